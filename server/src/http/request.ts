@@ -1,0 +1,14 @@
+// Who is calling, set once per request by the accounts hook from the bearer token.
+export interface Caller {
+  id: number;
+  email: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in account, or null for an anonymous request. */
+    caller: Caller | null;
+    /** True when the request carried the operator's ADMIN_TOKEN. */
+    admin: boolean;
+  }
+}
