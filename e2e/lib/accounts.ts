@@ -1,0 +1,41 @@
+// Makes a real e-mail account through the backend's sign-up road: SMS code from the outbox,
+// the check, then register — the same calls the app's sign-up screens make.
+import { readOutbox } from './server.ts';
+
+export interface Account {
+  email: string;
+  password: string;
+  telephone: string;
+}
+
+async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+let counter = 0;
+
+export async function createAccount(baseUrl: string, dataDir: string, password = 'Senha#forte1'): Promise<Account> {
+  counter += 1;
+  const stamp = `${Date.now()}${counter}`;
+  const telephone = `119${stamp.slice(-8)}`;
+  const email = `mae.${stamp}@example.com`;
+  await post(`${baseUrl}/api/sms/verify`, { number: `55${telephone}` });
+  const sent = readOutbox<{ number: string; code: string }>(dataDir, 'sms').filter((m) => m.number.endsWith(telephone));
+  const code = sent.at(-1)?.code;
+  if (!code) throw new Error('no SMS code in the outbox');
+  await post(`${baseUrl}/api/sms/check`, { number: `55${telephone}`, code });
+  await post(`${baseUrl}/api/auth/local/register`, {
+    username: email.split('@')[0],
+    email,
+    telephone,
+    password,
+  });
+  return { email, password, telephone };
+}

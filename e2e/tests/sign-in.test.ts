@@ -1,0 +1,106 @@
+// Browser journeys of the sign-in area: sign in, choose a phase, land in the tabs; a wrong
+// password; password recovery through the mail outbox and the server's reset page.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { createAccount, type Account } from '../lib/accounts.ts';
+import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
+import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Opens the app as on a phone where someone has signed out before, so it starts on "SignIn". */
+async function openSignIn(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
+  await page.goto(server.url);
+  await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
+  return page;
+}
+
+async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
+  await page.getByPlaceholder('E-mail ou DD + celular').fill(account.email);
+  await page.getByPlaceholder('Senha', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+describe('sign-in area', () => {
+  test('a seeded account signs in, chooses "Gestante" and lands in the four tabs', async () => {
+    const account = await createAccount(server.url, server.dataDir);
+    const page = await openSignIn();
+    await screenshot(page, 'sign-in-01-screen');
+    await signIn(page, account);
+
+    await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+    await screenshot(page, 'sign-in-02-choose-category');
+    await page.getByRole('button', { name: 'Já estou grávida' }).click();
+
+    for (const label of ['Home', 'Quiz', 'Diário', 'Perfil']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    await screenshot(page, 'sign-in-03-tabs');
+
+    const me = await fetch(`${server.url}/api/auth/local`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ identifier: account.email, password: account.password }),
+    }).then((r) => r.json() as Promise<{ user: { situation: string } }>);
+    assert.equal(me.user.situation, 'Gestante');
+  });
+
+  test('a wrong password shows its message and stays on the sign-in screen', async () => {
+    const account = await createAccount(server.url, server.dataDir);
+    const page = await openSignIn();
+    await signIn(page, { email: account.email, password: 'senha-errada' });
+    await page.getByText('Usuário ou senha inválido. Tente novamente.').waitFor();
+    await screenshot(page, 'sign-in-04-wrong-password');
+    assert.equal(await page.getByRole('button', { name: 'Entrar' }).isVisible(), true);
+  });
+
+  test('forgot password mails a link whose page sets a new password that signs in', async () => {
+    const account = await createAccount(server.url, server.dataDir);
+    const page = await openSignIn();
+    await page.getByText('Ops! Esqueci minha senha').click();
+    await page.getByPlaceholder('E-mail', { exact: true }).fill(account.email);
+    await screenshot(page, 'forgot-01-form');
+    await page.getByRole('button', { name: 'Enviar e-mail' }).click();
+    await page.getByText('Entre na sua caixa de e-mail e altere sua senha').waitFor();
+    await screenshot(page, 'forgot-02-sent');
+
+    const mail = readOutbox<{ to: string; html: string; text?: string }>(server.dataDir, 'mail').findLast(
+      (m) => m.to === account.email,
+    );
+    assert.ok(mail, 'a recovery mail is in the outbox');
+    const link = /https?:\/\/[^\s"'<>]+\/reset-password\?code=[^\s"'<>]+/.exec(mail.html)?.[0];
+    assert.ok(link, 'the mail links to the reset page');
+
+    const reset = await newPhonePage(browser);
+    await reset.goto(link.replaceAll('&amp;', '&'));
+    const newPassword = 'Nova#senha2026';
+    const passwordFields = reset.locator('input[type="password"]');
+    assert.equal(await passwordFields.count(), 2);
+    await passwordFields.nth(0).fill(newPassword);
+    await passwordFields.nth(1).fill(newPassword);
+    await screenshot(reset, 'forgot-03-reset-page');
+    await reset.getByRole('button').click();
+    await reset.waitForLoadState();
+    await screenshot(reset, 'forgot-04-reset-done');
+
+    const again = await openSignIn();
+    await signIn(again, { email: account.email, password: newPassword });
+    await again.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+    await screenshot(again, 'forgot-05-signed-in');
+  });
+});
