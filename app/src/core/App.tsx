@@ -1,9 +1,50 @@
-import { Text, View } from 'react-native';
+// The root: splash, fonts, theme, store, sign-in context and the router, in that order of wrapping.
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { persistor, store } from '../store';
+
+import { AuthProvider } from './auth';
+import { fontFaces } from './fonts/fontFaces';
+import { RootRoutes } from './routes/RootRoutes';
+import { ThemeProvider, theme } from './theme';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function FontGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(fontFaces);
+  // A face that cannot load falls back to the system font rather than leaving the app blank.
+  if (!loaded && !error) return null;
+  return <>{children}</>;
+}
 
 export default function App() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
   return (
-    <View>
-      <Text>Ninhora</Text>
-    </View>
+    <ThemeProvider>
+      <StatusBar barStyle="dark-content" />
+      <Provider store={store}>
+        <AuthProvider>
+          <FontGate>
+            <View style={styles.content}>
+              <PersistGate persistor={persistor}>
+                <RootRoutes />
+              </PersistGate>
+            </View>
+          </FontGate>
+        </AuthProvider>
+      </Provider>
+    </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingTop: 30, backgroundColor: theme.colors.background },
+});

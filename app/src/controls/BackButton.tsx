@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { theme } from '../core/theme';
+
+import { Ionicons } from './icons';
+
+export function BackButton() {
+  const navigation = useNavigation();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Voltar"
+      onPress={() => navigation.goBack()}
+      style={styles.button}
+    >
+      <Ionicons name="chevron-back" size={22} color={theme.colors.primary} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(235, 27, 99, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,29 @@
+import { forwardRef, type ComponentRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { rf, theme } from '../core/theme';
+
+export const Input = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function Input({ style, ...props }, ref) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={theme.colors.text}
+      accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+      {...props}
+      style={[inputStyles.field, style]}
+    />
+  );
+});
+
+export const inputStyles = StyleSheet.create({
+  field: {
+    width: '100%',
+    height: rf(52),
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: theme.colors.background,
+    color: theme.colors.text,
+    fontFamily: theme.fonts.regular,
+    fontSize: rf(15),
+  },
+});

@@ -1,0 +1,10 @@
+export { Button, type ButtonProps } from './Button';
+export { BackButton } from './BackButton';
+export { Input } from './Input';
+export { InputMask } from './InputMask';
+export { InputForm, type InputFormProps } from './InputForm';
+export { PasswordToggle } from './PasswordToggle';
+export { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
+export { LogoColor, LogoWhite, LogoPink, type LogoProps } from './Logo';
+export { ConfirmModal, type ConfirmModalProps, type ConfirmStatus } from './ConfirmModal';
+export { maskCEP, maskCPF, maskDate, maskHourMinutes, maskOnlyLetters, maskOnlyNumbers, maskPhone } from './masks';

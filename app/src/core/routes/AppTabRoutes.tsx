@@ -1,0 +1,58 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { useAppSelector } from '../../store';
+import { selectUserChosenCurrentSituation } from '../../store/user/selectors';
+import { theme } from '../theme';
+
+import { AppDiaryStackRoutes } from './AppDiaryStackRoutes';
+import { AppHomeStackRoutes } from './AppHomeStackRoutes';
+import { AppPerfilStackRoutes } from './AppPerfilStackRoutes';
+import { AppTestStackRoutes } from './AppTestStackRoutes';
+import { TabBarButton } from './TabBarButton';
+import { DiaryTabIcon, HomeTabIcon, PerfilTabIcon, QuizTabIcon } from './tabIcons';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function AppTabRoutes({ withoutTabBar }: { withoutTabBar: boolean }) {
+  const diaryUnavailable = useAppSelector(selectUserChosenCurrentSituation) === 'anotherResponsible';
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: '#000000',
+        tabBarInactiveTintColor: theme.colors.text,
+        tabBarLabelStyle: { fontFamily: theme.fonts.medium },
+        tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+        tabBarStyle: withoutTabBar ? { display: 'none' } : { height: 60 },
+        tabBarButton: (props) => <TabBarButton {...props} />,
+      }}
+    >
+      <Tab.Screen
+        name="TabHome"
+        component={AppHomeStackRoutes}
+        options={{ tabBarLabel: 'Home', tabBarIcon: (icon) => <HomeTabIcon {...icon} /> }}
+      />
+      <Tab.Screen
+        name="Testes"
+        component={AppTestStackRoutes}
+        options={{ tabBarLabel: 'Quiz', tabBarIcon: (icon) => <QuizTabIcon {...icon} /> }}
+      />
+      <Tab.Screen
+        name="Diary"
+        component={AppDiaryStackRoutes}
+        options={{
+          tabBarLabel: 'Diário',
+          tabBarIcon: (icon) => <DiaryTabIcon {...icon} dimmed={diaryUnavailable} />,
+          tabBarButton: (props) => <TabBarButton {...props} disabled={diaryUnavailable} />,
+        }}
+      />
+      <Tab.Screen
+        name="PerfilMenu"
+        component={AppPerfilStackRoutes}
+        options={{ tabBarLabel: 'Perfil', tabBarIcon: (icon) => <PerfilTabIcon {...icon} /> }}
+      />
+    </Tab.Navigator>
+  );
+}

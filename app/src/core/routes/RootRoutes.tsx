@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { handleNavigationChange } from '../analytics';
+import { useAuth } from '../auth';
+
+import { AppAuthStackRoutes } from './AppAuthStackRoutes';
+import { AppTabRoutes } from './AppTabRoutes';
+import { areaForUser } from './areaForUser';
+import { SituationRoutes } from './SituationRoutes';
+import { useSignOutFlag } from './useSignOutFlag';
+
+/** Chooses the sign-in area, the phase choice or the tab area from the signed-in user. */
+export function RootRoutes() {
+  const { user, loggedOut, userStorageIsLoading } = useAuth();
+  const [withoutTabBar, setWithoutTabBar] = useState(false);
+  const { isSignOut, known } = useSignOutFlag(`${user.id ?? ''}|${loggedOut}`);
+
+  if (userStorageIsLoading) return null;
+  const area = areaForUser(user);
+  if (area === 'auth' && !known) return null;
+
+  return (
+    <NavigationContainer onStateChange={(state) => handleNavigationChange(state, setWithoutTabBar)}>
+      {area === 'auth' ? (
+        // Keyed by the flag so a sign-out that sets it recreates the area on its new first screen.
+        <AppAuthStackRoutes key={String(isSignOut)} isSignOut={isSignOut} />
+      ) : area === 'situation' ? (
+        <SituationRoutes />
+      ) : (
+        <AppTabRoutes withoutTabBar={withoutTabBar} />
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,52 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type AuthStackParamList = {
+  Introduction: undefined;
+  Terms: { agree?: boolean } | undefined;
+  PrivacyPolicy: undefined;
+  SignUp: undefined;
+  Sms: undefined;
+  SignIn: undefined;
+  ForgotMyPassword: undefined;
+  ChooseCategory: undefined;
+};
+
+export type SituationStackParamList = {
+  ChooseCategory: undefined;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  Quiz: undefined;
+  QuizResult: undefined;
+  Articles: undefined;
+  ArticleItems: { id?: number } | undefined;
+  Chat: undefined;
+  Videos: undefined;
+};
+
+export type TestStackParamList = {
+  Quiz: undefined;
+  QuizAnswer: undefined;
+  QuizResult: undefined;
+};
+
+export type PerfilStackParamList = {
+  Perfil: undefined;
+  FrequentAsk: undefined;
+  Policy: undefined;
+  TermCondition: undefined;
+  UpdateUser: undefined;
+};
+
+/** Every route any phase's diary set may register; the set in force registers some of them. */
+export type DiaryStackParamList = {
+  [route: string]: object | undefined;
+};
+
+export type TabParamList = {
+  TabHome: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Testes: NavigatorScreenParams<TestStackParamList> | undefined;
+  Diary: NavigatorScreenParams<DiaryStackParamList> | undefined;
+  PerfilMenu: NavigatorScreenParams<PerfilStackParamList> | undefined;
+};

@@ -1,0 +1,181 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import * as yup from 'yup';
+
+import { BackButton, Button, InputForm, LogoColor, PasswordToggle, useTogglePasswordVisibility } from '../../../controls';
+import { showAlert } from '../../../core/alert/showAlert';
+import { api } from '../../../core/api';
+import { useAuth, type SessionAnswer } from '../../../core/auth';
+import { readSignOutFlag, writeStoredUser } from '../../../core/auth/storedUser';
+import type { AuthStackParamList } from '../../../core/routes/types';
+import { STORAGE_KEYS } from '../../../core/storage/keys';
+import { setSecureItem } from '../../../core/storage/secureStore';
+import { rf, theme } from '../../../core/theme';
+import { useAppDispatch } from '../../../store';
+import { EActionTypeStatus } from '../../../store/common/status';
+import { userUpdateStatus } from '../../../store/user/actions';
+
+import { styles } from './styles';
+
+interface SignInForm {
+  identifier: string;
+  password: string;
+}
+
+const schema = yup.object({
+  identifier: yup.string().required('E-mail ou celular obrigatório'),
+  password: yup.string().required('Senha obrigatório'),
+});
+
+export const SIGN_IN_FAILED = 'Usuário ou senha inválido. Tente novamente.';
+
+export function SignIn() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { handleSaveUser, useSignInWithGoogle, signInWithApple, signInFacebook } = useAuth();
+  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const [isSignOut, setIsSignOut] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignInForm>({ resolver: yupResolver(schema), defaultValues: { identifier: '', password: '' } });
+
+  useEffect(() => {
+    readSignOutFlag().then(setIsSignOut);
+    dispatch(userUpdateStatus({ status: EActionTypeStatus.Waiting, message: '' }));
+  }, [dispatch]);
+
+  async function onValid({ identifier, password }: SignInForm) {
+    setBusy(true);
+    Keyboard.dismiss();
+    try {
+      const { data } = await api.post<SessionAnswer>('api/auth/local', { identifier, password });
+      await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify(data.jwt));
+      await writeStoredUser(data.user);
+      setBusy(false);
+      await handleSaveUser(data.jwt, data.user);
+    } catch {
+      setMessage(SIGN_IN_FAILED);
+      setBusy(false);
+    }
+  }
+
+  async function social(flow: (() => Promise<void>) | undefined, failure: string) {
+    if (!flow) return;
+    try {
+      await flow();
+    } catch {
+      showAlert(failure);
+    }
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.container}>
+        <View style={styles.header}>
+          {isSignOut ? null : (
+            <View style={styles.backSlot}>
+              <BackButton />
+            </View>
+          )}
+          <LogoColor width={rf(200)} height={rf(68)} />
+        </View>
+
+        <Text style={styles.intro}>Acesse o Ninhora com seu login ou celular e senha.</Text>
+
+        <InputForm
+          control={control}
+          name="identifier"
+          error={errors.identifier?.message}
+          placeholder="E-mail ou DD + celular"
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="next"
+        />
+        <View style={styles.passwordField}>
+          <InputForm
+            control={control}
+            name="password"
+            error={errors.password?.message}
+            placeholder="Senha"
+            secureTextEntry={passwordVisibility}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="send"
+            onSubmitEditing={() => Keyboard.dismiss()}
+          />
+          <PasswordToggle icon={rightIcon} onPress={handlePasswordVisibility} />
+        </View>
+
+        {message ? <Text style={styles.failure}>{message}</Text> : null}
+
+        <Button
+          title="Entrar"
+          onPress={() => handleSubmit(onValid)()}
+          loading={busy}
+          backgroundColor={theme.colors.primary}
+          color={theme.colors.text_light}
+        />
+
+        <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('ForgotMyPassword')}>
+          <Text style={styles.forgot}>Ops! Esqueci minha senha</Text>
+        </TouchableOpacity>
+
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+          <Text style={styles.dividerText}>Ou</Text>
+          <View style={styles.dividerLine} />
+        </View>
+        <Text style={styles.socialIntro}>Ou continue no app usando uma dessas contas</Text>
+
+        <Button
+          title="Continuar com Facebook"
+          nameIcon="facebook"
+          isSocial
+          height={40}
+          backgroundColor={theme.colors.text_light}
+          borderColor={theme.colors.secondary}
+          color={theme.colors.primary}
+          onPress={() => social(signInFacebook, 'Não foi possível conectar à conta Facebook')}
+        />
+        <Button
+          title="Continuar com Google"
+          nameIcon="google"
+          isSocial
+          height={40}
+          backgroundColor={theme.colors.text_light}
+          borderColor={theme.colors.secondary}
+          color={theme.colors.primary}
+          onPress={() => social(useSignInWithGoogle, 'Não foi possível conectar à conta Google')}
+        />
+        {Platform.OS === 'ios' ? (
+          <Button
+            title="Continuar com Apple"
+            nameIcon="apple"
+            isSocial
+            height={40}
+            backgroundColor={theme.colors.text_light}
+            borderColor={theme.colors.secondary}
+            color={theme.colors.primary}
+            onPress={() => social(signInWithApple, 'Não foi possível conectar à conta Apple')}
+          />
+        ) : null}
+
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>Esse é o seu primeiro acesso?</Text>
+          <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('SignUp')}>
+            <Text style={styles.link}>Cadastrar</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
