@@ -1,0 +1,72 @@
+// Who is calling: every request with "Authorization: Bearer …" is resolved here, before any route runs.
+// The operator's ADMIN_TOKEN marks an admin request; any other bearer must be a valid access token of an
+// existing, unblocked account, or the request is refused with 401 — so a client that still holds the
+// token of a deleted account learns it at once.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context.ts';
+import { unauthorized } from '../http/errors.ts';
+import { readToken } from './tokens.ts';
+
+export interface FarewellSender {
+  userId: number;
+  version: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set instead of `caller` when a deleted account's token asks to send its farewell e-mail. */
+    farewell: FarewellSender | null;
+  }
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+// Hashing first gives equal lengths, so the comparison takes the same time whatever the input.
+const sameSecret = (a: string, b: string) => timingSafeEqual(digest(a), digest(b));
+
+export const FAREWELL_ROUTE = { method: 'POST', url: '/api/email' } as const;
+
+const isFarewellRoute = (request: FastifyRequest) =>
+  request.method === FAREWELL_ROUTE.method && request.routeOptions.url === FAREWELL_ROUTE.url;
+
+export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
+  if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
+  if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
+  app.decorateRequest('farewell', null);
+
+  app.addHook('onRequest', async (request) => {
+    request.caller = null;
+    request.admin = false;
+    request.farewell = null;
+    const header = request.headers.authorization;
+    if (header === undefined) return;
+    const token = /^Bearer +(\S+) *$/i.exec(header)?.[1];
+    if (!token) throw unauthorized();
+
+    const adminToken = ctx.config.adminToken;
+    if (adminToken && sameSecret(token, adminToken)) {
+      request.admin = true;
+      return;
+    }
+
+    const claims = await readToken(ctx, token);
+    if (!claims) throw unauthorized();
+    const user = await ctx.db
+      .selectFrom('users')
+      .select(['id', 'email', 'blocked', 'token_version'])
+      .where('id', '=', claims.userId)
+      .executeTakeFirst();
+    if (user) {
+      if (Boolean(user.blocked) || Number(user.token_version) !== claims.version) throw unauthorized();
+      request.caller = { id: Number(user.id), email: user.email };
+      return;
+    }
+    if (isFarewellRoute(request)) {
+      request.farewell = { userId: claims.userId, version: claims.version };
+      return;
+    }
+    throw unauthorized();
+  });
+}

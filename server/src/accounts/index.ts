@@ -1,0 +1,45 @@
+// Accounts: who is calling (bearer tokens), sign-in and sign-up with SMS proof, social sign-in, password
+// recovery, the account's own profile and deletion, and the account e-mails.
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context.ts';
+import { registerAuthHook } from './auth-hook.ts';
+import { createMailer } from './mail/mailer.ts';
+import { registerEmailRoutes } from './routes/email.ts';
+import { registerLocalAuthRoutes } from './routes/local-auth.ts';
+import { registerRecoveryRoutes } from './routes/recovery.ts';
+import { registerSmsRoutes } from './routes/sms.ts';
+import { registerSocialRoutes } from './routes/social.ts';
+import { registerUserRoutes } from './routes/users.ts';
+import { httpSmsDriver } from './sms/http-driver.ts';
+import { outboxSmsDriver } from './sms/outbox-driver.ts';
+
+export async function registerAccounts(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { accounts, dataDir } = ctx.config;
+  const mailer = createMailer(accounts.mail, dataDir);
+  const sms =
+    accounts.sms.driver === 'http'
+      ? httpSmsDriver(accounts.sms)
+      : outboxSmsDriver(ctx.db, dataDir, accounts.sms.template);
+
+  // Work that runs after its answer was sent; shutdown waits for it before the database closes.
+  const running = new Set<Promise<void>>();
+  const later = (work: () => Promise<void>) => {
+    const task = work()
+      .catch((error: unknown) => app.log.error({ err: error }, 'account e-mail failed'))
+      .finally(() => running.delete(task));
+    running.add(task);
+  };
+  app.addHook('onClose', async () => {
+    await Promise.allSettled([...running]);
+    mailer.close();
+  });
+
+  registerAuthHook(app, ctx);
+  registerLocalAuthRoutes(app, ctx);
+  registerSmsRoutes(app, ctx, sms);
+  registerSocialRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerEmailRoutes(app, ctx, mailer);
+  registerRecoveryRoutes(app, ctx, mailer, later);
+}

@@ -1,0 +1,41 @@
+// Password hashing with scrypt and a per-user salt; stored as "scrypt$N$r$p$salt$hash" (base64url parts)
+// so the cost can be raised later without breaking stored hashes.
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+const COST = { N: 2 ** 15, r: 8, p: 1 };
+const KEY_LENGTH = 32;
+const MAX_MEMORY = 128 * COST.N * COST.r * 2;
+const DUMMY_SALT = randomBytes(16);
+
+function derive(plain: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(plain.normalize('NFC'), salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+export async function hashPassword(plain: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(plain, salt, COST);
+  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+export async function verifyPassword(plain: string, stored: string | null | undefined): Promise<boolean> {
+  const parts = (stored ?? '').split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') {
+    // Accounts without a usable hash (social sign-in) still cost one derivation, so timing tells nothing.
+    await derive(plain, DUMMY_SALT, COST);
+    return false;
+  }
+  const [, N, r, p, salt, hash] = parts;
+  const expected = Buffer.from(hash, 'base64url');
+  const key = await derive(plain, Buffer.from(salt, 'base64url'), { N: Number(N), r: Number(r), p: Number(p) });
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+
+/** Spends the time of one verification, for sign-ins of addresses that no account holds. */
+export async function spendVerificationTime(plain: string): Promise<void> {
+  await derive(plain, DUMMY_SALT, COST);
+}

@@ -1,0 +1,133 @@
+// Sign-in with e-mail (or telephone) and password, and sign-up of an e-mail account whose telephone
+// was proven by SMS.
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import Type, { type Static } from 'typebox';
+
+import type { AppContext } from '../../context.ts';
+import { HttpError, badRequest, forbidden } from '../../http/errors.ts';
+import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords.ts';
+import { consumePhoneCheck } from '../phone-checks.ts';
+import { rateLimit } from '../rate-limits.ts';
+import { isNationalNumber, nationalDigits } from '../telephone.ts';
+import { signToken } from '../tokens.ts';
+import {
+  DEFAULT_PROVIDER,
+  SITUATIONS,
+  findUserByEmail,
+  findUserById,
+  findUserByTelephone,
+  normalizeEmail,
+  takenMessage,
+  toPublicUser,
+} from '../users.ts';
+import { isUniqueViolation } from '../unique-violation.ts';
+
+const SignInBody = Type.Object({
+  identifier: Type.String({ minLength: 1, maxLength: 254 }),
+  password: Type.String({ minLength: 1, maxLength: 200 }),
+});
+
+const RegisterBody = Type.Object({
+  username: Type.String({ minLength: 1, maxLength: 100 }),
+  email: Type.String({ format: 'email', maxLength: 254 }),
+  telephone: Type.String({ minLength: 10, maxLength: 30 }),
+  password: Type.String({ minLength: 6, maxLength: 200 }),
+  situation: Type.Optional(Type.Union([...SITUATIONS.map((s) => Type.Literal(s)), Type.Literal(''), Type.Null()])),
+  providerAccess: Type.Optional(Type.String()),
+  confirmed: Type.Optional(Type.Boolean()),
+  blocked: Type.Optional(Type.Boolean()),
+  acceptedTermId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
+  acceptedPolicyId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
+});
+
+export const WRONG_CREDENTIALS = 'Usuário ou senha inválido. Tente novamente.';
+
+export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: Static<typeof SignInBody> }>(
+    '/api/auth/local',
+    {
+      schema: { body: SignInBody },
+      preHandler: rateLimit(app, ctx, 'signin', (req) => (req.body as { identifier?: string })?.identifier),
+    },
+    async (request) => {
+      const { identifier, password } = request.body;
+      const user = identifier.includes('@')
+        ? await findUserByEmail(ctx.db, identifier)
+        : await findUserByTelephone(ctx.db, nationalDigits(identifier));
+      if (!user) {
+        await spendVerificationTime(password);
+        throw badRequest(WRONG_CREDENTIALS);
+      }
+      if (!(await verifyPassword(password, user.password_hash))) throw badRequest(WRONG_CREDENTIALS);
+      if (user.blocked) throw forbidden('Sua conta está bloqueada. Fale com o suporte do Ninhora.');
+      return { jwt: await signToken(ctx, Number(user.id), Number(user.token_version)), user: toPublicUser(user) };
+    },
+  );
+
+  app.post<{ Body: Static<typeof RegisterBody> }>(
+    '/api/auth/local/register',
+    {
+      schema: { body: RegisterBody },
+      preHandler: rateLimit(app, ctx, 'register', (req) => (req.body as { email?: string })?.email),
+    },
+    async (request) => {
+      const body = request.body;
+      if (body.providerAccess !== undefined && body.providerAccess !== DEFAULT_PROVIDER) {
+        throw badRequest('Contas Google, Apple e Facebook são criadas pelo acesso com a própria conta.');
+      }
+      const email = normalizeEmail(body.email);
+      const telephone = nationalDigits(body.telephone);
+      if (!isNationalNumber(telephone)) throw badRequest('Digite seu telefone com DDD.');
+      const [byEmail, byTelephone] = await Promise.all([
+        findUserByEmail(ctx.db, email),
+        findUserByTelephone(ctx.db, telephone),
+      ]);
+      const taken = takenMessage(Boolean(byEmail), Boolean(byTelephone));
+      if (taken) throw badRequest(taken);
+
+      const passwordHash = await hashPassword(body.password);
+      const now = new Date().toISOString();
+      let id: number;
+      try {
+        id = await ctx.db.transaction().execute(async (trx) => {
+          if (!(await consumePhoneCheck(trx, telephone))) {
+            throw badRequest('Confirme seu telefone com o código enviado por SMS antes de concluir o cadastro.');
+          }
+          const row = await trx
+            .insertInto('users')
+            .values({
+              username: body.username,
+              email,
+              telephone,
+              password_hash: passwordHash,
+              situation: body.situation || null,
+              provider_access: DEFAULT_PROVIDER,
+              credential: null,
+              confirmed: true,
+              blocked: false,
+              // A random start, so a token can never match an account that later reuses a deleted id.
+              token_version: randomInt(1, 2 ** 31 - 1),
+              accepted_term_id: body.acceptedTermId ?? null,
+              accepted_policy_id: body.acceptedPolicyId ?? null,
+              created_at: now,
+              updated_at: now,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          return Number(row.id);
+        });
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
+        if (isUniqueViolation(error)) {
+          const [e, t] = await Promise.all([findUserByEmail(ctx.db, email), findUserByTelephone(ctx.db, telephone)]);
+          throw badRequest(takenMessage(Boolean(e), Boolean(t)) ?? 'Este cadastro já existe.');
+        }
+        throw error;
+      }
+      const user = (await findUserById(ctx.db, id))!;
+      return { jwt: await signToken(ctx, id, Number(user.token_version)), user: toPublicUser(user) };
+    },
+  );
+}

@@ -1,0 +1,98 @@
+// Password recovery: the request always answers the same, the e-mail carries a one-hour link to the
+// server's own reset page, and the page posts the new password back here.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Type, { type Static } from 'typebox';
+
+import type { AppContext } from '../../context.ts';
+import { badRequest } from '../../http/errors.ts';
+import type { Mailer } from '../mail/mailer.ts';
+import { resetMail, socialAccountMail } from '../mail/templates.ts';
+import { createResetToken, isUsableResetToken, resetPassword } from '../password-resets.ts';
+import { rateLimit } from '../rate-limits.ts';
+import { resetDonePage, resetFormPage, resetInvalidPage } from '../reset-page.ts';
+import { DEFAULT_PROVIDER, findUserByEmail } from '../users.ts';
+
+const ForgotBody = Type.Object({ email: Type.String({ minLength: 3, maxLength: 254 }) });
+const ResetBody = Type.Object({
+  code: Type.String({ maxLength: 200 }),
+  password: Type.String({ maxLength: 200 }),
+  passwordConfirmation: Type.String({ maxLength: 200 }),
+});
+
+const INVALID_LINK = 'O link para criar uma nova senha expirou ou já foi usado. Peça um novo no aplicativo.';
+
+function sendPage(reply: FastifyReply, status: number, html: string) {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+const fromForm = (request: FastifyRequest) =>
+  (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+
+export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext, mailer: Mailer, later: (work: () => Promise<void>) => void): void {
+  const footer = ctx.config.accounts.emailFooterImageUrl;
+  const recoveryLimit = rateLimit(app, ctx, 'recovery', (req) => (req.body as { email?: string })?.email);
+
+  app.post<{ Body: Static<typeof ForgotBody> }>(
+    '/api/auth/forgot-password',
+    { schema: { body: ForgotBody }, preHandler: recoveryLimit },
+    async (request) => {
+      const { email } = request.body;
+      // The work runs after the answer, so neither its content nor its timing tells whether the address exists.
+      later(async () => {
+        const user = await findUserByEmail(ctx.db, email);
+        if (!user || user.blocked) return;
+        if (user.provider_access !== DEFAULT_PROVIDER) {
+          await mailer.send(user.email, socialAccountMail(user.provider_access, footer));
+          return;
+        }
+        const token = await createResetToken(ctx.db, Number(user.id));
+        const link = `${ctx.config.publicUrl}/reset-password?code=${encodeURIComponent(token)}`;
+        await mailer.send(user.email, resetMail(link, footer));
+      });
+      return { ok: true };
+    },
+  );
+
+  app.get<{ Querystring: { code?: unknown } }>('/reset-password', async (request, reply) => {
+    const code = typeof request.query.code === 'string' ? request.query.code : '';
+    if (!(await isUsableResetToken(ctx.db, code))) return sendPage(reply, 400, resetInvalidPage());
+    return sendPage(reply, 200, resetFormPage(code));
+  });
+
+  // The reset page's form posts url-encoded fields; that parser stays inside this scope only.
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16_384 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    );
+
+    scope.post<{ Body: Static<typeof ResetBody> }>(
+      '/api/auth/reset-password',
+      { schema: { body: ResetBody }, preHandler: rateLimit(app, ctx, 'recovery') },
+      async (request, reply) => {
+        const { code, password, passwordConfirmation } = request.body;
+        const html = fromForm(request);
+        let problem: string | null = null;
+        if (password.length < 6) problem = 'A senha precisa ter no mínimo 6 caracteres.';
+        else if (password !== passwordConfirmation) problem = 'As duas senhas não são iguais.';
+        if (problem) {
+          if (!html) throw badRequest(problem);
+          if (!(await isUsableResetToken(ctx.db, code))) return sendPage(reply, 400, resetInvalidPage());
+          return sendPage(reply, 400, resetFormPage(code, problem));
+        }
+        if (!(await resetPassword(ctx.db, code, password))) {
+          if (!html) throw badRequest(INVALID_LINK);
+          return sendPage(reply, 400, resetInvalidPage());
+        }
+        if (html) return sendPage(reply, 200, resetDonePage());
+        return { ok: true };
+      },
+    );
+  });
+}

@@ -1,0 +1,16 @@
+// Telephones are kept as the national digits (area code and number); the SMS service is reached with
+// Brazil's country code in front.
+const COUNTRY_CODE = '55';
+
+/** The national digits of a typed or international number ("+55 (11) 98765-4321" → "11987654321"). */
+export function nationalDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.length > 11 && digits.startsWith(COUNTRY_CODE) ? digits.slice(COUNTRY_CODE.length) : digits;
+}
+
+export const isNationalNumber = (digits: string) => /^[1-9][0-9]{9,10}$/.test(digits);
+
+export const internationalNumber = (national: string) => COUNTRY_CODE + national;
+
+/** The profile editor sends eleven ones for an account that has no telephone. */
+export const NO_TELEPHONE_PLACEHOLDER = '11111111111';
