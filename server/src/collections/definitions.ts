@@ -1,0 +1,203 @@
+// The collections the app reads and writes, with their fields, relations and who may touch them.
+import type { CollectionDefinition, Field, ScalarField } from './types.ts';
+
+const PHASE_LABELS = ['Tentante', 'Gestante', 'Lactante', 'Parceiro(a)'] as const;
+const PHASE_KEYS = ['getPregnant', 'pregnant', 'breastfeeding', 'anotherResponsible'] as const;
+const ITEM_TYPES = ['subtitle', 'text', 'topic', 'url'] as const;
+
+const s = (type: ScalarField['type'], options: Omit<ScalarField, 'kind' | 'type'> = {}): ScalarField => ({
+  kind: 'scalar',
+  type,
+  ...options,
+});
+const shortText = (options: Omit<ScalarField, 'kind' | 'type'> = {}) => s('string', { maxLength: 500, ...options });
+const longText = (options: Omit<ScalarField, 'kind' | 'type'> = {}) =>
+  s('string', { maxLength: 20_000, unqueryable: true, ...options });
+const order = s('integer', { minimum: 0, maximum: 100_000 });
+const media: Field = { kind: 'media' };
+
+const answerSchema = {
+  type: 'array',
+  maxItems: 10,
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['id', 'answer', 'correct'],
+    properties: {
+      id: { type: 'integer', minimum: 1 },
+      answer: { type: 'string', maxLength: 1000 },
+      correct: { type: 'boolean' },
+    },
+  },
+};
+
+const endNotBeforeStart = (record: Record<string, unknown>) =>
+  typeof record.startTime === 'string' && typeof record.endTime === 'string' && record.endTime < record.startTime
+    ? 'O horário de término deve ser igual ou posterior ao de início.'
+    : null;
+
+export const definitions: CollectionDefinition[] = [
+  {
+    name: 'files',
+    table: 'files',
+    access: { kind: 'content' },
+    fields: {
+      url: shortText({ required: true, pattern: '^/uploads/[A-Za-z0-9._/-]+$' }),
+      name: shortText({ required: true }),
+      mime: shortText({ required: true, pattern: '^[a-z]+/[a-z0-9.+-]+$' }),
+      size: s('integer', { minimum: 0 }),
+    },
+    indexes: [],
+  },
+  {
+    name: 'articles',
+    table: 'articles',
+    access: { kind: 'content' },
+    fields: {
+      title: shortText({ required: true }),
+      shortText: longText(),
+      spotlight: s('boolean', { default: false }),
+      situation: shortText({ required: true, enum: PHASE_LABELS }),
+      image: media,
+    },
+    indexes: [['situation', 'createdAt']],
+  },
+  {
+    name: 'article-items',
+    table: 'article_items',
+    access: { kind: 'content' },
+    fields: {
+      articleId: { kind: 'relation', target: 'articles', required: true, onDelete: 'cascade' },
+      order: { ...order, required: true },
+      type: shortText({ required: true, enum: ITEM_TYPES }),
+      text: longText({ required: true }),
+    },
+    indexes: [['articleId', 'order']],
+  },
+  {
+    name: 'videos',
+    table: 'videos',
+    access: { kind: 'content' },
+    fields: {
+      title: shortText({ required: true }),
+      text: longText(),
+      duration: shortText({ maxLength: 40 }),
+      videoId: shortText({ required: true, maxLength: 100 }),
+      situation: shortText({ required: true, enum: PHASE_LABELS }),
+      image: media,
+    },
+    indexes: [['situation', 'createdAt']],
+  },
+  {
+    name: 'frequent-asks',
+    table: 'frequent_asks',
+    access: { kind: 'content' },
+    fields: {
+      question: shortText({ required: true, maxLength: 2000 }),
+      answer: longText({ required: true }),
+      order: { ...order, required: true },
+      spotlight: s('boolean', { default: false }),
+    },
+    indexes: [['order']],
+  },
+  ...(['policies', 'terms'] as const).map(
+    (name): CollectionDefinition => ({
+      name,
+      table: name,
+      access: { kind: 'content' },
+      fields: {
+        text: longText({ required: true }),
+        type: shortText({ required: true, enum: ITEM_TYPES }),
+        order: { ...order, required: true },
+      },
+      indexes: [['order']],
+    }),
+  ),
+  {
+    name: 'questions',
+    table: 'questions',
+    access: { kind: 'content' },
+    fields: {
+      title: shortText({ required: true, maxLength: 2000 }),
+      answers: s('json', { required: true, schema: answerSchema, unqueryable: true }),
+      explanation: longText(),
+      situation: shortText({ required: true, enum: PHASE_KEYS }),
+      order: { ...order, required: true },
+    },
+    indexes: [['situation', 'order']],
+  },
+  {
+    name: 'weeks',
+    table: 'weeks',
+    access: { kind: 'content' },
+    fields: {
+      weekNumber: s('integer', { required: true, minimum: 1, maximum: 42 }),
+      order: { ...order, required: true },
+      type: shortText({ required: true, enum: ['image', 'subtitle', 'text'] }),
+      paragraph: longText(),
+      image: media,
+    },
+    indexes: [['weekNumber', 'order']],
+  },
+  {
+    name: 'week-users',
+    table: 'week_users',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      // A plain number on the wire; still a foreign key so an account's anchors go with it.
+      userId: s('integer', { minimum: 0 }),
+      weekNumber: s('integer', { required: true, minimum: 1, maximum: 42 }),
+      weekStartDate: s('date', { required: true }),
+    },
+    indexes: [['userId']],
+  },
+  {
+    name: 'fertile-cycles',
+    table: 'fertile_cycles',
+    access: { kind: 'owner', field: 'user_id' },
+    fields: {
+      user_id: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      menstruationDate: s('date', { required: true }),
+      menstrualCycleDaysToAverage: s('integer', { required: true, minimum: 24, maximum: 38 }),
+    },
+    indexes: [['user_id', 'menstruationDate']],
+  },
+  {
+    name: 'children',
+    table: 'children',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      name: shortText({ required: true, maxLength: 100 }),
+      genre: shortText({ required: true, enum: ['menino', 'menina'] }),
+      ageMonths: s('integer', { required: true, minimum: 0, maximum: 24 }),
+      typeFood: shortText({
+        required: true,
+        enum: ['leite materno exclusivo', 'leite materno + suplementação', 'suplementação'],
+      }),
+      quantityMillilitersSupplementation: s('number', { minimum: 0, maximum: 10_000 }),
+      minutesSupplementation: s('number', { minimum: 0, maximum: 100_000 }),
+      // The monitor registers children already born.
+      wasBorn: s('boolean', { default: true }),
+    },
+    indexes: [['userId']],
+  },
+  {
+    name: 'breastfeedings',
+    table: 'breastfeedings',
+    access: { kind: 'owner-through', field: 'childId' },
+    fields: {
+      childId: { kind: 'relation', target: 'children', required: true, onDelete: 'cascade' },
+      leftBreast: s('boolean', { required: true }),
+      rightBreast: s('boolean', { required: true }),
+      startTime: s('datetime', { required: true }),
+      endTime: s('datetime', { required: true }),
+      withPainBreast: s('boolean', { default: false }),
+      dateFormatISO: shortText({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
+    },
+    indexes: [['childId', 'startTime']],
+    check: endNotBeforeStart,
+  },
+];
+
+export const definitionsByName = new Map(definitions.map((definition) => [definition.name, definition]));

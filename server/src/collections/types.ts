@@ -1,0 +1,55 @@
+// The shape of a collection definition: everything the engine derives tables, validation, queries
+// and routes from.
+export type ScalarType = 'string' | 'integer' | 'number' | 'boolean' | 'datetime' | 'date' | 'json';
+
+export interface ScalarField {
+  kind: 'scalar';
+  type: ScalarType;
+  required?: boolean;
+  enum?: readonly string[];
+  pattern?: string;
+  maxLength?: number;
+  minimum?: number;
+  maximum?: number;
+  default?: string | number | boolean;
+  /** TypeBox schema of a json field's value. */
+  schema?: object;
+  /** Not filterable nor sortable (long texts, json). */
+  unqueryable?: boolean;
+}
+
+export interface RelationField {
+  kind: 'relation';
+  /** Route name of the related collection, or 'users'. */
+  target: string;
+  required?: boolean;
+  onDelete: 'cascade' | 'set null';
+}
+
+export interface MediaField {
+  kind: 'media';
+  required?: boolean;
+}
+
+export type Field = ScalarField | RelationField | MediaField;
+
+/** content: public read, admin write. owner: only the caller's rows, through a field or a parent relation. */
+export type Access =
+  | { kind: 'content' }
+  | { kind: 'owner'; field: string }
+  | { kind: 'owner-through'; field: string };
+
+export interface CollectionDefinition {
+  /** The route segment under /api, e.g. "article-items". */
+  name: string;
+  table: string;
+  fields: Record<string, Field>;
+  access: Access;
+  /** Column lists that get an index: every filter and sort the app uses. */
+  indexes: string[][];
+  /** Checks across fields of the merged record; returns a Portuguese message when it fails. */
+  check?: (record: Record<string, unknown>) => string | null;
+}
+
+/** Columns every collection row has besides its fields. */
+export const SYSTEM_FIELDS = ['id', 'createdAt', 'updatedAt'] as const;

@@ -1,0 +1,63 @@
+// Turns query texts and body values into the values stored and compared, by field type.
+import { invalid } from './errors.ts';
+import type { ScalarType } from './types.ts';
+
+const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+function validParts(year: string, month: string, day: string, hour = '00', minute = '00', second = '00') {
+  const m = Number(month);
+  return (
+    Number(year) >= 1000 &&
+    m >= 1 &&
+    m <= 12 &&
+    Number(day) >= 1 &&
+    Number(day) <= daysIn(Number(year), m) &&
+    Number(hour) < 24 &&
+    Number(minute) < 60 &&
+    Number(second) < 60
+  );
+}
+
+/** An ISO 8601 instant (or, for calendar dates, YYYY-MM-DD) as toISOString() writes it; null when not one. */
+export function normaliseInstant(value: string, allowDateOnly: boolean): string | null {
+  const date = DATE.exec(value);
+  if (date && allowDateOnly) return validParts(date[1], date[2], date[3]) ? `${value}T00:00:00.000Z` : null;
+  const instant = INSTANT.exec(value);
+  if (!instant || !validParts(instant[1], instant[2], instant[3], instant[4], instant[5], instant[6])) return null;
+  const time = Date.parse(value);
+  if (Number.isNaN(time)) return null;
+  const text = new Date(time).toISOString();
+  // Years past 9999 or before 1000 would not sort as texts.
+  return /^\d{4}-/.test(text) ? text : null;
+}
+
+export type DbValue = string | number | boolean | null;
+
+/** A query text read as a value of the field's type, or a 400. */
+export function parseQueryValue(type: ScalarType, text: string, label: string): DbValue {
+  switch (type) {
+    case 'integer':
+      if (!/^-?\d{1,15}$/.test(text)) throw invalid(`O filtro "${label}" espera um número inteiro.`);
+      return Number(text);
+    case 'number':
+      if (!/^-?\d+(\.\d+)?$/.test(text)) throw invalid(`O filtro "${label}" espera um número.`);
+      return Number(text);
+    case 'boolean':
+      if (text !== 'true' && text !== 'false') throw invalid(`O filtro "${label}" espera true ou false.`);
+      return text === 'true';
+    case 'datetime':
+    case 'date': {
+      const instant = normaliseInstant(text, true);
+      if (!instant) throw invalid(`O filtro "${label}" espera uma data ISO 8601.`);
+      return instant;
+    }
+    case 'string':
+      if (text.length > 1000) throw invalid(`O filtro "${label}" é longo demais.`);
+      return text;
+    case 'json':
+      throw invalid(`O campo "${label}" não pode ser filtrado.`);
+  }
+}

@@ -1,0 +1,50 @@
+// Opens the database the settings name (embedded SQLite file, or PostgreSQL by DATABASE_URL) and
+// brings its schema up to date.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
+import { Migrator } from 'kysely/migration';
+import pg from 'pg';
+
+import type { Config } from '../config.ts';
+import type { Dialect } from '../context.ts';
+import { migrations } from './migrations/index.ts';
+import type { Database } from './schema.ts';
+import { nodeSqliteDialect } from './sqlite.ts';
+
+export interface OpenDatabase {
+  db: Kysely<Database>;
+  dialect: Dialect;
+  close(): Promise<void>;
+}
+
+// PostgreSQL hands back count(*) and other int8 values as texts; our counts fit a JS number.
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+
+export async function openDatabase(config: Pick<Config, 'databaseUrl' | 'sqlitePath'>): Promise<OpenDatabase> {
+  if (config.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 10 });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    await db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
+    return { db, dialect: 'postgres', close: () => db.destroy() };
+  }
+  mkdirSync(dirname(config.sqlitePath), { recursive: true });
+  const db = new Kysely<Database>({ dialect: nodeSqliteDialect(config.sqlitePath) });
+  await db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
+  return { db, dialect: 'sqlite', close: () => db.destroy() };
+}
+
+export function dialectOf(db: Kysely<unknown>): Dialect {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
+}
+
+export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((result) => result.status === 'Error');
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`migration ${failed?.migrationName ?? '(none)'} failed: ${reason}`);
+  }
+}

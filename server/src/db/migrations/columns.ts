@@ -1,0 +1,10 @@
+// Column helpers shared by the migrations, so each table is written once for both databases.
+import type { CreateTableBuilder, Kysely } from 'kysely';
+
+import { dialectOf } from '../index.ts';
+
+export function withId<T extends string>(db: Kysely<unknown>, table: CreateTableBuilder<T, never>) {
+  return dialectOf(db) === 'postgres'
+    ? table.addColumn('id', 'serial', (column) => column.primaryKey())
+    : table.addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement());
+}

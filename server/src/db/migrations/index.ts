@@ -1,0 +1,14 @@
+// Every migration, in order; a static list so no file-system scan decides what runs.
+import type { Migration } from 'kysely/migration';
+
+import * as users from './0001_users.ts';
+import * as accounts from './0002_accounts.ts';
+import * as collections from './0003_collections.ts';
+import * as analytics from './0004_analytics.ts';
+
+export const migrations: Record<string, Migration> = {
+  '0001_users': users,
+  '0002_accounts': accounts,
+  '0003_collections': collections,
+  '0004_analytics': analytics,
+};

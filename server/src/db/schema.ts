@@ -1,0 +1,109 @@
+// Kysely's view of the tables. Collection tables are described by their definitions and read
+// through the engine, so they share one loose row type here.
+import type { ColumnType, Generated } from 'kysely';
+
+/** SQLite gives booleans back as 1 and 0, PostgreSQL as true and false. */
+export type DbBoolean = ColumnType<boolean | number, boolean, boolean>;
+
+export interface UsersTable {
+  id: Generated<number>;
+  username: string | null;
+  /** Lower-cased. */
+  email: string;
+  /** Digits only. */
+  telephone: string | null;
+  password_hash: string | null;
+  situation: string | null;
+  provider_access: Generated<string>;
+  credential: string | null;
+  confirmed: DbBoolean;
+  blocked: DbBoolean;
+  accepted_term_id: number | null;
+  accepted_policy_id: number | null;
+  /** ISO 8601 texts with milliseconds and Z, identical on both databases. */
+  created_at: string;
+  updated_at: string;
+  /** Carried in access tokens; raised when the password changes, which ends older sessions. */
+  token_version: Generated<number>;
+}
+
+export interface SmsCodesTable {
+  id: Generated<number>;
+  telephone: string;
+  code_hash: string;
+  attempts: number;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface PhoneChecksTable {
+  id: Generated<number>;
+  telephone: string;
+  checked_at: string;
+  used_at: string | null;
+}
+
+export interface PasswordResetsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
+export interface EmailTombstonesTable {
+  user_id: number;
+  email: string;
+  token_version: number;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
+export interface SocialIdentitiesTable {
+  id: Generated<number>;
+  provider: string;
+  subject: string;
+  user_id: number;
+  created_at: string;
+}
+
+export interface AnalyticsEventsTable {
+  id: Generated<number>;
+  name: string;
+  /** JSON text of a small flat object. */
+  params: string;
+  at: string;
+  received_at: string;
+}
+
+export interface CollectionRow {
+  id: Generated<number>;
+  createdAt: string;
+  updatedAt: string;
+  [column: string]: unknown;
+}
+
+export interface Database {
+  users: UsersTable;
+  sms_codes: SmsCodesTable;
+  phone_checks: PhoneChecksTable;
+  password_resets: PasswordResetsTable;
+  email_tombstones: EmailTombstonesTable;
+  social_identities: SocialIdentitiesTable;
+  analytics_events: AnalyticsEventsTable;
+  files: CollectionRow;
+  articles: CollectionRow;
+  article_items: CollectionRow;
+  videos: CollectionRow;
+  frequent_asks: CollectionRow;
+  policies: CollectionRow;
+  terms: CollectionRow;
+  questions: CollectionRow;
+  weeks: CollectionRow;
+  week_users: CollectionRow;
+  fertile_cycles: CollectionRow;
+  children: CollectionRow;
+  breastfeedings: CollectionRow;
+}

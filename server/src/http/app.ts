@@ -1,0 +1,89 @@
+// The Fastify app factory used by the start command, the tests and the benchmarks.
+import { randomUUID } from 'node:crypto';
+
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerAccounts } from '../accounts/index.ts';
+import { registerAnalytics } from '../analytics/routes.ts';
+import type { Config } from '../config.ts';
+import type { AppContext } from '../context.ts';
+import { openDatabase } from '../db/index.ts';
+import { registerCollections } from './collections.ts';
+import { registerErrorHandler } from './error-handler.ts';
+import { badRequest } from './errors.ts';
+import { registerHealth } from './health.ts';
+import { loggerOptions } from './logging.ts';
+import { INVALID_QUERY, parseQueryString, type ParsedQuery } from './query-string.ts';
+import { registerWeb } from './web.ts';
+
+export async function buildApp(config: Config, ctx?: AppContext): Promise<FastifyInstance> {
+  let context = ctx;
+  let closeOwnDatabase: (() => Promise<void>) | null = null;
+  if (!context) {
+    const opened = await openDatabase(config);
+    context = { config, db: opened.db, dialect: opened.dialect };
+    closeOwnDatabase = opened.close;
+  }
+
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel),
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+    genReqId: (request) => {
+      const given = request.headers['x-request-id'];
+      return typeof given === 'string' && /^[\w.-]{1,64}$/.test(given) ? given : randomUUID();
+    },
+    routerOptions: { querystringParser: parseQueryString },
+  });
+  if (closeOwnDatabase) app.addHook('onClose', closeOwnDatabase);
+
+  registerErrorHandler(app);
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", 'https://appleid.cdn-apple.com', 'https://connect.facebook.net', 'https://accounts.google.com'],
+        // react-native-web writes its styles at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", 'https:'],
+        frameSrc: ["'self'", 'https:'],
+        mediaSrc: ["'self'", 'https:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    crossOriginEmbedderPolicy: false,
+    // Sign-in providers answer through pop-up windows.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
+  await app.register(cors, {
+    origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    exposedHeaders: ['Retry-After'],
+    maxAge: 600,
+  });
+  if (config.rateLimitEnabled) await app.register(rateLimit, { global: false });
+
+  if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
+  if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
+  app.addHook('onRequest', async (request) => {
+    const message = (request.query as ParsedQuery)[INVALID_QUERY];
+    if (message) throw badRequest(message);
+  });
+
+  await registerAccounts(app, context);
+  registerCollections(app, context);
+  registerAnalytics(app, context);
+  registerHealth(app, context);
+  await registerWeb(app, config);
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,114 @@
+// The REST routes of every collection: GET list, GET /:id, POST, PUT /:id, DELETE /:id under
+// /api/<collection>. Content is public to read and admin-only to write; diary records need a
+// signed-in caller and only ever show her own rows.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { definitions } from '../collections/definitions.ts';
+import { listEnvelope, toEntry } from '../collections/envelope.ts';
+import { CollectionError } from '../collections/errors.ts';
+import { parseListQuery, parseRecordQuery, type PopulateSpec } from '../collections/query.ts';
+import { createRecord, deleteRecord, findRecord, listRecords, loadPopulated, updateRecord, type Scope } from '../collections/store.ts';
+import type { CollectionDefinition } from '../collections/types.ts';
+import { checkWriteBody } from '../collections/validation.ts';
+import type { AppContext } from '../context.ts';
+import { badRequest, forbidden, notFound, unauthorized } from './errors.ts';
+
+type Query = Record<string, unknown>;
+
+function readScope(definition: CollectionDefinition, request: FastifyRequest, write: boolean): Scope {
+  if (definition.access.kind === 'content') {
+    if (write && !request.admin) throw forbidden('Somente a administração pode alterar este conteúdo.');
+    return { userId: null };
+  }
+  if (!request.caller) throw unauthorized('Entre na sua conta para acessar o diário.');
+  return { userId: request.caller.id };
+}
+
+function recordId(request: FastifyRequest): number {
+  const text = (request.params as { id: string }).id;
+  if (!/^[1-9]\d{0,14}$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+function asHttpError(error: unknown): unknown {
+  if (!(error instanceof CollectionError)) return error;
+  if (error.kind === 'invalid') return badRequest(error.message, error.details);
+  if (error.kind === 'not-found') return notFound(error.message);
+  return forbidden();
+}
+
+export function registerCollections(app: FastifyInstance, ctx: AppContext): void {
+  const db = ctx.db;
+  for (const definition of definitions) {
+    const base = `/api/${definition.name}`;
+
+    const single = async (record: Record<string, unknown>, populate: PopulateSpec[] = []) => ({
+      data: toEntry(definition, record, await loadPopulated(db, definition, [record], populate)),
+    });
+
+    app.get(base, async (request) => {
+      try {
+        const scope = readScope(definition, request, false);
+        const query = parseListQuery(definition, request.query as Query);
+        const { records, total } = await listRecords(db, definition, query, scope);
+        const populated = await loadPopulated(db, definition, records, query.populate);
+        return listEnvelope(
+          records.map((record) => toEntry(definition, record, populated)),
+          query.page,
+          query.pageSize,
+          total,
+        );
+      } catch (error) {
+        throw asHttpError(error);
+      }
+    });
+
+    app.get(`${base}/:id`, async (request) => {
+      try {
+        const scope = readScope(definition, request, false);
+        const populate = parseRecordQuery(definition, request.query as Query);
+        const record = await findRecord(db, definition, recordId(request), scope);
+        if (!record) throw notFound();
+        return await single(record, populate);
+      } catch (error) {
+        throw asHttpError(error);
+      }
+    });
+
+    app.post(base, async (request, reply) => {
+      try {
+        const scope = readScope(definition, request, true);
+        const values = checkWriteBody(definition, request.body, true);
+        const record = await createRecord(db, definition, values, scope);
+        reply.code(201);
+        return await single(record);
+      } catch (error) {
+        throw asHttpError(error);
+      }
+    });
+
+    app.put(`${base}/:id`, async (request) => {
+      try {
+        const scope = readScope(definition, request, true);
+        const id = recordId(request);
+        const values = checkWriteBody(definition, request.body, false);
+        const record = await updateRecord(db, definition, id, values, scope);
+        if (!record) throw notFound();
+        return await single(record);
+      } catch (error) {
+        throw asHttpError(error);
+      }
+    });
+
+    app.delete(`${base}/:id`, async (request) => {
+      try {
+        const scope = readScope(definition, request, true);
+        const record = await deleteRecord(db, definition, recordId(request), scope);
+        if (!record) throw notFound();
+        return await single(record);
+      } catch (error) {
+        throw asHttpError(error);
+      }
+    });
+  }
+}

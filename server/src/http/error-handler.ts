@@ -1,0 +1,39 @@
+// The one error handler: every failure answers {error: {status, name, message, details?}}, in
+// Portuguese, without stack traces.
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { HttpError } from './errors.ts';
+
+const GENERIC = 'Erro interno do servidor. Tente novamente mais tarde.';
+
+const body = (status: number, name: string, message: string, details?: Record<string, unknown>) => ({
+  error: { status, name, message, ...(details ? { details } : {}) },
+});
+
+export function registerErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      if (error.status >= 500) request.log.error({ err: error }, 'request failed');
+      return reply.code(error.status).send(body(error.status, error.name, error.message, error.details));
+    }
+    const fastifyError = error as FastifyError;
+    if (fastifyError.validation) {
+      const field = fastifyError.validation[0]?.instancePath?.replace(/^\//, '') || fastifyError.validationContext || '';
+      return reply.code(400).send(body(400, 'ValidationError', `Dados inválidos${field ? ` em "${field}"` : ''}.`));
+    }
+    const status = fastifyError.statusCode ?? 500;
+    if (status === 429) {
+      return reply.code(429).send(body(429, 'RateLimitError', 'Muitas tentativas. Aguarde um pouco e tente novamente.'));
+    }
+    if (status >= 400 && status < 500) {
+      const messages: Record<number, string> = {
+        400: 'Requisição malformada.',
+        413: 'O corpo da requisição é grande demais.',
+        415: 'Envie o corpo como JSON (Content-Type: application/json).',
+      };
+      return reply.code(status).send(body(status, status === 400 ? 'ValidationError' : 'RequestError', messages[status] ?? 'Requisição inválida.'));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(body(500, 'InternalServerError', GENERIC));
+  });
+}

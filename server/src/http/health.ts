@@ -1,0 +1,17 @@
+// GET /api/health: 200 once the database answers, 503 otherwise (for load balancers and probes).
+import { sql } from 'kysely';
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context.ts';
+
+export function registerHealth(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/health', async (request, reply) => {
+    try {
+      await sql`select 1`.execute(ctx.db);
+      return { status: 'ok' };
+    } catch (error) {
+      request.log.warn({ err: error }, 'health check: database unavailable');
+      return reply.code(503).send({ status: 'unavailable' });
+    }
+  });
+}
