@@ -1,0 +1,136 @@
+// Starts the real app on a real port with a fresh DATA_DIR, and gives the accounts tests small HTTP
+// helpers, the outbox files and a database handle for the checks that need one.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildApp } from '../src/http/app.ts';
+import { loadConfig } from '../src/config.ts';
+import { migrateToLatest, openDatabase, type OpenDatabase } from '../src/db/index.ts';
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  database: OpenDatabase;
+  close(): Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  headers: Headers;
+  text: string;
+}
+
+export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-accounts-'));
+  const config = loadConfig({
+    NODE_ENV: 'test',
+    DATA_DIR: dataDir,
+    RATE_LIMIT_ENABLED: 'false',
+    PORT: '0',
+    ...env,
+  });
+  const database = await openDatabase(config);
+  await migrateToLatest(database.db);
+  const app = await buildApp(config, { config, db: database.db, dialect: database.dialect });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    dataDir,
+    database,
+    async close() {
+      await app.close();
+      await database.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function call(
+  server: TestServer,
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string; form?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  let body: string | undefined;
+  if (options.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(options.form).toString();
+  } else if (options.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const response = await fetch(server.url + path, { method, headers, body, redirect: 'manual' });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: the text is the answer
+  }
+  return { status: response.status, body: parsed, headers: response.headers, text };
+}
+
+export function readOutbox<T = Record<string, string>>(dataDir: string, name: 'mail' | 'sms'): T[] {
+  const file = join(dataDir, 'outbox', `${name}.jsonl`);
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as T);
+}
+
+/** Waits for the outbox to hold `count` lines matching `match` (mail is sent after the answer). */
+export async function waitForOutbox<T = Record<string, string>>(
+  dataDir: string,
+  name: 'mail' | 'sms',
+  match: (line: T) => boolean,
+  count = 1,
+): Promise<T[]> {
+  for (let i = 0; i < 100; i++) {
+    const lines = readOutbox<T>(dataDir, name).filter(match);
+    if (lines.length >= count) return lines;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`outbox ${name} never got ${count} matching line(s)`);
+}
+
+let counter = 0;
+
+/** A fresh e-mail and eleven-digit telephone. */
+export function newPerson() {
+  counter += 1;
+  const stamp = `${process.pid % 1000}${String(counter).padStart(5, '0')}`;
+  return { email: `mae.${stamp}.${counter}@example.com`, telephone: `119${stamp.padStart(8, '0').slice(-8)}`, password: 'senha-forte-1' };
+}
+
+/** Proves the telephone through the SMS outbox, as the sign-up screens do. */
+export async function proveTelephone(server: TestServer, telephone: string): Promise<void> {
+  const sent = await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
+  if (sent.status !== 200) throw new Error(`verify answered ${sent.status}: ${sent.text}`);
+  const code = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)?.code;
+  const checked = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code } });
+  if (checked.body.checked !== true) throw new Error(`check answered ${checked.text}`);
+}
+
+export interface Account {
+  id: number;
+  email: string;
+  telephone: string;
+  password: string;
+  jwt: string;
+}
+
+export async function signUp(server: TestServer, person = newPerson()): Promise<Account> {
+  await proveTelephone(server, person.telephone);
+  const answer = await call(server, 'POST', '/api/auth/local/register', {
+    body: { username: person.email.split('@')[0], ...person },
+  });
+  if (answer.status !== 200) throw new Error(`register answered ${answer.status}: ${answer.text}`);
+  return { ...person, id: answer.body.user.id, jwt: answer.body.jwt };
+}
