@@ -1,0 +1,63 @@
+// The request wrapper through which every store request handler reaches the backend.
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { baseURL } from './addresses';
+import { reportUnauthorized, withBearerToken } from './bearer';
+import { sharedClient } from './clients';
+
+type TimedValue = { timeout?: number } | AxiosResponse;
+
+export class ServiceConfig {
+  timeout = 60000;
+
+  get<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
+    return sharedClient.get<T>(url, config);
+  }
+
+  delete<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
+    return sharedClient.delete<T>(url, config);
+  }
+
+  post<T = unknown>(url: string, body?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
+    return sharedClient.post<T>(url, body, config);
+  }
+
+  put<T = unknown>(url: string, body?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
+    return sharedClient.put<T>(url, body, config);
+  }
+
+  // Installs one more pair on every call: the store calls it exactly once.
+  applyInterceptors(_store?: unknown): void {
+    sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) =>
+      withBearerToken({ ...config, baseURL, timeout: this.getTimeout(config) }),
+    );
+    sharedClient.interceptors.response.use(
+      (response: AxiosResponse) => ({
+        ...response,
+        config: { ...response.config, timeout: this.getTimeout(response) },
+      }),
+      (error: unknown) => {
+        reportUnauthorized(error);
+        return Promise.reject(this.getError(error));
+      },
+    );
+  }
+
+  // The backend's error body when an answer with a body arrived, else "".
+  getError(error: unknown): unknown {
+    const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+    return data === undefined || data === null || data === '' ? '' : data;
+  }
+
+  getTimeout(value: TimedValue): number {
+    const timeout = this.isRequest(value)
+      ? (value as { timeout?: number }).timeout
+      : (value as AxiosResponse).config.timeout;
+    return typeof timeout === 'number' && timeout > 0 ? timeout : this.timeout;
+  }
+
+  isRequest(value: TimedValue): boolean {
+    const config = (value as { config?: unknown }).config;
+    return !(typeof config === 'object' && config !== null);
+  }
+}

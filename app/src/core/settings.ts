@@ -1,0 +1,23 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when it bundles, so each is read by its full name.
+
+const trimSlash = (value: string) => value.replace(/\/+$/, '');
+
+function defaultOrigin(): string {
+  // The web build is served by the backend itself, so the page's own origin is the API origin.
+  if (typeof window !== 'undefined' && window.location?.origin && /^https?:/.test(window.location.origin)) {
+    return window.location.origin;
+  }
+  return 'http://localhost:3000';
+}
+
+export const API_BASE_URL = trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || defaultOrigin());
+
+// The SMS-code service is reached through the backend, which holds its key.
+export const SMS_API_URL = trimSlash(process.env.EXPO_PUBLIC_SMS_API_URL || `${API_BASE_URL}/api/sms`);
+
+export const EMAIL_FOOTER_IMAGE_URL =
+  process.env.EXPO_PUBLIC_EMAIL_FOOTER_IMAGE_URL || `${API_BASE_URL}/uploads/email-footer.png`;
+
+export const CHAT_HOST = process.env.EXPO_PUBLIC_CHAT_HOST || '';
+
+export const VIDEO_PLAYER_ORIGIN = process.env.EXPO_PUBLIC_VIDEO_PLAYER_ORIGIN || '';

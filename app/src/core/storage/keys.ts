@@ -1,0 +1,7 @@
+// Device storage keys; the token and the pending sign-up record live in the secure store.
+export const STORAGE_KEYS = {
+  user: '@ninhora:user',
+  jwt: '@ninhora:jwt',
+  signOut: '@ninhora:signOut',
+  preUser: '@ninhora:pre_user',
+} as const;

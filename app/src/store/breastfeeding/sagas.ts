@@ -1,0 +1,183 @@
+import type { AxiosResponse } from 'axios';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import {
+  filterRelationIn,
+  flattenList,
+  flattenOne,
+  flattenRecord,
+  populateField,
+  relationId,
+  sortBy,
+  type EnvelopeRecord,
+  type ListEnvelope,
+  type OneEnvelope,
+} from '../../core/api';
+import { httpClient } from '../common/httpClient';
+import { errorStatus, successStatus } from '../common/status';
+import {
+  breastfeedingBreastfeedCreateRequestStatus,
+  breastfeedingBreastfeedDeleteRequest,
+  breastfeedingBreastfeedDeleteRequestStatus,
+  breastfeedingBreastfeedGetRequest,
+  breastfeedingBreastfeedGetRequestStatus,
+  breastfeedingBreastfeedGetRequestSuccess,
+  breastfeedingBreastfeedUpdateRequest,
+  breastfeedingBreastfeedUpdateRequestStatus,
+  breastfeedingBreastfeedUpdateRequestSuccess,
+  breastfeedingChildCreateRequestStatus,
+  breastfeedingChildCreateRequestSuccess,
+  breastfeedingChildDelete,
+  breastfeedingChildDeleteStatus,
+  breastfeedingChildrenGetRequest,
+  breastfeedingChildrenGetRequestStatus,
+  breatfeedingChildrenGetRequestSuccess,
+  EBreastfeedingActionTypes as T,
+} from './actions';
+import { selectBreastfeedingBreastfeedDraft, selectBreastfeedingChildDraft } from './selectors';
+import {
+  createBreastfeed,
+  createChild,
+  deleteBreastfeed,
+  deleteChild,
+  getBreastfeedings,
+  getChildren,
+  updateBreastfeed,
+} from './service';
+import type {
+  BreastfeedAttributes,
+  ChildAttributes,
+  IBreastfeedDraft,
+  IBreastfeedRecord,
+  IChild,
+  IChildDraft,
+} from './types';
+
+export const BREASTFEED_SAVE_ERROR = 'Houve um erro ao salvar amamentação. Tente novamente';
+export const BREASTFEEDS_ERROR = 'Houve um erro ao buscar as amamentações salvas. Tente novamente';
+export const CHILD_SAVE_ERROR = 'Houve um erro ao salvar a criança. Tente novamente';
+export const CHILDREN_ERROR = 'Houve um erro ao buscar as crianças salvas. Tente novamente';
+export const CHILD_DELETE_ERROR = 'Houve um erro ao excluir a criança. Tente novamente';
+export const BREASTFEED_DELETE_ERROR = 'Houve um erro ao excluir a amamentação. Tente novamente';
+export const BREASTFEED_UPDATE_ERROR = 'Houve um erro ao editar a amamentação. Tente novamente';
+
+// A feed whose child no longer exists has no populated child and fails the whole list.
+export const toBreastfeed = (record: EnvelopeRecord<BreastfeedAttributes>): IBreastfeedRecord => {
+  const child = record.attributes.childId;
+  const childName = child!.data!.attributes.name;
+  return { ...flattenRecord(record), childId: relationId(child), childName: childName as string };
+};
+
+export const breastfeedingsQuery = (childIds: readonly number[]) =>
+  `${populateField('childId', 'name')}&${filterRelationIn('childId', childIds)}${sortBy('startTime', 'desc')}`;
+
+export function* createBreastfeedHandler() {
+  try {
+    const draft: IBreastfeedDraft | undefined = yield select(selectBreastfeedingBreastfeedDraft);
+    const http = yield* httpClient();
+    yield call(createBreastfeed, http, { data: draft });
+    yield put(breastfeedingBreastfeedCreateRequestStatus(successStatus()));
+  } catch {
+    yield put(breastfeedingBreastfeedCreateRequestStatus(errorStatus(BREASTFEED_SAVE_ERROR)));
+  }
+}
+
+export function* fetchBreastfeedings(action: ReturnType<typeof breastfeedingBreastfeedGetRequest>) {
+  const { childsId } = action.payload;
+  try {
+    if (childsId.length === 0) {
+      yield put(breastfeedingBreastfeedGetRequestSuccess([]));
+      return;
+    }
+    const http = yield* httpClient();
+    const response: AxiosResponse<ListEnvelope<BreastfeedAttributes>> = yield call(
+      getBreastfeedings,
+      http,
+      breastfeedingsQuery(childsId),
+    );
+    yield put(breastfeedingBreastfeedGetRequestSuccess(flattenList(response.data, toBreastfeed)));
+  } catch {
+    yield put(breastfeedingBreastfeedGetRequestStatus(errorStatus(BREASTFEEDS_ERROR)));
+  }
+}
+
+export function* createChildHandler() {
+  try {
+    const draft: IChildDraft | undefined = yield select(selectBreastfeedingChildDraft);
+    const http = yield* httpClient();
+    const response: AxiosResponse<OneEnvelope<ChildAttributes>> = yield call(createChild, http, { data: draft });
+    const { id, attributes } = response.data.data;
+    const child: IChild = {
+      id,
+      wasBorn: attributes.wasBorn,
+      name: attributes.name,
+      genre: attributes.genre,
+      ageMonths: attributes.ageMonths,
+      typeFood: attributes.typeFood,
+      quantityMillilitersSupplementation: attributes.quantityMillilitersSupplementation,
+      minutesSupplementation: attributes.minutesSupplementation,
+      userId: draft?.userId,
+    };
+    yield put(breastfeedingChildCreateRequestSuccess(child));
+  } catch {
+    yield put(breastfeedingChildCreateRequestStatus(errorStatus(CHILD_SAVE_ERROR)));
+  }
+}
+
+export function* fetchChildren(action: ReturnType<typeof breastfeedingChildrenGetRequest>) {
+  try {
+    const http = yield* httpClient();
+    const response: AxiosResponse<ListEnvelope<ChildAttributes>> = yield call(getChildren, http, action.payload.userId);
+    yield put(breatfeedingChildrenGetRequestSuccess(flattenList(response.data)));
+  } catch {
+    yield put(breastfeedingChildrenGetRequestStatus(errorStatus(CHILDREN_ERROR)));
+  }
+}
+
+export function* removeChild(action: ReturnType<typeof breastfeedingChildDelete>) {
+  try {
+    const http = yield* httpClient();
+    yield call(deleteChild, http, action.payload.childId);
+    yield put(breastfeedingChildDeleteStatus(successStatus()));
+  } catch {
+    yield put(breastfeedingChildDeleteStatus(errorStatus(CHILD_DELETE_ERROR)));
+  }
+}
+
+export function* removeBreastfeed(action: ReturnType<typeof breastfeedingBreastfeedDeleteRequest>) {
+  try {
+    const http = yield* httpClient();
+    yield call(deleteBreastfeed, http, action.payload.breastfeedId);
+    yield put(breastfeedingBreastfeedDeleteRequestStatus(successStatus()));
+  } catch {
+    yield put(breastfeedingBreastfeedDeleteRequestStatus(errorStatus(BREASTFEED_DELETE_ERROR)));
+  }
+}
+
+export function* editBreastfeed(action: ReturnType<typeof breastfeedingBreastfeedUpdateRequest>) {
+  try {
+    const http = yield* httpClient();
+    const response: AxiosResponse<OneEnvelope<Partial<BreastfeedAttributes>>> = yield call(
+      updateBreastfeed,
+      http,
+      action.payload.breastfeed,
+    );
+    const { childId: _relation, ...saved } = flattenOne(response.data);
+    yield put(breastfeedingBreastfeedUpdateRequestSuccess(saved as Partial<IBreastfeedRecord> & { id: number }));
+    yield put(breastfeedingBreastfeedUpdateRequestStatus(successStatus()));
+  } catch {
+    yield put(breastfeedingBreastfeedUpdateRequestStatus(errorStatus(BREASTFEED_UPDATE_ERROR)));
+  }
+}
+
+export function* breastfeedingSagas() {
+  yield all([
+    takeLatest(T.BREASTFEEDING_BREASTFEED_CREATE_REQUEST, createBreastfeedHandler),
+    takeLatest(T.BREASTFEEDING_BREASTFEED_GET_REQUEST, fetchBreastfeedings),
+    takeLatest(T.BREASTFEEDING_CHILD_CREATE_REQUEST, createChildHandler),
+    takeLatest(T.BREASTFEEDING_CHILDREN_GET_REQUEST, fetchChildren),
+    takeLatest(T.BREASTFEEDING_CHILD_DELETE, removeChild),
+    takeLatest(T.BREASTFEEDING_BREASTFEED_DELETE_REQUEST, removeBreastfeed),
+    takeLatest(T.BREASTFEEDING_BREASTFEED_UPDATE_REQUEST, editBreastfeed),
+  ]);
+}

@@ -1,0 +1,16 @@
+import type { StoreState } from '../state';
+
+const slice = (state: StoreState) => state.breastfeeding;
+
+export const selectBreastfeeding = slice;
+export const selectBreastfeedingChildDraft = (state: StoreState) => slice(state).childDraft;
+export const selectBreastfeedingChildCreateStatus = (state: StoreState) => slice(state).childCreateStatus;
+export const selectBreastfeedingChildren = (state: StoreState) => slice(state).children;
+export const selectBreastfeedingChildrenGetStatus = (state: StoreState) => slice(state).childrenGetStatus;
+export const selectBreastfeedingChildDeleteStatus = (state: StoreState) => slice(state).childDeleteStatus;
+export const selectBreastfeedingBreastfeedDraft = (state: StoreState) => slice(state).breastfeedDraft;
+export const selectBreastfeedingBreastfeedCreateStatus = (state: StoreState) => slice(state).breastfeedCreateStatus;
+export const selectBreastfeedingBreastfeed = (state: StoreState) => slice(state).breastfeed;
+export const selectBreastfeedingBreastfeedStatus = (state: StoreState) => slice(state).breastfeedGetStatus;
+export const selectBreastfeedingDeleteStatus = (state: StoreState) => slice(state).breastfeedDeleteStatus;
+export const selectBreastfeedingUpdateStatus = (state: StoreState) => slice(state).breastfeedUpdateStatus;

@@ -1,0 +1,37 @@
+import {
+  baseURL,
+  encodeQueryValue,
+  filterRelationEq,
+  joinQuery,
+  populateField,
+  type ListEnvelope,
+  type OneEnvelope,
+  type ServiceConfig,
+} from '../../core/api';
+import type { BreastfeedAttributes, ChildAttributes, IBreastfeedDraft, IBreastfeedTimes, IChildDraft } from './types';
+
+export const createBreastfeed = (http: ServiceConfig, body: { data: IBreastfeedDraft | undefined }) =>
+  http.post(`${baseURL}/breastfeedings`, body);
+
+export const getBreastfeedings = (http: ServiceConfig, query: string) =>
+  http.get<ListEnvelope<BreastfeedAttributes>>(`${baseURL}/breastfeedings?${query}`);
+
+export const deleteBreastfeed = (http: ServiceConfig, id: number) =>
+  http.delete(`${baseURL}/breastfeedings/${encodeQueryValue(id)}`);
+
+// Only the two times of a saved feed can change.
+export const updateBreastfeed = (http: ServiceConfig, feed: IBreastfeedTimes) =>
+  http.put<OneEnvelope<Partial<BreastfeedAttributes>>>(`${baseURL}/breastfeedings/${encodeQueryValue(feed.id)}`, {
+    data: { startTime: feed.startTime, endTime: feed.endTime },
+  });
+
+export const createChild = (http: ServiceConfig, body: { data: IChildDraft | undefined }) =>
+  http.post<OneEnvelope<ChildAttributes>>(`${baseURL}/children`, body);
+
+export const deleteChild = (http: ServiceConfig, id: number) =>
+  http.delete(`${baseURL}/children/${encodeQueryValue(id)}`);
+
+export const getChildren = (http: ServiceConfig, userId: number) =>
+  http.get<ListEnvelope<ChildAttributes>>(
+    `${baseURL}/children?${joinQuery(populateField('userId', 'id'), filterRelationEq('userId', userId))}`,
+  );

@@ -1,0 +1,109 @@
+import type { RelationEnvelope } from '../../core/api';
+import { resetActionStatus, type IActionStatus } from '../common/status';
+
+export const EGenre = {
+  Menino: 'menino',
+  Menina: 'menina',
+} as const;
+
+export const ETypeFood = {
+  Maternal: 'leite materno exclusivo',
+  MaternalSupplementation: 'leite materno + suplementação',
+  Supplementation: 'suplementação',
+} as const;
+
+export interface ChildAttributes {
+  userId?: unknown;
+  name: string;
+  genre?: string;
+  ageMonths?: number;
+  typeFood?: string;
+  quantityMillilitersSupplementation?: number;
+  minutesSupplementation?: number;
+  wasBorn?: unknown;
+  [field: string]: unknown;
+}
+
+export type IChild = { id: number } & ChildAttributes;
+
+export interface IChildDraft {
+  userId?: number;
+  name?: string;
+  genre?: string;
+  ageMonths?: number;
+  typeFood?: string;
+  quantityMillilitersSupplementation?: number;
+  minutesSupplementation?: number;
+}
+
+export interface BreastfeedAttributes {
+  childId: RelationEnvelope<{ name?: string }>;
+  leftBreast?: boolean;
+  rightBreast?: boolean;
+  startTime: string;
+  endTime?: string;
+  withPainBreast?: boolean;
+  [field: string]: unknown;
+}
+
+// A feed as the backend lists it, flattened, before the device adds its day fields.
+export interface IBreastfeedRecord {
+  id: number;
+  childId: number;
+  childName: string;
+  leftBreast?: boolean;
+  rightBreast?: boolean;
+  startTime: string;
+  endTime?: string;
+  withPainBreast?: boolean;
+  [field: string]: unknown;
+}
+
+export interface IBreastfeed extends IBreastfeedRecord {
+  groupDate: string;
+  dateFormatISO: string;
+}
+
+export interface IBreastfeedDraft {
+  childId?: number;
+  leftBreast?: boolean;
+  rightBreast?: boolean;
+  startTime?: string;
+  endTime?: string;
+  withPainBreast?: boolean;
+  dateFormatISO?: string;
+}
+
+export interface IBreastfeedTimes {
+  id: number;
+  startTime: string;
+  endTime: string;
+}
+
+export interface BreastfeedingState {
+  breastfeed: IBreastfeed[];
+  breastfeedCreateStatus: IActionStatus;
+  breastfeedGetStatus: IActionStatus;
+  breastfeedDeleteStatus: IActionStatus;
+  breastfeedUpdateStatus: IActionStatus;
+  children: IChild[];
+  childCreateStatus: IActionStatus;
+  childrenGetStatus: IActionStatus;
+  childDeleteStatus: IActionStatus;
+  childDraft?: IChildDraft;
+  breastfeedDraft?: IBreastfeedDraft;
+}
+
+export const BREASTFEEDING_INITIAL_STATE: BreastfeedingState = {
+  breastfeed: [],
+  breastfeedCreateStatus: resetActionStatus,
+  breastfeedGetStatus: resetActionStatus,
+  breastfeedDeleteStatus: resetActionStatus,
+  breastfeedUpdateStatus: resetActionStatus,
+  children: [],
+  childCreateStatus: resetActionStatus,
+  childrenGetStatus: resetActionStatus,
+  childDeleteStatus: resetActionStatus,
+  childDraft: undefined,
+  breastfeedDraft: undefined,
+};

@@ -1,0 +1,47 @@
+// Builds the store: ten slices, persistence of the frequent questions alone, and the request handlers.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, createStore, type Action } from 'redux';
+import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { ServiceConfig } from '../core/api';
+import { HTTP_CLIENT } from './common/httpClient';
+import { rootReducer } from './rootReducer';
+import { rootSaga } from './rootSaga';
+import type { StoreState } from './state';
+
+export const PERSIST_BLACKLIST = [
+  'quiz',
+  'week',
+  'breastfeeding',
+  'article',
+  'fertileCycle',
+  'policy',
+  'term',
+  'user',
+  'video',
+] as const;
+
+interface AppStoreOptions {
+  storage?: Storage;
+  httpClient?: ServiceConfig;
+  installInterceptors?: boolean;
+}
+
+export function createAppStore({
+  storage = AsyncStorage,
+  httpClient = new ServiceConfig(),
+  installInterceptors = true,
+}: AppStoreOptions = {}) {
+  const persistedReducer = persistReducer<StoreState, Action>(
+    // timeout 0: restore waits for storage instead of giving up after 5 s on a timer.
+    { key: 'root', storage, blacklist: [...PERSIST_BLACKLIST], timeout: 0 },
+    rootReducer,
+  );
+  const sagaMiddleware = createSagaMiddleware({ context: { [HTTP_CLIENT]: httpClient } });
+  const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
+  const sagaTask = sagaMiddleware.run(rootSaga);
+  if (installInterceptors) httpClient.applyInterceptors(store);
+  const persistor = persistStore(store);
+  return { store, persistor, sagaTask };
+}

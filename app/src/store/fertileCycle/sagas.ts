@@ -1,0 +1,91 @@
+import type { AxiosResponse } from 'axios';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+
+import {
+  filterRelationEq,
+  flattenList,
+  flattenRecord,
+  joinQuery,
+  populateFieldUnindexed,
+  relationId,
+  sortBy,
+  type EnvelopeRecord,
+  type ListEnvelope,
+} from '../../core/api';
+import { httpClient } from '../common/httpClient';
+import { errorStatus, successStatus } from '../common/status';
+import {
+  EFertileCycleActionTypes,
+  fertileCycleCreate,
+  fertileCycleCreateStatus,
+  fertileCycleDelete,
+  fertileCycleDeleteStatus,
+  fertileCycleGet,
+  fertileCycleGetStatus,
+  fertileCycleGetSuccess,
+} from './actions';
+import { deleteFertileCycle, getFertileCycles, postFertileCycle } from './service';
+import type { FertileCycleAttributes, IFertileCycle } from './types';
+
+export const FERTILE_CYCLES_ERROR = 'Houve um erro ao buscar os ciclos férteis. Tente novamente';
+export const FERTILE_CYCLE_SAVE_ERROR = 'Houve um erro ao salvar o ciclo fértil. Tente novamente';
+export const FERTILE_CYCLE_DELETE_ERROR = 'Houve um erro ao deletar o ciclo fértil, Tente Novamente!';
+
+export const toFertileCycle = (record: EnvelopeRecord<FertileCycleAttributes>): IFertileCycle => ({
+  ...flattenRecord(record),
+  user_id: relationId(record.attributes.user_id),
+});
+
+export const fertileCyclesQuery = (userId: number) =>
+  joinQuery(
+    populateFieldUnindexed('user_id', 'id'),
+    filterRelationEq('user_id', userId),
+    sortBy('menstruationDate', 'desc'),
+  );
+
+const wireInstant = (value: string | Date) => (value instanceof Date ? value.toISOString() : value);
+
+export function* fetchFertileCycles(action: ReturnType<typeof fertileCycleGet>) {
+  try {
+    const http = yield* httpClient();
+    const response: AxiosResponse<ListEnvelope<FertileCycleAttributes>> = yield call(
+      getFertileCycles,
+      http,
+      fertileCyclesQuery(action.payload.userId),
+    );
+    yield put(fertileCycleGetSuccess(flattenList(response.data, toFertileCycle)));
+  } catch {
+    yield put(fertileCycleGetStatus(errorStatus(FERTILE_CYCLES_ERROR)));
+  }
+}
+
+export function* createFertileCycle(action: ReturnType<typeof fertileCycleCreate>) {
+  const { user_id, menstruationDate, menstrualCycleDaysToAverage } = action.payload.fertileCycle;
+  try {
+    const http = yield* httpClient();
+    yield call(postFertileCycle, http, {
+      data: { user_id, menstruationDate: wireInstant(menstruationDate), menstrualCycleDaysToAverage },
+    });
+    yield put(fertileCycleCreateStatus(successStatus()));
+  } catch {
+    yield put(fertileCycleCreateStatus(errorStatus(FERTILE_CYCLE_SAVE_ERROR)));
+  }
+}
+
+export function* removeFertileCycle(action: ReturnType<typeof fertileCycleDelete>) {
+  try {
+    const http = yield* httpClient();
+    yield call(deleteFertileCycle, http, action.payload.fertileCycleId);
+    yield put(fertileCycleDeleteStatus(successStatus()));
+  } catch {
+    yield put(fertileCycleDeleteStatus(errorStatus(FERTILE_CYCLE_DELETE_ERROR)));
+  }
+}
+
+export function* fertileCycleSagas() {
+  yield all([
+    takeLatest(EFertileCycleActionTypes.FERTILE_CYCLE_GET, fetchFertileCycles),
+    takeLatest(EFertileCycleActionTypes.FERTILE_CYCLE_CREATE, createFertileCycle),
+    takeLatest(EFertileCycleActionTypes.FERTILE_CYCLE_DELETE, removeFertileCycle),
+  ]);
+}

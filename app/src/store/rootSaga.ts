@@ -1,0 +1,42 @@
+import { all, call, spawn } from 'redux-saga/effects';
+
+import { articleSagas } from './article/sagas';
+import { breastfeedingSagas } from './breastfeeding/sagas';
+import { fertileCycleSagas } from './fertileCycle/sagas';
+import { frequentAskSagas } from './frequentAsk/sagas';
+import { policySagas } from './policy/sagas';
+import { quizSagas } from './quiz/sagas';
+import { termSagas } from './term/sagas';
+import { userSagas } from './user/sagas';
+import { videoSagas } from './video/sagas';
+import { weekSagas } from './week/sagas';
+
+// Start order of the handler groups.
+export const handlerGroups = [
+  articleSagas,
+  breastfeedingSagas,
+  fertileCycleSagas,
+  frequentAskSagas,
+  policySagas,
+  quizSagas,
+  termSagas,
+  weekSagas,
+  userSagas,
+  videoSagas,
+];
+
+// A group that fails is logged and bound again; one that ends normally is not restarted.
+export function* supervise(group: () => Generator) {
+  while (true) {
+    try {
+      yield call(group);
+      return;
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+export function* rootSaga() {
+  yield all(handlerGroups.map((group) => spawn(supervise, group)));
+}

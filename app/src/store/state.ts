@@ -1,0 +1,24 @@
+// The shape of the store's ten slices, for selectors (the persisted store adds its own marker).
+import type { ArticleState } from './article/types';
+import type { BreastfeedingState } from './breastfeeding/types';
+import type { FertileCycleState } from './fertileCycle/types';
+import type { FrequentAskState } from './frequentAsk/types';
+import type { PolicyState } from './policy/types';
+import type { QuizState } from './quiz/types';
+import type { TermState } from './term/types';
+import type { UserState } from './user/types';
+import type { VideoState } from './video/types';
+import type { WeekState } from './week/types';
+
+export interface StoreState {
+  article: ArticleState;
+  video: VideoState;
+  frequentAsk: FrequentAskState;
+  policy: PolicyState;
+  term: TermState;
+  quiz: QuizState;
+  user: UserState;
+  week: WeekState;
+  fertileCycle: FertileCycleState;
+  breastfeeding: BreastfeedingState;
+}

@@ -1,0 +1,44 @@
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+
+import { httpClient } from '../common/httpClient';
+import { errorStatus, successStatus } from '../common/status';
+import { EUserActionTypes, userDelete, userDeleteStatus, userUpdate, userUpdateStatus } from './actions';
+import { deleteUser, putUser } from './service';
+import type { IUserUpdate } from './types';
+
+export const USER_UPDATE_ERROR = 'Houve um erro ao atualizar o usuário. Tente novamente';
+export const USER_DELETE_ERROR = 'Houve um erro ao excluir o seu usuário. Tente novamente';
+
+// Without a new password the field is left out, so the backend keeps the current one.
+export function accountUpdateBody(user: IUserUpdate): IUserUpdate {
+  if (user.password) return { ...user };
+  const { password: _password, ...rest } = user;
+  return rest;
+}
+
+export function* updateUser(action: ReturnType<typeof userUpdate>) {
+  try {
+    const http = yield* httpClient();
+    yield call(putUser, http, accountUpdateBody(action.payload.user));
+    yield put(userUpdateStatus(successStatus()));
+  } catch {
+    yield put(userUpdateStatus(errorStatus(USER_UPDATE_ERROR)));
+  }
+}
+
+export function* removeUser(action: ReturnType<typeof userDelete>) {
+  try {
+    const http = yield* httpClient();
+    yield call(deleteUser, http, action.payload.userId);
+    yield put(userDeleteStatus(successStatus()));
+  } catch {
+    yield put(userDeleteStatus(errorStatus(USER_DELETE_ERROR)));
+  }
+}
+
+export function* userSagas() {
+  yield all([
+    takeLatest(EUserActionTypes.USER_UPDATE, updateUser),
+    takeLatest(EUserActionTypes.USER_DELETE, removeUser),
+  ]);
+}

@@ -1,0 +1,26 @@
+import type { SituationKey } from '../../core/types/situation';
+import { resetActionStatus, type IActionStatus } from '../common/status';
+
+// The account fields that the profile edit sends; `password` only when a new one was typed.
+export interface IUserUpdate {
+  id: number;
+  username?: string;
+  email?: string;
+  telephone?: string;
+  situation?: string;
+  password?: string;
+}
+
+export interface UserState {
+  userUpdateStatus: IActionStatus;
+  userDeleteStatus: IActionStatus;
+  chosenCurrentSituation: SituationKey;
+  screenInitialToMenuDiary: string;
+}
+
+export const USER_INITIAL_STATE: UserState = {
+  userUpdateStatus: resetActionStatus,
+  userDeleteStatus: resetActionStatus,
+  chosenCurrentSituation: 'anotherResponsible',
+  screenInitialToMenuDiary: '',
+};

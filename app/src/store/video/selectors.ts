@@ -1,0 +1,3 @@
+import type { StoreState } from '../state';
+
+export const selectVideo = (state: StoreState) => state.video;

@@ -1,0 +1,48 @@
+import type { MediaField } from '../../core/api';
+import { resetActionStatus, type IActionStatus } from '../common/status';
+
+export interface WeekBlockAttributes {
+  weekNumber?: number;
+  order?: number;
+  type?: 'image' | 'subtitle' | 'text' | string;
+  paragraph?: string;
+  image?: MediaField;
+  [field: string]: unknown;
+}
+
+export type IWeekBlock = { id: number; imageUrl?: string } & WeekBlockAttributes;
+
+// The calendar date on which week `weekNumber` began for the user.
+export interface IWeekAnchor {
+  id: number;
+  userId: number;
+  weekNumber: number;
+  weekStartDate: string;
+}
+
+// No anchor is the record without any field.
+export type IEmptyWeekAnchor = { [K in keyof IWeekAnchor]?: never };
+
+export type IWeekInitialUser = IWeekAnchor | IEmptyWeekAnchor;
+
+// What a screen builds before saving; the date may be the instant itself.
+export interface IWeekAnchorDraft {
+  id?: number;
+  userId: number;
+  weekNumber: number;
+  weekStartDate: string | Date;
+}
+
+export interface WeekState {
+  weeks: IWeekBlock[];
+  weekInitialUser: IWeekInitialUser;
+  weekStartUserStatus: IActionStatus;
+  weekDeleteStartUserStatus: IActionStatus;
+}
+
+export const WEEK_INITIAL_STATE: WeekState = {
+  weeks: [],
+  weekInitialUser: {},
+  weekStartUserStatus: resetActionStatus,
+  weekDeleteStartUserStatus: resetActionStatus,
+};
