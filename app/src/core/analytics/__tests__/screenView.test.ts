@@ -61,14 +61,14 @@ describe('screen-view resolution', () => {
 });
 
 describe('analytics sink', () => {
-  const realFetch = global.fetch;
+  const realFetch = globalThis.fetch;
   afterEach(() => {
-    global.fetch = realFetch;
+    globalThis.fetch = realFetch;
   });
 
   test('the default sink posts name, params and time to the backend without credentials', async () => {
     const fetchMock = jest.fn().mockResolvedValue({ ok: true, status: 204 });
-    global.fetch = fetchMock;
+    globalThis.fetch = fetchMock;
     await httpAnalyticsSink({ name: 'screen_view', params: { screen_name: 'Tela Perfil' }, at: '2026-12-23T10:00:00.000Z' });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/api\/analytics\/events$/);
@@ -84,11 +84,11 @@ describe('analytics sink', () => {
     ['an answer outside 2xx', () => Promise.resolve({ ok: false, status: 500 })],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('a failing default sink (%s) is ignored', async (_case, answer) => {
-    global.fetch = jest.fn(answer) as unknown as typeof fetch;
+    globalThis.fetch = jest.fn(answer) as unknown as typeof fetch;
     setAnalyticsSink(httpAnalyticsSink);
     expect(() => logEvent('screen_view', { screen_name: 'Tela Login' })).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
   });
 
   test('a sink that throws at once does not reach the caller', () => {

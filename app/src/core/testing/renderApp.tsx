@@ -1,0 +1,44 @@
+// Starts the whole app in a test from a given device state: stored user, sign-out flag and token.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { store } from '../../store';
+import { sessionSignOut } from '../../store/session';
+import App from '../App';
+import { STORAGE_KEYS } from '../storage/keys';
+import { getSecureItem, setSecureItem } from '../storage/secureStore';
+import type { IUser } from '../types/user';
+
+export interface DeviceState {
+  /** A record is stored as JSON; a text is stored as it is (to store something that does not parse). */
+  user?: IUser | string;
+  signedOut?: boolean;
+  token?: string;
+}
+
+export async function resetDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  store.dispatch(sessionSignOut());
+}
+
+export async function renderApp(device: DeviceState = {}) {
+  await resetDevice();
+  if (device.user !== undefined) {
+    const text = typeof device.user === 'string' ? device.user : JSON.stringify(device.user);
+    await AsyncStorage.setItem(STORAGE_KEYS.user, text);
+  }
+  if (device.signedOut) await AsyncStorage.setItem(STORAGE_KEYS.signOut, 'true');
+  if (device.token) await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify(device.token));
+  return render(<App />);
+}
+
+export async function storedDevice() {
+  const user = await AsyncStorage.getItem(STORAGE_KEYS.user);
+  return {
+    user: user === null ? null : (JSON.parse(user) as IUser),
+    signOut: await AsyncStorage.getItem(STORAGE_KEYS.signOut),
+    token: await getSecureItem(STORAGE_KEYS.jwt),
+  };
+}

@@ -1,0 +1,99 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { fakeBackend, type FakeRoute } from '../../../core/testing/fakeBackend';
+import { renderApp } from '../../../core/testing/renderApp';
+
+const SENT = 'Entre na sua caixa de e-mail e altere sua senha';
+const FAILED = 'Erro ao enviar e-mail, tente novamente mais tarde.';
+const lookUp = (email: string) => `GET api/users?filters[email][$eq]=${encodeURIComponent(email)}`;
+
+async function openRecovery() {
+  await renderApp({ signedOut: true });
+  await fireEvent.press(await screen.findByText('Ops! Esqueci minha senha'));
+  await screen.findByText(/Esqueceu sua senha\?/);
+}
+
+async function submit(email: string) {
+  await fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Enviar e-mail' }));
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+test.each([
+  ['', 'E-mail obrigatório'],
+  ['maria@', 'Digite um e-mail válido'],
+])('the address %j is refused with %j before any request', async (email, message) => {
+  const sent = fakeBackend({});
+  await openRecovery();
+  await submit(email);
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(sent).toEqual([]);
+});
+
+const email = 'maria+bebe@example.com';
+
+test.each<[string, Record<string, FakeRoute>, { alert?: string; line?: string }, number]>([
+  ['an unknown address', { [lookUp(email)]: { status: 200, data: [] } }, { alert: 'E-mail não registrado!' }, 1],
+  [
+    'an address of a Google account',
+    { [lookUp(email)]: { status: 200, data: [{ email, providerAccess: 'google' }] } },
+    { alert: `O seu email ${email} foi registrado pela conta google` },
+    1,
+  ],
+  [
+    'an e-mail-and-password account',
+    {
+      [lookUp(email)]: { status: 200, data: [{ email, providerAccess: 'padrão' }] },
+      'POST api/auth/forgot-password': { status: 200, data: { ok: true } },
+    },
+    { line: SENT },
+    2,
+  ],
+  ['a look-up without connection', { [lookUp(email)]: 'network-error' }, { line: FAILED }, 1],
+  [
+    'a refused recovery request',
+    {
+      [lookUp(email)]: { status: 200, data: [{ email, providerAccess: 'padrão' }] },
+      'POST api/auth/forgot-password': { status: 500 },
+    },
+    { line: FAILED },
+    2,
+  ],
+])('recovery for %s', async (_case, routes, outcome, requests) => {
+  const sent = fakeBackend(routes);
+  await openRecovery();
+  await submit(email);
+  if (outcome.line) expect(await screen.findByText(outcome.line)).toBeOnTheScreen();
+  else await screen.findByRole('button', { name: 'Enviar e-mail' });
+  if (outcome.alert) expect(alert).toHaveBeenCalledWith(expect.any(String), outcome.alert);
+  else expect(alert).not.toHaveBeenCalled();
+  expect(sent).toHaveLength(requests);
+  if (requests === 2) expect(sent[1].body).toEqual({ email });
+});
+
+test('after a failure followed by a success both lines show', async () => {
+  let attempts = 0;
+  fakeBackend({
+    [lookUp(email)]: () => (++attempts === 1 ? 'network-error' : { status: 200, data: [{ email, providerAccess: 'padrão' }] }),
+    'POST api/auth/forgot-password': { status: 204 },
+  });
+  await openRecovery();
+  await submit(email);
+  await screen.findByText(FAILED);
+  await submit(email);
+  expect(await screen.findByText(SENT)).toBeOnTheScreen();
+  expect(screen.getByText(FAILED)).toBeOnTheScreen();
+});
+
+test('"Acesse agora" returns to the sign-in screen', async () => {
+  fakeBackend({});
+  await openRecovery();
+  await fireEvent.press(screen.getByText('Acesse agora'));
+  expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
+});

@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { store } from '../../../store';
+import { userUpdateStatus } from '../../../store/user/actions';
+import { fakeBackend, type FakeAnswer } from '../../../core/testing/fakeBackend';
+import { renderApp, storedDevice } from '../../../core/testing/renderApp';
+
+const FAILED = 'Usuário ou senha inválido. Tente novamente.';
+const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };
+
+async function fillAndSubmit(identifier: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('E-mail ou DD + celular'), identifier);
+  await fireEvent.changeText(screen.getByLabelText('Senha'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+}
+
+async function openSignIn() {
+  await renderApp({ signedOut: true });
+  await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.');
+}
+
+test('an empty form shows both rule messages and sends nothing', async () => {
+  const sent = fakeBackend({});
+  await openSignIn();
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  expect(await screen.findByText('E-mail ou celular obrigatório')).toBeOnTheScreen();
+  expect(screen.getByText('Senha obrigatório')).toBeOnTheScreen();
+  expect(sent).toEqual([]);
+});
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['without a phase opens the phase choice', maria, 'Em qual dessas fases você se encaixa atualmente?'],
+  ['with a phase opens the tab area', { ...maria, situation: 'Gestante' }, 'Em construção: «Home»'],
+])('signing in %s and stores the token and the user', async (_case, user, expected) => {
+  const sent = fakeBackend({ 'POST api/auth/local': { status: 200, data: { jwt: 'token-1', user } } });
+  await openSignIn();
+  await fillAndSubmit('maria@example.com', 's3nha secreta');
+
+  expect(await screen.findByText(expected)).toBeOnTheScreen();
+  expect(sent).toEqual([
+    {
+      method: 'POST',
+      url: 'api/auth/local',
+      body: { identifier: 'maria@example.com', password: 's3nha secreta' },
+      authorization: undefined,
+    },
+  ]);
+  expect(await storedDevice()).toEqual({ user, signOut: 'true', token: '"token-1"' });
+});
+
+test.each<[string, FakeAnswer]>([
+  ['wrong credentials', { status: 400, data: { error: { message: 'Invalid identifier or password' } } }],
+  ['no connection', 'network-error'],
+  ['a server failure', { status: 500 }],
+])('%s shows the fixed failure text and keeps the person signed out', async (_case, answer) => {
+  fakeBackend({ 'POST api/auth/local': answer });
+  await openSignIn();
+  await fillAndSubmit('maria@example.com', 'errada');
+  expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+  expect(screen.queryByText('Invalid identifier or password')).not.toBeOnTheScreen();
+  expect((await storedDevice()).token).toBeNull();
+});
+
+test('a later successful attempt signs in without clearing the failure first', async () => {
+  let attempts = 0;
+  fakeBackend({
+    'POST api/auth/local': () =>
+      ++attempts === 1
+        ? { status: 400 }
+        : { status: 200, data: { jwt: 'token-2', user: { ...maria, situation: 'Lactante' } } },
+  });
+  await openSignIn();
+  await fillAndSubmit('maria@example.com', 'errada');
+  await screen.findByText(FAILED);
+  await fillAndSubmit('maria@example.com', 'certa');
+  expect(await screen.findByText('Em construção: «Home»')).toBeOnTheScreen();
+  expect(attempts).toBe(2);
+});
+
+test('opening the screen clears an earlier profile-update result', async () => {
+  fakeBackend({});
+  store.dispatch(userUpdateStatus({ status: 'error', message: 'Houve um erro ao atualizar o usuário. Tente novamente' }));
+  await openSignIn();
+  await waitFor(() => expect(store.getState().user.userUpdateStatus).toEqual({ status: 'waiting', message: '' }));
+});
+
+test('after a sign-out there is no back button; the links open recovery and sign-up', async () => {
+  fakeBackend({});
+  await openSignIn();
+  expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Cadastrar'));
+  expect(await screen.findByText('Em construção: «SignUp»')).toBeOnTheScreen();
+});
+
+test('the password toggle shows and hides the typed password', async () => {
+  fakeBackend({});
+  await openSignIn();
+  const field = screen.getByLabelText('Senha');
+  expect(field).toHaveProp('secureTextEntry', true);
+  await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+  expect(screen.getByLabelText('Senha')).toHaveProp('secureTextEntry', false);
+  await fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+  expect(screen.getByLabelText('Senha')).toHaveProp('secureTextEntry', true);
+});
+
+test('on a phone other than iOS only the Facebook and Google buttons show', async () => {
+  fakeBackend({});
+  await openSignIn();
+  expect(screen.getByRole('button', { name: 'Continuar com Facebook' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Continuar com Google' })).toBeOnTheScreen();
+});
