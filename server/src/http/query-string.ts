@@ -6,8 +6,26 @@ export const INVALID_QUERY = Symbol('invalid query');
 
 export type ParsedQuery = Record<string, unknown> & { [INVALID_QUERY]?: string };
 
+// A name, then any number of [segments] without nested or stray brackets.
+const WELL_FORMED_KEY = /^[^[\]]+(\[[^[\]]*\])*$/;
+
+function keysWellFormed(text: string): boolean {
+  return text
+    .split('&')
+    .filter(Boolean)
+    .every((pair) => {
+      const key = pair.split('=')[0];
+      try {
+        return WELL_FORMED_KEY.test(decodeURIComponent(key.replace(/\+/g, ' ')));
+      } catch {
+        return false;
+      }
+    });
+}
+
 export function parseQueryString(text: string): ParsedQuery {
   try {
+    if (!keysWellFormed(text)) throw new Error('malformed key');
     return qs.parse(text, {
       depth: 10,
       strictDepth: true,
