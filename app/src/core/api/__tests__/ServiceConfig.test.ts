@@ -1,0 +1,150 @@
+import { api, apiSMS, sharedClient } from '../clients';
+import { ServiceConfig } from '../ServiceConfig';
+import { onUnauthorized } from '../session';
+import { installFakeBackend, type Reply } from '../testing/fakeBackend';
+import { secureEntries } from '../testing/memorySecureStore';
+
+jest.mock('expo-secure-store', () => require('../testing/memorySecureStore').memorySecureStoreModule);
+
+const http = new ServiceConfig();
+http.applyInterceptors();
+
+const shared = installFakeBackend(sharedClient);
+const direct = installFakeBackend(api);
+const sms = installFakeBackend(apiSMS);
+
+const storeToken = (token: string) => secureEntries.set('_ninhora_jwt', JSON.stringify(token));
+
+beforeEach(() => {
+  secureEntries.clear();
+  for (const backend of [shared, direct, sms]) {
+    backend.requests.length = 0;
+    backend.respond(() => ({ status: 200, data: { data: [] } }));
+  }
+});
+
+describe('shared client time-out', () => {
+  test.each([
+    ['no time-out of its own', {}, 60000],
+    ['a time-out of 0', { timeout: 0 }, 60000],
+    ['a negative time-out', { timeout: -5 }, 60000],
+    ['a positive time-out of its own', { timeout: 1500 }, 1500],
+  ])('a request with %s waits %i ms', async (_case, config, expected) => {
+    await http.get('http://localhost:3000/api/articles', config);
+    expect(shared.requests[0].timeout).toBe(expected);
+  });
+
+  test('a success answer passes unchanged, its config carrying the time-out in force', async () => {
+    shared.respond(() => ({ status: 200, data: { data: [{ id: 1, attributes: {} }] } }));
+    const response = await http.get('http://localhost:3000/api/terms');
+    expect(response.data).toEqual({ data: [{ id: 1, attributes: {} }] });
+    expect(response.config.timeout).toBe(60000);
+  });
+});
+
+describe('shared client failures', () => {
+  const body = { error: { status: 400, name: 'ValidationError', message: 'Campo inválido' } };
+  test.each<[string, Reply, unknown]>([
+    ['no answer at all', { network: 'down' }, ''],
+    ['a time-out', { network: 'timeout' }, ''],
+    ['an error answer with a body', { status: 400, data: body }, body],
+    ['an error answer with an empty body', { status: 502, data: '' }, ''],
+    ['an error answer without a body', { status: 500 }, ''],
+  ])('%s is rejected with the backend body or ""', async (_case, reply, rejection) => {
+    shared.respond(() => reply);
+    await expect(http.post('http://localhost:3000/api/children', { data: {} })).rejects.toEqual(rejection);
+  });
+});
+
+describe('ServiceConfig helpers', () => {
+  test.each([
+    ['request configuration', { timeout: 10 }, true],
+    ['response', { config: { timeout: 10 }, data: null }, false],
+    ['value whose config is not an object', { config: 'x' }, true],
+  ])('isRequest on a %s', (_case, value, expected) => {
+    expect(http.isRequest(value as never)).toBe(expected);
+  });
+
+  test.each([
+    [{ timeout: 2500 }, 2500],
+    [{ config: { timeout: 2500 } }, 2500],
+    [{ config: { timeout: 0 } }, 60000],
+    [{}, 60000],
+  ])('getTimeout(%j) is %i', (value, expected) => {
+    expect(http.getTimeout(value as never)).toBe(expected);
+  });
+
+  test.each([
+    ['an answer with a body', { response: { data: { error: { message: 'x' } } } }, { error: { message: 'x' } }],
+    ['an answer with an empty body', { response: { data: '' } }, ''],
+    ['no answer', { message: 'Network Error' }, ''],
+    ['not an error object', null, ''],
+  ])('getError of %s', (_case, error, expected) => {
+    expect(http.getError(error)).toEqual(expected);
+  });
+});
+
+describe('the direct clients are separate', () => {
+  test('api goes to the origin, sets no time-out, and is not touched by the shared interceptors', async () => {
+    direct.respond(() => ({ status: 400, data: { error: { message: 'Invalid identifier or password' } } }));
+    const failure = await api.post('api/auth/local', { identifier: 'a@b.c', password: 'x' }).catch((e: unknown) => e);
+    expect(direct.requests[0]).toMatchObject({ method: 'POST', url: 'http://localhost:3000/api/auth/local' });
+    expect(direct.requests[0].timeout ?? 0).toBe(0);
+    // The caller gets the client's own failure, with the answer inside it.
+    expect(failure).toMatchObject({ response: { status: 400, data: { error: { message: 'Invalid identifier or password' } } } });
+  });
+
+  test('apiSMS goes to the SMS service root and never carries the token', async () => {
+    storeToken('secret-token');
+    await apiSMS.post('verify', { telephone: '11987654321' });
+    expect(sms.requests[0].url).toBe('http://localhost:3000/api/sms/verify');
+    expect(sms.requests[0].headers.Authorization).toBeUndefined();
+    expect(sms.requests[0].timeout ?? 0).toBe(0);
+  });
+});
+
+describe('the access token', () => {
+  test.each([
+    ['a store request', () => http.get('http://localhost:3000/api/week-users?filters[userId][$eq]=1'), shared, 'Bearer tok-1'],
+    ['an account call', () => api.put('api/users/1', { username: 'maria' }), direct, 'Bearer tok-1'],
+    ['an account e-mail', () => api.post('api/email', { to: 'm@x.com' }), direct, 'Bearer tok-1'],
+    ['sign-in', () => api.post('api/auth/local', {}), direct, undefined],
+    ['registration', () => api.post('api/auth/local/register', {}), direct, undefined],
+    ['password recovery', () => api.post('api/auth/forgot-password', {}), direct, undefined],
+  ])('%s with a stored token', async (_case, send, backend, header) => {
+    storeToken('tok-1');
+    await send();
+    expect(backend.requests[0].headers.Authorization).toBe(header);
+  });
+
+  test('no token stored: no Authorization header anywhere', async () => {
+    await http.get('http://localhost:3000/api/children');
+    await api.get('api/users/me');
+    expect(shared.requests[0].headers.Authorization).toBeUndefined();
+    expect(direct.requests[0].headers.Authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['a refused token on a store request', true, () => http.get('http://localhost:3000/api/children'), shared, 401, 1],
+    ['a refused token on an account call', true, () => api.delete('api/users/1'), direct, 401, 1],
+    ['a 401 without a token (a wrong password)', false, () => api.post('api/auth/local', {}), direct, 401, 0],
+    ['a 403 with a token', true, () => http.get('http://localhost:3000/api/children'), shared, 403, 0],
+  ])('%s', async (_case, withToken, send, backend, status, calls) => {
+    if (withToken) storeToken('expired');
+    backend.respond(() => ({ status, data: { error: { status, message: 'Unauthorized' } } }));
+    const listener = jest.fn();
+    const stop = onUnauthorized(listener);
+    await send().catch(() => undefined);
+    stop();
+    expect(listener).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a listener that unsubscribed is not told', async () => {
+    storeToken('expired');
+    shared.respond(() => ({ status: 401 }));
+    const listener = jest.fn();
+    onUnauthorized(listener)();
+    await http.get('http://localhost:3000/api/children').catch(() => undefined);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
