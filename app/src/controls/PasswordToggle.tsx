@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { theme } from '../core/theme';
+import { rf, theme } from '../core/theme';
 
 import { MaterialCommunityIcons, type PasswordGlyph } from './icons';
 
@@ -19,5 +19,6 @@ export function PasswordToggle({ icon, onPress }: { icon: PasswordGlyph; onPress
 }
 
 const styles = StyleSheet.create({
-  toggle: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  // Sits over the field itself, below any error line: the field's height, above the form gap.
+  toggle: { position: 'absolute', right: 12, bottom: 12, height: rf(52), justifyContent: 'center' },
 });
