@@ -74,7 +74,8 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
 
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
     const message = (request.query as ParsedQuery)[INVALID_QUERY];
     if (message) throw badRequest(message);
   });

@@ -1,0 +1,162 @@
+// The app around the collections: health, analytics events, the web build and its fallback, media,
+// security headers, request ids, body limit and CORS.
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+
+import pino from 'pino';
+
+import { loggerOptions } from '../src/http/logging.ts';
+import { startServer, targets, type TestServer } from './helpers/server.ts';
+
+const webDist = mkdtempSync(join(tmpdir(), 'ninhora-web-'));
+writeFileSync(join(webDist, 'index.html'), '<!doctype html><title>Ninhora web</title><div id="root"></div>');
+writeFileSync(join(webDist, 'app.js'), 'console.log(1)');
+
+for (const target of targets) {
+  describe(`app on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target, {
+        env: { WEB_DIST_DIR: webDist, CORS_ORIGINS: 'http://localhost:8081', RATE_LIMIT_ANALYTICS: '14/1m' },
+      });
+    });
+    after(() => server.close());
+
+    test('health answers ok once the database answers', async () => {
+      const answer = await server.request('GET', '/api/health');
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body, { status: 'ok' });
+    });
+
+    const events: { name: string; body: unknown; status: number }[] = [
+      { name: 'a screen view', body: { name: 'screen_view', params: { screen_name: 'Tela Home Parceiro(a)' }, at: '2026-12-23T10:00:00.000Z' }, status: 204 },
+      { name: 'a name alone', body: { name: 'screen_view' }, status: 204 },
+      { name: 'numbers and flags as values', body: { name: 'quiz_score', params: { score: 4, finished: true } }, status: 204 },
+      { name: 'a name with blanks and capitals', body: { name: 'Screen View' }, status: 400 },
+      { name: 'a name of 41 characters', body: { name: 'a'.repeat(41) }, status: 400 },
+      { name: 'a nested value', body: { name: 'screen_view', params: { screen: { name: 'x' } } }, status: 400 },
+      { name: 'a long value', body: { name: 'screen_view', params: { screen_name: 'x'.repeat(101) } }, status: 400 },
+      { name: 'an e-mail address', body: { name: 'screen_view', params: { who: 'maria@exemplo.com' } }, status: 400 },
+      { name: 'a telephone number', body: { name: 'screen_view', params: { who: 'tel 11987654321' } }, status: 400 },
+      { name: 'eleven values', body: { name: 'screen_view', params: Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`p${i}`, i])) }, status: 400 },
+      { name: 'an unknown member', body: { name: 'screen_view', user: 7 }, status: 400 },
+      { name: 'an instant in words', body: { name: 'screen_view', at: 'agora' }, status: 400 },
+      { name: 'a list', body: [{ name: 'screen_view' }], status: 400 },
+    ];
+    for (const { name, body, status } of events) {
+      test(`analytics: ${name} answers ${status}`, async () => {
+        const count = async () =>
+          Number((await server.ctx.db.selectFrom('analytics_events').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+        const before = await count();
+        const answer = await server.request('POST', '/api/analytics/events', { body });
+        assert.equal(answer.status, status, JSON.stringify(answer.body));
+        assert.equal(await count(), before + (status === 204 ? 1 : 0));
+        if (status === 400) assert.equal(answer.body.error.name, 'ValidationError');
+      });
+    }
+
+    test('analytics stores the event as sent', async () => {
+      const row = await server.ctx.db.selectFrom('analytics_events').selectAll().orderBy('id').executeTakeFirstOrThrow();
+      assert.equal(row.name, 'screen_view');
+      assert.deepEqual(JSON.parse(row.params), { screen_name: 'Tela Home Parceiro(a)' });
+      assert.equal(row.at, '2026-12-23T10:00:00.000Z');
+    });
+
+    test('analytics is rate-limited per client', async () => {
+      let answer;
+      for (let i = 0; i < 15; i += 1) answer = await server.request('POST', '/api/analytics/events', { body: { name: 'screen_view' } });
+      assert.equal(answer!.status, 429);
+      assert.ok(Number(answer!.headers.get('retry-after')) > 0);
+      assert.equal(answer!.body.error.status, 429);
+    });
+
+    test('the web build is served, with its index for the app routes', async () => {
+      for (const path of ['/', '/entrar', '/diario/amamentacao']) {
+        const answer = await server.request('GET', path);
+        assert.equal(answer.status, 200, path);
+        assert.match(answer.body, /Ninhora web/);
+      }
+      const script = await server.request('GET', '/app.js');
+      assert.equal(script.body, 'console.log(1)');
+    });
+
+    test('unknown API routes and media answer JSON 404s, not the web index', async () => {
+      for (const path of ['/api/nada', '/api', '/uploads/nada.png']) {
+        const answer = await server.request('GET', path);
+        assert.equal(answer.status, 404, path);
+        assert.equal(answer.body.error.status, 404, path);
+      }
+      assert.equal((await server.request('POST', '/entrar', { body: {} })).status, 404);
+    });
+
+    test('seeded pictures are served under /uploads/', async () => {
+      const response = await fetch(`${server.url}/uploads/articles/amamentar.png`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'image/png');
+    });
+
+    test('answers carry security headers and a request id', async () => {
+      const response = await fetch(`${server.url}/api/health`, { headers: { 'x-request-id': 'abc-123' } });
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'self'/);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('x-request-id'), 'abc-123');
+      const generated = await fetch(`${server.url}/api/health`);
+      assert.match(generated.headers.get('x-request-id') ?? '', /^[0-9a-f-]{36}$/);
+    });
+
+    test('a body over 1 MB answers 413', async () => {
+      const user = await server.user();
+      const answer = await server.request('POST', '/api/children', { token: user.token, body: { data: { name: 'x'.repeat(1_100_000) } } });
+      assert.equal(answer.status, 413);
+      assert.equal(answer.body.error.status, 413);
+    });
+
+    test('CORS allows only the listed origins', async () => {
+      const preflight = (origin: string) =>
+        fetch(`${server.url}/api/articles`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+        });
+      assert.equal((await preflight('http://localhost:8081')).headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.equal((await preflight('https://evil.example')).headers.get('access-control-allow-origin'), null);
+    });
+  });
+}
+
+describe('app without a web build', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer('sqlite', { env: { WEB_DIST_DIR: join(webDist, 'missing') }, seedContent: false });
+  });
+  after(() => server.close());
+
+  test('/ says in Portuguese that the API is up', async () => {
+    const answer = await server.request('GET', '/');
+    assert.equal(answer.status, 200);
+    assert.match(answer.body, /A API está no ar/);
+  });
+
+  test('health answers 503 once the database is gone', async () => {
+    await server.ctx.db.destroy();
+    const answer = await server.request('GET', '/api/health');
+    assert.equal(answer.status, 503);
+    assert.deepEqual(answer.body, { status: 'unavailable' });
+  });
+});
+
+test('logs redact tokens, passwords and codes in headers, bodies and addresses', () => {
+  const lines: string[] = [];
+  const sink = new Writable({ write: (chunk, _encoding, done) => (lines.push(String(chunk)), done()) });
+  const logger = pino(loggerOptions('info') as pino.LoggerOptions, sink);
+  logger.info({
+    req: { id: '1', method: 'GET', url: '/reset-password?code=segredo123&x=1', headers: { authorization: 'Bearer abc.def' } },
+    body: { password: 'senha-secreta', code: '123456', token: 'tok', jwt: 'jwt-value', identifier: 'maria@exemplo.com' },
+  });
+  const line = lines.join('');
+  for (const secret of ['segredo123', 'abc.def', 'senha-secreta', '123456', 'jwt-value', '"tok"']) assert.ok(!line.includes(secret), secret);
+  assert.match(line, /x=1/);
+});
