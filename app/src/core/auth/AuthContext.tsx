@@ -46,11 +46,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [userStorageIsLoading, setUserStorageIsLoading] = useState(true);
   const [loggedOut, setLoggedOut] = useState(false);
 
-  const loadStoredUser = useCallback(async () => {
-    const stored = await readStoredUser();
+  const applyStoredUser = useCallback((stored: IUser | null) => {
     if (stored) setUser(stored);
     setUserStorageIsLoading(false);
   }, []);
+
+  const loadStoredUser = useCallback(async () => applyStoredUser(await readStoredUser()), [applyStoredUser]);
 
   const handleLogin = useCallback(async ({ email, password }: Credentials) => {
     const response = await api.post<SessionAnswer>('api/auth/local', { identifier: email, password });
@@ -95,8 +96,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [dispatch]);
 
   useEffect(() => {
-    loadStoredUser();
-  }, [loadStoredUser]);
+    readStoredUser().then(applyStoredUser);
+  }, [applyStoredUser]);
 
   useEffect(
     () =>

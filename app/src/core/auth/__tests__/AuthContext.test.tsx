@@ -1,0 +1,109 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { store } from '../../../store';
+import { userSetSituation } from '../../../store/user/actions';
+import { fakeBackend, type FakeAnswer } from '../../testing/fakeBackend';
+import { resetDevice, storedDevice } from '../../testing/renderApp';
+import { AuthProvider, useAuth } from '../AuthContext';
+import { emailRegistered } from '../emailTemplates';
+import { writeStoredUser } from '../storedUser';
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>
+    <AuthProvider>{children}</AuthProvider>
+  </Provider>
+);
+
+const ana = { id: 3, username: 'ana', email: 'ana@example.com', providerAccess: 'padrão' };
+
+async function renderAuth() {
+  const hook = await renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.userStorageIsLoading).toBe(false));
+  return hook.result;
+}
+
+beforeEach(resetDevice);
+
+test('outside the provider the context is an empty record', async () => {
+  const { result } = await renderHook(() => useAuth());
+  expect(result.current).toEqual({});
+});
+
+test('handleSaveUser stores the token and the user before signing in; signOut forgets both', async () => {
+  fakeBackend({});
+  const auth = await renderAuth();
+  expect(auth.current.user).toEqual({});
+
+  await act(() => auth.current.handleSaveUser('jwt-3', ana));
+  expect(auth.current.user).toEqual(ana);
+  expect(auth.current.loggedOut).toBe(false);
+  expect(await storedDevice()).toEqual({ user: ana, signOut: null, token: '"jwt-3"' });
+
+  await act(() => store.dispatch(userSetSituation('pregnant')));
+  await act(() => auth.current.signOut());
+  expect(auth.current.user).toEqual({});
+  expect(auth.current.loggedOut).toBe(true);
+  expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
+  expect(store.getState().user.chosenCurrentSituation).toBe('anotherResponsible');
+
+  await act(() => auth.current.handleSaveUser('jwt-4', ana));
+  expect(auth.current.loggedOut).toBe(false);
+});
+
+test('loadStoredUser picks up a record another screen stored', async () => {
+  fakeBackend({});
+  const auth = await renderAuth();
+  await writeStoredUser({ ...ana, situation: 'Tentante' });
+  await act(() => auth.current.loadStoredUser());
+  expect(auth.current.user).toEqual({ ...ana, situation: 'Tentante' });
+});
+
+test('handleLogin posts the e-mail as identifier and hands a failure to its caller', async () => {
+  const sent = fakeBackend({
+    'POST api/auth/local': (request) =>
+      (request.body as { password: string }).password === 'certa'
+        ? { status: 200, data: { jwt: 'jwt-3', user: ana } }
+        : { status: 400 },
+  });
+  const auth = await renderAuth();
+  await expect(auth.current.handleLogin({ email: 'ana@example.com', password: 'certa' })).resolves.toEqual({
+    jwt: 'jwt-3',
+    user: ana,
+  });
+  await expect(auth.current.handleLogin({ email: 'ana@example.com', password: 'errada' })).rejects.toThrow();
+  expect(sent[0].body).toEqual({ identifier: 'ana@example.com', password: 'certa' });
+  expect(auth.current.user).toEqual({});
+});
+
+test.each<[string, FakeAnswer, 'answer' | 'nothing' | 'failure', boolean]>([
+  ['201 returns the session and sends the welcome e-mail', { status: 201, data: { jwt: 'j', user: ana } }, 'answer', true],
+  ['200 returns the session and sends the welcome e-mail', { status: 200, data: { jwt: 'j', user: ana } }, 'answer', true],
+  ['204 returns nothing and sends no e-mail', { status: 204 }, 'nothing', false],
+  ['a refusal raises a failure that carries the first', { status: 400 }, 'failure', false],
+])('registerAccount: %s', async (_case, answer, outcome, mailed) => {
+  const sent = fakeBackend({ 'POST api/auth/local/register': answer, 'POST api/email': { status: 200 } });
+  const auth = await renderAuth();
+  const result = auth.current.registerAccount(ana);
+  if (outcome === 'failure') {
+    await expect(result).rejects.toMatchObject({ cause: expect.objectContaining({ response: expect.anything() }) });
+  } else {
+    await expect(result).resolves.toEqual(outcome === 'answer' ? { jwt: 'j', user: ana } : undefined);
+  }
+  await waitFor(() => expect(sent.some((r) => r.url === 'api/email')).toBe(mailed));
+  if (mailed) {
+    expect(sent.find((r) => r.url === 'api/email')?.body).toEqual({
+      to: 'ana@example.com',
+      subject: 'Cadastro no app Ninhora',
+      html: emailRegistered,
+    });
+  }
+});
+
+test('a welcome e-mail that fails is lost without notice', async () => {
+  const sent = fakeBackend({ 'POST api/email': 'network-error' });
+  const auth = await renderAuth();
+  expect(() => auth.current.handleSendEmailUserRegistered(ana)).not.toThrow();
+  await waitFor(() => expect(sent).toHaveLength(1));
+});
