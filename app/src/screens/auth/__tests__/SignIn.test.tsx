@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { store } from '../../../store';
 import { userUpdateStatus } from '../../../store/user/actions';
@@ -103,9 +104,16 @@ test('the password toggle shows and hides the typed password', async () => {
   expect(screen.getByLabelText('Senha')).toHaveProp('secureTextEntry', true);
 });
 
-test('on a phone other than iOS only the Facebook and Google buttons show', async () => {
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['ios', true],
+  ['android', false],
+] as const)('on %s the Apple button shows: %s', async (os, apple) => {
+  jest.replaceProperty(Platform, 'OS', os);
   fakeBackend({});
   await openSignIn();
   expect(screen.getByRole('button', { name: 'Continuar com Facebook' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Continuar com Google' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Continuar com Apple' }) !== null).toBe(apple);
 });
