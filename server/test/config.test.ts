@@ -1,0 +1,70 @@
+// Settings: development defaults that work on a fresh clone, and a one-line error naming any bad value.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { loadConfig, REPO_ROOT } from '../src/config.ts';
+
+const SECRET = { JWT_SECRET: 'x'.repeat(40) };
+
+test('defaults point at the repository, whatever the working folder', () => {
+  const previous = process.cwd();
+  process.chdir('/tmp');
+  try {
+    const config = loadConfig({ ...SECRET });
+    assert.equal(config.host, '127.0.0.1');
+    assert.equal(config.port, 3000);
+    assert.equal(config.dataDir, join(REPO_ROOT, 'data'));
+    assert.equal(config.sqlitePath, join(REPO_ROOT, 'data', 'ninhora.sqlite'));
+    assert.equal(config.uploadsDir, join(REPO_ROOT, 'data', 'uploads'));
+    assert.equal(config.webDistDir, join(REPO_ROOT, 'app', 'dist'));
+    assert.equal(config.seedContentDir, join(REPO_ROOT, 'server', 'src', 'db', 'seed', 'content'));
+    assert.equal(config.publicUrl, 'http://localhost:3000');
+    assert.equal(config.databaseUrl, '');
+    assert.deepEqual(config.corsOrigins, []);
+    assert.equal(config.adminToken, null);
+    assert.equal(config.rateLimitEnabled, true);
+    assert.equal(config.production, false);
+  } finally {
+    process.chdir(previous);
+  }
+});
+
+test('settings are read and derived', () => {
+  const config = loadConfig({
+    ...SECRET,
+    PORT: '8080',
+    DATA_DIR: '/srv/ninhora',
+    CORS_ORIGINS: 'http://localhost:8081, http://192.168.0.5:8081',
+    RATE_LIMIT_ENABLED: 'false',
+    PUBLIC_URL: 'https://ninhora.example/',
+    HOST: '',
+  });
+  assert.equal(config.port, 8080);
+  assert.equal(config.host, '127.0.0.1', 'an empty value counts as unset');
+  assert.equal(config.sqlitePath, '/srv/ninhora/ninhora.sqlite');
+  assert.deepEqual(config.corsOrigins, ['http://localhost:8081', 'http://192.168.0.5:8081']);
+  assert.equal(config.rateLimitEnabled, false);
+  assert.equal(config.publicUrl, 'https://ninhora.example');
+});
+
+const bad: [string, string][] = [
+  ['PORT', 'abc'],
+  ['PORT', '70000'],
+  ['NODE_ENV', 'staging'],
+  ['DATABASE_URL', 'mysql://localhost/x'],
+  ['PUBLIC_URL', 'ftp://ninhora.example'],
+  ['CORS_ORIGINS', 'localhost:8081'],
+  ['ADMIN_TOKEN', 'curto'],
+  ['RATE_LIMIT_ENABLED', 'yes'],
+  ['RATE_LIMIT_ANALYTICS', '10 per minute'],
+  ['LOG_LEVEL', 'loud'],
+];
+for (const [name, value] of bad) {
+  test(`${name}=${value} stops the start with one line naming it`, () => {
+    assert.throws(
+      () => loadConfig({ ...SECRET, [name]: value }),
+      (error: Error) => error.message.includes(name) && !error.message.includes('\n'),
+    );
+  });
+}
