@@ -96,7 +96,11 @@ describe('signing out', () => {
     await screen.findByText(placeholder('Home'));
     await act(() => store.dispatch(userSetSituation('pregnant')));
 
-    await expect(api.get('api/users/me')).rejects.toThrow();
+    let refused: unknown;
+    await act(async () => {
+      await api.get('api/users/me').catch((error: unknown) => (refused = error));
+    });
+    expect(refused).toMatchObject({ response: { status: 401 } });
 
     expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
     await waitFor(async () => expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null }));
