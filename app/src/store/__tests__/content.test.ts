@@ -1,0 +1,252 @@
+import type { Action } from 'redux';
+
+import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
+import {
+  articleItemsGetRequestStatus,
+  articleItemsRequest,
+  articleItemsSet,
+  articleRequest,
+  articleRequestStatus,
+  articleSet,
+} from '../article/actions';
+import { articleReducer } from '../article/reducer';
+import {
+  selectArticleById,
+  selectArticleRandomSpotlight,
+  selectArticlesSpotlight,
+} from '../article/selectors';
+import { ARTICLE_INITIAL_STATE } from '../article/types';
+import { frequentAskGet, frequentAskGetStatus, frequentAskGetSuccess } from '../frequentAsk/actions';
+import { frequentAskReducer } from '../frequentAsk/reducer';
+import { selectFrequentAsksSpotlight } from '../frequentAsk/selectors';
+import { policyGet, policyGetStatus, policyGetSuccess } from '../policy/actions';
+import { policyReducer } from '../policy/reducer';
+import type { StoreState } from '../state';
+import { termGet, termGetStatus, termGetSuccess } from '../term/actions';
+import { termReducer } from '../term/reducer';
+import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
+import { videoRequest, videoRequestStatus, videoSet } from '../video/actions';
+import { videoReducer } from '../video/reducer';
+
+jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+
+const API = 'http://localhost:3000/api';
+const image = (url: string) => ({ data: { id: 90, attributes: { url } } });
+const busy = { status: 'busy' };
+const success = { status: 'success', message: '' };
+const failed = { status: 'error', message: 'falhou' };
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  backend.respond(() => ({ status: 200, data: { data: [] } }));
+});
+
+describe('content reducers', () => {
+  const article = { id: 1, title: 'A', imageUrl: 'u' };
+  const item = { id: 2, order: 1, type: 'text', text: 'T' };
+  test.each<[string, (state: never, action: Action) => unknown, Action, Record<string, unknown>]>([
+    ['article request', articleReducer as never, articleRequest('Gestante'), { articlesGetStatus: busy }],
+    ['article status', articleReducer as never, articleRequestStatus(failed), { articlesGetStatus: failed }],
+    ['article set', articleReducer as never, articleSet([article]), { articles: [article], articlesGetStatus: success }],
+    ['items request', articleReducer as never, articleItemsRequest(1), { articleItemsGetRequestStatus: busy }],
+    ['items status', articleReducer as never, articleItemsGetRequestStatus(failed), { articleItemsGetRequestStatus: failed }],
+    ['items set', articleReducer as never, articleItemsSet([item]), { articleItems: [item], articleItemsGetRequestStatus: success }],
+    ['video request', videoReducer as never, videoRequest('Lactante'), { videosGetStatus: busy }],
+    ['video set', videoReducer as never, videoSet([article]), { videos: [article], videosGetStatus: success }],
+    ['video status', videoReducer as never, videoRequestStatus(failed), { videosGetStatus: failed }],
+    ['frequent ask get', frequentAskReducer as never, frequentAskGet(), { frequentAskGetStatus: busy }],
+    ['frequent ask success', frequentAskReducer as never, frequentAskGetSuccess([item]), { frequentAsks: [item], frequentAskGetStatus: success }],
+    ['frequent ask status', frequentAskReducer as never, frequentAskGetStatus(failed), { frequentAskGetStatus: failed }],
+    ['policy get', policyReducer as never, policyGet(), { policyGetStatus: busy }],
+    ['policy success', policyReducer as never, policyGetSuccess([item]), { policies: [item], policyGetStatus: success }],
+    ['policy status', policyReducer as never, policyGetStatus(failed), { policyGetStatus: failed }],
+    ['term get', termReducer as never, termGet(), { termGetStatus: busy }],
+    ['term success', termReducer as never, termGetSuccess([item]), { terms: [item], termGetStatus: success }],
+    ['term status', termReducer as never, termGetStatus(failed), { termGetStatus: failed }],
+  ])('%s', (_case, reducer, action, expected) => {
+    const next = reducer(undefined as never, action) as Record<string, unknown>;
+    expect(next).toMatchObject(expected);
+  });
+
+  test('the stored list is a copy, and an action of another slice leaves the slice as it was', () => {
+    const given = [article];
+    const next = articleReducer(undefined, articleSet(given));
+    expect(next.articles).not.toBe(given);
+    expect(articleReducer(next, videoSet([]))).toBe(next);
+  });
+
+  test('the payload names of the frequent-question status differ from its field', () => {
+    expect(frequentAskGetStatus(failed)).toEqual({ type: '@frequentAsk/GET_STATUS', payload: { frequentAsksGetStatus: failed } });
+  });
+});
+
+describe('article handlers', () => {
+  const withImages = list(
+    { id: 3, attributes: { title: 'Novo', spotlight: true, image: image('/uploads/a.png') } },
+    { id: 1, attributes: { title: 'Velho', spotlight: false, image: image('/uploads/b.png') } },
+  );
+
+  test('a phase label reaches the query percent-encoded, and the articles come back flat with their picture', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 200, data: withImages }));
+    await dispatchAndSettle(store, articleRequest('Parceiro(a)'));
+    expect(backend.requests[0].url).toBe(
+      `${API}/articles?populate[image][fields][0]=url&filters[situation][$eq]=Parceiro(a)&sort[0]=createdAt%3Adesc`,
+    );
+    expect(store.getState().article.articles).toEqual([
+      { id: 3, title: 'Novo', spotlight: true, image: image('/uploads/a.png'), imageUrl: 'http://localhost:3000/uploads/a.png' },
+      { id: 1, title: 'Velho', spotlight: false, image: image('/uploads/b.png'), imageUrl: 'http://localhost:3000/uploads/b.png' },
+    ]);
+    expect(store.getState().article.articlesGetStatus).toEqual(success);
+  });
+
+  test('a label with & = + and blanks cannot add a parameter', async () => {
+    const { store } = createTestStore();
+    await dispatchAndSettle(store, articleRequest('a&b=c + d'));
+    const query = new URLSearchParams(backend.requests[0].url.split('?')[1]);
+    expect(query.get('filters[situation][$eq]')).toBe('a&b=c + d');
+    expect([...query.keys()]).toHaveLength(3);
+  });
+
+  test.each<[string, Reply]>([
+    ['an article without a picture', { status: 200, data: list({ id: 4, attributes: { title: 'Sem', image: { data: null } } }) }],
+    ['a server error', { status: 500, data: { error: { message: 'boom' } } }],
+    ['no answer', { network: 'down' }],
+    ['a body of another shape', { status: 200, data: { data: 'x' } }],
+  ])('%s ends in the error message and keeps the former list', async (_case, reply) => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 200, data: withImages }));
+    await dispatchAndSettle(store, articleRequest('Gestante'));
+    backend.respond(() => reply);
+    await dispatchAndSettle(store, articleRequest('Gestante'));
+    expect(store.getState().article.articlesGetStatus).toEqual({
+      status: 'error',
+      message: 'Houve um erro ao buscar os artigos. Tente novamente',
+    });
+    expect(store.getState().article.articles).toHaveLength(2);
+  });
+
+  test.each([
+    ['an empty phase label', articleRequest(''), 'articlesGetStatus'],
+    ['an empty article id', articleItemsRequest(''), 'articleItemsGetRequestStatus'],
+  ] as const)('%s sends nothing and leaves the status busy', async (_case, action, field) => {
+    const { store } = createTestStore();
+    await dispatchAndSettle(store, action);
+    expect(backend.requests).toHaveLength(0);
+    expect(store.getState().article[field]).toEqual(busy);
+  });
+
+  test('article items: query, flat records, error message', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 200, data: list({ id: 5, attributes: { order: 1, type: 'subtitle', text: 'Sono' } }) }));
+    await dispatchAndSettle(store, articleItemsRequest(12));
+    expect(backend.requests[0].url).toBe(`${API}/article-items?filters[articleId][id][$eq]=12&sort[0]=order%3Aasc`);
+    expect(store.getState().article.articleItems).toEqual([{ id: 5, order: 1, type: 'subtitle', text: 'Sono' }]);
+
+    backend.respond(() => ({ status: 404 }));
+    await dispatchAndSettle(store, articleItemsRequest(13));
+    expect(store.getState().article.articleItemsGetRequestStatus).toEqual({
+      status: 'error',
+      message: 'Houve um erro ao buscar os itens do artigo. Tente novamente',
+    });
+  });
+
+  test('a second request cancels the first: the status goes busy again and only the second answer is stored', async () => {
+    const { store } = createTestStore();
+    const answers: Deferred<Reply>[] = [];
+    backend.respond(() => {
+      const answer = deferred<Reply>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const statuses: string[] = [];
+    let last = store.getState().article.articlesGetStatus;
+    store.subscribe(() => {
+      const now = store.getState().article.articlesGetStatus;
+      if (now !== last) statuses.push(now.status);
+      last = now;
+    });
+
+    store.dispatch(articleRequest('Gestante'));
+    await flush();
+    store.dispatch(articleRequest('Lactante'));
+    await flush();
+    expect(backend.requests.map((r) => new URLSearchParams(r.url.split('?')[1]).get('filters[situation][$eq]'))).toEqual([
+      'Gestante',
+      'Lactante',
+    ]);
+
+    answers[1].resolve({ status: 200, data: list({ id: 2, attributes: { title: 'Lactante', image: image('/l.png') } }) });
+    await flush();
+    answers[0].resolve({ status: 200, data: list({ id: 1, attributes: { title: 'Gestante', image: image('/g.png') } }) });
+    await flush();
+
+    expect(store.getState().article.articles.map((a) => a.title)).toEqual(['Lactante']);
+    expect(statuses).toEqual(['busy', 'busy', 'success']);
+  });
+});
+
+describe('video, frequent question, policy and term handlers', () => {
+  test.each([
+    ['video', () => videoRequest('Lactante'), 'video', 'videosGetStatus', 'Houve um erro ao buscar os videos. Tente novamente'],
+    ['frequentAsk', frequentAskGet, 'frequentAsk', 'frequentAskGetStatus', 'Houve um erro ao buscar as perguntas frequentes. Tente novamente'],
+    ['policy', policyGet, 'policy', 'policyGetStatus', 'Houve um erro ao buscar as politicas de privacidade. Tente novamente'],
+    ['term', termGet, 'term', 'termGetStatus', 'Houve um erro ao buscar as politicas de privacidade. Tente novamente'],
+  ] as const)('%s failure message', async (_name, create, slice, field, message) => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ network: 'timeout' }));
+    await dispatchAndSettle(store, create());
+    expect((store.getState()[slice] as unknown as Record<string, unknown>)[field]).toEqual({ status: 'error', message });
+  });
+
+  test.each([
+    ['frequentAsk', frequentAskGet, (s: StoreState) => s.frequentAsk.frequentAsks],
+    ['policy', policyGet, (s: StoreState) => s.policy.policies],
+    ['term', termGet, (s: StoreState) => s.term.terms],
+  ] as const)('%s: records come back flat', async (_name, create, read) => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 200, data: list({ id: 9, attributes: { text: 'Texto', type: 'text', order: 1 } }) }));
+    await dispatchAndSettle(store, create());
+    expect(read(store.getState())).toEqual([{ id: 9, text: 'Texto', type: 'text', order: 1 }]);
+  });
+
+  test('videos carry their picture and need one', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 200, data: list({ id: 6, attributes: { title: 'V', image: image('/v.png') } }) }));
+    await dispatchAndSettle(store, videoRequest('Tentante'));
+    expect(store.getState().video.videos[0].imageUrl).toBe('http://localhost:3000/v.png');
+    await dispatchAndSettle(store, videoRequest(''));
+    expect(backend.requests).toHaveLength(1);
+    expect(store.getState().video.videosGetStatus).toEqual(busy);
+  });
+});
+
+describe('content selectors', () => {
+  const state = (articles: unknown[]) =>
+    ({ article: { ...ARTICLE_INITIAL_STATE, articles }, frequentAsk: { frequentAsks: articles } }) as unknown as StoreState;
+  const a = { id: 1, spotlight: true };
+  const b = { id: 2, spotlight: false };
+  const c = { id: 3, spotlight: true };
+
+  test('spotlight lists keep list order', () => {
+    expect(selectArticlesSpotlight(state([a, b, c]))).toEqual([a, c]);
+    expect(selectFrequentAsksSpotlight(state([b, c]))).toEqual([c]);
+  });
+
+  test('the random spotlight article is drawn again only when the list changes, absent when none', () => {
+    const random = jest.spyOn(Math, 'random');
+    const first = state([a, b, c]);
+    random.mockReturnValue(0.9);
+    expect(selectArticleRandomSpotlight(first)).toBe(c);
+    random.mockReturnValue(0);
+    expect(selectArticleRandomSpotlight({ ...first, user: {} } as unknown as StoreState)).toBe(c);
+    expect(selectArticleRandomSpotlight(state([a, b, c]))).toBe(a);
+    expect(selectArticleRandomSpotlight(state([b]))).toBeUndefined();
+    random.mockRestore();
+  });
+
+  test('selectArticleById finds the first article with the id', () => {
+    expect(selectArticleById(3)(state([a, b, c]))).toBe(c);
+    expect(selectArticleById(4)(state([a, b, c]))).toBeUndefined();
+  });
+});
