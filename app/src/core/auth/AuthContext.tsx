@@ -86,12 +86,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signOut = useCallback(async () => {
+    // The flag goes first so the router already reads it when the sign-in area comes back.
+    await writeSignOutFlag();
     setUser({});
     await removeStoredUser();
     // The person is forgotten on a shared device: her token goes and the slices holding her data reset.
     await removeSecureItem(STORAGE_KEYS.jwt);
     dispatch(sessionSignOut());
-    await writeSignOutFlag();
     setLoggedOut(true);
   }, [dispatch]);
 

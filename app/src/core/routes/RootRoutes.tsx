@@ -14,7 +14,7 @@ import { useSignOutFlag } from './useSignOutFlag';
 export function RootRoutes() {
   const { user, loggedOut, userStorageIsLoading } = useAuth();
   const [withoutTabBar, setWithoutTabBar] = useState(false);
-  const { isSignOut, known } = useSignOutFlag(`${user.id ?? ''}|${loggedOut}`);
+  const { isSignOut, known } = useSignOutFlag(String(user.id ?? ''), loggedOut);
 
   if (userStorageIsLoading) return null;
   const area = areaForUser(user);
