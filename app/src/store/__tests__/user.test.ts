@@ -1,0 +1,81 @@
+import type { Reply } from '../../core/api/testing/fakeBackend';
+import {
+  userDelete,
+  userDeleteStatus,
+  userScreenInitialToMenuDiary,
+  userSetSituation,
+  userUpdate,
+  userUpdateStatus,
+} from '../user/actions';
+import { userReducer } from '../user/reducer';
+import { selectUserChosenCurrentSituation } from '../user/selectors';
+import { USER_INITIAL_STATE } from '../user/types';
+import { backend, createTestStore, dispatchAndSettle } from '../testing/storeHarness';
+
+jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+
+const account = { id: 7, username: 'maria', email: 'maria@example.com', telephone: '11987654321', situation: 'Gestante' };
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  backend.respond(() => ({ status: 200, data: account }));
+});
+
+describe('user reducer', () => {
+  const failed = { status: 'error' as const, message: 'x' };
+  test.each([
+    ['update', userUpdate(account), { userUpdateStatus: { status: 'busy' } }],
+    ['update status', userUpdateStatus(failed), { userUpdateStatus: failed }],
+    ['delete', userDelete(7), { userDeleteStatus: { status: 'busy' } }],
+    ['delete status', userDeleteStatus(failed), { userDeleteStatus: failed }],
+    ['set situation', userSetSituation('breastfeeding'), { chosenCurrentSituation: 'breastfeeding' }],
+    ['diary start screen', userScreenInitialToMenuDiary('Week'), { screenInitialToMenuDiary: 'Week' }],
+  ])('%s', (_case, action, expected) => {
+    expect(userReducer(undefined, action)).toEqual({ ...USER_INITIAL_STATE, ...expected });
+  });
+
+  test('before the home has opened the phase shown is the partner phase', () => {
+    const { store } = createTestStore();
+    expect(selectUserChosenCurrentSituation(store.getState())).toBe('anotherResponsible');
+  });
+});
+
+describe('user handlers', () => {
+  test.each([
+    ['an empty password is left out', { ...account, password: '' }, account],
+    ['no password is left out', account, account],
+    ['a new password is sent with the other fields', { ...account, password: 'nova&senha' }, { ...account, password: 'nova&senha' }],
+  ])('update: %s', async (_case, user, body) => {
+    const { store } = createTestStore();
+    await dispatchAndSettle(store, userUpdate(user));
+    expect(backend.requests[0]).toMatchObject({ method: 'PUT', url: 'http://localhost:3000/api/users/7' });
+    expect(backend.requests[0].body).toEqual(body);
+    expect(store.getState().user.userUpdateStatus).toEqual({ status: 'success' });
+  });
+
+  test.each<[string, Reply]>([
+    ['a refusal', { status: 403, data: { error: { message: 'Forbidden' } } }],
+    ['no answer', { network: 'down' }],
+  ])('%s ends in the fixed messages', async (_case, reply) => {
+    const { store } = createTestStore();
+    backend.respond(() => reply);
+    await dispatchAndSettle(store, userUpdate(account));
+    await dispatchAndSettle(store, userDelete(7));
+    expect(store.getState().user.userUpdateStatus).toEqual({
+      status: 'error',
+      message: 'Houve um erro ao atualizar o usuário. Tente novamente',
+    });
+    expect(store.getState().user.userDeleteStatus).toEqual({
+      status: 'error',
+      message: 'Houve um erro ao excluir o seu usuário. Tente novamente',
+    });
+  });
+
+  test('delete', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 204 }));
+    await dispatchAndSettle(store, userDelete(7));
+    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', url: 'http://localhost:3000/api/users/7' });
+    expect(store.getState().user.userDeleteStatus).toEqual({ status: 'success' });
+  });
+});
