@@ -1,0 +1,147 @@
+import type { Reply } from '../../core/api/testing/fakeBackend';
+import {
+  weekDeleteInitialDateUserRequest,
+  weekDeleteStartUserStatus,
+  weekDetailsRequest,
+  weekDetailsRequestSuccess,
+  weekGetStartDateUser,
+  weekInitialDateUserRequestStatus,
+  weekReset,
+  weekSetInitialDateUser,
+  weekSetInitialDateUserRequest,
+} from '../week/actions';
+import { weekReducer } from '../week/reducer';
+import { WEEK_INITIAL_STATE, type WeekState } from '../week/types';
+import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
+
+jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+
+const API = 'http://localhost:3000/api';
+const anchor = { id: 3, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04' };
+const busy = { status: 'busy' };
+const waiting = { status: 'waiting', message: '' };
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  backend.respond(() => ({ status: 200, data: { data: [] } }));
+});
+
+describe('week reducer', () => {
+  const filled: WeekState = {
+    weeks: [{ id: 1, type: 'text', paragraph: 'P' }],
+    weekInitialUser: anchor,
+    weekStartUserStatus: { status: 'error', message: 'x' },
+    weekDeleteStartUserStatus: { status: 'success' },
+  };
+  test.each([
+    ['content request changes nothing', weekDetailsRequest(5), filled],
+    ['content success', weekDetailsRequestSuccess([]), { ...filled, weeks: [] }],
+    ['anchor fetch', weekGetStartDateUser(7), { ...filled, weekStartUserStatus: busy }],
+    ['anchor save', weekSetInitialDateUserRequest({ ...anchor, id: 0 }), { ...filled, weekStartUserStatus: busy }],
+    ['anchor set', weekSetInitialDateUser({}), { ...filled, weekInitialUser: {}, weekStartUserStatus: { status: 'success', message: '' } }],
+    ['anchor status', weekInitialDateUserRequestStatus(waiting as never), { ...filled, weekStartUserStatus: waiting }],
+    ['delete', weekDeleteInitialDateUserRequest(3), { ...filled, weekDeleteStartUserStatus: busy }],
+    ['delete status', weekDeleteStartUserStatus(waiting as never), { ...filled, weekDeleteStartUserStatus: waiting }],
+    [
+      'reset leaves the delete status as it was',
+      weekReset(),
+      { weeks: [], weekInitialUser: {}, weekStartUserStatus: waiting, weekDeleteStartUserStatus: { status: 'success' } },
+    ],
+  ])('%s', (_case, action, expected) => {
+    expect(weekReducer(filled, action)).toEqual(expected);
+  });
+
+  test('starts without anchor and with waiting records', () => {
+    expect(weekReducer(undefined, { type: '@@init' })).toEqual(WEEK_INITIAL_STATE);
+    expect(WEEK_INITIAL_STATE.weekInitialUser).toEqual({});
+  });
+});
+
+describe('week content handler', () => {
+  test('blocks come back with their pictures; a text block is kept without one', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({
+      status: 200,
+      data: list(
+        { id: 1, attributes: { weekNumber: 5, order: 1, type: 'image', image: { data: { id: 2, attributes: { url: '/uploads/s5.png' } } } } },
+        { id: 2, attributes: { weekNumber: 5, order: 2, type: 'text', paragraph: 'Texto', image: { data: null } } },
+      ),
+    }));
+    await dispatchAndSettle(store, weekDetailsRequest(5));
+    expect(backend.requests[0].url).toBe(`${API}/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=5&sort[0]=order`);
+    expect(store.getState().week.weeks.map((b) => b.imageUrl)).toEqual(['http://localhost:3000/uploads/s5.png', undefined]);
+  });
+
+  test('a failed fetch keeps the previous week on screen and reports nothing', async () => {
+    const { store } = createTestStore();
+    store.dispatch(weekDetailsRequestSuccess([{ id: 9, type: 'text', paragraph: 'semana 4' }]));
+    backend.respond(() => ({ status: 500 }));
+    await dispatchAndSettle(store, weekDetailsRequest(5));
+    expect(store.getState().week.weeks).toEqual([{ id: 9, type: 'text', paragraph: 'semana 4' }]);
+  });
+});
+
+describe('week anchor handlers', () => {
+  test('save sends the three fields with the date as midnight UTC and stores what the backend returned', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({
+      status: 200,
+      data: { data: { id: 3, attributes: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04', createdAt: 'x' } } },
+    }));
+    await dispatchAndSettle(
+      store,
+      weekSetInitialDateUserRequest({ id: 0, userId: 7, weekNumber: 12, weekStartDate: new Date(Date.UTC(2024, 2, 4)) }),
+    );
+    expect(backend.requests[0]).toMatchObject({ method: 'POST', url: `${API}/week-users` });
+    expect(backend.requests[0].body).toEqual({ data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' } });
+    expect(store.getState().week.weekInitialUser).toEqual(anchor);
+    expect(store.getState().week.weekStartUserStatus).toEqual({ status: 'success', message: '' });
+  });
+
+  test.each<[string, Reply, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'the newest anchor is taken, with the requested user id',
+      { status: 200, data: list({ id: 5, attributes: { userId: 99, weekNumber: 20, weekStartDate: '2024-05-01' } }, { id: 3, attributes: anchor }) },
+      { id: 5, userId: 7, weekNumber: 20, weekStartDate: '2024-05-01' },
+      { status: 'success', message: '' },
+    ],
+    ['an empty answer clears the anchor', { status: 200, data: { data: [] } }, {}, { status: 'success', message: '' }],
+    ['an absent body clears the anchor', { status: 200 }, {}, { status: 'success', message: '' }],
+    [
+      'a failure keeps the anchor and reports an error instead of staying busy',
+      { network: 'down' },
+      anchor,
+      { status: 'error', message: 'Houve um erro ao buscar a semana, Tente Novamente!' },
+    ],
+  ])('fetch: %s', async (_case, reply, expectedAnchor, expectedStatus) => {
+    const { store } = createTestStore();
+    store.dispatch(weekSetInitialDateUser(anchor));
+    backend.respond(() => reply);
+    await dispatchAndSettle(store, weekGetStartDateUser(7));
+    expect(backend.requests[0].url).toBe(`${API}/week-users?filters[userId][$eq]=7&sort[0]=createdAt%3Adesc`);
+    expect(store.getState().week.weekInitialUser).toEqual(expectedAnchor);
+    expect(store.getState().week.weekStartUserStatus).toEqual(expectedStatus);
+  });
+
+  test.each([
+    [
+      'save',
+      () => weekSetInitialDateUserRequest({ id: 0, userId: 7, weekNumber: 1, weekStartDate: '2024-01-01T00:00:00.000Z' }),
+      'weekStartUserStatus',
+      'Houve um erro ao salvar a semana, Tente Novamente!',
+    ],
+    ['delete', () => weekDeleteInitialDateUserRequest(3), 'weekDeleteStartUserStatus', 'Houve um erro ao deletar a semana, Tente Novamente!'],
+  ] as const)('%s failure message', async (_case, create, field, message) => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 400, data: { error: { message: 'x' } } }));
+    await dispatchAndSettle(store, create());
+    expect(store.getState().week[field]).toEqual({ status: 'error', message });
+  });
+
+  test('delete', async () => {
+    const { store } = createTestStore();
+    await dispatchAndSettle(store, weekDeleteInitialDateUserRequest(3));
+    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', url: `${API}/week-users/3` });
+    expect(store.getState().week.weekDeleteStartUserStatus).toEqual({ status: 'success' });
+  });
+});
