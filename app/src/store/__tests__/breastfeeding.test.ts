@@ -1,0 +1,286 @@
+import type { Action } from 'redux';
+
+import type { Reply } from '../../core/api/testing/fakeBackend';
+import {
+  breastfeedingBreastfeedCreateRequest,
+  breastfeedingBreastfeedCreateRequestStatus,
+  breastfeedingBreastfeedDeleteRequest,
+  breastfeedingBreastfeedDeleteRequestStatus,
+  breastfeedingBreastfeedDraftReset,
+  breastfeedingBreastfeedGetRequest,
+  breastfeedingBreastfeedGetRequestStatus,
+  breastfeedingBreastfeedGetRequestSuccess,
+  breastfeedingBreastfeedSetDraft,
+  breastfeedingBreastfeedUpdateRequest,
+  breastfeedingBreastfeedUpdateRequestStatus,
+  breastfeedingBreastfeedUpdateRequestSuccess,
+  breastfeedingChildCreateRequest,
+  breastfeedingChildCreateRequestStatus,
+  breastfeedingChildCreateRequestSuccess,
+  breastfeedingChildDelete,
+  breastfeedingChildDeleteStatus,
+  breastfeedingChildrenGetRequest,
+  breastfeedingChildrenGetRequestStatus,
+  breastfeedingSetChildDraft,
+  breatfeedingChildrenGetRequestSuccess,
+  EBreastfeedingActionTypes,
+} from '../breastfeeding/actions';
+import { breastfeedingReducer } from '../breastfeeding/reducer';
+import { BREASTFEEDING_INITIAL_STATE, type BreastfeedingState, type IBreastfeed } from '../breastfeeding/types';
+import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
+
+jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+
+const API = 'http://localhost:3000/api';
+const busy = { status: 'busy' };
+const stored = { status: 'success', message: '' };
+const failed = { status: 'error' as const, message: 'x' };
+const ana = { id: 2, name: 'Ana', userId: 7 };
+const feed: IBreastfeed = {
+  id: 8,
+  childId: 2,
+  childName: 'Ana',
+  leftBreast: true,
+  rightBreast: false,
+  startTime: '2024-03-15T12:05:00.000Z',
+  endTime: '2024-03-15T12:30:00.000Z',
+  groupDate: '15/03/2024',
+  dateFormatISO: '2024-03-15',
+};
+const withFeed: BreastfeedingState = { ...BREASTFEEDING_INITIAL_STATE, breastfeed: [feed], children: [ana] };
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  backend.respond(() => ({ status: 200, data: { data: [] } }));
+});
+
+describe('breastfeeding reducer', () => {
+  test.each<[string, Action, Partial<BreastfeedingState>]>([
+    ['feed create request', breastfeedingBreastfeedCreateRequest(), { breastfeedCreateStatus: busy as never }],
+    ['feed create status', breastfeedingBreastfeedCreateRequestStatus(failed), { breastfeedCreateStatus: failed }],
+    ['feed list request', breastfeedingBreastfeedGetRequest([2]), { breastfeedGetStatus: busy as never }],
+    ['feed list status', breastfeedingBreastfeedGetRequestStatus(failed), { breastfeedGetStatus: failed }],
+    ['feed delete request', breastfeedingBreastfeedDeleteRequest(8), { breastfeedDeleteStatus: busy as never }],
+    ['feed delete status', breastfeedingBreastfeedDeleteRequestStatus(failed), { breastfeedDeleteStatus: failed }],
+    ['feed update request', breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }), { breastfeedUpdateStatus: busy as never }],
+    ['feed update status', breastfeedingBreastfeedUpdateRequestStatus(failed), { breastfeedUpdateStatus: failed }],
+    ['child create request', breastfeedingChildCreateRequest(), { childCreateStatus: busy as never }],
+    [
+      'child create success appends the child',
+      breastfeedingChildCreateRequestSuccess({ id: 3, name: 'Bia' }),
+      { children: [ana, { id: 3, name: 'Bia' }], childCreateStatus: stored as never },
+    ],
+    ['child create status', breastfeedingChildCreateRequestStatus(failed), { childCreateStatus: failed }],
+    ['children request', breastfeedingChildrenGetRequest(7), { childrenGetStatus: busy as never }],
+    ['children success', breatfeedingChildrenGetRequestSuccess([]), { children: [], childrenGetStatus: stored as never }],
+    ['children status', breastfeedingChildrenGetRequestStatus(failed), { childrenGetStatus: failed }],
+    ['child delete changes nothing', breastfeedingChildDelete(2), {}],
+    ['child delete status', breastfeedingChildDeleteStatus(failed), { childDeleteStatus: failed }],
+    ['pending feed is created on first set', breastfeedingBreastfeedSetDraft({ childId: 2 }), { breastfeedDraft: { childId: 2 } }],
+    ['pending child is created on first set', breastfeedingSetChildDraft({ name: 'Bia' }), { childDraft: { name: 'Bia' } }],
+  ])('%s', (_case, action, expected) => {
+    expect(breastfeedingReducer(withFeed, action)).toEqual({ ...withFeed, ...expected });
+  });
+
+  test('the feed list gets the two day fields of its start', () => {
+    const { groupDate: _g, dateFormatISO: _d, ...record } = feed;
+    const next = breastfeedingReducer(undefined, breastfeedingBreastfeedGetRequestSuccess([record]));
+    expect(next.breastfeed[0]).toEqual(expect.objectContaining({ ...record, groupDate: expect.stringMatching(/^\d\d\/\d\d\/2024$/) }));
+    expect(next.breastfeed[0].dateFormatISO).toMatch(/^2024-03-1[45]$/);
+    expect(next.breastfeedGetStatus).toEqual(stored);
+  });
+
+  test('an edited feed keeps its child name and day group until the list is fetched again', () => {
+    const moved = { id: 8, startTime: '2024-03-20T09:00:00.000Z', endTime: '2024-03-20T09:20:00.000Z' };
+    const next = breastfeedingReducer(withFeed, breastfeedingBreastfeedUpdateRequestSuccess(moved));
+    expect(next.breastfeed[0]).toEqual({ ...feed, ...moved });
+  });
+
+  test('pending records merge, and the feed one can be reset', () => {
+    let state = breastfeedingReducer(undefined, breastfeedingSetChildDraft({ userId: 7, name: 'Ana', typeFood: 'suplementação' }));
+    state = breastfeedingReducer(state, breastfeedingSetChildDraft({ name: 'Bia' }));
+    expect(state.childDraft).toEqual({ userId: 7, name: 'Bia', typeFood: 'suplementação' });
+    state = breastfeedingReducer(state, breastfeedingBreastfeedSetDraft({ childId: 2, leftBreast: true }));
+    state = breastfeedingReducer(state, breastfeedingBreastfeedSetDraft({ endTime: 'e' }));
+    expect(state.breastfeedDraft).toEqual({ childId: 2, leftBreast: true, endTime: 'e' });
+    expect(breastfeedingReducer(state, breastfeedingBreastfeedDraftReset()).breastfeedDraft).toBeUndefined();
+  });
+
+  test.each([
+    [EBreastfeedingActionTypes.BREASTFEEDING_CHILDREN_GET_REQUEST_SUCCESS, { children: [] }],
+    [EBreastfeedingActionTypes.BREASTFEEDING_CHILDREN_GET_REQUEST_STATUS, { childrenGetRequestStatus: failed }],
+  ])('%p ends in a blank; the same text without it is not handled', (type, payload) => {
+    expect(type.endsWith(' ')).toBe(true);
+    expect(breastfeedingReducer(withFeed, { type: type.trimEnd(), payload } as Action)).toBe(withFeed);
+    expect(breastfeedingReducer(withFeed, { type, payload } as Action)).not.toBe(withFeed);
+  });
+
+  test('the feed create status type text', () => {
+    expect(breastfeedingBreastfeedCreateRequestStatus(failed).type).toBe(
+      '@breastfeeding/BREASTFEED_CREATE_REQUEST_SUCCESS_STATUS',
+    );
+  });
+});
+
+describe('feed handlers', () => {
+  const populated = (id: number, childId: number, name: string, startTime: string) => ({
+    id,
+    attributes: { startTime, endTime: startTime, leftBreast: false, rightBreast: true, childId: { data: { id: childId, attributes: { name } } } },
+  });
+
+  test('the pending feed is sent unchanged, and the list is not touched', async () => {
+    const { store } = createTestStore();
+    const draft = { childId: 2, leftBreast: true, rightBreast: false, startTime: 's', endTime: 'e', dateFormatISO: '2024-03-15' };
+    store.dispatch(breastfeedingBreastfeedSetDraft(draft));
+    await dispatchAndSettle(store, breastfeedingBreastfeedCreateRequest());
+    expect(backend.requests[0]).toMatchObject({ method: 'POST', url: `${API}/breastfeedings`, body: { data: draft } });
+    expect(store.getState().breastfeeding.breastfeedCreateStatus).toEqual({ status: 'success' });
+    expect(store.getState().breastfeeding.breastfeed).toEqual([]);
+  });
+
+  test('no children: no backend call and an empty feed list', async () => {
+    const { store } = createTestStore();
+    await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([]));
+    expect(backend.requests).toHaveLength(0);
+    expect(store.getState().breastfeeding).toMatchObject({ breastfeed: [], breastfeedGetStatus: stored });
+  });
+
+  test('the feeds of several children come back with child id and name', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({
+      status: 200,
+      data: list(populated(9, 9, 'Bia', '2024-03-15T15:00:00.000Z'), populated(8, 7, 'Ana', '2024-03-15T12:00:00.000Z')),
+    }));
+    await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([7, 9]));
+    expect(backend.requests[0].url).toBe(
+      `${API}/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=7&filters[childId][id][$in][1]=9&sort[0]=startTime%3Adesc`,
+    );
+    expect(store.getState().breastfeeding.breastfeed.map(({ id, childId, childName }) => ({ id, childId, childName }))).toEqual([
+      { id: 9, childId: 9, childName: 'Bia' },
+      { id: 8, childId: 7, childName: 'Ana' },
+    ]);
+  });
+
+  test('only the two times are sent on edit, and the answer is merged', async () => {
+    const { store } = createTestStore();
+    store.dispatch(breastfeedingBreastfeedGetRequestSuccess([feed]));
+    backend.respond(() => ({
+      status: 200,
+      data: { data: { id: 8, attributes: { startTime: '2024-03-15T13:00:00.000Z', endTime: '2024-03-15T13:10:00.000Z', childId: { data: { id: 2 } } } } },
+    }));
+    await dispatchAndSettle(
+      store,
+      breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: '2024-03-15T13:00:00.000Z', endTime: '2024-03-15T13:10:00.000Z' }),
+    );
+    expect(backend.requests[0]).toMatchObject({
+      method: 'PUT',
+      url: `${API}/breastfeedings/8`,
+      body: { data: { startTime: '2024-03-15T13:00:00.000Z', endTime: '2024-03-15T13:10:00.000Z' } },
+    });
+    expect(store.getState().breastfeeding.breastfeed[0]).toMatchObject({
+      childId: 2,
+      childName: 'Ana',
+      startTime: '2024-03-15T13:00:00.000Z',
+      endTime: '2024-03-15T13:10:00.000Z',
+    });
+    expect(store.getState().breastfeeding.breastfeedUpdateStatus).toEqual({ status: 'success' });
+  });
+
+  test('delete', async () => {
+    const { store } = createTestStore();
+    await dispatchAndSettle(store, breastfeedingBreastfeedDeleteRequest(8));
+    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', url: `${API}/breastfeedings/8` });
+    expect(store.getState().breastfeeding.breastfeedDeleteStatus).toEqual({ status: 'success' });
+  });
+});
+
+describe('child handlers', () => {
+  test('create sends the pending child and keeps the returned fields plus the owner id', async () => {
+    const { store } = createTestStore();
+    store.dispatch(breastfeedingSetChildDraft({ userId: 7, name: 'Ana', genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo' }));
+    backend.respond(() => ({
+      status: 201,
+      data: {
+        data: {
+          id: 2,
+          attributes: { name: 'Ana', genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo', wasBorn: true, createdAt: 'c' },
+        },
+      },
+    }));
+    await dispatchAndSettle(store, breastfeedingChildCreateRequest());
+    expect(backend.requests[0].body).toEqual({
+      data: { userId: 7, name: 'Ana', genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo' },
+    });
+    expect(store.getState().breastfeeding.children).toEqual([
+      {
+        id: 2,
+        userId: 7,
+        name: 'Ana',
+        genre: 'menina',
+        ageMonths: 2,
+        typeFood: 'leite materno exclusivo',
+        wasBorn: true,
+        quantityMillilitersSupplementation: undefined,
+        minutesSupplementation: undefined,
+      },
+    ]);
+  });
+
+  test('a second registration sends, for fields its steps do not set, the values of the first', async () => {
+    const { store } = createTestStore();
+    store.dispatch(breastfeedingSetChildDraft({ userId: 7, name: 'Ana', typeFood: 'suplementação', minutesSupplementation: 90 }));
+    store.dispatch(breastfeedingSetChildDraft({ name: 'Bia', typeFood: 'leite materno exclusivo' }));
+    backend.respond(() => ({ status: 201, data: { data: { id: 3, attributes: { name: 'Bia' } } } }));
+    await dispatchAndSettle(store, breastfeedingChildCreateRequest());
+    expect(backend.requests[0].body).toEqual({
+      data: { userId: 7, name: 'Bia', typeFood: 'leite materno exclusivo', minutesSupplementation: 90 },
+    });
+  });
+
+  test('children list and delete', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({ status: 200, data: list({ id: 2, attributes: { name: 'Ana', userId: { data: { id: 7 } } } }) }));
+    await dispatchAndSettle(store, breastfeedingChildrenGetRequest(7));
+    expect(store.getState().breastfeeding.children).toEqual([{ id: 2, name: 'Ana', userId: { data: { id: 7 } } }]);
+    backend.respond(() => ({ status: 200 }));
+    await dispatchAndSettle(store, breastfeedingChildDelete(2));
+    expect(backend.requests[1]).toMatchObject({ method: 'DELETE', url: `${API}/children/2` });
+    expect(store.getState().breastfeeding.childDeleteStatus).toEqual({ status: 'success' });
+    expect(store.getState().breastfeeding.children).toHaveLength(1);
+  });
+});
+
+describe('breastfeeding failure messages', () => {
+  const orphan = list({ id: 1, attributes: { startTime: '2024-03-15T12:00:00.000Z', childId: { data: null } } });
+  test.each<[string, () => Action, Reply, keyof BreastfeedingState, string]>([
+    ['feed create', breastfeedingBreastfeedCreateRequest, { status: 500 }, 'breastfeedCreateStatus', 'Houve um erro ao salvar amamentação. Tente novamente'],
+    ['feed list', () => breastfeedingBreastfeedGetRequest([2]), { network: 'down' }, 'breastfeedGetStatus', 'Houve um erro ao buscar as amamentações salvas. Tente novamente'],
+    [
+      'a feed whose child no longer exists',
+      () => breastfeedingBreastfeedGetRequest([2]),
+      { status: 200, data: orphan },
+      'breastfeedGetStatus',
+      'Houve um erro ao buscar as amamentações salvas. Tente novamente',
+    ],
+    ['child create', breastfeedingChildCreateRequest, { status: 400 }, 'childCreateStatus', 'Houve um erro ao salvar a criança. Tente novamente'],
+    ['children', () => breastfeedingChildrenGetRequest(7), { network: 'timeout' }, 'childrenGetStatus', 'Houve um erro ao buscar as crianças salvas. Tente novamente'],
+    ['child delete', () => breastfeedingChildDelete(2), { status: 404 }, 'childDeleteStatus', 'Houve um erro ao excluir a criança. Tente novamente'],
+    ['feed delete', () => breastfeedingBreastfeedDeleteRequest(8), { status: 500 }, 'breastfeedDeleteStatus', 'Houve um erro ao excluir a amamentação. Tente novamente'],
+    [
+      'feed update',
+      () => breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }),
+      { status: 500 },
+      'breastfeedUpdateStatus',
+      'Houve um erro ao editar a amamentação. Tente novamente',
+    ],
+  ])('%s', async (_case, create, reply, field, message) => {
+    const { store } = createTestStore();
+    store.dispatch(breatfeedingChildrenGetRequestSuccess([ana]));
+    store.dispatch(breastfeedingBreastfeedGetRequestSuccess([feed]));
+    backend.respond(() => reply);
+    await dispatchAndSettle(store, create());
+    expect(store.getState().breastfeeding[field]).toEqual({ status: 'error', message });
+    expect(store.getState().breastfeeding.children).toEqual([ana]);
+    expect(store.getState().breastfeeding.breastfeed).toHaveLength(1);
+  });
+});
