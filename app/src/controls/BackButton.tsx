@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { theme } from '../core/theme';
 
-import { Ionicons } from './icons';
+import { Icon } from './icons';
 
 export function BackButton() {
   const navigation = useNavigation();
@@ -14,7 +14,7 @@ export function BackButton() {
       onPress={() => navigation.goBack()}
       style={styles.button}
     >
-      <Ionicons name="chevron-back" size={22} color={theme.colors.primary} />
+      <Icon name="chevron-back" size={20} color={theme.colors.primary} />
     </TouchableOpacity>
   );
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type Dimen
 
 import { rf, theme } from '../core/theme';
 
-import { FontAwesome, type FontAwesomeGlyph } from './icons';
+import { Icon, type FontAwesomeGlyph } from './icons';
 
 export interface ButtonProps {
   title: string;
@@ -57,7 +57,7 @@ export function Button({
         <ActivityIndicator color={color} />
       ) : (
         <View style={styles.content}>
-          {nameIcon ? <FontAwesome name={nameIcon} size={16} color={color} style={styles.icon} /> : null}
+          {nameIcon ? <Icon name={nameIcon} size={16} color={color} style={styles.icon} /> : null}
           <Text style={[styles.title, { color }]}>{title}</Text>
         </View>
       )}

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { rf, theme } from '../core/theme';
 
 import { Button } from './Button';
-import { Ionicons } from './icons';
+import { Icon } from './icons';
 
 /** The status record of the request the "Sim" press starts. */
 export interface ConfirmStatus {
@@ -27,7 +27,7 @@ export function ConfirmModal({ visible, onHide, question, onConfirm, status }: C
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fechar" onPress={onHide} style={styles.close}>
-            <Ionicons name="close" size={24} color={theme.colors.title} />
+            <Icon name="close" size={22} color={theme.colors.title} />
           </TouchableOpacity>
           <Text style={styles.question}>{question}</Text>
           <View style={styles.row}>

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { rf, theme } from '../core/theme';
 
-import { MaterialCommunityIcons, type PasswordGlyph } from './icons';
+import { Icon, type PasswordGlyph } from './icons';
 
 /** The eye over the right end of a password field. */
 export function PasswordToggle({ icon, onPress }: { icon: PasswordGlyph; onPress: () => void }) {
@@ -13,7 +13,7 @@ export function PasswordToggle({ icon, onPress }: { icon: PasswordGlyph; onPress
       onPress={onPress}
       style={styles.toggle}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={theme.colors.primary} />
+      <Icon name={icon} size={24} color={theme.colors.primary} />
     </TouchableOpacity>
   );
 }

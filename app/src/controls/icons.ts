@@ -1,23 +1,22 @@
-// The few icon glyphs the app draws, each set built with only its used glyphs so the bundle does not
-// carry the sets' full glyph tables.
+// The app's few icon glyphs, all drawn from the Font Awesome face: one icon font to download instead of
+// three, and a glyph table of seven entries instead of the sets' full tables. The password eye keeps the
+// names "eye" / "eye-off" that the toggle hands out.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-export const Ionicons = createIconSet(
-  { 'chevron-back': 61993, close: 62026 },
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+const fontAwesomeFace = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
 
-export const FontAwesome = createIconSet(
-  { facebook: 61594, google: 61856, apple: 61817 },
+export const Icon = createIconSet(
+  {
+    facebook: 61594,
+    google: 61856,
+    apple: 61817,
+    eye: 61550,
+    'eye-off': 61552,
+    'chevron-back': 61523,
+    close: 61453,
+  },
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
-
-export const MaterialCommunityIcons = createIconSet(
-  { eye: 983560, 'eye-off': 983561 },
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  fontAwesomeFace,
 );
 
 export type FontAwesomeGlyph = 'facebook' | 'google' | 'apple';
