@@ -1,52 +1,33 @@
-// Starts the real app on a real port with a fresh DATA_DIR, and gives the accounts tests small HTTP
-// helpers, the outbox files and a database handle for the checks that need one.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Builds on the suite's server helper (real app, real port, fresh SQLite or PostgreSQL database) and
+// adds what the accounts tests need: HTTP calls with forms, the outbox files, sign-up by SMS.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildApp } from '../src/http/app.ts';
-import { loadConfig } from '../src/config.ts';
-import { migrateToLatest, openDatabase, type OpenDatabase } from '../src/db/index.ts';
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../src/db/schema.ts';
+import { startServer as startAppServer, targets, type Target } from './helpers/server.ts';
+
+export { targets, type Target };
 
 export interface TestServer {
   url: string;
   dataDir: string;
-  database: OpenDatabase;
+  db: Kysely<Database>;
   close(): Promise<void>;
 }
 
 export interface Answer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;
   headers: Headers;
   text: string;
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-accounts-'));
-  const config = loadConfig({
-    NODE_ENV: 'test',
-    DATA_DIR: dataDir,
-    RATE_LIMIT_ENABLED: 'false',
-    PORT: '0',
-    ...env,
-  });
-  const database = await openDatabase(config);
-  await migrateToLatest(database.db);
-  const app = await buildApp(config, { config, db: database.db, dialect: database.dialect });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    dataDir,
-    database,
-    async close() {
-      await app.close();
-      await database.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+/** Rate limits are off unless a test turns them on. */
+export async function startServer(target: Target, env: Record<string, string> = {}): Promise<TestServer> {
+  const server = await startAppServer(target, { env: { RATE_LIMIT_ENABLED: 'false', ...env }, seedContent: false });
+  return { url: server.url, dataDir: server.ctx.config.dataDir, db: server.ctx.db, close: () => server.close() };
 }
 
 export async function call(

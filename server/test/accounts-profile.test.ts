@@ -3,219 +3,223 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, newPerson, readOutbox, signUp, startServer, type Account, type TestServer } from './accounts-helpers.ts';
+import { type Account, call, newPerson, readOutbox, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(() => server.close());
-
-const FAREWELL = 'Conta encerrada no aplicativo Ninhora';
-const WELCOME = 'Cadastro no app Ninhora';
-const mailTo = (address: string) => readOutbox(server.dataDir, 'mail').filter((m) => m.to === address);
-
-describe('PUT and DELETE /api/users/:id', () => {
-  test('act only on the caller’s own id', async () => {
-    const [a, b] = [await signUp(server), await signUp(server)];
-    const cases: [string, string, string | undefined, number][] = [
-      ['PUT', `/api/users/${b.id}`, a.jwt, 403],
-      ['DELETE', `/api/users/${b.id}`, a.jwt, 403],
-      ['PUT', `/api/users/${a.id}`, undefined, 401],
-      ['DELETE', `/api/users/${a.id}`, undefined, 401],
-    ];
-    for (const [method, path, token, status] of cases) {
-      const answer = await call(server, method, path, { token, body: method === 'PUT' ? { situation: 'Gestante' } : undefined });
-      assert.equal(answer.status, status, `${method} ${path}`);
-    }
-    const untouched = await call(server, 'GET', '/api/users/me', { token: b.jwt });
-    assert.equal(untouched.body.situation, null);
-  });
-
-  test('change the whitelisted fields and answer the plain record', async () => {
-    const account = await signUp(server);
-    const other = newPerson();
-    const answer = await call(server, 'PUT', `/api/users/${account.id}`, {
-      token: account.jwt,
-      body: { id: account.id, username: 'Maria Clara', email: other.email, telephone: '(21) 99876-5432', situation: 'Parceiro(a)' },
+for (const target of targets) {
+  describe(`own account on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target);
     });
-    assert.equal(answer.status, 200);
-    assert.deepEqual(
-      { username: answer.body.username, email: answer.body.email, telephone: answer.body.telephone, situation: answer.body.situation },
-      { username: 'Maria Clara', email: other.email, telephone: '21998765432', situation: 'Parceiro(a)' },
-    );
-    assert.equal(answer.body.jwt, undefined);
-    assert.ok(!answer.text.includes('password'), 'no password member in the answer');
-  });
+    after(() => server.close());
 
-  test('refuse members outside the whitelist, a foreign id and taken addresses', async () => {
-    const account = await signUp(server);
-    const other = await signUp(server);
-    const bodies: [string, Record<string, unknown>][] = [
-      ['confirmed', { confirmed: false }],
-      ['blocked', { blocked: true }],
-      ['providerAccess', { providerAccess: 'google' }],
-      ['credential', { credential: 'x' }],
-      ['role', { role: 'admin' }],
-      ['another id', { id: other.id, situation: 'Lactante' }],
-      ['a taken e-mail', { email: other.email }],
-      ['a taken telephone', { telephone: other.telephone }],
-      ['a short password', { password: '123' }],
-      ['an unknown phase', { situation: 'Astronauta' }],
-    ];
-    for (const [name, body] of bodies) {
-      const answer = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body });
-      assert.equal(answer.status, 400, name);
-      assert.equal(answer.body.error.name, 'ValidationError', name);
-    }
-    const me = await call(server, 'GET', '/api/users/me', { token: account.jwt });
-    assert.deepEqual(
-      { email: me.body.email, telephone: me.body.telephone, confirmed: me.body.confirmed, blocked: me.body.blocked, providerAccess: me.body.providerAccess, situation: me.body.situation },
-      { email: account.email, telephone: account.telephone, confirmed: true, blocked: false, providerAccess: 'padrão', situation: null },
-    );
-  });
+    const FAREWELL = 'Conta encerrada no aplicativo Ninhora';
+    const WELCOME = 'Cadastro no app Ninhora';
+    const mailTo = (address: string) => readOutbox(server.dataDir, 'mail').filter((m) => m.to === address);
 
-  test('a new password works, ends older sessions, and an empty one changes nothing', async () => {
-    const account = await signUp(server);
-    const empty = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { password: '' } });
-    assert.equal(empty.status, 200);
-    assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 200);
+    describe('PUT and DELETE /api/users/:id', () => {
+      test('act only on the caller’s own id', async () => {
+        const [a, b] = [await signUp(server), await signUp(server)];
+        const cases: [string, string, string | undefined, number][] = [
+          ['PUT', `/api/users/${b.id}`, a.jwt, 403],
+          ['DELETE', `/api/users/${b.id}`, a.jwt, 403],
+          ['PUT', `/api/users/${a.id}`, undefined, 401],
+          ['DELETE', `/api/users/${a.id}`, undefined, 401],
+        ];
+        for (const [method, path, token, status] of cases) {
+          const answer = await call(server, method, path, { token, body: method === 'PUT' ? { situation: 'Gestante' } : undefined });
+          assert.equal(answer.status, status, `${method} ${path}`);
+        }
+        const untouched = await call(server, 'GET', '/api/users/me', { token: b.jwt });
+        assert.equal(untouched.body.situation, null);
+      });
 
-    const changed = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { password: 'nova-senha' } });
-    assert.equal(changed.status, 200);
-    assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 401);
-    const signIn = (password: string) => call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password } });
-    assert.equal((await signIn(account.password)).status, 400);
-    assert.equal((await signIn('nova-senha')).status, 200);
-  });
+      test('change the whitelisted fields and answer the plain record', async () => {
+        const account = await signUp(server);
+        const other = newPerson();
+        const answer = await call(server, 'PUT', `/api/users/${account.id}`, {
+          token: account.jwt,
+          body: { id: account.id, username: 'Maria Clara', email: other.email, telephone: '(21) 99876-5432', situation: 'Parceiro(a)' },
+        });
+        assert.equal(answer.status, 200);
+        assert.deepEqual(
+          { username: answer.body.username, email: answer.body.email, telephone: answer.body.telephone, situation: answer.body.situation },
+          { username: 'Maria Clara', email: other.email, telephone: '21998765432', situation: 'Parceiro(a)' },
+        );
+        assert.equal(answer.body.jwt, undefined);
+        assert.ok(!answer.text.includes('password'), 'no password member in the answer');
+      });
 
-  test('the profile editor’s placeholder telephone leaves the telephone as it is', async () => {
-    const account = await signUp(server);
-    const answer = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { telephone: '11111111111', situation: 'Lactante' } });
-    assert.equal(answer.status, 200);
-    assert.equal(answer.body.telephone, account.telephone);
-  });
-});
+      test('refuse members outside the whitelist, a foreign id and taken addresses', async () => {
+        const account = await signUp(server);
+        const other = await signUp(server);
+        const bodies: [string, Record<string, unknown>][] = [
+          ['confirmed', { confirmed: false }],
+          ['blocked', { blocked: true }],
+          ['providerAccess', { providerAccess: 'google' }],
+          ['credential', { credential: 'x' }],
+          ['role', { role: 'admin' }],
+          ['another id', { id: other.id, situation: 'Lactante' }],
+          ['a taken e-mail', { email: other.email }],
+          ['a taken telephone', { telephone: other.telephone }],
+          ['a short password', { password: '123' }],
+          ['an unknown phase', { situation: 'Astronauta' }],
+        ];
+        for (const [name, body] of bodies) {
+          const answer = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body });
+          assert.equal(answer.status, 400, name);
+          assert.equal(answer.body.error.name, 'ValidationError', name);
+        }
+        const me = await call(server, 'GET', '/api/users/me', { token: account.jwt });
+        assert.deepEqual(
+          { email: me.body.email, telephone: me.body.telephone, confirmed: me.body.confirmed, blocked: me.body.blocked, providerAccess: me.body.providerAccess, situation: me.body.situation },
+          { email: account.email, telephone: account.telephone, confirmed: true, blocked: false, providerAccess: 'padrão', situation: null },
+        );
+      });
 
-describe('GET /api/users', () => {
-  test('answers only the e-mail and provider of one address, and never the list', async () => {
-    const account = await signUp(server);
-    const lookup = (query: string) => call(server, 'GET', `/api/users${query}`);
-    const found = await lookup(`?filters[email][$eq]=${encodeURIComponent(account.email)}`);
-    assert.equal(found.status, 200);
-    assert.deepEqual(found.body, [{ email: account.email, providerAccess: 'padrão' }]);
-    assert.deepEqual((await lookup('?filters[email][$eq]=ninguem%40example.com')).body, []);
-    for (const query of ['', '?filters[telephone][$eq]=11987654321', '?filters[email][$ne]=x', `?filters[email][$eq]=${account.email}&populate=*`]) {
-      assert.equal((await lookup(query)).status, 403, query);
-    }
-  });
-});
+      test('a new password works, ends older sessions, and an empty one changes nothing', async () => {
+        const account = await signUp(server);
+        const empty = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { password: '' } });
+        assert.equal(empty.status, 200);
+        assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 200);
 
-async function addDiary(account: Account) {
-  const child = await call(server, 'POST', '/api/children', {
-    token: account.jwt,
-    body: { data: { name: 'Bia', genre: 'menina', ageMonths: 3, typeFood: 'leite materno exclusivo' } },
-  });
-  assert.ok([200, 201].includes(child.status), child.text);
-  const feed = await call(server, 'POST', '/api/breastfeedings', {
-    token: account.jwt,
-    body: {
-      data: {
-        childId: child.body.data.id,
-        leftBreast: true,
-        rightBreast: false,
-        startTime: '2026-12-20T10:00:00.000Z',
-        endTime: '2026-12-20T10:15:00.000Z',
-      },
-    },
-  });
-  assert.ok([200, 201].includes(feed.status), feed.text);
-  const cycle = await call(server, 'POST', '/api/fertile-cycles', {
-    token: account.jwt,
-    body: { data: { menstruationDate: '2026-12-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 } },
-  });
-  assert.ok([200, 201].includes(cycle.status), cycle.text);
-}
+        const changed = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { password: 'nova-senha' } });
+        assert.equal(changed.status, 200);
+        assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 401);
+        const signIn = (password: string) => call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password } });
+        assert.equal((await signIn(account.password)).status, 400);
+        assert.equal((await signIn('nova-senha')).status, 200);
+      });
 
-async function diaryCounts(userId: number) {
-  const db = server.database.db;
-  const children = await db.selectFrom('children').select('id').where('userId', '=', userId).execute();
-  const childIds = children.map((c) => Number(c.id));
-  const feeds = childIds.length ? await db.selectFrom('breastfeedings').select('id').where('childId', 'in', childIds).execute() : [];
-  const cycles = await db.selectFrom('fertile_cycles').select('id').where('user_id', '=', userId).execute();
-  return { children: children.length, feeds: feeds.length, cycles: cycles.length };
-}
-
-describe('account deletion', () => {
-  test('removes the account with its diary records, and leaves others alone', async () => {
-    const [gone, stays] = [await signUp(server), await signUp(server)];
-    await addDiary(gone);
-    await addDiary(stays);
-    const before = await diaryCounts(gone.id);
-    assert.deepEqual(before, { children: 1, feeds: 1, cycles: 1 });
-
-    const answer = await call(server, 'DELETE', `/api/users/${gone.id}`, { token: gone.jwt });
-    assert.equal(answer.status, 200);
-    assert.equal(answer.body.id, gone.id);
-    assert.deepEqual(await diaryCounts(gone.id), { children: 0, feeds: 0, cycles: 0 });
-    assert.deepEqual(await diaryCounts(stays.id), { children: 1, feeds: 1, cycles: 1 });
-    const signIn = await call(server, 'POST', '/api/auth/local', { body: { identifier: gone.email, password: gone.password } });
-    assert.equal(signIn.status, 400);
-  });
-
-  test('the deleted account’s token sends one farewell to its old address, and nothing else', async () => {
-    const account = await signUp(server);
-    await call(server, 'DELETE', `/api/users/${account.id}`, { token: account.jwt });
-    const send = (to: string, subject: string) =>
-      call(server, 'POST', '/api/email', { token: account.jwt, body: { to, subject, html: '<p>x</p>' } });
-
-    assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 401);
-    assert.equal((await send(account.email, WELCOME)).status, 401, 'only the farewell');
-    assert.equal((await send('outra@example.com', FAREWELL)).status, 403, 'only to the old address');
-    assert.equal((await send(account.email, FAREWELL)).status, 200);
-    assert.equal((await send(account.email, FAREWELL)).status, 401, 'only once');
-    const sent = mailTo(account.email);
-    assert.equal(sent.length, 1);
-    assert.equal(sent[0].subject, FAREWELL);
-  });
-
-  test('the farewell is refused ten minutes after the deletion', async () => {
-    const account = await signUp(server);
-    await call(server, 'DELETE', `/api/users/${account.id}`, { token: account.jwt });
-    await server.database.db
-      .updateTable('email_tombstones')
-      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
-      .where('user_id', '=', account.id)
-      .execute();
-    const answer = await call(server, 'POST', '/api/email', { token: account.jwt, body: { to: account.email, subject: FAREWELL, html: '' } });
-    assert.equal(answer.status, 401);
-    assert.equal(mailTo(account.email).length, 0);
-  });
-});
-
-describe('POST /api/email', () => {
-  test('sends the server’s own template to the caller’s own address only', async () => {
-    const account = await signUp(server);
-    const cases: [string, Record<string, unknown>, string | undefined, number][] = [
-      ['no token', { to: account.email, subject: WELCOME, html: '' }, undefined, 401],
-      ['another address', { to: 'vitima@example.com', subject: WELCOME, html: '' }, account.jwt, 403],
-      ['an unknown subject', { to: account.email, subject: 'Promoção imperdível', html: '<a href="x">oi</a>' }, account.jwt, 400],
-    ];
-    for (const [name, body, token, status] of cases) {
-      assert.equal((await call(server, 'POST', '/api/email', { token, body })).status, status, name);
-    }
-    assert.equal(readOutbox(server.dataDir, 'mail').filter((m) => m.to === 'vitima@example.com').length, 0);
-
-    const sent = await call(server, 'POST', '/api/email', {
-      token: account.jwt,
-      body: { to: account.email.toUpperCase(), subject: WELCOME, html: '<p>conteúdo do app <script>x</script></p>' },
+      test('the profile editor’s placeholder telephone leaves the telephone as it is', async () => {
+        const account = await signUp(server);
+        const answer = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { telephone: '11111111111', situation: 'Lactante' } });
+        assert.equal(answer.status, 200);
+        assert.equal(answer.body.telephone, account.telephone);
+      });
     });
-    assert.equal(sent.status, 200);
-    const [mail] = mailTo(account.email);
-    assert.equal(mail.subject, WELCOME);
-    assert.ok(mail.html.includes('Parabéns!'));
-    assert.ok(mail.html.includes('text/html; charset=utf-8'));
-    assert.ok(mail.html.includes('alt="footer"'));
-    assert.ok(!mail.html.includes('conteúdo do app'), 'the html sent by the app is not relayed');
+
+    describe('GET /api/users', () => {
+      test('answers only the e-mail and provider of one address, and never the list', async () => {
+        const account = await signUp(server);
+        const lookup = (query: string) => call(server, 'GET', `/api/users${query}`);
+        const found = await lookup(`?filters[email][$eq]=${encodeURIComponent(account.email)}`);
+        assert.equal(found.status, 200);
+        assert.deepEqual(found.body, [{ email: account.email, providerAccess: 'padrão' }]);
+        assert.deepEqual((await lookup('?filters[email][$eq]=ninguem%40example.com')).body, []);
+        for (const query of ['', '?filters[telephone][$eq]=11987654321', '?filters[email][$ne]=x', `?filters[email][$eq]=${account.email}&populate=*`]) {
+          assert.equal((await lookup(query)).status, 403, query);
+        }
+      });
+    });
+
+    async function addDiary(account: Account) {
+      const child = await call(server, 'POST', '/api/children', {
+        token: account.jwt,
+        body: { data: { name: 'Bia', genre: 'menina', ageMonths: 3, typeFood: 'leite materno exclusivo' } },
+      });
+      assert.ok([200, 201].includes(child.status), child.text);
+      const feed = await call(server, 'POST', '/api/breastfeedings', {
+        token: account.jwt,
+        body: {
+          data: {
+            childId: child.body.data.id,
+            leftBreast: true,
+            rightBreast: false,
+            startTime: '2026-12-20T10:00:00.000Z',
+            endTime: '2026-12-20T10:15:00.000Z',
+          },
+        },
+      });
+      assert.ok([200, 201].includes(feed.status), feed.text);
+      const cycle = await call(server, 'POST', '/api/fertile-cycles', {
+        token: account.jwt,
+        body: { data: { menstruationDate: '2026-12-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 } },
+      });
+      assert.ok([200, 201].includes(cycle.status), cycle.text);
+    }
+
+    async function diaryCounts(userId: number) {
+      const db = server.db;
+      const children = await db.selectFrom('children').select('id').where('userId', '=', userId).execute();
+      const childIds = children.map((c) => Number(c.id));
+      const feeds = childIds.length ? await db.selectFrom('breastfeedings').select('id').where('childId', 'in', childIds).execute() : [];
+      const cycles = await db.selectFrom('fertile_cycles').select('id').where('user_id', '=', userId).execute();
+      return { children: children.length, feeds: feeds.length, cycles: cycles.length };
+    }
+
+    describe('account deletion', () => {
+      test('removes the account with its diary records, and leaves others alone', async () => {
+        const [gone, stays] = [await signUp(server), await signUp(server)];
+        await addDiary(gone);
+        await addDiary(stays);
+        const before = await diaryCounts(gone.id);
+        assert.deepEqual(before, { children: 1, feeds: 1, cycles: 1 });
+
+        const answer = await call(server, 'DELETE', `/api/users/${gone.id}`, { token: gone.jwt });
+        assert.equal(answer.status, 200);
+        assert.equal(answer.body.id, gone.id);
+        assert.deepEqual(await diaryCounts(gone.id), { children: 0, feeds: 0, cycles: 0 });
+        assert.deepEqual(await diaryCounts(stays.id), { children: 1, feeds: 1, cycles: 1 });
+        const signIn = await call(server, 'POST', '/api/auth/local', { body: { identifier: gone.email, password: gone.password } });
+        assert.equal(signIn.status, 400);
+      });
+
+      test('the deleted account’s token sends one farewell to its old address, and nothing else', async () => {
+        const account = await signUp(server);
+        await call(server, 'DELETE', `/api/users/${account.id}`, { token: account.jwt });
+        const send = (to: string, subject: string) =>
+          call(server, 'POST', '/api/email', { token: account.jwt, body: { to, subject, html: '<p>x</p>' } });
+
+        assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 401);
+        assert.equal((await send(account.email, WELCOME)).status, 401, 'only the farewell');
+        assert.equal((await send('outra@example.com', FAREWELL)).status, 403, 'only to the old address');
+        assert.equal((await send(account.email, FAREWELL)).status, 200);
+        assert.equal((await send(account.email, FAREWELL)).status, 401, 'only once');
+        const sent = mailTo(account.email);
+        assert.equal(sent.length, 1);
+        assert.equal(sent[0].subject, FAREWELL);
+      });
+
+      test('the farewell is refused ten minutes after the deletion', async () => {
+        const account = await signUp(server);
+        await call(server, 'DELETE', `/api/users/${account.id}`, { token: account.jwt });
+        await server.db
+          .updateTable('email_tombstones')
+          .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+          .where('user_id', '=', account.id)
+          .execute();
+        const answer = await call(server, 'POST', '/api/email', { token: account.jwt, body: { to: account.email, subject: FAREWELL, html: '' } });
+        assert.equal(answer.status, 401);
+        assert.equal(mailTo(account.email).length, 0);
+      });
+    });
+
+    describe('POST /api/email', () => {
+      test('sends the server’s own template to the caller’s own address only', async () => {
+        const account = await signUp(server);
+        const cases: [string, Record<string, unknown>, string | undefined, number][] = [
+          ['no token', { to: account.email, subject: WELCOME, html: '' }, undefined, 401],
+          ['another address', { to: 'vitima@example.com', subject: WELCOME, html: '' }, account.jwt, 403],
+          ['an unknown subject', { to: account.email, subject: 'Promoção imperdível', html: '<a href="x">oi</a>' }, account.jwt, 400],
+        ];
+        for (const [name, body, token, status] of cases) {
+          assert.equal((await call(server, 'POST', '/api/email', { token, body })).status, status, name);
+        }
+        assert.equal(readOutbox(server.dataDir, 'mail').filter((m) => m.to === 'vitima@example.com').length, 0);
+
+        const sent = await call(server, 'POST', '/api/email', {
+          token: account.jwt,
+          body: { to: account.email.toUpperCase(), subject: WELCOME, html: '<p>conteúdo do app <script>x</script></p>' },
+        });
+        assert.equal(sent.status, 200);
+        const [mail] = mailTo(account.email);
+        assert.equal(mail.subject, WELCOME);
+        assert.ok(mail.html.includes('Parabéns!'));
+        assert.ok(mail.html.includes('text/html; charset=utf-8'));
+        assert.ok(mail.html.includes('alt="footer"'));
+        assert.ok(!mail.html.includes('conteúdo do app'), 'the html sent by the app is not relayed');
+      });
+    });
   });
-});
+}

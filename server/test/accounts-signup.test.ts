@@ -2,206 +2,210 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, newPerson, proveTelephone, readOutbox, signUp, startServer, type TestServer } from './accounts-helpers.ts';
+import { call, newPerson, proveTelephone, readOutbox, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(() => server.close());
-
-const register = (body: Record<string, unknown>) => call(server, 'POST', '/api/auth/local/register', { body });
-
-describe('SMS codes', () => {
-  test('verify writes a six-digit code to the outbox and check accepts it once', async () => {
-    const { telephone } = newPerson();
-    const sent = await call(server, 'POST', '/api/sms/verify', {
-      body: { number: `55${telephone}`, key: 'ignored', template: 'ignored {999-999}', expire: 1 },
+for (const target of targets) {
+  describe(`sign-up and sign-in on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target);
     });
-    assert.equal(sent.status, 200);
-    assert.equal(typeof sent.body.descricao, 'string');
-    const line = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!;
-    assert.match(line.code, /^[0-9]{6}$/);
-    assert.ok(line.at);
-    assert.ok(line.message.includes(`${line.code.slice(0, 3)}-${line.code.slice(3)}`), 'the server template is used');
+    after(() => server.close());
 
-    const wrong = String((Number(line.code) + 1) % 1_000_000).padStart(6, '0');
-    const refused = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: wrong } });
-    assert.deepEqual(Object.keys(refused.body).sort(), ['checked', 'descricao']);
-    assert.equal(refused.body.checked, false);
-    assert.ok(refused.body.descricao.length > 0);
+    const register = (body: Record<string, unknown>) => call(server, 'POST', '/api/auth/local/register', { body });
 
-    const accepted = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: line.code } });
-    assert.equal(accepted.body.checked, true);
-    const again = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: line.code } });
-    assert.equal(again.body.checked, false, 'a code works once');
-  });
+    describe('SMS codes', () => {
+      test('verify writes a six-digit code to the outbox and check accepts it once', async () => {
+        const { telephone } = newPerson();
+        const sent = await call(server, 'POST', '/api/sms/verify', {
+          body: { number: `55${telephone}`, key: 'ignored', template: 'ignored {999-999}', expire: 1 },
+        });
+        assert.equal(sent.status, 200);
+        assert.equal(typeof sent.body.descricao, 'string');
+        const line = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!;
+        assert.match(line.code, /^[0-9]{6}$/);
+        assert.ok(line.at);
+        assert.ok(line.message.includes(`${line.code.slice(0, 3)}-${line.code.slice(3)}`), 'the server template is used');
 
-  test('five wrong codes burn the code, and an expired code is refused', async () => {
-    const { telephone } = newPerson();
-    await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
-    const code = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!.code;
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: wrong } });
-    const late = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code } });
-    assert.equal(late.body.checked, false);
+        const wrong = String((Number(line.code) + 1) % 1_000_000).padStart(6, '0');
+        const refused = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: wrong } });
+        assert.deepEqual(Object.keys(refused.body).sort(), ['checked', 'descricao']);
+        assert.equal(refused.body.checked, false);
+        assert.ok(refused.body.descricao.length > 0);
 
-    await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
-    const fresh = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!.code;
-    await server.database.db
-      .updateTable('sms_codes')
-      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
-      .where('telephone', '=', telephone)
-      .execute();
-    const expired = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: fresh } });
-    assert.equal(expired.body.checked, false);
-  });
+        const accepted = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: line.code } });
+        assert.equal(accepted.body.checked, true);
+        const again = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: line.code } });
+        assert.equal(again.body.checked, false, 'a code works once');
+      });
 
-  test('a number without area code is refused', async () => {
-    for (const number of ['98765432', '01198765432']) {
-      const answer = await call(server, 'POST', '/api/sms/verify', { body: { number } });
-      assert.equal(answer.status, 400, number);
-      assert.equal(answer.body.error.name, 'ValidationError');
-    }
-  });
-});
+      test('five wrong codes burn the code, and an expired code is refused', async () => {
+        const { telephone } = newPerson();
+        await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
+        const code = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!.code;
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (let i = 0; i < 5; i++) await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: wrong } });
+        const late = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code } });
+        assert.equal(late.body.checked, false);
 
-describe('register', () => {
-  test('creates a confirmed, unblocked e-mail account whatever the body claims', async () => {
-    const person = newPerson();
-    await proveTelephone(server, person.telephone);
-    const answer = await register({
-      username: 'mae',
-      email: person.email.toUpperCase(),
-      telephone: person.telephone,
-      password: person.password,
-      providerAccess: 'padrão',
-      confirmed: false,
-      blocked: true,
+        await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
+        const fresh = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!.code;
+        await server.db
+          .updateTable('sms_codes')
+          .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+          .where('telephone', '=', telephone)
+          .execute();
+        const expired = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: fresh } });
+        assert.equal(expired.body.checked, false);
+      });
+
+      test('a number without area code is refused', async () => {
+        for (const number of ['98765432', '01198765432']) {
+          const answer = await call(server, 'POST', '/api/sms/verify', { body: { number } });
+          assert.equal(answer.status, 400, number);
+          assert.equal(answer.body.error.name, 'ValidationError');
+        }
+      });
     });
-    assert.equal(answer.status, 200);
-    assert.equal(typeof answer.body.jwt, 'string');
-    const user = answer.body.user;
-    assert.deepEqual(
-      { email: user.email, telephone: user.telephone, providerAccess: user.providerAccess, confirmed: user.confirmed, blocked: user.blocked },
-      { email: person.email, telephone: person.telephone, providerAccess: 'padrão', confirmed: true, blocked: false },
-    );
-    assert.deepEqual(Object.keys(user).sort(), [
-      'blocked', 'confirmed', 'createdAt', 'credential', 'email', 'id', 'providerAccess', 'situation', 'telephone', 'updatedAt', 'username',
-    ]);
-    assert.ok(!answer.text.includes('scrypt'), 'no password hash in the answer');
-  });
 
-  test('needs a check of that telephone, usable once, within 15 minutes', async () => {
-    const unchecked = newPerson();
-    const refused = await register({ username: 'a', ...unchecked });
-    assert.equal(refused.status, 400);
+    describe('register', () => {
+      test('creates a confirmed, unblocked e-mail account whatever the body claims', async () => {
+        const person = newPerson();
+        await proveTelephone(server, person.telephone);
+        const answer = await register({
+          username: 'mae',
+          email: person.email.toUpperCase(),
+          telephone: person.telephone,
+          password: person.password,
+          providerAccess: 'padrão',
+          confirmed: false,
+          blocked: true,
+        });
+        assert.equal(answer.status, 200);
+        assert.equal(typeof answer.body.jwt, 'string');
+        const user = answer.body.user;
+        assert.deepEqual(
+          { email: user.email, telephone: user.telephone, providerAccess: user.providerAccess, confirmed: user.confirmed, blocked: user.blocked },
+          { email: person.email, telephone: person.telephone, providerAccess: 'padrão', confirmed: true, blocked: false },
+        );
+        assert.deepEqual(Object.keys(user).sort(), [
+          'blocked', 'confirmed', 'createdAt', 'credential', 'email', 'id', 'providerAccess', 'situation', 'telephone', 'updatedAt', 'username',
+        ]);
+        assert.ok(!answer.text.includes('scrypt'), 'no password hash in the answer');
+      });
 
-    const once = newPerson();
-    await proveTelephone(server, once.telephone);
-    assert.equal((await register({ username: 'b', ...once })).status, 200);
-    const second = { ...newPerson(), telephone: once.telephone };
-    const reused = await register({ username: 'c', ...second });
-    assert.equal(reused.status, 400, 'the same telephone cannot register twice');
+      test('needs a check of that telephone, usable once, within 15 minutes', async () => {
+        const unchecked = newPerson();
+        const refused = await register({ username: 'a', ...unchecked });
+        assert.equal(refused.status, 400);
 
-    const stale = newPerson();
-    await proveTelephone(server, stale.telephone);
-    await server.database.db
-      .updateTable('phone_checks')
-      .set({ checked_at: new Date(Date.now() - 16 * 60_000).toISOString() })
-      .where('telephone', '=', stale.telephone)
-      .execute();
-    const late = await register({ username: 'd', ...stale });
-    assert.equal(late.status, 400);
-    assert.match(late.body.error.message, /SMS/);
-  });
+        const once = newPerson();
+        await proveTelephone(server, once.telephone);
+        assert.equal((await register({ username: 'b', ...once })).status, 200);
+        const second = { ...newPerson(), telephone: once.telephone };
+        const reused = await register({ username: 'c', ...second });
+        assert.equal(reused.status, 400, 'the same telephone cannot register twice');
 
-  test('one check registers one account even when its first try failed on the e-mail', async () => {
-    const existing = await signUp(server);
-    const person = newPerson();
-    await proveTelephone(server, person.telephone);
-    const taken = await register({ username: 'e', ...person, email: existing.email });
-    assert.equal(taken.status, 400);
-    assert.equal(taken.body.error.message, 'Este e-mail já está cadastrado.');
-    assert.equal((await register({ username: 'e', ...person })).status, 200, 'the refused try did not use the check');
-  });
+        const stale = newPerson();
+        await proveTelephone(server, stale.telephone);
+        await server.db
+          .updateTable('phone_checks')
+          .set({ checked_at: new Date(Date.now() - 16 * 60_000).toISOString() })
+          .where('telephone', '=', stale.telephone)
+          .execute();
+        const late = await register({ username: 'd', ...stale });
+        assert.equal(late.status, 400);
+        assert.match(late.body.error.message, /SMS/);
+      });
 
-  const invalid: [string, Record<string, unknown>][] = [
-    ['a short password', { password: '12345' }],
-    ['a malformed e-mail', { email: 'sem-arroba' }],
-    ['a ten-digit telephone', { telephone: '1198765432' }],
-    ['an unknown phase', { situation: 'Astronauta' }],
-    ['a social provider', { providerAccess: 'google' }],
-  ];
-  for (const [name, change] of invalid) {
-    test(`refuses ${name}`, async () => {
-      const person = newPerson();
-      await proveTelephone(server, person.telephone);
-      const answer = await register({ username: 'f', ...person, ...change });
-      assert.equal(answer.status, 400);
-      assert.equal(answer.body.error.status, 400);
+      test('one check registers one account even when its first try failed on the e-mail', async () => {
+        const existing = await signUp(server);
+        const person = newPerson();
+        await proveTelephone(server, person.telephone);
+        const taken = await register({ username: 'e', ...person, email: existing.email });
+        assert.equal(taken.status, 400);
+        assert.equal(taken.body.error.message, 'Este e-mail já está cadastrado.');
+        assert.equal((await register({ username: 'e', ...person })).status, 200, 'the refused try did not use the check');
+      });
+
+      const invalid: [string, Record<string, unknown>][] = [
+        ['a short password', { password: '12345' }],
+        ['a malformed e-mail', { email: 'sem-arroba' }],
+        ['a ten-digit telephone', { telephone: '1198765432' }],
+        ['an unknown phase', { situation: 'Astronauta' }],
+        ['a social provider', { providerAccess: 'google' }],
+      ];
+      for (const [name, change] of invalid) {
+        test(`refuses ${name}`, async () => {
+          const person = newPerson();
+          await proveTelephone(server, person.telephone);
+          const answer = await register({ username: 'f', ...person, ...change });
+          assert.equal(answer.status, 400);
+          assert.equal(answer.body.error.status, 400);
+        });
+      }
     });
-  }
-});
 
-describe('findOne', () => {
-  test('answers success when neither is registered and names what is taken otherwise', async () => {
-    const account = await signUp(server);
-    const fresh = newPerson();
-    const cases: [string, string, number, string | null][] = [
-      [fresh.email, fresh.telephone, 200, null],
-      [account.email, fresh.telephone, 400, 'Este e-mail já está cadastrado.'],
-      [account.email.toUpperCase(), fresh.telephone, 400, 'Este e-mail já está cadastrado.'],
-      [fresh.email, account.telephone, 400, 'Este telefone já está cadastrado.'],
-      [account.email, account.telephone, 400, 'Este e-mail e este telefone já estão cadastrados.'],
-    ];
-    for (const [email, telephone, status, message] of cases) {
-      const query = new URLSearchParams({ email, telephone }).toString();
-      const answer = await call(server, 'GET', `/api/users/findOne?${query}`);
-      assert.equal(answer.status, status, `${email} ${telephone}`);
-      if (message) assert.equal(answer.body.error.message, message);
-      assert.ok(!answer.text.includes(String(account.id)) || status === 200, 'no account data in the answer');
-    }
-  });
-});
+    describe('findOne', () => {
+      test('answers success when neither is registered and names what is taken otherwise', async () => {
+        const account = await signUp(server);
+        const fresh = newPerson();
+        const cases: [string, string, number, string | null][] = [
+          [fresh.email, fresh.telephone, 200, null],
+          [account.email, fresh.telephone, 400, 'Este e-mail já está cadastrado.'],
+          [account.email.toUpperCase(), fresh.telephone, 400, 'Este e-mail já está cadastrado.'],
+          [fresh.email, account.telephone, 400, 'Este telefone já está cadastrado.'],
+          [account.email, account.telephone, 400, 'Este e-mail e este telefone já estão cadastrados.'],
+        ];
+        for (const [email, telephone, status, message] of cases) {
+          const query = new URLSearchParams({ email, telephone }).toString();
+          const answer = await call(server, 'GET', `/api/users/findOne?${query}`);
+          assert.equal(answer.status, status, `${email} ${telephone}`);
+          if (message) assert.equal(answer.body.error.message, message);
+          assert.ok(!answer.text.includes(String(account.id)) || status === 200, 'no account data in the answer');
+        }
+      });
+    });
 
-describe('sign-in', () => {
-  test('by e-mail in any letter case or by telephone; wrong or unknown credentials answer 400', async () => {
-    const account = await signUp(server);
-    const ok: string[] = [account.email, account.email.toUpperCase(), account.telephone];
-    for (const identifier of ok) {
-      const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier, password: account.password } });
-      assert.equal(answer.status, 200, identifier);
-      assert.equal(answer.body.user.id, account.id);
-      assert.equal(typeof answer.body.jwt, 'string');
-    }
-    const bad: [string, string][] = [
-      [account.email, 'senha-errada'],
-      ['ninguem@example.com', account.password],
-    ];
-    for (const [identifier, password] of bad) {
-      const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier, password } });
-      assert.equal(answer.status, 400);
-      assert.equal(answer.body.error.message, 'Usuário ou senha inválido. Tente novamente.');
-    }
-  });
+    describe('sign-in', () => {
+      test('by e-mail in any letter case or by telephone; wrong or unknown credentials answer 400', async () => {
+        const account = await signUp(server);
+        const ok: string[] = [account.email, account.email.toUpperCase(), account.telephone];
+        for (const identifier of ok) {
+          const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier, password: account.password } });
+          assert.equal(answer.status, 200, identifier);
+          assert.equal(answer.body.user.id, account.id);
+          assert.equal(typeof answer.body.jwt, 'string');
+        }
+        const bad: [string, string][] = [
+          [account.email, 'senha-errada'],
+          ['ninguem@example.com', account.password],
+        ];
+        for (const [identifier, password] of bad) {
+          const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier, password } });
+          assert.equal(answer.status, 400);
+          assert.equal(answer.body.error.message, 'Usuário ou senha inválido. Tente novamente.');
+        }
+      });
 
-  test('a blocked account cannot sign in and its token is refused', async () => {
-    const account = await signUp(server);
-    await server.database.db.updateTable('users').set({ blocked: true }).where('id', '=', account.id).execute();
-    const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password: account.password } });
-    assert.equal(answer.status, 403);
-    const me = await call(server, 'GET', '/api/users/me', { token: account.jwt });
-    assert.equal(me.status, 401);
-  });
+      test('a blocked account cannot sign in and its token is refused', async () => {
+        const account = await signUp(server);
+        await server.db.updateTable('users').set({ blocked: true }).where('id', '=', account.id).execute();
+        const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password: account.password } });
+        assert.equal(answer.status, 403);
+        const me = await call(server, 'GET', '/api/users/me', { token: account.jwt });
+        assert.equal(me.status, 401);
+      });
 
-  test('forged, malformed and foreign tokens answer 401', async () => {
-    const account = await signUp(server);
-    const [head, payload] = account.jwt.split('.');
-    const tokens = [`${head}.${payload}.forged`, 'not-a-jwt', `${account.jwt}x`];
-    for (const token of tokens) {
-      assert.equal((await call(server, 'GET', '/api/users/me', { token })).status, 401, token);
-    }
-    assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 200);
+      test('forged, malformed and foreign tokens answer 401', async () => {
+        const account = await signUp(server);
+        const [head, payload] = account.jwt.split('.');
+        const tokens = [`${head}.${payload}.forged`, 'not-a-jwt', `${account.jwt}x`];
+        for (const token of tokens) {
+          assert.equal((await call(server, 'GET', '/api/users/me', { token })).status, 401, token);
+        }
+        assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 200);
+      });
+    });
   });
-});
+}
