@@ -55,22 +55,39 @@ export async function startServer(target: Target, options: StartOptions = {}): P
     const separator = pgUrl.includes('?') ? '&' : '?';
     databaseUrl = `${pgUrl}${separator}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
   }
-  const config: Config = loadConfig({
-    NODE_ENV: 'test',
-    DATA_DIR: dataDir,
-    PORT: '0',
-    LOG_LEVEL: 'silent',
-    ADMIN_TOKEN,
-    SEED_CONTENT_DIR: FIXTURE_CONTENT,
-    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-    ...options.env,
-  });
-  const database = await openDatabase(config);
+  const dropSchema = async () => {
+    if (!schema) return;
+    const client = new pg.Client({ connectionString: pgUrl });
+    await client.connect();
+    await client.query(`drop schema if exists ${schema} cascade`);
+    await client.end();
+  };
+  let started: { config: Config; database: Awaited<ReturnType<typeof openDatabase>>; app: FastifyInstance };
+  try {
+    const config: Config = loadConfig({
+      NODE_ENV: 'test',
+      DATA_DIR: dataDir,
+      PORT: '0',
+      LOG_LEVEL: 'silent',
+      ADMIN_TOKEN,
+      SEED_CONTENT_DIR: FIXTURE_CONTENT,
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+      ...options.env,
+    });
+    const database = await openDatabase(config);
+    await migrateToLatest(database.db);
+    const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
+    if (options.seedContent !== false) await seed(ctx, { contentDir: FIXTURE_CONTENT, log: () => {} });
+    const app = await buildApp(config, ctx);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    started = { config, database, app };
+  } catch (error) {
+    await dropSchema();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const { config, database, app } = started;
   const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
-  await migrateToLatest(database.db);
-  if (options.seedContent !== false) await seed(ctx, { contentDir: FIXTURE_CONTENT, log: () => {} });
-  const app = await buildApp(config, ctx);
-  await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
@@ -124,12 +141,7 @@ export async function startServer(target: Target, options: StartOptions = {}): P
     async close() {
       await app.close();
       await database.close();
-      if (schema) {
-        const client = new pg.Client({ connectionString: pgUrl });
-        await client.connect();
-        await client.query(`drop schema ${schema} cascade`);
-        await client.end();
-      }
+      await dropSchema();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
