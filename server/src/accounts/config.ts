@@ -167,7 +167,7 @@ export function loadAccountsConfig(
       mailDriver === 'smtp'
         ? { driver: 'smtp', smtpUrl: required(s, 'SMTP_URL', 'the smtp mail driver connects to it'), from }
         : { driver: 'outbox', from },
-    emailFooterImageUrl: s.EMAIL_FOOTER_IMAGE_URL ?? `${core.publicUrl.replace(/\/+$/, '')}/email-footer.png`,
+    emailFooterImageUrl: s.EMAIL_FOOTER_IMAGE_URL ?? `${core.publicUrl.replace(/\/+$/, '')}/uploads/email-footer.png`,
     google: {
       clientIds: list(s.GOOGLE_CLIENT_IDS),
       issuers: s.GOOGLE_ISSUER ? list(s.GOOGLE_ISSUER) : ['https://accounts.google.com', 'accounts.google.com'],

@@ -1,5 +1,7 @@
 // Password recovery: the request always answers the same, the e-mail carries a one-hour link to the
 // server's own reset page, and the page posts the new password back here.
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
@@ -18,6 +20,9 @@ const ResetBody = Type.Object({
   password: Type.String({ maxLength: 200 }),
   passwordConfirmation: Type.String({ maxLength: 200 }),
 });
+
+/** Every forgot-password answer takes this long, whatever the address; the e-mail is written by then. */
+const FORGOT_ANSWER_MS = 400;
 
 const INVALID_LINK = 'O link para criar uma nova senha expirou ou já foi usado. Peça um novo no aplicativo.';
 
@@ -42,7 +47,8 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext, ma
     { schema: { body: ForgotBody }, preHandler: recoveryLimit },
     async (request) => {
       const { email } = request.body;
-      // The work runs after the answer, so neither its content nor its timing tells whether the address exists.
+      const answerAt = sleep(FORGOT_ANSWER_MS);
+      // The work runs beside a fixed delay, so neither the answer nor its timing tells whether the address exists.
       later(async () => {
         const user = await findUserByEmail(ctx.db, email);
         if (!user || user.blocked) return;
@@ -54,6 +60,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext, ma
         const link = `${ctx.config.publicUrl}/reset-password?code=${encodeURIComponent(token)}`;
         await mailer.send(user.email, resetMail(link, footer));
       });
+      await answerAt;
       return { ok: true };
     },
   );

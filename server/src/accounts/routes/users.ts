@@ -167,7 +167,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const user = (await findUserById(ctx.db, caller.id))!;
       const now = Date.now();
       await ctx.db.transaction().execute(async (trx) => {
-        await trx.deleteFrom('email_tombstones').where('user_id', '=', caller.id).execute();
+        await trx
+          .deleteFrom('email_tombstones')
+          .where((eb) => eb.or([eb('user_id', '=', caller.id), eb('expires_at', '<', new Date(now).toISOString())]))
+          .execute();
         await trx
           .insertInto('email_tombstones')
           .values({

@@ -22,7 +22,11 @@ export function outboxSmsDriver(db: Kysely<Database>, dataDir: string, template:
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const now = new Date();
       await db.transaction().execute(async (trx) => {
-        await trx.deleteFrom('sms_codes').where('telephone', '=', national).execute();
+        // A new code replaces the number's earlier one; expired codes of any number go too.
+        await trx
+          .deleteFrom('sms_codes')
+          .where((eb) => eb.or([eb('telephone', '=', national), eb('expires_at', '<', now.toISOString())]))
+          .execute();
         await trx
           .insertInto('sms_codes')
           .values({
