@@ -28,13 +28,13 @@ import { backend, createTestStore, dispatchAndSettle, flush, list } from '../tes
 import { videoRequest, videoRequestStatus, videoSet } from '../video/actions';
 import { videoReducer } from '../video/reducer';
 
-jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
 
 const API = 'http://localhost:3000/api';
 const image = (url: string) => ({ data: { id: 90, attributes: { url } } });
 const busy = { status: 'busy' };
 const success = { status: 'success', message: '' };
-const failed = { status: 'error', message: 'falhou' };
+const failed = { status: 'error' as const, message: 'falhou' };
 
 beforeEach(() => {
   backend.requests.length = 0;

@@ -14,7 +14,7 @@ import { breastfeedingsQuery } from '../breastfeeding/sagas';
 import { backend } from '../testing/storeHarness';
 import { ServiceConfig as Http } from '../../core/api';
 
-jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
 
 const http: ServiceConfig = new Http();
 const api = 'http://localhost:3000/api';

@@ -17,7 +17,7 @@ import { userSetSituation, userUpdateStatus } from '../user/actions';
 import { videoSet } from '../video/actions';
 import { weekSetInitialDateUser } from '../week/actions';
 
-jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
 
 const sliceKeys = ['article', 'video', 'frequentAsk', 'policy', 'term', 'quiz', 'user', 'week', 'fertileCycle', 'breastfeeding'];
 

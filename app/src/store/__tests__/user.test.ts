@@ -12,7 +12,7 @@ import { selectUserChosenCurrentSituation } from '../user/selectors';
 import { USER_INITIAL_STATE } from '../user/types';
 import { backend, createTestStore, dispatchAndSettle } from '../testing/storeHarness';
 
-jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
 
 const account = { id: 7, username: 'maria', email: 'maria@example.com', telephone: '11987654321', situation: 'Gestante' };
 

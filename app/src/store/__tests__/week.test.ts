@@ -14,7 +14,7 @@ import { weekReducer } from '../week/reducer';
 import { WEEK_INITIAL_STATE, type WeekState } from '../week/types';
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 
-jest.mock('expo-secure-store', () => require('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
 
 const API = 'http://localhost:3000/api';
 const anchor = { id: 3, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04' };

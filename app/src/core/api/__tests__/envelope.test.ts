@@ -1,11 +1,13 @@
 import { baseURLMain } from '../addresses';
-import { flattenList, flattenOne, flattenRecord, mediaUrl, relationId } from '../envelope';
+import { flattenList, flattenOne, flattenRecord, mediaUrl, relationId, type EnvelopeRecord, type MediaField } from '../envelope';
 
-const withImage = {
+type Pictured = EnvelopeRecord<{ title: string; image: MediaField }>;
+
+const withImage: Pictured = {
   id: 3,
   attributes: { title: 'Sono', image: { data: { id: 11, attributes: { url: '/uploads/sono.png' } } } },
 };
-const withoutImage = { id: 4, attributes: { title: 'Sem foto', image: { data: null } } };
+const withoutImage: Pictured = { id: 4, attributes: { title: 'Sem foto', image: { data: null } } };
 const withRelation = {
   id: 8,
   attributes: { startTime: '2024-03-15T12:05:00.000Z', childId: { data: { id: 2, attributes: { name: 'Ana' } } } },

@@ -9,7 +9,7 @@ Object.defineProperty(globalThis, 'structuredClone', {
   configurable: true,
   writable: true,
 });
-require('fake-indexeddb/auto');
+jest.requireActual('fake-indexeddb/auto');
 
 // The browser's localStorage, kept as a plain map so the test can read exactly what was written.
 class MemoryStorage {
@@ -33,7 +33,7 @@ let storage: MemoryStorage;
 function loadStore(): WebStore {
   let loaded!: WebStore;
   jest.isolateModules(() => {
-    loaded = require('../secureStore.web');
+    loaded = jest.requireActual('../secureStore.web');
   });
   return loaded;
 }

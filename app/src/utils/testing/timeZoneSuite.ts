@@ -1,0 +1,234 @@
+// Date utility cases run once per device time zone. Calendar results must be the same in every zone;
+// local results are listed per zone.
+import { breastfeedingBreastfeedGetRequestSuccess } from '../../store/breastfeeding/actions';
+import { breastfeedingReducer } from '../../store/breastfeeding/reducer';
+import {
+  addCalendarDays,
+  calendarDateFromParts,
+  calendarDateToInstant,
+  localDateTime,
+  localMidnight,
+  toCalendarDate,
+  todayCalendarDate,
+} from '../calendarDate';
+import { getDateFormatISO, getHoursMinutes, periodHoursMinutesBetweenTwoDates } from '../date';
+import { formatDayMonth, formatFullDate, formatLongDate, formatShortDate, formatWeekday } from '../dateTexts';
+import { fertileCycleDates, fertileWindowText, ovulationText } from '../fertileCycle';
+import { currentWeekNumber, isCurrentWeek, weekStartDate } from '../pregnancyWeeks';
+
+export type ZoneName =
+  | 'America/Sao_Paulo'
+  | 'Asia/Tokyo'
+  | 'America/New_York'
+  | 'UTC'
+  | 'Pacific/Pago_Pago'
+  | 'Pacific/Kiritimati';
+
+interface LocalExpectations {
+  offsetOn2026_01_01: number;
+  // 2023-03-06T01:00:00Z
+  localDate: string;
+  // 2024-03-15T12:05:00Z and 12:40Z
+  timeOfDay: string;
+  period: string;
+  // 10:30 local on 2024-03-15
+  localTenThirty: string;
+}
+
+const local: Record<ZoneName, LocalExpectations> = {
+  'America/Sao_Paulo': {
+    offsetOn2026_01_01: 180,
+    localDate: '2023-03-05',
+    timeOfDay: '09:05',
+    period: 'das 09:05 às 09:40 ',
+    localTenThirty: '2024-03-15T13:30:00.000Z',
+  },
+  'Asia/Tokyo': {
+    offsetOn2026_01_01: -540,
+    localDate: '2023-03-06',
+    timeOfDay: '21:05',
+    period: 'das 21:05 às 21:40 ',
+    localTenThirty: '2024-03-15T01:30:00.000Z',
+  },
+  'America/New_York': {
+    offsetOn2026_01_01: 300,
+    localDate: '2023-03-05',
+    timeOfDay: '08:05',
+    period: 'das 08:05 às 08:40 ',
+    localTenThirty: '2024-03-15T14:30:00.000Z',
+  },
+  UTC: {
+    offsetOn2026_01_01: 0,
+    localDate: '2023-03-06',
+    timeOfDay: '12:05',
+    period: 'das 12:05 às 12:40 ',
+    localTenThirty: '2024-03-15T10:30:00.000Z',
+  },
+  'Pacific/Pago_Pago': {
+    offsetOn2026_01_01: 660,
+    localDate: '2023-03-05',
+    timeOfDay: '01:05',
+    period: 'das 01:05 às 01:40 ',
+    localTenThirty: '2024-03-15T21:30:00.000Z',
+  },
+  'Pacific/Kiritimati': {
+    offsetOn2026_01_01: -840,
+    localDate: '2023-03-06',
+    timeOfDay: '02:05',
+    period: 'das 02:05 às 02:40 ',
+    localTenThirty: '2024-03-14T20:30:00.000Z',
+  },
+};
+
+export function runTimeZoneSuite(zone: ZoneName) {
+  const expected = local[zone];
+
+  test('the device clock really is in this zone', () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(expected.offsetOn2026_01_01);
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  });
+
+  describe('local results', () => {
+    test('getDateFormatISO takes the date the device clock shows', () => {
+      expect(getDateFormatISO('2023-03-06T01:00:00Z')).toBe(expected.localDate);
+    });
+
+    test('time of day and period text', () => {
+      expect(getHoursMinutes('2024-03-15T12:05:00.000Z')).toBe(expected.timeOfDay);
+      expect(periodHoursMinutesBetweenTwoDates('2024-03-15T12:40:00.000Z', '2024-03-15T12:05:00.000Z')).toBe(expected.period);
+    });
+
+    test('a local date and time of day become the matching UTC instant', () => {
+      expect(localDateTime('2024-03-15', '10:30')?.toISOString()).toBe(expected.localTenThirty);
+    });
+
+    test.each([
+      ['a feed at 23:50 that ends after midnight', [2024, 2, 15, 23, 50], [2024, 2, 16, 0, 20], '15/03/2024', '2024-03-15'],
+      ['a feed on the New York spring-forward day', [2026, 2, 8, 3, 10], [2026, 2, 8, 3, 40], '08/03/2026', '2026-03-08'],
+      ['a feed on the New York fall-back day', [2026, 10, 1, 0, 30], [2026, 10, 1, 1, 30], '01/11/2026', '2026-11-01'],
+      ['a feed on the São Paulo 2018 DST day', [2018, 10, 4, 1, 15], [2018, 10, 4, 2, 0], '04/11/2018', '2018-11-04'],
+    ])('%s belongs to the local day of its start', (_case, start, end, groupDate, dateFormatISO) => {
+      const at = (p: number[]) => new Date(p[0], p[1], p[2], p[3], p[4]).toISOString();
+      const state = breastfeedingReducer(
+        undefined,
+        breastfeedingBreastfeedGetRequestSuccess([{ id: 1, childId: 2, childName: 'Ana', startTime: at(start), endTime: at(end) }]),
+      );
+      expect(state.breastfeed[0]).toMatchObject({ groupDate, dateFormatISO });
+    });
+
+    test.each([
+      [[2026, 2, 8, 0, 30], '2026-03-08'],
+      [[2018, 10, 4, 1, 0], '2018-11-04'],
+      [[2026, 10, 1, 1, 30], '2026-11-01'],
+      [[2024, 11, 31, 23, 59], '2024-12-31'],
+    ])('today on the device at %j is %s', (parts, day) => {
+      expect(todayCalendarDate(new Date(parts[0], parts[1], parts[2], parts[3], parts[4]))).toBe(day);
+    });
+
+    test.each(['2026-03-08', '2026-11-01', '2018-11-04', '2024-03-11'])('local midnight of %s falls on that date', (day) => {
+      expect(todayCalendarDate(localMidnight(day))).toBe(day);
+    });
+  });
+
+  describe('calendar results, the same in every zone', () => {
+    test.each([
+      ['2024-03-04', '2024-03-04'],
+      ['2024-03-04T00:00:00.000Z', '2024-03-04'],
+      [Date.UTC(2024, 2, 4), '2024-03-04'],
+      [new Date(Date.UTC(2018, 10, 4)), '2018-11-04'],
+    ])('toCalendarDate(%p) is %s', (value, day) => {
+      expect(toCalendarDate(value)).toBe(day);
+    });
+
+    test.each([
+      ['2026-03-07', 1, '2026-03-08'],
+      ['2026-03-08', 1, '2026-03-09'],
+      ['2026-10-31', 2, '2026-11-02'],
+      ['2018-11-03', 1, '2018-11-04'],
+      ['2018-11-04', -1, '2018-11-03'],
+      ['2024-12-28', 7, '2025-01-04'],
+      ['2024-03-01', -1, '2024-02-29'],
+    ])('%s plus %i days is %s', (day, days, result) => {
+      expect(addCalendarDays(day, days)).toBe(result);
+    });
+
+    test.each([
+      [2024, 3, 4, '2024-03-04', '2024-03-04T00:00:00.000Z'],
+      [2018, 11, 4, '2018-11-04', '2018-11-04T00:00:00.000Z'],
+      [2024, 4, 31, '2024-05-01', '2024-05-01T00:00:00.000Z'],
+      [2023, 2, 29, '2023-03-01', '2023-03-01T00:00:00.000Z'],
+    ])('the chosen %i-%i-%i is %s, sent as %s', (year, month, day, date, instant) => {
+      expect(calendarDateFromParts(year, month, day)).toBe(date);
+      expect(calendarDateToInstant(date)).toBe(instant);
+    });
+
+    test.each([
+      ['2024-03-15', '15/03/2024', '15 de março', 'sexta-feira', '15 de março de 2024', 'sexta-feira, 15 de março de 2024'],
+      ['2026-03-08', '08/03/2026', '8 de março', 'domingo', '8 de março de 2026', 'domingo, 8 de março de 2026'],
+      ['2018-11-04', '04/11/2018', '4 de novembro', 'domingo', '4 de novembro de 2018', 'domingo, 4 de novembro de 2018'],
+      ['2026-11-01', '01/11/2026', '1 de novembro', 'domingo', '1 de novembro de 2026', 'domingo, 1 de novembro de 2026'],
+      ['2025-01-06', '06/01/2025', '6 de janeiro', 'segunda-feira', '6 de janeiro de 2025', 'segunda-feira, 6 de janeiro de 2025'],
+    ])('texts of the calendar date %s', (day, short, dayMonth, weekday, long, full) => {
+      const instant = calendarDateToInstant(day);
+      expect([
+        formatShortDate(instant, 'utc'),
+        formatDayMonth(instant, 'utc'),
+        formatWeekday(instant, 'utc'),
+        formatLongDate(instant, 'utc'),
+        formatFullDate(instant, 'utc'),
+      ]).toEqual([short, dayMonth, weekday, long, full]);
+    });
+
+    test.each([
+      ['2024-03-01', 28, '2024-03-15', '2024-03-12', '2024-03-18', '2024-03-29', 'de 12 de março a 18 de março', 'sexta-feira 15 de março'],
+      ['2024-01-25', 38, '2024-02-18', '2024-02-15', '2024-02-21', '2024-03-03', 'de 15 de fevereiro a 21 de fevereiro', 'domingo 18 de fevereiro'],
+      ['2024-03-01', 24, '2024-03-11', '2024-03-08', '2024-03-14', '2024-03-25', 'de 8 de março a 14 de março', 'segunda-feira 11 de março'],
+      ['2024-02-18', 28, '2024-03-03', '2024-02-29', '2024-03-06', '2024-03-17', 'de 29 de fevereiro a 6 de março', 'domingo 3 de março'],
+      ['2024-12-20', 28, '2025-01-03', '2024-12-31', '2025-01-06', '2025-01-17', 'de 31 de dezembro a 6 de janeiro', 'sexta-feira 3 de janeiro'],
+      ['2026-02-22', 28, '2026-03-08', '2026-03-05', '2026-03-11', '2026-03-22', 'de 5 de março a 11 de março', 'domingo 8 de março'],
+      ['2026-10-18', 28, '2026-11-01', '2026-10-29', '2026-11-04', '2026-11-15', 'de 29 de outubro a 4 de novembro', 'domingo 1 de novembro'],
+      ['2018-10-21', 28, '2018-11-04', '2018-11-01', '2018-11-07', '2018-11-18', 'de 1 de novembro a 7 de novembro', 'domingo 4 de novembro'],
+    ])('cycle from %s of %i days', (day, length, ovulation, start, end, next, windowText, ovulationLine) => {
+      for (const entry of [day, calendarDateToInstant(day), new Date(calendarDateToInstant(day))]) {
+        const dates = fertileCycleDates(entry, length);
+        expect(dates).toEqual({ menstruation: day, ovulation, windowStart: start, windowEnd: end, nextPeriod: next });
+        expect(fertileWindowText(dates)).toBe(windowText);
+        expect(ovulationText(dates)).toBe(ovulationLine);
+      }
+    });
+
+    test.each([
+      [12, '2024-03-04', 1, '18/12/2023'],
+      [12, '2024-03-04', 12, '04/03/2024'],
+      [12, '2024-03-04', 13, '11/03/2024'],
+      [12, '2024-03-04', 42, '30/09/2024'],
+      [42, '2024-10-13', 1, '31/12/2023'],
+      [1, '2026-03-01', 2, '08/03/2026'],
+      [1, '2018-10-28', 2, '04/11/2018'],
+    ])('anchor week %i on %s: week %i began %s', (anchorWeek, anchorDate, week, shown) => {
+      expect(formatShortDate(weekStartDate(anchorDate, anchorWeek, week), 'utc')).toBe(shown);
+      expect(formatShortDate(weekStartDate(calendarDateToInstant(anchorDate), anchorWeek, week), 'utc')).toBe(shown);
+    });
+
+    test.each([
+      ['14 March 2024, noon', [2024, 2, 14, 12, 0], 12, '2024-03-04', 13],
+      ['11 March 2024 at 00:00', [2024, 2, 11, 0, 0], 12, '2024-03-04', 13],
+      ['10 March 2024 at 23:59', [2024, 2, 10, 23, 59], 12, '2024-03-04', 12],
+      ['before week 1', [2023, 11, 17, 12, 0], 12, '2024-03-04', undefined],
+      ['seven days after week 42 began', [2024, 9, 7, 0, 0], 12, '2024-03-04', undefined],
+      ['the last day of week 42', [2024, 9, 6, 23, 59], 12, '2024-03-04', 42],
+      ['New York spring-forward week, 15 March 00:30', [2026, 2, 15, 0, 30], 1, '2026-03-01', 3],
+      ['New York fall-back week, 31 October 23:30', [2026, 9, 31, 23, 30], 1, '2026-10-25', 1],
+      ['New York fall-back, 1 November 00:30', [2026, 10, 1, 0, 30], 1, '2026-10-25', 2],
+      ['São Paulo 2018 DST day, 01:00', [2018, 10, 4, 1, 0], 1, '2018-11-04', 1],
+      ['a future anchor for week 1', [2024, 2, 1, 12, 0], 1, '2024-04-01', undefined],
+    ])('on %s the current week is %p', (_case, parts, anchorWeek, anchorDate, week) => {
+      const now = new Date(parts[0], parts[1], parts[2], parts[3], parts[4]);
+      expect(currentWeekNumber(anchorDate, anchorWeek as number, now)).toBe(week);
+      const current = Array.from({ length: 42 }, (_, i) => i + 1).filter((n) =>
+        isCurrentWeek(weekStartDate(anchorDate, anchorWeek as number, n), now),
+      );
+      expect(current.length).toBeLessThanOrEqual(1);
+    });
+  });
+}
