@@ -137,6 +137,11 @@ for (const target of targets) {
         body: { data: { menstruationDate: '2026-12-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 } },
       });
       assert.ok([200, 201].includes(cycle.status), cycle.text);
+      const week = await call(server, 'POST', '/api/week-users', {
+        token: account.jwt,
+        body: { data: { weekNumber: 12, weekStartDate: '2026-11-30T00:00:00.000Z' } },
+      });
+      assert.ok([200, 201].includes(week.status), week.text);
     }
 
     async function diaryCounts(userId: number) {
@@ -145,7 +150,8 @@ for (const target of targets) {
       const childIds = children.map((c) => Number(c.id));
       const feeds = childIds.length ? await db.selectFrom('breastfeedings').select('id').where('childId', 'in', childIds).execute() : [];
       const cycles = await db.selectFrom('fertile_cycles').select('id').where('user_id', '=', userId).execute();
-      return { children: children.length, feeds: feeds.length, cycles: cycles.length };
+      const weeks = await db.selectFrom('week_users').select('id').where('userId', '=', userId).execute();
+      return { children: children.length, feeds: feeds.length, cycles: cycles.length, weeks: weeks.length };
     }
 
     describe('account deletion', () => {
@@ -154,13 +160,13 @@ for (const target of targets) {
         await addDiary(gone);
         await addDiary(stays);
         const before = await diaryCounts(gone.id);
-        assert.deepEqual(before, { children: 1, feeds: 1, cycles: 1 });
+        assert.deepEqual(before, { children: 1, feeds: 1, cycles: 1, weeks: 1 });
 
         const answer = await call(server, 'DELETE', `/api/users/${gone.id}`, { token: gone.jwt });
         assert.equal(answer.status, 200);
         assert.equal(answer.body.id, gone.id);
-        assert.deepEqual(await diaryCounts(gone.id), { children: 0, feeds: 0, cycles: 0 });
-        assert.deepEqual(await diaryCounts(stays.id), { children: 1, feeds: 1, cycles: 1 });
+        assert.deepEqual(await diaryCounts(gone.id), { children: 0, feeds: 0, cycles: 0, weeks: 0 });
+        assert.deepEqual(await diaryCounts(stays.id), { children: 1, feeds: 1, cycles: 1, weeks: 1 });
         const signIn = await call(server, 'POST', '/api/auth/local', { body: { identifier: gone.email, password: gone.password } });
         assert.equal(signIn.status, 400);
       });
