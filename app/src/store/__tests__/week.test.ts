@@ -1,4 +1,4 @@
-import type { Reply } from '../../core/api/testing/fakeBackend';
+import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
 import {
   weekDeleteInitialDateUserRequest,
   weekDeleteStartUserStatus,
@@ -12,7 +12,7 @@ import {
 } from '../week/actions';
 import { weekReducer } from '../week/reducer';
 import { WEEK_INITIAL_STATE, type WeekState } from '../week/types';
-import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
+import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
 
@@ -78,6 +78,29 @@ describe('week content handler', () => {
     backend.respond(() => ({ status: 500 }));
     await dispatchAndSettle(store, weekDetailsRequest(5));
     expect(store.getState().week.weeks).toEqual([{ id: 9, type: 'text', paragraph: 'semana 4' }]);
+  });
+  test('the previous week stays on screen until the new one arrives; a replaced request is ignored', async () => {
+    const { store } = createTestStore();
+    const answers: Deferred<Reply>[] = [];
+    backend.respond(() => {
+      const answer = deferred<Reply>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const block = (week: number) => list({ id: week, attributes: { weekNumber: week, order: 1, type: 'text', paragraph: `semana ${week}` } });
+    store.dispatch(weekDetailsRequest(4));
+    await flush();
+    answers[0].resolve({ status: 200, data: block(4) });
+    await flush();
+    store.dispatch(weekDetailsRequest(5));
+    store.dispatch(weekDetailsRequest(6));
+    await flush();
+    expect(store.getState().week.weeks.map((b) => b.paragraph)).toEqual(['semana 4']);
+    answers[2].resolve({ status: 200, data: block(6) });
+    await flush();
+    answers[1].resolve({ status: 200, data: block(5) });
+    await flush();
+    expect(store.getState().week.weeks.map((b) => b.paragraph)).toEqual(['semana 6']);
   });
 });
 
