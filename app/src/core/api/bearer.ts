@@ -7,7 +7,8 @@ import { notifyUnauthorized } from './session';
 export async function withBearerToken(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  const token = await getStoredToken();
+  // A secure store that cannot be read (private browsing, locked keychain) means no session, not no request.
+  const token = await getStoredToken().catch(() => null);
   if (!token) return config;
   const headers = AxiosHeaders.from(config.headers);
   headers.set('Authorization', `Bearer ${token}`);

@@ -1,7 +1,5 @@
 // Date utility cases run once per device time zone. Calendar results must be the same in every zone;
 // local results are listed per zone.
-import { breastfeedingBreastfeedGetRequestSuccess } from '../../store/breastfeeding/actions';
-import { breastfeedingReducer } from '../../store/breastfeeding/reducer';
 import {
   addCalendarDays,
   calendarDateFromParts,
@@ -11,7 +9,7 @@ import {
   toCalendarDate,
   todayCalendarDate,
 } from '../calendarDate';
-import { getDateFormatISO, getHoursMinutes, periodHoursMinutesBetweenTwoDates } from '../date';
+import { getDateFormatISO, getHoursMinutes, getShortDate, periodHoursMinutesBetweenTwoDates } from '../date';
 import { formatDayMonth, formatFullDate, formatLongDate, formatShortDate, formatWeekday } from '../dateTexts';
 import { fertileCycleDates, fertileWindowText, ovulationText } from '../fertileCycle';
 import { currentWeekNumber, isCurrentWeek, weekStartDate } from '../pregnancyWeeks';
@@ -103,17 +101,15 @@ export function runTimeZoneSuite(zone: ZoneName) {
     });
 
     test.each([
-      ['a feed at 23:50 that ends after midnight', [2024, 2, 15, 23, 50], [2024, 2, 16, 0, 20], '15/03/2024', '2024-03-15'],
-      ['a feed on the New York spring-forward day', [2026, 2, 8, 3, 10], [2026, 2, 8, 3, 40], '08/03/2026', '2026-03-08'],
-      ['a feed on the New York fall-back day', [2026, 10, 1, 0, 30], [2026, 10, 1, 1, 30], '01/11/2026', '2026-11-01'],
-      ['a feed on the São Paulo 2018 DST day', [2018, 10, 4, 1, 15], [2018, 10, 4, 2, 0], '04/11/2018', '2018-11-04'],
-    ])('%s belongs to the local day of its start', (_case, start, end, groupDate, dateFormatISO) => {
-      const at = (p: number[]) => new Date(p[0], p[1], p[2], p[3], p[4]).toISOString();
-      const state = breastfeedingReducer(
-        undefined,
-        breastfeedingBreastfeedGetRequestSuccess([{ id: 1, childId: 2, childName: 'Ana', startTime: at(start), endTime: at(end) }]),
-      );
-      expect(state.breastfeed[0]).toMatchObject({ groupDate, dateFormatISO });
+      ['23:50', [2024, 2, 15, 23, 50], '15/03/2024', '2024-03-15'],
+      ['00:00', [2024, 2, 16, 0, 0], '16/03/2024', '2024-03-16'],
+      ['the New York spring-forward day', [2026, 2, 8, 3, 10], '08/03/2026', '2026-03-08'],
+      ['the New York fall-back day', [2026, 10, 1, 1, 30], '01/11/2026', '2026-11-01'],
+      ['the São Paulo 2018 DST day', [2018, 10, 4, 1, 15], '04/11/2018', '2018-11-04'],
+    ])('an instant at local %s keeps its local day', (_case, parts, short, iso) => {
+      const instant = new Date(parts[0], parts[1], parts[2], parts[3], parts[4]).toISOString();
+      expect(getShortDate(instant)).toBe(short);
+      expect(getDateFormatISO(instant)).toBe(iso);
     });
 
     test.each([

@@ -124,6 +124,15 @@ describe('the access token', () => {
     expect(direct.requests[0].headers.Authorization).toBeUndefined();
   });
 
+  test('a secure store that cannot be read sends the request without a token', async () => {
+    const { memorySecureStoreModule } = jest.requireActual('../testing/memorySecureStore');
+    const read = jest.spyOn(memorySecureStoreModule, 'getItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
+    await http.get('http://localhost:3000/api/children');
+    expect(shared.requests).toHaveLength(1);
+    expect(shared.requests[0].headers.Authorization).toBeUndefined();
+    read.mockRestore();
+  });
+
   test.each([
     ['a refused token on a store request', true, () => http.get('http://localhost:3000/api/children'), shared, 401, 1],
     ['a refused token on an account call', true, () => api.delete('api/users/1'), direct, 401, 1],
