@@ -1,5 +1,5 @@
 // Kysely's SqliteDialect on Node's built-in node:sqlite (no native addon to build).
-import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
 import { SqliteDialect, type SqliteDatabase } from 'kysely';
 
@@ -7,14 +7,27 @@ import { SqliteDialect, type SqliteDatabase } from 'kysely';
 const bindable = (parameters: readonly unknown[]) =>
   parameters.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value)) as SQLInputValue[];
 
+const STATEMENT_CACHE = 500;
+
 export function wrap(db: DatabaseSync): SqliteDatabase {
+  // Preparing is a good part of a small query's cost; the engine repeats the same few statements.
+  const statements = new Map<string, StatementSync>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size >= STATEMENT_CACHE) statements.delete(statements.keys().next().value!);
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
   return {
     close: () => db.close(),
     get inTransaction() {
       return db.isTransaction;
     },
     prepare(sql) {
-      const statement = db.prepare(sql);
+      const statement = prepared(sql);
       return {
         reader: statement.columns().length > 0,
         all: (parameters) => statement.all(...bindable(parameters)),

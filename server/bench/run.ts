@@ -1,0 +1,208 @@
+// `npm run bench -w server`: the feed history and the article list with 1,000 and 1,000,000 feeds
+// across 10,000 accounts, on SQLite and (when TEST_DATABASE_URL or DATABASE_URL names one) on
+// PostgreSQL. Latency one request at a time, throughput with autocannon over 10 connections, and the
+// ratio of the server's latency to the same engine calls made in-process. Writes BENCHMARKS.md.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+import { sql } from 'kysely';
+import pg from 'pg';
+
+import { issueToken } from '../src/accounts/tokens.ts';
+import { definitionsByName } from '../src/collections/definitions.ts';
+import { parseListQuery } from '../src/collections/query.ts';
+import { listRecords, loadPopulated } from '../src/collections/store.ts';
+import { toEntry } from '../src/collections/envelope.ts';
+import { loadConfig } from '../src/config.ts';
+import type { AppContext } from '../src/context.ts';
+import { migrateToLatest, openDatabase } from '../src/db/index.ts';
+import { buildApp } from '../src/http/app.ts';
+import { parseQueryString } from '../src/http/query-string.ts';
+import { BENCH_USER, fill } from './fill.ts';
+import { closeAgent, get, timeLoop, type Latency } from './measure.ts';
+
+const SIZES = (process.env.BENCH_SIZES ?? '1000,1000000').split(',').map(Number);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const pgUrl = process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
+const USER_ID = BENCH_USER;
+const CHILDREN = [3 * (USER_ID - 1) + 1, 3 * (USER_ID - 1) + 2, 3 * (USER_ID - 1) + 3];
+
+const QUERIES = {
+  history: {
+    collection: 'breastfeedings',
+    query: `populate[childId][fields][0]=name&${CHILDREN.map((id, i) => `filters[childId][id][$in][${i}]=${id}&`).join('')}sort[0]=startTime%3Adesc`,
+  },
+  articles: {
+    collection: 'articles',
+    query: 'populate[image][fields][0]=url&filters[situation][$eq]=Lactante&sort[0]=createdAt%3Adesc',
+  },
+} as const;
+
+interface Row {
+  dialect: string;
+  feeds: number;
+  query: string;
+  fillSeconds: number;
+  raw: Latency;
+  server: Latency;
+  requestsPerSecond: number;
+  rows: number;
+}
+
+const overheads: { dialect: string; feeds: number; name: string; latency: Latency }[] = [];
+
+const ms = (microseconds: number) => (microseconds / 1000).toFixed(2);
+
+async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<Row[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-bench-'));
+  let schema = '';
+  let databaseUrl = '';
+  if (dialect === 'postgres') {
+    schema = `bench_${randomBytes(4).toString('hex')}`;
+    const client = new pg.Client({ connectionString: pgUrl });
+    await client.connect();
+    await client.query(`create schema ${schema}`);
+    await client.end();
+    databaseUrl = `${pgUrl}${pgUrl.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
+  }
+  const config = loadConfig({
+    NODE_ENV: 'development',
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    RATE_LIMIT_ENABLED: 'false',
+    JWT_SECRET: randomBytes(32).toString('hex'),
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+  });
+  const database = await openDatabase(config);
+  const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
+  try {
+    await migrateToLatest(ctx.db);
+    const started = performance.now();
+    await fill(ctx.db, feeds);
+    await sql`analyze`.execute(ctx.db);
+    const fillSeconds = (performance.now() - started) / 1000;
+    console.log(`${dialect}, ${feeds} feeds: filled in ${fillSeconds.toFixed(1)} s`);
+
+    const app = await buildApp(config, ctx);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const headers = { authorization: `Bearer ${await issueToken(ctx, USER_ID)}` };
+    const rows: Row[] = [];
+    try {
+      // What the hooks alone cost: the health answer without and with the bearer check.
+      for (const [name, withToken] of [['health', false], ['health + token check', true]] as const) {
+        const latency = await timeLoop(() => get(`${base}/api/health`, withToken ? headers : {}), SECONDS * 1000);
+        overheads.push({ dialect, feeds, name, latency });
+        console.log(`  ${name}: p50 ${ms(latency.p50)} ms p99 ${ms(latency.p99)} ms`);
+      }
+      for (const [name, { collection, query }] of Object.entries(QUERIES)) {
+        const definition = definitionsByName.get(collection)!;
+        const parsed = parseListQuery(definition, parseQueryString(query));
+        const scope = { userId: USER_ID };
+        let count = 0;
+        // The engine's own calls (list, count, populate, envelope) without HTTP.
+        const raw = await timeLoop(async () => {
+          const { records } = await listRecords(ctx.db, definition, parsed, scope);
+          const populated = await loadPopulated(ctx.db, definition, records, parsed.populate);
+          count = records.map((record) => toEntry(definition, record, populated)).length;
+        }, SECONDS * 1000);
+        const url = `${base}/api/${collection}?${query}`;
+        const server = await timeLoop(() => get(url, headers), SECONDS * 1000);
+        const load = await autocannon({ url, connections: 10, duration: SECONDS, headers });
+        if (load.errors || load.non2xx || load.timeouts) throw new Error(`${name}: ${load.non2xx} non-2xx, ${load.errors} errors`);
+        rows.push({ dialect, feeds, query: name, fillSeconds, raw, server, requestsPerSecond: load.requests.average, rows: count });
+        console.log(
+          `  ${name}: ${count} rows; in-process p50 ${ms(raw.p50)} ms p99 ${ms(raw.p99)} ms; server p50 ${ms(server.p50)} ms p99 ${ms(server.p99)} ms; ${Math.round(load.requests.average)} req/s`,
+        );
+      }
+    } finally {
+      await app.close();
+    }
+    return rows;
+  } finally {
+    await database.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    if (schema) {
+      const client = new pg.Client({ connectionString: pgUrl });
+      await client.connect();
+      await client.query(`drop schema ${schema} cascade`);
+      await client.end();
+    }
+  }
+}
+
+function table(rows: Row[]): string {
+  const lines = [
+    '| database | feeds | query | rows | fill (s) | in-process p50 / p99 (ms) | server p50 / p99 (ms) | server ÷ in-process (p50) | req/s, 10 connections |',
+    '|---|---:|---|---:|---:|---:|---:|---:|---:|',
+  ];
+  for (const row of rows) {
+    lines.push(
+      `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.query} | ${row.rows} | ${row.fillSeconds.toFixed(1)} | ${ms(row.raw.p50)} / ${ms(row.raw.p99)} | ${ms(row.server.p50)} / ${ms(row.server.p99)} | ${(row.server.p50 / row.raw.p50).toFixed(2)} | ${Math.round(row.requestsPerSecond).toLocaleString('en')} |`,
+    );
+  }
+  const growth: string[] = [];
+  for (const dialect of new Set(rows.map((row) => row.dialect))) {
+    for (const query of Object.keys(QUERIES)) {
+      const [small, large] = [Math.min(...SIZES), Math.max(...SIZES)].map((feeds) =>
+        rows.find((row) => row.dialect === dialect && row.query === query && row.feeds === feeds),
+      );
+      if (small && large && small !== large) {
+        growth.push(`- ${dialect}, ${query}: server p50 at ${large.feeds.toLocaleString('en')} feeds is ${(large.server.p50 / small.server.p50).toFixed(2)}× the ${small.feeds.toLocaleString('en')} case.`);
+      }
+    }
+  }
+  const hooks = [
+    '| database | feeds | request | p50 / p99 (ms) |',
+    '|---|---:|---|---:|',
+    ...overheads.map((row) => `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.name} | ${ms(row.latency.p50)} / ${ms(row.latency.p99)} |`),
+  ];
+  return [...lines, '', ...growth, '', 'The same server answering GET /api/health (one `select 1`), without and with a bearer token:', '', ...hooks].join('\n');
+}
+
+const FILE = join(import.meta.dirname, '..', 'BENCHMARKS.md');
+const START = '<!-- results: written by npm run bench -->';
+const END = '<!-- /results -->';
+
+/** A bare Fastify route over the same loopback: the floor any HTTP answer pays on this machine. */
+async function loopbackFloor(): Promise<Latency> {
+  const app = Fastify();
+  app.get('/', async () => ({ status: 'ok' }));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const latency = await timeLoop(() => get(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, {}), SECONDS * 1000);
+  await app.close();
+  return latency;
+}
+
+const floor = await loopbackFloor();
+console.log(`loopback floor (bare Fastify route): p50 ${ms(floor.p50)} ms, p99 ${ms(floor.p99)} ms`);
+const rows: Row[] = [];
+for (const dialect of pgUrl ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const)) {
+  for (const feeds of SIZES) rows.push(...(await scenario(dialect, feeds)));
+}
+closeAgent();
+
+const results = [
+  START,
+  `Run ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model.trim()}, Node ${process.version}, ${SECONDS} s per measurement.`,
+  '',
+  `Loopback floor, a bare Fastify route answering {"status":"ok"} one request at a time: p50 ${ms(floor.p50)} ms, p99 ${ms(floor.p99)} ms.`,
+  '',
+  table(rows),
+  END,
+].join('\n');
+let text: string;
+try {
+  text = readFileSync(FILE, 'utf8');
+} catch {
+  text = `# Server benchmarks\n\n${START}\n${END}\n`;
+}
+writeFileSync(FILE, text.includes(START) ? text.replace(new RegExp(`${START}[\\s\\S]*?${END}`), results) : `${text}\n${results}\n`);
+console.log(`\n${table(rows)}\n\nwritten to ${FILE}`);
