@@ -152,13 +152,13 @@ for (const target of targets) {
             status: 409,
             name: 'ConflictError',
             message: `O seu email ${account.email} foi registrado pela conta Login e senha`,
-            details: { providerAccess: 'padrão' },
+            details: { providerAccess: 'padrão', email: account.email },
           },
         });
         const apple = await social('apple', { token: await idToken({ provider: APPLE, sub: 'a-conflict', email: 'gabriela@example.com' }) });
         assert.equal(apple.status, 409);
         assert.equal(apple.body.error.message, 'O seu email gabriela@example.com foi registrado pela conta Google');
-        assert.deepEqual(apple.body.error.details, { providerAccess: 'google' });
+        assert.deepEqual(apple.body.error.details, { providerAccess: 'google', email: 'gabriela@example.com' });
       });
 
       test('Apple keeps its user id as credential and finds the account again without an address', async () => {

@@ -26,6 +26,12 @@ export interface OidcProviderConfig {
   jwksUrl: string;
 }
 
+/** Where the web app sends the person to sign in with Google; the first client id is the web client's. */
+export interface GoogleSignInConfig extends OidcProviderConfig {
+  authorizationUrl: string;
+  tokenUrl: string;
+}
+
 export interface AccountsConfig {
   jwtSecret: Uint8Array;
   sms:
@@ -33,7 +39,7 @@ export interface AccountsConfig {
     | { driver: 'http'; apiUrl: string; apiKey: string; template: string };
   mail: { driver: 'outbox'; from: string } | { driver: 'smtp'; smtpUrl: string; from: string };
   emailFooterImageUrl: string;
-  google: OidcProviderConfig;
+  google: GoogleSignInConfig;
   apple: OidcProviderConfig;
   facebook: { appId: string; appSecret: string; graphUrl: string };
   rateLimits: Record<RateLimitFamily, RateLimitPair>;
@@ -72,6 +78,8 @@ const Settings = Type.Object({
   GOOGLE_CLIENT_IDS: Type.Optional(Type.String({ description: 'comma-separated OAuth client ids' })),
   GOOGLE_ISSUER: Type.Optional(Type.String({ minLength: 1, description: 'comma-separated token issuers' })),
   GOOGLE_JWKS_URL: Type.Optional(url('the JWKS address of Google')),
+  GOOGLE_AUTHORIZATION_URL: Type.Optional(url('the OAuth authorisation address of Google')),
+  GOOGLE_TOKEN_URL: Type.Optional(url('the OAuth token address of Google')),
   APPLE_CLIENT_IDS: Type.Optional(Type.String({ description: 'comma-separated client ids (bundle or service ids)' })),
   APPLE_ISSUER: Type.Optional(Type.String({ minLength: 1, description: 'comma-separated token issuers' })),
   APPLE_JWKS_URL: Type.Optional(url('the JWKS address of Apple')),
@@ -172,6 +180,8 @@ export function loadAccountsConfig(
       clientIds: list(s.GOOGLE_CLIENT_IDS),
       issuers: s.GOOGLE_ISSUER ? list(s.GOOGLE_ISSUER) : ['https://accounts.google.com', 'accounts.google.com'],
       jwksUrl: s.GOOGLE_JWKS_URL ?? 'https://www.googleapis.com/oauth2/v3/certs',
+      authorizationUrl: s.GOOGLE_AUTHORIZATION_URL ?? 'https://accounts.google.com/o/oauth2/v2/auth',
+      tokenUrl: s.GOOGLE_TOKEN_URL ?? 'https://oauth2.googleapis.com/token',
     },
     apple: {
       clientIds: list(s.APPLE_CLIENT_IDS),

@@ -8,6 +8,7 @@ import { createMailer } from './mail/mailer.ts';
 import { registerEmailRoutes } from './routes/email.ts';
 import { registerLocalAuthRoutes } from './routes/local-auth.ts';
 import { registerRecoveryRoutes } from './routes/recovery.ts';
+import { registerSignInConfigRoutes } from './routes/sign-in-config.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerSocialRoutes } from './routes/social.ts';
 import { registerUserRoutes } from './routes/users.ts';
@@ -39,6 +40,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: AppContext): P
   registerLocalAuthRoutes(app, ctx);
   registerSmsRoutes(app, ctx, sms);
   registerSocialRoutes(app, ctx);
+  registerSignInConfigRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerEmailRoutes(app, ctx, mailer);
   registerRecoveryRoutes(app, ctx, mailer, later);

@@ -64,6 +64,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (existing && existing.provider_access !== identity.provider) {
       throw conflict(`O seu email ${existing.email} foi registrado pela conta ${accountLabel(existing.provider_access)}`, {
         providerAccess: existing.provider_access,
+        // The app words the refusal itself; the caller has just proved she holds this address.
+        email: existing.email,
       });
     }
 

@@ -1,0 +1,21 @@
+// GET /api/config: the sign-in providers' public client ids and addresses, so one web build serves any
+// deployment. Nothing here is secret: the app sends each of these to the provider in the open anyway.
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../../context.ts';
+
+export function registerSignInConfigRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { google, facebook } = ctx.config.accounts;
+  const answer = {
+    google: {
+      webClientId: google.clientIds[0] ?? '',
+      authorizationEndpoint: google.authorizationUrl,
+      tokenEndpoint: google.tokenUrl,
+    },
+    facebook: { appId: facebook.appId },
+  };
+  app.get('/api/config', async (_request, reply) => {
+    reply.header('cache-control', 'no-cache');
+    return answer;
+  });
+}

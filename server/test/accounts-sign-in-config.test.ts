@@ -1,0 +1,52 @@
+// The sign-in providers' public settings as the web app reads them at start.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { call, startServer } from './accounts-helpers.ts';
+
+const cases: [string, Record<string, string>, unknown][] = [
+  [
+    'without provider settings it names Google\'s own addresses and no client',
+    {},
+    {
+      google: {
+        webClientId: '',
+        authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
+        tokenEndpoint: 'https://oauth2.googleapis.com/token',
+      },
+      facebook: { appId: '' },
+    },
+  ],
+  [
+    'the first Google client id is the web client; the addresses and the Facebook app follow the settings',
+    {
+      GOOGLE_CLIENT_IDS: 'web-client.apps.example, ios-client.apps.example',
+      GOOGLE_AUTHORIZATION_URL: 'http://127.0.0.1:9/authorize',
+      GOOGLE_TOKEN_URL: 'http://127.0.0.1:9/token',
+      FACEBOOK_APP_ID: '424242',
+      FACEBOOK_APP_SECRET: 'fb-secret-value',
+    },
+    {
+      google: {
+        webClientId: 'web-client.apps.example',
+        authorizationEndpoint: 'http://127.0.0.1:9/authorize',
+        tokenEndpoint: 'http://127.0.0.1:9/token',
+      },
+      facebook: { appId: '424242' },
+    },
+  ],
+];
+
+for (const [name, env, expected] of cases) {
+  test(`GET /api/config: ${name}`, async () => {
+    const server = await startServer('sqlite', env);
+    try {
+      const answer = await call(server, 'GET', '/api/config');
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body, expected);
+      assert.ok(!answer.text.includes('fb-secret-value'), 'the app secret never leaves the server');
+    } finally {
+      await server.close();
+    }
+  });
+}
