@@ -33,7 +33,13 @@ try {
   fail(`Cannot migrate the database: ${reason(error)}`);
 }
 
-const app = await buildApp(config, ctx);
+let app: Awaited<ReturnType<typeof buildApp>>;
+try {
+  app = await buildApp(config, ctx);
+} catch (error) {
+  await database.close();
+  fail(`Cannot start the server: ${reason(error)}`);
+}
 try {
   if (!(await hasContent(ctx))) await seed(ctx, { contentDir: config.seedContentDir, log: (message) => app.log.info(message) });
 } catch (error) {

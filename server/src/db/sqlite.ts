@@ -45,7 +45,8 @@ export function openSqlite(path: string): DatabaseSync {
   const db = new DatabaseSync(path, { timeout: 5000 });
   db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA foreign_keys = ON');
-  db.exec('PRAGMA synchronous = NORMAL');
+  // A write is answered only once it is on disk.
+  db.exec('PRAGMA synchronous = FULL');
   return db;
 }
 
