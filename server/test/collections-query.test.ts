@@ -164,6 +164,34 @@ for (const target of targets) {
         },
       },
       {
+        name: 'the short form filters[f]=v and populate of every field by name',
+        path: () => '/api/articles?filters[situation]=Lactante&populate=image&sort[0]=id',
+        check: (body) => {
+          assert.deepEqual(titles(body), ['A pega correta', 'Livre demanda']);
+          assert.deepEqual(Object.keys(body.data[0].attributes.image.data.attributes).sort(), ['mime', 'name', 'size', 'url']);
+        },
+      },
+      {
+        name: 'an unpopulated relation still names its id',
+        path: () => '/api/article-items?filters[articleId][id][$eq]=1&sort[0]=order',
+        check: (body) => assert.deepEqual(body.data[0].attributes.articleId, { data: { id: 1, attributes: {} } }),
+      },
+      {
+        name: '$notIn and $lte',
+        path: () => '/api/weeks?filters[weekNumber][$lte]=2&filters[type][$notIn][0]=image&filters[type][$notIn][1]=subtitle&sort[0]=weekNumber',
+        check: (body) => assert.deepEqual(body.data.map((entry: any) => entry.attributes.paragraph), ['Tudo começa.', 'Segunda semana.']),
+      },
+      {
+        name: 'a single record with its picture populated',
+        path: () => '/api/articles/3?populate[image][fields][0]=url',
+        check: (body) => {
+          assert.equal(body.data.id, 3);
+          assert.equal(body.data.attributes.title, 'Como apoiar');
+          assert.deepEqual(body.data.attributes.image.data.attributes, { url: '/uploads/articles/parceiro.png' });
+          assert.equal(body.meta, undefined);
+        },
+      },
+      {
         name: 'comparison operators on instants',
         path: () => `/api/articles?filters[createdAt][$gt]=2000-01-01T00:00:00.000Z&filters[title][$ne]=${enc('Como apoiar')}&sort[0]=title`,
         check: (body) => assert.deepEqual(titles(body), ['A pega correta', 'Livre demanda']),
