@@ -19,7 +19,7 @@ export interface Condition {
   value: DbValue | DbValue[];
 }
 
-export interface PopulateSpec {
+export interface PopulateRequest {
   field: string;
   /** Target columns to return; empty returns the id alone. */
   fields: string[];
@@ -32,7 +32,7 @@ export interface SortTerm {
 
 export interface ListQuery {
   filters: Condition[];
-  populate: PopulateSpec[];
+  populate: PopulateRequest[];
   sort: SortTerm[];
   page: number;
   pageSize: number;
@@ -71,11 +71,11 @@ function asList(value: unknown, label: string): string[] {
   });
 }
 
-function operatorConditions(column: string, type: ScalarType, spec: unknown, label: string): Condition[] {
+function operatorConditions(column: string, type: ScalarType, given: unknown, label: string): Condition[] {
   // filters[f]=v is the short form of filters[f][$eq]=v.
-  if (typeof spec === 'string') return [{ column, operator: '$eq', value: parseQueryValue(type, spec, label) }];
-  if (!isObject(spec)) throw invalid(`Parâmetro malformado em "filters[${label}]".`);
-  return Object.entries(spec).map(([operator, value]) => {
+  if (typeof given === 'string') return [{ column, operator: '$eq', value: parseQueryValue(type, given, label) }];
+  if (!isObject(given)) throw invalid(`Parâmetro malformado em "filters[${label}]".`);
+  return Object.entries(given).map(([operator, value]) => {
     if (COMPARISONS.has(operator as Operator)) {
       if (typeof value !== 'string') throw invalid(`O operador ${operator} de "${label}" espera um único valor.`);
       return { column, operator: operator as Operator, value: parseQueryValue(type, value, label) };
@@ -90,18 +90,18 @@ function operatorConditions(column: string, type: ScalarType, spec: unknown, lab
 
 function parseFilters(definition: CollectionDefinition, raw: unknown): Condition[] {
   if (!isObject(raw)) throw invalid('Parâmetro "filters" malformado.');
-  return Object.entries(raw).flatMap(([name, spec]) => {
+  return Object.entries(raw).flatMap(([name, given]) => {
     const relation = relationOf(definition, name);
     if (relation) {
       // A relation is filtered by the related record's id: filters[rel][id][$eq]=7.
-      if (!isObject(spec) || Object.keys(spec).some((key) => key !== 'id')) {
+      if (!isObject(given) || Object.keys(given).some((key) => key !== 'id')) {
         throw invalid(`A relação "${name}" só pode ser filtrada pelo id: filters[${name}][id][$eq].`);
       }
-      return operatorConditions(name, 'integer', spec.id, `${name}.id`);
+      return operatorConditions(name, 'integer', given.id, `${name}.id`);
     }
     const type = columnType(definition, name);
     if (!type) throw invalid(`Não é possível filtrar pelo campo "${name}".`);
-    return operatorConditions(name, type, spec, name);
+    return operatorConditions(name, type, given, name);
   });
 }
 
@@ -138,7 +138,7 @@ function populateFields(definition: CollectionDefinition, field: string, raw: un
     });
 }
 
-function parsePopulate(definition: CollectionDefinition, raw: unknown): PopulateSpec[] {
+function parsePopulate(definition: CollectionDefinition, raw: unknown): PopulateRequest[] {
   const relations = Object.keys(definition.fields).filter((name) => definition.fields[name].kind !== 'scalar');
   if (raw === '*') return relations.map((field) => ({ field, fields: populateFields(definition, field, '*') }));
   if (typeof raw === 'string' || Array.isArray(raw)) {
@@ -146,7 +146,7 @@ function parsePopulate(definition: CollectionDefinition, raw: unknown): Populate
     return names.map((field) => ({ field: field.trim(), fields: populateFields(definition, field.trim(), '*') }));
   }
   if (!isObject(raw)) throw invalid('Parâmetro "populate" malformado.');
-  return Object.entries(raw).map(([field, spec]) => ({ field, fields: populateFields(definition, field, spec) }));
+  return Object.entries(raw).map(([field, given]) => ({ field, fields: populateFields(definition, field, given) }));
 }
 
 function positive(raw: unknown, label: string): number {
@@ -180,7 +180,7 @@ export function parseListQuery(definition: CollectionDefinition, query: Parsed):
 }
 
 /** A single-record request takes populate alone. */
-export function parseRecordQuery(definition: CollectionDefinition, query: Parsed): PopulateSpec[] {
+export function parseRecordQuery(definition: CollectionDefinition, query: Parsed): PopulateRequest[] {
   for (const key of Object.keys(query)) {
     if (key !== 'populate') throw invalid(`Parâmetro desconhecido: "${key}".`);
   }

@@ -3,7 +3,7 @@
 import type { ExpressionBuilder, Kysely, SelectQueryBuilder } from 'kysely';
 
 import { CollectionError, invalid } from './errors.ts';
-import type { Condition, ListQuery, PopulateSpec } from './query.ts';
+import type { Condition, ListQuery, PopulateRequest } from './query.ts';
 import { targetOf } from './registry.ts';
 import { readRow, writeValues, type Row } from './rows.ts';
 import type { Database } from '../db/schema.ts';
@@ -165,22 +165,22 @@ export async function deleteRecord(db: Db, definition: CollectionDefinition, id:
 /** Related records by relation field and id, holding only the asked-for fields. */
 export type Populated = Map<string, Map<number, Row>>;
 
-export async function loadPopulated(db: Db, definition: CollectionDefinition, records: Row[], specs: PopulateSpec[]): Promise<Populated> {
+export async function loadPopulated(db: Db, definition: CollectionDefinition, records: Row[], requests: PopulateRequest[]): Promise<Populated> {
   const populated: Populated = new Map();
   await Promise.all(
-    specs.map(async (spec) => {
-      const field = definition.fields[spec.field];
+    requests.map(async (request) => {
+      const field = definition.fields[request.field];
       const targetName = field.kind === 'media' ? 'files' : field.kind === 'relation' ? field.target : '';
       const target = targetOf(targetName);
-      const ids = [...new Set(records.map((record) => record[spec.field]).filter((id): id is number => typeof id === 'number'))];
+      const ids = [...new Set(records.map((record) => record[request.field]).filter((id): id is number => typeof id === 'number'))];
       const byId = new Map<number, Row>();
-      populated.set(spec.field, byId);
+      populated.set(request.field, byId);
       if (ids.length === 0) return;
-      const rows = await loose(db).selectFrom(target.table).select(['id', ...spec.fields]).where('id', 'in', ids).execute();
+      const rows = await loose(db).selectFrom(target.table).select(['id', ...request.fields]).where('id', 'in', ids).execute();
       const full = definitionsByName.get(targetName);
       for (const row of rows) {
         const values = full ? readRow(full, row) : row;
-        byId.set(Number(row.id), Object.fromEntries(spec.fields.map((name) => [name, values[name] ?? null])));
+        byId.set(Number(row.id), Object.fromEntries(request.fields.map((name) => [name, values[name] ?? null])));
       }
     }),
   );

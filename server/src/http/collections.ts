@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { definitions } from '../collections/definitions.ts';
 import { listEnvelope, toEntry } from '../collections/envelope.ts';
 import { CollectionError } from '../collections/errors.ts';
-import { parseListQuery, parseRecordQuery, type PopulateSpec } from '../collections/query.ts';
+import { parseListQuery, parseRecordQuery, type PopulateRequest } from '../collections/query.ts';
 import { createRecord, deleteRecord, findRecord, listRecords, loadPopulated, updateRecord, type Scope } from '../collections/store.ts';
 import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
@@ -42,7 +42,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
   for (const definition of definitions) {
     const base = `/api/${definition.name}`;
 
-    const single = async (record: Record<string, unknown>, populate: PopulateSpec[] = []) => ({
+    const single = async (record: Record<string, unknown>, populate: PopulateRequest[] = []) => ({
       data: toEntry(definition, record, await loadPopulated(db, definition, [record], populate)),
     });
 
