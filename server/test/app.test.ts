@@ -1,7 +1,7 @@
 // The app around the collections: health, analytics events, the web build and its fallback, media,
 // security headers, request ids, body limit and CORS.
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -15,6 +15,8 @@ import { startServer, targets, type TestServer } from './helpers/server.ts';
 const webDist = mkdtempSync(join(tmpdir(), 'ninhora-web-'));
 writeFileSync(join(webDist, 'index.html'), '<!doctype html><title>Ninhora web</title><div id="root"></div>');
 writeFileSync(join(webDist, 'app.js'), 'console.log(1)');
+mkdirSync(join(webDist, '_expo', 'static', 'js'), { recursive: true });
+writeFileSync(join(webDist, '_expo', 'static', 'js', 'index-abc123.js'), 'console.log(2)');
 
 for (const target of targets) {
   describe(`app on ${target}`, () => {
@@ -82,6 +84,10 @@ for (const target of targets) {
       }
       const script = await server.request('GET', '/app.js');
       assert.equal(script.body, 'console.log(1)');
+      assert.equal(script.headers.get('cache-control'), 'no-cache');
+      const bundle = await server.request('GET', '/_expo/static/js/index-abc123.js');
+      assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.equal((await server.request('GET', '/entrar')).headers.get('cache-control'), 'no-cache');
     });
 
     test('unknown API routes and media answer JSON 404s, not the web index', async () => {
