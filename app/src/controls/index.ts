@@ -8,3 +8,4 @@ export { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
 export { LogoColor, LogoWhite, LogoPink, type LogoProps } from './Logo';
 export { ConfirmModal, type ConfirmModalProps, type ConfirmStatus } from './ConfirmModal';
 export { maskCEP, maskCPF, maskDate, maskHourMinutes, maskOnlyLetters, maskOnlyNumbers, maskPhone } from './masks';
+export { ArticleItem, articleItemType, MarkedText, openContentLink, type ArticleItemKind } from './articleItem';

@@ -4,7 +4,8 @@ export type AuthStackParamList = {
   Introduction: undefined;
   Terms: { agree?: boolean } | undefined;
   PrivacyPolicy: undefined;
-  SignUp: undefined;
+  /** The versions of the terms and the policy accepted on "Terms", when sign-up starts there. */
+  SignUp: { acceptedTermId?: number; acceptedPolicyId?: number } | undefined;
   Sms: undefined;
   SignIn: undefined;
   ForgotMyPassword: undefined;

@@ -9,15 +9,16 @@ import { renderApp, storedDevice, type DeviceState } from '../../testing/renderA
 
 const SIGN_IN_TEXT = 'Acesse o Ninhora com seu login ou celular e senha.';
 const PHASE_QUESTION = 'Em qual dessas fases você se encaixa atualmente?';
+const INTRODUCTION_TEXT = 'A sua incrível jornada';
 const placeholder = (route: string) => `Em construção: «${route}»`;
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };
 
 describe('the area shown at start', () => {
   test.each<[string, DeviceState, string]>([
-    ['nobody stored, nobody signed out: the introduction', {}, placeholder('Introduction')],
+    ['nobody stored, nobody signed out: the introduction', {}, INTRODUCTION_TEXT],
     ['nobody stored after a sign-out: the sign-in screen', { signedOut: true }, SIGN_IN_TEXT],
-    ['a stored text that does not parse: signed out', { user: '{not json' }, placeholder('Introduction')],
+    ['a stored text that does not parse: signed out', { user: '{not json' }, INTRODUCTION_TEXT],
     ['a stored record without id: signed out', { user: { email: 'x@example.com' }, signedOut: true }, SIGN_IN_TEXT],
     ['a user without phase: the phase choice', { user: maria }, PHASE_QUESTION],
     ['a user with an empty phase: the phase choice', { user: { ...maria, situation: '' } }, PHASE_QUESTION],

@@ -3,11 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
 import { BackButton, Button, InputForm, LogoColor, PasswordToggle, useTogglePasswordVisibility } from '../../../controls';
-import { showAlert } from '../../../core/alert/showAlert';
 import { api } from '../../../core/api';
 import { useAuth, type SessionAnswer } from '../../../core/auth';
 import { readSignOutFlag, writeStoredUser } from '../../../core/auth/storedUser';
@@ -18,6 +17,8 @@ import { rf, theme } from '../../../core/theme';
 import { useAppDispatch } from '../../../store';
 import { EActionTypeStatus } from '../../../store/common/status';
 import { userUpdateStatus } from '../../../store/user/actions';
+import { OrDivider } from '../components/OrDivider';
+import { SocialSignInButtons } from '../components/SocialSignInButtons';
 
 import { styles } from './styles';
 
@@ -36,7 +37,7 @@ export const SIGN_IN_FAILED = 'Usuário ou senha inválido. Tente novamente.';
 export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const dispatch = useAppDispatch();
-  const { handleSaveUser, useSignInWithGoogle, signInWithApple, signInFacebook } = useAuth();
+  const { handleSaveUser } = useAuth();
   const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
@@ -64,15 +65,6 @@ export function SignIn() {
     } catch {
       setMessage(SIGN_IN_FAILED);
       setBusy(false);
-    }
-  }
-
-  async function social(flow: (() => Promise<void>) | undefined, failure: string) {
-    if (!flow) return;
-    try {
-      await flow();
-    } catch {
-      showAlert(failure);
     }
   }
 
@@ -129,45 +121,10 @@ export function SignIn() {
           <Text style={styles.forgot}>Ops! Esqueci minha senha</Text>
         </TouchableOpacity>
 
-        <View style={styles.divider}>
-          <View style={styles.dividerLine} />
-          <Text style={styles.dividerText}>Ou</Text>
-          <View style={styles.dividerLine} />
-        </View>
+        <OrDivider />
         <Text style={styles.socialIntro}>Ou continue no app usando uma dessas contas</Text>
 
-        <Button
-          title="Continuar com Facebook"
-          nameIcon="facebook"
-          isSocial
-          height={40}
-          backgroundColor={theme.colors.text_light}
-          borderColor={theme.colors.secondary}
-          color={theme.colors.primary}
-          onPress={() => social(signInFacebook, 'Não foi possível conectar à conta Facebook')}
-        />
-        <Button
-          title="Continuar com Google"
-          nameIcon="google"
-          isSocial
-          height={40}
-          backgroundColor={theme.colors.text_light}
-          borderColor={theme.colors.secondary}
-          color={theme.colors.primary}
-          onPress={() => social(useSignInWithGoogle, 'Não foi possível conectar à conta Google')}
-        />
-        {Platform.OS === 'ios' ? (
-          <Button
-            title="Continuar com Apple"
-            nameIcon="apple"
-            isSocial
-            height={40}
-            backgroundColor={theme.colors.text_light}
-            borderColor={theme.colors.secondary}
-            color={theme.colors.primary}
-            onPress={() => social(signInWithApple, 'Não foi possível conectar à conta Apple')}
-          />
-        ) : null}
+        <SocialSignInButtons />
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>Esse é o seu primeiro acesso?</Text>

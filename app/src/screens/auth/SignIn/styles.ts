@@ -30,9 +30,6 @@ export const styles = StyleSheet.create({
     fontFamily: theme.fonts.bold,
     fontSize: rf(14),
   },
-  divider: { width: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 8 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: theme.colors.others },
-  dividerText: { marginHorizontal: 12, color: theme.colors.text, fontFamily: theme.fonts.medium, fontSize: rf(14) },
   socialIntro: {
     marginBottom: 16,
     color: theme.colors.text,

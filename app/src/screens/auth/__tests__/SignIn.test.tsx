@@ -90,7 +90,7 @@ test('after a sign-out there is no back button; the links open recovery and sign
   await openSignIn();
   expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Cadastrar'));
-  expect(await screen.findByText('Em construção: «SignUp»')).toBeOnTheScreen();
+  expect(await screen.findByText('Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:')).toBeOnTheScreen();
 });
 
 test('the password toggle shows and hides the typed password', async () => {

@@ -1,0 +1,133 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import * as yup from 'yup';
+
+import { Button, InputForm, PasswordToggle, useTogglePasswordVisibility } from '../../../controls';
+import type { AuthStackParamList } from '../../../core/routes/types';
+import { theme } from '../../../core/theme';
+import { OrDivider } from '../components/OrDivider';
+import { PinkLogoHeader } from '../components/PinkLogoHeader';
+import { SocialSignInButtons } from '../components/SocialSignInButtons';
+import { sendSmsCode } from '../Sms/smsCode';
+
+import { buildPendingSignUp, writePendingSignUp, type SignUpForm } from './pendingSignUp';
+import { styles } from './styles';
+import { verifyEmailAndPhoneAreRegistered } from './verifyEmailAndPhoneAreRegistered';
+
+// "(99) 99999-9999": an eleven-digit mobile number with area code, as the phone field formats it.
+const FULL_PHONE_LENGTH = 15;
+
+const schema = yup.object({
+  email: yup.string().required('E-mail obrigatório').email('Digite um e-mail válido'),
+  telephone: yup.string().required('Telefone obrigatório').min(FULL_PHONE_LENGTH, 'Digite seu telefone com DDD'),
+  password: yup.string().required('Senha obrigatório').min(6, 'Digite sua senha no mínimo 6 dígitos'),
+});
+
+export function SignUp() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'SignUp'>>();
+  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignUpForm>({
+    resolver: yupResolver(schema),
+    defaultValues: { email: '', telephone: '', password: '' },
+  });
+
+  async function onValid(form: SignUpForm) {
+    setMessage('');
+    const registration = await verifyEmailAndPhoneAreRegistered(form.email, form.telephone);
+    if (registration.haveRegister) {
+      setMessage(registration.message);
+      return;
+    }
+    setBusy(true);
+    Keyboard.dismiss();
+    try {
+      const pending = buildPendingSignUp(form, params ?? {});
+      await writePendingSignUp(pending);
+      await sendSmsCode(pending.telephone);
+      setBusy(false);
+      navigation.navigate('Sms');
+    } catch {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <PinkLogoHeader />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.container}>
+          <Text style={styles.intro}>
+            Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:
+          </Text>
+
+          <InputForm
+            control={control}
+            name="email"
+            error={errors.email?.message}
+            placeholder="E-mail"
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+          />
+          <InputForm
+            control={control}
+            name="telephone"
+            error={errors.telephone?.message}
+            placeholder="Telefone"
+            mask="phone"
+            keyboardType="phone-pad"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+          />
+          <View style={styles.passwordField}>
+            <InputForm
+              control={control}
+              name="password"
+              error={errors.password?.message}
+              placeholder="Crie uma senha com 6 dígitos"
+              secureTextEntry={passwordVisibility}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="send"
+              onSubmitEditing={() => Keyboard.dismiss()}
+            />
+            <PasswordToggle icon={rightIcon} onPress={handlePasswordVisibility} />
+          </View>
+
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+
+          <Button
+            title="Cadastrar"
+            onPress={() => handleSubmit(onValid)()}
+            loading={busy}
+            backgroundColor={theme.colors.primary}
+            color={theme.colors.text_light}
+          />
+
+          <OrDivider />
+          <SocialSignInButtons />
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>Já têm uma conta?</Text>
+            <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('SignIn')}>
+              <Text style={styles.link}>Acesse Agora</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,43 @@
+import { useRef, type ComponentRef, type Dispatch, type SetStateAction } from 'react';
+import { Keyboard, TextInput, View } from 'react-native';
+
+import { styles } from './styles';
+
+type Box = ComponentRef<typeof TextInput>;
+
+/** One box per digit: typing moves on to the next box, the last one closes the keyboard; a focused box empties. */
+export function CodeBoxes({ digits, onChange }: { digits: string[]; onChange: Dispatch<SetStateAction<string[]>> }) {
+  const boxes = useRef<(Box | null)[]>([]);
+
+  // An update from the current digits: on the web the next box's focus arrives before this render ends.
+  function set(index: number, text: string) {
+    onChange((current) => current.map((digit, i) => (i === index ? text : digit)));
+  }
+
+  function type(index: number, text: string) {
+    set(index, text);
+    if (text === '') return;
+    if (index < digits.length - 1) boxes.current[index + 1]?.focus();
+    else Keyboard.dismiss();
+  }
+
+  return (
+    <View style={styles.boxes}>
+      {digits.map((digit, index) => (
+        <TextInput
+          key={index}
+          ref={(box) => {
+            boxes.current[index] = box;
+          }}
+          accessibilityLabel={`Dígito ${index + 1} do código`}
+          value={digit}
+          onChangeText={(text) => type(index, text)}
+          onFocus={() => set(index, '')}
+          keyboardType="number-pad"
+          maxLength={1}
+          style={styles.box}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BackButton, LogoPink } from '../../../controls';
+import { rf, theme } from '../../../core/theme';
+
+import { OnboardingGradient } from './OnboardingGradient';
+
+/** The light-pink logo on the onboarding gradient, which it needs to be seen; optionally the back button. */
+export function PinkLogoHeader({ withBack = false }: { withBack?: boolean }) {
+  return (
+    <OnboardingGradient style={styles.header}>
+      {withBack ? (
+        <View style={styles.backSlot}>
+          <BackButton />
+        </View>
+      ) : null}
+      <LogoPink width={rf(200)} height={rf(68)} />
+    </OnboardingGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  backSlot: { position: 'absolute', left: 24, backgroundColor: theme.colors.text_light, borderRadius: 8 },
+});
