@@ -21,3 +21,15 @@ export const EMAIL_FOOTER_IMAGE_URL =
 export const CHAT_HOST = process.env.EXPO_PUBLIC_CHAT_HOST || '';
 
 export const VIDEO_PLAYER_ORIGIN = process.env.EXPO_PUBLIC_VIDEO_PLAYER_ORIGIN || '';
+
+// Sign-in providers. Client ids are public; on the web the backend's GET /api/config fills in what the
+// build leaves empty and names the addresses, so one web build serves any deployment.
+export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '';
+export const GOOGLE_IOS_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || '';
+export const GOOGLE_ANDROID_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID || '';
+export const GOOGLE_AUTHORIZATION_ENDPOINT =
+  process.env.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT || 'https://accounts.google.com/o/oauth2/v2/auth';
+export const GOOGLE_TOKEN_ENDPOINT = process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT || 'https://oauth2.googleapis.com/token';
+// Empty: the web app's own origin + "/oauthredirect", or "ninhora:/oauthredirect" on phones.
+export const REDIRECT_URI = process.env.EXPO_PUBLIC_REDIRECT_URI || '';
+export const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '';

@@ -10,6 +10,7 @@ import { removeSecureItem, setSecureItem } from '../storage/secureStore';
 import type { IUser } from '../types/user';
 
 import { emailRegistered, emailRegisteredSubject } from './emailTemplates';
+import { useSocialSignIn } from './social';
 import { readStoredUser, removeStoredUser, writeSignOutFlag, writeStoredUser } from './storedUser';
 
 export interface Credentials {
@@ -33,9 +34,9 @@ export interface AuthContextData {
   handleSendEmailUserRegistered: (user: IUser) => void;
   registerAccount: (user: IUser) => Promise<SessionAnswer | undefined>;
   signOut: () => Promise<void>;
-  useSignInWithGoogle?: () => Promise<void>;
-  signInWithApple?: () => Promise<void>;
-  signInFacebook?: () => Promise<void>;
+  useSignInWithGoogle: () => Promise<void>;
+  signInWithApple: () => Promise<void>;
+  signInFacebook: () => Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextData>({} as AuthContextData);
@@ -96,6 +97,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setLoggedOut(true);
   }, [dispatch]);
 
+  const { useSignInWithGoogle, signInWithApple, signInFacebook } = useSocialSignIn(handleSaveUser);
+
   useEffect(() => {
     readStoredUser().then(applyStoredUser);
   }, [applyStoredUser]);
@@ -119,6 +122,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       handleSendEmailUserRegistered,
       registerAccount,
       signOut,
+      useSignInWithGoogle,
+      signInWithApple,
+      signInFacebook,
     }),
     [
       user,
@@ -130,6 +136,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       handleSendEmailUserRegistered,
       registerAccount,
       signOut,
+      useSignInWithGoogle,
+      signInWithApple,
+      signInFacebook,
     ],
   );
 
