@@ -30,6 +30,7 @@ export interface Config {
   webDistDir: string;
   logLevel: string;
   seedContentDir: string;
+  seedVideoIds: string[];
   accounts: AccountsConfig;
 }
 
@@ -51,6 +52,7 @@ const Settings = Type.Object({
   WEB_DIST_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   LOG_LEVEL: Type.Optional(text('fatal, error, warn, info, debug, trace or silent', { pattern: '^(fatal|error|warn|info|debug|trace|silent)$' })),
   SEED_CONTENT_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
+  SEED_VIDEO_IDS: Type.Optional(text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' })),
 });
 
 type Env = Record<string, string | undefined>;
@@ -102,6 +104,7 @@ export function loadConfig(env: Env = process.env): Config {
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     seedContentDir: s.SEED_CONTENT_DIR ? fromRepo(s.SEED_CONTENT_DIR) : join(SERVER_ROOT, 'src', 'db', 'seed', 'content'),
+    seedVideoIds: (s.SEED_VIDEO_IDS ?? '').split(',').map((id) => id.trim()).filter(Boolean),
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };
 }

@@ -1,7 +1,7 @@
 // The seed: content files to records with their orders, pictures copied into the uploads, the newest
 // article first, an empty folder accepted, and the demo account only outside production.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -99,4 +99,30 @@ describe('seed edge cases', () => {
       assert.equal(await hasContent(server.ctx), false);
     });
   }
+});
+
+describe('seed extras', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer('sqlite', { seedContent: false });
+  });
+  after(() => server.close());
+
+  test('videos take the configured player ids in file order, and the e-mail footer is copied', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'ninhora-videos-'));
+    mkdirSync(join(root, 'content'));
+    mkdirSync(join(root, 'pictures', 'videos'), { recursive: true });
+    copyFileSync(join(FIXTURE_CONTENT, '..', 'pictures', 'videos', 'capa.png'), join(root, 'pictures', 'videos', 'capa.png'));
+    copyFileSync(join(FIXTURE_CONTENT, '..', 'pictures', 'videos', 'capa.png'), join(root, 'pictures', 'email-footer.png'));
+    const video = (title: string, videoId: string) => ({ title, situation: 'Lactante', image: 'videos/capa.png', videoId });
+    writeFileSync(join(root, 'content', 'videos.json'), JSON.stringify([video('A', ''), video('B', 'dafonte'), video('C', '')]));
+    await seed(server.ctx, { contentDir: join(root, 'content'), videoIds: ['id-a', 'id-b'], log: () => {} });
+    const videos = await server.request('GET', '/api/videos?sort[0]=title');
+    assert.deepEqual(
+      videos.body.data.map((entry: any) => [entry.attributes.title, entry.attributes.videoId]),
+      [['A', 'id-a'], ['B', 'dafonte'], ['C', '']],
+    );
+    const footer = await fetch(`${server.url}/uploads/email-footer.png`);
+    assert.equal(footer.status, 200);
+  });
 });

@@ -10,7 +10,7 @@ try {
     await migrateToLatest(db);
     const ctx = { config, db, dialect };
     if (await hasContent(ctx)) console.log('seed: the database already has content; nothing to do');
-    else await seed(ctx, { contentDir: config.seedContentDir });
+    else await seed(ctx, { contentDir: config.seedContentDir, videoIds: config.seedVideoIds });
   } finally {
     await close();
   }

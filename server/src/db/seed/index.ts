@@ -1,5 +1,6 @@
 // Fills an empty database with the content data files and their pictures, and in development adds
 // the demo account. Everything is written in one transaction.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { definitionsByName } from '../../collections/definitions.ts';
@@ -21,8 +22,13 @@ export async function hasContent(ctx: AppContext): Promise<boolean> {
 
 export interface SeedOptions {
   contentDir: string;
+  /** Player video ids given, in file order, to the videos whose file leaves `videoId` empty. */
+  videoIds?: string[];
   log?: (message: string) => void;
 }
+
+// Pictures no record names but the server links to (the account e-mails' footer).
+const LOOSE_PICTURES = ['email-footer.png'];
 
 const ADMIN = { userId: null };
 
@@ -38,9 +44,14 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<{ rec
     const db = trx;
     const pictures = new Map<string, number>();
     let articleIndex = 0;
+    let videoIndex = 0;
     for (const record of records) {
       const definition = definitionsByName.get(record.collection)!;
       const data = { ...record.data };
+      if (record.collection === 'videos') {
+        const videoId = options.videoIds?.[videoIndex++];
+        if (!data.videoId && videoId) data.videoId = videoId;
+      }
       if (record.image) {
         let fileId = pictures.get(record.image);
         if (fileId === undefined) {
@@ -68,6 +79,9 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<{ rec
       }
     }
   });
+  for (const picture of LOOSE_PICTURES) {
+    if (existsSync(join(picturesDir, picture))) copyPicture(picturesDir, ctx.config.uploadsDir, picture);
+  }
   log(`seed: ${count} content records from ${options.contentDir}`);
   if (!ctx.config.production) await createDemoAccount(ctx, log);
   return { records: count };
