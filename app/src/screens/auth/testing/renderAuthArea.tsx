@@ -1,0 +1,52 @@
+// Opens the sign-in area on a given history, with the real store and sign-in context, and lets a test
+// read the history back; the app's own router hides its navigation state.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AuthProvider } from '../../../core/auth';
+import { AppAuthStackRoutes } from '../../../core/routes/AppAuthStackRoutes';
+import type { AuthStackParamList } from '../../../core/routes/types';
+import { STORAGE_KEYS } from '../../../core/storage/keys';
+import { getSecureItem, setSecureItem } from '../../../core/storage/secureStore';
+import { resetDevice } from '../../../core/testing/renderApp';
+import { store } from '../../../store';
+import { policyGetSuccess } from '../../../store/policy/actions';
+import { termGetSuccess } from '../../../store/term/actions';
+import type { IPolicy } from '../../../store/policy/types';
+import type { ITerm } from '../../../store/term/types';
+
+export type AuthRoute = { [Name in keyof AuthStackParamList]: { name: Name; params?: AuthStackParamList[Name] } }[keyof AuthStackParamList];
+
+export interface AuthAreaState {
+  pendingSignUp?: object;
+  /** The terms and policy already in the store, as after an earlier visit in the same run. */
+  terms?: ITerm[];
+  policies?: IPolicy[];
+}
+
+export async function renderAuthArea(history: AuthRoute[], device: AuthAreaState = {}) {
+  await resetDevice();
+  store.dispatch(termGetSuccess(device.terms ?? []));
+  store.dispatch(policyGetSuccess(device.policies ?? []));
+  if (device.pendingSignUp) await setSecureItem(STORAGE_KEYS.preUser, JSON.stringify(device.pendingSignUp));
+  const navigation = createNavigationContainerRef<AuthStackParamList>();
+  await render(
+    <Provider store={store}>
+      <AuthProvider>
+        <NavigationContainer ref={navigation} initialState={{ index: history.length - 1, routes: history }}>
+          <AppAuthStackRoutes isSignOut={false} />
+        </NavigationContainer>
+      </AuthProvider>
+    </Provider>,
+  );
+  return {
+    history: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    current: () => navigation.getCurrentRoute(),
+  };
+}
+
+export async function storedPendingSignUp(): Promise<Record<string, unknown> | null> {
+  const text = await getSecureItem(STORAGE_KEYS.preUser);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
