@@ -1,6 +1,5 @@
 // Google makes web clients present a client secret at its token endpoint, which no page may hold, so the
 // browser asks for the ID token itself, bound to this request by a nonce it checks on return.
-import { randomUUID } from 'expo-crypto';
 import { ResponseType, type AuthRequest, type AuthRequestConfig } from 'expo-auth-session';
 
 import { readTokenClaims } from './tokenClaims';
@@ -15,7 +14,7 @@ export function googleRequestConfig(google: GoogleSettings): AuthRequestConfig {
     scopes: ['openid', 'profile', 'email'],
     responseType: ResponseType.IdToken,
     usePKCE: false,
-    extraParams: { nonce: randomUUID() },
+    extraParams: { nonce: globalThis.crypto.randomUUID() },
   };
 }
 
@@ -24,6 +23,7 @@ export async function readGoogleIdToken(
   result: { params: Record<string, string> },
 ): Promise<string | undefined> {
   const idToken = result.params.id_token;
-  if (!idToken || readTokenClaims(idToken).nonce !== request.extraParams.nonce) return undefined;
+  const nonce = request.extraParams.nonce;
+  if (!idToken || !nonce || readTokenClaims(idToken).nonce !== nonce) return undefined;
   return idToken;
 }
