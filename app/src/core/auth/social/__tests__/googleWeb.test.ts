@@ -12,7 +12,11 @@ const google = {
   redirectUri: 'https://ninhora.example/oauthredirect',
 };
 
-const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+const base64url = (text: string) =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 const idToken = (claims: Record<string, unknown>) =>
   `${base64url(JSON.stringify({ alg: 'RS256' }))}.${base64url(JSON.stringify(claims))}.signature`;
 
