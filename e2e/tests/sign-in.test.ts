@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { createAccount, type Account } from '../lib/accounts.ts';
+import { createAccount, seededDemoAccount, type Account } from '../lib/accounts.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
 
@@ -37,8 +37,8 @@ async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>):
 }
 
 describe('sign-in area', () => {
-  test('a seeded account signs in, chooses "Gestante" and lands in the four tabs', async () => {
-    const account = await createAccount(server.url, server.dataDir);
+  test('the seeded account signs in, chooses "Gestante" and lands in the four tabs', async () => {
+    const account = seededDemoAccount(server.log());
     const page = await openSignIn();
     await screenshot(page, 'sign-in-01-screen');
     await signIn(page, account);

@@ -18,7 +18,8 @@ export async function createDemoAccount(ctx: AppContext, log: (message: string) 
       email: DEMO_EMAIL,
       telephone: null,
       password_hash: await hashPassword(password),
-      situation: 'Gestante',
+      // No phase yet, so a first sign-in walks through the phase choice like a new account.
+      situation: null,
       provider_access: 'padrão',
       credential: null,
       confirmed: true,
