@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { apiSMS } from '../../../core/api';
+import { installFakeBackend, type FakeBackend, type Reply } from '../../../core/api/testing/fakeBackend';
+import { AuthContext, type AuthContextData } from '../../../core/auth';
+import { fakeBackend, type FakeAnswer, type SentRequest } from '../../../core/testing/fakeBackend';
+import { store } from '../../../store';
+import { SignUp } from '../SignUp';
+import { renderAuthArea, storedPendingSignUp, type AuthRoute } from '../testing/renderAuthArea';
+
+const INTRO = 'Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:';
+const lookUp = (email: string, digits: string) =>
+  `GET api/users/findOne?email=${encodeURIComponent(email)}&telephone=${digits}`;
+
+interface Typed {
+  email?: string;
+  telephone?: string;
+  password?: string;
+}
+
+async function submit({ email = '', telephone = '', password = '' }: Typed) {
+  await fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  await fireEvent.changeText(screen.getByLabelText('Telefone'), telephone);
+  await fireEvent.changeText(screen.getByLabelText('Crie uma senha com 6 dígitos'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+}
+
+let sms: FakeBackend;
+beforeEach(() => {
+  sms = installFakeBackend(apiSMS, () => ({ status: 200, data: { descricao: 'Enviamos um novo código por SMS.' } }));
+});
+afterEach(() => sms.restore());
+
+const openSignUp = (history: AuthRoute[] = [{ name: 'Terms' }, { name: 'SignUp' }]) => renderAuthArea(history);
+
+describe('validation on submit', () => {
+  const maria = { email: 'maria@example.com', telephone: '11987654321', password: 'abc123' };
+  test.each<[string, Typed, string[]]>([
+    [
+      'an empty form',
+      {},
+      ['E-mail obrigatório', 'Telefone obrigatório', 'Senha obrigatório'],
+    ],
+    ['a malformed e-mail', { ...maria, email: 'maria@' }, ['Digite um e-mail válido']],
+    ['ten phone digits', { ...maria, telephone: '1187654321' }, ['Digite seu telefone com DDD']],
+    ['a five-character password', { ...maria, password: 'abc12' }, ['Digite sua senha no mínimo 6 dígitos']],
+  ])('%s shows its rule messages and sends nothing', async (_case, typed, messages) => {
+    const sent = fakeBackend({});
+    await openSignUp();
+    await submit(typed);
+    for (const message of messages) expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(sent).toEqual([]);
+    expect(sms.requests).toEqual([]);
+  });
+
+  test('a well-formed e-mail, eleven digits and six characters pass', async () => {
+    const sent = fakeBackend({ [lookUp(maria.email, '11987654321')]: { status: 200, data: { registered: false } } });
+    await openSignUp();
+    await submit(maria);
+    await screen.findByText('Insira abaixo o código que recebeu por SMS, enviado para o número:');
+    for (const message of ['Digite um e-mail válido', 'Digite seu telefone com DDD', 'Digite sua senha no mínimo 6 dígitos']) {
+      expect(screen.queryByText(message)).not.toBeOnTheScreen();
+    }
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('an e-mail or number already registered', () => {
+  test.each<[string, FakeAnswer, string]>([
+    [
+      "the backend's own text",
+      { status: 400, data: { error: { status: 400, name: 'BadRequestError', message: 'Este e-mail já está cadastrado.' } } },
+      'Este e-mail já está cadastrado.',
+    ],
+    [
+      'a refusal without a text',
+      { status: 400, data: {} },
+      'Houve um erro com um de nossos servidores. Tente novamente mais tarde!',
+    ],
+    ['no answer at all', 'network-error', 'Houve um erro com um de nossos servidores. Tente novamente mais tarde!'],
+  ])('%s is shown, and no code is sent nor data kept', async (_case, answer, message) => {
+    fakeBackend({ [lookUp('ana@example.com', '21912345678')]: answer });
+    await openSignUp();
+    await submit({ email: 'ana@example.com', telephone: '(21) 91234-5678', password: 'segredo' });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(sms.requests).toEqual([]);
+    expect(await storedPendingSignUp()).toBeNull();
+    expect(screen.getByText(INTRO)).toBeOnTheScreen();
+  });
+
+  test('the message is cleared when a later attempt passes', async () => {
+    let attempts = 0;
+    fakeBackend({
+      [lookUp('ana@example.com', '21912345678')]: () =>
+        ++attempts === 1 ? { status: 400, data: { error: { message: 'Este telefone já está cadastrado.' } } } : { status: 200 },
+    });
+    await openSignUp();
+    await submit({ email: 'ana@example.com', telephone: '21912345678', password: 'segredo' });
+    await screen.findByText('Este telefone já está cadastrado.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await screen.findByText('Insira abaixo o código que recebeu por SMS, enviado para o número:');
+    expect(screen.queryByText('Este telefone já está cadastrado.')).not.toBeOnTheScreen();
+  });
+});
+
+test.each<[string, AuthRoute['params'], Record<string, unknown>]>([
+  ['after the consent', { acceptedTermId: 31, acceptedPolicyId: 63 }, { acceptedTermId: 31, acceptedPolicyId: 63 }],
+  ['from the sign-in screen, with no consent given here', undefined, {}],
+])('%s the pending record keeps the digits and the versions accepted, and the code goes to "55" + digits', async (_case, params, consent) => {
+  const sent = fakeBackend({ [lookUp('joana.silva@example.com', '11987654321')]: { status: 200 } });
+  const area = await openSignUp([{ name: 'SignUp', params } as AuthRoute]);
+  await submit({ email: 'joana.silva@example.com', telephone: '11987654321', password: 's3gredo!' });
+
+  expect(await screen.findByText('(11) 98765-4321')).toBeOnTheScreen();
+  expect(area.history()).toEqual(['SignUp', 'Sms']);
+  expect(sent.map((r: SentRequest) => r.url)).toEqual([
+    'api/users/findOne?email=joana.silva%40example.com&telephone=11987654321',
+  ]);
+  expect(await storedPendingSignUp()).toEqual({
+    email: 'joana.silva@example.com',
+    telephone: '11987654321',
+    password: 's3gredo!',
+    username: 'joana.silva',
+    blocked: false,
+    ...consent,
+  });
+  expect(sms.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+    { method: 'POST', url: 'http://localhost:3000/api/sms/verify', body: { number: '5511987654321' } },
+  ]);
+});
+
+test.each<[string, Reply]>([
+  ['refused', { status: 400, data: { error: { message: 'Digite seu telefone com DDD.' } } }],
+  ['unreachable', { network: 'down' }],
+])('an SMS service that is %s leaves the person on the form with no text, free to press again', async (_case, reply) => {
+  fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
+  sms.respond(() => reply);
+  await openSignUp();
+  await submit({ email: 'maria@example.com', telephone: '11987654321', password: 'abc123' });
+  await waitFor(() => expect(sms.requests).toHaveLength(1));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Cadastrar' })).not.toBeBusy());
+  expect(screen.getByText(INTRO)).toBeOnTheScreen();
+  expect(screen.queryByText('Digite seu telefone com DDD.')).not.toBeOnTheScreen();
+});
+
+test('"Acesse Agora" opens the sign-in screen, which offers the way back', async () => {
+  fakeBackend({});
+  const area = await openSignUp();
+  expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Acesse Agora'));
+  expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
+  expect(area.history()).toEqual(['Terms', 'SignUp', 'SignIn']);
+  expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
+});
+
+describe('the social buttons, as on the sign-in screen', () => {
+  const Stack = createNativeStackNavigator();
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  test.each([
+    ['Continuar com Facebook', 'signInFacebook', 'Não foi possível conectar à conta Facebook'],
+    ['Continuar com Google', 'useSignInWithGoogle', 'Não foi possível conectar à conta Google'],
+    ['Continuar com Apple', 'signInWithApple', 'Não foi possível conectar à conta Apple'],
+  ] as const)('a failing flow behind "%s" shows its alert', async (button, member, message) => {
+    const flow = jest.fn().mockRejectedValue(new Error('cancelled'));
+    await render(
+      <Provider store={store}>
+        <AuthContext.Provider value={{ [member]: flow } as Partial<AuthContextData> as AuthContextData}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="SignUp" component={SignUp} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </Provider>,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(expect.any(String), message));
+    expect(flow).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('leaving the SMS screen with the back button finds the form as it was and the pending record kept', async () => {
+  fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
+  const area = await openSignUp();
+  await submit({ email: 'maria@example.com', telephone: '11987654321', password: 'abc123' });
+  await screen.findByText('(11) 98765-4321');
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await waitFor(() => expect(area.history()).toEqual(['Terms', 'SignUp']));
+  expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('maria@example.com');
+  expect(screen.getByLabelText('Telefone')).toHaveDisplayValue('(11) 98765-4321');
+  expect(await storedPendingSignUp()).toMatchObject({ email: 'maria@example.com', telephone: '11987654321' });
+});
