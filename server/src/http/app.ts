@@ -16,6 +16,7 @@ import { registerErrorHandler } from './error-handler.ts';
 import { badRequest } from './errors.ts';
 import { registerHealth } from './health.ts';
 import { loggerOptions } from './logging.ts';
+import { allowOAuthRedirectOpener } from './oauth-redirect.ts';
 import { INVALID_QUERY, parseQueryString, type ParsedQuery } from './query-string.ts';
 import { registerWeb } from './web.ts';
 
@@ -84,6 +85,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   registerCollections(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);
+  allowOAuthRedirectOpener(app);
   await registerWeb(app, config);
   await app.ready();
   return app;

@@ -1,0 +1,89 @@
+// Google sign-in in the browser against the test's own OpenID provider: the provider's page opens in a
+// pop-up, sends it back to the app with an ID token, and the backend verifies it with the provider's keys.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { createAccount } from '../lib/accounts.ts';
+import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
+import { startOidcProvider, type OidcProvider } from '../lib/oidcProvider.ts';
+import { startServer, type RunningServer } from '../lib/server.ts';
+
+let provider: OidcProvider;
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  provider = await startOidcProvider();
+  server = await startServer(provider.serverEnv());
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+  await provider?.stop();
+});
+
+/** The app on a phone where someone has signed out before, so it opens on "SignIn". */
+async function openSignIn(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
+  await page.goto(server.url);
+  await page.getByRole('button', { name: 'Continuar com Google' }).waitFor();
+  return page;
+}
+
+async function pressGoogle(page: Page): Promise<Page> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Continuar com Google' }).click()]);
+  return popup;
+}
+
+async function lookUpAddress(email: string) {
+  const res = await fetch(`${server.url}/api/users?filters[email][$eq]=${encodeURIComponent(email)}`);
+  return (await res.json()) as { email: string; providerAccess: string }[];
+}
+
+describe('Google sign-in on the web', () => {
+  test('a new Google account comes back from the provider signed in and chooses its phase', async () => {
+    provider.signInAs({ sub: 'google-new-1', email: 'gabi.google@example.com', name: 'Gabi Google' });
+    const page = await openSignIn();
+    await screenshot(page, 'social-google-01-sign-in');
+
+    const popup = await pressGoogle(page);
+    await popup.waitForEvent('close');
+    await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+    await screenshot(page, 'social-google-02-choose-category');
+
+    const asked = provider.authorizations.at(-1)!;
+    assert.equal(asked.get('client_id'), provider.clientId);
+    assert.equal(asked.get('redirect_uri'), `${server.url}/oauthredirect`);
+    assert.equal(asked.get('response_type'), 'id_token');
+    assert.ok(asked.get('nonce'), 'the request carries a nonce');
+    assert.deepEqual(await lookUpAddress('gabi.google@example.com'), [{ email: 'gabi.google@example.com', providerAccess: 'google' }]);
+    const stored = await page.evaluate(() => localStorage.getItem('@ninhora:user'));
+    assert.equal(JSON.parse(stored ?? '{}').providerAccess, 'google');
+  });
+
+  test('the same Google account signs in again in the same run', async () => {
+    provider.signInAs({ sub: 'google-new-1', email: 'gabi.google@example.com', name: 'Gabi Google' });
+    const page = await openSignIn();
+    const popup = await pressGoogle(page);
+    await popup.waitForEvent('close');
+    await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+  });
+
+  test('an address of an e-mail account is refused naming "Login e senha"', async () => {
+    const account = await createAccount(server.url, server.dataDir);
+    provider.signInAs({ sub: 'google-taken-1', email: account.email, name: 'Outra Pessoa' });
+    const page = await openSignIn();
+    const dialog = page.waitForEvent('dialog');
+    await pressGoogle(page);
+    const shown = await dialog;
+    assert.equal(shown.message(), `O seu email ${account.email} foi registrado pela conta Login e senha`);
+    // A browser dialog blocks the page, so the picture is taken once it is closed.
+    await shown.accept();
+    await screenshot(page, 'social-google-03-refused');
+    assert.equal(await page.getByRole('button', { name: 'Continuar com Google' }).isVisible(), true);
+  });
+});
