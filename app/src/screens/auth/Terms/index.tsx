@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Checkbox } from 'expo-checkbox';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { termGet } from '../../../store/term/actions';
 import { selectTermPrivacy } from '../../../store/term/selectors';
 import { OnboardingGradient } from '../components/OnboardingGradient';
 
+import { ConsentCheckbox } from './ConsentCheckbox';
 import { consentVersion } from './consentVersion';
 import { styles } from './styles';
 
@@ -60,11 +60,9 @@ export function Terms() {
 
         <View style={styles.bottom}>
           <View style={styles.consent}>
-            <Checkbox
+            <ConsentCheckbox
               value={agreed}
               onValueChange={setAgreed}
-              color={theme.colors.text_light}
-              style={styles.checkbox}
               accessibilityLabel="Concordo com os Termos de Uso e a Política de Privacidade"
             />
             <Text style={styles.sentence}>

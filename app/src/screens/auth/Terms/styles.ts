@@ -16,7 +16,6 @@ export const styles = StyleSheet.create({
   },
   bottom: { marginTop: 32 },
   consent: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 24 },
-  checkbox: { width: 22, height: 22, marginTop: 2, marginRight: 12, borderRadius: 4 },
   sentence: {
     flex: 1,
     color: theme.colors.text_light,

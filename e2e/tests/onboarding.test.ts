@@ -1,0 +1,147 @@
+// Browser journey of a first start: the introduction, the consent with the terms and policy reader,
+// e-mail sign-up confirmed by the SMS code from the server's outbox, the phase choice and the tabs;
+// then the same address refused with the backend's own text.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
+import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const stamp = Date.now().toString();
+const newcomer = {
+  email: `nova.mae.${stamp}@example.com`,
+  telephone: `219${stamp.slice(-8)}`,
+  password: 'Minha#senha1',
+};
+const masked = (digits: string) => `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
+
+async function newestVersion(collection: 'terms' | 'policies'): Promise<number> {
+  const res = await fetch(`${server.url}/api/${collection}?sort[0]=order:asc&pagination[pageSize]=100`);
+  const body = (await res.json()) as { data: { id: number }[] };
+  return Math.max(...body.data.map((record) => record.id));
+}
+
+function smsCodesFor(telephone: string): string[] {
+  return readOutbox<{ number: string; code: string }>(server.dataDir, 'sms')
+    .filter((message) => message.number === `55${telephone}`)
+    .map((message) => message.code);
+}
+
+async function fillSignUp(page: Page, account: typeof newcomer): Promise<void> {
+  await page.getByPlaceholder('E-mail', { exact: true }).fill(account.email);
+  await page.getByPlaceholder('Telefone').fill(account.telephone);
+  await page.getByPlaceholder('Crie uma senha com 6 dígitos').fill(account.password);
+}
+
+describe('first start and sign-up', () => {
+  test('introduction, consent, sign-up with the SMS code, phase choice and the tabs', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(server.url);
+
+    await page.getByText('A sua incrível jornada').waitFor();
+    await screenshot(page, 'onboarding-01-introduction');
+    await page.getByRole('button', { name: 'Iniciar minha jornada' }).click();
+
+    const proceed = page.getByRole('button', { name: 'Concordo, continuar' });
+    await proceed.waitFor();
+    assert.equal(await proceed.isDisabled(), true, 'no way on before the consent');
+    await screenshot(page, 'onboarding-02-consent');
+
+    await page.getByText('Termos de Uso e a Política de Privacidade').click();
+    await page.getByText('Termos e Condições de Uso do Aplicativo Ninhora').waitFor();
+    await page.getByText('Aceitação', { exact: true }).waitFor();
+    await screenshot(page, 'onboarding-03-terms-and-policy');
+    const agree = page.getByRole('button', { name: 'Estou ciente, continuar' });
+    await agree.scrollIntoViewIfNeeded();
+    await screenshot(page, 'onboarding-04-policy-end');
+    await agree.click();
+
+    await page.getByRole('checkbox', { checked: true }).waitFor();
+    assert.equal(await proceed.isEnabled(), true, 'reading and agreeing ticks the box');
+    await screenshot(page, 'onboarding-05-consent-given');
+    await proceed.click();
+
+    await page.getByText('Legal! Agora crie seu login de acesso ao app').waitFor();
+    await page.getByPlaceholder('Telefone').fill('2191234567');
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await page.getByText('Digite seu telefone com DDD').waitFor();
+    await fillSignUp(page, newcomer);
+    assert.equal(await page.getByPlaceholder('Telefone').inputValue(), masked(newcomer.telephone));
+    await screenshot(page, 'onboarding-06-sign-up');
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+
+    await page.getByText(masked(newcomer.telephone)).waitFor();
+    await page.getByText('O código enviado expira em').waitFor();
+    const sealed = await page.evaluate(() => localStorage.getItem('@ninhora:pre_user'));
+    assert.ok(sealed, 'the pending sign-up is kept on the device');
+    assert.ok(!sealed.includes(newcomer.password) && !sealed.includes(newcomer.email), 'and only sealed');
+    const [code] = smsCodesFor(newcomer.telephone);
+    assert.match(code ?? '', /^[0-9]{6}$/, 'the server sent one code to 55 + the number');
+
+    await page.getByLabel('Dígito 1 do código').click();
+    await page.keyboard.type(code, { delay: 30 });
+    await screenshot(page, 'onboarding-07-sms-code');
+    const boxes = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => page.getByLabel(`Dígito ${n} do código`).inputValue()));
+    assert.equal(boxes.join(''), code, 'each digit lands in its own box');
+    await page.getByRole('button', { name: 'Confirmar e seguir' }).click();
+
+    await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+    await screenshot(page, 'onboarding-08-choose-category');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:pre_user')), null, 'the pending record is gone');
+    await page.getByRole('button', { name: 'Já estou grávida' }).click();
+    for (const label of ['Home', 'Quiz', 'Diário', 'Perfil']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    await screenshot(page, 'onboarding-09-tabs');
+
+    const db = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'), { readOnly: true });
+    try {
+      const row = db
+        .prepare('SELECT situation, accepted_term_id, accepted_policy_id FROM users WHERE email = ?')
+        .get(newcomer.email);
+      assert.deepEqual(
+        { ...row },
+        {
+          situation: 'Gestante',
+          accepted_term_id: await newestVersion('terms'),
+          accepted_policy_id: await newestVersion('policies'),
+        },
+        'the account records the versions consented to',
+      );
+    } finally {
+      db.close();
+    }
+    const welcome = readOutbox<{ to: string; subject: string }>(server.dataDir, 'mail').filter((m) => m.to === newcomer.email);
+    assert.deepEqual(welcome.map((m) => m.subject), ['Cadastro no app Ninhora']);
+  });
+
+  test('the same address again is refused with the backend\'s text and no code is sent', async () => {
+    const page = await newPhonePage(browser);
+    await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
+    await page.goto(server.url);
+    await page.getByText('Cadastrar', { exact: true }).click();
+    const again = { ...newcomer, telephone: `319${stamp.slice(-8)}` };
+    await fillSignUp(page, again);
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+
+    await page.getByText('Este e-mail já está cadastrado.').waitFor();
+    await screenshot(page, 'onboarding-10-address-taken');
+    assert.deepEqual(smsCodesFor(again.telephone), []);
+  });
+});
