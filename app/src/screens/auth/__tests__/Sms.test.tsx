@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { apiSMS } from '../../../core/api';
 import { installFakeBackend, type FakeBackend, type Reply } from '../../../core/api/testing/fakeBackend';
@@ -64,6 +65,18 @@ test.each([
   expect(await screen.findByText('Insira o código')).toBeOnTheScreen();
   expect(sms.requests).toEqual([]);
   expect(sent).toEqual([]);
+});
+
+test('typing into the sixth box closes the keyboard; the other boxes and emptying a box do not', async () => {
+  serveSms();
+  await openSms();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  await typeCode('12345');
+  await fireEvent.changeText(box(3), '');
+  expect(dismiss).not.toHaveBeenCalled();
+  await fireEvent.changeText(box(6), '6');
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  dismiss.mockRestore();
 });
 
 test('a box that receives the focus is emptied', async () => {
