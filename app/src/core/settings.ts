@@ -33,3 +33,5 @@ export const GOOGLE_TOKEN_ENDPOINT = process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOI
 // Empty: the web app's own origin + "/oauthredirect", or "ninhora:/oauthredirect" on phones.
 export const REDIRECT_URI = process.env.EXPO_PUBLIC_REDIRECT_URI || '';
 export const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '';
+// Empty: the login dialog address of expo-auth-session's Facebook provider.
+export const FACEBOOK_AUTHORIZATION_ENDPOINT = process.env.EXPO_PUBLIC_FACEBOOK_AUTHORIZATION_ENDPOINT || '';

@@ -1,8 +1,10 @@
 // A phone build is made for one deployment, so its provider settings are fixed when it is built.
+import * as Facebook from 'expo-auth-session/providers/facebook';
 import { Platform } from 'react-native';
 
 import {
   FACEBOOK_APP_ID,
+  FACEBOOK_AUTHORIZATION_ENDPOINT,
   GOOGLE_ANDROID_CLIENT_ID,
   GOOGLE_AUTHORIZATION_ENDPOINT,
   GOOGLE_IOS_CLIENT_ID,
@@ -20,6 +22,10 @@ export async function loadSocialSettings(): Promise<SocialSettings> {
       redirectUri: REDIRECT_URI || 'ninhora:/oauthredirect',
     },
     // Facebook sends phones back to the scheme it derives from the app id.
-    facebook: { appId: FACEBOOK_APP_ID, redirectUri: `fb${FACEBOOK_APP_ID}://authorize` },
+    facebook: {
+      appId: FACEBOOK_APP_ID,
+      authorizationEndpoint: FACEBOOK_AUTHORIZATION_ENDPOINT || Facebook.discovery.authorizationEndpoint,
+      redirectUri: `fb${FACEBOOK_APP_ID}://authorize`,
+    },
   };
 }

@@ -1,7 +1,16 @@
 // The web build is served by every deployment, so the backend names its providers at run time; a value
 // the build was given is kept only where the backend names none.
+import * as Facebook from 'expo-auth-session/providers/facebook';
+
 import { api } from '../../api';
-import { FACEBOOK_APP_ID, GOOGLE_AUTHORIZATION_ENDPOINT, GOOGLE_TOKEN_ENDPOINT, GOOGLE_WEB_CLIENT_ID, REDIRECT_URI } from '../../settings';
+import {
+  FACEBOOK_APP_ID,
+  FACEBOOK_AUTHORIZATION_ENDPOINT,
+  GOOGLE_AUTHORIZATION_ENDPOINT,
+  GOOGLE_TOKEN_ENDPOINT,
+  GOOGLE_WEB_CLIENT_ID,
+  REDIRECT_URI,
+} from '../../settings';
 import type { SocialConfigAnswer, SocialSettings } from './socialSettings';
 
 export async function loadSocialSettings(): Promise<SocialSettings> {
@@ -17,6 +26,10 @@ export async function loadSocialSettings(): Promise<SocialSettings> {
       tokenEndpoint: answer.google?.tokenEndpoint || GOOGLE_TOKEN_ENDPOINT,
       redirectUri,
     },
-    facebook: { appId: answer.facebook?.appId || FACEBOOK_APP_ID, redirectUri },
+    facebook: {
+      appId: answer.facebook?.appId || FACEBOOK_APP_ID,
+      authorizationEndpoint: FACEBOOK_AUTHORIZATION_ENDPOINT || Facebook.discovery.authorizationEndpoint,
+      redirectUri,
+    },
   };
 }

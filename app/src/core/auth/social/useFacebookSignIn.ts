@@ -1,8 +1,6 @@
-// Facebook: its login page (the addresses of expo-auth-session's Facebook provider) gives an access
-// token, which the backend checks with Facebook. The flow never fails to its caller: every outcome but
+// Facebook: its login dialog gives an access token, which the backend checks with Facebook. The flow never fails to its caller: every outcome but
 // success is an alert.
 import { AuthRequest, ResponseType } from 'expo-auth-session';
-import * as Facebook from 'expo-auth-session/providers/facebook';
 import { useCallback, useMemo } from 'react';
 
 import { showAlert } from '../../alert/showAlert';
@@ -21,6 +19,8 @@ import { usePreparedAuthRequest } from './usePreparedAuthRequest';
 
 type FacebookSettings = SocialSettings['facebook'];
 
+const discoveryOf = (facebook: FacebookSettings) => ({ authorizationEndpoint: facebook.authorizationEndpoint });
+
 export interface FacebookLogin {
   success: boolean;
   text?: string;
@@ -37,7 +37,7 @@ async function buildRequest(facebook: FacebookSettings): Promise<AuthRequest> {
     usePKCE: false,
     extraParams: { display: 'popup' },
   });
-  await request.makeAuthUrlAsync(Facebook.discovery);
+  await request.makeAuthUrlAsync(discoveryOf(facebook));
   return request;
 }
 
@@ -47,11 +47,11 @@ export function useFacebookSignIn(facebook: FacebookSettings | null, handleSaveU
 
   const loginFacebook = useCallback(async (): Promise<FacebookLogin> => {
     const prepared = takeRequest();
-    if (!prepared) return { success: false, text: FACEBOOK_NO_TOKEN };
+    if (!prepared || !facebook) return { success: false, text: FACEBOOK_NO_TOKEN };
     let result;
     try {
       const request = prepared.ready ?? (await prepared.pending);
-      result = await request.promptAsync(Facebook.discovery);
+      result = await request.promptAsync(discoveryOf(facebook));
     } catch (error) {
       return { success: false, text: facebookAccessFailed(failureMessage(error)) };
     }
@@ -63,7 +63,7 @@ export function useFacebookSignIn(facebook: FacebookSettings | null, handleSaveU
     }
     const token = result.authentication?.accessToken ?? result.params.access_token;
     return token ? { success: true, token } : { success: false, text: FACEBOOK_NO_TOKEN };
-  }, [takeRequest]);
+  }, [facebook, takeRequest]);
 
   return useCallback(async () => {
     const login = await loginFacebook();

@@ -12,6 +12,9 @@ const google = {
   redirectUri: 'https://ninhora.example/oauthredirect',
 };
 
+// The dialog address expo-auth-session's Facebook provider names.
+const FACEBOOK_DIALOG = 'https://www.facebook.com/v6.0/dialog/oauth';
+
 const base64url = (text: string) =>
   btoa(String.fromCharCode(...new TextEncoder().encode(text)))
     .replace(/\+/g, '-')
@@ -65,7 +68,7 @@ describe('provider settings on the web', () => {
     });
     await expect(loadSocialSettings()).resolves.toEqual({
       google,
-      facebook: { appId: '424242', redirectUri: 'https://ninhora.example/oauthredirect' },
+      facebook: { appId: '424242', authorizationEndpoint: FACEBOOK_DIALOG, redirectUri: 'https://ninhora.example/oauthredirect' },
     });
   });
 
@@ -78,7 +81,7 @@ describe('provider settings on the web', () => {
         tokenEndpoint: 'https://oauth2.googleapis.com/token',
         redirectUri: 'https://ninhora.example/oauthredirect',
       },
-      facebook: { appId: '', redirectUri: 'https://ninhora.example/oauthredirect' },
+      facebook: { appId: '', authorizationEndpoint: FACEBOOK_DIALOG, redirectUri: 'https://ninhora.example/oauthredirect' },
     });
   });
 });

@@ -79,6 +79,12 @@ afterEach(() => {
 });
 
 const alerted = () => alert.mock.calls.map((call) => call[1]);
+/** The query of the provider page the last prompt opened. */
+const promptedQuery = () => {
+  const request = prompt.mock.contexts.at(-1) as AuthRequest;
+  const url = new URL(request.url ?? '');
+  return { address: `${url.origin}${url.pathname}`, ...Object.fromEntries(url.searchParams) };
+};
 const socialCalls = (sent: SentRequest[]) => sent.filter((request) => request.url.startsWith('api/auth/social/'));
 const success = (params: Record<string, string>): AuthSessionResult =>
   ({ type: 'success', params, url: '', error: null, authentication: null, errorCode: null }) as AuthSessionResult;
@@ -97,6 +103,14 @@ describe('Google', () => {
     expect(form.get('code')).toBe('auth-code');
     expect(form.get('client_id')).toBe('ios-client.apps.example');
     expect(form.get('code_verifier')).toEqual(expect.stringMatching(/^[A-Za-z0-9]{43,128}$/));
+    expect(promptedQuery()).toMatchObject({
+      address: 'https://accounts.google.com/o/oauth2/v2/auth',
+      client_id: 'ios-client.apps.example',
+      redirect_uri: 'ninhora:/oauthredirect',
+      response_type: 'code',
+      scope: 'openid profile email',
+      code_challenge_method: 'S256',
+    });
     expect(auth.current.user).toMatchObject({ id: 8, providerAccess: 'google' });
     expect(await storedDevice()).toMatchObject({ token: '"jwt-google"' });
     expect(alert).not.toHaveBeenCalled();
@@ -223,6 +237,13 @@ describe('Facebook', () => {
     const auth = await renderAuth();
     await act(() => auth.current.signInFacebook());
     expect(socialCalls(sent).map((request) => request.body)).toEqual([{ token: 'fb-access' }]);
+    expect(promptedQuery()).toMatchObject({
+      address: 'https://www.facebook.com/v6.0/dialog/oauth',
+      client_id: '424242',
+      redirect_uri: 'fb424242://authorize',
+      response_type: 'token',
+      scope: 'public_profile email',
+    });
     expect(auth.current.user).toMatchObject({ providerAccess: 'facebook' });
     expect(alert).not.toHaveBeenCalled();
   });
