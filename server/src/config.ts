@@ -2,10 +2,10 @@
 // development defaults. A bad value stops the start with one line that names the setting.
 import { isAbsolute, join, resolve } from 'node:path';
 
-import Type, { type TSchema } from 'typebox';
-import Value from 'typebox/value';
+import Type from 'typebox';
 
 import { loadAccountsConfig, type AccountsConfig } from './accounts/config.ts';
+import { commaList, parseLimit, validateSettings, type Env, type RateLimit } from './settings.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
@@ -25,7 +25,7 @@ export interface Config {
   /** Null: content is seed-only. */
   adminToken: string | null;
   rateLimitEnabled: boolean;
-  analyticsRateLimit: { max: number; windowMs: number };
+  analyticsRateLimit: RateLimit;
   trustProxy: boolean;
   webDistDir: string;
   logLevel: string;
@@ -55,31 +55,10 @@ const Settings = Type.Object({
   SEED_VIDEO_IDS: Type.Optional(text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' })),
 });
 
-type Env = Record<string, string | undefined>;
-
-function validate(env: Env): Env {
-  const names = Object.keys(Settings.properties);
-  // An empty variable counts as unset, so `PORT= npm start` behaves like no PORT at all.
-  const present = Object.fromEntries(names.filter((name) => env[name]).map((name) => [name, env[name]]));
-  const error = Value.Errors(Settings, present)[0];
-  if (error) {
-    const name = error.instancePath.replace(/^\//, '').split('/')[0];
-    const schema = (Settings.properties as Record<string, TSchema & { description?: string }>)[name];
-    throw new Error(`Bad setting ${name}: expected ${schema?.description ?? error.message}.`);
-  }
-  return present;
-}
-
 const fromRepo = (path: string) => (isAbsolute(path) ? path : resolve(REPO_ROOT, path));
-const UNIT_MS = { s: 1000, m: 60_000, h: 3_600_000 } as const;
-
-function parseLimit(value: string) {
-  const [max, window] = value.split('/');
-  return { max: Number(max), windowMs: Number(window.slice(0, -1)) * UNIT_MS[window.slice(-1) as keyof typeof UNIT_MS] };
-}
 
 export function loadConfig(env: Env = process.env): Config {
-  const s = validate(env);
+  const s = validateSettings(Settings, env);
   const nodeEnv = s.NODE_ENV ?? 'development';
   const production = nodeEnv === 'production';
   const port = Number(s.PORT ?? 3000);
@@ -96,7 +75,7 @@ export function loadConfig(env: Env = process.env): Config {
     sqlitePath: join(dataDir, 'ninhora.sqlite'),
     uploadsDir: s.UPLOADS_DIR ? fromRepo(s.UPLOADS_DIR) : join(dataDir, 'uploads'),
     publicUrl,
-    corsOrigins: (s.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
+    corsOrigins: commaList(s.CORS_ORIGINS),
     adminToken: s.ADMIN_TOKEN ?? null,
     rateLimitEnabled: (s.RATE_LIMIT_ENABLED ?? 'true') === 'true',
     analyticsRateLimit: parseLimit(s.RATE_LIMIT_ANALYTICS ?? '120/1m'),
@@ -104,7 +83,7 @@ export function loadConfig(env: Env = process.env): Config {
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     seedContentDir: s.SEED_CONTENT_DIR ? fromRepo(s.SEED_CONTENT_DIR) : join(SERVER_ROOT, 'src', 'db', 'seed', 'content'),
-    seedVideoIds: (s.SEED_VIDEO_IDS ?? '').split(',').map((id) => id.trim()).filter(Boolean),
+    seedVideoIds: commaList(s.SEED_VIDEO_IDS),
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };
 }

@@ -5,12 +5,8 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { join } from 'node:path';
 
 import Type, { type TSchema } from 'typebox';
-import Value from 'typebox/value';
 
-export interface RateLimit {
-  max: number;
-  windowMs: number;
-}
+import { commaList as list, parseLimit, validateSettings, type Env, type RateLimit } from '../settings.ts';
 
 /** One endpoint family is limited per client (IP address) and per address (e-mail or telephone). */
 export interface RateLimitPair {
@@ -89,32 +85,6 @@ const Settings = Type.Object({
   ...rateLimitSettings,
 });
 
-const list = (text: string | undefined) =>
-  (text ?? '')
-    .split(',')
-    .map((item) => item.trim())
-    .filter(Boolean);
-
-const UNIT_MS = { s: 1000, m: 60_000, h: 3_600_000 } as const;
-
-function parseLimit(text: string): RateLimit {
-  const [max, window] = text.split('/');
-  return { max: Number(max), windowMs: Number(window.slice(0, -1)) * UNIT_MS[window.slice(-1) as keyof typeof UNIT_MS] };
-}
-
-function validate(env: Record<string, string | undefined>): Record<string, string | undefined> {
-  const names = Object.keys(Settings.properties);
-  // An empty variable counts as unset, as with every other setting of the server.
-  const present = Object.fromEntries(names.filter((name) => env[name]).map((name) => [name, env[name]]));
-  const error = Value.Errors(Settings, present)[0];
-  if (error) {
-    const name = error.instancePath.replace(/^\//, '').split('/')[0];
-    const schema = (Settings.properties as Record<string, TSchema & { description?: string }>)[name];
-    throw new Error(`Bad setting ${name}: expected ${schema?.description ?? error.message}.`);
-  }
-  return present;
-}
-
 function jwtSecret(value: string | undefined, dataDir: string, production: boolean): Uint8Array {
   if (value) return new TextEncoder().encode(value);
   if (production) throw new Error('Missing setting JWT_SECRET: production needs a secret of at least 32 characters.');
@@ -127,17 +97,17 @@ function jwtSecret(value: string | undefined, dataDir: string, production: boole
   return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
 }
 
-function required(settings: Record<string, string | undefined>, name: string, why: string): string {
+function required(settings: Env, name: string, why: string): string {
   const value = settings[name];
   if (!value) throw new Error(`Missing setting ${name}: ${why}.`);
   return value;
 }
 
 export function loadAccountsConfig(
-  env: Record<string, string | undefined>,
+  env: Env,
   core: { dataDir: string; production: boolean; publicUrl: string },
 ): AccountsConfig {
-  const s = validate(env);
+  const s = validateSettings(Settings, env);
   const { production } = core;
 
   const smsDriver = s.SMS_DRIVER ?? (production ? 'http' : 'outbox');
