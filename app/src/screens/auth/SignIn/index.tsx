@@ -6,7 +6,7 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor, PasswordToggle, useTogglePasswordVisibility } from '../../../controls';
+import { BackButton, Button, InputForm, LogoColor, PasswordInputForm } from '../../../controls';
 import { api } from '../../../core/api';
 import { useAuth, type SessionAnswer } from '../../../core/auth';
 import { readSignOutFlag, writeStoredUser } from '../../../core/auth/storedUser';
@@ -38,7 +38,6 @@ export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const dispatch = useAppDispatch();
   const { handleSaveUser } = useAuth();
-  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [isSignOut, setIsSignOut] = useState(false);
@@ -92,20 +91,12 @@ export function SignIn() {
           autoCapitalize="none"
           returnKeyType="next"
         />
-        <View style={styles.passwordField}>
-          <InputForm
-            control={control}
-            name="password"
-            error={errors.password?.message}
-            placeholder="Senha"
-            secureTextEntry={passwordVisibility}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="send"
-            onSubmitEditing={() => Keyboard.dismiss()}
-          />
-          <PasswordToggle icon={rightIcon} onPress={handlePasswordVisibility} />
-        </View>
+        <PasswordInputForm
+          control={control}
+          name="password"
+          error={errors.password?.message}
+          placeholder="Senha"
+        />
 
         {message ? <Text style={styles.failure}>{message}</Text> : null}
 

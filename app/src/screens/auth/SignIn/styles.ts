@@ -15,7 +15,6 @@ export const styles = StyleSheet.create({
     fontSize: rf(16),
     textAlign: 'center',
   },
-  passwordField: { width: '100%' },
   failure: {
     alignSelf: 'stretch',
     color: theme.colors.attention,

@@ -6,7 +6,7 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, InputForm, PasswordToggle, useTogglePasswordVisibility } from '../../../controls';
+import { Button, InputForm, PasswordInputForm } from '../../../controls';
 import type { AuthStackParamList } from '../../../core/routes/types';
 import { theme } from '../../../core/theme';
 import { OrDivider } from '../components/OrDivider';
@@ -30,7 +30,6 @@ const schema = yup.object({
 export function SignUp() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'SignUp'>>();
-  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const {
@@ -92,20 +91,12 @@ export function SignUp() {
             autoCapitalize="none"
             returnKeyType="next"
           />
-          <View style={styles.passwordField}>
-            <InputForm
-              control={control}
-              name="password"
-              error={errors.password?.message}
-              placeholder="Crie uma senha com 6 dígitos"
-              secureTextEntry={passwordVisibility}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="send"
-              onSubmitEditing={() => Keyboard.dismiss()}
-            />
-            <PasswordToggle icon={rightIcon} onPress={handlePasswordVisibility} />
-          </View>
+          <PasswordInputForm
+            control={control}
+            name="password"
+            error={errors.password?.message}
+            placeholder="Crie uma senha com 6 dígitos"
+          />
 
           {message ? <Text style={styles.message}>{message}</Text> : null}
 

@@ -14,7 +14,6 @@ export const styles = StyleSheet.create({
     fontSize: rf(16),
     textAlign: 'center',
   },
-  passwordField: { width: '100%' },
   message: {
     alignSelf: 'stretch',
     color: theme.colors.attention,
