@@ -81,13 +81,15 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function timeToInteractive(url: string, ready: string): Promise<number[]> {
+async function timeToInteractive(url: string, ready: string, signedOutBefore = false): Promise<number[]> {
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      // A device where someone signed out opens straight on the sign-in screen.
+      if (signedOutBefore) await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
       await page.goto(url);
       // Interactive: the element people act on first is visible and enabled.
       await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -113,8 +115,8 @@ const blankServer = await serveStatic(blankDist);
 let appTimes: number[];
 let blankTimes: number[];
 try {
-  // The sign-in area opens on the introduction or sign-in screen; its first button is what a person presses.
-  appTimes = await timeToInteractive(server.url, 'css=[role="button"]');
+  // Interactive: the sign-in screen's "Entrar" button can be pressed.
+  appTimes = await timeToInteractive(server.url, 'css=[role="button"][aria-label="Entrar"]', true);
   blankTimes = await timeToInteractive(blankServer.url, 'css=#root div');
 } finally {
   blankServer.close();
@@ -132,7 +134,7 @@ Both bundles are built by the same script with the same toolchain (\`expo export
 |---|---|---|---|---|
 | JavaScript, gzip -9 | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${(app.gzip / blank.gzip).toFixed(2)}× | ≤ 600 KB |
 | JavaScript, raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${(app.raw / blank.raw).toFixed(2)}× | |
-| Navigation start → first screen interactive, median of ${LOADS} cold loads | ${ms(median(appTimes))} | ${ms(median(blankTimes))} | ${(median(appTimes) / median(blankTimes)).toFixed(2)}× | ≤ 3× |
+| Navigation start → sign-in screen (app) / its one text (blank) interactive, median of ${LOADS} cold loads | ${ms(median(appTimes))} | ${ms(median(blankTimes))} | ${(median(appTimes) / median(blankTimes)).toFixed(2)}× | ≤ 3× |
 
 Raw load times (ms): app ${appTimes.map((t) => t.toFixed(0)).join(', ')}; blank ${blankTimes.map((t) => t.toFixed(0)).join(', ')}.
 `;
