@@ -6,7 +6,7 @@ import { join } from 'node:path';
 export const appDir = join(import.meta.dirname, '..', 'app');
 export const webDistDir = join(appDir, 'dist');
 
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'assets'].map((p) => join(appDir, p));
+const sources = ['src', 'index.ts', 'app.json', 'package.json', 'assets', 'public'].map((p) => join(appDir, p));
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
