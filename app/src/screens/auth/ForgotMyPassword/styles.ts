@@ -1,20 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { rf, theme } from '../../../core/theme';
+import { formScreenStyles } from '../components/formScreenStyles';
 
 export const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, backgroundColor: theme.colors.text_light },
-  container: { flex: 1, paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center' },
-  header: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  backSlot: { position: 'absolute', left: 0 },
-  intro: {
-    marginTop: 24,
-    marginBottom: 20,
-    color: theme.colors.title,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(16),
-    textAlign: 'center',
-  },
+  ...formScreenStyles,
   sent: {
     color: theme.colors.success,
     fontFamily: theme.fonts.medium,

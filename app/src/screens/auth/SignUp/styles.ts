@@ -1,19 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { rf, theme } from '../../../core/theme';
+import { formScreenStyles } from '../components/formScreenStyles';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.text_light },
   scroll: { flexGrow: 1 },
-  container: { flex: 1, paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center' },
-  intro: {
-    marginTop: 24,
-    marginBottom: 20,
-    color: theme.colors.title,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(16),
-    textAlign: 'center',
-  },
+  container: formScreenStyles.container,
+  intro: formScreenStyles.intro,
   message: {
     alignSelf: 'stretch',
     color: theme.colors.attention,
