@@ -31,4 +31,3 @@ export function renderContactSheet(root: string, pictures: Output[]): Buffer {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#F8F6F7"/>${tiles.join('')}</svg>`;
   return new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng();
 }
-

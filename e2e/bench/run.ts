@@ -18,11 +18,14 @@ function buildBlankApp(): string {
   rmSync(blankDir, { recursive: true, force: true });
   mkdirSync(blankDir, { recursive: true });
   writeFileSync(join(blankDir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-  writeFileSync(join(blankDir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(blankDir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(blankDir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n" +
-      "registerRootComponent(function App() { return <Text>Olá</Text>; });\n",
+      'registerRootComponent(function App() { return <Text>Olá</Text>; });\n',
   );
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: blankDir,
@@ -52,7 +55,14 @@ function gzippedJsBytes(dist: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json', '.ico': 'image/x-icon' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
 
 function serveStatic(dir: string): Promise<{ url: string; close: () => void }> {
   const server = createServer((req, res) => {
@@ -93,10 +103,13 @@ async function timeToInteractive(url: string, ready: string, signedOutBefore = f
       await page.goto(url);
       // Interactive: the element people act on first is visible and enabled.
       await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForFunction((selector) => {
-        const el = document.querySelector(selector);
-        return el && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true';
-      }, ready.startsWith('css=') ? ready.slice(4) : ready);
+      await page.waitForFunction(
+        (selector) => {
+          const el = document.querySelector(selector);
+          return el && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true';
+        },
+        ready.startsWith('css=') ? ready.slice(4) : ready,
+      );
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }

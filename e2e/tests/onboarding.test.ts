@@ -97,13 +97,19 @@ describe('first start and sign-up', () => {
     await page.getByLabel('Dígito 1 do código').click();
     await page.keyboard.type(code, { delay: 30 });
     await screenshot(page, 'onboarding-07-sms-code');
-    const boxes = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => page.getByLabel(`Dígito ${n} do código`).inputValue()));
+    const boxes = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((n) => page.getByLabel(`Dígito ${n} do código`).inputValue()),
+    );
     assert.equal(boxes.join(''), code, 'each digit lands in its own box');
     await page.getByRole('button', { name: 'Confirmar e seguir' }).click();
 
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
     await screenshot(page, 'onboarding-08-choose-category');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:pre_user')), null, 'the pending record is gone');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('@ninhora:pre_user')),
+      null,
+      'the pending record is gone',
+    );
     await page.getByRole('button', { name: 'Já estou grávida' }).click();
     for (const label of ['Home', 'Quiz', 'Diário', 'Perfil']) {
       await page.getByRole('tab', { name: label }).waitFor();
@@ -127,11 +133,16 @@ describe('first start and sign-up', () => {
     } finally {
       db.close();
     }
-    const welcome = readOutbox<{ to: string; subject: string }>(server.dataDir, 'mail').filter((m) => m.to === newcomer.email);
-    assert.deepEqual(welcome.map((m) => m.subject), ['Cadastro no app Ninhora']);
+    const welcome = readOutbox<{ to: string; subject: string }>(server.dataDir, 'mail').filter(
+      (m) => m.to === newcomer.email,
+    );
+    assert.deepEqual(
+      welcome.map((m) => m.subject),
+      ['Cadastro no app Ninhora'],
+    );
   });
 
-  test('the same address again is refused with the backend\'s text and no code is sent', async () => {
+  test("the same address again is refused with the backend's text and no code is sent", async () => {
     const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
     await page.goto(server.url);

@@ -35,7 +35,10 @@ async function openSignIn(): Promise<Page> {
 }
 
 async function pressGoogle(page: Page): Promise<Page> {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Continuar com Google' }).click()]);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Continuar com Google' }).click(),
+  ]);
   return popup;
 }
 
@@ -60,7 +63,9 @@ describe('Google sign-in on the web', () => {
     assert.equal(asked.get('redirect_uri'), `${server.url}/oauthredirect`);
     assert.equal(asked.get('response_type'), 'id_token');
     assert.ok(asked.get('nonce'), 'the request carries a nonce');
-    assert.deepEqual(await lookUpAddress('gabi.google@example.com'), [{ email: 'gabi.google@example.com', providerAccess: 'google' }]);
+    assert.deepEqual(await lookUpAddress('gabi.google@example.com'), [
+      { email: 'gabi.google@example.com', providerAccess: 'google' },
+    ]);
     const stored = await page.evaluate(() => localStorage.getItem('@ninhora:user'));
     assert.equal(JSON.parse(stored ?? '{}').providerAccess, 'google');
   });

@@ -8,9 +8,16 @@ const USERS = 10_000;
 const CHILDREN_PER_USER = 3;
 const BATCH = 2_000;
 
-async function insertBatches(db: Kysely<Database>, table: keyof Database, rows: Record<string, unknown>[]): Promise<void> {
+async function insertBatches(
+  db: Kysely<Database>,
+  table: keyof Database,
+  rows: Record<string, unknown>[],
+): Promise<void> {
   for (let start = 0; start < rows.length; start += BATCH) {
-    await db.insertInto(table).values(rows.slice(start, start + BATCH) as never).execute();
+    await db
+      .insertInto(table)
+      .values(rows.slice(start, start + BATCH) as never)
+      .execute();
   }
 }
 
@@ -76,11 +83,21 @@ export async function fill(db: Kysely<Database>, feeds: number): Promise<void> {
           updatedAt: now,
         };
       });
-      await trx.insertInto('breastfeedings').values(rows as never).execute();
+      await trx
+        .insertInto('breastfeedings')
+        .values(rows as never)
+        .execute();
     }
     const [file] = await trx
       .insertInto('files')
-      .values({ url: '/uploads/articles/capa.png', name: 'capa.png', mime: 'image/png', size: 100, createdAt: now, updatedAt: now } as never)
+      .values({
+        url: '/uploads/articles/capa.png',
+        name: 'capa.png',
+        mime: 'image/png',
+        size: 100,
+        createdAt: now,
+        updatedAt: now,
+      } as never)
       .returning('id')
       .execute();
     await insertBatches(

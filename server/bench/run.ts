@@ -28,7 +28,8 @@ import { closeAgent, get, timeLoop, type Latency } from './measure.ts';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,1000000').split(',').map(Number);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const pgUrl = process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
+const pgUrl =
+  process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
 const USER_ID = BENCH_USER;
 const CHILDREN = [3 * (USER_ID - 1) + 1, 3 * (USER_ID - 1) + 2, 3 * (USER_ID - 1) + 3];
 
@@ -96,7 +97,10 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
     const rows: Row[] = [];
     try {
       // What the hooks alone cost: the health answer without and with the bearer check.
-      for (const [name, withToken] of [['health', false], ['health + token check', true]] as const) {
+      for (const [name, withToken] of [
+        ['health', false],
+        ['health + token check', true],
+      ] as const) {
         const latency = await timeLoop(() => get(`${base}/api/health`, withToken ? headers : {}), SECONDS * 1000);
         overheads.push({ dialect, feeds, name, latency });
         console.log(`  ${name}: p50 ${ms(latency.p50)} ms p99 ${ms(latency.p99)} ms`);
@@ -115,8 +119,18 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
         const url = `${base}/api/${collection}?${query}`;
         const server = await timeLoop(() => get(url, headers), SECONDS * 1000);
         const load = await autocannon({ url, connections: 10, duration: SECONDS, headers });
-        if (load.errors || load.non2xx || load.timeouts) throw new Error(`${name}: ${load.non2xx} non-2xx, ${load.errors} errors`);
-        rows.push({ dialect, feeds, query: name, fillSeconds, raw, server, requestsPerSecond: load.requests.average, rows: count });
+        if (load.errors || load.non2xx || load.timeouts)
+          throw new Error(`${name}: ${load.non2xx} non-2xx, ${load.errors} errors`);
+        rows.push({
+          dialect,
+          feeds,
+          query: name,
+          fillSeconds,
+          raw,
+          server,
+          requestsPerSecond: load.requests.average,
+          rows: count,
+        });
         console.log(
           `  ${name}: ${count} rows; in-process p50 ${ms(raw.p50)} ms p99 ${ms(raw.p99)} ms; server p50 ${ms(server.p50)} ms p99 ${ms(server.p99)} ms; ${Math.round(load.requests.average)} req/s`,
         );
@@ -154,16 +168,29 @@ function table(rows: Row[]): string {
         rows.find((row) => row.dialect === dialect && row.query === query && row.feeds === feeds),
       );
       if (small && large && small !== large) {
-        growth.push(`- ${dialect}, ${query}: server p50 at ${large.feeds.toLocaleString('en')} feeds is ${(large.server.p50 / small.server.p50).toFixed(2)}× the ${small.feeds.toLocaleString('en')} case.`);
+        growth.push(
+          `- ${dialect}, ${query}: server p50 at ${large.feeds.toLocaleString('en')} feeds is ${(large.server.p50 / small.server.p50).toFixed(2)}× the ${small.feeds.toLocaleString('en')} case.`,
+        );
       }
     }
   }
   const hooks = [
     '| database | feeds | request | p50 / p99 (ms) |',
     '|---|---:|---|---:|',
-    ...overheads.map((row) => `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.name} | ${ms(row.latency.p50)} / ${ms(row.latency.p99)} |`),
+    ...overheads.map(
+      (row) =>
+        `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.name} | ${ms(row.latency.p50)} / ${ms(row.latency.p99)} |`,
+    ),
   ];
-  return [...lines, '', ...growth, '', 'The same server answering GET /api/health (one `select 1`), without and with a bearer token:', '', ...hooks].join('\n');
+  return [
+    ...lines,
+    '',
+    ...growth,
+    '',
+    'The same server answering GET /api/health (one `select 1`), without and with a bearer token:',
+    '',
+    ...hooks,
+  ].join('\n');
 }
 
 const FILE = join(import.meta.dirname, '..', 'BENCHMARKS.md');
@@ -176,7 +203,10 @@ async function loopbackFloor(): Promise<Latency> {
   app.get('/', async () => ({ status: 'ok' }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
-  const latency = await timeLoop(() => get(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, {}), SECONDS * 1000);
+  const latency = await timeLoop(
+    () => get(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, {}),
+    SECONDS * 1000,
+  );
   await app.close();
   return latency;
 }
@@ -204,5 +234,8 @@ try {
 } catch {
   text = `# Server benchmarks\n\n${START}\n${END}\n`;
 }
-writeFileSync(FILE, text.includes(START) ? text.replace(new RegExp(`${START}[\\s\\S]*?${END}`), results) : `${text}\n${results}\n`);
+writeFileSync(
+  FILE,
+  text.includes(START) ? text.replace(new RegExp(`${START}[\\s\\S]*?${END}`), results) : `${text}\n${results}\n`,
+);
 console.log(`\n${table(rows)}\n\nwritten to ${FILE}`);

@@ -44,15 +44,27 @@ const Settings = Type.Object({
   DATABASE_URL: Type.Optional(text('a postgres:// or postgresql:// address', { pattern: '^postgres(ql)?://' })),
   UPLOADS_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   PUBLIC_URL: Type.Optional(text('an http:// or https:// origin', { pattern: '^https?://[^\\s/]+(/[^\\s]*)?$' })),
-  CORS_ORIGINS: Type.Optional(text('a comma-separated list of http(s) origins', { pattern: '^\\s*https?://[^\\s,]+(\\s*,\\s*https?://[^\\s,]+)*\\s*$' })),
+  CORS_ORIGINS: Type.Optional(
+    text('a comma-separated list of http(s) origins', {
+      pattern: '^\\s*https?://[^\\s,]+(\\s*,\\s*https?://[^\\s,]+)*\\s*$',
+    }),
+  ),
   ADMIN_TOKEN: Type.Optional(text('a token of at least 24 characters', { minLength: 24 })),
   RATE_LIMIT_ENABLED: Type.Optional(text('true or false', { pattern: '^(true|false)$' })),
-  RATE_LIMIT_ANALYTICS: Type.Optional(text('count/window like 120/1m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' })),
+  RATE_LIMIT_ANALYTICS: Type.Optional(
+    text('count/window like 120/1m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' }),
+  ),
   TRUST_PROXY: Type.Optional(text('true or false', { pattern: '^(true|false)$' })),
   WEB_DIST_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
-  LOG_LEVEL: Type.Optional(text('fatal, error, warn, info, debug, trace or silent', { pattern: '^(fatal|error|warn|info|debug|trace|silent)$' })),
+  LOG_LEVEL: Type.Optional(
+    text('fatal, error, warn, info, debug, trace or silent', {
+      pattern: '^(fatal|error|warn|info|debug|trace|silent)$',
+    }),
+  ),
   SEED_CONTENT_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
-  SEED_VIDEO_IDS: Type.Optional(text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' })),
+  SEED_VIDEO_IDS: Type.Optional(
+    text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' }),
+  ),
 });
 
 const fromRepo = (path: string) => (isAbsolute(path) ? path : resolve(REPO_ROOT, path));
@@ -82,7 +94,9 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: s.TRUST_PROXY === 'true',
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
-    seedContentDir: s.SEED_CONTENT_DIR ? fromRepo(s.SEED_CONTENT_DIR) : join(SERVER_ROOT, 'src', 'db', 'seed', 'content'),
+    seedContentDir: s.SEED_CONTENT_DIR
+      ? fromRepo(s.SEED_CONTENT_DIR)
+      : join(SERVER_ROOT, 'src', 'db', 'seed', 'content'),
     seedVideoIds: commaList(s.SEED_VIDEO_IDS),
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };

@@ -41,7 +41,12 @@ try {
   fail(`Cannot start the server: ${reason(error)}`);
 }
 try {
-  if (!(await hasContent(ctx))) await seed(ctx, { contentDir: config.seedContentDir, videoIds: config.seedVideoIds, log: (message) => app.log.info(message) });
+  if (!(await hasContent(ctx)))
+    await seed(ctx, {
+      contentDir: config.seedContentDir,
+      videoIds: config.seedVideoIds,
+      log: (message) => app.log.info(message),
+    });
 } catch (error) {
   app.log.error({ err: error }, 'seed failed');
   await app.close();

@@ -34,5 +34,8 @@ const UNIT_MS = { s: 1000, m: 60_000, h: 3_600_000 } as const;
 /** "10/15m" → at most 10 in 15 minutes; the schemas have already checked the form. */
 export function parseLimit(text: string): RateLimit {
   const [max, window] = text.split('/');
-  return { max: Number(max), windowMs: Number(window.slice(0, -1)) * UNIT_MS[window.slice(-1) as keyof typeof UNIT_MS] };
+  return {
+    max: Number(max),
+    windowMs: Number(window.slice(0, -1)) * UNIT_MS[window.slice(-1) as keyof typeof UNIT_MS],
+  };
 }

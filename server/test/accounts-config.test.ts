@@ -44,15 +44,28 @@ const failures: [string, Record<string, string>, typeof dev, RegExp][] = [
   ['a missing secret in production', { ...productionReady, JWT_SECRET: '' }, prod, /^Missing setting JWT_SECRET/],
   ['a short secret', { JWT_SECRET: 'curto' }, dev, /^Bad setting JWT_SECRET/],
   ['an unknown SMS driver', { SMS_DRIVER: 'pombo' }, dev, /^Bad setting SMS_DRIVER/],
-  ['the http SMS driver without its address', { SMS_DRIVER: 'http', SMS_API_KEY: 'k' }, dev, /^Missing setting SMS_API_URL/],
+  [
+    'the http SMS driver without its address',
+    { SMS_DRIVER: 'http', SMS_API_KEY: 'k' },
+    dev,
+    /^Missing setting SMS_API_URL/,
+  ],
   ['the SMS outbox in production', { ...productionReady, SMS_DRIVER: 'outbox' }, prod, /^Bad setting SMS_DRIVER/],
   ['production without SMTP', { ...productionReady, SMTP_URL: '' }, prod, /^Missing setting SMTP_URL/],
-  ['a malformed rate limit', { RATE_LIMIT_SIGNIN_PER_ADDRESS: 'dez' }, dev, /^Bad setting RATE_LIMIT_SIGNIN_PER_ADDRESS/],
+  [
+    'a malformed rate limit',
+    { RATE_LIMIT_SIGNIN_PER_ADDRESS: 'dez' },
+    dev,
+    /^Bad setting RATE_LIMIT_SIGNIN_PER_ADDRESS/,
+  ],
   ['a JWKS address that is no URL', { GOOGLE_JWKS_URL: 'chaves' }, dev, /^Bad setting GOOGLE_JWKS_URL/],
 ];
 for (const [name, env, core, message] of failures) {
   test(`refuses ${name} with one line naming it`, () => {
-    assert.throws(() => loadAccountsConfig(env, core), (error: Error) => message.test(error.message) && !error.message.includes('\n'));
+    assert.throws(
+      () => loadAccountsConfig(env, core),
+      (error: Error) => message.test(error.message) && !error.message.includes('\n'),
+    );
   });
 }
 

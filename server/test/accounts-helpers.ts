@@ -87,14 +87,20 @@ let counter = 0;
 export function newPerson() {
   counter += 1;
   const stamp = `${process.pid % 1000}${String(counter).padStart(5, '0')}`;
-  return { email: `mae.${stamp}.${counter}@example.com`, telephone: `119${stamp.padStart(8, '0').slice(-8)}`, password: 'senha-forte-1' };
+  return {
+    email: `mae.${stamp}.${counter}@example.com`,
+    telephone: `119${stamp.padStart(8, '0').slice(-8)}`,
+    password: 'senha-forte-1',
+  };
 }
 
 /** Proves the telephone through the SMS outbox, as the sign-up screens do. */
 export async function proveTelephone(server: TestServer, telephone: string): Promise<void> {
   const sent = await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
   if (sent.status !== 200) throw new Error(`verify answered ${sent.status}: ${sent.text}`);
-  const code = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)?.code;
+  const code = readOutbox(server.dataDir, 'sms')
+    .filter((m) => m.number === `55${telephone}`)
+    .at(-1)?.code;
   const checked = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code } });
   if (checked.body.checked !== true) throw new Error(`check answered ${checked.text}`);
 }

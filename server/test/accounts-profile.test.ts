@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Account, call, newPerson, readOutbox, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
+import {
+  type Account,
+  call,
+  newPerson,
+  readOutbox,
+  signUp,
+  startServer,
+  targets,
+  type TestServer,
+} from './accounts-helpers.ts';
 
 for (const target of targets) {
   describe(`own account on ${target}`, () => {
@@ -27,7 +36,10 @@ for (const target of targets) {
           ['DELETE', `/api/users/${a.id}`, undefined, 401],
         ];
         for (const [method, path, token, status] of cases) {
-          const answer = await call(server, method, path, { token, body: method === 'PUT' ? { situation: 'Gestante' } : undefined });
+          const answer = await call(server, method, path, {
+            token,
+            body: method === 'PUT' ? { situation: 'Gestante' } : undefined,
+          });
           assert.equal(answer.status, status, `${method} ${path}`);
         }
         const untouched = await call(server, 'GET', '/api/users/me', { token: b.jwt });
@@ -39,11 +51,22 @@ for (const target of targets) {
         const other = newPerson();
         const answer = await call(server, 'PUT', `/api/users/${account.id}`, {
           token: account.jwt,
-          body: { id: account.id, username: 'Maria Clara', email: other.email, telephone: '(21) 99876-5432', situation: 'Parceiro(a)' },
+          body: {
+            id: account.id,
+            username: 'Maria Clara',
+            email: other.email,
+            telephone: '(21) 99876-5432',
+            situation: 'Parceiro(a)',
+          },
         });
         assert.equal(answer.status, 200);
         assert.deepEqual(
-          { username: answer.body.username, email: answer.body.email, telephone: answer.body.telephone, situation: answer.body.situation },
+          {
+            username: answer.body.username,
+            email: answer.body.email,
+            telephone: answer.body.telephone,
+            situation: answer.body.situation,
+          },
           { username: 'Maria Clara', email: other.email, telephone: '21998765432', situation: 'Parceiro(a)' },
         );
         assert.equal(answer.body.jwt, undefined);
@@ -72,28 +95,52 @@ for (const target of targets) {
         }
         const me = await call(server, 'GET', '/api/users/me', { token: account.jwt });
         assert.deepEqual(
-          { email: me.body.email, telephone: me.body.telephone, confirmed: me.body.confirmed, blocked: me.body.blocked, providerAccess: me.body.providerAccess, situation: me.body.situation },
-          { email: account.email, telephone: account.telephone, confirmed: true, blocked: false, providerAccess: 'padrão', situation: null },
+          {
+            email: me.body.email,
+            telephone: me.body.telephone,
+            confirmed: me.body.confirmed,
+            blocked: me.body.blocked,
+            providerAccess: me.body.providerAccess,
+            situation: me.body.situation,
+          },
+          {
+            email: account.email,
+            telephone: account.telephone,
+            confirmed: true,
+            blocked: false,
+            providerAccess: 'padrão',
+            situation: null,
+          },
         );
       });
 
       test('a new password works, ends older sessions, and an empty one changes nothing', async () => {
         const account = await signUp(server);
-        const empty = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { password: '' } });
+        const empty = await call(server, 'PUT', `/api/users/${account.id}`, {
+          token: account.jwt,
+          body: { password: '' },
+        });
         assert.equal(empty.status, 200);
         assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 200);
 
-        const changed = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { password: 'nova-senha' } });
+        const changed = await call(server, 'PUT', `/api/users/${account.id}`, {
+          token: account.jwt,
+          body: { password: 'nova-senha' },
+        });
         assert.equal(changed.status, 200);
         assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 401);
-        const signIn = (password: string) => call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password } });
+        const signIn = (password: string) =>
+          call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password } });
         assert.equal((await signIn(account.password)).status, 400);
         assert.equal((await signIn('nova-senha')).status, 200);
       });
 
       test('the profile editor’s placeholder telephone leaves the telephone as it is', async () => {
         const account = await signUp(server);
-        const answer = await call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body: { telephone: '11111111111', situation: 'Lactante' } });
+        const answer = await call(server, 'PUT', `/api/users/${account.id}`, {
+          token: account.jwt,
+          body: { telephone: '11111111111', situation: 'Lactante' },
+        });
         assert.equal(answer.status, 200);
         assert.equal(answer.body.telephone, account.telephone);
       });
@@ -107,7 +154,12 @@ for (const target of targets) {
         assert.equal(found.status, 200);
         assert.deepEqual(found.body, [{ email: account.email, providerAccess: 'padrão' }]);
         assert.deepEqual((await lookup('?filters[email][$eq]=ninguem%40example.com')).body, []);
-        for (const query of ['', '?filters[telephone][$eq]=11987654321', '?filters[email][$ne]=x', `?filters[email][$eq]=${account.email}&populate=*`]) {
+        for (const query of [
+          '',
+          '?filters[telephone][$eq]=11987654321',
+          '?filters[email][$ne]=x',
+          `?filters[email][$eq]=${account.email}&populate=*`,
+        ]) {
           assert.equal((await lookup(query)).status, 403, query);
         }
       });
@@ -148,7 +200,9 @@ for (const target of targets) {
       const db = server.db;
       const children = await db.selectFrom('children').select('id').where('userId', '=', userId).execute();
       const childIds = children.map((c) => Number(c.id));
-      const feeds = childIds.length ? await db.selectFrom('breastfeedings').select('id').where('childId', 'in', childIds).execute() : [];
+      const feeds = childIds.length
+        ? await db.selectFrom('breastfeedings').select('id').where('childId', 'in', childIds).execute()
+        : [];
       const cycles = await db.selectFrom('fertile_cycles').select('id').where('user_id', '=', userId).execute();
       const weeks = await db.selectFrom('week_users').select('id').where('userId', '=', userId).execute();
       return { children: children.length, feeds: feeds.length, cycles: cycles.length, weeks: weeks.length };
@@ -167,7 +221,9 @@ for (const target of targets) {
         assert.equal(answer.body.id, gone.id);
         assert.deepEqual(await diaryCounts(gone.id), { children: 0, feeds: 0, cycles: 0, weeks: 0 });
         assert.deepEqual(await diaryCounts(stays.id), { children: 1, feeds: 1, cycles: 1, weeks: 1 });
-        const signIn = await call(server, 'POST', '/api/auth/local', { body: { identifier: gone.email, password: gone.password } });
+        const signIn = await call(server, 'POST', '/api/auth/local', {
+          body: { identifier: gone.email, password: gone.password },
+        });
         assert.equal(signIn.status, 400);
       });
 
@@ -195,7 +251,10 @@ for (const target of targets) {
           .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
           .where('user_id', '=', account.id)
           .execute();
-        const answer = await call(server, 'POST', '/api/email', { token: account.jwt, body: { to: account.email, subject: FAREWELL, html: '' } });
+        const answer = await call(server, 'POST', '/api/email', {
+          token: account.jwt,
+          body: { to: account.email, subject: FAREWELL, html: '' },
+        });
         assert.equal(answer.status, 401);
         assert.equal(mailTo(account.email).length, 0);
       });
@@ -207,7 +266,12 @@ for (const target of targets) {
         const cases: [string, Record<string, unknown>, string | undefined, number][] = [
           ['no token', { to: account.email, subject: WELCOME, html: '' }, undefined, 401],
           ['another address', { to: 'vitima@example.com', subject: WELCOME, html: '' }, account.jwt, 403],
-          ['an unknown subject', { to: account.email, subject: 'Promoção imperdível', html: '<a href="x">oi</a>' }, account.jwt, 400],
+          [
+            'an unknown subject',
+            { to: account.email, subject: 'Promoção imperdível', html: '<a href="x">oi</a>' },
+            account.jwt,
+            400,
+          ],
         ];
         for (const [name, body, token, status] of cases) {
           assert.equal((await call(server, 'POST', '/api/email', { token, body })).status, status, name);
@@ -216,7 +280,11 @@ for (const target of targets) {
 
         const sent = await call(server, 'POST', '/api/email', {
           token: account.jwt,
-          body: { to: account.email.toUpperCase(), subject: WELCOME, html: '<p>conteúdo do app <script>x</script></p>' },
+          body: {
+            to: account.email.toUpperCase(),
+            subject: WELCOME,
+            html: '<p>conteúdo do app <script>x</script></p>',
+          },
         });
         assert.equal(sent.status, 200);
         const [mail] = mailTo(account.email);

@@ -33,10 +33,26 @@ for (const target of targets) {
 
     const cases: Case[] = [
       { name: 'sign-in per address', allowed: 3, request: (s) => signIn(s, 'alvo@example.com') },
-      { name: 'sign-in per client, over many addresses', allowed: 6 - 4, request: (s, i) => signIn(s, `outro${i}@example.com`) },
-      { name: 'forgot-password per address', allowed: 2, request: (s) => call(s, 'POST', '/api/auth/forgot-password', { body: { email: 'alvo@example.com' } }) },
-      { name: 'SMS per number', allowed: 2, request: (s) => call(s, 'POST', '/api/sms/verify', { body: { number: '5511912345678' } }) },
-      { name: 'e-mail per client', allowed: 2, request: (s) => call(s, 'POST', '/api/email', { body: { to: 'a@example.com', subject: 'x' } }) },
+      {
+        name: 'sign-in per client, over many addresses',
+        allowed: 6 - 4,
+        request: (s, i) => signIn(s, `outro${i}@example.com`),
+      },
+      {
+        name: 'forgot-password per address',
+        allowed: 2,
+        request: (s) => call(s, 'POST', '/api/auth/forgot-password', { body: { email: 'alvo@example.com' } }),
+      },
+      {
+        name: 'SMS per number',
+        allowed: 2,
+        request: (s) => call(s, 'POST', '/api/sms/verify', { body: { number: '5511912345678' } }),
+      },
+      {
+        name: 'e-mail per client',
+        allowed: 2,
+        request: (s) => call(s, 'POST', '/api/email', { body: { to: 'a@example.com', subject: 'x' } }),
+      },
       {
         name: 'register per client',
         allowed: 2,
@@ -60,17 +76,21 @@ for (const target of targets) {
       }
 
       test('a different address is still served while one address is limited', async () => {
-        const answer = await call(limited, 'POST', '/api/auth/forgot-password', { body: { email: 'outra@example.com' } });
+        const answer = await call(limited, 'POST', '/api/auth/forgot-password', {
+          body: { email: 'outra@example.com' },
+        });
         assert.equal(answer.status, 200);
       });
-
     });
   });
 
   // One server at a time: this one starts after the limited one has closed.
   describe(`no rate limits on ${target}`, () => {
     test('RATE_LIMIT_ENABLED=false turns every limit off', async () => {
-      const unlimited = await startServer(target, { RATE_LIMIT_ENABLED: 'false', RATE_LIMIT_SIGNIN_PER_ADDRESS: '1/1m' });
+      const unlimited = await startServer(target, {
+        RATE_LIMIT_ENABLED: 'false',
+        RATE_LIMIT_SIGNIN_PER_ADDRESS: '1/1m',
+      });
       try {
         for (let i = 0; i < 5; i++) assert.equal((await signIn(unlimited, 'alvo@example.com')).status, 400);
       } finally {

@@ -17,7 +17,11 @@ for (const target of targets) {
     const forgot = (email: string) => call(server, 'POST', '/api/auth/forgot-password', { body: { email } });
 
     async function resetLink(email: string): Promise<{ link: URL; code: string }> {
-      const [mail] = await waitForOutbox(server.dataDir, 'mail', (m) => m.to === email && m.text.includes('/reset-password'));
+      const [mail] = await waitForOutbox(
+        server.dataDir,
+        'mail',
+        (m) => m.to === email && m.text.includes('/reset-password'),
+      );
       const href = /href="([^"]+)"/.exec(mail.html)![1].replace(/&amp;/g, '&');
       const link = new URL(href);
       return { link, code: link.searchParams.get('code')! };
@@ -35,7 +39,11 @@ for (const target of targets) {
         assert.match(code, /^[A-Za-z0-9_-]{40,}$/);
         await new Promise((resolve) => setTimeout(resolve, 100));
         assert.equal(readOutbox(server.dataDir, 'mail').filter((m) => m.to === 'ninguem@example.com').length, 0);
-        const stored = await server.db.selectFrom('password_resets').selectAll().where('user_id', '=', account.id).execute();
+        const stored = await server.db
+          .selectFrom('password_resets')
+          .selectAll()
+          .where('user_id', '=', account.id)
+          .execute();
         assert.equal(stored.length, 1);
         assert.notEqual(stored[0].token_hash, code, 'the token is stored hashed');
       });
@@ -73,7 +81,8 @@ for (const target of targets) {
         assert.equal(again.body.error.name, 'ValidationError');
         assert.equal((await call(server, 'GET', `/reset-password?code=${encodeURIComponent(code)}`)).status, 400);
 
-        const signIn = (password: string) => call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password } });
+        const signIn = (password: string) =>
+          call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password } });
         assert.equal((await signIn(account.password)).status, 400);
         assert.equal((await signIn('nova-senha-1')).status, 200);
         assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 401);
@@ -95,14 +104,35 @@ for (const target of targets) {
           assert.equal(answer.status, 400);
           assert.match(answer.body.error.message, /expirou ou já foi usado/);
         }
-        assert.equal((await call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password: account.password } })).status, 200);
+        assert.equal(
+          (
+            await call(server, 'POST', '/api/auth/local', {
+              body: { identifier: account.email, password: account.password },
+            })
+          ).status,
+          200,
+        );
       });
 
       test('a social account gets a note to use its provider instead of a link', async () => {
         const now = new Date().toISOString();
         await server.db
           .insertInto('users')
-          .values({ username: 'G', email: 'social@example.com', provider_access: 'google', credential: 'token google', confirmed: true, blocked: false, created_at: now, updated_at: now, password_hash: null, telephone: null, situation: null, accepted_term_id: null, accepted_policy_id: null })
+          .values({
+            username: 'G',
+            email: 'social@example.com',
+            provider_access: 'google',
+            credential: 'token google',
+            confirmed: true,
+            blocked: false,
+            created_at: now,
+            updated_at: now,
+            password_hash: null,
+            telephone: null,
+            situation: null,
+            accepted_term_id: null,
+            accepted_policy_id: null,
+          })
           .execute();
         await forgot('social@example.com');
         const [mail] = await waitForOutbox(server.dataDir, 'mail', (m) => m.to === 'social@example.com');

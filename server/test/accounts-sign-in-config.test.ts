@@ -6,7 +6,7 @@ import { call, startServer } from './accounts-helpers.ts';
 
 const cases: [string, Record<string, string>, unknown][] = [
   [
-    'without provider settings it names Google\'s own addresses and no client',
+    "without provider settings it names Google's own addresses and no client",
     {},
     {
       google: {

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, newPerson, proveTelephone, readOutbox, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
+import {
+  call,
+  newPerson,
+  proveTelephone,
+  readOutbox,
+  signUp,
+  startServer,
+  targets,
+  type TestServer,
+} from './accounts-helpers.ts';
 
 for (const target of targets) {
   describe(`sign-up and sign-in on ${target}`, () => {
@@ -22,40 +31,58 @@ for (const target of targets) {
         });
         assert.equal(sent.status, 200);
         assert.equal(typeof sent.body.descricao, 'string');
-        const line = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!;
+        const line = readOutbox(server.dataDir, 'sms')
+          .filter((m) => m.number === `55${telephone}`)
+          .at(-1)!;
         assert.match(line.code, /^[0-9]{6}$/);
         assert.ok(line.at);
-        assert.ok(line.message.includes(`${line.code.slice(0, 3)}-${line.code.slice(3)}`), 'the server template is used');
+        assert.ok(
+          line.message.includes(`${line.code.slice(0, 3)}-${line.code.slice(3)}`),
+          'the server template is used',
+        );
 
         const wrong = String((Number(line.code) + 1) % 1_000_000).padStart(6, '0');
-        const refused = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: wrong } });
+        const refused = await call(server, 'POST', '/api/sms/check', {
+          body: { number: `55${telephone}`, code: wrong },
+        });
         assert.deepEqual(Object.keys(refused.body).sort(), ['checked', 'descricao']);
         assert.equal(refused.body.checked, false);
         assert.ok(refused.body.descricao.length > 0);
 
-        const accepted = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: line.code } });
+        const accepted = await call(server, 'POST', '/api/sms/check', {
+          body: { number: `55${telephone}`, code: line.code },
+        });
         assert.equal(accepted.body.checked, true);
-        const again = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: line.code } });
+        const again = await call(server, 'POST', '/api/sms/check', {
+          body: { number: `55${telephone}`, code: line.code },
+        });
         assert.equal(again.body.checked, false, 'a code works once');
       });
 
       test('five wrong codes burn the code, and an expired code is refused', async () => {
         const { telephone } = newPerson();
         await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
-        const code = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!.code;
+        const code = readOutbox(server.dataDir, 'sms')
+          .filter((m) => m.number === `55${telephone}`)
+          .at(-1)!.code;
         const wrong = code === '000000' ? '111111' : '000000';
-        for (let i = 0; i < 5; i++) await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: wrong } });
+        for (let i = 0; i < 5; i++)
+          await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: wrong } });
         const late = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code } });
         assert.equal(late.body.checked, false);
 
         await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
-        const fresh = readOutbox(server.dataDir, 'sms').filter((m) => m.number === `55${telephone}`).at(-1)!.code;
+        const fresh = readOutbox(server.dataDir, 'sms')
+          .filter((m) => m.number === `55${telephone}`)
+          .at(-1)!.code;
         await server.db
           .updateTable('sms_codes')
           .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
           .where('telephone', '=', telephone)
           .execute();
-        const expired = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code: fresh } });
+        const expired = await call(server, 'POST', '/api/sms/check', {
+          body: { number: `55${telephone}`, code: fresh },
+        });
         assert.equal(expired.body.checked, false);
       });
 
@@ -85,11 +112,33 @@ for (const target of targets) {
         assert.equal(typeof answer.body.jwt, 'string');
         const user = answer.body.user;
         assert.deepEqual(
-          { email: user.email, telephone: user.telephone, providerAccess: user.providerAccess, confirmed: user.confirmed, blocked: user.blocked },
-          { email: person.email, telephone: person.telephone, providerAccess: 'padrão', confirmed: true, blocked: false },
+          {
+            email: user.email,
+            telephone: user.telephone,
+            providerAccess: user.providerAccess,
+            confirmed: user.confirmed,
+            blocked: user.blocked,
+          },
+          {
+            email: person.email,
+            telephone: person.telephone,
+            providerAccess: 'padrão',
+            confirmed: true,
+            blocked: false,
+          },
         );
         assert.deepEqual(Object.keys(user).sort(), [
-          'blocked', 'confirmed', 'createdAt', 'credential', 'email', 'id', 'providerAccess', 'situation', 'telephone', 'updatedAt', 'username',
+          'blocked',
+          'confirmed',
+          'createdAt',
+          'credential',
+          'email',
+          'id',
+          'providerAccess',
+          'situation',
+          'telephone',
+          'updatedAt',
+          'username',
         ]);
         assert.ok(!answer.text.includes('scrypt'), 'no password hash in the answer');
       });
@@ -125,7 +174,11 @@ for (const target of targets) {
         const taken = await register({ username: 'e', ...person, email: existing.email });
         assert.equal(taken.status, 400);
         assert.equal(taken.body.error.message, 'Este e-mail já está cadastrado.');
-        assert.equal((await register({ username: 'e', ...person })).status, 200, 'the refused try did not use the check');
+        assert.equal(
+          (await register({ username: 'e', ...person })).status,
+          200,
+          'the refused try did not use the check',
+        );
       });
 
       const invalid: [string, Record<string, unknown>][] = [
@@ -172,7 +225,9 @@ for (const target of targets) {
         const account = await signUp(server);
         const ok: string[] = [account.email, account.email.toUpperCase(), account.telephone];
         for (const identifier of ok) {
-          const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier, password: account.password } });
+          const answer = await call(server, 'POST', '/api/auth/local', {
+            body: { identifier, password: account.password },
+          });
           assert.equal(answer.status, 200, identifier);
           assert.equal(answer.body.user.id, account.id);
           assert.equal(typeof answer.body.jwt, 'string');
@@ -191,7 +246,9 @@ for (const target of targets) {
       test('a blocked account cannot sign in and its token is refused', async () => {
         const account = await signUp(server);
         await server.db.updateTable('users').set({ blocked: true }).where('id', '=', account.id).execute();
-        const answer = await call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password: account.password } });
+        const answer = await call(server, 'POST', '/api/auth/local', {
+          body: { identifier: account.email, password: account.password },
+        });
         assert.equal(answer.status, 403);
         const me = await call(server, 'GET', '/api/users/me', { token: account.jwt });
         assert.equal(me.status, 401);

@@ -27,7 +27,14 @@ for (const target of targets) {
           }
           response.writeHead(200, { 'content-type': 'application/json' });
           if (request.url === '/token/v1/verify') response.end(JSON.stringify({ descricao: 'Token enviado' }));
-          else response.end(JSON.stringify(body.code === '123456' ? { checked: true, descricao: 'Token válido' } : { checked: false, descricao: 'Token inválido' }));
+          else
+            response.end(
+              JSON.stringify(
+                body.code === '123456'
+                  ? { checked: true, descricao: 'Token válido' }
+                  : { checked: false, descricao: 'Token inválido' },
+              ),
+            );
         });
       });
       await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
@@ -45,11 +52,18 @@ for (const target of targets) {
     test('verify and check reach the service with the server’s key, template and lifetime', async () => {
       const person = newPerson();
       const number = `55${person.telephone}`;
-      const sent = await call(server, 'POST', '/api/sms/verify', { body: { number, key: 'from-the-app', template: 'x', expire: 9999 } });
+      const sent = await call(server, 'POST', '/api/sms/verify', {
+        body: { number, key: 'from-the-app', template: 'x', expire: 9999 },
+      });
       assert.deepEqual(sent.body, { descricao: 'Token enviado' });
       assert.deepEqual(received.at(-1), {
         path: '/token/v1/verify',
-        body: { key: KEY, number, template: 'Seu código de verificação do aplicativo Ninhora é: {999-999}', expire: 180 },
+        body: {
+          key: KEY,
+          number,
+          template: 'Seu código de verificação do aplicativo Ninhora é: {999-999}',
+          expire: 180,
+        },
       });
 
       const wrong = await call(server, 'POST', '/api/sms/check', { body: { number, code: '654321' } });
@@ -70,7 +84,9 @@ for (const target of targets) {
       serviceUp = false;
       try {
         const person = newPerson();
-        const answer = await call(server, 'POST', '/api/sms/check', { body: { number: `55${person.telephone}`, code: '123456' } });
+        const answer = await call(server, 'POST', '/api/sms/check', {
+          body: { number: `55${person.telephone}`, code: '123456' },
+        });
         assert.equal(answer.status, 502);
         assert.equal(answer.body.error.status, 502);
         const refused = await call(server, 'POST', '/api/auth/local/register', { body: { username: 'x', ...person } });

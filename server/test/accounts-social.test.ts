@@ -22,7 +22,12 @@ for (const target of targets) {
     /** Facebook access tokens the local Graph API knows: debug-token data and profile. */
     const facebookTokens: Record<string, { data: Record<string, unknown>; me: Record<string, unknown> }> = {
       'fb-valid': {
-        data: { app_id: FACEBOOK_APP.id, is_valid: true, user_id: '9001', expires_at: Math.floor(Date.now() / 1000) + 3600 },
+        data: {
+          app_id: FACEBOOK_APP.id,
+          is_valid: true,
+          user_id: '9001',
+          expires_at: Math.floor(Date.now() / 1000) + 3600,
+        },
         me: { id: '9001', name: 'Fernanda Face', email: 'fernanda@example.com' },
       },
       'fb-other-app': {
@@ -34,7 +39,12 @@ for (const target of targets) {
         me: { id: '9003', name: 'Inválida', email: 'invalida.fb@example.com' },
       },
       'fb-expired': {
-        data: { app_id: FACEBOOK_APP.id, is_valid: true, user_id: '9004', expires_at: Math.floor(Date.now() / 1000) - 60 },
+        data: {
+          app_id: FACEBOOK_APP.id,
+          is_valid: true,
+          user_id: '9004',
+          expires_at: Math.floor(Date.now() / 1000) - 60,
+        },
         me: { id: '9004', name: 'Vencida', email: 'vencida.fb@example.com' },
       },
     };
@@ -53,7 +63,8 @@ for (const target of targets) {
         if (url.pathname === '/jwks') return json(200, { keys: [jwk] });
         const known = facebookTokens[url.searchParams.get('input_token') ?? url.searchParams.get('access_token') ?? ''];
         if (url.pathname === '/graph/debug_token') {
-          if (url.searchParams.get('access_token') !== `${FACEBOOK_APP.id}|${FACEBOOK_APP.secret}`) return json(400, { error: {} });
+          if (url.searchParams.get('access_token') !== `${FACEBOOK_APP.id}|${FACEBOOK_APP.secret}`)
+            return json(400, { error: {} });
           return known ? json(200, { data: known.data }) : json(400, { error: { message: 'bad token' } });
         }
         if (url.pathname === '/graph/me') {
@@ -104,7 +115,8 @@ for (const target of targets) {
         .sign(options.key ?? signingKey);
     }
 
-    const social = (provider: string, body: Record<string, unknown>) => call(server, 'POST', `/api/auth/social/${provider}`, { body });
+    const social = (provider: string, body: Record<string, unknown>) =>
+      call(server, 'POST', `/api/auth/social/${provider}`, { body });
 
     describe('Google and Apple ID tokens', () => {
       test('a valid Google token creates the account once and then signs in to it', async () => {
@@ -112,8 +124,22 @@ for (const target of targets) {
         assert.equal(first.status, 200, first.text);
         const user = first.body.user;
         assert.deepEqual(
-          { email: user.email, username: user.username, providerAccess: user.providerAccess, credential: user.credential, confirmed: user.confirmed, telephone: user.telephone },
-          { email: 'gabriela@example.com', username: 'Gabriela Google', providerAccess: 'google', credential: 'token google', confirmed: true, telephone: null },
+          {
+            email: user.email,
+            username: user.username,
+            providerAccess: user.providerAccess,
+            credential: user.credential,
+            confirmed: user.confirmed,
+            telephone: user.telephone,
+          },
+          {
+            email: 'gabriela@example.com',
+            username: 'Gabriela Google',
+            providerAccess: 'google',
+            credential: 'token google',
+            confirmed: true,
+            telephone: null,
+          },
         );
         const me = await call(server, 'GET', '/api/users/me', { token: first.body.jwt });
         assert.equal(me.body.id, user.id);
@@ -121,7 +147,9 @@ for (const target of targets) {
         const again = await social('google', { token: await idToken({ audience: 'outro-cliente' }) });
         assert.equal(again.status, 200);
         assert.equal(again.body.user.id, user.id);
-        const local = await call(server, 'POST', '/api/auth/local', { body: { identifier: 'gabriela@example.com', password: 'google' } });
+        const local = await call(server, 'POST', '/api/auth/local', {
+          body: { identifier: 'gabriela@example.com', password: 'google' },
+        });
         assert.equal(local.status, 400, 'no password is derived from public data');
       });
 
@@ -136,9 +164,15 @@ for (const target of targets) {
           const answer = await social('google', { token: await idToken(options) });
           assert.equal(answer.status, 401, name);
         }
-        const unverified = await social('google', { token: await idToken({ sub: 'x5', email: 'x5@example.com', claims: { email_verified: false } }) });
+        const unverified = await social('google', {
+          token: await idToken({ sub: 'x5', email: 'x5@example.com', claims: { email_verified: false } }),
+        });
         assert.equal(unverified.status, 400);
-        const created = await server.db.selectFrom('users').select('email').where('email', 'like', 'x_@example.com').execute();
+        const created = await server.db
+          .selectFrom('users')
+          .select('email')
+          .where('email', 'like', 'x_@example.com')
+          .execute();
         assert.deepEqual(created, []);
         assert.equal((await social('google', { token: 'not.a.token' })).status, 401);
       });
@@ -155,22 +189,35 @@ for (const target of targets) {
             details: { providerAccess: 'padrão', email: account.email },
           },
         });
-        const apple = await social('apple', { token: await idToken({ provider: APPLE, sub: 'a-conflict', email: 'gabriela@example.com' }) });
+        const apple = await social('apple', {
+          token: await idToken({ provider: APPLE, sub: 'a-conflict', email: 'gabriela@example.com' }),
+        });
         assert.equal(apple.status, 409);
         assert.equal(apple.body.error.message, 'O seu email gabriela@example.com foi registrado pela conta Google');
         assert.deepEqual(apple.body.error.details, { providerAccess: 'google', email: 'gabriela@example.com' });
       });
 
       test('Apple keeps its user id as credential and finds the account again without an address', async () => {
-        const first = await social('apple', { token: await idToken({ provider: APPLE, sub: 'apple-001', email: 'ana@privaterelay.example.com', claims: { email_verified: 'true', name: undefined } }) });
+        const first = await social('apple', {
+          token: await idToken({
+            provider: APPLE,
+            sub: 'apple-001',
+            email: 'ana@privaterelay.example.com',
+            claims: { email_verified: 'true', name: undefined },
+          }),
+        });
         assert.equal(first.status, 200, first.text);
         assert.equal(first.body.user.credential, 'apple-001');
         assert.equal(first.body.user.username, 'Apple');
         assert.equal(first.body.user.providerAccess, 'apple');
-        const again = await social('apple', { token: await idToken({ provider: APPLE, sub: 'apple-001', email: null }) });
+        const again = await social('apple', {
+          token: await idToken({ provider: APPLE, sub: 'apple-001', email: null }),
+        });
         assert.equal(again.status, 200);
         assert.equal(again.body.user.id, first.body.user.id);
-        const stranger = await social('apple', { token: await idToken({ provider: APPLE, sub: 'apple-002', email: null }) });
+        const stranger = await social('apple', {
+          token: await idToken({ provider: APPLE, sub: 'apple-002', email: null }),
+        });
         assert.equal(stranger.status, 400, 'no address and no account to find');
       });
 
@@ -184,8 +231,18 @@ for (const target of targets) {
         const valid = await social('facebook', { token: 'fb-valid' });
         assert.equal(valid.status, 200, valid.text);
         assert.deepEqual(
-          { email: valid.body.user.email, username: valid.body.user.username, providerAccess: valid.body.user.providerAccess, credential: valid.body.user.credential },
-          { email: 'fernanda@example.com', username: 'Fernanda Face', providerAccess: 'facebook', credential: 'token facebook' },
+          {
+            email: valid.body.user.email,
+            username: valid.body.user.username,
+            providerAccess: valid.body.user.providerAccess,
+            credential: valid.body.user.credential,
+          },
+          {
+            email: 'fernanda@example.com',
+            username: 'Fernanda Face',
+            providerAccess: 'facebook',
+            credential: 'token facebook',
+          },
         );
         assert.equal((await social('facebook', { token: 'fb-valid' })).body.user.id, valid.body.user.id);
         for (const token of ['fb-other-app', 'fb-invalid', 'fb-expired', 'fb-unknown']) {

@@ -35,16 +35,28 @@ for (const target of targets) {
     });
 
     const events: { name: string; body: unknown; status: number }[] = [
-      { name: 'a screen view', body: { name: 'screen_view', params: { screen_name: 'Tela Home Parceiro(a)' }, at: '2026-12-23T10:00:00.000Z' }, status: 204 },
+      {
+        name: 'a screen view',
+        body: { name: 'screen_view', params: { screen_name: 'Tela Home Parceiro(a)' }, at: '2026-12-23T10:00:00.000Z' },
+        status: 204,
+      },
       { name: 'a name alone', body: { name: 'screen_view' }, status: 204 },
-      { name: 'numbers and flags as values', body: { name: 'quiz_score', params: { score: 4, finished: true } }, status: 204 },
+      {
+        name: 'numbers and flags as values',
+        body: { name: 'quiz_score', params: { score: 4, finished: true } },
+        status: 204,
+      },
       { name: 'a name with blanks and capitals', body: { name: 'Screen View' }, status: 400 },
       { name: 'a name of 41 characters', body: { name: 'a'.repeat(41) }, status: 400 },
       { name: 'a nested value', body: { name: 'screen_view', params: { screen: { name: 'x' } } }, status: 400 },
       { name: 'a long value', body: { name: 'screen_view', params: { screen_name: 'x'.repeat(101) } }, status: 400 },
       { name: 'an e-mail address', body: { name: 'screen_view', params: { who: 'maria@exemplo.com' } }, status: 400 },
       { name: 'a telephone number', body: { name: 'screen_view', params: { who: 'tel 11987654321' } }, status: 400 },
-      { name: 'eleven values', body: { name: 'screen_view', params: Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`p${i}`, i])) }, status: 400 },
+      {
+        name: 'eleven values',
+        body: { name: 'screen_view', params: Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`p${i}`, i])) },
+        status: 400,
+      },
       { name: 'an unknown member', body: { name: 'screen_view', user: 7 }, status: 400 },
       { name: 'an instant in words', body: { name: 'screen_view', at: 'agora' }, status: 400 },
       { name: 'a list', body: [{ name: 'screen_view' }], status: 400 },
@@ -52,7 +64,14 @@ for (const target of targets) {
     for (const { name, body, status } of events) {
       test(`analytics: ${name} answers ${status}`, async () => {
         const count = async () =>
-          Number((await server.ctx.db.selectFrom('analytics_events').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+          Number(
+            (
+              await server.ctx.db
+                .selectFrom('analytics_events')
+                .select((eb) => eb.fn.countAll<number>().as('n'))
+                .executeTakeFirstOrThrow()
+            ).n,
+          );
         const before = await count();
         const answer = await server.request('POST', '/api/analytics/events', { body });
         assert.equal(answer.status, status, JSON.stringify(answer.body));
@@ -62,7 +81,11 @@ for (const target of targets) {
     }
 
     test('analytics stores the event as sent', async () => {
-      const row = await server.ctx.db.selectFrom('analytics_events').selectAll().orderBy('id').executeTakeFirstOrThrow();
+      const row = await server.ctx.db
+        .selectFrom('analytics_events')
+        .selectAll()
+        .orderBy('id')
+        .executeTakeFirstOrThrow();
       assert.equal(row.name, 'screen_view');
       assert.deepEqual(JSON.parse(row.params), { screen_name: 'Tela Home Parceiro(a)' });
       assert.equal(row.at, '2026-12-23T10:00:00.000Z');
@@ -70,7 +93,8 @@ for (const target of targets) {
 
     test('analytics is rate-limited per client', async () => {
       let answer;
-      for (let i = 0; i < 15; i += 1) answer = await server.request('POST', '/api/analytics/events', { body: { name: 'screen_view' } });
+      for (let i = 0; i < 15; i += 1)
+        answer = await server.request('POST', '/api/analytics/events', { body: { name: 'screen_view' } });
       assert.equal(answer!.status, 429);
       assert.ok(Number(answer!.headers.get('retry-after')) > 0);
       assert.equal(answer!.body.error.status, 429);
@@ -116,7 +140,10 @@ for (const target of targets) {
 
     test('a body over 1 MB answers 413', async () => {
       const user = await server.user();
-      const answer = await server.request('POST', '/api/children', { token: user.token, body: { data: { name: 'x'.repeat(1_100_000) } } });
+      const answer = await server.request('POST', '/api/children', {
+        token: user.token,
+        body: { data: { name: 'x'.repeat(1_100_000) } },
+      });
       assert.equal(answer.status, 413);
       assert.equal(answer.body.error.status, 413);
     });
@@ -125,9 +152,16 @@ for (const target of targets) {
       const preflight = (origin: string) =>
         fetch(`${server.url}/api/articles`, {
           method: 'OPTIONS',
-          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+          headers: {
+            origin,
+            'access-control-request-method': 'GET',
+            'access-control-request-headers': 'authorization',
+          },
         });
-      assert.equal((await preflight('http://localhost:8081')).headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.equal(
+        (await preflight('http://localhost:8081')).headers.get('access-control-allow-origin'),
+        'http://localhost:8081',
+      );
       assert.equal((await preflight('https://evil.example')).headers.get('access-control-allow-origin'), null);
     });
   });
@@ -159,10 +193,22 @@ test('logs redact tokens, passwords and codes in headers, bodies and addresses',
   const sink = new Writable({ write: (chunk, _encoding, done) => (lines.push(String(chunk)), done()) });
   const logger = pino(loggerOptions('info') as pino.LoggerOptions, sink);
   logger.info({
-    req: { id: '1', method: 'GET', url: '/reset-password?code=segredo123&x=1', headers: { authorization: 'Bearer abc.def' } },
-    body: { password: 'senha-secreta', code: '123456', token: 'tok', jwt: 'jwt-value', identifier: 'maria@exemplo.com' },
+    req: {
+      id: '1',
+      method: 'GET',
+      url: '/reset-password?code=segredo123&x=1',
+      headers: { authorization: 'Bearer abc.def' },
+    },
+    body: {
+      password: 'senha-secreta',
+      code: '123456',
+      token: 'tok',
+      jwt: 'jwt-value',
+      identifier: 'maria@exemplo.com',
+    },
   });
   const line = lines.join('');
-  for (const secret of ['segredo123', 'abc.def', 'senha-secreta', '123456', 'jwt-value', '"tok"']) assert.ok(!line.includes(secret), secret);
+  for (const secret of ['segredo123', 'abc.def', 'senha-secreta', '123456', 'jwt-value', '"tok"'])
+    assert.ok(!line.includes(secret), secret);
   assert.match(line, /x=1/);
 });

@@ -35,18 +35,29 @@ for (const target of targets) {
           const answer = await server.request(method, `${path}/${id}`, { token: bob.user.token, body });
           assert.equal(answer.status, 404, `${method} ${path}`);
         }
-        assert.deepEqual((await server.request('GET', `${path}/${id}`, { token: alice.user.token })).body, original.body, path);
+        assert.deepEqual(
+          (await server.request('GET', `${path}/${id}`, { token: alice.user.token })).body,
+          original.body,
+          path,
+        );
       }
     });
 
     const filtersOnAlice: [string, () => string][] = [
       ['children by owner relation', () => `/api/children?filters[userId][id][$eq]=${alice.user.id}`],
-      ['children by record id', () => `/api/children?filters[id][$in][0]=${alice.children[0]}&filters[id][$in][1]=${alice.children[1]}`],
-      ['cycles by owner relation', () => `/api/fertile-cycles?populate[user_id][fields]=id&filters[user_id][id][$eq]=${alice.user.id}`],
+      [
+        'children by record id',
+        () => `/api/children?filters[id][$in][0]=${alice.children[0]}&filters[id][$in][1]=${alice.children[1]}`,
+      ],
+      [
+        'cycles by owner relation',
+        () => `/api/fertile-cycles?populate[user_id][fields]=id&filters[user_id][id][$eq]=${alice.user.id}`,
+      ],
       ['week anchors by owner number', () => `/api/week-users?filters[userId][$eq]=${alice.user.id}`],
       [
         'the feed history over her children',
-        () => `/api/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=${alice.children[0]}&filters[childId][id][$in][1]=${alice.children[1]}&sort[0]=startTime%3Adesc`,
+        () =>
+          `/api/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=${alice.children[0]}&filters[childId][id][$in][1]=${alice.children[1]}&sort[0]=startTime%3Adesc`,
       ],
     ];
     for (const [name, path] of filtersOnAlice) {
@@ -61,14 +72,18 @@ for (const target of targets) {
     }
 
     test('an unfiltered list shows only the caller’s rows', async () => {
-      const answer = await server.request('GET', '/api/breastfeedings?pagination[pageSize]=100', { token: bob.user.token });
+      const answer = await server.request('GET', '/api/breastfeedings?pagination[pageSize]=100', {
+        token: bob.user.token,
+      });
       assert.deepEqual(answer.body.data.map((entry: any) => entry.id).sort(), [...bob.feeds].sort());
     });
 
     test('the owner field of a write is the caller, whatever the body says', async () => {
       const child = await server.request('POST', '/api/children', {
         token: bob.user.token,
-        body: { data: { userId: alice.user.id, name: 'Intrusa', genre: 'menina', ageMonths: 1, typeFood: 'suplementação' } },
+        body: {
+          data: { userId: alice.user.id, name: 'Intrusa', genre: 'menina', ageMonths: 1, typeFood: 'suplementação' },
+        },
       });
       assert.equal(child.status, 201);
       assert.equal(child.body.data.attributes.userId.data.id, bob.user.id);
@@ -87,15 +102,27 @@ for (const target of targets) {
     });
 
     test("a feed cannot be created on, or moved onto, another person's child", async () => {
-      const feed = { leftBreast: true, rightBreast: false, startTime: '2026-12-09T10:00:00.000Z', endTime: '2026-12-09T10:05:00.000Z' };
-      const onto = await server.request('POST', '/api/breastfeedings', { token: bob.user.token, body: { data: { ...feed, childId: alice.children[0] } } });
+      const feed = {
+        leftBreast: true,
+        rightBreast: false,
+        startTime: '2026-12-09T10:00:00.000Z',
+        endTime: '2026-12-09T10:05:00.000Z',
+      };
+      const onto = await server.request('POST', '/api/breastfeedings', {
+        token: bob.user.token,
+        body: { data: { ...feed, childId: alice.children[0] } },
+      });
       assert.equal(onto.status, 400);
       const moved = await server.request('PUT', `/api/breastfeedings/${bob.feeds[0]}`, {
         token: bob.user.token,
         body: { data: { childId: alice.children[0] } },
       });
       assert.equal(moved.status, 400);
-      const aliceFeeds = await server.request('GET', `/api/breastfeedings?filters[childId][id][$eq]=${alice.children[0]}`, { token: alice.user.token });
+      const aliceFeeds = await server.request(
+        'GET',
+        `/api/breastfeedings?filters[childId][id][$eq]=${alice.children[0]}`,
+        { token: alice.user.token },
+      );
       assert.equal(aliceFeeds.body.data.length, 2);
     });
 
@@ -115,14 +142,25 @@ for (const target of targets) {
       });
     }
 
-    test("deleting a child deletes its feeds", async () => {
+    test('deleting a child deletes its feeds', async () => {
       const [childId] = bob.children;
-      const feedsBefore = await server.ctx.db.selectFrom('breastfeedings').select('id').where('childId', '=', childId).execute();
+      const feedsBefore = await server.ctx.db
+        .selectFrom('breastfeedings')
+        .select('id')
+        .where('childId', '=', childId)
+        .execute();
       assert.equal(feedsBefore.length, 2);
       assert.equal((await server.request('DELETE', `/api/children/${childId}`, { token: bob.user.token })).status, 200);
-      const feedsAfter = await server.ctx.db.selectFrom('breastfeedings').select('id').where('childId', '=', childId).execute();
+      const feedsAfter = await server.ctx.db
+        .selectFrom('breastfeedings')
+        .select('id')
+        .where('childId', '=', childId)
+        .execute();
       assert.deepEqual(feedsAfter, []);
-      assert.equal((await server.request('GET', `/api/breastfeedings/${bob.feeds[0]}`, { token: bob.user.token })).status, 404);
+      assert.equal(
+        (await server.request('GET', `/api/breastfeedings/${bob.feeds[0]}`, { token: bob.user.token })).status,
+        404,
+      );
     });
 
     test('removing an account row removes every diary record that hangs on it', async () => {
@@ -136,7 +174,11 @@ for (const target of targets) {
         const rows = await server.ctx.db.selectFrom(table).select('id').where(column, '=', value).execute();
         assert.deepEqual(rows, [], table);
       }
-      const feeds = await server.ctx.db.selectFrom('breastfeedings').select('id').where('id', 'in', carol.feeds).execute();
+      const feeds = await server.ctx.db
+        .selectFrom('breastfeedings')
+        .select('id')
+        .where('id', 'in', carol.feeds)
+        .execute();
       assert.deepEqual(feeds, []);
     });
   });

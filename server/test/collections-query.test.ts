@@ -32,7 +32,8 @@ for (const target of targets) {
     const cases: { name: string; path: () => string; auth?: boolean; check: (body: any) => void }[] = [
       {
         name: 'articles of a phase, image url populated, newest first',
-        path: () => '/api/articles?populate[image][fields][0]=url&filters[situation][$eq]=Lactante&sort[0]=createdAt%3Adesc',
+        path: () =>
+          '/api/articles?populate[image][fields][0]=url&filters[situation][$eq]=Lactante&sort[0]=createdAt%3Adesc',
         check: (body) => {
           assert.deepEqual(titles(body), ['A pega correta', 'Livre demanda']);
           assert.deepEqual(body.data[0].attributes.image.data.attributes, { url: '/uploads/articles/amamentar.png' });
@@ -45,7 +46,8 @@ for (const target of targets) {
       },
       {
         name: 'the partner label percent-encoded',
-        path: () => `/api/articles?filters[situation][$eq]=${enc('Parceiro(a)').replace('(', '%28').replace(')', '%29')}`,
+        path: () =>
+          `/api/articles?filters[situation][$eq]=${enc('Parceiro(a)').replace('(', '%28').replace(')', '%29')}`,
         check: (body) => assert.deepEqual(titles(body), ['Como apoiar']),
       },
       {
@@ -57,15 +59,24 @@ for (const target of targets) {
         name: 'items of one article by relation id, in order',
         path: () => '/api/article-items?filters[articleId][id][$eq]=1&sort[0]=order%3Aasc',
         check: (body) => {
-          assert.deepEqual(body.data.map((entry: any) => entry.attributes.order), [1, 2, 3]);
-          assert.deepEqual(body.data.map((entry: any) => entry.attributes.type), ['subtitle', 'text', 'url']);
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.order),
+            [1, 2, 3],
+          );
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.type),
+            ['subtitle', 'text', 'url'],
+          );
         },
       },
       {
         name: 'quiz by phase key, sorted without a direction',
         path: () => '/api/questions?filters[situation][$eq]=breastfeeding&sort[0]=order',
         check: (body) => {
-          assert.deepEqual(body.data.map((entry: any) => entry.attributes.order), [1, 2]);
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.order),
+            [1, 2],
+          );
           assert.deepEqual(body.data[0].attributes.answers, [
             { id: 1, answer: 'Sim', correct: true },
             { id: 2, answer: 'Não', correct: false },
@@ -76,7 +87,10 @@ for (const target of targets) {
         name: 'blocks of one week, numbers compared as numbers',
         path: () => '/api/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=1&sort[0]=order',
         check: (body) => {
-          assert.deepEqual(body.data.map((entry: any) => entry.attributes.type), ['image', 'subtitle', 'text']);
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.type),
+            ['image', 'subtitle', 'text'],
+          );
           assert.equal(body.data[0].attributes.image.data.attributes.url, '/uploads/weeks/semana-1.png');
           assert.deepEqual(body.data[1].attributes.image, { data: null });
         },
@@ -97,12 +111,20 @@ for (const target of targets) {
       {
         name: 'a text with &, =, +, %, blanks and accents, percent-encoded',
         path: () => `/api/frequent-asks?filters[question][$eq]=${enc(TRICKY)}`,
-        check: (body) => assert.deepEqual(body.data.map((entry: any) => entry.attributes.question), [TRICKY]),
+        check: (body) =>
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.question),
+            [TRICKY],
+          ),
       },
       {
         name: 'a raw + reads as a blank, as in any form-encoded query',
         path: () => '/api/frequent-asks?filters[question][$eq]=a+b',
-        check: (body) => assert.deepEqual(body.data.map((entry: any) => entry.attributes.question), ['a b']),
+        check: (body) =>
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.question),
+            ['a b'],
+          ),
       },
       {
         name: '$in over record ids',
@@ -121,7 +143,8 @@ for (const target of targets) {
       {
         name: 'fertile cycles with populate[rel][fields] without an index, newest period first',
         auth: true,
-        path: () => `/api/fertile-cycles?populate[user_id][fields]=id&filters[user_id][id][$eq]=${diary.user.id}&sort[0]=menstruationDate%3Adesc`,
+        path: () =>
+          `/api/fertile-cycles?populate[user_id][fields]=id&filters[user_id][id][$eq]=${diary.user.id}&sort[0]=menstruationDate%3Adesc`,
         check: (body) => {
           assert.deepEqual(
             body.data.map((entry: any) => entry.attributes.menstruationDate),
@@ -152,7 +175,9 @@ for (const target of targets) {
             body.data.map((entry: any) => entry.attributes.startTime),
             ['2026-12-03T23:50:00.000Z', '2026-12-02T08:00:00.000Z', '2026-12-01T10:00:00.000Z'],
           );
-          assert.deepEqual(body.data[1].attributes.childId, { data: { id: diary.children[1], attributes: { name: 'alice Bia' } } });
+          assert.deepEqual(body.data[1].attributes.childId, {
+            data: { id: diary.children[1], attributes: { name: 'alice Bia' } },
+          });
         },
       },
       {
@@ -168,7 +193,12 @@ for (const target of targets) {
         path: () => '/api/articles?filters[situation]=Lactante&populate=image&sort[0]=id',
         check: (body) => {
           assert.deepEqual(titles(body), ['A pega correta', 'Livre demanda']);
-          assert.deepEqual(Object.keys(body.data[0].attributes.image.data.attributes).sort(), ['mime', 'name', 'size', 'url']);
+          assert.deepEqual(Object.keys(body.data[0].attributes.image.data.attributes).sort(), [
+            'mime',
+            'name',
+            'size',
+            'url',
+          ]);
         },
       },
       {
@@ -178,8 +208,13 @@ for (const target of targets) {
       },
       {
         name: '$notIn and $lte',
-        path: () => '/api/weeks?filters[weekNumber][$lte]=2&filters[type][$notIn][0]=image&filters[type][$notIn][1]=subtitle&sort[0]=weekNumber',
-        check: (body) => assert.deepEqual(body.data.map((entry: any) => entry.attributes.paragraph), ['Tudo começa.', 'Segunda semana.']),
+        path: () =>
+          '/api/weeks?filters[weekNumber][$lte]=2&filters[type][$notIn][0]=image&filters[type][$notIn][1]=subtitle&sort[0]=weekNumber',
+        check: (body) =>
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.paragraph),
+            ['Tudo começa.', 'Segunda semana.'],
+          ),
       },
       {
         name: 'a single record with its picture populated',
@@ -193,7 +228,8 @@ for (const target of targets) {
       },
       {
         name: 'comparison operators on instants',
-        path: () => `/api/articles?filters[createdAt][$gt]=2000-01-01T00:00:00.000Z&filters[title][$ne]=${enc('Como apoiar')}&sort[0]=title`,
+        path: () =>
+          `/api/articles?filters[createdAt][$gt]=2000-01-01T00:00:00.000Z&filters[title][$ne]=${enc('Como apoiar')}&sort[0]=title`,
         check: (body) => assert.deepEqual(titles(body), ['A pega correta', 'Livre demanda']),
       },
     ];
@@ -228,7 +264,10 @@ for (const target of targets) {
       ['a relation filtered by another field', '/api/article-items?filters[articleId][title][$eq]=x'],
       ['an unknown parameter', '/api/articles?locale=pt-BR'],
       ['two values for one $eq', '/api/articles?filters[title][$eq]=a&filters[title][$eq]=b'],
-      ['a $in list over 100', `/api/articles?${Array.from({ length: 101 }, (_, i) => `filters[id][$in][${i}]=${i + 1}`).join('&')}`],
+      [
+        'a $in list over 100',
+        `/api/articles?${Array.from({ length: 101 }, (_, i) => `filters[id][$in][${i}]=${i + 1}`).join('&')}`,
+      ],
       ['brackets deeper than 10', '/api/articles?filters[a][b][c][d][e][f][g][h][i][j][k][l]=1'],
       ['populate on a single record with another parameter', '/api/articles/1?sort[0]=id'],
     ];

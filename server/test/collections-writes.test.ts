@@ -18,7 +18,10 @@ for (const target of targets) {
     after(() => server.close());
 
     const count = async (table: 'children' | 'breastfeedings' | 'fertile_cycles' | 'week_users' | 'articles') => {
-      const row = await server.ctx.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      const row = await server.ctx.db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
       return Number(row.n);
     };
 
@@ -37,13 +40,16 @@ for (const target of targets) {
       const { userId: _owner, ...sent } = data;
       const fetched = await server.request('GET', `/api/children/${created.body.data.id}`, { token: diary.user.token });
       assert.deepEqual(Object.keys(fetched.body.data), ['id', 'attributes']);
-      assert.deepEqual({ ...fetched.body.data.attributes, createdAt: undefined, updatedAt: undefined }, {
-        ...sent,
-        userId: { data: { id: diary.user.id, attributes: {} } },
-        wasBorn: true,
-        createdAt: undefined,
-        updatedAt: undefined,
-      });
+      assert.deepEqual(
+        { ...fetched.body.data.attributes, createdAt: undefined, updatedAt: undefined },
+        {
+          ...sent,
+          userId: { data: { id: diary.user.id, attributes: {} } },
+          wasBorn: true,
+          createdAt: undefined,
+          updatedAt: undefined,
+        },
+      );
       assert.match(fetched.body.data.attributes.createdAt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
@@ -59,7 +65,9 @@ for (const target of targets) {
       };
       const created = await server.request('POST', '/api/breastfeedings', { token: diary.user.token, body: { data } });
       assert.equal(created.status, 201, JSON.stringify(created.body));
-      const fetched = await server.request('GET', `/api/breastfeedings/${created.body.data.id}`, { token: diary.user.token });
+      const fetched = await server.request('GET', `/api/breastfeedings/${created.body.data.id}`, {
+        token: diary.user.token,
+      });
       for (const [key, value] of Object.entries(data)) {
         if (key !== 'childId') assert.deepEqual(fetched.body.data.attributes[key], value, key);
       }
@@ -75,11 +83,21 @@ for (const target of targets) {
       test(name, async () => {
         const created = await server.request('POST', '/api/breastfeedings', {
           token: diary.user.token,
-          body: { data: { childId: diary.children[1], leftBreast: true, rightBreast: false, startTime: sent, endTime: '2026-12-01T11:00:00.000Z' } },
+          body: {
+            data: {
+              childId: diary.children[1],
+              leftBreast: true,
+              rightBreast: false,
+              startTime: sent,
+              endTime: '2026-12-01T11:00:00.000Z',
+            },
+          },
         });
         assert.equal(created.status, 201, JSON.stringify(created.body));
         assert.equal(created.body.data.attributes.startTime, stored);
-        const fetched = await server.request('GET', `/api/breastfeedings/${created.body.data.id}`, { token: diary.user.token });
+        const fetched = await server.request('GET', `/api/breastfeedings/${created.body.data.id}`, {
+          token: diary.user.token,
+        });
         assert.equal(fetched.body.data.attributes.startTime, stored);
       });
     }
@@ -116,7 +134,10 @@ for (const target of targets) {
       assert.equal(deleted.body.data.id, id);
       assert.equal(deleted.body.data.attributes.menstrualCycleDaysToAverage, 28);
       assert.equal((await server.request('GET', `/api/fertile-cycles/${id}`, { token: diary.user.token })).status, 404);
-      assert.equal((await server.request('DELETE', `/api/fertile-cycles/${id}`, { token: diary.user.token })).status, 404);
+      assert.equal(
+        (await server.request('DELETE', `/api/fertile-cycles/${id}`, { token: diary.user.token })).status,
+        404,
+      );
     });
 
     const missing: [string, string][] = [
@@ -138,39 +159,148 @@ for (const target of targets) {
     }
 
     const child = { userId: 1, name: 'Caio', genre: 'menino', ageMonths: 2, typeFood: 'suplementação' };
-    const feed = { childId: 0, leftBreast: true, rightBreast: false, startTime: '2026-12-01T10:00:00.000Z', endTime: '2026-12-01T10:05:00.000Z' };
-    const invalid: { name: string; path: string; table: Parameters<typeof count>[0]; body: () => unknown; method?: string; id?: () => number }[] = [
-      { name: 'an unknown field', path: '/api/children', table: 'children', body: () => ({ data: { ...child, color: 'azul' } }) },
-      { name: 'a number sent as text', path: '/api/children', table: 'children', body: () => ({ data: { ...child, ageMonths: '2' } }) },
-      { name: 'a missing required field', path: '/api/children', table: 'children', body: () => ({ data: { ...child, name: undefined } }) },
-      { name: 'a required field sent as null', path: '/api/children', table: 'children', body: () => ({ data: { ...child, name: null } }) },
-      { name: 'a value outside the choices', path: '/api/children', table: 'children', body: () => ({ data: { ...child, genre: 'outro' } }) },
+    const feed = {
+      childId: 0,
+      leftBreast: true,
+      rightBreast: false,
+      startTime: '2026-12-01T10:00:00.000Z',
+      endTime: '2026-12-01T10:05:00.000Z',
+    };
+    const invalid: {
+      name: string;
+      path: string;
+      table: Parameters<typeof count>[0];
+      body: () => unknown;
+      method?: string;
+      id?: () => number;
+    }[] = [
+      {
+        name: 'an unknown field',
+        path: '/api/children',
+        table: 'children',
+        body: () => ({ data: { ...child, color: 'azul' } }),
+      },
+      {
+        name: 'a number sent as text',
+        path: '/api/children',
+        table: 'children',
+        body: () => ({ data: { ...child, ageMonths: '2' } }),
+      },
+      {
+        name: 'a missing required field',
+        path: '/api/children',
+        table: 'children',
+        body: () => ({ data: { ...child, name: undefined } }),
+      },
+      {
+        name: 'a required field sent as null',
+        path: '/api/children',
+        table: 'children',
+        body: () => ({ data: { ...child, name: null } }),
+      },
+      {
+        name: 'a value outside the choices',
+        path: '/api/children',
+        table: 'children',
+        body: () => ({ data: { ...child, genre: 'outro' } }),
+      },
       { name: 'a body without data', path: '/api/children', table: 'children', body: () => child },
       { name: 'data as a list', path: '/api/children', table: 'children', body: () => ({ data: [child] }) },
-      { name: 'members besides data', path: '/api/children', table: 'children', body: () => ({ data: child, meta: {} }) },
+      {
+        name: 'members besides data',
+        path: '/api/children',
+        table: 'children',
+        body: () => ({ data: child, meta: {} }),
+      },
       { name: 'a body that is no JSON', path: '/api/children', table: 'children', body: () => '{"data":' },
-      { name: 'a cycle shorter than 24 days', path: '/api/fertile-cycles', table: 'fertile_cycles', body: () => ({ data: { menstruationDate: '2026-01-01', menstrualCycleDaysToAverage: 23 } }) },
-      { name: 'a cycle longer than 38 days', path: '/api/fertile-cycles', table: 'fertile_cycles', body: () => ({ data: { menstruationDate: '2026-01-01', menstrualCycleDaysToAverage: 39 } }) },
-      { name: 'a day that does not exist', path: '/api/fertile-cycles', table: 'fertile_cycles', body: () => ({ data: { menstruationDate: '2026-02-30T00:00:00.000Z', menstrualCycleDaysToAverage: 28 } }) },
-      { name: 'a week past 42', path: '/api/week-users', table: 'week_users', body: () => ({ data: { weekNumber: 43, weekStartDate: '2026-01-01T00:00:00.000Z' } }) },
-      { name: 'an instant in words', path: '/api/breastfeedings', table: 'breastfeedings', body: () => ({ data: { ...feed, childId: diary.children[0], startTime: 'ontem' } }) },
-      { name: 'an hour past 23', path: '/api/breastfeedings', table: 'breastfeedings', body: () => ({ data: { ...feed, childId: diary.children[0], startTime: '2026-12-01T24:00:00.000Z' } }) },
-      { name: 'an end before the start', path: '/api/breastfeedings', table: 'breastfeedings', body: () => ({ data: { ...feed, childId: diary.children[0], endTime: '2026-12-01T09:00:00.000Z' } }) },
-      { name: 'a child that does not exist', path: '/api/breastfeedings', table: 'breastfeedings', body: () => ({ data: { ...feed, childId: 99999 } }) },
-      { name: 'a malformed dateFormatISO', path: '/api/breastfeedings', table: 'breastfeedings', body: () => ({ data: { ...feed, childId: diary.children[0], dateFormatISO: '05/12/2026' } }) },
-      { name: 'an update with an unknown field', method: 'PUT', path: '/api/breastfeedings', id: () => diary.feeds[1], table: 'breastfeedings', body: () => ({ data: { startTime: '2026-12-02T08:00:00.000Z', color: 1 } }) },
-      { name: 'an update moving the end before the start', method: 'PUT', path: '/api/breastfeedings', id: () => diary.feeds[1], table: 'breastfeedings', body: () => ({ data: { endTime: '2026-12-02T07:00:00.000Z' } }) },
+      {
+        name: 'a cycle shorter than 24 days',
+        path: '/api/fertile-cycles',
+        table: 'fertile_cycles',
+        body: () => ({ data: { menstruationDate: '2026-01-01', menstrualCycleDaysToAverage: 23 } }),
+      },
+      {
+        name: 'a cycle longer than 38 days',
+        path: '/api/fertile-cycles',
+        table: 'fertile_cycles',
+        body: () => ({ data: { menstruationDate: '2026-01-01', menstrualCycleDaysToAverage: 39 } }),
+      },
+      {
+        name: 'a day that does not exist',
+        path: '/api/fertile-cycles',
+        table: 'fertile_cycles',
+        body: () => ({ data: { menstruationDate: '2026-02-30T00:00:00.000Z', menstrualCycleDaysToAverage: 28 } }),
+      },
+      {
+        name: 'a week past 42',
+        path: '/api/week-users',
+        table: 'week_users',
+        body: () => ({ data: { weekNumber: 43, weekStartDate: '2026-01-01T00:00:00.000Z' } }),
+      },
+      {
+        name: 'an instant in words',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], startTime: 'ontem' } }),
+      },
+      {
+        name: 'an hour past 23',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], startTime: '2026-12-01T24:00:00.000Z' } }),
+      },
+      {
+        name: 'an end before the start',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], endTime: '2026-12-01T09:00:00.000Z' } }),
+      },
+      {
+        name: 'a child that does not exist',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: 99999 } }),
+      },
+      {
+        name: 'a malformed dateFormatISO',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], dateFormatISO: '05/12/2026' } }),
+      },
+      {
+        name: 'an update with an unknown field',
+        method: 'PUT',
+        path: '/api/breastfeedings',
+        id: () => diary.feeds[1],
+        table: 'breastfeedings',
+        body: () => ({ data: { startTime: '2026-12-02T08:00:00.000Z', color: 1 } }),
+      },
+      {
+        name: 'an update moving the end before the start',
+        method: 'PUT',
+        path: '/api/breastfeedings',
+        id: () => diary.feeds[1],
+        table: 'breastfeedings',
+        body: () => ({ data: { endTime: '2026-12-02T07:00:00.000Z' } }),
+      },
     ];
     for (const { name, path, table, body, method = 'POST', id } of invalid) {
       test(`400 and nothing stored for ${name}`, async () => {
         const before = await count(table);
         const snapshot = id ? (await server.request('GET', `${path}/${id()}`, { token: diary.user.token })).body : null;
-        const answer = await server.request(method, id ? `${path}/${id()}` : path, { token: diary.user.token, body: body() });
+        const answer = await server.request(method, id ? `${path}/${id()}` : path, {
+          token: diary.user.token,
+          body: body(),
+        });
         assert.equal(answer.status, 400, JSON.stringify(answer.body));
         assert.equal(answer.body.error.name, 'ValidationError');
         assert.match(answer.body.error.message, /\S/);
         assert.equal(await count(table), before);
-        if (id) assert.deepEqual((await server.request('GET', `${path}/${id()}`, { token: diary.user.token })).body, snapshot);
+        if (id)
+          assert.deepEqual(
+            (await server.request('GET', `${path}/${id()}`, { token: diary.user.token })).body,
+            snapshot,
+          );
       });
     }
 
@@ -186,7 +316,10 @@ for (const target of targets) {
         const answer = await server.request('POST', '/api/articles', { token: token(), body: { data: article } });
         assert.equal(answer.status, status);
         assert.equal(await count('articles'), before + (status === 201 ? 1 : 0));
-        const put = await server.request('PUT', '/api/articles/1', { token: token(), body: { data: { title: 'Trocado' } } });
+        const put = await server.request('PUT', '/api/articles/1', {
+          token: token(),
+          body: { data: { title: 'Trocado' } },
+        });
         const remove = await server.request('DELETE', '/api/articles/3', { token: token() });
         assert.equal(put.status, status === 201 ? 200 : 403);
         assert.equal(remove.status, status === 201 ? 200 : 403);
@@ -197,7 +330,10 @@ for (const target of targets) {
       const items = await server.request('GET', '/api/article-items?filters[articleId][id][$eq]=2');
       assert.equal(items.body.data.length, 1);
       assert.equal((await server.request('DELETE', '/api/articles/2', { token: ADMIN_TOKEN })).status, 200);
-      assert.equal((await server.request('GET', '/api/article-items?filters[articleId][id][$eq]=2')).body.data.length, 0);
+      assert.equal(
+        (await server.request('GET', '/api/article-items?filters[articleId][id][$eq]=2')).body.data.length,
+        0,
+      );
     });
   });
 }

@@ -74,15 +74,29 @@ for (const target of targets) {
         for (const article of articles) {
           assert.ok(article.title && article.shortText, `article ${article.id} has a title and a short text`);
           await assertPicture(article.image?.data?.attributes?.url, article.title);
-          const items = attrs(await get(`/api/article-items?filters[articleId][id][$eq]=${article.id}&sort[0]=order%3Aasc`));
+          const items = attrs(
+            await get(`/api/article-items?filters[articleId][id][$eq]=${article.id}&sort[0]=order%3Aasc`),
+          );
           assert.ok(items.length >= 6 && items.length <= 15, `${article.title}: ${items.length} items`);
-          assert.deepEqual([...new Set(items.map((item) => item.type))].sort(), ITEM_TYPES, `${article.title} uses every item type`);
+          assert.deepEqual(
+            [...new Set(items.map((item) => item.type))].sort(),
+            ITEM_TYPES,
+            `${article.title} uses every item type`,
+          );
           for (const item of items) {
             assert.equal(markupFault(item.text), null, `${article.title}: ${item.text}`);
             if (item.type === 'url') assert.match(item.text, /^https:\/\/\S+$/, `${article.title}: link ${item.text}`);
-            if (item.type === 'topic') assert.ok(item.text.split(',').every((piece: string) => piece.trim()), `${article.title}: empty bullet in ${item.text}`);
+            if (item.type === 'topic')
+              assert.ok(
+                item.text.split(',').every((piece: string) => piece.trim()),
+                `${article.title}: empty bullet in ${item.text}`,
+              );
           }
-          assert.match(items.at(-1).text, /Lembre-se/, `${article.title} ends with the reminder to see the health team`);
+          assert.match(
+            items.at(-1).text,
+            /Lembre-se/,
+            `${article.title} ends with the reminder to see the health team`,
+          );
         }
       });
     }
@@ -91,11 +105,17 @@ for (const target of targets) {
       test(`quiz of ${key}: ten questions, each with 3 or 4 answers, exactly one right, and an explanation`, async () => {
         const questions = attrs(await get(`/api/questions?filters[situation][$eq]=${key}&sort[0]=order`));
         assert.equal(questions.length, 10);
-        assert.deepEqual(questions.map((question) => question.order), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+        assert.deepEqual(
+          questions.map((question) => question.order),
+          [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+        );
         for (const question of questions) {
           assert.ok(question.answers.length >= 3 && question.answers.length <= 4, question.title);
           assert.equal(question.answers.filter((answer: any) => answer.correct === true).length, 1, question.title);
-          assert.deepEqual(question.answers.map((answer: any) => answer.id), question.answers.map((_: unknown, index: number) => index + 1));
+          assert.deepEqual(
+            question.answers.map((answer: any) => answer.id),
+            question.answers.map((_: unknown, index: number) => index + 1),
+          );
           assert.ok(question.explanation?.trim(), `${question.title} has an explanation`);
         }
       });
@@ -103,16 +123,25 @@ for (const target of targets) {
 
     test('weeks 1 to 42 each open with a picture that answers, then headed texts', async () => {
       for (let week = 1; week <= 42; week += 1) {
-        const blocks = attrs(await get(`/api/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=${week}&sort[0]=order`));
+        const blocks = attrs(
+          await get(`/api/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=${week}&sort[0]=order`),
+        );
         assert.ok(blocks.length >= 3, `week ${week} has blocks`);
         assert.equal(blocks[0].type, 'image', `week ${week} opens with its picture`);
         await assertPicture(blocks[0].image?.data?.attributes?.url, `week ${week}`);
-        assert.ok(blocks.some((block) => block.type === 'subtitle'), `week ${week} has a heading`);
+        assert.ok(
+          blocks.some((block) => block.type === 'subtitle'),
+          `week ${week} has a heading`,
+        );
         for (const block of blocks.filter((entry) => entry.type !== 'image')) {
           assert.ok(block.paragraph?.trim(), `week ${week} block ${block.order} has text`);
           assert.equal(markupFault(block.paragraph), null, `week ${week}: ${block.paragraph}`);
         }
-        assert.match(blocks.at(-1).paragraph, /procure atendimento imediatamente/, `week ${week} ends with the warning signs`);
+        assert.match(
+          blocks.at(-1).paragraph,
+          /procure atendimento imediatamente/,
+          `week ${week} ends with the warning signs`,
+        );
       }
       const beyond = await get('/api/weeks?filters[weekNumber][$eq]=43');
       assert.equal(beyond.data.length, 0);
@@ -121,13 +150,19 @@ for (const target of targets) {
     test('frequent questions: 15 to 25 in order, a few highlighted', async () => {
       const asks = attrs(await get('/api/frequent-asks?sort[0]=order%3Aasc'));
       assert.ok(asks.length >= 15 && asks.length <= 25, `${asks.length} questions`);
-      assert.deepEqual(asks.map((ask) => ask.order), asks.map((_, index) => index + 1));
+      assert.deepEqual(
+        asks.map((ask) => ask.order),
+        asks.map((_, index) => index + 1),
+      );
       const spotlights = asks.filter((ask) => ask.spotlight).length;
       assert.ok(spotlights >= 2 && spotlights < asks.length / 2, `${spotlights} highlighted`);
       for (const ask of asks) assert.ok(ask.question.trim() && ask.answer.trim(), `question ${ask.order}`);
     });
 
-    for (const [name, path] of [['privacy policy', '/api/policies'], ['terms of use', '/api/terms']]) {
+    for (const [name, path] of [
+      ['privacy policy', '/api/policies'],
+      ['terms of use', '/api/terms'],
+    ]) {
       test(`${name}: a marked template in typed items with balanced markup`, async () => {
         const items = attrs(await get(`${path}?sort[0]=order%3Aasc&pagination[pageSize]=100`));
         assert.ok(items.length >= 15, `${items.length} items`);
@@ -141,7 +176,19 @@ for (const target of targets) {
       const text = attrs(await get('/api/policies?sort[0]=order%3Aasc&pagination[pageSize]=100'))
         .map((item) => item.text)
         .join('\n');
-      for (const needle of ['SMS', 'e-mail', 'Google', 'Apple', 'Facebook', 'diário', 'telas', 'excluir a sua conta', 'editar', 'encarregado', 'LGPD']) {
+      for (const needle of [
+        'SMS',
+        'e-mail',
+        'Google',
+        'Apple',
+        'Facebook',
+        'diário',
+        'telas',
+        'excluir a sua conta',
+        'editar',
+        'encarregado',
+        'LGPD',
+      ]) {
         assert.ok(text.includes(needle), `mentions ${needle}`);
       }
     });

@@ -16,7 +16,14 @@ after(() => dataDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true
 function freshEnv(extra: Record<string, string>): Record<string, string> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-main-'));
   dataDirs.push(dataDir);
-  return { PATH: process.env.PATH ?? '', NODE_ENV: 'test', DATA_DIR: dataDir, SEED_CONTENT_DIR: FIXTURE_CONTENT, LOG_LEVEL: 'silent', ...extra };
+  return {
+    PATH: process.env.PATH ?? '',
+    NODE_ENV: 'test',
+    DATA_DIR: dataDir,
+    SEED_CONTENT_DIR: FIXTURE_CONTENT,
+    LOG_LEVEL: 'silent',
+    ...extra,
+  };
 }
 
 function run(env: Record<string, string>) {
@@ -37,7 +44,11 @@ async function freePort(): Promise<number> {
 
 const failures: { name: string; env: () => Promise<Record<string, string>>; message: RegExp }[] = [
   { name: 'a bad setting', env: async () => ({ PORT: 'abc' }), message: /PORT/ },
-  { name: 'a database that cannot be opened', env: async () => ({ DATABASE_URL: 'postgres://ninguem:x@127.0.0.1:1/nada' }), message: /Cannot open the database/ },
+  {
+    name: 'a database that cannot be opened',
+    env: async () => ({ DATABASE_URL: 'postgres://ninguem:x@127.0.0.1:1/nada' }),
+    message: /Cannot open the database/,
+  },
 ];
 for (const { name, env, message } of failures) {
   test(`${name} stops the start with one line and exit code 1`, async () => {

@@ -32,10 +32,17 @@ for (const target of targets) {
         articles.body.data.map((entry: any) => entry.attributes.title),
         ['A pega correta', 'Livre demanda', 'Como apoiar'],
       );
-      const items = await server.request('GET', `/api/article-items?filters[articleId][id][$eq]=${articles.body.data[0].id}&sort[0]=order`);
+      const items = await server.request(
+        'GET',
+        `/api/article-items?filters[articleId][id][$eq]=${articles.body.data[0].id}&sort[0]=order`,
+      );
       assert.deepEqual(
         items.body.data.map((entry: any) => [entry.attributes.order, entry.attributes.type]),
-        [[1, 'subtitle'], [2, 'text'], [3, 'url']],
+        [
+          [1, 'subtitle'],
+          [2, 'text'],
+          [3, 'url'],
+        ],
       );
     });
 
@@ -43,7 +50,11 @@ for (const target of targets) {
       const questions = await server.request('GET', '/api/questions?sort[0]=id');
       assert.deepEqual(
         questions.body.data.map((entry: any) => [entry.attributes.situation, entry.attributes.order]),
-        [['breastfeeding', 1], ['pregnant', 1], ['breastfeeding', 2]],
+        [
+          ['breastfeeding', 1],
+          ['pregnant', 1],
+          ['breastfeeding', 2],
+        ],
       );
       assert.deepEqual(questions.body.data[2].attributes.answers, [{ id: 1, answer: 'Não deve doer', correct: true }]);
     });
@@ -52,7 +63,12 @@ for (const target of targets) {
       const files = await server.request('GET', '/api/files?sort[0]=url');
       assert.deepEqual(
         files.body.data.map((entry: any) => entry.attributes.url),
-        ['/uploads/articles/amamentar.png', '/uploads/articles/parceiro.png', '/uploads/videos/capa.png', '/uploads/weeks/semana-1.png'],
+        [
+          '/uploads/articles/amamentar.png',
+          '/uploads/articles/parceiro.png',
+          '/uploads/videos/capa.png',
+          '/uploads/weeks/semana-1.png',
+        ],
       );
       assert.equal(files.body.data[0].attributes.mime, 'image/png');
       assert.ok(files.body.data[0].attributes.size > 0);
@@ -63,7 +79,11 @@ for (const target of targets) {
       const line = lines.find((text) => text.includes(DEMO_EMAIL));
       const password = /password (\S+)/.exec(line ?? '')?.[1];
       assert.ok(password, 'the log shows the password');
-      const row = await server.ctx.db.selectFrom('users').select('password_hash').where('email', '=', DEMO_EMAIL).executeTakeFirstOrThrow();
+      const row = await server.ctx.db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('email', '=', DEMO_EMAIL)
+        .executeTakeFirstOrThrow();
       assert.equal(await verifyPassword(password, row.password_hash), true);
     });
   });
@@ -81,7 +101,11 @@ describe('seed edge cases', () => {
     const production = { ...server.ctx, config: { ...server.ctx.config, production: true } };
     assert.deepEqual(await seed(production, { contentDir: join(empty, 'missing'), log: () => {} }), { records: 0 });
     assert.deepEqual(await seed(production, { contentDir: empty, log: () => {} }), { records: 0 });
-    const demo = await server.ctx.db.selectFrom('users').select('id').where('email', '=', DEMO_EMAIL).executeTakeFirst();
+    const demo = await server.ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', DEMO_EMAIL)
+      .executeTakeFirst();
     assert.equal(demo, undefined, 'no demo account in production');
   });
 
@@ -89,7 +113,12 @@ describe('seed edge cases', () => {
     ['a file that is no JSON', 'articles.json', '[{', /articles\.json/],
     ['a file that is no list', 'terms.json', '{"text":"x"}', /terms\.json/],
     ['a record the collection refuses', 'terms.json', '[{"type":"poema","text":"x"}]', /terms/],
-    ['a picture that is missing', 'videos.json', '[{"title":"V","situation":"Tentante","image":"videos/nada.png","videoId":"1"}]', /videos\/nada\.png/],
+    [
+      'a picture that is missing',
+      'videos.json',
+      '[{"title":"V","situation":"Tentante","image":"videos/nada.png","videoId":"1"}]',
+      /videos\/nada\.png/,
+    ],
   ];
   for (const [name, file, content, message] of broken) {
     test(`${name} fails the seed naming it, storing nothing`, async () => {
@@ -112,15 +141,33 @@ describe('seed extras', () => {
     const root = mkdtempSync(join(tmpdir(), 'ninhora-videos-'));
     mkdirSync(join(root, 'content'));
     mkdirSync(join(root, 'pictures', 'videos'), { recursive: true });
-    copyFileSync(join(FIXTURE_CONTENT, '..', 'pictures', 'videos', 'capa.png'), join(root, 'pictures', 'videos', 'capa.png'));
-    copyFileSync(join(FIXTURE_CONTENT, '..', 'pictures', 'videos', 'capa.png'), join(root, 'pictures', 'email-footer.png'));
-    const video = (title: string, videoId: string) => ({ title, situation: 'Lactante', image: 'videos/capa.png', videoId });
-    writeFileSync(join(root, 'content', 'videos.json'), JSON.stringify([video('A', ''), video('B', 'dafonte'), video('C', '')]));
+    copyFileSync(
+      join(FIXTURE_CONTENT, '..', 'pictures', 'videos', 'capa.png'),
+      join(root, 'pictures', 'videos', 'capa.png'),
+    );
+    copyFileSync(
+      join(FIXTURE_CONTENT, '..', 'pictures', 'videos', 'capa.png'),
+      join(root, 'pictures', 'email-footer.png'),
+    );
+    const video = (title: string, videoId: string) => ({
+      title,
+      situation: 'Lactante',
+      image: 'videos/capa.png',
+      videoId,
+    });
+    writeFileSync(
+      join(root, 'content', 'videos.json'),
+      JSON.stringify([video('A', ''), video('B', 'dafonte'), video('C', '')]),
+    );
     await seed(server.ctx, { contentDir: join(root, 'content'), videoIds: ['id-a', 'id-b'], log: () => {} });
     const videos = await server.request('GET', '/api/videos?sort[0]=title');
     assert.deepEqual(
       videos.body.data.map((entry: any) => [entry.attributes.title, entry.attributes.videoId]),
-      [['A', 'id-a'], ['B', 'dafonte'], ['C', '']],
+      [
+        ['A', 'id-a'],
+        ['B', 'dafonte'],
+        ['C', ''],
+      ],
     );
     const footer = await fetch(`${server.url}/uploads/email-footer.png`);
     assert.equal(footer.status, 200);

@@ -26,7 +26,12 @@ export function ConfirmModal({ visible, onHide, question, onConfirm, status }: C
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fechar" onPress={onHide} style={styles.close}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={onHide}
+            style={styles.close}
+          >
             <Icon name="close" size={22} color={theme.colors.title} />
           </TouchableOpacity>
           <Text style={styles.question}>{question}</Text>

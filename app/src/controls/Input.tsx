@@ -6,7 +6,10 @@ import { rf, theme } from '../core/theme';
 // The theme's text grey, lighter, so a typed value stands apart from the hint.
 const PLACEHOLDER_COLOR = 'rgba(127, 127, 127, 0.6)';
 
-export const Input = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function Input({ style, ...props }, ref) {
+export const Input = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function Input(
+  { style, ...props },
+  ref,
+) {
   return (
     <TextInput
       ref={ref}

@@ -10,7 +10,10 @@ export interface FertileCycleDates {
   nextPeriod: CalendarDate;
 }
 
-export function fertileCycleDates(menstruationDate: CalendarDate | Date | number, cycleLength: number): FertileCycleDates {
+export function fertileCycleDates(
+  menstruationDate: CalendarDate | Date | number,
+  cycleLength: number,
+): FertileCycleDates {
   const menstruation = toCalendarDate(menstruationDate);
   const ovulation = addCalendarDays(menstruation, cycleLength - 14);
   return {

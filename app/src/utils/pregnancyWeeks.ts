@@ -1,7 +1,17 @@
 // Week start dates and the current week, derived from the anchor: week `anchorWeek` began on `anchorDate`.
-import { addCalendarDays, calendarDaysBetween, toCalendarDate, todayCalendarDate, type CalendarDate } from './calendarDate';
+import {
+  addCalendarDays,
+  calendarDaysBetween,
+  toCalendarDate,
+  todayCalendarDate,
+  type CalendarDate,
+} from './calendarDate';
 
-export function weekStartDate(anchorDate: CalendarDate | Date | number, anchorWeek: number, week: number): CalendarDate {
+export function weekStartDate(
+  anchorDate: CalendarDate | Date | number,
+  anchorWeek: number,
+  week: number,
+): CalendarDate {
   return addCalendarDays(toCalendarDate(anchorDate), 7 * (week - anchorWeek));
 }
 
@@ -13,7 +23,11 @@ export function isCurrentWeek(startDate: CalendarDate, now: Date = new Date()): 
 }
 
 // The current week number, or undefined before week 1 and after week 42.
-export function currentWeekNumber(anchorDate: CalendarDate | Date | number, anchorWeek: number, now: Date = new Date()) {
+export function currentWeekNumber(
+  anchorDate: CalendarDate | Date | number,
+  anchorWeek: number,
+  now: Date = new Date(),
+) {
   for (let week = 1; week <= 42; week += 1) {
     if (isCurrentWeek(weekStartDate(anchorDate, anchorWeek, week), now)) return week;
   }

@@ -30,9 +30,7 @@ export interface GoogleSignInConfig extends OidcProviderConfig {
 
 export interface AccountsConfig {
   jwtSecret: Uint8Array;
-  sms:
-    | { driver: 'outbox'; template: string }
-    | { driver: 'http'; apiUrl: string; apiKey: string; template: string };
+  sms: { driver: 'outbox'; template: string } | { driver: 'http'; apiUrl: string; apiKey: string; template: string };
   mail: { driver: 'outbox'; from: string } | { driver: 'smtp'; smtpUrl: string; from: string };
   emailFooterImageUrl: string;
   google: GoogleSignInConfig;
@@ -43,7 +41,10 @@ export interface AccountsConfig {
 
 const url = (description: string) => Type.String({ format: 'url', description });
 const limit = (description: string) =>
-  Type.String({ pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$', description: `${description}, as count/window like 10/15m` });
+  Type.String({
+    pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$',
+    description: `${description}, as count/window like 10/15m`,
+  });
 
 const RATE_LIMIT_DEFAULTS: Record<RateLimitFamily, { client: string; address: string }> = {
   signin: { client: '30/15m', address: '10/15m' },
@@ -63,11 +64,15 @@ const rateLimitSettings = Object.fromEntries(
 
 const Settings = Type.Object({
   JWT_SECRET: Type.Optional(Type.String({ minLength: 32, description: 'a secret of at least 32 characters' })),
-  SMS_DRIVER: Type.Optional(Type.Union([Type.Literal('outbox'), Type.Literal('http')], { description: 'outbox or http' })),
+  SMS_DRIVER: Type.Optional(
+    Type.Union([Type.Literal('outbox'), Type.Literal('http')], { description: 'outbox or http' }),
+  ),
   SMS_API_URL: Type.Optional(url('the SMS-code service origin, like https://sms.example.com')),
   SMS_API_KEY: Type.Optional(Type.String({ minLength: 1, description: 'the SMS-code service key' })),
   SMS_TEMPLATE: Type.Optional(Type.String({ pattern: '\\{999-999\\}', description: 'a text holding {999-999}' })),
-  MAIL_DRIVER: Type.Optional(Type.Union([Type.Literal('outbox'), Type.Literal('smtp')], { description: 'outbox or smtp' })),
+  MAIL_DRIVER: Type.Optional(
+    Type.Union([Type.Literal('outbox'), Type.Literal('smtp')], { description: 'outbox or smtp' }),
+  ),
   SMTP_URL: Type.Optional(Type.String({ pattern: '^smtps?://', description: 'an smtp:// or smtps:// address' })),
   MAIL_FROM: Type.Optional(Type.String({ minLength: 3, description: 'a sender like Ninhora <no-reply@example.com>' })),
   EMAIL_FOOTER_IMAGE_URL: Type.Optional(url('the address of the e-mail footer picture')),
@@ -113,9 +118,12 @@ export function loadAccountsConfig(
   const smsDriver = s.SMS_DRIVER ?? (production ? 'http' : 'outbox');
   const mailDriver = s.MAIL_DRIVER ?? (production ? 'smtp' : 'outbox');
   if (production && smsDriver === 'outbox') throw new Error('Bad setting SMS_DRIVER: outbox is for development only.');
-  if (production && mailDriver === 'outbox') throw new Error('Bad setting MAIL_DRIVER: outbox is for development only.');
+  if (production && mailDriver === 'outbox')
+    throw new Error('Bad setting MAIL_DRIVER: outbox is for development only.');
   const template = s.SMS_TEMPLATE ?? 'Seu código de verificação do aplicativo Ninhora é: {999-999}';
-  const from = s.MAIL_FROM ?? (production ? required(s, 'MAIL_FROM', 'production sends real e-mail') : 'Ninhora <nao-responda@ninhora.local>');
+  const from =
+    s.MAIL_FROM ??
+    (production ? required(s, 'MAIL_FROM', 'production sends real e-mail') : 'Ninhora <nao-responda@ninhora.local>');
 
   const rateLimits = Object.fromEntries(
     (Object.keys(RATE_LIMIT_DEFAULTS) as RateLimitFamily[]).map((family) => {

@@ -34,7 +34,6 @@ export async function verifyPassword(plain: string, stored: string | null | unde
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-
 /** Spends the time of one verification, for sign-ins of addresses that no account holds. */
 export async function spendVerificationTime(plain: string): Promise<void> {
   await derive(plain, DUMMY_SALT, COST);

@@ -7,9 +7,15 @@ export const PHONE_CHECK_VALIDITY_MS = 15 * 60_000;
 
 export async function recordPhoneCheck(db: Kysely<Database>, telephone: string): Promise<void> {
   const now = Date.now();
-  await db.insertInto('phone_checks').values({ telephone, checked_at: new Date(now).toISOString(), used_at: null }).execute();
+  await db
+    .insertInto('phone_checks')
+    .values({ telephone, checked_at: new Date(now).toISOString(), used_at: null })
+    .execute();
   // Checks are worth nothing after their window; dropping them keeps the table small.
-  await db.deleteFrom('phone_checks').where('checked_at', '<', new Date(now - 24 * 3_600_000).toISOString()).execute();
+  await db
+    .deleteFrom('phone_checks')
+    .where('checked_at', '<', new Date(now - 24 * 3_600_000).toISOString())
+    .execute();
 }
 
 /** Marks the newest unused check of the telephone as used; false when there is none young enough. */

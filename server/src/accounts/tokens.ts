@@ -12,7 +12,11 @@ export interface TokenClaims {
 }
 
 export async function issueToken(ctx: AppContext, userId: number): Promise<string> {
-  const row = await ctx.db.selectFrom('users').select('token_version').where('id', '=', userId).executeTakeFirstOrThrow();
+  const row = await ctx.db
+    .selectFrom('users')
+    .select('token_version')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
   return signToken(ctx, userId, Number(row.token_version));
 }
 

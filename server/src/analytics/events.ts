@@ -32,7 +32,8 @@ export interface AnalyticsEvent {
 }
 
 /** The event's instant, normalised, or null when it is not a valid ISO 8601 instant. */
-export const eventInstant = (at: string | undefined, now: Date) => (at === undefined ? now.toISOString() : normaliseInstant(at, false));
+export const eventInstant = (at: string | undefined, now: Date) =>
+  at === undefined ? now.toISOString() : normaliseInstant(at, false);
 
 export async function storeEvent(ctx: AppContext, event: AnalyticsEvent, at: string, now: Date): Promise<void> {
   await ctx.db

@@ -12,7 +12,9 @@ export function registerAnalytics(app: FastifyInstance, ctx: AppContext): void {
     { config: { rateLimit: { max, timeWindow: windowMs } }, bodyLimit: 4096 },
     async (request, reply) => {
       if (!checkEvent.Check(request.body)) {
-        throw badRequest('Evento inválido: use {name, params, at} com um nome curto e valores curtos, sem dados pessoais.');
+        throw badRequest(
+          'Evento inválido: use {name, params, at} com um nome curto e valores curtos, sem dados pessoais.',
+        );
       }
       const event = request.body as AnalyticsEvent;
       const now = new Date();

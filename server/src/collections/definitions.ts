@@ -100,19 +100,17 @@ export const definitions: CollectionDefinition[] = [
     },
     indexes: [['order']],
   },
-  ...(['policies', 'terms'] as const).map(
-    (name): CollectionDefinition => ({
-      name,
-      table: name,
-      access: { kind: 'content' },
-      fields: {
-        text: longText({ required: true }),
-        type: shortText({ required: true, enum: ITEM_TYPES }),
-        order: { ...order, required: true },
-      },
-      indexes: [['order']],
-    }),
-  ),
+  ...(['policies', 'terms'] as const).map((name): CollectionDefinition => ({
+    name,
+    table: name,
+    access: { kind: 'content' },
+    fields: {
+      text: longText({ required: true }),
+      type: shortText({ required: true, enum: ITEM_TYPES }),
+      order: { ...order, required: true },
+    },
+    indexes: [['order']],
+  })),
   {
     name: 'questions',
     table: 'questions',

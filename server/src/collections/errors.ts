@@ -12,4 +12,5 @@ export class CollectionError extends Error {
   }
 }
 
-export const invalid = (message: string, details?: Record<string, unknown>) => new CollectionError('invalid', message, details);
+export const invalid = (message: string, details?: Record<string, unknown>) =>
+  new CollectionError('invalid', message, details);

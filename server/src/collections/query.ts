@@ -64,7 +64,8 @@ function asList(value: unknown, label: string): string[] {
     : isObject(value) && Object.keys(value).every((key) => /^\d+$/.test(key))
       ? Object.values(value)
       : [value];
-  if (items.length === 0 || items.length > MAX_LIST) throw invalid(`A lista de "${label}" deve ter de 1 a ${MAX_LIST} valores.`);
+  if (items.length === 0 || items.length > MAX_LIST)
+    throw invalid(`A lista de "${label}" deve ter de 1 a ${MAX_LIST} valores.`);
   return items.map((item) => {
     if (typeof item !== 'string') throw invalid(`Parâmetro malformado em "${label}".`);
     return item;
@@ -127,7 +128,8 @@ function populateFields(definition: CollectionDefinition, field: string, raw: un
   if (!isObject(raw) || Object.keys(raw).some((key) => key !== 'fields')) {
     throw invalid(`Parâmetro malformado em "populate[${field}]": use populate[${field}][fields][0]=campo.`);
   }
-  const names = typeof raw.fields === 'string' ? raw.fields.split(',') : asList(raw.fields, `populate[${field}][fields]`);
+  const names =
+    typeof raw.fields === 'string' ? raw.fields.split(',') : asList(raw.fields, `populate[${field}][fields]`);
   const withTimes = target.name === 'users' ? [] : ['createdAt', 'updatedAt'];
   return names
     .map((name) => name.trim())

@@ -29,7 +29,8 @@ export function writeValues(definition: CollectionDefinition, values: Row): Row 
     const field = definition.fields[name];
     if (value === null || field.kind !== 'scalar') columns[name] = value;
     else if (field.type === 'json') columns[name] = JSON.stringify(value);
-    else if (field.type === 'datetime' || field.type === 'date') columns[name] = normaliseInstant(String(value), field.type === 'date');
+    else if (field.type === 'datetime' || field.type === 'date')
+      columns[name] = normaliseInstant(String(value), field.type === 'date');
     else columns[name] = value;
   }
   return columns;

@@ -38,11 +38,7 @@ function ownerCondition(definition: CollectionDefinition, userId: number) {
       const parent = definitionsByName.get(relation.kind === 'relation' ? relation.target : '');
       if (!parent || parent.access.kind !== 'owner') throw new Error(`${definition.name}: owner parent missing`);
       const parentOwner = parent.access.field;
-      return eb(
-        eb.ref(access.field),
-        'in',
-        eb.selectFrom(parent.table).select('id').where(parentOwner, '=', userId),
-      );
+      return eb(eb.ref(access.field), 'in', eb.selectFrom(parent.table).select('id').where(parentOwner, '=', userId));
     }
     return eb.lit(true);
   };
@@ -54,11 +50,21 @@ function scoped(definition: CollectionDefinition, query: Select, scope: Scope): 
   return query.where(ownerCondition(definition, scope.userId));
 }
 
-const OPERATORS = { $eq: '=', $ne: '<>', $lt: '<', $lte: '<=', $gt: '>', $gte: '>=', $in: 'in', $notIn: 'not in' } as const;
+const OPERATORS = {
+  $eq: '=',
+  $ne: '<>',
+  $lt: '<',
+  $lte: '<=',
+  $gt: '>',
+  $gte: '>=',
+  $in: 'in',
+  $notIn: 'not in',
+} as const;
 
 function applyFilters(query: Select, filters: Condition[]): Select {
   return filters.reduce<Select>((built, condition) => {
-    if (condition.value === null) return built.where(condition.column, condition.operator === '$ne' ? 'is not' : 'is', null);
+    if (condition.value === null)
+      return built.where(condition.column, condition.operator === '$ne' ? 'is not' : 'is', null);
     return built.where(condition.column, OPERATORS[condition.operator], condition.value);
   }, query);
 }
@@ -68,20 +74,36 @@ export interface ListResult {
   total: number;
 }
 
-export async function listRecords(db: Db, definition: CollectionDefinition, query: ListQuery, scope: Scope): Promise<ListResult> {
-  const base = applyFilters(scoped(definition, loose(db).selectFrom(definition.table) as unknown as Select, scope), query.filters);
+export async function listRecords(
+  db: Db,
+  definition: CollectionDefinition,
+  query: ListQuery,
+  scope: Scope,
+): Promise<ListResult> {
+  const base = applyFilters(
+    scoped(definition, loose(db).selectFrom(definition.table) as unknown as Select, scope),
+    query.filters,
+  );
   let page = base.selectAll();
   for (const term of query.sort) page = page.orderBy(term.column, term.direction);
   // A fixed tie-breaker keeps pages stable for equal sort keys.
   if (!query.sort.some((term) => term.column === 'id')) page = page.orderBy('id', 'asc');
   const [rows, count] = await Promise.all([
-    page.limit(query.pageSize).offset((query.page - 1) * query.pageSize).execute(),
+    page
+      .limit(query.pageSize)
+      .offset((query.page - 1) * query.pageSize)
+      .execute(),
     base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
   ]);
   return { records: rows.map((row) => readRow(definition, row)), total: Number(count.count) };
 }
 
-export async function findRecord(db: Db, definition: CollectionDefinition, id: number, scope: Scope): Promise<Row | null> {
+export async function findRecord(
+  db: Db,
+  definition: CollectionDefinition,
+  id: number,
+  scope: Scope,
+): Promise<Row | null> {
   const row = await scoped(definition, loose(db).selectFrom(definition.table) as unknown as Select, scope)
     .selectAll()
     .where('id', '=', id)
@@ -97,12 +119,16 @@ async function checkRelations(db: LooseDb, definition: CollectionDefinition, val
     if (field.kind === 'scalar' || name === owner || id === null || id === undefined) continue;
     const targetName = field.kind === 'media' ? 'files' : field.target;
     const target = definitionsByName.get(targetName);
-    let query = db.selectFrom(targetOf(targetName).table).select('id').where('id', '=', id as number) as unknown as Select;
+    let query = db
+      .selectFrom(targetOf(targetName).table)
+      .select('id')
+      .where('id', '=', id as number) as unknown as Select;
     if (target && target.access.kind !== 'content') {
       if (scope.userId === null) throw new CollectionError('forbidden', 'unscoped write of a diary collection');
       query = query.where(ownerCondition(target, scope.userId));
     }
-    if (!(await query.executeTakeFirst())) throw invalid(`Campo "${name}": registro relacionado não encontrado.`, { field: name });
+    if (!(await query.executeTakeFirst()))
+      throw invalid(`Campo "${name}": registro relacionado não encontrado.`, { field: name });
   }
 }
 
@@ -136,7 +162,13 @@ export async function createRecord(
   });
 }
 
-export async function updateRecord(db: Db, definition: CollectionDefinition, id: number, values: Row, scope: Scope): Promise<Row | null> {
+export async function updateRecord(
+  db: Db,
+  definition: CollectionDefinition,
+  id: number,
+  values: Row,
+  scope: Scope,
+): Promise<Row | null> {
   const columns = writeValues(definition, withOwner(definition, values, scope));
   return transact(db, async (trx) => {
     const current = await findRecord(typed(trx), definition, id, scope);
@@ -153,7 +185,12 @@ export async function updateRecord(db: Db, definition: CollectionDefinition, id:
   });
 }
 
-export async function deleteRecord(db: Db, definition: CollectionDefinition, id: number, scope: Scope): Promise<Row | null> {
+export async function deleteRecord(
+  db: Db,
+  definition: CollectionDefinition,
+  id: number,
+  scope: Scope,
+): Promise<Row | null> {
   return transact(db, async (trx) => {
     const current = await findRecord(typed(trx), definition, id, scope);
     if (!current) return null;
@@ -165,18 +202,29 @@ export async function deleteRecord(db: Db, definition: CollectionDefinition, id:
 /** Related records by relation field and id, holding only the asked-for fields. */
 export type Populated = Map<string, Map<number, Row>>;
 
-export async function loadPopulated(db: Db, definition: CollectionDefinition, records: Row[], requests: PopulateRequest[]): Promise<Populated> {
+export async function loadPopulated(
+  db: Db,
+  definition: CollectionDefinition,
+  records: Row[],
+  requests: PopulateRequest[],
+): Promise<Populated> {
   const populated: Populated = new Map();
   await Promise.all(
     requests.map(async (request) => {
       const field = definition.fields[request.field];
       const targetName = field.kind === 'media' ? 'files' : field.kind === 'relation' ? field.target : '';
       const target = targetOf(targetName);
-      const ids = [...new Set(records.map((record) => record[request.field]).filter((id): id is number => typeof id === 'number'))];
+      const ids = [
+        ...new Set(records.map((record) => record[request.field]).filter((id): id is number => typeof id === 'number')),
+      ];
       const byId = new Map<number, Row>();
       populated.set(request.field, byId);
       if (ids.length === 0) return;
-      const rows = await loose(db).selectFrom(target.table).select(['id', ...request.fields]).where('id', 'in', ids).execute();
+      const rows = await loose(db)
+        .selectFrom(target.table)
+        .select(['id', ...request.fields])
+        .where('id', 'in', ids)
+        .execute();
       const full = definitionsByName.get(targetName);
       for (const row of rows) {
         const values = full ? readRow(full, row) : row;

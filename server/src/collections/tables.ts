@@ -37,8 +37,12 @@ export async function createCollectionTable(db: Kysely<unknown>, definition: Col
   }
   const ownerField = definition.access.kind === 'owner' ? definition.access.field : null;
   if (ownerField && definition.fields[ownerField]?.kind === 'scalar') {
-    table = table.addForeignKeyConstraint(`${definition.table}_owner_fk`, [ownerField] as never[], 'users', ['id'], (constraint) =>
-      constraint.onDelete('cascade'),
+    table = table.addForeignKeyConstraint(
+      `${definition.table}_owner_fk`,
+      [ownerField] as never[],
+      'users',
+      ['id'],
+      (constraint) => constraint.onDelete('cascade'),
     );
   }
   await table
@@ -46,6 +50,10 @@ export async function createCollectionTable(db: Kysely<unknown>, definition: Col
     .addColumn('updatedAt', 'text', (column) => column.notNull())
     .execute();
   for (const columns of definition.indexes) {
-    await db.schema.createIndex(`${definition.table}_${columns.join('_')}_idx`).on(definition.table).columns(columns).execute();
+    await db.schema
+      .createIndex(`${definition.table}_${columns.join('_')}_idx`)
+      .on(definition.table)
+      .columns(columns)
+      .execute();
   }
 }

@@ -34,10 +34,7 @@ export interface MediaField {
 export type Field = ScalarField | RelationField | MediaField;
 
 /** content: public read, admin write. owner: only the caller's rows, through a field or a parent relation. */
-export type Access =
-  | { kind: 'content' }
-  | { kind: 'owner'; field: string }
-  | { kind: 'owner-through'; field: string };
+export type Access = { kind: 'content' } | { kind: 'owner'; field: string } | { kind: 'owner-through'; field: string };
 
 export interface CollectionDefinition {
   /** The route segment under /api, e.g. "article-items". */

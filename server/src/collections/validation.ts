@@ -85,14 +85,25 @@ function explain(validator: Validator, data: unknown): string {
     return `Campo obrigatório ausente: "${names.join('", "')}".`;
   }
   // The deepest error names the field best; a union's own error only says "no branch matched".
-  const error = errors.filter((item) => item.keyword !== 'boolean').sort((a, b) => b.instancePath.length - a.instancePath.length)[0];
+  const error = errors
+    .filter((item) => item.keyword !== 'boolean')
+    .sort((a, b) => b.instancePath.length - a.instancePath.length)[0];
   const field = error?.instancePath.replace(/^\//, '').split('/')[0] ?? '';
   return `Campo "${field}": ${MESSAGES[error?.keyword ?? ''] ?? 'valor inválido'}.`;
 }
 
 /** The body's data, checked; throws a 400 with a Portuguese message otherwise. */
-export function checkWriteBody(definition: CollectionDefinition, body: unknown, forCreate: boolean): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || Object.keys(body).some((key) => key !== 'data')) {
+export function checkWriteBody(
+  definition: CollectionDefinition,
+  body: unknown,
+  forCreate: boolean,
+): Record<string, unknown> {
+  if (
+    typeof body !== 'object' ||
+    body === null ||
+    Array.isArray(body) ||
+    Object.keys(body).some((key) => key !== 'data')
+  ) {
     throw invalid('O corpo da requisição deve ser {"data": {...}}.');
   }
   const data = (body as { data?: unknown }).data;

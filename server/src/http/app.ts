@@ -46,7 +46,12 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     contentSecurityPolicy: {
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", 'https://appleid.cdn-apple.com', 'https://connect.facebook.net', 'https://accounts.google.com'],
+        scriptSrc: [
+          "'self'",
+          'https://appleid.cdn-apple.com',
+          'https://connect.facebook.net',
+          'https://accounts.google.com',
+        ],
         // react-native-web writes its styles at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],

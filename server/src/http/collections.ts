@@ -7,7 +7,15 @@ import { definitions } from '../collections/definitions.ts';
 import { listEnvelope, toEntry } from '../collections/envelope.ts';
 import { CollectionError } from '../collections/errors.ts';
 import { parseListQuery, parseRecordQuery, type PopulateRequest } from '../collections/query.ts';
-import { createRecord, deleteRecord, findRecord, listRecords, loadPopulated, updateRecord, type Scope } from '../collections/store.ts';
+import {
+  createRecord,
+  deleteRecord,
+  findRecord,
+  listRecords,
+  loadPopulated,
+  updateRecord,
+  type Scope,
+} from '../collections/store.ts';
 import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
 import type { AppContext } from '../context.ts';

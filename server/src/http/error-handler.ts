@@ -18,12 +18,15 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     const fastifyError = error as FastifyError;
     if (fastifyError.validation) {
-      const field = fastifyError.validation[0]?.instancePath?.replace(/^\//, '') || fastifyError.validationContext || '';
+      const field =
+        fastifyError.validation[0]?.instancePath?.replace(/^\//, '') || fastifyError.validationContext || '';
       return reply.code(400).send(body(400, 'ValidationError', `Dados inválidos${field ? ` em "${field}"` : ''}.`));
     }
     const status = fastifyError.statusCode ?? 500;
     if (status === 429) {
-      return reply.code(429).send(body(429, 'RateLimitError', 'Muitas tentativas. Aguarde um pouco e tente novamente.'));
+      return reply
+        .code(429)
+        .send(body(429, 'RateLimitError', 'Muitas tentativas. Aguarde um pouco e tente novamente.'));
     }
     if (status >= 400 && status < 500) {
       const messages: Record<number, string> = {
@@ -31,7 +34,11 @@ export function registerErrorHandler(app: FastifyInstance): void {
         413: 'O corpo da requisição é grande demais.',
         415: 'Envie o corpo como JSON (Content-Type: application/json).',
       };
-      return reply.code(status).send(body(status, status === 400 ? 'ValidationError' : 'RequestError', messages[status] ?? 'Requisição inválida.'));
+      return reply
+        .code(status)
+        .send(
+          body(status, status === 400 ? 'ValidationError' : 'RequestError', messages[status] ?? 'Requisição inválida.'),
+        );
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(body(500, 'InternalServerError', GENERIC));

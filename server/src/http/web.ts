@@ -36,7 +36,10 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
       cacheControl: false,
       // Bundles carry a content hash in their names; the index and the rest must be fetched fresh.
       setHeaders: (response, path) =>
-        response.header('cache-control', path.includes(`${join('_expo', 'static')}`) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+        response.header(
+          'cache-control',
+          path.includes(`${join('_expo', 'static')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ),
     });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(API_UP_PAGE));

@@ -11,7 +11,12 @@ export interface Diary {
   anchor: number;
 }
 
-async function created(server: TestServer, token: string, path: string, data: Record<string, unknown>): Promise<number> {
+async function created(
+  server: TestServer,
+  token: string,
+  path: string,
+  data: Record<string, unknown>,
+): Promise<number> {
   const answer = await server.request('POST', path, { token, body: { data } });
   assert.equal(answer.status, 201, `POST ${path}: ${JSON.stringify(answer.body)}`);
   return answer.body.data.id;
@@ -43,7 +48,11 @@ export async function makeDiary(server: TestServer, label: string): Promise<Diar
     await feed(children[0], '2026-12-03T23:50:00.000Z', '2026-12-04T00:10:00.000Z'),
   ];
   const cycle = (date: string) =>
-    created(server, user.token, '/api/fertile-cycles', { user_id: user.id, menstruationDate: date, menstrualCycleDaysToAverage: 28 });
+    created(server, user.token, '/api/fertile-cycles', {
+      user_id: user.id,
+      menstruationDate: date,
+      menstrualCycleDaysToAverage: 28,
+    });
   const cycles = [await cycle('2026-10-05T00:00:00.000Z'), await cycle('2026-11-02T00:00:00.000Z')];
   const anchor = await created(server, user.token, '/api/week-users', {
     userId: user.id,

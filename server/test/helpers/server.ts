@@ -20,7 +20,8 @@ export const ADMIN_TOKEN = 'test-admin-token-0123456789abcdef';
 
 export type Target = 'sqlite' | 'postgres';
 
-const pgUrl = process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
+const pgUrl =
+  process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
 
 /** The databases every suite runs on. */
 export const targets: Target[] = pgUrl ? ['sqlite', 'postgres'] : ['sqlite'];
@@ -31,7 +32,11 @@ export interface TestServer {
   ctx: AppContext;
   /** A fresh account and a bearer token for it. */
   user(label?: string): Promise<{ id: number; email: string; token: string }>;
-  request(method: string, path: string, options?: { token?: string; body?: unknown }): Promise<{ status: number; body: any; headers: Headers }>;
+  request(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown },
+  ): Promise<{ status: number; body: any; headers: Headers }>;
   close(): Promise<void>;
 }
 

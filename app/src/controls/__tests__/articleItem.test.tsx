@@ -35,7 +35,11 @@ test('b, i and u spans apply together inside one another; the rest of a span kee
   await render(<MarkedText text="Leia <i>isto</i> e <b>aquilo <i><u>junto</u></i></b> fim" style={{ fontSize: 16 }} />);
   expect(drawnStyle('isto')).toMatchObject({ fontStyle: 'italic', fontSize: 16 });
   expect(drawnStyle('isto').fontWeight).toBeUndefined();
-  expect(drawnStyle('junto')).toMatchObject({ fontWeight: 'bold', fontStyle: 'italic', textDecorationLine: 'underline' });
+  expect(drawnStyle('junto')).toMatchObject({
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+  });
   expect(drawnStyle('aquilo junto')).toMatchObject({ fontWeight: 'bold' });
   expect(drawnStyle('aquilo junto').fontStyle).toBeUndefined();
 });

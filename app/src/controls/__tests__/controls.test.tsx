@@ -68,7 +68,13 @@ describe('InputForm', () => {
     } = useForm<{ phone: string }>({ resolver: yupResolver(schema), defaultValues: { phone: '' } });
     return (
       <>
-        <InputForm control={control} name="phone" error={errors.phone?.message} placeholder="Telefone" mask={mask || undefined} />
+        <InputForm
+          control={control}
+          name="phone"
+          error={errors.phone?.message}
+          placeholder="Telefone"
+          mask={mask || undefined}
+        />
         <Text onPress={() => handleSubmit(onValues)()}>enviar</Text>
       </>
     );

@@ -1,12 +1,4 @@
-import {
-  maskCEP,
-  maskCPF,
-  maskDate,
-  maskHourMinutes,
-  maskOnlyLetters,
-  maskOnlyNumbers,
-  maskPhone,
-} from '../masks';
+import { maskCEP, maskCPF, maskDate, maskHourMinutes, maskOnlyLetters, maskOnlyNumbers, maskPhone } from '../masks';
 
 const cases: [string, (value: string) => string, string, string][] = [
   ['maskOnlyNumbers', maskOnlyNumbers, '(11) 98765-4321', '11987654321'],

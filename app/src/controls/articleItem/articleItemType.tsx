@@ -56,5 +56,10 @@ const styles = StyleSheet.create({
   topicRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   bullet: { width: 10, height: 10, borderRadius: 5, marginRight: 10, backgroundColor: theme.colors.blue },
   topicText: { flex: 1, fontFamily: theme.fonts.bold, fontSize: 16, color: theme.colors.text_dark },
-  url: { fontFamily: theme.fonts.regular, fontSize: rf(12), color: theme.colors.secondary, textDecorationLine: 'underline' },
+  url: {
+    fontFamily: theme.fonts.regular,
+    fontSize: rf(12),
+    color: theme.colors.secondary,
+    textDecorationLine: 'underline',
+  },
 });

@@ -4,9 +4,7 @@ import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axi
 import { getStoredToken } from '../storage/secureStore';
 import { notifyUnauthorized } from './session';
 
-export async function withBearerToken(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+export async function withBearerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   // A secure store that cannot be read (private browsing, locked keychain) means no session, not no request.
   const token = await getStoredToken().catch(() => null);
   if (!token) return config;

@@ -5,8 +5,7 @@ type QueryValue = string | number | boolean;
 
 export const encodeQueryValue = (value: QueryValue): string => encodeURIComponent(String(value));
 
-export const filterEq = (field: string, value: QueryValue) =>
-  `filters[${field}][$eq]=${encodeQueryValue(value)}`;
+export const filterEq = (field: string, value: QueryValue) => `filters[${field}][$eq]=${encodeQueryValue(value)}`;
 
 export const filterRelationEq = (relation: string, id: QueryValue) =>
   `filters[${relation}][id][$eq]=${encodeQueryValue(id)}`;

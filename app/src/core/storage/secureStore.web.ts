@@ -43,10 +43,7 @@ function keepOrAdoptKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKe
 async function loadKey(): Promise<CryptoKey> {
   const db = await openDatabase();
   try {
-    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     return await keepOrAdoptKey(db, candidate);
   } finally {
     db.close();

@@ -36,7 +36,13 @@ export function fakeBackend(routes: Record<string, FakeRoute>): SentRequest[] {
       config,
     };
     if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_REQUEST, config, {}, response);
+    throw new AxiosError(
+      `Request failed with status code ${answer.status}`,
+      AxiosError.ERR_BAD_REQUEST,
+      config,
+      {},
+      response,
+    );
   };
   api.defaults.adapter = adapter;
   return sent;

@@ -29,7 +29,10 @@ import { breastfeedingReducer } from '../breastfeeding/reducer';
 import { BREASTFEEDING_INITIAL_STATE, type BreastfeedingState, type IBreastfeed } from '../breastfeeding/types';
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
 const API = 'http://localhost:3000/api';
 const busy = { status: 'busy' };
@@ -62,7 +65,11 @@ describe('breastfeeding reducer', () => {
     ['feed list status', breastfeedingBreastfeedGetRequestStatus(failed), { breastfeedGetStatus: failed }],
     ['feed delete request', breastfeedingBreastfeedDeleteRequest(8), { breastfeedDeleteStatus: busy as never }],
     ['feed delete status', breastfeedingBreastfeedDeleteRequestStatus(failed), { breastfeedDeleteStatus: failed }],
-    ['feed update request', breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }), { breastfeedUpdateStatus: busy as never }],
+    [
+      'feed update request',
+      breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }),
+      { breastfeedUpdateStatus: busy as never },
+    ],
     ['feed update status', breastfeedingBreastfeedUpdateRequestStatus(failed), { breastfeedUpdateStatus: failed }],
     ['child create request', breastfeedingChildCreateRequest(), { childCreateStatus: busy as never }],
     [
@@ -72,12 +79,24 @@ describe('breastfeeding reducer', () => {
     ],
     ['child create status', breastfeedingChildCreateRequestStatus(failed), { childCreateStatus: failed }],
     ['children request', breastfeedingChildrenGetRequest(7), { childrenGetStatus: busy as never }],
-    ['children success', breatfeedingChildrenGetRequestSuccess([]), { children: [], childrenGetStatus: stored as never }],
+    [
+      'children success',
+      breatfeedingChildrenGetRequestSuccess([]),
+      { children: [], childrenGetStatus: stored as never },
+    ],
     ['children status', breastfeedingChildrenGetRequestStatus(failed), { childrenGetStatus: failed }],
     ['child delete changes nothing', breastfeedingChildDelete(2), {}],
     ['child delete status', breastfeedingChildDeleteStatus(failed), { childDeleteStatus: failed }],
-    ['pending feed is created on first set', breastfeedingBreastfeedSetDraft({ childId: 2 }), { breastfeedDraft: { childId: 2 } }],
-    ['pending child is created on first set', breastfeedingSetChildDraft({ name: 'Bia' }), { childDraft: { name: 'Bia' } }],
+    [
+      'pending feed is created on first set',
+      breastfeedingBreastfeedSetDraft({ childId: 2 }),
+      { breastfeedDraft: { childId: 2 } },
+    ],
+    [
+      'pending child is created on first set',
+      breastfeedingSetChildDraft({ name: 'Bia' }),
+      { childDraft: { name: 'Bia' } },
+    ],
   ])('%s', (_case, action, expected) => {
     expect(breastfeedingReducer(withFeed, action)).toEqual({ ...withFeed, ...expected });
   });
@@ -85,7 +104,9 @@ describe('breastfeeding reducer', () => {
   test('the feed list gets the two day fields of its start', () => {
     const { groupDate: _g, dateFormatISO: _d, ...record } = feed;
     const next = breastfeedingReducer(undefined, breastfeedingBreastfeedGetRequestSuccess([record]));
-    expect(next.breastfeed[0]).toEqual(expect.objectContaining({ ...record, groupDate: expect.stringMatching(/^\d\d\/\d\d\/2024$/) }));
+    expect(next.breastfeed[0]).toEqual(
+      expect.objectContaining({ ...record, groupDate: expect.stringMatching(/^\d\d\/\d\d\/2024$/) }),
+    );
     expect(next.breastfeed[0].dateFormatISO).toMatch(/^2024-03-1[45]$/);
     expect(next.breastfeedGetStatus).toEqual(stored);
   });
@@ -97,7 +118,10 @@ describe('breastfeeding reducer', () => {
   });
 
   test('pending records merge, and the feed one can be reset', () => {
-    let state = breastfeedingReducer(undefined, breastfeedingSetChildDraft({ userId: 7, name: 'Ana', typeFood: 'suplementação' }));
+    let state = breastfeedingReducer(
+      undefined,
+      breastfeedingSetChildDraft({ userId: 7, name: 'Ana', typeFood: 'suplementação' }),
+    );
     state = breastfeedingReducer(state, breastfeedingSetChildDraft({ name: 'Bia' }));
     expect(state.childDraft).toEqual({ userId: 7, name: 'Bia', typeFood: 'suplementação' });
     state = breastfeedingReducer(state, breastfeedingBreastfeedSetDraft({ childId: 2, leftBreast: true }));
@@ -125,12 +149,25 @@ describe('breastfeeding reducer', () => {
 describe('feed handlers', () => {
   const populated = (id: number, childId: number, name: string, startTime: string) => ({
     id,
-    attributes: { startTime, endTime: startTime, leftBreast: false, rightBreast: true, childId: { data: { id: childId, attributes: { name } } } },
+    attributes: {
+      startTime,
+      endTime: startTime,
+      leftBreast: false,
+      rightBreast: true,
+      childId: { data: { id: childId, attributes: { name } } },
+    },
   });
 
   test('the pending feed is sent unchanged, and the list is not touched', async () => {
     const { store } = createTestStore();
-    const draft = { childId: 2, leftBreast: true, rightBreast: false, startTime: 's', endTime: 'e', dateFormatISO: '2024-03-15' };
+    const draft = {
+      childId: 2,
+      leftBreast: true,
+      rightBreast: false,
+      startTime: 's',
+      endTime: 'e',
+      dateFormatISO: '2024-03-15',
+    };
     store.dispatch(breastfeedingBreastfeedSetDraft(draft));
     await dispatchAndSettle(store, breastfeedingBreastfeedCreateRequest());
     expect(backend.requests[0]).toMatchObject({ method: 'POST', url: `${API}/breastfeedings`, body: { data: draft } });
@@ -149,13 +186,18 @@ describe('feed handlers', () => {
     const { store } = createTestStore();
     backend.respond(() => ({
       status: 200,
-      data: list(populated(9, 9, 'Bia', '2024-03-15T15:00:00.000Z'), populated(8, 7, 'Ana', '2024-03-15T12:00:00.000Z')),
+      data: list(
+        populated(9, 9, 'Bia', '2024-03-15T15:00:00.000Z'),
+        populated(8, 7, 'Ana', '2024-03-15T12:00:00.000Z'),
+      ),
     }));
     await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([7, 9]));
     expect(backend.requests[0].url).toBe(
       `${API}/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=7&filters[childId][id][$in][1]=9&sort[0]=startTime%3Adesc`,
     );
-    expect(store.getState().breastfeeding.breastfeed.map(({ id, childId, childName }) => ({ id, childId, childName }))).toEqual([
+    expect(
+      store.getState().breastfeeding.breastfeed.map(({ id, childId, childName }) => ({ id, childId, childName })),
+    ).toEqual([
       { id: 9, childId: 9, childName: 'Bia' },
       { id: 8, childId: 7, childName: 'Ana' },
     ]);
@@ -166,11 +208,24 @@ describe('feed handlers', () => {
     store.dispatch(breastfeedingBreastfeedGetRequestSuccess([feed]));
     backend.respond(() => ({
       status: 200,
-      data: { data: { id: 8, attributes: { startTime: '2024-03-15T13:00:00.000Z', endTime: '2024-03-15T13:10:00.000Z', childId: { data: { id: 2 } } } } },
+      data: {
+        data: {
+          id: 8,
+          attributes: {
+            startTime: '2024-03-15T13:00:00.000Z',
+            endTime: '2024-03-15T13:10:00.000Z',
+            childId: { data: { id: 2 } },
+          },
+        },
+      },
     }));
     await dispatchAndSettle(
       store,
-      breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: '2024-03-15T13:00:00.000Z', endTime: '2024-03-15T13:10:00.000Z' }),
+      breastfeedingBreastfeedUpdateRequest({
+        id: 8,
+        startTime: '2024-03-15T13:00:00.000Z',
+        endTime: '2024-03-15T13:10:00.000Z',
+      }),
     );
     expect(backend.requests[0]).toMatchObject({
       method: 'PUT',
@@ -197,13 +252,28 @@ describe('feed handlers', () => {
 describe('child handlers', () => {
   test('create sends the pending child and keeps the returned fields plus the owner id', async () => {
     const { store } = createTestStore();
-    store.dispatch(breastfeedingSetChildDraft({ userId: 7, name: 'Ana', genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo' }));
+    store.dispatch(
+      breastfeedingSetChildDraft({
+        userId: 7,
+        name: 'Ana',
+        genre: 'menina',
+        ageMonths: 2,
+        typeFood: 'leite materno exclusivo',
+      }),
+    );
     backend.respond(() => ({
       status: 201,
       data: {
         data: {
           id: 2,
-          attributes: { name: 'Ana', genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo', wasBorn: true, createdAt: 'c' },
+          attributes: {
+            name: 'Ana',
+            genre: 'menina',
+            ageMonths: 2,
+            typeFood: 'leite materno exclusivo',
+            wasBorn: true,
+            createdAt: 'c',
+          },
         },
       },
     }));
@@ -228,7 +298,9 @@ describe('child handlers', () => {
 
   test('a second registration sends, for fields its steps do not set, the values of the first', async () => {
     const { store } = createTestStore();
-    store.dispatch(breastfeedingSetChildDraft({ userId: 7, name: 'Ana', typeFood: 'suplementação', minutesSupplementation: 90 }));
+    store.dispatch(
+      breastfeedingSetChildDraft({ userId: 7, name: 'Ana', typeFood: 'suplementação', minutesSupplementation: 90 }),
+    );
     store.dispatch(breastfeedingSetChildDraft({ name: 'Bia', typeFood: 'leite materno exclusivo' }));
     backend.respond(() => ({ status: 201, data: { data: { id: 3, attributes: { name: 'Bia' } } } }));
     await dispatchAndSettle(store, breastfeedingChildCreateRequest());
@@ -239,7 +311,10 @@ describe('child handlers', () => {
 
   test('children list and delete', async () => {
     const { store } = createTestStore();
-    backend.respond(() => ({ status: 200, data: list({ id: 2, attributes: { name: 'Ana', userId: { data: { id: 7 } } } }) }));
+    backend.respond(() => ({
+      status: 200,
+      data: list({ id: 2, attributes: { name: 'Ana', userId: { data: { id: 7 } } } }),
+    }));
     await dispatchAndSettle(store, breastfeedingChildrenGetRequest(7));
     expect(store.getState().breastfeeding.children).toEqual([{ id: 2, name: 'Ana', userId: { data: { id: 7 } } }]);
     backend.respond(() => ({ status: 200 }));
@@ -253,8 +328,20 @@ describe('child handlers', () => {
 describe('breastfeeding failure messages', () => {
   const orphan = list({ id: 1, attributes: { startTime: '2024-03-15T12:00:00.000Z', childId: { data: null } } });
   test.each<[string, () => Action, Reply, keyof BreastfeedingState, string]>([
-    ['feed create', breastfeedingBreastfeedCreateRequest, { status: 500 }, 'breastfeedCreateStatus', 'Houve um erro ao salvar amamentação. Tente novamente'],
-    ['feed list', () => breastfeedingBreastfeedGetRequest([2]), { network: 'down' }, 'breastfeedGetStatus', 'Houve um erro ao buscar as amamentações salvas. Tente novamente'],
+    [
+      'feed create',
+      breastfeedingBreastfeedCreateRequest,
+      { status: 500 },
+      'breastfeedCreateStatus',
+      'Houve um erro ao salvar amamentação. Tente novamente',
+    ],
+    [
+      'feed list',
+      () => breastfeedingBreastfeedGetRequest([2]),
+      { network: 'down' },
+      'breastfeedGetStatus',
+      'Houve um erro ao buscar as amamentações salvas. Tente novamente',
+    ],
     [
       'a feed whose child no longer exists',
       () => breastfeedingBreastfeedGetRequest([2]),
@@ -262,10 +349,34 @@ describe('breastfeeding failure messages', () => {
       'breastfeedGetStatus',
       'Houve um erro ao buscar as amamentações salvas. Tente novamente',
     ],
-    ['child create', breastfeedingChildCreateRequest, { status: 400 }, 'childCreateStatus', 'Houve um erro ao salvar a criança. Tente novamente'],
-    ['children', () => breastfeedingChildrenGetRequest(7), { network: 'timeout' }, 'childrenGetStatus', 'Houve um erro ao buscar as crianças salvas. Tente novamente'],
-    ['child delete', () => breastfeedingChildDelete(2), { status: 404 }, 'childDeleteStatus', 'Houve um erro ao excluir a criança. Tente novamente'],
-    ['feed delete', () => breastfeedingBreastfeedDeleteRequest(8), { status: 500 }, 'breastfeedDeleteStatus', 'Houve um erro ao excluir a amamentação. Tente novamente'],
+    [
+      'child create',
+      breastfeedingChildCreateRequest,
+      { status: 400 },
+      'childCreateStatus',
+      'Houve um erro ao salvar a criança. Tente novamente',
+    ],
+    [
+      'children',
+      () => breastfeedingChildrenGetRequest(7),
+      { network: 'timeout' },
+      'childrenGetStatus',
+      'Houve um erro ao buscar as crianças salvas. Tente novamente',
+    ],
+    [
+      'child delete',
+      () => breastfeedingChildDelete(2),
+      { status: 404 },
+      'childDeleteStatus',
+      'Houve um erro ao excluir a criança. Tente novamente',
+    ],
+    [
+      'feed delete',
+      () => breastfeedingBreastfeedDeleteRequest(8),
+      { status: 500 },
+      'breastfeedDeleteStatus',
+      'Houve um erro ao excluir a amamentação. Tente novamente',
+    ],
     [
       'feed update',
       () => breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }),

@@ -10,11 +10,7 @@ import {
   articleSet,
 } from '../article/actions';
 import { articleReducer } from '../article/reducer';
-import {
-  selectArticleById,
-  selectArticleRandomSpotlight,
-  selectArticlesSpotlight,
-} from '../article/selectors';
+import { selectArticleById, selectArticleRandomSpotlight, selectArticlesSpotlight } from '../article/selectors';
 import { ARTICLE_INITIAL_STATE } from '../article/types';
 import { frequentAskGet, frequentAskGetStatus, frequentAskGetSuccess } from '../frequentAsk/actions';
 import { frequentAskReducer } from '../frequentAsk/reducer';
@@ -28,7 +24,10 @@ import { backend, createTestStore, dispatchAndSettle, flush, list } from '../tes
 import { videoRequest, videoRequestStatus, videoSet } from '../video/actions';
 import { videoReducer } from '../video/reducer';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
 const API = 'http://localhost:3000/api';
 const image = (url: string) => ({ data: { id: 90, attributes: { url } } });
@@ -47,18 +46,48 @@ describe('content reducers', () => {
   test.each<[string, (state: never, action: Action) => unknown, Action, Record<string, unknown>]>([
     ['article request', articleReducer as never, articleRequest('Gestante'), { articlesGetStatus: busy }],
     ['article status', articleReducer as never, articleRequestStatus(failed), { articlesGetStatus: failed }],
-    ['article set', articleReducer as never, articleSet([article]), { articles: [article], articlesGetStatus: success }],
+    [
+      'article set',
+      articleReducer as never,
+      articleSet([article]),
+      { articles: [article], articlesGetStatus: success },
+    ],
     ['items request', articleReducer as never, articleItemsRequest(1), { articleItemsGetRequestStatus: busy }],
-    ['items status', articleReducer as never, articleItemsGetRequestStatus(failed), { articleItemsGetRequestStatus: failed }],
-    ['items set', articleReducer as never, articleItemsSet([item]), { articleItems: [item], articleItemsGetRequestStatus: success }],
+    [
+      'items status',
+      articleReducer as never,
+      articleItemsGetRequestStatus(failed),
+      { articleItemsGetRequestStatus: failed },
+    ],
+    [
+      'items set',
+      articleReducer as never,
+      articleItemsSet([item]),
+      { articleItems: [item], articleItemsGetRequestStatus: success },
+    ],
     ['video request', videoReducer as never, videoRequest('Lactante'), { videosGetStatus: busy }],
     ['video set', videoReducer as never, videoSet([article]), { videos: [article], videosGetStatus: success }],
     ['video status', videoReducer as never, videoRequestStatus(failed), { videosGetStatus: failed }],
     ['frequent ask get', frequentAskReducer as never, frequentAskGet(), { frequentAskGetStatus: busy }],
-    ['frequent ask success', frequentAskReducer as never, frequentAskGetSuccess([item]), { frequentAsks: [item], frequentAskGetStatus: success }],
-    ['frequent ask status', frequentAskReducer as never, frequentAskGetStatus(failed), { frequentAskGetStatus: failed }],
+    [
+      'frequent ask success',
+      frequentAskReducer as never,
+      frequentAskGetSuccess([item]),
+      { frequentAsks: [item], frequentAskGetStatus: success },
+    ],
+    [
+      'frequent ask status',
+      frequentAskReducer as never,
+      frequentAskGetStatus(failed),
+      { frequentAskGetStatus: failed },
+    ],
     ['policy get', policyReducer as never, policyGet(), { policyGetStatus: busy }],
-    ['policy success', policyReducer as never, policyGetSuccess([item]), { policies: [item], policyGetStatus: success }],
+    [
+      'policy success',
+      policyReducer as never,
+      policyGetSuccess([item]),
+      { policies: [item], policyGetStatus: success },
+    ],
     ['policy status', policyReducer as never, policyGetStatus(failed), { policyGetStatus: failed }],
     ['term get', termReducer as never, termGet(), { termGetStatus: busy }],
     ['term success', termReducer as never, termGetSuccess([item]), { terms: [item], termGetStatus: success }],
@@ -76,7 +105,10 @@ describe('content reducers', () => {
   });
 
   test('the payload names of the frequent-question status differ from its field', () => {
-    expect(frequentAskGetStatus(failed)).toEqual({ type: '@frequentAsk/GET_STATUS', payload: { frequentAsksGetStatus: failed } });
+    expect(frequentAskGetStatus(failed)).toEqual({
+      type: '@frequentAsk/GET_STATUS',
+      payload: { frequentAsksGetStatus: failed },
+    });
   });
 });
 
@@ -94,8 +126,20 @@ describe('article handlers', () => {
       `${API}/articles?populate[image][fields][0]=url&filters[situation][$eq]=Parceiro(a)&sort[0]=createdAt%3Adesc`,
     );
     expect(store.getState().article.articles).toEqual([
-      { id: 3, title: 'Novo', spotlight: true, image: image('/uploads/a.png'), imageUrl: 'http://localhost:3000/uploads/a.png' },
-      { id: 1, title: 'Velho', spotlight: false, image: image('/uploads/b.png'), imageUrl: 'http://localhost:3000/uploads/b.png' },
+      {
+        id: 3,
+        title: 'Novo',
+        spotlight: true,
+        image: image('/uploads/a.png'),
+        imageUrl: 'http://localhost:3000/uploads/a.png',
+      },
+      {
+        id: 1,
+        title: 'Velho',
+        spotlight: false,
+        image: image('/uploads/b.png'),
+        imageUrl: 'http://localhost:3000/uploads/b.png',
+      },
     ]);
     expect(store.getState().article.articlesGetStatus).toEqual(success);
   });
@@ -109,7 +153,10 @@ describe('article handlers', () => {
   });
 
   test.each<[string, Reply]>([
-    ['an article without a picture', { status: 200, data: list({ id: 4, attributes: { title: 'Sem', image: { data: null } } }) }],
+    [
+      'an article without a picture',
+      { status: 200, data: list({ id: 4, attributes: { title: 'Sem', image: { data: null } } }) },
+    ],
     ['a server error', { status: 500, data: { error: { message: 'boom' } } }],
     ['no answer', { network: 'down' }],
     ['a body of another shape', { status: 200, data: { data: 'x' } }],
@@ -138,7 +185,10 @@ describe('article handlers', () => {
 
   test('article items: query, flat records, error message', async () => {
     const { store } = createTestStore();
-    backend.respond(() => ({ status: 200, data: list({ id: 5, attributes: { order: 1, type: 'subtitle', text: 'Sono' } }) }));
+    backend.respond(() => ({
+      status: 200,
+      data: list({ id: 5, attributes: { order: 1, type: 'subtitle', text: 'Sono' } }),
+    }));
     await dispatchAndSettle(store, articleItemsRequest(12));
     expect(backend.requests[0].url).toBe(`${API}/article-items?filters[articleId][id][$eq]=12&sort[0]=order%3Aasc`);
     expect(store.getState().article.articleItems).toEqual([{ id: 5, order: 1, type: 'subtitle', text: 'Sono' }]);
@@ -171,14 +221,19 @@ describe('article handlers', () => {
     await flush();
     store.dispatch(articleRequest('Lactante'));
     await flush();
-    expect(backend.requests.map((r) => new URLSearchParams(r.url.split('?')[1]).get('filters[situation][$eq]'))).toEqual([
-      'Gestante',
-      'Lactante',
-    ]);
+    expect(
+      backend.requests.map((r) => new URLSearchParams(r.url.split('?')[1]).get('filters[situation][$eq]')),
+    ).toEqual(['Gestante', 'Lactante']);
 
-    answers[1].resolve({ status: 200, data: list({ id: 2, attributes: { title: 'Lactante', image: image('/l.png') } }) });
+    answers[1].resolve({
+      status: 200,
+      data: list({ id: 2, attributes: { title: 'Lactante', image: image('/l.png') } }),
+    });
     await flush();
-    answers[0].resolve({ status: 200, data: list({ id: 1, attributes: { title: 'Gestante', image: image('/g.png') } }) });
+    answers[0].resolve({
+      status: 200,
+      data: list({ id: 1, attributes: { title: 'Gestante', image: image('/g.png') } }),
+    });
     await flush();
 
     expect(store.getState().article.articles.map((a) => a.title)).toEqual(['Lactante']);
@@ -188,15 +243,36 @@ describe('article handlers', () => {
 
 describe('video, frequent question, policy and term handlers', () => {
   test.each([
-    ['video', () => videoRequest('Lactante'), 'video', 'videosGetStatus', 'Houve um erro ao buscar os videos. Tente novamente'],
-    ['frequentAsk', frequentAskGet, 'frequentAsk', 'frequentAskGetStatus', 'Houve um erro ao buscar as perguntas frequentes. Tente novamente'],
-    ['policy', policyGet, 'policy', 'policyGetStatus', 'Houve um erro ao buscar as politicas de privacidade. Tente novamente'],
+    [
+      'video',
+      () => videoRequest('Lactante'),
+      'video',
+      'videosGetStatus',
+      'Houve um erro ao buscar os videos. Tente novamente',
+    ],
+    [
+      'frequentAsk',
+      frequentAskGet,
+      'frequentAsk',
+      'frequentAskGetStatus',
+      'Houve um erro ao buscar as perguntas frequentes. Tente novamente',
+    ],
+    [
+      'policy',
+      policyGet,
+      'policy',
+      'policyGetStatus',
+      'Houve um erro ao buscar as politicas de privacidade. Tente novamente',
+    ],
     ['term', termGet, 'term', 'termGetStatus', 'Houve um erro ao buscar as politicas de privacidade. Tente novamente'],
   ] as const)('%s failure message', async (_name, create, slice, field, message) => {
     const { store } = createTestStore();
     backend.respond(() => ({ network: 'timeout' }));
     await dispatchAndSettle(store, create());
-    expect((store.getState()[slice] as unknown as Record<string, unknown>)[field]).toEqual({ status: 'error', message });
+    expect((store.getState()[slice] as unknown as Record<string, unknown>)[field]).toEqual({
+      status: 'error',
+      message,
+    });
   });
 
   test.each([
@@ -205,7 +281,10 @@ describe('video, frequent question, policy and term handlers', () => {
     ['term', termGet, (s: StoreState) => s.term.terms],
   ] as const)('%s: records come back flat', async (_name, create, read) => {
     const { store } = createTestStore();
-    backend.respond(() => ({ status: 200, data: list({ id: 9, attributes: { text: 'Texto', type: 'text', order: 1 } }) }));
+    backend.respond(() => ({
+      status: 200,
+      data: list({ id: 9, attributes: { text: 'Texto', type: 'text', order: 1 } }),
+    }));
     await dispatchAndSettle(store, create());
     expect(read(store.getState())).toEqual([{ id: 9, text: 'Texto', type: 'text', order: 1 }]);
   });
@@ -223,7 +302,10 @@ describe('video, frequent question, policy and term handlers', () => {
 
 describe('content selectors', () => {
   const state = (articles: unknown[]) =>
-    ({ article: { ...ARTICLE_INITIAL_STATE, articles }, frequentAsk: { frequentAsks: articles } }) as unknown as StoreState;
+    ({
+      article: { ...ARTICLE_INITIAL_STATE, articles },
+      frequentAsk: { frequentAsks: articles },
+    }) as unknown as StoreState;
   const a = { id: 1, spotlight: true };
   const b = { id: 2, spotlight: false };
   const c = { id: 3, spotlight: true };

@@ -15,7 +15,10 @@ import { fertileCycleReducer } from '../fertileCycle/reducer';
 import { FERTILE_CYCLE_INITIAL_STATE, type FertileCycleState } from '../fertileCycle/types';
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
 const API = 'http://localhost:3000/api';
 const cycle = { id: 4, user_id: 7, menstruationDate: '2024-03-01', menstrualCycleDaysToAverage: 28 };
@@ -31,7 +34,11 @@ describe('fertile-cycle reducer', () => {
   const entry = { menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 };
   test.each([
     ['get', fertileCycleGet(7), { fertileCyclesGetStatus: busy }],
-    ['get success', fertileCycleGetSuccess([cycle]), { fertileCycles: [cycle], fertileCyclesGetStatus: { status: 'success', message: '' } }],
+    [
+      'get success',
+      fertileCycleGetSuccess([cycle]),
+      { fertileCycles: [cycle], fertileCyclesGetStatus: { status: 'success', message: '' } },
+    ],
     ['get status', fertileCycleGetStatus(failed), { fertileCyclesGetStatus: failed }],
     ['create', fertileCycleCreate({ user_id: 7, ...entry }), { fertileCycleCreateStatus: busy }],
     ['create status', fertileCycleCreateStatus(failed), { fertileCycleCreateStatus: failed }],
@@ -68,14 +75,21 @@ describe('fertile-cycle handlers', () => {
   test('a user without cycles gets an empty list and a success record', async () => {
     const { store } = createTestStore();
     await dispatchAndSettle(store, fertileCycleGet(7));
-    expect(store.getState().fertileCycle).toMatchObject({ fertileCycles: [], fertileCyclesGetStatus: { status: 'success', message: '' } });
+    expect(store.getState().fertileCycle).toMatchObject({
+      fertileCycles: [],
+      fertileCyclesGetStatus: { status: 'success', message: '' },
+    });
   });
 
   test('create sends the cycle with its date as midnight UTC', async () => {
     const { store } = createTestStore();
     await dispatchAndSettle(
       store,
-      fertileCycleCreate({ user_id: 7, menstruationDate: new Date(Date.UTC(2024, 2, 1)), menstrualCycleDaysToAverage: 28 }),
+      fertileCycleCreate({
+        user_id: 7,
+        menstruationDate: new Date(Date.UTC(2024, 2, 1)),
+        menstrualCycleDaysToAverage: 28,
+      }),
     );
     expect(backend.requests[0].body).toEqual({
       data: { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 },
@@ -86,7 +100,13 @@ describe('fertile-cycle handlers', () => {
 
   const unpopulated = list({ id: 1, attributes: { menstruationDate: '2024-03-01', user_id: { data: null } } });
   test.each<[string, () => Action, Reply, keyof FertileCycleState, string]>([
-    ['list', () => fertileCycleGet(7), { status: 500 }, 'fertileCyclesGetStatus', 'Houve um erro ao buscar os ciclos férteis. Tente novamente'],
+    [
+      'list',
+      () => fertileCycleGet(7),
+      { status: 500 },
+      'fertileCyclesGetStatus',
+      'Houve um erro ao buscar os ciclos férteis. Tente novamente',
+    ],
     [
       'a list whose owner is not populated',
       () => fertileCycleGet(7),
@@ -96,7 +116,12 @@ describe('fertile-cycle handlers', () => {
     ],
     [
       'create',
-      () => fertileCycleCreate({ user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 }),
+      () =>
+        fertileCycleCreate({
+          user_id: 7,
+          menstruationDate: '2024-03-01T00:00:00.000Z',
+          menstrualCycleDaysToAverage: 28,
+        }),
       { network: 'timeout' },
       'fertileCycleCreateStatus',
       'Houve um erro ao salvar o ciclo fértil. Tente novamente',

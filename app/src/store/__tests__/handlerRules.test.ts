@@ -21,7 +21,10 @@ import { userDelete, userUpdate } from '../user/actions';
 import { videoRequest } from '../video/actions';
 import { weekDeleteInitialDateUserRequest, weekGetStartDateUser, weekSetInitialDateUserRequest } from '../week/actions';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
 const cycle = { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 };
 const anchor = { id: 0, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' };
@@ -38,16 +41,36 @@ const latest: [string, () => Action, (state: StoreState) => unknown][] = [
   ['@user/DELETE', () => userDelete(7), (s) => s.user.userDeleteStatus],
   ['@week/SET_INITIAL_USER_REQUEST', () => weekSetInitialDateUserRequest(anchor), (s) => s.week.weekStartUserStatus],
   ['@week/GET_START_DATE_USER_REQUEST', () => weekGetStartDateUser(7), (s) => s.week.weekStartUserStatus],
-  ['@week/DELETE_INITIAL_USER_REQUEST', () => weekDeleteInitialDateUserRequest(3), (s) => s.week.weekDeleteStartUserStatus],
+  [
+    '@week/DELETE_INITIAL_USER_REQUEST',
+    () => weekDeleteInitialDateUserRequest(3),
+    (s) => s.week.weekDeleteStartUserStatus,
+  ],
   ['@fertileCycle/GET', () => fertileCycleGet(7), (s) => s.fertileCycle.fertileCyclesGetStatus],
   ['@fertileCycle/CREATE', () => fertileCycleCreate(cycle), (s) => s.fertileCycle.fertileCycleCreateStatus],
   ['@fertileCycle/DELETE', () => fertileCycleDelete(4), (s) => s.fertileCycle.fertileCycleDeleteStatus],
-  ['@breastfeeding/BREASTFEED_CREATE_REQUEST', breastfeedingBreastfeedCreateRequest, (s) => s.breastfeeding.breastfeedCreateStatus],
-  ['@breastfeeding/BREASTFEED_GET_REQUEST', () => breastfeedingBreastfeedGetRequest([2]), (s) => s.breastfeeding.breastfeedGetStatus],
+  [
+    '@breastfeeding/BREASTFEED_CREATE_REQUEST',
+    breastfeedingBreastfeedCreateRequest,
+    (s) => s.breastfeeding.breastfeedCreateStatus,
+  ],
+  [
+    '@breastfeeding/BREASTFEED_GET_REQUEST',
+    () => breastfeedingBreastfeedGetRequest([2]),
+    (s) => s.breastfeeding.breastfeedGetStatus,
+  ],
   ['@breastfeeding/CHILD_CREATE_REQUEST', breastfeedingChildCreateRequest, (s) => s.breastfeeding.childCreateStatus],
-  ['@breastfeeding/CHILDREN_GET_REQUEST', () => breastfeedingChildrenGetRequest(7), (s) => s.breastfeeding.childrenGetStatus],
+  [
+    '@breastfeeding/CHILDREN_GET_REQUEST',
+    () => breastfeedingChildrenGetRequest(7),
+    (s) => s.breastfeeding.childrenGetStatus,
+  ],
   ['@breastfeeding/CHILD_DELETE', () => breastfeedingChildDelete(2), (s) => s.breastfeeding.childDeleteStatus],
-  ['@breastfeeding/BREASTFEED_DELETE_REQUEST', () => breastfeedingBreastfeedDeleteRequest(8), (s) => s.breastfeeding.breastfeedDeleteStatus],
+  [
+    '@breastfeeding/BREASTFEED_DELETE_REQUEST',
+    () => breastfeedingBreastfeedDeleteRequest(8),
+    (s) => s.breastfeeding.breastfeedDeleteStatus,
+  ],
   [
     '@breastfeeding/BREASTFEED_UPDATE_REQUEST',
     () => breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }),
@@ -59,28 +82,31 @@ beforeEach(() => {
   backend.requests.length = 0;
 });
 
-test.each(latest)('%s runs under the latest rule: the answer to a replaced request is ignored', async (type, create, status) => {
-  const { store } = createTestStore();
-  const answers: Deferred<Reply>[] = [];
-  backend.respond(() => {
-    const answer = deferred<Reply>();
-    answers.push(answer);
-    return answer.promise;
-  });
-  expect(create().type).toBe(type);
+test.each(latest)(
+  '%s runs under the latest rule: the answer to a replaced request is ignored',
+  async (type, create, status) => {
+    const { store } = createTestStore();
+    const answers: Deferred<Reply>[] = [];
+    backend.respond(() => {
+      const answer = deferred<Reply>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    expect(create().type).toBe(type);
 
-  store.dispatch(create());
-  await flush();
-  store.dispatch(create());
-  await flush();
-  expect(answers).toHaveLength(2);
-  const afterSecond = status(store.getState());
+    store.dispatch(create());
+    await flush();
+    store.dispatch(create());
+    await flush();
+    expect(answers).toHaveLength(2);
+    const afterSecond = status(store.getState());
 
-  answers[0].resolve({ status: 500 });
-  await flush();
-  expect(status(store.getState())).toBe(afterSecond);
+    answers[0].resolve({ status: 500 });
+    await flush();
+    expect(status(store.getState())).toBe(afterSecond);
 
-  answers[1].resolve({ status: 500 });
-  await flush();
-  expect(status(store.getState())).toMatchObject({ status: 'error' });
-});
+    answers[1].resolve({ status: 500 });
+    await flush();
+    expect(status(store.getState())).toMatchObject({ status: 'error' });
+  },
+);

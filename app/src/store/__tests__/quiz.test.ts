@@ -12,7 +12,10 @@ import { QUIZ_INITIAL_STATE, type IQuestion, type QuizState } from '../quiz/type
 import type { StoreState } from '../state';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
 const question = (id: number, correctId: number): IQuestion => ({
   id,
@@ -27,7 +30,10 @@ const question = (id: number, correctId: number): IQuestion => ({
 const loaded: QuizState = quizReducer(undefined, quizRequestSuccess([question(10, 1), question(11, 2)]));
 
 const selected = (state: QuizState, id: number) =>
-  state.questions.find((q) => q.id === id)!.answers.filter((a) => a.selected).map((a) => a.id);
+  state.questions
+    .find((q) => q.id === id)!
+    .answers.filter((a) => a.selected)
+    .map((a) => a.id);
 
 beforeEach(() => {
   backend.requests.length = 0;
@@ -45,11 +51,21 @@ describe('quiz reducer', () => {
   test.each([
     ['the right answer', [[10, 1]], 10, [1], true],
     ['a wrong answer', [[10, 2]], 10, [2], false],
-    ['two answers, the second decides', [[10, 2], [10, 1]], 10, [1, 2], true],
+    [
+      'two answers, the second decides',
+      [
+        [10, 2],
+        [10, 1],
+      ],
+      10,
+      [1, 2],
+      true,
+    ],
     ['an answer id the question lacks', [[10, 9]], 10, [], false],
   ] as const)('choosing %s', (_case, choices, id, selectedIds, correct) => {
     let state = loaded;
-    for (const [questionId, answerId] of choices) state = quizReducer(state, quizQuestionAnswerChosen(questionId, answerId));
+    for (const [questionId, answerId] of choices)
+      state = quizReducer(state, quizQuestionAnswerChosen(questionId, answerId));
     expect(selected(state, id)).toEqual(selectedIds);
     expect(state.questions.find((q) => q.id === id)!.userResponseIsCorrect).toBe(correct);
     expect(state.questions.find((q) => q.id === 11)).toBe(loaded.questions[1]);

@@ -14,7 +14,10 @@ import { breastfeedingsQuery } from '../breastfeeding/sagas';
 import { backend } from '../testing/storeHarness';
 import { ServiceConfig as Http } from '../../core/api';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
 const http: ServiceConfig = new Http();
 const api = 'http://localhost:3000/api';
@@ -60,7 +63,10 @@ const cases: Case[] = [
   ],
   [
     'createWeekStartDateUser',
-    () => week.createWeekStartDateUser(http, { data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' } }),
+    () =>
+      week.createWeekStartDateUser(http, {
+        data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' },
+      }),
     'POST',
     `${api}/week-users`,
     { data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' } },

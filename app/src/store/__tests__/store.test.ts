@@ -17,9 +17,23 @@ import { userSetSituation, userUpdateStatus } from '../user/actions';
 import { videoSet } from '../video/actions';
 import { weekSetInitialDateUser } from '../week/actions';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
-const sliceKeys = ['article', 'video', 'frequentAsk', 'policy', 'term', 'quiz', 'user', 'week', 'fertileCycle', 'breastfeeding'];
+const sliceKeys = [
+  'article',
+  'video',
+  'frequentAsk',
+  'policy',
+  'term',
+  'quiz',
+  'user',
+  'week',
+  'fertileCycle',
+  'breastfeeding',
+];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {
   if (value && typeof value === 'object') {
@@ -59,7 +73,9 @@ describe('store', () => {
     first.store.dispatch(policyGetSuccess([{ id: 1 }]));
     first.store.dispatch(termGetSuccess([{ id: 1 }]));
     first.store.dispatch(userSetSituation('pregnant'));
-    first.store.dispatch(fertileCycleGetSuccess([{ id: 1, user_id: 7, menstruationDate: '2024-03-01', menstrualCycleDaysToAverage: 28 }]));
+    first.store.dispatch(
+      fertileCycleGetSuccess([{ id: 1, user_id: 7, menstruationDate: '2024-03-01', menstrualCycleDaysToAverage: 28 }]),
+    );
     await first.persistor.flush();
     first.sagaTask.cancel();
 
@@ -73,7 +89,10 @@ describe('store', () => {
     expect(state.term.terms).toEqual([]);
     expect(state.user.chosenCurrentSituation).toBe('anotherResponsible');
     expect(state.fertileCycle.fertileCycles).toEqual([]);
-    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).sort()).toEqual(['_persist', 'frequentAsk']);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).sort()).toEqual([
+      '_persist',
+      'frequentAsk',
+    ]);
   });
 
   test("sign-out forgets the person's data and keeps the content", async () => {
@@ -87,7 +106,9 @@ describe('store', () => {
     store.dispatch(userSetSituation('breastfeeding'));
     store.dispatch(userUpdateStatus({ status: 'success' }));
     store.dispatch(weekSetInitialDateUser({ id: 3, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04' }));
-    store.dispatch(fertileCycleMenstruationDate({ menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 }));
+    store.dispatch(
+      fertileCycleMenstruationDate({ menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 }),
+    );
     store.dispatch(breatfeedingChildrenGetRequestSuccess([{ id: 2, name: 'Ana' }]));
     store.dispatch(breastfeedingBreastfeedSetDraft({ childId: 2 }));
     const before = store.getState();
@@ -96,8 +117,10 @@ describe('store', () => {
     const after = store.getState();
     const fresh = createTestStore().store.getState();
 
-    for (const key of ['user', 'week', 'fertileCycle', 'breastfeeding', 'quiz'] as const) expect(after[key]).toEqual(fresh[key]);
-    for (const key of ['article', 'video', 'frequentAsk', 'policy', 'term'] as const) expect(after[key]).toBe(before[key]);
+    for (const key of ['user', 'week', 'fertileCycle', 'breastfeeding', 'quiz'] as const)
+      expect(after[key]).toEqual(fresh[key]);
+    for (const key of ['article', 'video', 'frequentAsk', 'policy', 'term'] as const)
+      expect(after[key]).toBe(before[key]);
   });
 
   test('an action no slice handles leaves the root state unchanged', async () => {

@@ -12,9 +12,18 @@ import { selectUserChosenCurrentSituation } from '../user/selectors';
 import { USER_INITIAL_STATE } from '../user/types';
 import { backend, createTestStore, dispatchAndSettle } from '../testing/storeHarness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
-const account = { id: 7, username: 'maria', email: 'maria@example.com', telephone: '11987654321', situation: 'Gestante' };
+const account = {
+  id: 7,
+  username: 'maria',
+  email: 'maria@example.com',
+  telephone: '11987654321',
+  situation: 'Gestante',
+};
 
 beforeEach(() => {
   backend.requests.length = 0;
@@ -44,7 +53,11 @@ describe('user handlers', () => {
   test.each([
     ['an empty password is left out', { ...account, password: '' }, account],
     ['no password is left out', account, account],
-    ['a new password is sent with the other fields', { ...account, password: 'nova&senha' }, { ...account, password: 'nova&senha' }],
+    [
+      'a new password is sent with the other fields',
+      { ...account, password: 'nova&senha' },
+      { ...account, password: 'nova&senha' },
+    ],
   ])('update: %s', async (_case, user, body) => {
     const { store } = createTestStore();
     await dispatchAndSettle(store, userUpdate(user));

@@ -14,7 +14,10 @@ import { weekReducer } from '../week/reducer';
 import { WEEK_INITIAL_STATE, type WeekState } from '../week/types';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
 
 const API = 'http://localhost:3000/api';
 const anchor = { id: 3, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04' };
@@ -38,14 +41,23 @@ describe('week reducer', () => {
     ['content success', weekDetailsRequestSuccess([]), { ...filled, weeks: [] }],
     ['anchor fetch', weekGetStartDateUser(7), { ...filled, weekStartUserStatus: busy }],
     ['anchor save', weekSetInitialDateUserRequest({ ...anchor, id: 0 }), { ...filled, weekStartUserStatus: busy }],
-    ['anchor set', weekSetInitialDateUser({}), { ...filled, weekInitialUser: {}, weekStartUserStatus: { status: 'success', message: '' } }],
+    [
+      'anchor set',
+      weekSetInitialDateUser({}),
+      { ...filled, weekInitialUser: {}, weekStartUserStatus: { status: 'success', message: '' } },
+    ],
     ['anchor status', weekInitialDateUserRequestStatus(waiting as never), { ...filled, weekStartUserStatus: waiting }],
     ['delete', weekDeleteInitialDateUserRequest(3), { ...filled, weekDeleteStartUserStatus: busy }],
     ['delete status', weekDeleteStartUserStatus(waiting as never), { ...filled, weekDeleteStartUserStatus: waiting }],
     [
       'reset leaves the delete status as it was',
       weekReset(),
-      { weeks: [], weekInitialUser: {}, weekStartUserStatus: waiting, weekDeleteStartUserStatus: { status: 'success' } },
+      {
+        weeks: [],
+        weekInitialUser: {},
+        weekStartUserStatus: waiting,
+        weekDeleteStartUserStatus: { status: 'success' },
+      },
     ],
   ])('%s', (_case, action, expected) => {
     expect(weekReducer(filled, action)).toEqual(expected);
@@ -63,13 +75,26 @@ describe('week content handler', () => {
     backend.respond(() => ({
       status: 200,
       data: list(
-        { id: 1, attributes: { weekNumber: 5, order: 1, type: 'image', image: { data: { id: 2, attributes: { url: '/uploads/s5.png' } } } } },
+        {
+          id: 1,
+          attributes: {
+            weekNumber: 5,
+            order: 1,
+            type: 'image',
+            image: { data: { id: 2, attributes: { url: '/uploads/s5.png' } } },
+          },
+        },
         { id: 2, attributes: { weekNumber: 5, order: 2, type: 'text', paragraph: 'Texto', image: { data: null } } },
       ),
     }));
     await dispatchAndSettle(store, weekDetailsRequest(5));
-    expect(backend.requests[0].url).toBe(`${API}/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=5&sort[0]=order`);
-    expect(store.getState().week.weeks.map((b) => b.imageUrl)).toEqual(['http://localhost:3000/uploads/s5.png', undefined]);
+    expect(backend.requests[0].url).toBe(
+      `${API}/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=5&sort[0]=order`,
+    );
+    expect(store.getState().week.weeks.map((b) => b.imageUrl)).toEqual([
+      'http://localhost:3000/uploads/s5.png',
+      undefined,
+    ]);
   });
 
   test('a failed fetch keeps the previous week on screen and reports nothing', async () => {
@@ -87,7 +112,8 @@ describe('week content handler', () => {
       answers.push(answer);
       return answer.promise;
     });
-    const block = (week: number) => list({ id: week, attributes: { weekNumber: week, order: 1, type: 'text', paragraph: `semana ${week}` } });
+    const block = (week: number) =>
+      list({ id: week, attributes: { weekNumber: week, order: 1, type: 'text', paragraph: `semana ${week}` } });
     store.dispatch(weekDetailsRequest(4));
     await flush();
     answers[0].resolve({ status: 200, data: block(4) });
@@ -113,10 +139,17 @@ describe('week anchor handlers', () => {
     }));
     await dispatchAndSettle(
       store,
-      weekSetInitialDateUserRequest({ id: 0, userId: 7, weekNumber: 12, weekStartDate: new Date(Date.UTC(2024, 2, 4)) }),
+      weekSetInitialDateUserRequest({
+        id: 0,
+        userId: 7,
+        weekNumber: 12,
+        weekStartDate: new Date(Date.UTC(2024, 2, 4)),
+      }),
     );
     expect(backend.requests[0]).toMatchObject({ method: 'POST', url: `${API}/week-users` });
-    expect(backend.requests[0].body).toEqual({ data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' } });
+    expect(backend.requests[0].body).toEqual({
+      data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' },
+    });
     expect(store.getState().week.weekInitialUser).toEqual(anchor);
     expect(store.getState().week.weekStartUserStatus).toEqual({ status: 'success', message: '' });
   });
@@ -124,7 +157,13 @@ describe('week anchor handlers', () => {
   test.each<[string, Reply, Record<string, unknown>, Record<string, unknown>]>([
     [
       'the newest anchor is taken, with the requested user id',
-      { status: 200, data: list({ id: 5, attributes: { userId: 99, weekNumber: 20, weekStartDate: '2024-05-01' } }, { id: 3, attributes: anchor }) },
+      {
+        status: 200,
+        data: list(
+          { id: 5, attributes: { userId: 99, weekNumber: 20, weekStartDate: '2024-05-01' } },
+          { id: 3, attributes: anchor },
+        ),
+      },
       { id: 5, userId: 7, weekNumber: 20, weekStartDate: '2024-05-01' },
       { status: 'success', message: '' },
     ],
@@ -149,11 +188,17 @@ describe('week anchor handlers', () => {
   test.each([
     [
       'save',
-      () => weekSetInitialDateUserRequest({ id: 0, userId: 7, weekNumber: 1, weekStartDate: '2024-01-01T00:00:00.000Z' }),
+      () =>
+        weekSetInitialDateUserRequest({ id: 0, userId: 7, weekNumber: 1, weekStartDate: '2024-01-01T00:00:00.000Z' }),
       'weekStartUserStatus',
       'Houve um erro ao salvar a semana, Tente Novamente!',
     ],
-    ['delete', () => weekDeleteInitialDateUserRequest(3), 'weekDeleteStartUserStatus', 'Houve um erro ao deletar a semana, Tente Novamente!'],
+    [
+      'delete',
+      () => weekDeleteInitialDateUserRequest(3),
+      'weekDeleteStartUserStatus',
+      'Houve um erro ao deletar a semana, Tente Novamente!',
+    ],
   ] as const)('%s failure message', async (_case, create, field, message) => {
     const { store } = createTestStore();
     backend.respond(() => ({ status: 400, data: { error: { message: 'x' } } }));

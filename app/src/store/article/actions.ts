@@ -11,14 +11,12 @@ export const EArticleActionTypes = {
   ARTICLE_ITEMS_SET: '@article/ITEMS_SET',
 } as const;
 
-export const articleRequest = (situation: string) =>
-  createAction(EArticleActionTypes.ARTICLE_REQUEST, { situation });
+export const articleRequest = (situation: string) => createAction(EArticleActionTypes.ARTICLE_REQUEST, { situation });
 
 export const articleRequestStatus = (status: IActionStatus) =>
   createAction(EArticleActionTypes.ARTICLE_REQUEST_STATUS, { articleRequestStatus: status });
 
-export const articleSet = (articles: IArticle[]) =>
-  createAction(EArticleActionTypes.ARTICLE_SET, { articles });
+export const articleSet = (articles: IArticle[]) => createAction(EArticleActionTypes.ARTICLE_SET, { articles });
 
 export const articleItemsRequest = (articleId: number | string) =>
   createAction(EArticleActionTypes.ARTICLE_ITEMS_REQUEST, { articleId });

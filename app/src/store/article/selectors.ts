@@ -7,8 +7,7 @@ export const selectArticle = (state: StoreState) => state.article;
 export const selectArticles = (state: StoreState) => state.article.articles;
 export const selectArticleRequestStatus = (state: StoreState) => state.article.articlesGetStatus;
 export const selectArticleItems = (state: StoreState) => state.article.articleItems;
-export const selectArticleItemsGetRequestStatus = (state: StoreState) =>
-  state.article.articleItemsGetRequestStatus;
+export const selectArticleItemsGetRequestStatus = (state: StoreState) => state.article.articleItemsGetRequestStatus;
 
 export const selectArticleById = (id: number | string) => (state: StoreState) =>
   state.article.articles.find((article) => article.id === Number(id));

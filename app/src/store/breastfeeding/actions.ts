@@ -1,12 +1,6 @@
 import { createAction, createBareAction } from '../common/action';
 import type { IActionStatus } from '../common/status';
-import type {
-  IBreastfeedDraft,
-  IBreastfeedRecord,
-  IBreastfeedTimes,
-  IChild,
-  IChildDraft,
-} from './types';
+import type { IBreastfeedDraft, IBreastfeedRecord, IBreastfeedTimes, IChild, IChildDraft } from './types';
 
 export const EBreastfeedingActionTypes = {
   BREASTFEEDING_BREASTFEED_CREATE_REQUEST: '@breastfeeding/BREASTFEED_CREATE_REQUEST',
@@ -84,8 +78,7 @@ export const breastfeedingChildrenGetRequestStatus = (status: IActionStatus) =>
 export const breastfeedingSetChildDraft = (child: IChildDraft) =>
   createAction(T.BREASTFEEDING_CHILD_SET_DRAFT, { child });
 
-export const breastfeedingChildDelete = (childId: number) =>
-  createAction(T.BREASTFEEDING_CHILD_DELETE, { childId });
+export const breastfeedingChildDelete = (childId: number) => createAction(T.BREASTFEEDING_CHILD_DELETE, { childId });
 
 export const breastfeedingChildDeleteStatus = (status: IActionStatus) =>
   createAction(T.BREASTFEEDING_CHILD_DELETE_STATUS, { childDeleteStatus: status });

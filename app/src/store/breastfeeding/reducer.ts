@@ -57,7 +57,11 @@ export function breastfeedingReducer(
     case T.BREASTFEEDING_CHILD_CREATE_REQUEST:
       return { ...state, childCreateStatus: busyStatus() };
     case T.BREASTFEEDING_CHILD_CREATE_REQUEST_SUCCESS:
-      return { ...state, children: [...state.children, action.payload.child], childCreateStatus: storedSuccessStatus() };
+      return {
+        ...state,
+        children: [...state.children, action.payload.child],
+        childCreateStatus: storedSuccessStatus(),
+      };
     case T.BREASTFEEDING_CHILD_CREATE_REQUEST_STATUS:
       return { ...state, childCreateStatus: action.payload.childCreateRequestStatus };
     case T.BREASTFEEDING_CHILDREN_GET_REQUEST:

@@ -13,8 +13,7 @@ export const EFertileCycleActionTypes = {
   FERTILE_CYCLE_MENSTRUATION_DATE: '@fertileCycle/MENSTRUATION_DATE',
 } as const;
 
-export const fertileCycleGet = (userId: number) =>
-  createAction(EFertileCycleActionTypes.FERTILE_CYCLE_GET, { userId });
+export const fertileCycleGet = (userId: number) => createAction(EFertileCycleActionTypes.FERTILE_CYCLE_GET, { userId });
 
 export const fertileCycleGetSuccess = (fertileCycles: IFertileCycle[]) =>
   createAction(EFertileCycleActionTypes.FERTILE_CYCLE_GET_SUCCESS, { fertileCycles });

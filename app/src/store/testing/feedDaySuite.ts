@@ -11,7 +11,13 @@ export function runFeedDaySuite(zone: string, offsetOn2026_01_01: number) {
   const at = (p: number[]) => new Date(p[0], p[1], p[2], p[3], p[4]).toISOString();
 
   test.each([
-    ['a feed at 23:50 that ends after midnight', [2024, 2, 15, 23, 50], [2024, 2, 16, 0, 20], '15/03/2024', '2024-03-15'],
+    [
+      'a feed at 23:50 that ends after midnight',
+      [2024, 2, 15, 23, 50],
+      [2024, 2, 16, 0, 20],
+      '15/03/2024',
+      '2024-03-15',
+    ],
     ['a feed just after midnight', [2024, 2, 16, 0, 5], [2024, 2, 16, 0, 25], '16/03/2024', '2024-03-16'],
     ['a feed on the New York spring-forward day', [2026, 2, 8, 3, 10], [2026, 2, 8, 3, 40], '08/03/2026', '2026-03-08'],
     ['a feed on the New York fall-back day', [2026, 10, 1, 0, 30], [2026, 10, 1, 1, 30], '01/11/2026', '2026-11-01'],
@@ -19,7 +25,9 @@ export function runFeedDaySuite(zone: string, offsetOn2026_01_01: number) {
   ])('%s is grouped under the local day of its start', (_case, start, end, groupDate, dateFormatISO) => {
     const state = breastfeedingReducer(
       undefined,
-      breastfeedingBreastfeedGetRequestSuccess([{ id: 1, childId: 2, childName: 'Ana', startTime: at(start), endTime: at(end) }]),
+      breastfeedingBreastfeedGetRequestSuccess([
+        { id: 1, childId: 2, childName: 'Ana', startTime: at(start), endTime: at(end) },
+      ]),
     );
     expect(state.breastfeed[0]).toMatchObject({ groupDate, dateFormatISO });
   });

@@ -83,9 +83,7 @@ export function* fetchWeekAnchor(action: ReturnType<typeof weekGetStartDateUser>
     // An empty answer clears the anchor, so a previous person's anchor is never shown.
     yield put(
       weekSetInitialDateUser(
-        newest
-          ? { id: newest.id, userId, weekNumber: newest.weekNumber, weekStartDate: newest.weekStartDate }
-          : {},
+        newest ? { id: newest.id, userId, weekNumber: newest.weekNumber, weekStartDate: newest.weekStartDate } : {},
       ),
     );
   } catch {

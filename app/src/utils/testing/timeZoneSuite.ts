@@ -15,12 +15,7 @@ import { fertileCycleDates, fertileWindowText, ovulationText } from '../fertileC
 import { currentWeekNumber, isCurrentWeek, weekStartDate } from '../pregnancyWeeks';
 
 export type ZoneName =
-  | 'America/Sao_Paulo'
-  | 'Asia/Tokyo'
-  | 'America/New_York'
-  | 'UTC'
-  | 'Pacific/Pago_Pago'
-  | 'Pacific/Kiritimati';
+  'America/Sao_Paulo' | 'Asia/Tokyo' | 'America/New_York' | 'UTC' | 'Pacific/Pago_Pago' | 'Pacific/Kiritimati';
 
 interface LocalExpectations {
   offsetOn2026_01_01: number;
@@ -93,7 +88,9 @@ export function runTimeZoneSuite(zone: ZoneName) {
 
     test('time of day and period text', () => {
       expect(getHoursMinutes('2024-03-15T12:05:00.000Z')).toBe(expected.timeOfDay);
-      expect(periodHoursMinutesBetweenTwoDates('2024-03-15T12:40:00.000Z', '2024-03-15T12:05:00.000Z')).toBe(expected.period);
+      expect(periodHoursMinutesBetweenTwoDates('2024-03-15T12:40:00.000Z', '2024-03-15T12:05:00.000Z')).toBe(
+        expected.period,
+      );
     });
 
     test('a local date and time of day become the matching UTC instant', () => {
@@ -121,9 +118,12 @@ export function runTimeZoneSuite(zone: ZoneName) {
       expect(todayCalendarDate(new Date(parts[0], parts[1], parts[2], parts[3], parts[4]))).toBe(day);
     });
 
-    test.each(['2026-03-08', '2026-11-01', '2018-11-04', '2024-03-11'])('local midnight of %s falls on that date', (day) => {
-      expect(todayCalendarDate(localMidnight(day))).toBe(day);
-    });
+    test.each(['2026-03-08', '2026-11-01', '2018-11-04', '2024-03-11'])(
+      'local midnight of %s falls on that date',
+      (day) => {
+        expect(todayCalendarDate(localMidnight(day))).toBe(day);
+      },
+    );
   });
 
   describe('calendar results, the same in every zone', () => {
@@ -159,11 +159,39 @@ export function runTimeZoneSuite(zone: ZoneName) {
     });
 
     test.each([
-      ['2024-03-15', '15/03/2024', '15 de março', 'sexta-feira', '15 de março de 2024', 'sexta-feira, 15 de março de 2024'],
+      [
+        '2024-03-15',
+        '15/03/2024',
+        '15 de março',
+        'sexta-feira',
+        '15 de março de 2024',
+        'sexta-feira, 15 de março de 2024',
+      ],
       ['2026-03-08', '08/03/2026', '8 de março', 'domingo', '8 de março de 2026', 'domingo, 8 de março de 2026'],
-      ['2018-11-04', '04/11/2018', '4 de novembro', 'domingo', '4 de novembro de 2018', 'domingo, 4 de novembro de 2018'],
-      ['2026-11-01', '01/11/2026', '1 de novembro', 'domingo', '1 de novembro de 2026', 'domingo, 1 de novembro de 2026'],
-      ['2025-01-06', '06/01/2025', '6 de janeiro', 'segunda-feira', '6 de janeiro de 2025', 'segunda-feira, 6 de janeiro de 2025'],
+      [
+        '2018-11-04',
+        '04/11/2018',
+        '4 de novembro',
+        'domingo',
+        '4 de novembro de 2018',
+        'domingo, 4 de novembro de 2018',
+      ],
+      [
+        '2026-11-01',
+        '01/11/2026',
+        '1 de novembro',
+        'domingo',
+        '1 de novembro de 2026',
+        'domingo, 1 de novembro de 2026',
+      ],
+      [
+        '2025-01-06',
+        '06/01/2025',
+        '6 de janeiro',
+        'segunda-feira',
+        '6 de janeiro de 2025',
+        'segunda-feira, 6 de janeiro de 2025',
+      ],
     ])('texts of the calendar date %s', (day, short, dayMonth, weekday, long, full) => {
       const instant = calendarDateToInstant(day);
       expect([
@@ -176,14 +204,86 @@ export function runTimeZoneSuite(zone: ZoneName) {
     });
 
     test.each([
-      ['2024-03-01', 28, '2024-03-15', '2024-03-12', '2024-03-18', '2024-03-29', 'de 12 de março a 18 de março', 'sexta-feira 15 de março'],
-      ['2024-01-25', 38, '2024-02-18', '2024-02-15', '2024-02-21', '2024-03-03', 'de 15 de fevereiro a 21 de fevereiro', 'domingo 18 de fevereiro'],
-      ['2024-03-01', 24, '2024-03-11', '2024-03-08', '2024-03-14', '2024-03-25', 'de 8 de março a 14 de março', 'segunda-feira 11 de março'],
-      ['2024-02-18', 28, '2024-03-03', '2024-02-29', '2024-03-06', '2024-03-17', 'de 29 de fevereiro a 6 de março', 'domingo 3 de março'],
-      ['2024-12-20', 28, '2025-01-03', '2024-12-31', '2025-01-06', '2025-01-17', 'de 31 de dezembro a 6 de janeiro', 'sexta-feira 3 de janeiro'],
-      ['2026-02-22', 28, '2026-03-08', '2026-03-05', '2026-03-11', '2026-03-22', 'de 5 de março a 11 de março', 'domingo 8 de março'],
-      ['2026-10-18', 28, '2026-11-01', '2026-10-29', '2026-11-04', '2026-11-15', 'de 29 de outubro a 4 de novembro', 'domingo 1 de novembro'],
-      ['2018-10-21', 28, '2018-11-04', '2018-11-01', '2018-11-07', '2018-11-18', 'de 1 de novembro a 7 de novembro', 'domingo 4 de novembro'],
+      [
+        '2024-03-01',
+        28,
+        '2024-03-15',
+        '2024-03-12',
+        '2024-03-18',
+        '2024-03-29',
+        'de 12 de março a 18 de março',
+        'sexta-feira 15 de março',
+      ],
+      [
+        '2024-01-25',
+        38,
+        '2024-02-18',
+        '2024-02-15',
+        '2024-02-21',
+        '2024-03-03',
+        'de 15 de fevereiro a 21 de fevereiro',
+        'domingo 18 de fevereiro',
+      ],
+      [
+        '2024-03-01',
+        24,
+        '2024-03-11',
+        '2024-03-08',
+        '2024-03-14',
+        '2024-03-25',
+        'de 8 de março a 14 de março',
+        'segunda-feira 11 de março',
+      ],
+      [
+        '2024-02-18',
+        28,
+        '2024-03-03',
+        '2024-02-29',
+        '2024-03-06',
+        '2024-03-17',
+        'de 29 de fevereiro a 6 de março',
+        'domingo 3 de março',
+      ],
+      [
+        '2024-12-20',
+        28,
+        '2025-01-03',
+        '2024-12-31',
+        '2025-01-06',
+        '2025-01-17',
+        'de 31 de dezembro a 6 de janeiro',
+        'sexta-feira 3 de janeiro',
+      ],
+      [
+        '2026-02-22',
+        28,
+        '2026-03-08',
+        '2026-03-05',
+        '2026-03-11',
+        '2026-03-22',
+        'de 5 de março a 11 de março',
+        'domingo 8 de março',
+      ],
+      [
+        '2026-10-18',
+        28,
+        '2026-11-01',
+        '2026-10-29',
+        '2026-11-04',
+        '2026-11-15',
+        'de 29 de outubro a 4 de novembro',
+        'domingo 1 de novembro',
+      ],
+      [
+        '2018-10-21',
+        28,
+        '2018-11-04',
+        '2018-11-01',
+        '2018-11-07',
+        '2018-11-18',
+        'de 1 de novembro a 7 de novembro',
+        'domingo 4 de novembro',
+      ],
     ])('cycle from %s of %i days', (day, length, ovulation, start, end, next, windowText, ovulationLine) => {
       for (const entry of [day, calendarDateToInstant(day), new Date(calendarDateToInstant(day))]) {
         const dates = fertileCycleDates(entry, length);

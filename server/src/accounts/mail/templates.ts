@@ -77,7 +77,8 @@ const PROVIDER_LABELS: Record<string, string> = { google: 'Google', apple: 'Appl
 /** Sent instead of a reset link when the address belongs to a social sign-in account, which has no password. */
 export function socialAccountMail(providerAccess: string, footerImageUrl: string): MailContent {
   const label = PROVIDER_LABELS[providerAccess] ?? providerAccess;
-  const headline = '<p style="margin:0;color:#c63a9a;font-weight:bold;font-size:26px;line-height:1.3">Sua conta não usa senha</p>';
+  const headline =
+    '<p style="margin:0;color:#c63a9a;font-weight:bold;font-size:26px;line-height:1.3">Sua conta não usa senha</p>';
   const body = `<p style="margin:0">Recebemos um pedido para redefinir a senha da sua conta no Ninhora, mas ela foi criada com a conta ${escapeHtml(label)}. Para entrar, use o botão “Continuar com ${escapeHtml(label)}” no aplicativo.</p>`;
   return {
     subject: RESET_SUBJECT,

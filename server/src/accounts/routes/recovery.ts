@@ -38,7 +38,12 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
 const fromForm = (request: FastifyRequest) =>
   (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
 
-export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext, mailer: Mailer, later: (work: () => Promise<void>) => void): void {
+export function registerRecoveryRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  mailer: Mailer,
+  later: (work: () => Promise<void>) => void,
+): void {
   const footer = ctx.config.accounts.emailFooterImageUrl;
   const recoveryLimit = rateLimit(app, ctx, 'recovery', (req) => (req.body as { email?: string })?.email);
 

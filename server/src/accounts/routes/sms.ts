@@ -31,7 +31,9 @@ function telephoneOf(number: string): string {
 }
 
 export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver: SmsDriver): void {
-  const smsLimit = rateLimit(app, ctx, 'sms', (req) => nationalDigits(String((req.body as { number?: unknown })?.number ?? '')));
+  const smsLimit = rateLimit(app, ctx, 'sms', (req) =>
+    nationalDigits(String((req.body as { number?: unknown })?.number ?? '')),
+  );
 
   app.post<{ Body: Static<typeof VerifyBody> }>(
     '/api/sms/verify',

@@ -30,7 +30,9 @@ const credentialFor = (identity: SocialIdentity) =>
   identity.provider === 'apple' ? identity.subject : `token ${identity.provider}`;
 
 const usernameFor = (identity: SocialIdentity, given: string | undefined) =>
-  (given?.trim() || identity.name?.trim() || (identity.provider === 'apple' ? 'Apple' : '')) ||
+  given?.trim() ||
+  identity.name?.trim() ||
+  (identity.provider === 'apple' ? 'Apple' : '') ||
   (identity.email ?? '').split('@')[0];
 
 export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -62,11 +64,14 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
     const email = normalizeEmail(identity.email);
     const existing = await findUserByEmail(ctx.db, email);
     if (existing && existing.provider_access !== identity.provider) {
-      throw conflict(`O seu email ${existing.email} foi registrado pela conta ${accountLabel(existing.provider_access)}`, {
-        providerAccess: existing.provider_access,
-        // The app words the refusal itself; the caller has just proved she holds this address.
-        email: existing.email,
-      });
+      throw conflict(
+        `O seu email ${existing.email} foi registrado pela conta ${accountLabel(existing.provider_access)}`,
+        {
+          providerAccess: existing.provider_access,
+          // The app words the refusal itself; the caller has just proved she holds this address.
+          email: existing.email,
+        },
+      );
     }
 
     const now = new Date().toISOString();

@@ -38,8 +38,10 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 /** The columns a profile edit changes, after checking every member of the body. */
 async function profileChanges(body: Record<string, unknown>, user: UserRow) {
   const unknown = Object.keys(body).filter((key) => !EDITABLE.has(key));
-  if (unknown.length > 0) throw badRequest(`Campo que não pode ser alterado: ${unknown.join(', ')}.`, { fields: unknown });
-  if (body.id !== undefined && String(body.id) !== String(user.id)) throw badRequest('O id enviado não é o da sua conta.');
+  if (unknown.length > 0)
+    throw badRequest(`Campo que não pode ser alterado: ${unknown.join(', ')}.`, { fields: unknown });
+  if (body.id !== undefined && String(body.id) !== String(user.id))
+    throw badRequest('O id enviado não é o da sua conta.');
   const social = user.provider_access !== DEFAULT_PROVIDER;
   const set: Record<string, string | null> = {};
 
@@ -137,7 +139,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const user = (await findUserById(ctx.db, caller.id))!;
       const set = await profileChanges(request.body as Record<string, unknown>, user);
       if (set.email && (await findUserByEmail(ctx.db, set.email))) throw badRequest(takenMessage(true, false)!);
-      if (set.telephone && (await findUserByTelephone(ctx.db, set.telephone))) throw badRequest(takenMessage(false, true)!);
+      if (set.telephone && (await findUserByTelephone(ctx.db, set.telephone)))
+        throw badRequest(takenMessage(false, true)!);
       if (Object.keys(set).length > 0) {
         try {
           await ctx.db

@@ -61,7 +61,11 @@ export function outboxSmsDriver(db: Kysely<Database>, dataDir: string, template:
       if (row.attempts + 1 >= MAX_ATTEMPTS) {
         await db.deleteFrom('sms_codes').where('id', '=', row.id).execute();
       } else {
-        await db.updateTable('sms_codes').set({ attempts: row.attempts + 1 }).where('id', '=', row.id).execute();
+        await db
+          .updateTable('sms_codes')
+          .set({ attempts: row.attempts + 1 })
+          .where('id', '=', row.id)
+          .execute();
       }
       return { checked: false, descricao: 'Código inválido. Confira os números e tente novamente.' };
     },

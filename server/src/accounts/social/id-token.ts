@@ -10,7 +10,8 @@ const isTrue = (value: unknown) => value === true || value === 'true';
 export function idTokenVerifier(provider: 'google' | 'apple', config: OidcProviderConfig) {
   const keys = createRemoteJWKSet(new URL(config.jwksUrl), { timeoutDuration: 10_000 });
   return async (token: string): Promise<SocialIdentity> => {
-    if (config.clientIds.length === 0) throw badRequest(`O acesso com ${provider === 'google' ? 'Google' : 'Apple'} não está disponível.`);
+    if (config.clientIds.length === 0)
+      throw badRequest(`O acesso com ${provider === 'google' ? 'Google' : 'Apple'} não está disponível.`);
     let payload: JWTPayload;
     try {
       ({ payload } = await jwtVerify(token, keys, {
@@ -21,7 +22,11 @@ export function idTokenVerifier(provider: 'google' | 'apple', config: OidcProvid
       }));
     } catch (error) {
       if (error instanceof errors.JWKSTimeout || (error instanceof Error && error.name === 'TypeError')) {
-        throw new HttpError(502, 'BadGatewayError', 'Não foi possível falar com o provedor de acesso. Tente novamente.');
+        throw new HttpError(
+          502,
+          'BadGatewayError',
+          'Não foi possível falar com o provedor de acesso. Tente novamente.',
+        );
       }
       throw unauthorized('Não foi possível confirmar o acesso com o provedor. Tente novamente.');
     }

@@ -25,7 +25,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('checked_at', 'text', (column) => column.notNull())
     .addColumn('used_at', 'text')
     .execute();
-  await db.schema.createIndex('phone_checks_telephone').on('phone_checks').columns(['telephone', 'checked_at']).execute();
+  await db.schema
+    .createIndex('phone_checks_telephone')
+    .on('phone_checks')
+    .columns(['telephone', 'checked_at'])
+    .execute();
 
   await withId(db, db.schema.createTable('password_resets'))
     .addColumn('user_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))

@@ -50,7 +50,10 @@ export function loadContent(dir: string): SeedRecord[] {
   for (const question of readList(dir, 'questions.json')) {
     const order = (perSituation.get(question.situation) ?? 0) + 1;
     perSituation.set(question.situation, order);
-    const answers = ((question.answers as Json[] | undefined) ?? []).map((answer, index) => ({ id: index + 1, ...answer }));
+    const answers = ((question.answers as Json[] | undefined) ?? []).map((answer, index) => ({
+      id: index + 1,
+      ...answer,
+    }));
     records.push({ collection: 'questions', data: { ...question, answers, order } });
   }
 

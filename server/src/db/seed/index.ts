@@ -11,7 +11,16 @@ import { loadContent } from './content.ts';
 import { createDemoAccount } from './demo-account.ts';
 import { copyPicture } from './pictures.ts';
 
-const CONTENT_TABLES = ['files', 'articles', 'videos', 'frequent_asks', 'policies', 'terms', 'questions', 'weeks'] as const;
+const CONTENT_TABLES = [
+  'files',
+  'articles',
+  'videos',
+  'frequent_asks',
+  'policies',
+  'terms',
+  'questions',
+  'weeks',
+] as const;
 
 export async function hasContent(ctx: AppContext): Promise<boolean> {
   for (const table of CONTENT_TABLES) {
@@ -73,7 +82,11 @@ export async function seed(ctx: AppContext, options: SeedOptions): Promise<{ rec
       count += 1;
       for (const child of record.children ?? []) {
         const childDefinition = definitionsByName.get(child.collection)!;
-        const childValues = checkWriteBody(childDefinition, { data: { ...child.data, [child.parentField]: created.id } }, true);
+        const childValues = checkWriteBody(
+          childDefinition,
+          { data: { ...child.data, [child.parentField]: created.id } },
+          true,
+        );
         await createRecord(db, childDefinition, childValues, ADMIN, createdAt);
         count += 1;
       }

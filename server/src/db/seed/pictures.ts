@@ -33,5 +33,10 @@ export function copyPicture(picturesDir: string, uploadsDir: string, path: strin
   } catch {
     throw new Error(`seed picture ${path}: not found in ${picturesDir}`);
   }
-  return { url: `/uploads/${relative.split(sep).join('/')}`, name: basename(relative), mime, size: statSync(target).size };
+  return {
+    url: `/uploads/${relative.split(sep).join('/')}`,
+    name: basename(relative),
+    mime,
+    size: statSync(target).size,
+  };
 }

@@ -69,7 +69,11 @@ describe('analytics sink', () => {
   test('the default sink posts name, params and time to the backend without credentials', async () => {
     const fetchMock = jest.fn().mockResolvedValue({ ok: true, status: 204 });
     globalThis.fetch = fetchMock;
-    await httpAnalyticsSink({ name: 'screen_view', params: { screen_name: 'Tela Perfil' }, at: '2026-12-23T10:00:00.000Z' });
+    await httpAnalyticsSink({
+      name: 'screen_view',
+      params: { screen_name: 'Tela Perfil' },
+      at: '2026-12-23T10:00:00.000Z',
+    });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/api\/analytics\/events$/);
     expect(init).toMatchObject({ method: 'POST', credentials: 'omit' });

@@ -91,7 +91,9 @@ describe('the direct clients are separate', () => {
     expect(direct.requests[0]).toMatchObject({ method: 'POST', url: 'http://localhost:3000/api/auth/local' });
     expect(direct.requests[0].timeout ?? 0).toBe(0);
     // The caller gets the client's own failure, with the answer inside it.
-    expect(failure).toMatchObject({ response: { status: 400, data: { error: { message: 'Invalid identifier or password' } } } });
+    expect(failure).toMatchObject({
+      response: { status: 400, data: { error: { message: 'Invalid identifier or password' } } },
+    });
   });
 
   test('apiSMS goes to the SMS service root and never carries the token', async () => {
@@ -105,7 +107,12 @@ describe('the direct clients are separate', () => {
 
 describe('the access token', () => {
   test.each([
-    ['a store request', () => http.get('http://localhost:3000/api/week-users?filters[userId][$eq]=1'), shared, 'Bearer tok-1'],
+    [
+      'a store request',
+      () => http.get('http://localhost:3000/api/week-users?filters[userId][$eq]=1'),
+      shared,
+      'Bearer tok-1',
+    ],
     ['an account call', () => api.put('api/users/1', { username: 'maria' }), direct, 'Bearer tok-1'],
     ['an account e-mail', () => api.post('api/email', { to: 'm@x.com' }), direct, 'Bearer tok-1'],
     ['sign-in', () => api.post('api/auth/local', {}), direct, undefined],
@@ -126,7 +133,9 @@ describe('the access token', () => {
 
   test('a secure store that cannot be read sends the request without a token', async () => {
     const { memorySecureStoreModule } = jest.requireActual('../testing/memorySecureStore');
-    const read = jest.spyOn(memorySecureStoreModule, 'getItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
+    const read = jest
+      .spyOn(memorySecureStoreModule, 'getItemAsync')
+      .mockRejectedValueOnce(new Error('keychain locked'));
     await http.get('http://localhost:3000/api/children');
     expect(shared.requests).toHaveLength(1);
     expect(shared.requests[0].headers.Authorization).toBeUndefined();

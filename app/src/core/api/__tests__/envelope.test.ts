@@ -1,5 +1,13 @@
 import { baseURLMain } from '../addresses';
-import { flattenList, flattenOne, flattenRecord, mediaUrl, relationId, type EnvelopeRecord, type MediaField } from '../envelope';
+import {
+  flattenList,
+  flattenOne,
+  flattenRecord,
+  mediaUrl,
+  relationId,
+  type EnvelopeRecord,
+  type MediaField,
+} from '../envelope';
 
 type Pictured = EnvelopeRecord<{ title: string; image: MediaField }>;
 
@@ -18,7 +26,11 @@ describe('flattening', () => {
     ['an absent body', undefined, []],
     ['an empty text body', '' as const, []],
     ['a list without records', { data: [] }, []],
-    ['a record', { data: [{ id: 1, attributes: { question: 'Dói?', order: 2 } }] }, [{ id: 1, question: 'Dói?', order: 2 }]],
+    [
+      'a record',
+      { data: [{ id: 1, attributes: { question: 'Dói?', order: 2 } }] },
+      [{ id: 1, question: 'Dói?', order: 2 }],
+    ],
   ])('%s', (_case, body, expected) => {
     expect(flattenList(body)).toEqual(expected);
   });
@@ -28,13 +40,19 @@ describe('flattening', () => {
   });
 
   test('pictures become absolute URLs on the backend origin', () => {
-    const [article] = flattenList({ data: [withImage] }, (r) => ({ ...flattenRecord(r), imageUrl: mediaUrl(r.attributes.image) }));
+    const [article] = flattenList({ data: [withImage] }, (r) => ({
+      ...flattenRecord(r),
+      imageUrl: mediaUrl(r.attributes.image),
+    }));
     expect(article).toMatchObject({ id: 3, title: 'Sono', imageUrl: `${baseURLMain}/uploads/sono.png` });
   });
 
   test('one record without a picture fails the whole list that needs pictures', () => {
     expect(() =>
-      flattenList({ data: [withImage, withoutImage] }, (r) => ({ ...flattenRecord(r), imageUrl: mediaUrl(r.attributes.image) })),
+      flattenList({ data: [withImage, withoutImage] }, (r) => ({
+        ...flattenRecord(r),
+        imageUrl: mediaUrl(r.attributes.image),
+      })),
     ).toThrow();
   });
 

@@ -1,6 +1,12 @@
 // The backend as tests see it: an axios adapter on a client that records each request and answers
 // it from the test's reply function, so the client's own interceptors run exactly as in the app.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export interface RecordedRequest {
   method: string;
@@ -10,10 +16,7 @@ export interface RecordedRequest {
   timeout: number | undefined;
 }
 
-export type Reply =
-  | { status: number; data?: unknown }
-  | { network: 'down' }
-  | { network: 'timeout' };
+export type Reply = { status: number; data?: unknown } | { network: 'down' } | { network: 'timeout' };
 
 export type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -57,7 +60,13 @@ export function installFakeBackend(client: AxiosInstance, responder: Responder =
       request: {},
     };
     if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response,
+    );
   };
 
   client.defaults.adapter = adapter;

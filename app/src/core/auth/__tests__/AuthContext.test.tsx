@@ -78,8 +78,18 @@ test('handleLogin posts the e-mail as identifier and hands a failure to its call
 });
 
 test.each<[string, FakeAnswer, 'answer' | 'nothing' | 'failure', boolean]>([
-  ['201 returns the session and sends the welcome e-mail', { status: 201, data: { jwt: 'j', user: ana } }, 'answer', true],
-  ['200 returns the session and sends the welcome e-mail', { status: 200, data: { jwt: 'j', user: ana } }, 'answer', true],
+  [
+    '201 returns the session and sends the welcome e-mail',
+    { status: 201, data: { jwt: 'j', user: ana } },
+    'answer',
+    true,
+  ],
+  [
+    '200 returns the session and sends the welcome e-mail',
+    { status: 200, data: { jwt: 'j', user: ana } },
+    'answer',
+    true,
+  ],
   ['204 returns nothing and sends no e-mail', { status: 204 }, 'nothing', false],
   ['a refusal raises a failure that carries the first', { status: 400 }, 'failure', false],
 ])('registerAccount: %s', async (_case, answer, outcome, mailed) => {

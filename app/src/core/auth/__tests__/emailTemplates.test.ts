@@ -15,7 +15,10 @@ describe.each([
     emailRegisteredSubject,
     'Cadastro no app Ninhora',
     '#e88bc2',
-    ['Parabéns!\nEstamos felizes\npor você estar aqui.', 'Agora é começar a jornada da maternidade aproveitando as dicas e informações que temos para você.'],
+    [
+      'Parabéns!\nEstamos felizes\npor você estar aqui.',
+      'Agora é começar a jornada da maternidade aproveitando as dicas e informações que temos para você.',
+    ],
   ],
   [
     'account closed',

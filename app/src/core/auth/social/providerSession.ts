@@ -17,7 +17,10 @@ export async function postProviderToken(
   token: string,
   username?: string,
 ): Promise<SessionAnswer | undefined> {
-  const response = await api.post<SessionAnswer>(`api/auth/social/${provider}`, username ? { token, username } : { token });
+  const response = await api.post<SessionAnswer>(
+    `api/auth/social/${provider}`,
+    username ? { token, username } : { token },
+  );
   return response.data?.jwt ? response.data : undefined;
 }
 

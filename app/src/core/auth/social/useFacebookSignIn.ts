@@ -56,7 +56,8 @@ export function useFacebookSignIn(facebook: FacebookSettings | null, handleSaveU
       return { success: false, text: facebookAccessFailed(failureMessage(error)) };
     }
     const refused = result.type === 'error' && result.error?.code === 'access_denied';
-    if (result.type === 'cancel' || result.type === 'dismiss' || refused) return { success: false, text: FACEBOOK_CANCELLED };
+    if (result.type === 'cancel' || result.type === 'dismiss' || refused)
+      return { success: false, text: FACEBOOK_CANCELLED };
     if (result.type !== 'success') {
       const reason = result.type === 'error' ? (result.error?.description ?? result.error?.message ?? '') : result.type;
       return { success: false, text: facebookAccessFailed(reason) };

@@ -91,11 +91,15 @@ describe('web secure store', () => {
 
   test.each([
     ['moved to another key', (raw: string) => storage.setItem('other', raw), 'other'],
-    ['altered', (raw: string) => {
-      const entry = JSON.parse(raw);
-      entry.data = entry.data.slice(0, -4) + (entry.data.endsWith('AAAA') ? 'BBBB' : 'AAAA');
-      storage.setItem(STORAGE_KEYS.jwt, JSON.stringify(entry));
-    }, STORAGE_KEYS.jwt],
+    [
+      'altered',
+      (raw: string) => {
+        const entry = JSON.parse(raw);
+        entry.data = entry.data.slice(0, -4) + (entry.data.endsWith('AAAA') ? 'BBBB' : 'AAAA');
+        storage.setItem(STORAGE_KEYS.jwt, JSON.stringify(entry));
+      },
+      STORAGE_KEYS.jwt,
+    ],
     ['not a sealed entry', () => storage.setItem(STORAGE_KEYS.jwt, JSON.stringify(token)), STORAGE_KEYS.jwt],
   ])('a value %s reads as absent', async (_case, tamper, readKey) => {
     const store = loadStore();

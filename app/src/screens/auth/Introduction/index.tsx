@@ -22,7 +22,12 @@ export function Introduction() {
   return (
     <View style={styles.container}>
       <View style={styles.upper}>
-        <Image source={illustration} style={styles.illustration} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={illustration}
+          style={styles.illustration}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       <OnboardingGradient style={styles.panel}>
         <LogoWhite width={rf(180)} height={rf(70)} />

@@ -35,7 +35,9 @@ export function PrivacyPolicy() {
       <PinkLogoHeader withBack />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.title}>Termos e Condições de Uso do Aplicativo Ninhora</Text>
-        {loading ? <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Carregando" /> : null}
+        {loading ? (
+          <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Carregando" />
+        ) : null}
         {terms.map((item) => (
           <ArticleItem key={item.id} type={item.type} text={item.text} style={styles.item} />
         ))}

@@ -91,12 +91,7 @@ export function SignIn() {
           autoCapitalize="none"
           returnKeyType="next"
         />
-        <PasswordInputForm
-          control={control}
-          name="password"
-          error={errors.password?.message}
-          placeholder="Senha"
-        />
+        <PasswordInputForm control={control} name="password" error={errors.password?.message} placeholder="Senha" />
 
         {message ? <Text style={styles.failure}>{message}</Text> : null}
 

@@ -10,7 +10,9 @@ export interface RegistrationCheck {
 const SERVER_TROUBLE = 'Houve um erro com um de nossos servidores. Tente novamente mais tarde!';
 
 function backendMessage(error: unknown): string {
-  const message = isAxiosError(error) ? (error.response?.data as { error?: { message?: unknown } } | undefined)?.error?.message : undefined;
+  const message = isAxiosError(error)
+    ? (error.response?.data as { error?: { message?: unknown } } | undefined)?.error?.message
+    : undefined;
   return typeof message === 'string' && message !== '' ? message : SERVER_TROUBLE;
 }
 

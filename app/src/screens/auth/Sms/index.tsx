@@ -117,7 +117,12 @@ export function Sms() {
         <View style={styles.header}>
           <BackButton />
         </View>
-        <Image source={illustration} style={styles.illustration} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={illustration}
+          style={styles.illustration}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.intro}>Insira abaixo o código que recebeu por SMS, enviado para o número:</Text>
         <Text style={styles.number}>{maskPhone(telephone)}</Text>
 

@@ -53,8 +53,8 @@ export function Terms() {
         <View style={styles.top}>
           <LogoWhite width={rf(180)} height={rf(70)} />
           <Text style={styles.text}>
-            Para garantir uma experiência personalizada e podermos salvar seus dados e histórico para consultas
-            futuras, de acordo com a Lei Geral de Proteção de Dados, precisamos que você concorde com isso:
+            Para garantir uma experiência personalizada e podermos salvar seus dados e histórico para consultas futuras,
+            de acordo com a Lei Geral de Proteção de Dados, precisamos que você concorde com isso:
           </Text>
         </View>
 

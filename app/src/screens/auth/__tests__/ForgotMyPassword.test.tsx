@@ -80,7 +80,8 @@ test.each<[string, Record<string, FakeRoute>, { alert?: string; line?: string },
 test('after a failure followed by a success both lines show', async () => {
   let attempts = 0;
   fakeBackend({
-    [lookUp(email)]: () => (++attempts === 1 ? 'network-error' : { status: 200, data: [{ email, providerAccess: 'padrão' }] }),
+    [lookUp(email)]: () =>
+      ++attempts === 1 ? 'network-error' : { status: 200, data: [{ email, providerAccess: 'padrão' }] },
     'POST api/auth/forgot-password': { status: 204 },
   });
   await openRecovery();

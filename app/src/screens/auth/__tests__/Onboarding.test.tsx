@@ -42,7 +42,9 @@ afterEach(() => content.backend.restore());
 
 test('"Iniciar minha jornada" leaves the consent as the only screen, so going back leaves the app', async () => {
   const area = await renderAuthArea([{ name: 'Introduction' }]);
-  expect(screen.getByText('O Ninhora é o app que acompanha você desde a ideia de engravidar até o desmame!')).toBeOnTheScreen();
+  expect(
+    screen.getByText('O Ninhora é o app que acompanha você desde a ideia de engravidar até o desmame!'),
+  ).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Iniciar minha jornada' }));
   expect(await screen.findByRole('button', { name: CONTINUE })).toBeOnTheScreen();
   expect(area.history()).toEqual(['Terms']);
@@ -94,7 +96,8 @@ describe('the terms and policy reader', () => {
   });
 
   test('lists already in the store show at once, without the indicator and without a request', async () => {
-    const flat = (records: typeof termRecords | typeof policyRecords) => records.map((r) => ({ id: r.id, ...r.attributes }));
+    const flat = (records: typeof termRecords | typeof policyRecords) =>
+      records.map((r) => ({ id: r.id, ...r.attributes }));
     await openReader({ terms: flat(termRecords), policies: flat(policyRecords) });
     expect(screen.getByText('Aceitação')).toBeOnTheScreen();
     expect(screen.getByText('Nome')).toBeOnTheScreen();

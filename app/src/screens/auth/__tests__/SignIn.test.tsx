@@ -80,7 +80,9 @@ test('a later successful attempt signs in without clearing the failure first', a
 
 test('opening the screen clears an earlier profile-update result', async () => {
   fakeBackend({});
-  store.dispatch(userUpdateStatus({ status: 'error', message: 'Houve um erro ao atualizar o usuário. Tente novamente' }));
+  store.dispatch(
+    userUpdateStatus({ status: 'error', message: 'Houve um erro ao atualizar o usuário. Tente novamente' }),
+  );
   await openSignIn();
   await waitFor(() => expect(store.getState().user.userUpdateStatus).toEqual({ status: 'waiting', message: '' }));
 });
@@ -90,7 +92,11 @@ test('after a sign-out there is no back button; the links open recovery and sign
   await openSignIn();
   expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Cadastrar'));
-  expect(await screen.findByText('Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:')).toBeOnTheScreen();
+  expect(
+    await screen.findByText(
+      'Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:',
+    ),
+  ).toBeOnTheScreen();
 });
 
 test('the password toggle shows and hides the typed password', async () => {

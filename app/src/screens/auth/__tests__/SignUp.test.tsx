@@ -40,11 +40,7 @@ const openSignUp = (history: AuthRoute[] = [{ name: 'Terms' }, { name: 'SignUp' 
 describe('validation on submit', () => {
   const maria = { email: 'maria@example.com', telephone: '11987654321', password: 'abc123' };
   test.each<[string, Typed, string[]]>([
-    [
-      'an empty form',
-      {},
-      ['E-mail obrigatório', 'Telefone obrigatório', 'Senha obrigatório'],
-    ],
+    ['an empty form', {}, ['E-mail obrigatório', 'Telefone obrigatório', 'Senha obrigatório']],
     ['a malformed e-mail', { ...maria, email: 'maria@' }, ['Digite um e-mail válido']],
     ['ten phone digits', { ...maria, telephone: '1187654321' }, ['Digite seu telefone com DDD']],
     ['a five-character password', { ...maria, password: 'abc12' }, ['Digite sua senha no mínimo 6 dígitos']],
@@ -62,7 +58,11 @@ describe('validation on submit', () => {
     await openSignUp();
     await submit(maria);
     await screen.findByText('Insira abaixo o código que recebeu por SMS, enviado para o número:');
-    for (const message of ['Digite um e-mail válido', 'Digite seu telefone com DDD', 'Digite sua senha no mínimo 6 dígitos']) {
+    for (const message of [
+      'Digite um e-mail válido',
+      'Digite seu telefone com DDD',
+      'Digite sua senha no mínimo 6 dígitos',
+    ]) {
       expect(screen.queryByText(message)).not.toBeOnTheScreen();
     }
     expect(sent).toHaveLength(1);
@@ -73,7 +73,10 @@ describe('an e-mail or number already registered', () => {
   test.each<[string, FakeAnswer, string]>([
     [
       "the backend's own text",
-      { status: 400, data: { error: { status: 400, name: 'BadRequestError', message: 'Este e-mail já está cadastrado.' } } },
+      {
+        status: 400,
+        data: { error: { status: 400, name: 'BadRequestError', message: 'Este e-mail já está cadastrado.' } },
+      },
       'Este e-mail já está cadastrado.',
     ],
     [
@@ -96,7 +99,9 @@ describe('an e-mail or number already registered', () => {
     let attempts = 0;
     fakeBackend({
       [lookUp('ana@example.com', '21912345678')]: () =>
-        ++attempts === 1 ? { status: 400, data: { error: { message: 'Este telefone já está cadastrado.' } } } : { status: 200 },
+        ++attempts === 1
+          ? { status: 400, data: { error: { message: 'Este telefone já está cadastrado.' } } }
+          : { status: 200 },
     });
     await openSignUp();
     await submit({ email: 'ana@example.com', telephone: '21912345678', password: 'segredo' });
@@ -110,42 +115,48 @@ describe('an e-mail or number already registered', () => {
 test.each<[string, AuthRoute['params'], Record<string, unknown>]>([
   ['after the consent', { acceptedTermId: 31, acceptedPolicyId: 63 }, { acceptedTermId: 31, acceptedPolicyId: 63 }],
   ['from the sign-in screen, with no consent given here', undefined, {}],
-])('%s the pending record keeps the digits and the versions accepted, and the code goes to "55" + digits', async (_case, params, consent) => {
-  const sent = fakeBackend({ [lookUp('joana.silva@example.com', '11987654321')]: { status: 200 } });
-  const area = await openSignUp([{ name: 'SignUp', params } as AuthRoute]);
-  await submit({ email: 'joana.silva@example.com', telephone: '11987654321', password: 's3gredo!' });
+])(
+  '%s the pending record keeps the digits and the versions accepted, and the code goes to "55" + digits',
+  async (_case, params, consent) => {
+    const sent = fakeBackend({ [lookUp('joana.silva@example.com', '11987654321')]: { status: 200 } });
+    const area = await openSignUp([{ name: 'SignUp', params } as AuthRoute]);
+    await submit({ email: 'joana.silva@example.com', telephone: '11987654321', password: 's3gredo!' });
 
-  expect(await screen.findByText('(11) 98765-4321')).toBeOnTheScreen();
-  expect(area.history()).toEqual(['SignUp', 'Sms']);
-  expect(sent.map((r: SentRequest) => r.url)).toEqual([
-    'api/users/findOne?email=joana.silva%40example.com&telephone=11987654321',
-  ]);
-  expect(await storedPendingSignUp()).toEqual({
-    email: 'joana.silva@example.com',
-    telephone: '11987654321',
-    password: 's3gredo!',
-    username: 'joana.silva',
-    blocked: false,
-    ...consent,
-  });
-  expect(sms.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
-    { method: 'POST', url: 'http://localhost:3000/api/sms/verify', body: { number: '5511987654321' } },
-  ]);
-});
+    expect(await screen.findByText('(11) 98765-4321')).toBeOnTheScreen();
+    expect(area.history()).toEqual(['SignUp', 'Sms']);
+    expect(sent.map((r: SentRequest) => r.url)).toEqual([
+      'api/users/findOne?email=joana.silva%40example.com&telephone=11987654321',
+    ]);
+    expect(await storedPendingSignUp()).toEqual({
+      email: 'joana.silva@example.com',
+      telephone: '11987654321',
+      password: 's3gredo!',
+      username: 'joana.silva',
+      blocked: false,
+      ...consent,
+    });
+    expect(sms.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+      { method: 'POST', url: 'http://localhost:3000/api/sms/verify', body: { number: '5511987654321' } },
+    ]);
+  },
+);
 
 test.each<[string, Reply]>([
   ['refused', { status: 400, data: { error: { message: 'Digite seu telefone com DDD.' } } }],
   ['unreachable', { network: 'down' }],
-])('an SMS service that is %s leaves the person on the form with no text, free to press again', async (_case, reply) => {
-  fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
-  sms.respond(() => reply);
-  await openSignUp();
-  await submit({ email: 'maria@example.com', telephone: '11987654321', password: 'abc123' });
-  await waitFor(() => expect(sms.requests).toHaveLength(1));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Cadastrar' })).not.toBeBusy());
-  expect(screen.getByText(INTRO)).toBeOnTheScreen();
-  expect(screen.queryByText('Digite seu telefone com DDD.')).not.toBeOnTheScreen();
-});
+])(
+  'an SMS service that is %s leaves the person on the form with no text, free to press again',
+  async (_case, reply) => {
+    fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
+    sms.respond(() => reply);
+    await openSignUp();
+    await submit({ email: 'maria@example.com', telephone: '11987654321', password: 'abc123' });
+    await waitFor(() => expect(sms.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cadastrar' })).not.toBeBusy());
+    expect(screen.getByText(INTRO)).toBeOnTheScreen();
+    expect(screen.queryByText('Digite seu telefone com DDD.')).not.toBeOnTheScreen();
+  },
+);
 
 test('"Acesse Agora" opens the sign-in screen, which offers the way back', async () => {
   fakeBackend({});

@@ -16,7 +16,13 @@ const pending = {
   acceptedTermId: 31,
   acceptedPolicyId: 63,
 };
-const joana = { id: 41, username: 'joana', email: 'joana@example.com', telephone: '11987654321', providerAccess: 'padrão' };
+const joana = {
+  id: 41,
+  username: 'joana',
+  email: 'joana@example.com',
+  telephone: '11987654321',
+  providerAccess: 'padrão',
+};
 const WRONG = 'Código inválido. Confira os números e tente novamente.';
 const SENT_AGAIN = 'Enviamos um novo código por SMS.';
 const SERVER_FAILED = 'Houve um erro em nosso servidores. Tente novamente mais tarde!';
@@ -31,7 +37,10 @@ async function typeCode(code: string) {
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirmar e seguir' }));
 
 let sms: FakeBackend;
-function serveSms(check: Reply = { status: 200, data: { checked: true, descricao: 'Código verificado.' } }, verify?: Reply) {
+function serveSms(
+  check: Reply = { status: 200, data: { checked: true, descricao: 'Código verificado.' } },
+  verify?: Reply,
+) {
   sms = installFakeBackend(apiSMS, (request) =>
     request.url.endsWith('/check') ? check : (verify ?? { status: 200, data: { descricao: SENT_AGAIN } }),
   );
@@ -42,7 +51,9 @@ afterEach(() => {
 });
 
 async function openSms() {
-  const area = await renderAuthArea([{ name: 'Terms' }, { name: 'SignUp' }, { name: 'Sms' }], { pendingSignUp: pending });
+  const area = await renderAuthArea([{ name: 'Terms' }, { name: 'SignUp' }, { name: 'Sms' }], {
+    pendingSignUp: pending,
+  });
   await screen.findByText('(11) 98765-4321');
   return area;
 }
@@ -166,7 +177,10 @@ describe('the countdown', () => {
   });
 
   test('confirming after it ran out still asks the service', async () => {
-    serveSms({ status: 200, data: { checked: false, descricao: 'Seu código expirou. Clique em Reenviar para receber um novo.' } });
+    serveSms({
+      status: 200,
+      data: { checked: false, descricao: 'Seu código expirou. Clique em Reenviar para receber um novo.' },
+    });
     await openSms();
     await act(() => jest.advanceTimersByTime(200_000));
     await typeCode('111111');
@@ -224,7 +238,12 @@ describe('a code the service accepts', () => {
   test.each<[string, Record<string, FakeAnswer>, string, boolean]>([
     [
       'a registration the backend refuses',
-      { 'POST api/auth/local/register': { status: 400, data: { error: { message: 'Este e-mail já está cadastrado.' } } } },
+      {
+        'POST api/auth/local/register': {
+          status: 400,
+          data: { error: { message: 'Este e-mail já está cadastrado.' } },
+        },
+      },
       SERVER_FAILED,
       true,
     ],

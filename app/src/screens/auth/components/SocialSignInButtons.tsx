@@ -18,7 +18,15 @@ async function runFlow(flow: Flow, failure: string) {
   }
 }
 
-function SocialButton({ title, glyph, onPress }: { title: string; glyph: 'facebook' | 'google' | 'apple'; onPress: () => void }) {
+function SocialButton({
+  title,
+  glyph,
+  onPress,
+}: {
+  title: string;
+  glyph: 'facebook' | 'google' | 'apple';
+  onPress: () => void;
+}) {
   return (
     <Button
       title={title}

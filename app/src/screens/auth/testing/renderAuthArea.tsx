@@ -16,7 +16,9 @@ import { termGetSuccess } from '../../../store/term/actions';
 import type { IPolicy } from '../../../store/policy/types';
 import type { ITerm } from '../../../store/term/types';
 
-export type AuthRoute = { [Name in keyof AuthStackParamList]: { name: Name; params?: AuthStackParamList[Name] } }[keyof AuthStackParamList];
+export type AuthRoute = {
+  [Name in keyof AuthStackParamList]: { name: Name; params?: AuthStackParamList[Name] };
+}[keyof AuthStackParamList];
 
 export interface AuthAreaState {
   pendingSignUp?: object;

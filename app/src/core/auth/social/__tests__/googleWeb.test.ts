@@ -61,14 +61,22 @@ describe('provider settings on the web', () => {
       'GET api/config': {
         status: 200,
         data: {
-          google: { webClientId: 'web-client.apps.example', authorizationEndpoint: google.authorizationEndpoint, tokenEndpoint: google.tokenEndpoint },
+          google: {
+            webClientId: 'web-client.apps.example',
+            authorizationEndpoint: google.authorizationEndpoint,
+            tokenEndpoint: google.tokenEndpoint,
+          },
           facebook: { appId: '424242' },
         },
       },
     });
     await expect(loadSocialSettings()).resolves.toEqual({
       google,
-      facebook: { appId: '424242', authorizationEndpoint: FACEBOOK_DIALOG, redirectUri: 'https://ninhora.example/oauthredirect' },
+      facebook: {
+        appId: '424242',
+        authorizationEndpoint: FACEBOOK_DIALOG,
+        redirectUri: 'https://ninhora.example/oauthredirect',
+      },
     });
   });
 
@@ -81,7 +89,11 @@ describe('provider settings on the web', () => {
         tokenEndpoint: 'https://oauth2.googleapis.com/token',
         redirectUri: 'https://ninhora.example/oauthredirect',
       },
-      facebook: { appId: '', authorizationEndpoint: FACEBOOK_DIALOG, redirectUri: 'https://ninhora.example/oauthredirect' },
+      facebook: {
+        appId: '',
+        authorizationEndpoint: FACEBOOK_DIALOG,
+        redirectUri: 'https://ninhora.example/oauthredirect',
+      },
     });
   });
 });

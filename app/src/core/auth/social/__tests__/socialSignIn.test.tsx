@@ -64,11 +64,15 @@ beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   prompt = jest.spyOn(AuthRequest.prototype, 'promptAsync');
   // Google's token endpoint: the code and its PKCE verifier buy the ID token.
-  fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async () =>
-    new Response(JSON.stringify({ access_token: 'google-access', token_type: 'Bearer', id_token: 'google-id-token' }), {
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-    }),
+  fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      new Response(
+        JSON.stringify({ access_token: 'google-access', token_type: 'Bearer', id_token: 'google-id-token' }),
+        {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        },
+      ),
   );
   appleSignIn.mockReset();
 });
@@ -164,11 +168,12 @@ describe('Google', () => {
 
   test('a token endpoint that gives no ID token raises and asks the backend nothing', async () => {
     prompt.mockResolvedValue(success({ code: 'auth-code' }));
-    fetchSpy.mockImplementation(async () =>
-      new Response(JSON.stringify({ access_token: 'only-access', token_type: 'Bearer' }), {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-      }),
+    fetchSpy.mockImplementation(
+      async () =>
+        new Response(JSON.stringify({ access_token: 'only-access', token_type: 'Bearer' }), {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        }),
     );
     const sent = fakeBackend({});
     const auth = await renderAuth();
@@ -196,7 +201,10 @@ describe('Apple', () => {
     await act(() => auth.current.signInWithApple());
     expect(socialCalls(sent).map((request) => request.body)).toEqual([{ token: 'apple-id-token', username }]);
     expect(appleSignIn).toHaveBeenCalledWith({
-      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.FULL_NAME, AppleAuthentication.AppleAuthenticationScope.EMAIL],
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+      ],
     });
     expect(auth.current.user).toMatchObject({ providerAccess: 'apple' });
   });
@@ -215,10 +223,34 @@ describe('Apple', () => {
   });
 
   test.each<[string, () => void, FakeAnswer | undefined, string, string[]]>([
-    ['a cancelled sheet', () => appleSignIn.mockRejectedValue(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' })), undefined, 'O acesso com Apple falhou.', []],
-    ['a result without token', () => appleSignIn.mockResolvedValue(credential({ identityToken: null })), undefined, 'Existe um problema com a credencial da Apple', []],
-    ['no address and no account bound to the Apple id', () => appleSignIn.mockResolvedValue(credential({ email: null })), failed(400, 'O provedor não informou um e-mail confirmado para esta conta.'), 'Existe um problema com a credencial da Apple', []],
-    ['a backend failure', () => appleSignIn.mockResolvedValue(credential()), failed(500), 'Usuário não cadastrado', ['Houve um erro em nosso servidores! tente novamente mais tarde!']],
+    [
+      'a cancelled sheet',
+      () => appleSignIn.mockRejectedValue(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' })),
+      undefined,
+      'O acesso com Apple falhou.',
+      [],
+    ],
+    [
+      'a result without token',
+      () => appleSignIn.mockResolvedValue(credential({ identityToken: null })),
+      undefined,
+      'Existe um problema com a credencial da Apple',
+      [],
+    ],
+    [
+      'no address and no account bound to the Apple id',
+      () => appleSignIn.mockResolvedValue(credential({ email: null })),
+      failed(400, 'O provedor não informou um e-mail confirmado para esta conta.'),
+      'Existe um problema com a credencial da Apple',
+      [],
+    ],
+    [
+      'a backend failure',
+      () => appleSignIn.mockResolvedValue(credential()),
+      failed(500),
+      'Usuário não cadastrado',
+      ['Houve um erro em nosso servidores! tente novamente mais tarde!'],
+    ],
   ])('%s raises to the screen', async (_case, arrange, answer, message, alerts) => {
     arrange();
     const sent = fakeBackend(answer ? { 'POST api/auth/social/apple': answer } : {});
@@ -261,12 +293,42 @@ describe('Facebook', () => {
   });
 
   test.each<[string, () => void, FakeAnswer | undefined, string]>([
-    ['a cancelled login', () => prompt.mockResolvedValue({ type: 'cancel' }), undefined, 'Acesso pelo Facebook foi cancelado.'],
-    ['a login the person declined', () => prompt.mockResolvedValue({ ...success({}), type: 'error', error: { code: 'access_denied' } }), undefined, 'Acesso pelo Facebook foi cancelado.'],
-    ['a login page that fails', () => prompt.mockRejectedValue(new Error('popup blocked')), undefined, 'Houve um erro ao acessar o Facebook: popup blocked'],
-    ['a login without access token', () => prompt.mockResolvedValue(success({})), undefined, 'Houve um erro ao logar com o Facebook.'],
-    ['a token the backend refuses', () => prompt.mockResolvedValue(success({ access_token: 'fb-access' })), failed(401, 'Não foi possível confirmar o acesso com o Facebook. Tente novamente.'), 'Facebook Login Erro: Não foi possível confirmar o acesso com o Facebook. Tente novamente.'],
-    ['no connection', () => prompt.mockResolvedValue(success({ access_token: 'fb-access' })), 'network-error', 'Facebook Login Erro: Network Error'],
+    [
+      'a cancelled login',
+      () => prompt.mockResolvedValue({ type: 'cancel' }),
+      undefined,
+      'Acesso pelo Facebook foi cancelado.',
+    ],
+    [
+      'a login the person declined',
+      () => prompt.mockResolvedValue({ ...success({}), type: 'error', error: { code: 'access_denied' } }),
+      undefined,
+      'Acesso pelo Facebook foi cancelado.',
+    ],
+    [
+      'a login page that fails',
+      () => prompt.mockRejectedValue(new Error('popup blocked')),
+      undefined,
+      'Houve um erro ao acessar o Facebook: popup blocked',
+    ],
+    [
+      'a login without access token',
+      () => prompt.mockResolvedValue(success({})),
+      undefined,
+      'Houve um erro ao logar com o Facebook.',
+    ],
+    [
+      'a token the backend refuses',
+      () => prompt.mockResolvedValue(success({ access_token: 'fb-access' })),
+      failed(401, 'Não foi possível confirmar o acesso com o Facebook. Tente novamente.'),
+      'Facebook Login Erro: Não foi possível confirmar o acesso com o Facebook. Tente novamente.',
+    ],
+    [
+      'no connection',
+      () => prompt.mockResolvedValue(success({ access_token: 'fb-access' })),
+      'network-error',
+      'Facebook Login Erro: Network Error',
+    ],
   ])('%s shows one alert and never raises', async (_case, arrange, answer, message) => {
     arrange();
     const sent = fakeBackend(answer ? { 'POST api/auth/social/facebook': answer } : {});
