@@ -1,5 +1,7 @@
 // The shipped content, seeded into a fresh database and read back over HTTP as the app reads it:
-// counts per phase, pictures that answer, item types, quiz answers, the 42 weeks and balanced markup.
+// counts per phase, pictures that answer, item types, quiz answers, the 42 weeks and balanced markup,
+// and the safety wording: warnings say how soon, every phase lists the mother's signs after the birth,
+// and the partner phase speaks to partners of any gender.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -40,6 +42,71 @@ describe('the markup check', () => {
   }
 });
 
+// A text that sends the reader to care (a verb of going, then care within the same clause) must say how
+// soon: at once, or today.
+const SENDS_TO_CARE =
+  /\b(procure|procurem|procurar|busque|buscar|leve-a|levá-la|leve-o|vá|ligue|pede|pedem|exige)\s+(?:[^\s,.:;]+\s+){0,6}?(atendimento|maternidade|192)\b/i;
+
+/** Why a text that sends the reader to care leaves the urgency open, or null. */
+function warningFault(text: string): string | null {
+  const plain = text.replace(/<\/?[a-z]+>/g, '');
+  if (plain.startsWith('Lembre-se') || !SENDS_TO_CARE.test(plain)) return null;
+  return /\b(imediatamente|hoje)\b/.test(plain) ? null : 'sends to care without "imediatamente" or "hoje"';
+}
+
+// The mother's own warning signs after the birth: heavy bleeding, fever, severe headache or high blood
+// pressure, calf pain (a clot) and a wound that goes wrong.
+const POSTPARTUM_SIGNS = [
+  /parto/,
+  /sangramento/i,
+  /febre/i,
+  /dor de cabeça/i,
+  /pressão alta/i,
+  /panturrilha/i,
+  /corte|pontos/,
+];
+
+// Forms that leave out partners who are not men; "exausto(a)" and "o parceiro ou a parceira" are fine.
+const MASCULINE_ONLY = [
+  /\bser chamado\b/i,
+  /\batento\b/i,
+  /\bcansado\b/i,
+  /\bexausto\b(?!\(a\))/i,
+  /\binseguro\b/i,
+  /\bdeslocado\b/i,
+  /\bparcerias?\b/i,
+  /\bo parceiro\b(?! ou a parceira)/i,
+  /\bquem não está grávida\b/i,
+];
+
+const masculineOnly = (text: string) => MASCULINE_ONLY.find((form) => form.test(text))?.source ?? null;
+
+describe('the wording checks', () => {
+  const warnings: [string, string | null][] = [
+    ['Febre: <b>procure atendimento imediatamente</b>.', null],
+    ['Se isso não aconteceu, procure a maternidade de referência hoje.', null],
+    ['Se isso não aconteceu, procure a maternidade de referência.', 'sends to care without "imediatamente" or "hoje"'],
+    ['Peito vermelho com febre pede <b>atendimento</b>.', 'sends to care without "imediatamente" or "hoje"'],
+    ['Tristeza que dura semanas: procure a Unidade Básica de Saúde nos próximos dias.', null],
+    ['<b>Lembre-se:</b> este conteúdo não substitui o atendimento.', null],
+  ];
+  for (const [text, fault] of warnings) {
+    test(`warning ${JSON.stringify(text)}`, () => assert.equal(warningFault(text), fault));
+  }
+  const forms: [string, boolean][] = [
+    ['Fique atento aos sinais de alerta', true],
+    ['Não espere ser chamado', true],
+    ['Pais e parcerias também', true],
+    ['Como o parceiro pode ajudar?', true],
+    ['Quando você estiver exausto(a), troquem o turno', false],
+    ['O parceiro ou a parceira pode acompanhar', false],
+    ['O pré-natal do parceiro', false],
+  ];
+  for (const [text, flagged] of forms) {
+    test(`gendered form ${JSON.stringify(text)}`, () => assert.equal(masculineOnly(text) !== null, flagged));
+  }
+});
+
 const attrs = (body: any): any[] => body.data.map((entry: any) => ({ id: entry.id, ...entry.attributes }));
 
 for (const target of targets) {
@@ -49,6 +116,15 @@ for (const target of targets) {
       const response = await server.request('GET', path);
       assert.equal(response.status, 200, path);
       return response.body;
+    };
+    /** Every record of a list, page by page. */
+    const getAll = async (path: string) => {
+      const entries: any[] = [];
+      for (let page = 1; ; page += 1) {
+        const body = await get(`${path}?pagination[page]=${page}&pagination[pageSize]=100`);
+        entries.push(...attrs(body));
+        if (page >= body.meta.pagination.pageCount) return entries;
+      }
     };
     const assertPicture = async (url: string | undefined, what: string) => {
       assert.match(url ?? '', /^\/uploads\/.+\.png$/, `${what} has a picture`);
@@ -145,6 +221,50 @@ for (const target of targets) {
       }
       const beyond = await get('/api/weeks?filters[weekNumber][$eq]=43');
       assert.equal(beyond.data.length, 0);
+    });
+
+    test('every text that sends the reader to care says "imediatamente" or "hoje"', async () => {
+      const texts: string[] = [];
+      const items = await getAll('/api/article-items');
+      texts.push(...items.map((item) => item.text));
+      const blocks = await getAll('/api/weeks');
+      texts.push(...blocks.filter((block) => block.type !== 'image').map((block) => block.paragraph));
+      texts.push(...(await getAll('/api/frequent-asks')).map((ask) => ask.answer));
+      assert.ok(items.length > 300 && blocks.length >= 42 * 8, 'read every text');
+      for (const text of texts) assert.equal(warningFault(text), null, text);
+    });
+
+    for (const label of LABELS) {
+      test(`articles of ${label} list the mother's warning signs after the birth`, async () => {
+        const query = `filters[situation][$eq]=${encodeURIComponent(label)}&pagination[pageSize]=100`;
+        const articles = attrs(await get(`/api/articles?${query}`));
+        const listing = [];
+        for (const article of articles) {
+          const items = attrs(await get(`/api/article-items?filters[articleId][id][$eq]=${article.id}`));
+          const text = items.map((item) => item.text).join('\n');
+          if (POSTPARTUM_SIGNS.every((sign) => sign.test(text))) listing.push(article.title);
+        }
+        assert.ok(listing.length > 0, `no ${label} article names every sign`);
+      });
+    }
+
+    test('the partner phase uses no masculine-only forms', async () => {
+      const label = encodeURIComponent('Parceiro(a)');
+      const texts: string[] = [];
+      for (const article of attrs(
+        await get(`/api/articles?filters[situation][$eq]=${label}&pagination[pageSize]=100`),
+      )) {
+        texts.push(article.title, article.shortText);
+        const items = attrs(await get(`/api/article-items?filters[articleId][id][$eq]=${article.id}`));
+        texts.push(...items.map((item) => item.text));
+      }
+      for (const question of attrs(await get('/api/questions?filters[situation][$eq]=anotherResponsible'))) {
+        texts.push(question.title, question.explanation, ...question.answers.map((answer: any) => answer.answer));
+      }
+      const videos = attrs(await get(`/api/videos?filters[situation][$eq]=${label}`));
+      texts.push(...videos.map((video) => video.title));
+      assert.ok(texts.length > 100, `${texts.length} texts`);
+      for (const text of texts) assert.equal(masculineOnly(text), null, text);
     });
 
     test('frequent questions: 15 to 25 in order, a few highlighted', async () => {
