@@ -15,9 +15,6 @@ const sources = ['src', 'index.ts', 'app.json', 'package.json', 'assets', 'publi
 /** Files worth compressing; pictures and WOFF2 fonts are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.xml', '.ico', '.ttf']);
 
-/** The web fonts the page declares (public/index.html), copied from their package into public/fonts. */
-const WEB_FONTS = [400, 500, 700, 800].map((weight) => `nunito-latin-${weight}-normal.woff2`);
-
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
@@ -38,12 +35,18 @@ export function webBuildIsStale(): boolean {
   return builtAt < Math.max(...sources.map(newestMtime));
 }
 
-/** Copies the web fonts and their licence from @fontsource/nunito into app/public/fonts, where Expo's dev server and export find them. */
+/** The font files the page template declares under /fonts/ (public/index.html). */
+export function templateFonts(): string[] {
+  const template = readFileSync(join(appDir, 'public', 'index.html'), 'utf8');
+  return [...new Set([...template.matchAll(/\/fonts\/([\w.-]+\.woff2)/g)].map((match) => match[1]))];
+}
+
+/** Copies those fonts and their licence from @fontsource/nunito into app/public/fonts, where Expo's dev server and export find them. */
 export function copyWebFonts(): void {
   const fontsPackage = dirname(createRequire(join(appDir, 'package.json')).resolve('@fontsource/nunito/package.json'));
   const target = join(appDir, 'public', 'fonts');
   mkdirSync(target, { recursive: true });
-  const copies = [...WEB_FONTS.map((name) => [join('files', name), name]), ['LICENSE', 'OFL.txt']];
+  const copies = [...templateFonts().map((name) => [join('files', name), name]), ['LICENSE', 'OFL.txt']];
   for (const [from, to] of copies.map(([from, to]) => [join(fontsPackage, from), join(target, to)])) {
     if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from))) copyFileSync(from, to);
   }
