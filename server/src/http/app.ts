@@ -79,7 +79,8 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   });
   if (config.rateLimitEnabled) await app.register(rateLimit, { global: false });
   // JSON answers from about 1 KB up are compressed on the way out; the web build comes precompressed.
-  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  // Request bodies are read as they come, as before.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
 
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
