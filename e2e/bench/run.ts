@@ -217,7 +217,8 @@ ${slowRows('sign-in screen (a device someone signed out on)', signIn)}
 
 Slow 4G is Chromium's network emulation (\`Network.emulateNetworkConditions\`): 1.6 Mbit/s down, 750 kbit/s up, 150 ms
 round trip, at a phone's 390 × 844 points and 3 device pixels per point, with an empty cache. "Text shown" is the first frame
-whose page holds the screen's first text (the app's title, in the fallback font until Nunito arrives); the bytes are
+whose page holds the screen's text ("A sua incrível jornada", "Acesse o Ninhora com seu login", "Olá"; in the fallback font
+until Nunito arrives); the blank app's column is its one screen in every slow-4G row. The bytes are
 everything on the wire, headers included, until that screen's fonts and pictures have arrived and the network is quiet.
 
 Bytes by kind (medians): introduction — ${breakdown(introduction)}; sign-in — ${breakdown(signIn)}; blank — ${breakdown(blankSlow)}.
