@@ -148,7 +148,10 @@ async function throttledLoads(
     const firstText = await page.evaluate(() => (window as unknown as { firstText: number }).firstText);
     // Settled: the faces in use have arrived and nothing has been on the wire for half a second.
     await page.evaluate(() => document.fonts.ready);
-    for (let quiet = 0; quiet < 5; quiet = pending > 0 ? 0 : quiet + 1) await page.waitForTimeout(100);
+    const giveUpAt = Date.now() + 30_000;
+    for (let quiet = 0; quiet < 5 && Date.now() < giveUpAt; quiet = pending > 0 ? 0 : quiet + 1) {
+      await page.waitForTimeout(100);
+    }
     loads.push({ firstText, bytes, byType });
     await context.close();
   }
