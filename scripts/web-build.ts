@@ -1,12 +1,19 @@
-// Builds the Expo web bundle into app/dist when it is missing or older than the app's sources.
+// Builds the Expo web bundle into app/dist when it is missing or older than the app's sources, then
+// writes a brotli and a gzip copy beside every compressible file so the server never compresses them
+// per request.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const appDir = join(import.meta.dirname, '..', 'app');
 export const webDistDir = join(appDir, 'dist');
 
 const sources = ['src', 'index.ts', 'app.json', 'package.json', 'assets', 'public'].map((p) => join(appDir, p));
+
+/** Files worth compressing; pictures and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.xml', '.ico', '.ttf']);
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -22,17 +29,70 @@ function newestMtime(path: string): number {
 
 export function webBuildIsStale(): boolean {
   const index = join(webDistDir, 'index.html');
+  // A build from before precompression existed is rebuilt too.
+  if (!existsSync(`${index}.br`)) return true;
   const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
   return builtAt < Math.max(...sources.map(newestMtime));
+}
+
+/** The font files the page template declares under /fonts/ (public/index.html). */
+export function templateFonts(): string[] {
+  const template = readFileSync(join(appDir, 'public', 'index.html'), 'utf8');
+  return [...new Set([...template.matchAll(/\/fonts\/([\w.-]+\.woff2)/g)].map((match) => match[1]))];
+}
+
+/** Copies those fonts and their licence from @fontsource/nunito into app/public/fonts, where Expo's dev server and export find them. */
+export function copyWebFonts(): void {
+  const fontsPackage = dirname(createRequire(join(appDir, 'package.json')).resolve('@fontsource/nunito/package.json'));
+  const target = join(appDir, 'public', 'fonts');
+  mkdirSync(target, { recursive: true });
+  const copies = [...templateFonts().map((name) => [join('files', name), name]), ['LICENSE', 'OFL.txt']];
+  for (const [from, to] of copies.map(([from, to]) => [join(fontsPackage, from), join(target, to)])) {
+    if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from))) copyFileSync(from, to);
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Writes `<file>.br` (quality 11) and `<file>.gz` (level 9) beside each compressible file under dir. */
+export function precompress(dir: string): void {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const bytes = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
+}
+
+/** Runs `expo export --platform web` in dir into dir/dist and precompresses the result. */
+export function exportWeb(dir: string): string {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) throw new Error('The web build failed; see the output above.');
+  const dist = join(dir, 'dist');
+  precompress(dist);
+  return dist;
 }
 
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
   console.log('Construindo o aplicativo web (expo export)…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: appDir,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('The web build failed; see the output above.');
+  copyWebFonts();
+  exportWeb(appDir);
 }

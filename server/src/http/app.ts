@@ -1,6 +1,7 @@
 // The Fastify app factory used by the start command, the tests and the benchmarks.
 import { randomUUID } from 'node:crypto';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -77,6 +78,9 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     maxAge: 600,
   });
   if (config.rateLimitEnabled) await app.register(rateLimit, { global: false });
+  // JSON answers from about 1 KB up are compressed on the way out; the web build comes precompressed.
+  // Request bodies are read as they come, as before.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
 
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);

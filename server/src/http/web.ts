@@ -1,7 +1,8 @@
 // The web build at / with a fallback to index.html for the app's own routes, the media at /uploads/,
-// and JSON 404s for everything under /api.
+// and JSON 404s for everything under /api. The build carries a brotli and a gzip copy of each text file
+// (scripts/web-build.ts); the best one the request accepts is sent, the plain file otherwise.
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -15,6 +16,18 @@ const API_UP_PAGE = `<!doctype html>
 <body><main><h1>Ninhora</h1><p>A API está no ar. O aplicativo web ainda não foi gerado neste servidor.</p></main></body>
 </html>
 `;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const BUNDLE_DIR = `_expo${sep}static${sep}`;
+/** Metro names each picture and font after the MD5 of its content: `illustration.<32 hex>@2x.png`. */
+const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+(\.(br|gz))?$/;
+
+/** Bundles and pictures whose names change with their content may be kept for good; the rest is revalidated. */
+function isContentHashed(pathInBuild: string): boolean {
+  return (
+    pathInBuild.startsWith(BUNDLE_DIR) || (pathInBuild.startsWith(`assets${sep}`) && HASHED_ASSET.test(pathInBuild))
+  );
+}
 
 export async function registerWeb(app: FastifyInstance, config: Config): Promise<void> {
   mkdirSync(config.uploadsDir, { recursive: true });
@@ -33,13 +46,10 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
       root: config.webDistDir,
       prefix: '/',
       wildcard: true,
+      preCompressed: true,
       cacheControl: false,
-      // Bundles carry a content hash in their names; the index and the rest must be fetched fresh.
       setHeaders: (response, path) =>
-        response.header(
-          'cache-control',
-          path.includes(`${join('_expo', 'static')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ),
+        response.header('cache-control', isContentHashed(relative(config.webDistDir, path)) ? IMMUTABLE : 'no-cache'),
     });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(API_UP_PAGE));

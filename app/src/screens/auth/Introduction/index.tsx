@@ -3,13 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Text, View } from 'react-native';
 
 import { Button, LogoWhite } from '../../../controls';
+import { pictureForDensity } from '../../../core/pictures/pictureForDensity';
 import type { AuthStackParamList } from '../../../core/routes/types';
 import { rf, theme } from '../../../core/theme';
 import { OnboardingGradient } from '../components/OnboardingGradient';
 
 import { styles } from './styles';
 
-const illustration = require('../../../assets/illustration.png');
+const illustration = pictureForDensity(require('../../../assets/illustration.png'));
 
 export function Introduction() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();

@@ -7,6 +7,7 @@ import { BackButton, Button, maskPhone } from '../../../controls';
 import { api } from '../../../core/api';
 import { useAuth, type SessionAnswer } from '../../../core/auth';
 import { writeStoredUser } from '../../../core/auth/storedUser';
+import { pictureForDensity } from '../../../core/pictures/pictureForDensity';
 import type { AuthStackParamList } from '../../../core/routes/types';
 import { STORAGE_KEYS } from '../../../core/storage/keys';
 import { setSecureItem } from '../../../core/storage/secureStore';
@@ -18,7 +19,7 @@ import { checkSmsCode, sendSmsCode } from './smsCode';
 import { styles } from './styles';
 import { useCountdown } from './useCountdown';
 
-const illustration = require('../../../assets/illustration.png');
+const illustration = pictureForDensity(require('../../../assets/illustration.png'));
 
 const CODE_LENGTH = 6;
 // The code lives 180 s on the server; the countdown only tells the person so.

@@ -1,0 +1,36 @@
+/// <reference types="node" />
+// The web page declares the theme's families itself; a renamed family or a missing file would leave the
+// web app in the fallback font without any error.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { theme } from '../../theme/theme';
+
+const template = readFileSync(join(__dirname, '..', '..', '..', '..', 'public', 'index.html'), 'utf8');
+const fontFiles = join(dirname(require.resolve('@fontsource/nunito/package.json')), 'files');
+const faces = [...template.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+  family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
+  display: /font-display:\s*(\w+)/.exec(body)?.[1],
+  file: /src:\s*url\('\/fonts\/([^']+)'\)\s*format\('woff2'\)/.exec(body)?.[1],
+}));
+const preloaded = [
+  ...template.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font" type="font\/woff2" crossorigin/g),
+].map(([, file]) => file);
+
+describe('web font faces in the page template', () => {
+  test.each(Object.entries(theme.fonts))(
+    '%s (%s) is declared once, swapping, from a file the package ships',
+    (_role, family) => {
+      const declared = faces.filter((face) => face.family === family);
+      expect(declared).toHaveLength(1);
+      expect(declared[0].display).toBe('swap');
+      expect(declared[0].file).toMatch(/^nunito-latin-\d00-normal\.woff2$/);
+      expect(existsSync(join(fontFiles, declared[0].file!))).toBe(true);
+    },
+  );
+
+  test('the preloaded files are declared faces', () => {
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const file of preloaded) expect(faces.map((face) => face.file)).toContain(file);
+  });
+});
