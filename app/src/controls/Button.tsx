@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { rf, theme } from '@/core/theme';
 
 import { Icon, type FontAwesomeGlyph } from './icons';
 

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { rf, theme } from '@/core/theme';
 
 import { Button } from './Button';
 import { Icon } from './icons';

@@ -1,7 +1,7 @@
 import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { rf, theme } from '@/core/theme';
 
 // The theme's text grey, lighter, so a typed value stands apart from the hint.
 const PLACEHOLDER_COLOR = 'rgba(127, 127, 127, 0.6)';

@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { rf, theme } from '@/core/theme';
 
 import { Input } from './Input';
 import { InputMask } from './InputMask';

@@ -4,7 +4,7 @@ import { applyMiddleware, createStore, type Action } from 'redux';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { ServiceConfig } from '../core/api';
+import { ServiceConfig } from '@/core/api';
 import { HTTP_CLIENT } from './common/httpClient';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';

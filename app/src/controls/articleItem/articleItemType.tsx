@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rf, theme } from '../../core/theme';
+import { rf, theme } from '@/core/theme';
 
 import { MarkedText } from './MarkedText';
 import { openContentLink } from './openContentLink';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rf, theme } from '../../core/theme';
+import { rf, theme } from '@/core/theme';
 
 /** Stands in for every route whose screen is not built yet, naming the route. */
 export function UnderConstruction() {

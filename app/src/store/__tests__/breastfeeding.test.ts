@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import type { Reply } from '../../core/api/testing/fakeBackend';
+import type { Reply } from '@/core/api/testing/fakeBackend';
 import {
   breastfeedingBreastfeedCreateRequest,
   breastfeedingBreastfeedCreateRequestStatus,
@@ -31,7 +31,7 @@ import { backend, createTestStore, dispatchAndSettle, list } from '../testing/st
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const API = 'http://localhost:3000/api';

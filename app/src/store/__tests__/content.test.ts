@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
+import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   articleItemsGetRequestStatus,
   articleItemsRequest,
@@ -26,7 +26,7 @@ import { videoReducer } from '../video/reducer';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const API = 'http://localhost:3000/api';

@@ -1,4 +1,4 @@
-import type { Reply } from '../../core/api/testing/fakeBackend';
+import type { Reply } from '@/core/api/testing/fakeBackend';
 import {
   userDelete,
   userDeleteStatus,
@@ -14,7 +14,7 @@ import { backend, createTestStore, dispatchAndSettle } from '../testing/storeHar
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const account = {

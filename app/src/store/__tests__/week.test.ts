@@ -1,4 +1,4 @@
-import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
+import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   weekDeleteInitialDateUserRequest,
   weekDeleteStartUserStatus,
@@ -16,7 +16,7 @@ import { backend, createTestStore, dispatchAndSettle, flush, list } from '../tes
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const API = 'http://localhost:3000/api';

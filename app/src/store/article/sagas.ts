@@ -12,7 +12,7 @@ import {
   sortBy,
   type EnvelopeRecord,
   type ListEnvelope,
-} from '../../core/api';
+} from '@/core/api';
 import { httpClient } from '../common/httpClient';
 import { errorStatus } from '../common/status';
 import {

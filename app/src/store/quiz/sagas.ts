@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 
-import { flattenList, flattenRecord, type EnvelopeRecord, type ListEnvelope } from '../../core/api';
+import { flattenList, flattenRecord, type EnvelopeRecord, type ListEnvelope } from '@/core/api';
 import { httpClient } from '../common/httpClient';
 import { EQuizActionTypes, quizRequest, quizRequestSuccess } from './actions';
 import { find } from './service';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import { flattenList, flattenRecord, mediaUrl, type EnvelopeRecord, type ListEnvelope } from '../../core/api';
+import { flattenList, flattenRecord, mediaUrl, type EnvelopeRecord, type ListEnvelope } from '@/core/api';
 import { httpClient } from '../common/httpClient';
 import { errorStatus } from '../common/status';
 import { EVideoActionTypes, videoRequest, videoRequestStatus, videoSet } from './actions';

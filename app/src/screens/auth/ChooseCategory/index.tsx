@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, LogoColor } from '../../../controls';
-import { api } from '../../../core/api';
-import { useAuth } from '../../../core/auth';
-import { readStoredUser, writeStoredUser } from '../../../core/auth/storedUser';
-import { rf, theme } from '../../../core/theme';
-import { ESituation } from '../../../core/types/situation';
-import type { IUser } from '../../../core/types/user';
+import { Button, LogoColor } from '@/controls';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { readStoredUser, writeStoredUser } from '@/core/auth/storedUser';
+import { rf, theme } from '@/core/theme';
+import { ESituation } from '@/core/types/situation';
+import type { IUser } from '@/core/types/user';
 
 import { styles } from './styles';
 

@@ -6,13 +6,13 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor } from '../../../controls';
-import { showAlert } from '../../../core/alert/showAlert';
-import { api, filterEq } from '../../../core/api';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { rf, theme } from '../../../core/theme';
-import { EProvider } from '../../../core/types/provider';
-import type { IUser } from '../../../core/types/user';
+import { BackButton, Button, InputForm, LogoColor } from '@/controls';
+import { showAlert } from '@/core/alert/showAlert';
+import { api, filterEq } from '@/core/api';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { rf, theme } from '@/core/theme';
+import { EProvider } from '@/core/types/provider';
+import type { IUser } from '@/core/types/user';
 
 import { styles } from './styles';
 

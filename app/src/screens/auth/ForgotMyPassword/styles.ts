@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, theme } from '@/core/theme';
 import { formScreenStyles } from '../components/formScreenStyles';
 
 export const styles = StyleSheet.create({

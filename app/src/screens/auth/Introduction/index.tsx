@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Text, View } from 'react-native';
 
-import { Button, LogoWhite } from '../../../controls';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { rf, theme } from '../../../core/theme';
+import { Button, LogoWhite } from '@/controls';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { rf, theme } from '@/core/theme';
 import { OnboardingGradient } from '../components/OnboardingGradient';
 
 import { styles } from './styles';
 
-const illustration = require('../../../assets/illustration.png');
+const illustration = require('@/assets/illustration.png');
 
 export function Introduction() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();

@@ -6,9 +6,9 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, InputForm, PasswordInputForm } from '../../../controls';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
+import { Button, InputForm, PasswordInputForm } from '@/controls';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { theme } from '@/core/theme';
 import { OrDivider } from '../components/OrDivider';
 import { PinkLogoHeader } from '../components/PinkLogoHeader';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';

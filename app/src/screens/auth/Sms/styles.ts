@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   scroll: { flexGrow: 1, backgroundColor: theme.colors.text_light },

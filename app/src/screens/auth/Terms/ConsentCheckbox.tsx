@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { theme } from '../../../core/theme';
+import { theme } from '@/core/theme';
 
 interface ConsentCheckboxProps {
   value: boolean;

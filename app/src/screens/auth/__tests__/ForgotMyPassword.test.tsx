@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeBackend, type FakeRoute } from '../../../core/testing/fakeBackend';
-import { renderApp } from '../../../core/testing/renderApp';
+import { fakeBackend, type FakeRoute } from '@/core/testing/fakeBackend';
+import { renderApp } from '@/navigation/testing/renderApp';
 
 const SENT = 'Entre na sua caixa de e-mail e altere sua senha';
 const FAILED = 'Erro ao enviar e-mail, tente novamente mais tarde.';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { apiSMS } from '../../../core/api';
-import { installFakeBackend, type FakeBackend, type Reply } from '../../../core/api/testing/fakeBackend';
-import { fakeBackend, type FakeAnswer, type SentRequest } from '../../../core/testing/fakeBackend';
-import { storedDevice } from '../../../core/testing/renderApp';
-import { renderAuthArea, storedPendingSignUp } from '../testing/renderAuthArea';
+import { apiSMS } from '@/core/api';
+import { installFakeBackend, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
+import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
+import { storedDevice } from '@/navigation/testing/renderApp';
+import { renderAuthArea, storedPendingSignUp } from '@/navigation/testing/renderAuthArea';
 
 const pending = {
   email: 'joana@example.com',

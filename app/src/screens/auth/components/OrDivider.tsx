@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, theme } from '@/core/theme';
 
 /** Two lines with "Ou" between them, above the social sign-in buttons. */
 export function OrDivider() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, LogoPink } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
+import { BackButton, LogoPink } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 import { OnboardingGradient } from './OnboardingGradient';
 

@@ -2,10 +2,10 @@
 // signed the person in, so only a failure needs an answer here.
 import { Platform } from 'react-native';
 
-import { Button } from '../../../controls';
-import { showAlert } from '../../../core/alert/showAlert';
-import { useAuth } from '../../../core/auth';
-import { theme } from '../../../core/theme';
+import { Button } from '@/controls';
+import { showAlert } from '@/core/alert/showAlert';
+import { useAuth } from '@/core/auth';
+import { theme } from '@/core/theme';
 
 type Flow = (() => Promise<void>) | undefined;
 

@@ -1,4 +1,4 @@
-import { rf, theme } from '../../../core/theme';
+import { rf, theme } from '@/core/theme';
 
 // The frame the sign-in area's form screens share: white scroll area, centred column, header with the
 // back button at its left, and the introductory text under the logo.

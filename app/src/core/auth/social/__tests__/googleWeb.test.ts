@@ -1,7 +1,7 @@
 // The browser's side of Google and of the provider settings, loaded by name since jest runs as iOS.
 import { AuthRequest } from 'expo-auth-session';
 
-import { fakeBackend } from '../../../testing/fakeBackend';
+import { fakeBackend } from '@/core/testing/fakeBackend';
 import { googleRequestConfig, readGoogleIdToken } from '../googleIdToken.web';
 import { loadSocialSettings } from '../loadSocialSettings.web';
 

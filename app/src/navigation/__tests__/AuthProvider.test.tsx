@@ -2,13 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { store } from '../../../store';
-import { userSetSituation } from '../../../store/user/actions';
-import { fakeBackend, type FakeAnswer } from '../../testing/fakeBackend';
-import { resetDevice, storedDevice } from '../../testing/renderApp';
-import { AuthProvider, useAuth } from '../AuthContext';
-import { emailRegistered } from '../emailTemplates';
-import { writeStoredUser } from '../storedUser';
+import { store } from '@/store';
+import { userSetSituation } from '@/store/user/actions';
+import { fakeBackend } from '@/core/testing/fakeBackend';
+import { resetDevice, storedDevice } from '@/navigation/testing/renderApp';
+import { emailRegistered, useAuth, writeStoredUser } from '@/core/auth';
+
+import { AuthProvider } from '../AuthProvider';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <Provider store={store}>
@@ -77,38 +77,12 @@ test('handleLogin posts the e-mail as identifier and hands a failure to its call
   expect(auth.current.user).toEqual({});
 });
 
-test.each<[string, FakeAnswer, 'answer' | 'nothing' | 'failure', boolean]>([
-  [
-    '201 returns the session and sends the welcome e-mail',
-    { status: 201, data: { jwt: 'j', user: ana } },
-    'answer',
-    true,
-  ],
-  [
-    '200 returns the session and sends the welcome e-mail',
-    { status: 200, data: { jwt: 'j', user: ana } },
-    'answer',
-    true,
-  ],
-  ['204 returns nothing and sends no e-mail', { status: 204 }, 'nothing', false],
-  ['a refusal raises a failure that carries the first', { status: 400 }, 'failure', false],
-])('registerAccount: %s', async (_case, answer, outcome, mailed) => {
-  const sent = fakeBackend({ 'POST api/auth/local/register': answer, 'POST api/email': { status: 200 } });
+test('handleSendEmailUserRegistered mails the welcome text to the new address', async () => {
+  const sent = fakeBackend({ 'POST api/email': { status: 200 } });
   const auth = await renderAuth();
-  const result = auth.current.registerAccount(ana);
-  if (outcome === 'failure') {
-    await expect(result).rejects.toMatchObject({ cause: expect.objectContaining({ response: expect.anything() }) });
-  } else {
-    await expect(result).resolves.toEqual(outcome === 'answer' ? { jwt: 'j', user: ana } : undefined);
-  }
-  await waitFor(() => expect(sent.some((r) => r.url === 'api/email')).toBe(mailed));
-  if (mailed) {
-    expect(sent.find((r) => r.url === 'api/email')?.body).toEqual({
-      to: 'ana@example.com',
-      subject: 'Cadastro no app Ninhora',
-      html: emailRegistered,
-    });
-  }
+  auth.current.handleSendEmailUserRegistered(ana);
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]?.body).toEqual({ to: 'ana@example.com', subject: 'Cadastro no app Ninhora', html: emailRegistered });
 });
 
 test('a welcome e-mail that fails is lost without notice', async () => {

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAppSelector } from '../../store';
-import { selectUserChosenCurrentSituation } from '../../store/user/selectors';
+import { useAppSelector } from '@/store';
+import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 
 import { diaryScreenSets } from './diaryScreenSets';
-import type { DiaryStackParamList } from './types';
+import type { DiaryStackParamList } from '@/core/routes/types';
 
 const Stack = createNativeStackNavigator<DiaryStackParamList>();
 

@@ -6,12 +6,12 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, store } from '../store';
+import { persistor, store } from '@/store';
 
-import { AuthProvider } from './auth';
-import { fontFaces } from './fonts/fontFaces';
-import { RootRoutes } from './routes/RootRoutes';
-import { ThemeProvider, theme } from './theme';
+import { AuthProvider } from './AuthProvider';
+import { fontFaces } from './fontFaces';
+import { RootRoutes } from './RootRoutes';
+import { ThemeProvider, theme } from '@/core/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

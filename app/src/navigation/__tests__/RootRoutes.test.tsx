@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { store } from '../../../store';
-import { userSetSituation } from '../../../store/user/actions';
-import { setAnalyticsSink, type AnalyticsEvent } from '../../analytics';
-import { api } from '../../api';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderApp, storedDevice, type DeviceState } from '../../testing/renderApp';
+import { store } from '@/store';
+import { userSetSituation } from '@/store/user/actions';
+import { setAnalyticsSink, type AnalyticsEvent } from '@/core/analytics';
+import { api } from '@/core/api';
+import { fakeBackend } from '@/core/testing/fakeBackend';
+import { renderApp, storedDevice, type DeviceState } from '@/navigation/testing/renderApp';
 
 const SIGN_IN_TEXT = 'Acesse o Ninhora com seu login ou celular e senha.';
 const PHASE_QUESTION = 'Em qual dessas fases você se encaixa atualmente?';

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { handleNavigationChange } from '../analytics';
-import { useAuth } from '../auth';
+import { handleNavigationChange } from '@/core/analytics';
+import { useAuth } from '@/core/auth';
 
 import { AppAuthStackRoutes } from './AppAuthStackRoutes';
 import { AppTabRoutes } from './AppTabRoutes';
