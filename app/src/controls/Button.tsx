@@ -8,7 +8,7 @@ export interface ButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Shows a busy indicator instead of the label; presses still reach onPress. */
+  /** Shows a busy indicator instead of the label; presses are ignored until it is false again. */
   loading?: boolean;
   color?: string;
   backgroundColor?: string;
@@ -44,7 +44,10 @@ export function Button({
       accessibilityState={{ disabled, busy: loading }}
       activeOpacity={0.7}
       disabled={disabled}
-      onPress={onPress}
+      onPress={() => {
+        // A second press while the first request runs would send it twice.
+        if (!loading) onPress();
+      }}
       style={[
         styles.button,
         size,

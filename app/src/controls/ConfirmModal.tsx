@@ -37,7 +37,14 @@ export function ConfirmModal({ visible, onHide, question, onConfirm, status }: C
           <Text style={styles.question}>{question}</Text>
           <View style={styles.row}>
             <View style={styles.cell}>
-              <Button title={busy ? 'Excluindo...' : 'Sim'} onPress={onConfirm} height={44} />
+              <Button
+                title={busy ? 'Excluindo...' : 'Sim'}
+                onPress={() => {
+                  // The request "Sim" started is still running; a second one would repeat it.
+                  if (!busy) onConfirm();
+                }}
+                height={44}
+              />
             </View>
             <View style={styles.cell}>
               <Button
