@@ -66,7 +66,7 @@ const types: Record<string, string> = {
 
 function serveStatic(dir: string): Promise<{ url: string; close: () => void }> {
   const server = createServer((req, res) => {
-    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
+    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
     let file = path;
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
@@ -88,7 +88,9 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => void }> {
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid];
+  if (upper === undefined) throw new Error('no values to take the median of');
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
 };
 
 async function timeToInteractive(url: string, ready: string, signedOutBefore = false): Promise<number[]> {

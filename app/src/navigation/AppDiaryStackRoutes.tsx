@@ -13,7 +13,7 @@ export function AppDiaryStackRoutes() {
   const situation = useAppSelector(selectUserChosenCurrentSituation);
   const screens = diaryScreenSets[situation] ?? diaryScreenSets.anotherResponsible;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={screens[0].name}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={screens[0]?.name}>
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -73,7 +73,7 @@ test('handleLogin posts the e-mail as identifier and hands a failure to its call
     user: ana,
   });
   await expect(auth.current.handleLogin({ email: 'ana@example.com', password: 'errada' })).rejects.toThrow();
-  expect(sent[0].body).toEqual({ identifier: 'ana@example.com', password: 'certa' });
+  expect(sent[0]?.body).toEqual({ identifier: 'ana@example.com', password: 'certa' });
   expect(auth.current.user).toEqual({});
 });
 

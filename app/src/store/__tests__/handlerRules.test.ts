@@ -101,11 +101,11 @@ test.each(latest)(
     expect(answers).toHaveLength(2);
     const afterSecond = status(store.getState());
 
-    answers[0].resolve({ status: 500 });
+    answers[0]!.resolve({ status: 500 });
     await flush();
     expect(status(store.getState())).toBe(afterSecond);
 
-    answers[1].resolve({ status: 500 });
+    answers[1]!.resolve({ status: 500 });
     await flush();
     expect(status(store.getState())).toMatchObject({ status: 'error' });
   },

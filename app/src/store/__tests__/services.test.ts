@@ -138,5 +138,5 @@ test.each(cases)('%s', async (...row: Case) => {
   await call();
   expect(backend.requests).toHaveLength(1);
   expect(backend.requests[0]).toMatchObject({ method, url });
-  expect(backend.requests[0].body).toEqual(body);
+  expect(backend.requests[0]?.body).toEqual(body);
 });

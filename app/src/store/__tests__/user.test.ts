@@ -62,7 +62,7 @@ describe('user handlers', () => {
     const { store } = createTestStore();
     await dispatchAndSettle(store, userUpdate(user));
     expect(backend.requests[0]).toMatchObject({ method: 'PUT', url: 'http://localhost:3000/api/users/7' });
-    expect(backend.requests[0].body).toEqual(body);
+    expect(backend.requests[0]?.body).toEqual(body);
     expect(store.getState().user.userUpdateStatus).toEqual({ status: 'success' });
   });
 

@@ -32,7 +32,7 @@ export function buildPendingSignUp({ email, telephone, password }: SignUpForm, c
     email,
     telephone: telephone.replace(/\D/g, ''),
     password,
-    username: email.split('@')[0],
+    username: email.split('@')[0] ?? '',
     blocked: false,
     ...(consent.acceptedTermId === undefined ? {} : { acceptedTermId: consent.acceptedTermId }),
     ...(consent.acceptedPolicyId === undefined ? {} : { acceptedPolicyId: consent.acceptedPolicyId }),

@@ -74,7 +74,7 @@ test.each<[string, Record<string, FakeRoute>, { alert?: string; line?: string },
   if (outcome.alert) expect(alert).toHaveBeenCalledWith(expect.any(String), outcome.alert);
   else expect(alert).not.toHaveBeenCalled();
   expect(sent).toHaveLength(requests);
-  if (requests === 2) expect(sent[1].body).toEqual({ email });
+  if (requests === 2) expect(sent[1]?.body).toEqual({ email });
 });
 
 test('after a failure followed by a success both lines show', async () => {

@@ -41,7 +41,7 @@ describe('the ID token the browser receives', () => {
     ['a text that is no token', false, () => ({ id_token: 'garbage' })],
     ['no token at all', false, () => ({})],
   ])('a token with %s is kept: %s', async (_case, kept, paramsFor) => {
-    const params = paramsFor(nonce);
+    const params = paramsFor(nonce ?? '');
     await expect(readGoogleIdToken(request, { params })).resolves.toBe(kept ? params.id_token : undefined);
   });
 
