@@ -1,4 +1,4 @@
-// The root: splash, fonts, theme, store, sign-in context and the router, in that order of wrapping.
+// The root: splash, store, sign-in context, fonts and the router, in that order of wrapping.
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
@@ -11,7 +11,7 @@ import { persistor, store } from '@/store';
 import { AuthProvider } from './AuthProvider';
 import { fontFaces } from './fontFaces';
 import { RootRoutes } from './RootRoutes';
-import { ThemeProvider, theme } from '@/core/theme';
+import { theme } from '@/core/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -28,7 +28,7 @@ export default function App() {
   }, []);
 
   return (
-    <ThemeProvider>
+    <>
       <StatusBar barStyle="dark-content" />
       <Provider store={store}>
         <AuthProvider>
@@ -41,7 +41,7 @@ export default function App() {
           </FontGate>
         </AuthProvider>
       </Provider>
-    </ThemeProvider>
+    </>
   );
 }
 

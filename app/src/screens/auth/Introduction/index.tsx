@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 
 import { Button, LogoWhite } from '@/controls';
 import type { AuthStackParamList } from '@/core/routes/types';
-import { rf, theme } from '@/core/theme';
+import { rf } from '@/core/theme';
 import { OnboardingGradient } from '../components/OnboardingGradient';
 
 import { styles } from './styles';
@@ -33,13 +33,7 @@ export function Introduction() {
         <LogoWhite width={rf(180)} height={rf(70)} />
         <Text style={styles.title}>A sua incrível jornada</Text>
         <Text style={styles.text}>O Ninhora é o app que acompanha você desde a ideia de engravidar até o desmame!</Text>
-        <Button
-          title="Iniciar minha jornada"
-          onPress={start}
-          height={56}
-          backgroundColor={theme.colors.text_light}
-          color={theme.colors.secondary}
-        />
+        <Button title="Iniciar minha jornada" onPress={start} variant="light" />
       </OnboardingGradient>
     </View>
   );

@@ -46,12 +46,7 @@ export function PrivacyPolicy() {
           <ArticleItem key={item.id} type={item.type} text={item.text} style={styles.item} />
         ))}
         <View style={styles.action}>
-          <Button
-            title="Estou ciente, continuar"
-            onPress={() => navigation.popTo('Terms', { agree: true })}
-            backgroundColor={theme.colors.primary}
-            color={theme.colors.text_light}
-          />
+          <Button title="Estou ciente, continuar" onPress={() => navigation.popTo('Terms', { agree: true })} />
         </View>
       </ScrollView>
     </View>

@@ -10,7 +10,7 @@ import { BackButton, Button, InputForm, LogoColor, PasswordInputForm } from '@/c
 import { api } from '@/core/api';
 import { readSignOutFlag, useAuth, type SessionAnswer } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/routes/types';
-import { rf, theme } from '@/core/theme';
+import { rf } from '@/core/theme';
 import { useAppDispatch } from '@/store';
 import { EActionTypeStatus } from '@/store/common/status';
 import { userUpdateStatus } from '@/store/user/actions';
@@ -90,13 +90,7 @@ export function SignIn() {
 
         {message ? <Text style={styles.failure}>{message}</Text> : null}
 
-        <Button
-          title="Entrar"
-          onPress={() => handleSubmit(onValid)()}
-          loading={busy}
-          backgroundColor={theme.colors.primary}
-          color={theme.colors.text_light}
-        />
+        <Button title="Entrar" onPress={() => handleSubmit(onValid)()} loading={busy} />
 
         <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('ForgotMyPassword')}>
           <Text style={styles.forgot}>Ops! Esqueci minha senha</Text>

@@ -7,7 +7,6 @@ import { BackButton, Button, maskPhone } from '@/controls';
 import { api } from '@/core/api';
 import { saveSession, saveSessionToken, useAuth, type SessionAnswer } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/routes/types';
-import { theme } from '@/core/theme';
 import { readCompletedSignUp, removePendingSignUp } from '../SignUp/pendingSignUp';
 
 import { CodeBoxes } from './CodeBoxes';
@@ -136,13 +135,7 @@ export function Sms() {
           </TouchableOpacity>
         </View>
 
-        <Button
-          title="Confirmar e seguir"
-          onPress={confirm}
-          loading={busy}
-          backgroundColor={theme.colors.primary}
-          color={theme.colors.text_light}
-        />
+        <Button title="Confirmar e seguir" onPress={confirm} loading={busy} />
       </View>
     </ScrollView>
   );

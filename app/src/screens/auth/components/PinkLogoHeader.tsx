@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.sm,
   },
   backSlot: { position: 'absolute', left: 24, backgroundColor: theme.colors.text_light, borderRadius: 8 },
 });
