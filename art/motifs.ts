@@ -6,8 +6,9 @@ const motifsFile = new URL('./motifs.svg', import.meta.url);
 export function loadMotifDefs(): string {
   const text = readFileSync(motifsFile, 'utf8');
   const match = /<defs>([\s\S]*)<\/defs>/.exec(text);
-  if (!match) throw new Error('art/motifs.svg has no <defs> block');
-  return match[1];
+  const block = match?.[1];
+  if (block === undefined) throw new Error('art/motifs.svg has no <defs> block');
+  return block;
 }
 
 export function withMotifs(svg: string, defs: string): string {

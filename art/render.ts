@@ -24,7 +24,8 @@ for (const target of listTargets(root)) {
     writeFileSync(output.path, png);
     written += 1;
   }
-  firstOutputs.push(target.outputs[0]);
+  const [first] = target.outputs;
+  if (first) firstOutputs.push(first);
 }
 console.log(`rendered ${written} files from ${firstOutputs.length} sources`);
 

@@ -61,7 +61,9 @@ function gzippedJsBytes(dist: string): { raw: number; gzip: number } {
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid];
+  if (upper === undefined) throw new Error('no values to take the median of');
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
 };
 
 async function timeToInteractive(url: string, ready: string, signedOutBefore = false): Promise<number[]> {

@@ -43,6 +43,7 @@ export async function createAccount(baseUrl: string, dataDir: string, password =
 /** The demo account the seed creates in development, with the password it printed once in the log. */
 export function seededDemoAccount(serverLog: string): Pick<Account, 'email' | 'password'> {
   const match = /demo account created: e-mail (\S+), password (\S+)/.exec(serverLog);
-  if (!match) throw new Error('the server log names no demo account');
-  return { email: match[1].replace(/,$/, ''), password: match[2] };
+  const [, email, password] = match ?? [];
+  if (email === undefined || password === undefined) throw new Error('the server log names no demo account');
+  return { email: email.replace(/,$/, ''), password };
 }

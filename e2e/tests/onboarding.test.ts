@@ -95,7 +95,7 @@ describe('first start and sign-up', () => {
     assert.match(code ?? '', /^[0-9]{6}$/, 'the server sent one code to 55 + the number');
 
     await page.getByLabel('Dígito 1 do código').click();
-    await page.keyboard.type(code, { delay: 30 });
+    await page.keyboard.type(code ?? '', { delay: 30 });
     await screenshot(page, 'onboarding-07-sms-code');
     const boxes = await Promise.all(
       [1, 2, 3, 4, 5, 6].map((n) => page.getByLabel(`Dígito ${n} do código`).inputValue()),

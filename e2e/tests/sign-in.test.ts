@@ -40,10 +40,13 @@ describe('sign-in area', () => {
   test('the seeded account signs in, chooses "Gestante" and lands in the four tabs', async () => {
     const account = seededDemoAccount(server.log());
     const page = await openSignIn();
+    // The browser tab names the screen in Portuguese, not by its route.
+    await page.waitForFunction(() => document.title === 'Ninhora · Entrar');
     await screenshot(page, 'sign-in-01-screen');
     await signIn(page, account);
 
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+    await page.waitForFunction(() => document.title === 'Ninhora · Sua fase');
     await screenshot(page, 'sign-in-02-choose-category');
     await page.getByRole('button', { name: 'Já estou grávida' }).click();
 

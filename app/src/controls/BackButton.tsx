@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { theme } from '../core/theme';
+import { theme } from '@/core/theme';
 
 import { Icon } from './icons';
 

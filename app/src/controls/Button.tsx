@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { type ButtonPreset, buttonPresets, type ButtonVariant, rf, textStyle, theme } from '@/core/theme';
 
 import { Icon, type FontAwesomeGlyph } from './icons';
 
@@ -8,33 +8,42 @@ export interface ButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Shows a busy indicator instead of the label; presses still reach onPress. */
+  /** Shows a busy indicator instead of the label; presses are ignored until it is false again. */
   loading?: boolean;
+  /** The look, one of the theme's button presets; the colour and height props below override it. */
+  variant?: ButtonVariant;
   color?: string;
   backgroundColor?: string;
   borderColor?: string;
   nameIcon?: FontAwesomeGlyph;
+  /** A row in a list of choices (social sign-in, the phase choice): thin pink frame, space below. */
   isSocial?: boolean;
+  /** Height in design points; 56 unless the variant has its own. */
   height?: number;
   /** Percentage of the parent's width. */
   width?: number;
 }
+
+const DEFAULT_HEIGHT = 56;
 
 export function Button({
   title,
   onPress,
   disabled = false,
   loading = false,
-  color = theme.colors.text_light,
-  backgroundColor = theme.colors.primary,
-  borderColor = theme.colors.text_light,
+  variant = 'primary',
+  color,
+  backgroundColor,
+  borderColor,
   nameIcon,
   isSocial = false,
-  height = 56,
+  height,
   width,
 }: ButtonProps) {
+  const preset: ButtonPreset = buttonPresets[variant];
+  const textColor = color ?? preset.color;
   const size: { height: number; width: DimensionValue } = {
-    height: rf(height),
+    height: rf(height ?? preset.height ?? DEFAULT_HEIGHT),
     width: width === undefined ? '100%' : `${width}%`,
   };
   return (
@@ -44,21 +53,27 @@ export function Button({
       accessibilityState={{ disabled, busy: loading }}
       activeOpacity={0.7}
       disabled={disabled}
-      onPress={onPress}
+      onPress={() => {
+        // A second press while the first request runs would send it twice.
+        if (!loading) onPress();
+      }}
       style={[
         styles.button,
         size,
-        { backgroundColor, borderColor },
+        {
+          backgroundColor: backgroundColor ?? preset.backgroundColor,
+          borderColor: borderColor ?? preset.borderColor,
+        },
         isSocial && styles.social,
         disabled && styles.disabled,
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={color} />
+        <ActivityIndicator color={textColor} />
       ) : (
         <View style={styles.content}>
-          {nameIcon ? <Icon name={nameIcon} size={16} color={color} style={styles.icon} /> : null}
-          <Text style={[styles.title, { color }]}>{title}</Text>
+          {nameIcon ? <Icon name={nameIcon} size={16} color={textColor} style={styles.icon} /> : null}
+          <Text style={[styles.title, { color: textColor }]}>{title}</Text>
         </View>
       )}
     </TouchableOpacity>
@@ -73,12 +88,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  social: {
-    borderColor: 'rgba(235, 27, 99, 0.3)',
-    marginBottom: 12,
-  },
+  social: { borderColor: buttonPresets.choice.borderColor, marginBottom: theme.spacing.sm },
   disabled: { opacity: 0.5 },
   content: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 10 },
-  title: { fontFamily: theme.fonts.extra_bold, fontSize: rf(15) },
+  title: textStyle('button'),
 });

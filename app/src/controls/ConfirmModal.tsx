@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 import { Button } from './Button';
 import { Icon } from './icons';
@@ -37,17 +37,17 @@ export function ConfirmModal({ visible, onHide, question, onConfirm, status }: C
           <Text style={styles.question}>{question}</Text>
           <View style={styles.row}>
             <View style={styles.cell}>
-              <Button title={busy ? 'Excluindo...' : 'Sim'} onPress={onConfirm} height={44} />
+              <Button
+                title={busy ? 'Excluindo...' : 'Sim'}
+                onPress={() => {
+                  // The request "Sim" started is still running; a second one would repeat it.
+                  if (!busy) onConfirm();
+                }}
+                height={44}
+              />
             </View>
             <View style={styles.cell}>
-              <Button
-                title="Não"
-                onPress={onHide}
-                height={44}
-                backgroundColor={theme.colors.text_light}
-                borderColor={theme.colors.primary}
-                color={theme.colors.primary}
-              />
+              <Button title="Não" onPress={onHide} height={44} variant="outline" />
             </View>
           </View>
         </View>
@@ -62,24 +62,23 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: theme.spacing.xl,
   },
   card: {
     width: '100%',
     maxWidth: 420,
     borderRadius: 16,
     backgroundColor: theme.colors.text_light,
-    padding: 24,
-    paddingTop: 40,
+    padding: theme.spacing.xl,
+    paddingTop: theme.spacing.xxxl,
   },
-  close: { position: 'absolute', top: 10, right: 10, padding: 4 },
+  close: { position: 'absolute', top: 10, right: 10, padding: theme.spacing.xxs },
   question: {
     color: theme.colors.title,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(17),
+    ...textStyle('question'),
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: theme.spacing.lg,
   },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: theme.spacing.sm },
   cell: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { fieldTextStyle, rf, theme } from '@/core/theme';
 
 // The theme's text grey, lighter, so a typed value stands apart from the hint.
 const PLACEHOLDER_COLOR = 'rgba(127, 127, 127, 0.6)';
@@ -25,11 +25,10 @@ export const inputStyles = StyleSheet.create({
   field: {
     width: '100%',
     height: rf(52),
-    paddingHorizontal: 16,
+    paddingHorizontal: theme.spacing.md,
     borderRadius: 8,
     backgroundColor: theme.colors.background,
     color: theme.colors.text,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(15),
+    ...fieldTextStyle('input'),
   },
 });

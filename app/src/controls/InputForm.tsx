@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 import { Input } from './Input';
 import { InputMask } from './InputMask';
@@ -31,11 +31,10 @@ export function InputForm<T extends FieldValues>({ control, name, error, mask, .
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginBottom: 12 },
+  container: { width: '100%', marginBottom: theme.spacing.sm },
   error: {
     color: theme.colors.attention,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(13),
-    marginBottom: 4,
+    ...textStyle('caption'),
+    marginBottom: theme.spacing.xxs,
   },
 });

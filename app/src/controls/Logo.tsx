@@ -1,7 +1,7 @@
 // The app's mark: a nest holding a heart, followed by the word "Ninhora". Drawn for this app.
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { theme } from '../core/theme';
+import { theme } from '@/core/theme';
 
 interface Colouring {
   nest: string;

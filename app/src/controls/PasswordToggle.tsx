@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { rf, theme } from '@/core/theme';
 
 import { Icon, type PasswordGlyph } from './icons';
 

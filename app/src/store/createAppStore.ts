@@ -4,23 +4,14 @@ import { applyMiddleware, createStore, type Action } from 'redux';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { ServiceConfig } from '../core/api';
+import { ServiceConfig } from '@/core/api';
 import { HTTP_CLIENT } from './common/httpClient';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import type { StoreState } from './state';
 
-export const PERSIST_BLACKLIST = [
-  'quiz',
-  'week',
-  'breastfeeding',
-  'article',
-  'fertileCycle',
-  'policy',
-  'term',
-  'user',
-  'video',
-] as const;
+// Only these slices outlive a restart; a slice added later stays in memory unless it is named here.
+export const PERSISTED_SLICES = ['frequentAsk'] as const;
 
 interface AppStoreOptions {
   storage?: Storage;
@@ -35,7 +26,7 @@ export function createAppStore({
 }: AppStoreOptions = {}) {
   const persistedReducer = persistReducer<StoreState, Action>(
     // timeout 0: restore waits for storage instead of giving up after 5 s on a timer.
-    { key: 'root', storage, blacklist: [...PERSIST_BLACKLIST], timeout: 0 },
+    { key: 'root', storage, whitelist: [...PERSISTED_SLICES], timeout: 0 },
     rootReducer,
   );
   const sagaMiddleware = createSagaMiddleware({ context: { [HTTP_CLIENT]: httpClient } });

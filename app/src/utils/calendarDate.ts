@@ -49,7 +49,8 @@ export function todayCalendarDate(now: Date = new Date()): CalendarDate {
 
 // The instant at which the date begins on the device's clock.
 export function localMidnight(date: CalendarDate): Date {
-  const [year, month, day] = date.split('-').map(Number);
+  // A missing part reads as NaN, so a malformed date gives an invalid Date rather than a wrong one.
+  const [year = NaN, month = NaN, day = NaN] = date.split('-').map(Number);
   return new Date(year, month - 1, day);
 }
 

@@ -12,7 +12,7 @@ describe('Button', () => {
   test.each([
     ['an enabled button', {}, 1],
     ['a disabled button', { disabled: true }, 0],
-    ['a busy button', { loading: true }, 1],
+    ['a busy button', { loading: true }, 0],
   ])('%s: onPress runs %i time(s) per press', async (_case, settings, calls) => {
     const onPress = jest.fn();
     await render(<Button title="Entrar" onPress={onPress} {...settings} />);
@@ -48,13 +48,15 @@ describe('ConfirmModal', () => {
     expect(onHide).toHaveBeenCalledTimes(2);
   });
 
-  test('while busy the first button reads "Excluindo..." and stays pressable', async () => {
-    const { onConfirm, view } = renderModal('busy');
+  test('while busy the first button reads "Excluindo..." and ignores presses; "Não" still hides', async () => {
+    const { onHide, onConfirm, view } = renderModal('busy');
     await view;
     const yes = screen.getByRole('button', { name: 'Excluindo...' });
     await fireEvent.press(yes);
     await fireEvent.press(yes);
-    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(onConfirm).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+    expect(onHide).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rf, theme } from '../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 import { MarkedText } from './MarkedText';
 import { openContentLink } from './openContentLink';
@@ -51,14 +51,13 @@ export function ArticleItem({ type, text, style }: ArticleItemProps) {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontFamily: theme.fonts.extra_bold, fontSize: rf(32), color: theme.colors.blue },
+  subtitle: { ...textStyle('display'), color: theme.colors.blue },
   paragraph: { fontFamily: theme.fonts.regular, fontSize: 16, color: '#000' },
-  topicRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  topicRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.xxs },
   bullet: { width: 10, height: 10, borderRadius: 5, marginRight: 10, backgroundColor: theme.colors.blue },
   topicText: { flex: 1, fontFamily: theme.fonts.bold, fontSize: 16, color: theme.colors.text_dark },
   url: {
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(12),
+    ...textStyle('small'),
     color: theme.colors.secondary,
     textDecorationLine: 'underline',
   },

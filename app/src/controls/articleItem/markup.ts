@@ -16,8 +16,9 @@ export function parseMarkup(text: string): MarkupNode[] {
   const open: MarkupSpan[] = [root];
   let last = 0;
   for (const match of text.matchAll(TAG)) {
-    const [tag, closing, name] = match;
-    const current = open[open.length - 1];
+    const [tag, closing, name = ''] = match;
+    // The root never leaves the stack, so there is always a span to add to.
+    const current = open[open.length - 1] ?? root;
     if (match.index > last) current.children.push(text.slice(last, match.index));
     last = match.index + tag.length;
     if (!closing) {

@@ -10,6 +10,6 @@ export function pictureForDensity(source: ImageSourcePropType): ImageSourcePropT
   const ratio = PixelRatio.get();
   const density = DENSITIES.find((d) => d >= ratio) ?? DENSITIES[DENSITIES.length - 1];
   if (density === 1) return source;
-  const [path, query] = source.uri.split(/(?=\?)/);
+  const [path = '', query] = source.uri.split(/(?=\?)/);
   return { ...source, uri: `${path.replace(/(\.\w+)$/, `@${density}x$1`)}${query ?? ''}` };
 }

@@ -1,4 +1,4 @@
-// The one palette and the four font roles every screen draws with.
+// The one palette, the four font families, the spacing scale and the type scale every screen draws with.
 export const theme = {
   colors: {
     primary: '#AD9BE6',
@@ -25,7 +25,41 @@ export const theme = {
     medium: 'AccordAlternateMedium',
     regular: 'AccordAlternateRegular',
   },
+  // Margins, paddings and gaps, in design points (before scaling).
+  spacing: {
+    xxs: 4,
+    xs: 8,
+    sm: 12,
+    md: 16,
+    lg: 20,
+    xl: 24,
+    xxl: 32,
+    xxxl: 40,
+  },
+  // Text roles: family, size and line height in design points; `textStyle` scales them for the device.
+  // Line heights sit at the face's own ascent + descent (about 1.36 × size) unless the role reads long text.
+  type: {
+    display: { family: 'extra_bold', size: 32, lineHeight: 44 },
+    title: { family: 'bold', size: 24, lineHeight: 33 },
+    heading: { family: 'extra_bold', size: 22, lineHeight: 30 },
+    digit: { family: 'bold', size: 22, lineHeight: 30 },
+    subheading: { family: 'bold', size: 18, lineHeight: 25 },
+    statement: { family: 'medium', size: 18, lineHeight: 26 },
+    question: { family: 'bold', size: 17, lineHeight: 23 },
+    lead: { family: 'medium', size: 16, lineHeight: 22 },
+    bodyLarge: { family: 'regular', size: 16, lineHeight: 22 },
+    button: { family: 'extra_bold', size: 15, lineHeight: 20 },
+    input: { family: 'regular', size: 15, lineHeight: 20 },
+    body: { family: 'regular', size: 14, lineHeight: 19 },
+    reading: { family: 'regular', size: 14, lineHeight: 21 },
+    label: { family: 'medium', size: 14, lineHeight: 19 },
+    link: { family: 'bold', size: 14, lineHeight: 19 },
+    caption: { family: 'regular', size: 13, lineHeight: 18 },
+    small: { family: 'regular', size: 12, lineHeight: 16 },
+  },
 } as const;
 
 export type Theme = typeof theme;
 export type ThemeColor = keyof Theme['colors'];
+export type ThemeSpacing = keyof Theme['spacing'];
+export type TypeRole = keyof Theme['type'];

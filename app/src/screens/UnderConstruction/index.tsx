@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rf, theme } from '../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 /** Stands in for every route whose screen is not built yet, naming the route. */
 export function UnderConstruction() {
@@ -20,8 +20,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: theme.spacing.xl,
     backgroundColor: theme.colors.background,
   },
-  text: { color: theme.colors.title, fontFamily: theme.fonts.bold, fontSize: rf(18), textAlign: 'center' },
+  text: { color: theme.colors.title, ...textStyle('subheading'), textAlign: 'center' },
 });

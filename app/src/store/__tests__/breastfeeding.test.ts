@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import type { Reply } from '../../core/api/testing/fakeBackend';
+import type { Reply } from '@/core/api/testing/fakeBackend';
 import {
   breastfeedingBreastfeedCreateRequest,
   breastfeedingBreastfeedCreateRequestStatus,
@@ -31,7 +31,7 @@ import { backend, createTestStore, dispatchAndSettle, list } from '../testing/st
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const API = 'http://localhost:3000/api';
@@ -107,7 +107,7 @@ describe('breastfeeding reducer', () => {
     expect(next.breastfeed[0]).toEqual(
       expect.objectContaining({ ...record, groupDate: expect.stringMatching(/^\d\d\/\d\d\/2024$/) }),
     );
-    expect(next.breastfeed[0].dateFormatISO).toMatch(/^2024-03-1[45]$/);
+    expect(next.breastfeed[0]?.dateFormatISO).toMatch(/^2024-03-1[45]$/);
     expect(next.breastfeedGetStatus).toEqual(stored);
   });
 
@@ -192,7 +192,7 @@ describe('feed handlers', () => {
       ),
     }));
     await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([7, 9]));
-    expect(backend.requests[0].url).toBe(
+    expect(backend.requests[0]?.url).toBe(
       `${API}/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=7&filters[childId][id][$in][1]=9&sort[0]=startTime%3Adesc`,
     );
     expect(
@@ -278,7 +278,7 @@ describe('child handlers', () => {
       },
     }));
     await dispatchAndSettle(store, breastfeedingChildCreateRequest());
-    expect(backend.requests[0].body).toEqual({
+    expect(backend.requests[0]?.body).toEqual({
       data: { userId: 7, name: 'Ana', genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo' },
     });
     expect(store.getState().breastfeeding.children).toEqual([
@@ -304,7 +304,7 @@ describe('child handlers', () => {
     store.dispatch(breastfeedingSetChildDraft({ name: 'Bia', typeFood: 'leite materno exclusivo' }));
     backend.respond(() => ({ status: 201, data: { data: { id: 3, attributes: { name: 'Bia' } } } }));
     await dispatchAndSettle(store, breastfeedingChildCreateRequest());
-    expect(backend.requests[0].body).toEqual({
+    expect(backend.requests[0]?.body).toEqual({
       data: { userId: 7, name: 'Bia', typeFood: 'leite materno exclusivo', minutesSupplementation: 90 },
     });
   });

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
+import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   articleItemsGetRequestStatus,
   articleItemsRequest,
@@ -26,7 +26,7 @@ import { videoReducer } from '../video/reducer';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const API = 'http://localhost:3000/api';
@@ -122,7 +122,7 @@ describe('article handlers', () => {
     const { store } = createTestStore();
     backend.respond(() => ({ status: 200, data: withImages }));
     await dispatchAndSettle(store, articleRequest('Parceiro(a)'));
-    expect(backend.requests[0].url).toBe(
+    expect(backend.requests[0]?.url).toBe(
       `${API}/articles?populate[image][fields][0]=url&filters[situation][$eq]=Parceiro(a)&sort[0]=createdAt%3Adesc`,
     );
     expect(store.getState().article.articles).toEqual([
@@ -147,7 +147,7 @@ describe('article handlers', () => {
   test('a label with & = + and blanks cannot add a parameter', async () => {
     const { store } = createTestStore();
     await dispatchAndSettle(store, articleRequest('a&b=c + d'));
-    const query = new URLSearchParams(backend.requests[0].url.split('?')[1]);
+    const query = new URLSearchParams(backend.requests[0]?.url.split('?')[1]);
     expect(query.get('filters[situation][$eq]')).toBe('a&b=c + d');
     expect([...query.keys()]).toHaveLength(3);
   });
@@ -190,7 +190,7 @@ describe('article handlers', () => {
       data: list({ id: 5, attributes: { order: 1, type: 'subtitle', text: 'Sono' } }),
     }));
     await dispatchAndSettle(store, articleItemsRequest(12));
-    expect(backend.requests[0].url).toBe(`${API}/article-items?filters[articleId][id][$eq]=12&sort[0]=order%3Aasc`);
+    expect(backend.requests[0]?.url).toBe(`${API}/article-items?filters[articleId][id][$eq]=12&sort[0]=order%3Aasc`);
     expect(store.getState().article.articleItems).toEqual([{ id: 5, order: 1, type: 'subtitle', text: 'Sono' }]);
 
     backend.respond(() => ({ status: 404 }));
@@ -225,12 +225,12 @@ describe('article handlers', () => {
       backend.requests.map((r) => new URLSearchParams(r.url.split('?')[1]).get('filters[situation][$eq]')),
     ).toEqual(['Gestante', 'Lactante']);
 
-    answers[1].resolve({
+    answers[1]!.resolve({
       status: 200,
       data: list({ id: 2, attributes: { title: 'Lactante', image: image('/l.png') } }),
     });
     await flush();
-    answers[0].resolve({
+    answers[0]!.resolve({
       status: 200,
       data: list({ id: 1, attributes: { title: 'Gestante', image: image('/g.png') } }),
     });
@@ -293,7 +293,7 @@ describe('video, frequent question, policy and term handlers', () => {
     const { store } = createTestStore();
     backend.respond(() => ({ status: 200, data: list({ id: 6, attributes: { title: 'V', image: image('/v.png') } }) }));
     await dispatchAndSettle(store, videoRequest('Tentante'));
-    expect(store.getState().video.videos[0].imageUrl).toBe('http://localhost:3000/v.png');
+    expect(store.getState().video.videos[0]?.imageUrl).toBe('http://localhost:3000/v.png');
     await dispatchAndSettle(store, videoRequest(''));
     expect(backend.requests).toHaveLength(1);
     expect(store.getState().video.videosGetStatus).toEqual(busy);

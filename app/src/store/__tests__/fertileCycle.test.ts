@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import type { Reply } from '../../core/api/testing/fakeBackend';
+import type { Reply } from '@/core/api/testing/fakeBackend';
 import {
   fertileCycleCreate,
   fertileCycleCreateStatus,
@@ -17,7 +17,7 @@ import { backend, createTestStore, dispatchAndSettle, list } from '../testing/st
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const API = 'http://localhost:3000/api';
@@ -63,7 +63,7 @@ describe('fertile-cycle handlers', () => {
       data: list({ id: 5, attributes: attributes('2024-03-01') }, { id: 4, attributes: attributes('2024-03-01') }),
     }));
     await dispatchAndSettle(store, fertileCycleGet(7));
-    expect(backend.requests[0].url).toBe(
+    expect(backend.requests[0]?.url).toBe(
       `${API}/fertile-cycles?populate[user_id][fields]=id&filters[user_id][id][$eq]=7&sort[0]=menstruationDate%3Adesc`,
     );
     expect(store.getState().fertileCycle.fertileCycles).toEqual([
@@ -91,7 +91,7 @@ describe('fertile-cycle handlers', () => {
         menstrualCycleDaysToAverage: 28,
       }),
     );
-    expect(backend.requests[0].body).toEqual({
+    expect(backend.requests[0]?.body).toEqual({
       data: { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 },
     });
     expect(store.getState().fertileCycle.fertileCycleCreateStatus).toEqual({ status: 'success' });

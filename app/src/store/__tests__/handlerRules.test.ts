@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
+import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import { articleItemsRequest, articleRequest } from '../article/actions';
 import {
   breastfeedingBreastfeedCreateRequest,
@@ -23,7 +23,7 @@ import { weekDeleteInitialDateUserRequest, weekGetStartDateUser, weekSetInitialD
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const cycle = { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 };
@@ -101,11 +101,11 @@ test.each(latest)(
     expect(answers).toHaveLength(2);
     const afterSecond = status(store.getState());
 
-    answers[0].resolve({ status: 500 });
+    answers[0]!.resolve({ status: 500 });
     await flush();
     expect(status(store.getState())).toBe(afterSecond);
 
-    answers[1].resolve({ status: 500 });
+    answers[1]!.resolve({ status: 500 });
     await flush();
     expect(status(store.getState())).toMatchObject({ status: 'error' });
   },

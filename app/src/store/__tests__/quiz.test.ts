@@ -1,4 +1,4 @@
-import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
+import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   quizQuestionAnswerChosen,
   quizRequest,
@@ -14,7 +14,7 @@ import { backend, createTestStore, dispatchAndSettle, flush, list } from '../tes
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const question = (id: number, correctId: number): IQuestion => ({
@@ -44,8 +44,8 @@ describe('quiz reducer', () => {
   test('questions arrive with every answer unselected', () => {
     const arriving = [{ ...question(10, 1), answers: [{ id: 1, answer: 'Sim', correct: true, selected: true }] }];
     const state = quizReducer(undefined, quizRequestSuccess(arriving));
-    expect(state.questions[0].answers[0].selected).toBe(false);
-    expect(arriving[0].answers[0].selected).toBe(true);
+    expect(state.questions[0]?.answers[0]?.selected).toBe(false);
+    expect(arriving[0]?.answers[0]?.selected).toBe(true);
   });
 
   test.each([
@@ -98,7 +98,7 @@ describe('quiz handler', () => {
     const { id, ...attributes } = question(1, 1);
     backend.respond(() => ({ status: 200, data: list({ id, attributes }) }));
     await dispatchAndSettle(store, quizRequest('anotherResponsible'));
-    expect(backend.requests[0].url).toBe(
+    expect(backend.requests[0]?.url).toBe(
       'http://localhost:3000/api/questions?filters[situation][$eq]=anotherResponsible&sort[0]=order',
     );
     expect(store.getState().quiz.questions[0]).toMatchObject({ id: 1, title: 'Pergunta 1' });
@@ -129,11 +129,11 @@ describe('quiz handler', () => {
     await flush();
     expect(answers).toHaveLength(2);
 
-    answers[1].resolve({ status: 200, data: list({ id: 2, attributes: { title: 'Lactante', answers: [] } }) });
+    answers[1]!.resolve({ status: 200, data: list({ id: 2, attributes: { title: 'Lactante', answers: [] } }) });
     await flush();
     expect(store.getState().quiz.questions.map((q) => q.title)).toEqual(['Lactante']);
 
-    answers[0].resolve({ status: 200, data: list({ id: 1, attributes: { title: 'Gestante', answers: [] } }) });
+    answers[0]!.resolve({ status: 200, data: list({ id: 1, attributes: { title: 'Gestante', answers: [] } }) });
     await flush();
     expect(store.getState().quiz.questions.map((q) => q.title)).toEqual(['Gestante']);
   });

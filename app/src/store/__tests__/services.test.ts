@@ -1,4 +1,4 @@
-import type { ServiceConfig } from '../../core/api';
+import type { ServiceConfig } from '@/core/api';
 import * as article from '../article/service';
 import * as breastfeeding from '../breastfeeding/service';
 import * as fertileCycle from '../fertileCycle/service';
@@ -12,11 +12,11 @@ import * as week from '../week/service';
 import { fertileCyclesQuery } from '../fertileCycle/sagas';
 import { breastfeedingsQuery } from '../breastfeeding/sagas';
 import { backend } from '../testing/storeHarness';
-import { ServiceConfig as Http } from '../../core/api';
+import { ServiceConfig as Http } from '@/core/api';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const http: ServiceConfig = new Http();
@@ -138,5 +138,5 @@ test.each(cases)('%s', async (...row: Case) => {
   await call();
   expect(backend.requests).toHaveLength(1);
   expect(backend.requests[0]).toMatchObject({ method, url });
-  expect(backend.requests[0].body).toEqual(body);
+  expect(backend.requests[0]?.body).toEqual(body);
 });

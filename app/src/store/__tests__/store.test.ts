@@ -19,7 +19,7 @@ import { weekSetInitialDateUser } from '../week/actions';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const sliceKeys = [

@@ -1,4 +1,4 @@
-import type { Reply } from '../../core/api/testing/fakeBackend';
+import type { Reply } from '@/core/api/testing/fakeBackend';
 import {
   userDelete,
   userDeleteStatus,
@@ -14,7 +14,7 @@ import { backend, createTestStore, dispatchAndSettle } from '../testing/storeHar
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const account = {
@@ -62,7 +62,7 @@ describe('user handlers', () => {
     const { store } = createTestStore();
     await dispatchAndSettle(store, userUpdate(user));
     expect(backend.requests[0]).toMatchObject({ method: 'PUT', url: 'http://localhost:3000/api/users/7' });
-    expect(backend.requests[0].body).toEqual(body);
+    expect(backend.requests[0]?.body).toEqual(body);
     expect(store.getState().user.userUpdateStatus).toEqual({ status: 'success' });
   });
 

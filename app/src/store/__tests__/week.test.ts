@@ -1,4 +1,4 @@
-import { deferred, type Deferred, type Reply } from '../../core/api/testing/fakeBackend';
+import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   weekDeleteInitialDateUserRequest,
   weekDeleteStartUserStatus,
@@ -16,7 +16,7 @@ import { backend, createTestStore, dispatchAndSettle, flush, list } from '../tes
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const API = 'http://localhost:3000/api';
@@ -88,7 +88,7 @@ describe('week content handler', () => {
       ),
     }));
     await dispatchAndSettle(store, weekDetailsRequest(5));
-    expect(backend.requests[0].url).toBe(
+    expect(backend.requests[0]?.url).toBe(
       `${API}/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=5&sort[0]=order`,
     );
     expect(store.getState().week.weeks.map((b) => b.imageUrl)).toEqual([
@@ -116,15 +116,15 @@ describe('week content handler', () => {
       list({ id: week, attributes: { weekNumber: week, order: 1, type: 'text', paragraph: `semana ${week}` } });
     store.dispatch(weekDetailsRequest(4));
     await flush();
-    answers[0].resolve({ status: 200, data: block(4) });
+    answers[0]!.resolve({ status: 200, data: block(4) });
     await flush();
     store.dispatch(weekDetailsRequest(5));
     store.dispatch(weekDetailsRequest(6));
     await flush();
     expect(store.getState().week.weeks.map((b) => b.paragraph)).toEqual(['semana 4']);
-    answers[2].resolve({ status: 200, data: block(6) });
+    answers[2]!.resolve({ status: 200, data: block(6) });
     await flush();
-    answers[1].resolve({ status: 200, data: block(5) });
+    answers[1]!.resolve({ status: 200, data: block(5) });
     await flush();
     expect(store.getState().week.weeks.map((b) => b.paragraph)).toEqual(['semana 6']);
   });
@@ -147,7 +147,7 @@ describe('week anchor handlers', () => {
       }),
     );
     expect(backend.requests[0]).toMatchObject({ method: 'POST', url: `${API}/week-users` });
-    expect(backend.requests[0].body).toEqual({
+    expect(backend.requests[0]?.body).toEqual({
       data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' },
     });
     expect(store.getState().week.weekInitialUser).toEqual(anchor);
@@ -180,7 +180,7 @@ describe('week anchor handlers', () => {
     store.dispatch(weekSetInitialDateUser(anchor));
     backend.respond(() => reply);
     await dispatchAndSettle(store, weekGetStartDateUser(7));
-    expect(backend.requests[0].url).toBe(`${API}/week-users?filters[userId][$eq]=7&sort[0]=createdAt%3Adesc`);
+    expect(backend.requests[0]?.url).toBe(`${API}/week-users?filters[userId][$eq]=7&sort[0]=createdAt%3Adesc`);
     expect(store.getState().week.weekInitialUser).toEqual(expectedAnchor);
     expect(store.getState().week.weekStartUserStatus).toEqual(expectedStatus);
   });

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import { selectItemArrayRandom } from '../../utils/list';
+import { selectItemArrayRandom } from '@/utils/list';
 import type { StoreState } from '../state';
 
 export const selectArticle = (state: StoreState) => state.article;

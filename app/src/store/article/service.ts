@@ -1,4 +1,4 @@
-import { baseURL, type ListEnvelope, type ServiceConfig } from '../../core/api';
+import { baseURL, type ListEnvelope, type ServiceConfig } from '@/core/api';
 import type { ArticleAttributes, ArticleItemAttributes } from './types';
 
 export const getArticles = (http: ServiceConfig, query: string) =>

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { getDateFormatISO, getShortDate } from '../../utils/date';
+import { getDateFormatISO, getShortDate } from '@/utils/date';
 import { busyStatus, storedSuccessStatus } from '../common/status';
 import { ESessionActionTypes, type SessionAction } from '../session';
 import { EBreastfeedingActionTypes as T, type BreastfeedingAction } from './actions';

@@ -12,7 +12,7 @@ import {
   type EnvelopeRecord,
   type ListEnvelope,
   type OneEnvelope,
-} from '../../core/api';
+} from '@/core/api';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import {

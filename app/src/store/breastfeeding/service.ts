@@ -7,7 +7,7 @@ import {
   type ListEnvelope,
   type OneEnvelope,
   type ServiceConfig,
-} from '../../core/api';
+} from '@/core/api';
 import type { BreastfeedAttributes, ChildAttributes, IBreastfeedDraft, IBreastfeedTimes, IChildDraft } from './types';
 
 export const createBreastfeed = (http: ServiceConfig, body: { data: IBreastfeedDraft | undefined }) =>

@@ -1,7 +1,7 @@
 // Request handlers get their ServiceConfig from the saga context under this name.
 import { getContext } from 'redux-saga/effects';
 
-import type { ServiceConfig } from '../../core/api';
+import type { ServiceConfig } from '@/core/api';
 
 export const HTTP_CLIENT = 'httpClient';
 

@@ -11,7 +11,7 @@ import {
   sortBy,
   type EnvelopeRecord,
   type ListEnvelope,
-} from '../../core/api';
+} from '@/core/api';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import {

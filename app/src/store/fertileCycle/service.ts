@@ -1,4 +1,4 @@
-import { baseURL, encodeQueryValue, type ListEnvelope, type ServiceConfig } from '../../core/api';
+import { baseURL, encodeQueryValue, type ListEnvelope, type ServiceConfig } from '@/core/api';
 import type { FertileCycleAttributes } from './types';
 
 export interface FertileCycleBody {

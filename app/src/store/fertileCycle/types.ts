@@ -1,4 +1,4 @@
-import type { RelationEnvelope } from '../../core/api';
+import type { RelationEnvelope } from '@/core/api';
 import { resetActionStatus, type IActionStatus } from '../common/status';
 
 export interface FertileCycleAttributes {

@@ -1,20 +1,14 @@
-import { createAction, createBareAction } from '../common/action';
-import type { IActionStatus } from '../common/status';
-import type { IFrequentAsk } from './types';
+import { frequentAsksRequest } from './requests';
 
 export const EFrequentAskActionTypes = {
-  FREQUENT_ASK_GET: '@frequentAsk/GET',
-  FREQUENT_ASK_GET_SUCCESS: '@frequentAsk/GET_SUCCESS',
-  FREQUENT_ASK_GET_STATUS: '@frequentAsk/GET_STATUS',
+  FREQUENT_ASK_GET: frequentAsksRequest.types.request,
+  FREQUENT_ASK_GET_SUCCESS: frequentAsksRequest.types.set,
+  FREQUENT_ASK_GET_STATUS: frequentAsksRequest.types.status,
 } as const;
 
-export const frequentAskGet = () => createBareAction(EFrequentAskActionTypes.FREQUENT_ASK_GET);
-
-export const frequentAskGetSuccess = (frequentAsk: IFrequentAsk[]) =>
-  createAction(EFrequentAskActionTypes.FREQUENT_ASK_GET_SUCCESS, { frequentAsk });
-
-export const frequentAskGetStatus = (status: IActionStatus) =>
-  createAction(EFrequentAskActionTypes.FREQUENT_ASK_GET_STATUS, { frequentAsksGetStatus: status });
+export const frequentAskGet = frequentAsksRequest.request;
+export const frequentAskGetSuccess = frequentAsksRequest.set;
+export const frequentAskGetStatus = frequentAsksRequest.status;
 
 export type FrequentAskAction = ReturnType<
   typeof frequentAskGet | typeof frequentAskGetSuccess | typeof frequentAskGetStatus

@@ -1,4 +1,4 @@
-import { baseURL, sortBy, type ListEnvelope, type ServiceConfig } from '../../core/api';
+import { baseURL, sortBy, type ListEnvelope, type ServiceConfig } from '@/core/api';
 import type { FrequentAskAttributes } from './types';
 
 export const getFrequentAsk = (http: ServiceConfig) =>

@@ -1,18 +1,13 @@
-import { createAction, createBareAction } from '../common/action';
-import type { IActionStatus } from '../common/status';
-import type { IPolicy } from './types';
+import { policiesRequest } from './requests';
 
 export const EPolicyActionTypes = {
-  POLICY_GET: '@policy/GET',
-  POLICY_GET_SUCCESS: '@policy/GET_SUCCESS',
-  POLICY_GET_STATUS: '@policy/GET_STATUS',
+  POLICY_GET: policiesRequest.types.request,
+  POLICY_GET_SUCCESS: policiesRequest.types.set,
+  POLICY_GET_STATUS: policiesRequest.types.status,
 } as const;
 
-export const policyGet = () => createBareAction(EPolicyActionTypes.POLICY_GET);
-
-export const policyGetSuccess = (policy: IPolicy[]) => createAction(EPolicyActionTypes.POLICY_GET_SUCCESS, { policy });
-
-export const policyGetStatus = (status: IActionStatus) =>
-  createAction(EPolicyActionTypes.POLICY_GET_STATUS, { policyGetStatus: status });
+export const policyGet = policiesRequest.request;
+export const policyGetSuccess = policiesRequest.set;
+export const policyGetStatus = policiesRequest.status;
 
 export type PolicyAction = ReturnType<typeof policyGet | typeof policyGetSuccess | typeof policyGetStatus>;

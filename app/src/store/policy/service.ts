@@ -1,4 +1,4 @@
-import { baseURL, joinQuery, pageSize, sortBy, type ListEnvelope, type ServiceConfig } from '../../core/api';
+import { baseURL, joinQuery, pageSize, sortBy, type ListEnvelope, type ServiceConfig } from '@/core/api';
 import type { PolicyAttributes } from './types';
 
 export const getPolicy = (http: ServiceConfig) =>

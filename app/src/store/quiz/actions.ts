@@ -1,18 +1,17 @@
 import { createAction, createBareAction } from '../common/action';
-import type { IQuestion } from './types';
+import { questionsRequest } from './requests';
 
 export const EQuizActionTypes = {
-  QUIZ_REQUEST: '@quiz/REQUEST',
-  QUIZ_REQUEST_SUCCESS: '@quiz/REQUEST_SUCCESS',
+  QUIZ_REQUEST: questionsRequest.types.request,
+  QUIZ_REQUEST_SUCCESS: questionsRequest.types.set,
   QUIZ_QUESTION_ANSWER_CHOSEN: '@quiz/QUESTION_ANSWER_CHOSEN',
   QUIZ_RESET: '@quiz/RESET',
   QUIZ_SHOW_ANSWER_MODAL: '@quiz/SHOW_ANSWER_MODAL',
 } as const;
 
-export const quizRequest = (situation: string) => createAction(EQuizActionTypes.QUIZ_REQUEST, { situation });
+export const quizRequest = questionsRequest.request;
 
-export const quizRequestSuccess = (questions: IQuestion[]) =>
-  createAction(EQuizActionTypes.QUIZ_REQUEST_SUCCESS, { questions });
+export const quizRequestSuccess = questionsRequest.set;
 
 export const quizQuestionAnswerChosen = (questionId: number, answerId: number) =>
   createAction(EQuizActionTypes.QUIZ_QUESTION_ANSWER_CHOSEN, { questionId, answerId });

@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import { ESessionActionTypes, type SessionAction } from '../session';
 import { EQuizActionTypes, type QuizAction } from './actions';
+import { questionsRequest } from './requests';
 import { QUIZ_INITIAL_STATE, type IQuestion, type QuizState } from './types';
 
 function chooseAnswer(question: IQuestion, answerId: number): IQuestion {
@@ -15,16 +16,10 @@ function chooseAnswer(question: IQuestion, answerId: number): IQuestion {
 }
 
 export function quizReducer(state: QuizState = QUIZ_INITIAL_STATE, incoming: Action): QuizState {
+  const fetched = questionsRequest.reduce(state, incoming);
+  if (fetched) return fetched;
   const action = incoming as QuizAction | SessionAction;
   switch (action.type) {
-    case EQuizActionTypes.QUIZ_REQUEST_SUCCESS:
-      return {
-        ...state,
-        questions: action.payload.questions.map((question) => ({
-          ...question,
-          answers: question.answers.map((answer) => ({ ...answer, selected: false })),
-        })),
-      };
     case EQuizActionTypes.QUIZ_QUESTION_ANSWER_CHOSEN: {
       const { questionId, answerId } = action.payload;
       if (!state.questions.some((question) => question.id === questionId)) return state;

@@ -1,4 +1,4 @@
-import { baseURL, filterEq, joinQuery, sortBy, type ListEnvelope, type ServiceConfig } from '../../core/api';
+import { baseURL, filterEq, joinQuery, sortBy, type ListEnvelope, type ServiceConfig } from '@/core/api';
 import type { QuestionAttributes } from './types';
 
 export const find = (http: ServiceConfig, situation: string) =>

@@ -1,4 +1,4 @@
-import type { SituationKey } from '../../core/types/situation';
+import type { SituationKey } from '@/core/types/situation';
 
 export interface IAnswer {
   id: number;

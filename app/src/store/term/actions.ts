@@ -1,18 +1,13 @@
-import { createAction, createBareAction } from '../common/action';
-import type { IActionStatus } from '../common/status';
-import type { ITerm } from './types';
+import { termsRequest } from './requests';
 
 export const ETermActionTypes = {
-  TERM_GET: '@term/GET',
-  TERM_GET_SUCCESS: '@term/GET_SUCCESS',
-  TERM_GET_STATUS: '@term/GET_STATUS',
+  TERM_GET: termsRequest.types.request,
+  TERM_GET_SUCCESS: termsRequest.types.set,
+  TERM_GET_STATUS: termsRequest.types.status,
 } as const;
 
-export const termGet = () => createBareAction(ETermActionTypes.TERM_GET);
-
-export const termGetSuccess = (term: ITerm[]) => createAction(ETermActionTypes.TERM_GET_SUCCESS, { term });
-
-export const termGetStatus = (status: IActionStatus) =>
-  createAction(ETermActionTypes.TERM_GET_STATUS, { termGetStatus: status });
+export const termGet = termsRequest.request;
+export const termGetSuccess = termsRequest.set;
+export const termGetStatus = termsRequest.status;
 
 export type TermAction = ReturnType<typeof termGet | typeof termGetSuccess | typeof termGetStatus>;

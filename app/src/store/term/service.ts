@@ -1,4 +1,4 @@
-import { baseURL, joinQuery, pageSize, sortBy, type ListEnvelope, type ServiceConfig } from '../../core/api';
+import { baseURL, joinQuery, pageSize, sortBy, type ListEnvelope, type ServiceConfig } from '@/core/api';
 import type { TermAttributes } from './types';
 
 export const getTerm = (http: ServiceConfig) =>

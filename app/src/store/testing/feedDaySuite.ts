@@ -1,6 +1,7 @@
 // Feed day fields run once per device time zone: a feed belongs to the local day on which it started.
 import { breastfeedingBreastfeedGetRequestSuccess } from '../breastfeeding/actions';
 import { breastfeedingReducer } from '../breastfeeding/reducer';
+import { localInstant } from '@/utils/testing/timeZoneSuite';
 
 export function runFeedDaySuite(zone: string, offsetOn2026_01_01: number) {
   test('the device clock really is in this zone', () => {
@@ -8,7 +9,7 @@ export function runFeedDaySuite(zone: string, offsetOn2026_01_01: number) {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
   });
 
-  const at = (p: number[]) => new Date(p[0], p[1], p[2], p[3], p[4]).toISOString();
+  const at = (p: number[]) => localInstant(p).toISOString();
 
   test.each([
     [

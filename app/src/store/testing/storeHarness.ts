@@ -2,9 +2,9 @@
 // client answers from the test's fake backend. Importing this installs the interceptors once per file.
 import type { Action } from 'redux';
 
-import { ServiceConfig } from '../../core/api';
-import { sharedClient } from '../../core/api/clients';
-import { installFakeBackend, settle } from '../../core/api/testing/fakeBackend';
+import { ServiceConfig } from '@/core/api';
+import { sharedClient } from '@/core/api/clients';
+import { installFakeBackend, settle } from '@/core/api/testing/fakeBackend';
 import { createAppStore } from '../createAppStore';
 
 new ServiceConfig().applyInterceptors();

@@ -1,4 +1,4 @@
-import type { SituationKey } from '../../core/types/situation';
+import type { SituationKey } from '@/core/types/situation';
 import { createAction } from '../common/action';
 import type { IActionStatus } from '../common/status';
 import type { IUserUpdate } from './types';

@@ -1,4 +1,4 @@
-import { baseURL, encodeQueryValue, type ServiceConfig } from '../../core/api';
+import { baseURL, encodeQueryValue, type ServiceConfig } from '@/core/api';
 import type { IUserUpdate } from './types';
 
 // Account routes take the plain user fields, not the collection envelope.

@@ -1,4 +1,4 @@
-import type { SituationKey } from '../../core/types/situation';
+import type { SituationKey } from '@/core/types/situation';
 import { resetActionStatus, type IActionStatus } from '../common/status';
 
 // The account fields that the profile edit sends; `password` only when a new one was typed.

@@ -1,18 +1,13 @@
-import { createAction } from '../common/action';
-import type { IActionStatus } from '../common/status';
-import type { IVideo } from './types';
+import { videosRequest } from './requests';
 
 export const EVideoActionTypes = {
-  VIDEO_REQUEST: '@video/REQUEST',
-  VIDEO_SET: '@video/SET',
-  VIDEO_REQUEST_STATUS: '@video/REQUEST_STATUS',
+  VIDEO_REQUEST: videosRequest.types.request,
+  VIDEO_SET: videosRequest.types.set,
+  VIDEO_REQUEST_STATUS: videosRequest.types.status,
 } as const;
 
-export const videoRequest = (situation: string) => createAction(EVideoActionTypes.VIDEO_REQUEST, { situation });
-
-export const videoSet = (videos: IVideo[]) => createAction(EVideoActionTypes.VIDEO_SET, { videos });
-
-export const videoRequestStatus = (status: IActionStatus) =>
-  createAction(EVideoActionTypes.VIDEO_REQUEST_STATUS, { videoRequestStatus: status });
+export const videoRequest = videosRequest.request;
+export const videoSet = videosRequest.set;
+export const videoRequestStatus = videosRequest.status;
 
 export type VideoAction = ReturnType<typeof videoRequest | typeof videoSet | typeof videoRequestStatus>;

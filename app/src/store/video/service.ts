@@ -1,12 +1,4 @@
-import {
-  baseURL,
-  filterEq,
-  joinQuery,
-  populateField,
-  sortBy,
-  type ListEnvelope,
-  type ServiceConfig,
-} from '../../core/api';
+import { baseURL, filterEq, joinQuery, populateField, sortBy, type ListEnvelope, type ServiceConfig } from '@/core/api';
 import type { VideoAttributes } from './types';
 
 export const getVideos = (http: ServiceConfig, situation: string) =>

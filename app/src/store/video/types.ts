@@ -1,4 +1,4 @@
-import type { MediaField } from '../../core/api';
+import type { MediaField } from '@/core/api';
 import { resetActionStatus, type IActionStatus } from '../common/status';
 
 export interface VideoAttributes {

@@ -1,10 +1,11 @@
 import { createAction, createBareAction } from '../common/action';
 import type { IActionStatus } from '../common/status';
-import type { IWeekAnchorDraft, IWeekBlock, IWeekInitialUser } from './types';
+import { weekDetailsRequest as detailsRequest } from './requests';
+import type { IWeekAnchorDraft, IWeekInitialUser } from './types';
 
 export const EWeekActionTypes = {
-  WEEK_DETAILS_REQUEST: '@week/REQUEST',
-  WEEK_DETAILS_REQUEST_SUCCESS: '@week/REQUEST_SUCCESS',
+  WEEK_DETAILS_REQUEST: detailsRequest.types.request,
+  WEEK_DETAILS_REQUEST_SUCCESS: detailsRequest.types.set,
   WEEK_GET_START_DATE_USER_REQUEST: '@week/GET_START_DATE_USER_REQUEST',
   WEEK_SET_INITIAL_USER: '@week/SET_INITIAL_USER',
   WEEK_SET_INITIAL_USER_REQUEST: '@week/SET_INITIAL_USER_REQUEST',
@@ -14,11 +15,9 @@ export const EWeekActionTypes = {
   WEEK_RESET: '@week/RESET',
 } as const;
 
-export const weekDetailsRequest = (weekNumber: number) =>
-  createAction(EWeekActionTypes.WEEK_DETAILS_REQUEST, { weekNumber });
+export const weekDetailsRequest = detailsRequest.request;
 
-export const weekDetailsRequestSuccess = (weeks: IWeekBlock[]) =>
-  createAction(EWeekActionTypes.WEEK_DETAILS_REQUEST_SUCCESS, { weeks });
+export const weekDetailsRequestSuccess = detailsRequest.set;
 
 export const weekGetStartDateUser = (userId: number) =>
   createAction(EWeekActionTypes.WEEK_GET_START_DATE_USER_REQUEST, { userId });

@@ -3,13 +3,14 @@ import type { Action } from 'redux';
 import { busyStatus, resetActionStatus, storedSuccessStatus } from '../common/status';
 import { ESessionActionTypes, type SessionAction } from '../session';
 import { EWeekActionTypes, type WeekAction } from './actions';
+import { weekDetailsRequest } from './requests';
 import { WEEK_INITIAL_STATE, type WeekState } from './types';
 
 export function weekReducer(state: WeekState = WEEK_INITIAL_STATE, incoming: Action): WeekState {
+  const fetched = weekDetailsRequest.reduce(state, incoming);
+  if (fetched) return fetched;
   const action = incoming as WeekAction | SessionAction;
   switch (action.type) {
-    case EWeekActionTypes.WEEK_DETAILS_REQUEST_SUCCESS:
-      return { ...state, weeks: action.payload.weeks };
     case EWeekActionTypes.WEEK_GET_START_DATE_USER_REQUEST:
     case EWeekActionTypes.WEEK_SET_INITIAL_USER_REQUEST:
       return { ...state, weekStartUserStatus: busyStatus() };

@@ -8,7 +8,7 @@ import {
   type ListEnvelope,
   type OneEnvelope,
   type ServiceConfig,
-} from '../../core/api';
+} from '@/core/api';
 import type { IWeekAnchor, WeekBlockAttributes } from './types';
 
 type AnchorAttributes = Omit<IWeekAnchor, 'id'>;

@@ -14,6 +14,11 @@ import { formatDayMonth, formatFullDate, formatLongDate, formatShortDate, format
 import { fertileCycleDates, fertileWindowText, ovulationText } from '../fertileCycle';
 import { currentWeekNumber, isCurrentWeek, weekStartDate } from '../pregnancyWeeks';
 
+/** The instant of a local [year, month index, day, hours, minutes] on the device's clock. */
+export function localInstant([year = NaN, month = NaN, day = NaN, hours = 0, minutes = 0]: readonly number[]): Date {
+  return new Date(year, month, day, hours, minutes);
+}
+
 export type ZoneName =
   'America/Sao_Paulo' | 'Asia/Tokyo' | 'America/New_York' | 'UTC' | 'Pacific/Pago_Pago' | 'Pacific/Kiritimati';
 
@@ -104,7 +109,7 @@ export function runTimeZoneSuite(zone: ZoneName) {
       ['the New York fall-back day', [2026, 10, 1, 1, 30], '01/11/2026', '2026-11-01'],
       ['the São Paulo 2018 DST day', [2018, 10, 4, 1, 15], '04/11/2018', '2018-11-04'],
     ])('an instant at local %s keeps its local day', (_case, parts, short, iso) => {
-      const instant = new Date(parts[0], parts[1], parts[2], parts[3], parts[4]).toISOString();
+      const instant = localInstant(parts).toISOString();
       expect(getShortDate(instant)).toBe(short);
       expect(getDateFormatISO(instant)).toBe(iso);
     });
@@ -115,7 +120,7 @@ export function runTimeZoneSuite(zone: ZoneName) {
       [[2026, 10, 1, 1, 30], '2026-11-01'],
       [[2024, 11, 31, 23, 59], '2024-12-31'],
     ])('today on the device at %j is %s', (parts, day) => {
-      expect(todayCalendarDate(new Date(parts[0], parts[1], parts[2], parts[3], parts[4]))).toBe(day);
+      expect(todayCalendarDate(localInstant(parts))).toBe(day);
     });
 
     test.each(['2026-03-08', '2026-11-01', '2018-11-04', '2024-03-11'])(
@@ -319,7 +324,7 @@ export function runTimeZoneSuite(zone: ZoneName) {
       ['São Paulo 2018 DST day, 01:00', [2018, 10, 4, 1, 0], 1, '2018-11-04', 1],
       ['a future anchor for week 1', [2024, 2, 1, 12, 0], 1, '2024-04-01', undefined],
     ])('on %s the current week is %p', (_case, parts, anchorWeek, anchorDate, week) => {
-      const now = new Date(parts[0], parts[1], parts[2], parts[3], parts[4]);
+      const now = localInstant(parts);
       expect(currentWeekNumber(anchorDate, anchorWeek as number, now)).toBe(week);
       const current = Array.from({ length: 42 }, (_, i) => i + 1).filter((n) =>
         isCurrentWeek(weekStartDate(anchorDate, anchorWeek as number, n), now),

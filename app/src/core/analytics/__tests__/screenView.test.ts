@@ -49,7 +49,7 @@ describe('screen-view resolution', () => {
     handleNavigationChange(state, setWithoutTabBar);
     expect(setWithoutTabBar).toHaveBeenCalledWith(name === 'Chat');
     expect(events.map((e) => e.params)).toEqual(logged === undefined ? [] : [{ screen_name: logged }]);
-    if (logged) expect(events[0].name).toBe('screen_view');
+    if (logged) expect(events[0]?.name).toBe('screen_view');
   });
 
   test('only the Chat screen hides the tab bar, and leaving it shows the bar again', () => {

@@ -31,7 +31,7 @@ describe('shared client time-out', () => {
     ['a positive time-out of its own', { timeout: 1500 }, 1500],
   ])('a request with %s waits %i ms', async (_case, config, expected) => {
     await http.get('http://localhost:3000/api/articles', config);
-    expect(shared.requests[0].timeout).toBe(expected);
+    expect(shared.requests[0]?.timeout).toBe(expected);
   });
 
   test('a success answer passes unchanged, its config carrying the time-out in force', async () => {
@@ -89,7 +89,7 @@ describe('the direct clients are separate', () => {
     direct.respond(() => ({ status: 400, data: { error: { message: 'Invalid identifier or password' } } }));
     const failure = await api.post('api/auth/local', { identifier: 'a@b.c', password: 'x' }).catch((e: unknown) => e);
     expect(direct.requests[0]).toMatchObject({ method: 'POST', url: 'http://localhost:3000/api/auth/local' });
-    expect(direct.requests[0].timeout ?? 0).toBe(0);
+    expect(direct.requests[0]?.timeout ?? 0).toBe(0);
     // The caller gets the client's own failure, with the answer inside it.
     expect(failure).toMatchObject({
       response: { status: 400, data: { error: { message: 'Invalid identifier or password' } } },
@@ -99,9 +99,9 @@ describe('the direct clients are separate', () => {
   test('apiSMS goes to the SMS service root and never carries the token', async () => {
     storeToken('secret-token');
     await apiSMS.post('verify', { telephone: '11987654321' });
-    expect(sms.requests[0].url).toBe('http://localhost:3000/api/sms/verify');
-    expect(sms.requests[0].headers.Authorization).toBeUndefined();
-    expect(sms.requests[0].timeout ?? 0).toBe(0);
+    expect(sms.requests[0]?.url).toBe('http://localhost:3000/api/sms/verify');
+    expect(sms.requests[0]!.headers.Authorization).toBeUndefined();
+    expect(sms.requests[0]?.timeout ?? 0).toBe(0);
   });
 });
 
@@ -121,14 +121,14 @@ describe('the access token', () => {
   ])('%s with a stored token', async (_case, send, backend, header) => {
     storeToken('tok-1');
     await send();
-    expect(backend.requests[0].headers.Authorization).toBe(header);
+    expect(backend.requests[0]?.headers.Authorization).toBe(header);
   });
 
   test('no token stored: no Authorization header anywhere', async () => {
     await http.get('http://localhost:3000/api/children');
     await api.get('api/users/me');
-    expect(shared.requests[0].headers.Authorization).toBeUndefined();
-    expect(direct.requests[0].headers.Authorization).toBeUndefined();
+    expect(shared.requests[0]!.headers.Authorization).toBeUndefined();
+    expect(direct.requests[0]!.headers.Authorization).toBeUndefined();
   });
 
   test('a secure store that cannot be read sends the request without a token', async () => {
@@ -138,7 +138,7 @@ describe('the access token', () => {
       .mockRejectedValueOnce(new Error('keychain locked'));
     await http.get('http://localhost:3000/api/children');
     expect(shared.requests).toHaveLength(1);
-    expect(shared.requests[0].headers.Authorization).toBeUndefined();
+    expect(shared.requests[0]!.headers.Authorization).toBeUndefined();
     read.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import { EMAIL_FOOTER_IMAGE_URL } from '../../settings';
+import { EMAIL_FOOTER_IMAGE_URL } from '@/core/settings';
 import { emailDeleted, emailDeletedSubject, emailRegistered, emailRegisteredSubject } from '../emailTemplates';
 
 const visibleText = (html: string) =>

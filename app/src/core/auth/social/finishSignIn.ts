@@ -1,7 +1,7 @@
 // The step every flow ends with: the provider's token goes to the backend, and its session signs the
 // person in; a refusal is shown here, the same for every flow; what else went wrong is the flow's to word.
-import { showAlert } from '../../alert/showAlert';
-import type { IUser } from '../../types/user';
+import { showAlert } from '@/core/alert/showAlert';
+import type { IUser } from '@/core/types/user';
 import { refusalText } from './messages';
 import { isServerFailure, postProviderToken, readRefusal, type SocialProvider } from './providerSession';
 import { refusalLabel } from './refusalLabels';

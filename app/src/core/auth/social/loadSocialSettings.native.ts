@@ -10,7 +10,7 @@ import {
   GOOGLE_IOS_CLIENT_ID,
   GOOGLE_TOKEN_ENDPOINT,
   REDIRECT_URI,
-} from '../../settings';
+} from '@/core/settings';
 import type { SocialSettings } from './socialSettings';
 
 export async function loadSocialSettings(): Promise<SocialSettings> {

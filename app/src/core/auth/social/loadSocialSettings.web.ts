@@ -2,7 +2,7 @@
 // the build was given is kept only where the backend names none.
 import * as Facebook from 'expo-auth-session/providers/facebook';
 
-import { api } from '../../api';
+import { api } from '@/core/api';
 import {
   FACEBOOK_APP_ID,
   FACEBOOK_AUTHORIZATION_ENDPOINT,
@@ -10,7 +10,7 @@ import {
   GOOGLE_TOKEN_ENDPOINT,
   GOOGLE_WEB_CLIENT_ID,
   REDIRECT_URI,
-} from '../../settings';
+} from '@/core/settings';
 import type { SocialConfigAnswer, SocialSettings } from './socialSettings';
 
 export async function loadSocialSettings(): Promise<SocialSettings> {

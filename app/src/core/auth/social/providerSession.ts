@@ -2,7 +2,7 @@
 // that an account of another kind holds (409, naming that account's kind and address).
 import { isAxiosError } from 'axios';
 
-import { api } from '../../api';
+import { api } from '@/core/api';
 import type { SessionAnswer } from '../AuthContext';
 
 export type SocialProvider = 'google' | 'apple' | 'facebook';

@@ -2,7 +2,7 @@
 // Every failure reaches the caller, a cancelled sheet too.
 import { useCallback } from 'react';
 
-import { showAlert } from '../../alert/showAlert';
+import { showAlert } from '@/core/alert/showAlert';
 import { requestAppleCredential } from './appleCredential';
 import { finishSignIn, type SaveUser } from './finishSignIn';
 import { APPLE_CREDENTIAL_PROBLEM, APPLE_NOT_REGISTERED, SERVERS_FAILED } from './messages';

@@ -3,7 +3,7 @@
 import { AuthRequest, ResponseType } from 'expo-auth-session';
 import { useCallback, useMemo } from 'react';
 
-import { showAlert } from '../../alert/showAlert';
+import { showAlert } from '@/core/alert/showAlert';
 import { finishSignIn, type SaveUser } from './finishSignIn';
 import {
   FACEBOOK_CANCELLED,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, LogoColor } from '../../../controls';
-import { api } from '../../../core/api';
-import { useAuth } from '../../../core/auth';
-import { readStoredUser, writeStoredUser } from '../../../core/auth/storedUser';
-import { rf, theme } from '../../../core/theme';
-import { ESituation } from '../../../core/types/situation';
-import type { IUser } from '../../../core/types/user';
+import { Button, LogoColor } from '@/controls';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { readStoredUser, writeStoredUser } from '@/core/auth/storedUser';
+import { rf } from '@/core/theme';
+import { ESituation } from '@/core/types/situation';
+import type { IUser } from '@/core/types/user';
 
 import { styles } from './styles';
 
@@ -50,16 +50,7 @@ export function ChooseCategory() {
         </Text>
         <Text style={styles.question}>Em qual dessas fases você se encaixa atualmente?</Text>
         {PHASE_BUTTONS.map(({ title, situation }) => (
-          <Button
-            key={situation}
-            title={title}
-            isSocial
-            height={40}
-            backgroundColor={theme.colors.text_light}
-            borderColor={theme.colors.secondary}
-            color={theme.colors.primary}
-            onPress={() => choose(situation)}
-          />
+          <Button key={situation} title={title} variant="choice" isSocial onPress={() => choose(situation)} />
         ))}
         {message ? <Text style={styles.message}>{message}</Text> : null}
         {busy ? <Text style={styles.message}>Cadastrando...</Text> : null}

@@ -1,30 +1,33 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   scroll: { flexGrow: 1, backgroundColor: theme.colors.text_light },
-  container: { flex: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
+  container: {
+    flex: 1,
+    paddingHorizontal: theme.spacing.xl,
+    paddingTop: theme.spacing.md,
+    paddingBottom: theme.spacing.xxl,
+    alignItems: 'center',
+  },
   greeting: {
-    marginTop: 24,
+    marginTop: theme.spacing.xl,
     color: theme.colors.title,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(16),
+    ...textStyle('lead'),
     textAlign: 'center',
   },
   question: {
-    marginTop: 20,
-    marginBottom: 20,
+    marginTop: theme.spacing.lg,
+    marginBottom: theme.spacing.lg,
     color: theme.colors.secondary,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(17),
+    ...textStyle('question'),
     textAlign: 'center',
   },
   message: {
-    marginTop: 8,
+    marginTop: theme.spacing.xs,
     color: theme.colors.attention,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(14),
+    ...textStyle('label'),
     textAlign: 'center',
   },
 });

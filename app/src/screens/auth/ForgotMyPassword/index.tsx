@@ -6,13 +6,13 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor } from '../../../controls';
-import { showAlert } from '../../../core/alert/showAlert';
-import { api, filterEq } from '../../../core/api';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { rf, theme } from '../../../core/theme';
-import { EProvider } from '../../../core/types/provider';
-import type { IUser } from '../../../core/types/user';
+import { BackButton, Button, InputForm, LogoColor } from '@/controls';
+import { showAlert } from '@/core/alert/showAlert';
+import { api, filterEq } from '@/core/api';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { rf } from '@/core/theme';
+import { EProvider } from '@/core/types/provider';
+import type { IUser } from '@/core/types/user';
 
 import { styles } from './styles';
 
@@ -86,13 +86,7 @@ export function ForgotMyPassword() {
         {sent ? <Text style={styles.sent}>Entre na sua caixa de e-mail e altere sua senha</Text> : null}
         {failed ? <Text style={styles.failed}>Erro ao enviar e-mail, tente novamente mais tarde.</Text> : null}
 
-        <Button
-          title="Enviar e-mail"
-          onPress={() => handleSubmit(onValid)()}
-          loading={busy}
-          backgroundColor={theme.colors.primary}
-          color={theme.colors.text_light}
-        />
+        <Button title="Enviar e-mail" onPress={() => handleSubmit(onValid)()} loading={busy} />
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>Já tem uma conta?</Text>

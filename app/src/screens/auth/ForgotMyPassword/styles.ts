@@ -1,25 +1,23 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 import { formScreenStyles } from '../components/formScreenStyles';
 
 export const styles = StyleSheet.create({
   ...formScreenStyles,
   sent: {
     color: theme.colors.success,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(14),
-    marginBottom: 12,
+    ...textStyle('label'),
+    marginBottom: theme.spacing.sm,
     textAlign: 'center',
   },
   failed: {
     color: theme.colors.attention,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(14),
-    marginBottom: 12,
+    ...textStyle('label'),
+    marginBottom: theme.spacing.sm,
     textAlign: 'center',
   },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  footerText: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(14) },
-  link: { color: theme.colors.secondary, fontFamily: theme.fonts.bold, fontSize: rf(14), marginLeft: 4 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.lg },
+  footerText: { color: theme.colors.text, ...textStyle('body') },
+  link: { color: theme.colors.secondary, ...textStyle('link'), marginLeft: theme.spacing.xxs },
 });

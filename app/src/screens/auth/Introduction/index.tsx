@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Text, View } from 'react-native';
 
-import { Button, LogoWhite } from '../../../controls';
-import { pictureForDensity } from '../../../core/pictures/pictureForDensity';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { rf, theme } from '../../../core/theme';
+import { Button, LogoWhite } from '@/controls';
+import { pictureForDensity } from '@/core/pictures/pictureForDensity';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { rf } from '@/core/theme';
 import { OnboardingGradient } from '../components/OnboardingGradient';
 
 import { styles } from './styles';
 
-const illustration = pictureForDensity(require('../../../assets/illustration.png'));
+const illustration = pictureForDensity(require('@/assets/illustration.png'));
 
 export function Introduction() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -34,13 +34,7 @@ export function Introduction() {
         <LogoWhite width={rf(180)} height={rf(70)} />
         <Text style={styles.title}>A sua incrível jornada</Text>
         <Text style={styles.text}>O Ninhora é o app que acompanha você desde a ideia de engravidar até o desmame!</Text>
-        <Button
-          title="Iniciar minha jornada"
-          onPress={start}
-          height={56}
-          backgroundColor={theme.colors.text_light}
-          color={theme.colors.secondary}
-        />
+        <Button title="Iniciar minha jornada" onPress={start} variant="light" />
       </OnboardingGradient>
     </View>
   );

@@ -1,30 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.colors.text_light },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
   illustration: { width: '100%', height: '100%' },
   panel: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 24,
-    paddingVertical: 24,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.xl,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
   },
   title: {
     color: theme.colors.text_light,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(24),
+    ...textStyle('title'),
     textAlign: 'center',
   },
   text: {
     color: theme.colors.text_light,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(16),
+    ...textStyle('bodyLarge'),
     textAlign: 'center',
   },
 });

@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { ArticleItem, Button } from '../../../controls';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { policyGet } from '../../../store/policy/actions';
-import { selectPolicies } from '../../../store/policy/selectors';
-import { termGet } from '../../../store/term/actions';
-import { selectTermPrivacy } from '../../../store/term/selectors';
+import { ArticleItem, Button } from '@/controls';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { policyGet } from '@/store/policy/actions';
+import { selectPolicies } from '@/store/policy/selectors';
+import { termGet } from '@/store/term/actions';
+import { selectTermPrivacy } from '@/store/term/selectors';
 import { PinkLogoHeader } from '../components/PinkLogoHeader';
 
 import { styles } from './styles';
@@ -46,12 +46,7 @@ export function PrivacyPolicy() {
           <ArticleItem key={item.id} type={item.type} text={item.text} style={styles.item} />
         ))}
         <View style={styles.action}>
-          <Button
-            title="Estou ciente, continuar"
-            onPress={() => navigation.popTo('Terms', { agree: true })}
-            backgroundColor={theme.colors.primary}
-            color={theme.colors.text_light}
-          />
+          <Button title="Estou ciente, continuar" onPress={() => navigation.popTo('Terms', { agree: true })} />
         </View>
       </ScrollView>
     </View>

@@ -1,17 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.colors.text_light },
-  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  scroll: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.xl, paddingBottom: theme.spacing.xxl },
   title: {
-    marginTop: 8,
-    marginBottom: 16,
+    marginTop: theme.spacing.xs,
+    marginBottom: theme.spacing.md,
     color: theme.colors.secondary,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(22),
+    ...textStyle('heading'),
   },
   item: { marginVertical: 5 },
-  action: { marginTop: 24 },
+  action: { marginTop: theme.spacing.xl },
 });

@@ -6,17 +6,14 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor, PasswordInputForm } from '../../../controls';
-import { api } from '../../../core/api';
-import { useAuth, type SessionAnswer } from '../../../core/auth';
-import { readSignOutFlag, writeStoredUser } from '../../../core/auth/storedUser';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { setSecureItem } from '../../../core/storage/secureStore';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch } from '../../../store';
-import { EActionTypeStatus } from '../../../store/common/status';
-import { userUpdateStatus } from '../../../store/user/actions';
+import { BackButton, Button, InputForm, LogoColor, PasswordInputForm } from '@/controls';
+import { api } from '@/core/api';
+import { readSignOutFlag, useAuth, type SessionAnswer } from '@/core/auth';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { rf } from '@/core/theme';
+import { useAppDispatch } from '@/store';
+import { EActionTypeStatus } from '@/store/common/status';
+import { userUpdateStatus } from '@/store/user/actions';
 import { OrDivider } from '../components/OrDivider';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';
 
@@ -57,8 +54,6 @@ export function SignIn() {
     Keyboard.dismiss();
     try {
       const { data } = await api.post<SessionAnswer>('api/auth/local', { identifier, password });
-      await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify(data.jwt));
-      await writeStoredUser(data.user);
       setBusy(false);
       await handleSaveUser(data.jwt, data.user);
     } catch {
@@ -95,13 +90,7 @@ export function SignIn() {
 
         {message ? <Text style={styles.failure}>{message}</Text> : null}
 
-        <Button
-          title="Entrar"
-          onPress={() => handleSubmit(onValid)()}
-          loading={busy}
-          backgroundColor={theme.colors.primary}
-          color={theme.colors.text_light}
-        />
+        <Button title="Entrar" onPress={() => handleSubmit(onValid)()} loading={busy} />
 
         <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('ForgotMyPassword')}>
           <Text style={styles.forgot}>Ops! Esqueci minha senha</Text>

@@ -6,9 +6,8 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, InputForm, PasswordInputForm } from '../../../controls';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
+import { Button, InputForm, PasswordInputForm } from '@/controls';
+import type { AuthStackParamList } from '@/core/routes/types';
 import { OrDivider } from '../components/OrDivider';
 import { PinkLogoHeader } from '../components/PinkLogoHeader';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';
@@ -100,13 +99,7 @@ export function SignUp() {
 
           {message ? <Text style={styles.message}>{message}</Text> : null}
 
-          <Button
-            title="Cadastrar"
-            onPress={() => handleSubmit(onValid)()}
-            loading={busy}
-            backgroundColor={theme.colors.primary}
-            color={theme.colors.text_light}
-          />
+          <Button title="Cadastrar" onPress={() => handleSubmit(onValid)()} loading={busy} />
 
           <OrDivider />
           <SocialSignInButtons />

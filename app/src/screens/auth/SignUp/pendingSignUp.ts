@@ -1,9 +1,9 @@
 // The sign-up data kept in the secure store between the form and the SMS code, removed once the
 // account exists, since it holds the password.
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { getSecureItem, removeSecureItem, setSecureItem } from '../../../core/storage/secureStore';
-import { EProvider } from '../../../core/types/provider';
-import type { IUser } from '../../../core/types/user';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/storage/secureStore';
+import { EProvider } from '@/core/types/provider';
+import type { IUser } from '@/core/types/user';
 
 export interface PendingSignUp {
   email: string;
@@ -32,7 +32,7 @@ export function buildPendingSignUp({ email, telephone, password }: SignUpForm, c
     email,
     telephone: telephone.replace(/\D/g, ''),
     password,
-    username: email.split('@')[0],
+    username: email.split('@')[0] ?? '',
     blocked: false,
     ...(consent.acceptedTermId === undefined ? {} : { acceptedTermId: consent.acceptedTermId }),
     ...(consent.acceptedPolicyId === undefined ? {} : { acceptedPolicyId: consent.acceptedPolicyId }),

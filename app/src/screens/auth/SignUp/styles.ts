@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 import { formScreenStyles } from '../components/formScreenStyles';
 
 export const styles = StyleSheet.create({
@@ -11,12 +11,11 @@ export const styles = StyleSheet.create({
   message: {
     alignSelf: 'stretch',
     color: theme.colors.attention,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(14),
-    marginBottom: 12,
+    ...textStyle('label'),
+    marginBottom: theme.spacing.sm,
     textAlign: 'center',
   },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  footerText: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(14) },
-  link: { color: theme.colors.secondary, fontFamily: theme.fonts.bold, fontSize: rf(14), marginLeft: 4 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.sm },
+  footerText: { color: theme.colors.text, ...textStyle('body') },
+  link: { color: theme.colors.secondary, ...textStyle('link'), marginLeft: theme.spacing.xxs },
 });

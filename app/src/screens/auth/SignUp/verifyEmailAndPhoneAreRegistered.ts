@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { api, encodeQueryValue } from '../../../core/api';
+import { api, encodeQueryValue } from '@/core/api';
 
 export interface RegistrationCheck {
   haveRegister: boolean;

@@ -3,15 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { BackButton, Button, maskPhone } from '../../../controls';
-import { api } from '../../../core/api';
-import { useAuth, type SessionAnswer } from '../../../core/auth';
-import { writeStoredUser } from '../../../core/auth/storedUser';
-import { pictureForDensity } from '../../../core/pictures/pictureForDensity';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { setSecureItem } from '../../../core/storage/secureStore';
-import { theme } from '../../../core/theme';
+import { BackButton, Button, maskPhone } from '@/controls';
+import { api } from '@/core/api';
+import { saveSession, saveSessionToken, useAuth, type SessionAnswer } from '@/core/auth';
+import { pictureForDensity } from '@/core/pictures/pictureForDensity';
+import type { AuthStackParamList } from '@/core/routes/types';
 import { readCompletedSignUp, removePendingSignUp } from '../SignUp/pendingSignUp';
 
 import { CodeBoxes } from './CodeBoxes';
@@ -19,7 +15,7 @@ import { checkSmsCode, sendSmsCode } from './smsCode';
 import { styles } from './styles';
 import { useCountdown } from './useCountdown';
 
-const illustration = pictureForDensity(require('../../../assets/illustration.png'));
+const illustration = pictureForDensity(require('@/assets/illustration.png'));
 
 const CODE_LENGTH = 6;
 // The code lives 180 s on the server; the countdown only tells the person so.
@@ -72,11 +68,10 @@ export function Sms() {
       // The account exists now: the pending record, which holds the password, has done its job.
       await removePendingSignUp();
       // The backend mails only a signed-in caller's own address, so the new account's token goes first.
-      await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify(registered.data.jwt));
+      await saveSessionToken(registered.data.jwt);
       handleSendEmailUserRegistered(account);
       const session = await handleLogin({ email: account.email, password: account.password });
-      await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify(session.jwt));
-      await writeStoredUser(session.user);
+      await saveSession(session.jwt, session.user);
       setBusy(false);
       navigation.reset({ index: 0, routes: [{ name: 'ChooseCategory' }] });
     } catch {
@@ -141,13 +136,7 @@ export function Sms() {
           </TouchableOpacity>
         </View>
 
-        <Button
-          title="Confirmar e seguir"
-          onPress={confirm}
-          loading={busy}
-          backgroundColor={theme.colors.primary}
-          color={theme.colors.text_light}
-        />
+        <Button title="Confirmar e seguir" onPress={confirm} loading={busy} />
       </View>
     </ScrollView>
   );

@@ -1,28 +1,32 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { fieldTextStyle, rf, textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   scroll: { flexGrow: 1, backgroundColor: theme.colors.text_light },
-  container: { flex: 1, paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center' },
-  header: { width: '100%', marginTop: 16 },
+  container: { flex: 1, paddingHorizontal: theme.spacing.xl, paddingBottom: theme.spacing.xxl, alignItems: 'center' },
+  header: { width: '100%', marginTop: theme.spacing.md },
   illustration: { width: 200, height: 200 },
   intro: {
-    marginTop: 16,
+    marginTop: theme.spacing.md,
     color: theme.colors.title,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(16),
+    ...textStyle('lead'),
     textAlign: 'center',
   },
   number: {
     minHeight: rf(24),
-    marginTop: 8,
+    marginTop: theme.spacing.xs,
     color: theme.colors.secondary,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(18),
+    ...textStyle('subheading'),
     textAlign: 'center',
   },
-  boxes: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, marginBottom: 16 },
+  boxes: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: theme.spacing.xl,
+    marginBottom: theme.spacing.md,
+  },
   box: {
     width: rf(46),
     height: rf(56),
@@ -31,20 +35,18 @@ export const styles = StyleSheet.create({
     borderColor: 'rgba(235, 27, 99, 0.3)',
     backgroundColor: theme.colors.background,
     color: theme.colors.text_dark,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(22),
+    ...fieldTextStyle('digit'),
     textAlign: 'center',
   },
   message: {
     alignSelf: 'stretch',
-    marginBottom: 8,
+    marginBottom: theme.spacing.xs,
     color: theme.colors.attention,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(14),
+    ...textStyle('label'),
     textAlign: 'center',
   },
-  countdown: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(14), textAlign: 'center' },
-  resend: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 24 },
-  resendText: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(14) },
-  link: { color: theme.colors.secondary, fontFamily: theme.fonts.bold, fontSize: rf(14), marginLeft: 4 },
+  countdown: { color: theme.colors.text, ...textStyle('body'), textAlign: 'center' },
+  resend: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.sm, marginBottom: theme.spacing.xl },
+  resendText: { color: theme.colors.text, ...textStyle('body') },
+  link: { color: theme.colors.secondary, ...textStyle('link'), marginLeft: theme.spacing.xxs },
 });

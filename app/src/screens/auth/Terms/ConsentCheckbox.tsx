@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { theme } from '../../../core/theme';
+import { theme } from '@/core/theme';
 
 interface ConsentCheckboxProps {
   value: boolean;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     marginTop: 2,
-    marginRight: 12,
+    marginRight: theme.spacing.sm,
     borderRadius: 4,
     borderWidth: 2,
     borderColor: theme.colors.text_light,

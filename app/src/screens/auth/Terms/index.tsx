@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, LogoWhite } from '../../../controls';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { policyGet } from '../../../store/policy/actions';
-import { selectPolicies } from '../../../store/policy/selectors';
-import { termGet } from '../../../store/term/actions';
-import { selectTermPrivacy } from '../../../store/term/selectors';
+import { Button, LogoWhite } from '@/controls';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { rf } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { policyGet } from '@/store/policy/actions';
+import { selectPolicies } from '@/store/policy/selectors';
+import { termGet } from '@/store/term/actions';
+import { selectTermPrivacy } from '@/store/term/selectors';
 import { OnboardingGradient } from '../components/OnboardingGradient';
 
 import { ConsentCheckbox } from './ConsentCheckbox';
@@ -73,14 +73,7 @@ export function Terms() {
               do app e aceito a gravação dos meus dados
             </Text>
           </View>
-          <Button
-            title="Concordo, continuar"
-            onPress={proceed}
-            disabled={!agreed}
-            backgroundColor={theme.colors.background}
-            borderColor={theme.colors.background}
-            color="#EB1B63"
-          />
+          <Button title="Concordo, continuar" onPress={proceed} disabled={!agreed} variant="soft" />
         </View>
       </ScrollView>
     </OnboardingGradient>

@@ -1,27 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   gradient: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 40 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.xxxl,
+  },
   top: { alignItems: 'center' },
   text: {
-    marginTop: 32,
+    marginTop: theme.spacing.xxl,
     color: theme.colors.text_light,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(18),
-    lineHeight: rf(26),
+    ...textStyle('statement'),
     textAlign: 'center',
   },
-  bottom: { marginTop: 32 },
-  consent: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 24 },
+  bottom: { marginTop: theme.spacing.xxl },
+  consent: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: theme.spacing.xl },
   sentence: {
     flex: 1,
     color: theme.colors.text_light,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(14),
-    lineHeight: rf(21),
+    ...textStyle('reading'),
   },
   link: { fontFamily: theme.fonts.bold, textDecorationLine: 'underline' },
 });

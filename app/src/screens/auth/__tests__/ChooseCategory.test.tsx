@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend } from '../../../core/testing/fakeBackend';
-import { renderApp, storedDevice } from '../../../core/testing/renderApp';
+import { fakeBackend } from '@/core/testing/fakeBackend';
+import { renderApp, storedDevice } from '@/navigation/testing/renderApp';
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeBackend, type FakeRoute } from '../../../core/testing/fakeBackend';
-import { renderApp } from '../../../core/testing/renderApp';
+import { fakeBackend, type FakeRoute } from '@/core/testing/fakeBackend';
+import { renderApp } from '@/navigation/testing/renderApp';
 
 const SENT = 'Entre na sua caixa de e-mail e altere sua senha';
 const FAILED = 'Erro ao enviar e-mail, tente novamente mais tarde.';
@@ -74,7 +74,7 @@ test.each<[string, Record<string, FakeRoute>, { alert?: string; line?: string },
   if (outcome.alert) expect(alert).toHaveBeenCalledWith(expect.any(String), outcome.alert);
   else expect(alert).not.toHaveBeenCalled();
   expect(sent).toHaveLength(requests);
-  if (requests === 2) expect(sent[1].body).toEqual({ email });
+  if (requests === 2) expect(sent[1]?.body).toEqual({ email });
 });
 
 test('after a failure followed by a success both lines show', async () => {

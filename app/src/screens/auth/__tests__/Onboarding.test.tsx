@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sharedClient } from '../../../core/api/clients';
-import { installFakeBackend, type RecordedRequest, type Reply } from '../../../core/api/testing/fakeBackend';
-import { renderAuthArea } from '../testing/renderAuthArea';
+import { sharedClient } from '@/core/api/clients';
+import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
+import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
 
 const CONTINUE = 'Concordo, continuar';
 const READ_AND_AGREE = 'Estou ciente, continuar';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { store } from '../../../store';
-import { userUpdateStatus } from '../../../store/user/actions';
-import { fakeBackend, type FakeAnswer } from '../../../core/testing/fakeBackend';
-import { renderApp, storedDevice } from '../../../core/testing/renderApp';
+import { store } from '@/store';
+import { userUpdateStatus } from '@/store/user/actions';
+import { fakeBackend, type FakeAnswer } from '@/core/testing/fakeBackend';
+import { renderApp, storedDevice } from '@/navigation/testing/renderApp';
 
 const FAILED = 'Usuário ou senha inválido. Tente novamente.';
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };

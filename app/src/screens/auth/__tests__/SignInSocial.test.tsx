@@ -4,8 +4,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AuthContext, type AuthContextData } from '../../../core/auth';
-import { store } from '../../../store';
+import { AuthContext, type AuthContextData } from '@/core/auth';
+import { store } from '@/store';
 import { SignIn } from '../SignIn';
 
 const Stack = createNativeStackNavigator();

@@ -4,13 +4,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiSMS } from '../../../core/api';
-import { installFakeBackend, type FakeBackend, type Reply } from '../../../core/api/testing/fakeBackend';
-import { AuthContext, type AuthContextData } from '../../../core/auth';
-import { fakeBackend, type FakeAnswer, type SentRequest } from '../../../core/testing/fakeBackend';
-import { store } from '../../../store';
+import { apiSMS } from '@/core/api';
+import { installFakeBackend, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
+import { AuthContext, type AuthContextData } from '@/core/auth';
+import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
+import { store } from '@/store';
 import { SignUp } from '../SignUp';
-import { renderAuthArea, storedPendingSignUp, type AuthRoute } from '../testing/renderAuthArea';
+import { renderAuthArea, storedPendingSignUp, type AuthRoute } from '@/navigation/testing/renderAuthArea';
 
 const INTRO = 'Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:';
 const lookUp = (email: string, digits: string) =>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { apiSMS } from '../../../core/api';
-import { installFakeBackend, type FakeBackend, type Reply } from '../../../core/api/testing/fakeBackend';
-import { fakeBackend, type FakeAnswer, type SentRequest } from '../../../core/testing/fakeBackend';
-import { storedDevice } from '../../../core/testing/renderApp';
-import { renderAuthArea, storedPendingSignUp } from '../testing/renderAuthArea';
+import { apiSMS } from '@/core/api';
+import { installFakeBackend, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
+import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
+import { storedDevice } from '@/navigation/testing/renderApp';
+import { renderAuthArea, storedPendingSignUp } from '@/navigation/testing/renderAuthArea';
 
 const pending = {
   email: 'joana@example.com',
@@ -224,13 +224,13 @@ describe('a code the service accepts', () => {
     expect(await screen.findByText('Em qual dessas fases você se encaixa atualmente?')).toBeOnTheScreen();
     expect(area.history()).toEqual(['ChooseCategory']);
     const byUrl = Object.fromEntries(sent.map((r: SentRequest) => [`${r.method} ${r.url}`, r]));
-    expect(byUrl['POST api/auth/local/register'].body).toEqual(registerBody);
-    expect(byUrl['POST api/auth/local'].body).toEqual({ identifier: 'joana@example.com', password: 's3gredo!' });
+    expect(byUrl['POST api/auth/local/register']?.body).toEqual(registerBody);
+    expect(byUrl['POST api/auth/local']?.body).toEqual({ identifier: 'joana@example.com', password: 's3gredo!' });
     expect(byUrl['POST api/email']).toMatchObject({
       body: { to: 'joana@example.com', subject: 'Cadastro no app Ninhora' },
       authorization: expect.stringMatching(/^Bearer (register|login)-jwt$/),
     });
-    expect(byUrl['POST api/email'].body).not.toHaveProperty('password');
+    expect(byUrl['POST api/email']!.body).not.toHaveProperty('password');
     expect(await storedDevice()).toMatchObject({ user: joana, token: '"login-jwt"' });
     expect(await storedPendingSignUp()).toBeNull();
   });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from '../../../core/theme';
+import { theme } from '@/core/theme';
 
 /** The introduction's and the consent's vertical gradient: `primary` at 20 % of the height, `secondary` at 90 %. */
 export function OnboardingGradient({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {

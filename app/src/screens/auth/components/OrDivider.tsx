@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 /** Two lines with "Ou" between them, above the social sign-in buttons. */
 export function OrDivider() {
@@ -14,7 +14,13 @@ export function OrDivider() {
 }
 
 const styles = StyleSheet.create({
-  divider: { width: '100%', flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 8 },
+  divider: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: theme.spacing.xl,
+    marginBottom: theme.spacing.xs,
+  },
   line: { flex: 1, height: 1, backgroundColor: theme.colors.others },
-  text: { marginHorizontal: 12, color: theme.colors.text, fontFamily: theme.fonts.medium, fontSize: rf(14) },
+  text: { marginHorizontal: theme.spacing.sm, color: theme.colors.text, ...textStyle('label') },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, LogoPink } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
+import { BackButton, LogoPink } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 import { OnboardingGradient } from './OnboardingGradient';
 
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.sm,
   },
   backSlot: { position: 'absolute', left: 24, backgroundColor: theme.colors.text_light, borderRadius: 8 },
 });

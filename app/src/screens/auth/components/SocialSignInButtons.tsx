@@ -2,10 +2,9 @@
 // signed the person in, so only a failure needs an answer here.
 import { Platform } from 'react-native';
 
-import { Button } from '../../../controls';
-import { showAlert } from '../../../core/alert/showAlert';
-import { useAuth } from '../../../core/auth';
-import { theme } from '../../../core/theme';
+import { Button } from '@/controls';
+import { showAlert } from '@/core/alert/showAlert';
+import { useAuth } from '@/core/auth';
 
 type Flow = (() => Promise<void>) | undefined;
 
@@ -27,18 +26,7 @@ function SocialButton({
   glyph: 'facebook' | 'google' | 'apple';
   onPress: () => void;
 }) {
-  return (
-    <Button
-      title={title}
-      nameIcon={glyph}
-      isSocial
-      height={40}
-      backgroundColor={theme.colors.text_light}
-      borderColor={theme.colors.secondary}
-      color={theme.colors.primary}
-      onPress={onPress}
-    />
-  );
+  return <Button title={title} nameIcon={glyph} variant="choice" isSocial onPress={onPress} />;
 }
 
 export function SocialSignInButtons() {

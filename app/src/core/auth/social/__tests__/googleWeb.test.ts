@@ -1,7 +1,7 @@
 // The browser's side of Google and of the provider settings, loaded by name since jest runs as iOS.
 import { AuthRequest } from 'expo-auth-session';
 
-import { fakeBackend } from '../../../testing/fakeBackend';
+import { fakeBackend } from '@/core/testing/fakeBackend';
 import { googleRequestConfig, readGoogleIdToken } from '../googleIdToken.web';
 import { loadSocialSettings } from '../loadSocialSettings.web';
 
@@ -41,7 +41,7 @@ describe('the ID token the browser receives', () => {
     ['a text that is no token', false, () => ({ id_token: 'garbage' })],
     ['no token at all', false, () => ({})],
   ])('a token with %s is kept: %s', async (_case, kept, paramsFor) => {
-    const params = paramsFor(nonce);
+    const params = paramsFor(nonce ?? '');
     await expect(readGoogleIdToken(request, { params })).resolves.toBe(kept ? params.id_token : undefined);
   });
 

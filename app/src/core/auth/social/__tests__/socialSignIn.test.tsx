@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '../../../../store';
-import { fakeBackend, type FakeAnswer, type SentRequest } from '../../../testing/fakeBackend';
-import { resetDevice, storedDevice } from '../../../testing/renderApp';
-import { AuthProvider, useAuth } from '../../AuthContext';
+import { store } from '@/store';
+import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
+import { resetDevice, storedDevice } from '@/navigation/testing/renderApp';
+import { useAuth } from '@/core/auth';
+import { AuthProvider } from '@/navigation/AuthProvider';
 
-jest.mock('../../../settings', () => ({
-  ...jest.requireActual('../../../settings'),
+jest.mock('@/core/settings', () => ({
+  ...jest.requireActual('@/core/settings'),
   GOOGLE_IOS_CLIENT_ID: 'ios-client.apps.example',
   GOOGLE_TOKEN_ENDPOINT: 'https://provider.example/token',
   FACEBOOK_APP_ID: '424242',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { readSignOutFlag } from '../auth/storedUser';
+import { readSignOutFlag } from '@/core/auth/storedUser';
 
 /**
  * The device's sign-out flag, read again whenever the signed-in user or `loggedOut` changes. `known`

@@ -1,4 +1,4 @@
-// The root: splash, fonts, theme, store, sign-in context and the router, in that order of wrapping.
+// The root: splash, store, sign-in context, fonts and the router, in that order of wrapping.
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
@@ -6,12 +6,12 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, store } from '../store';
+import { persistor, store } from '@/store';
 
-import { AuthProvider } from './auth';
-import { fontFaces } from './fonts/fontFaces';
-import { RootRoutes } from './routes/RootRoutes';
-import { ThemeProvider, theme } from './theme';
+import { AuthProvider } from './AuthProvider';
+import { fontFaces } from './fontFaces';
+import { RootRoutes } from './RootRoutes';
+import { theme } from '@/core/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -28,7 +28,7 @@ export default function App() {
   }, []);
 
   return (
-    <ThemeProvider>
+    <>
       <StatusBar barStyle="dark-content" />
       <Provider store={store}>
         <AuthProvider>
@@ -41,7 +41,7 @@ export default function App() {
           </FontGate>
         </AuthProvider>
       </Provider>
-    </ThemeProvider>
+    </>
   );
 }
 

@@ -1,8 +1,8 @@
 // The diary tab's screens for each life phase, in stack order; the first one opens the tab.
 import type { ComponentType } from 'react';
 
-import type { SituationKey } from '../types/situation';
-import { UnderConstruction } from '../../screens/UnderConstruction';
+import type { SituationKey } from '@/core/types/situation';
+import { UnderConstruction } from '@/screens/UnderConstruction';
 
 export interface DiaryRoute {
   name: string;

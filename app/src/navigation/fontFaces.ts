@@ -6,7 +6,7 @@ import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 
-import { theme } from '../theme/theme';
+import { theme } from '@/core/theme';
 
 export const fontFaces = {
   [theme.fonts.bold]: Nunito_700Bold,

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { handleNavigationChange } from '../analytics';
-import { useAuth } from '../auth';
+import { handleNavigationChange } from '@/core/analytics';
+import { useAuth } from '@/core/auth';
 
 import { AppAuthStackRoutes } from './AppAuthStackRoutes';
 import { AppTabRoutes } from './AppTabRoutes';
 import { areaForUser } from './areaForUser';
+import { pageTitle } from './screenTitles';
 import { SituationRoutes } from './SituationRoutes';
 import { useSignOutFlag } from './useSignOutFlag';
 
@@ -21,7 +22,10 @@ export function RootRoutes() {
   if (area === 'auth' && !known) return null;
 
   return (
-    <NavigationContainer onStateChange={(state) => handleNavigationChange(state, setWithoutTabBar)}>
+    <NavigationContainer
+      documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+      onStateChange={(state) => handleNavigationChange(state, setWithoutTabBar)}
+    >
       {area === 'auth' ? (
         // Keyed by the flag so a sign-out that sets it recreates the area on its new first screen.
         <AppAuthStackRoutes key={String(isSignOut)} isSignOut={isSignOut} />

@@ -4,17 +4,17 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AuthProvider } from '../../../core/auth';
-import { AppAuthStackRoutes } from '../../../core/routes/AppAuthStackRoutes';
-import type { AuthStackParamList } from '../../../core/routes/types';
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { getSecureItem, setSecureItem } from '../../../core/storage/secureStore';
-import { resetDevice } from '../../../core/testing/renderApp';
-import { store } from '../../../store';
-import { policyGetSuccess } from '../../../store/policy/actions';
-import { termGetSuccess } from '../../../store/term/actions';
-import type { IPolicy } from '../../../store/policy/types';
-import type { ITerm } from '../../../store/term/types';
+import { AuthProvider } from '@/navigation/AuthProvider';
+import { AppAuthStackRoutes } from '../AppAuthStackRoutes';
+import type { AuthStackParamList } from '@/core/routes/types';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { getSecureItem, setSecureItem } from '@/core/storage/secureStore';
+import { resetDevice } from './renderApp';
+import { store } from '@/store';
+import { policyGetSuccess } from '@/store/policy/actions';
+import { termGetSuccess } from '@/store/term/actions';
+import type { IPolicy } from '@/store/policy/types';
+import type { ITerm } from '@/store/term/types';
 
 export type AuthRoute = {
   [Name in keyof AuthStackParamList]: { name: Name; params?: AuthStackParamList[Name] };

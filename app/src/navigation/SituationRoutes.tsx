@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChooseCategory } from '../../screens/auth/ChooseCategory';
+import { ChooseCategory } from '@/screens/auth/ChooseCategory';
 
-import type { SituationStackParamList } from './types';
+import type { SituationStackParamList } from '@/core/routes/types';
 
 const Stack = createNativeStackNavigator<SituationStackParamList>();
 

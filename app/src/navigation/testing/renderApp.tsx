@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { store } from '../../store';
-import { sessionSignOut } from '../../store/session';
+import { store } from '@/store';
+import { sessionSignOut } from '@/store/session';
 import App from '../App';
-import { STORAGE_KEYS } from '../storage/keys';
-import { getSecureItem, setSecureItem } from '../storage/secureStore';
-import type { IUser } from '../types/user';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { getSecureItem, setSecureItem } from '@/core/storage/secureStore';
+import type { IUser } from '@/core/types/user';
 
 export interface DeviceState {
   /** A record is stored as JSON; a text is stored as it is (to store something that does not parse). */

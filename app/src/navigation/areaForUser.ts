@@ -1,4 +1,4 @@
-import type { IUser } from '../types/user';
+import type { IUser } from '@/core/types/user';
 
 export type Area = 'auth' | 'situation' | 'tabs';
 

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAppSelector } from '../../store';
-import { selectUserChosenCurrentSituation } from '../../store/user/selectors';
+import { useAppSelector } from '@/store';
+import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 
 import { diaryScreenSets } from './diaryScreenSets';
-import type { DiaryStackParamList } from './types';
+import type { DiaryStackParamList } from '@/core/routes/types';
 
 const Stack = createNativeStackNavigator<DiaryStackParamList>();
 
@@ -13,7 +13,7 @@ export function AppDiaryStackRoutes() {
   const situation = useAppSelector(selectUserChosenCurrentSituation);
   const screens = diaryScreenSets[situation] ?? diaryScreenSets.anotherResponsible;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={screens[0].name}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={screens[0]?.name}>
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useAppSelector } from '../../store';
-import { selectUserChosenCurrentSituation } from '../../store/user/selectors';
-import { theme } from '../theme';
+import { useAppSelector } from '@/store';
+import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
+import { theme } from '@/core/theme';
 
 import { AppDiaryStackRoutes } from './AppDiaryStackRoutes';
 import { AppHomeStackRoutes } from './AppHomeStackRoutes';
@@ -10,7 +10,7 @@ import { AppPerfilStackRoutes } from './AppPerfilStackRoutes';
 import { AppTestStackRoutes } from './AppTestStackRoutes';
 import { TabBarButton } from './TabBarButton';
 import { DiaryTabIcon, HomeTabIcon, PerfilTabIcon, QuizTabIcon } from './tabIcons';
-import type { TabParamList } from './types';
+import type { TabParamList } from '@/core/routes/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { UnderConstruction } from '../../screens/UnderConstruction';
+import { UnderConstruction } from '@/screens/UnderConstruction';
 
-import type { PerfilStackParamList } from './types';
+import type { PerfilStackParamList } from '@/core/routes/types';
 
 const Stack = createNativeStackNavigator<PerfilStackParamList>();
 

@@ -4,18 +4,18 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { theme } from '../../theme/theme';
+import { theme } from '@/core/theme';
 
-const template = readFileSync(join(__dirname, '..', '..', '..', '..', 'public', 'index.html'), 'utf8');
+const template = readFileSync(join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8');
 const fontFiles = join(dirname(require.resolve('@fontsource/nunito/package.json')), 'files');
-const faces = [...template.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+const faces = [...template.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
   family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
   display: /font-display:\s*(\w+)/.exec(body)?.[1],
   file: /src:\s*url\('\/fonts\/([^']+)'\)\s*format\('woff2'\)/.exec(body)?.[1],
 }));
 const preloaded = [
   ...template.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font" type="font\/woff2" crossorigin/g),
-].map(([, file]) => file);
+].map(([, file]) => file ?? '');
 
 describe('web font faces in the page template', () => {
   test.each(Object.entries(theme.fonts))(
@@ -23,9 +23,10 @@ describe('web font faces in the page template', () => {
     (_role, family) => {
       const declared = faces.filter((face) => face.family === family);
       expect(declared).toHaveLength(1);
-      expect(declared[0].display).toBe('swap');
-      expect(declared[0].file).toMatch(/^nunito-latin-\d00-normal\.woff2$/);
-      expect(existsSync(join(fontFiles, declared[0].file!))).toBe(true);
+      const [face] = declared;
+      expect(face?.display).toBe('swap');
+      expect(face?.file).toMatch(/^nunito-latin-\d00-normal\.woff2$/);
+      expect(existsSync(join(fontFiles, face?.file ?? ''))).toBe(true);
     },
   );
 

@@ -1,0 +1,35 @@
+// Who is signed in, for the whole run: the context screens read; the composition root provides it.
+import { createContext, useContext } from 'react';
+
+import type { IUser } from '../types/user';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** The answer of the backend's sign-in and registration. */
+export interface SessionAnswer {
+  jwt: string;
+  user: IUser;
+}
+
+export interface AuthContextData {
+  user: IUser;
+  userStorageIsLoading: boolean;
+  loggedOut: boolean;
+  loadStoredUser: () => Promise<void>;
+  handleLogin: (credentials: Credentials) => Promise<SessionAnswer>;
+  handleSaveUser: (jwt: string, user: IUser) => Promise<void>;
+  handleSendEmailUserRegistered: (user: IUser) => void;
+  signOut: () => Promise<void>;
+  useSignInWithGoogle: () => Promise<void>;
+  signInWithApple: () => Promise<void>;
+  signInFacebook: () => Promise<void>;
+}
+
+export const AuthContext = createContext<AuthContextData>({} as AuthContextData);
+
+export function useAuth(): AuthContextData {
+  return useContext(AuthContext);
+}

@@ -1,0 +1,104 @@
+// Provides who is signed in: restores the stored user, signs in, signs out, sends account e-mails.
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { api } from '@/core/api';
+import { onUnauthorized } from '@/core/api/session';
+import {
+  AuthContext,
+  clearSession,
+  emailRegistered,
+  emailRegisteredSubject,
+  readStoredUser,
+  saveSession,
+  type AuthContextData,
+  type Credentials,
+  type SessionAnswer,
+} from '@/core/auth';
+import { useSocialSignIn } from '@/core/auth/social';
+import type { IUser } from '@/core/types/user';
+import { useAppDispatch } from '@/store';
+import { sessionSignOut } from '@/store/session';
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const [user, setUser] = useState<IUser>({});
+  const [userStorageIsLoading, setUserStorageIsLoading] = useState(true);
+  const [loggedOut, setLoggedOut] = useState(false);
+
+  const applyStoredUser = useCallback((stored: IUser | null) => {
+    if (stored) setUser(stored);
+    setUserStorageIsLoading(false);
+  }, []);
+
+  const loadStoredUser = useCallback(async () => applyStoredUser(await readStoredUser()), [applyStoredUser]);
+
+  const handleLogin = useCallback(async ({ email, password }: Credentials) => {
+    const response = await api.post<SessionAnswer>('api/auth/local', { identifier: email, password });
+    return response.data;
+  }, []);
+
+  const handleSaveUser = useCallback(async (jwt: string, signedIn: IUser) => {
+    await saveSession(jwt, signedIn);
+    setUser(signedIn);
+    setLoggedOut(false);
+  }, []);
+
+  const handleSendEmailUserRegistered = useCallback((registered: IUser) => {
+    api
+      .post('api/email', { to: registered.email, subject: emailRegisteredSubject, html: emailRegistered })
+      .catch(() => undefined);
+  }, []);
+
+  const signOut = useCallback(async () => {
+    await clearSession();
+    setUser({});
+    // The slices holding the person's own data go back to their start.
+    dispatch(sessionSignOut());
+    setLoggedOut(true);
+  }, [dispatch]);
+
+  const { useSignInWithGoogle, signInWithApple, signInFacebook } = useSocialSignIn(handleSaveUser);
+
+  useEffect(() => {
+    readStoredUser().then(applyStoredUser);
+  }, [applyStoredUser]);
+
+  useEffect(
+    () =>
+      onUnauthorized(() => {
+        signOut();
+      }),
+    [signOut],
+  );
+
+  const value = useMemo<AuthContextData>(
+    () => ({
+      user,
+      userStorageIsLoading,
+      loggedOut,
+      loadStoredUser,
+      handleLogin,
+      handleSaveUser,
+      handleSendEmailUserRegistered,
+      signOut,
+      useSignInWithGoogle,
+      signInWithApple,
+      signInFacebook,
+    }),
+    [
+      user,
+      userStorageIsLoading,
+      loggedOut,
+      loadStoredUser,
+      handleLogin,
+      handleSaveUser,
+      handleSendEmailUserRegistered,
+      signOut,
+      useSignInWithGoogle,
+      signInWithApple,
+      signInFacebook,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

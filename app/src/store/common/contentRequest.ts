@@ -1,0 +1,119 @@
+// One content list request as the slices keep it: a request action (the status turns busy), a set action
+// (the list arrives, the status turns success), a status action (the failure's message), the handler that
+// fetches the list under its take rule, and the reducer cases for the three actions.
+import type { AxiosResponse } from 'axios';
+import type { Action } from 'redux';
+import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import {
+  flattenList,
+  flattenRecord,
+  type EnvelopeRecord,
+  type Flat,
+  type ListEnvelope,
+  type ServiceConfig,
+} from '@/core/api';
+
+import { createAction, createBareAction, type BareAction, type PayloadAction } from './action';
+import { httpClient } from './httpClient';
+import { busyStatus, errorStatus, storedSuccessStatus, type IActionStatus } from './status';
+
+export type TakeRule = 'latest' | 'every';
+
+export interface ContentRequestSpec<
+  RequestType extends string,
+  SetType extends string,
+  StatusType extends string,
+  SetKey extends string,
+  StatusKey extends string,
+  Args extends unknown[],
+  Payload,
+  Attributes,
+  Item,
+> {
+  /** The request's type text and, when it carries one, the payload built from the caller's arguments. */
+  request: { type: RequestType; payload?: (...args: Args) => Payload };
+  /** The set action's type text and the payload field holding the list. */
+  set: { type: SetType; key: SetKey };
+  /** The status action; without one a failed fetch is dropped and the screens keep waiting. */
+  failure?: { type: StatusType; key: StatusKey; message: string };
+  /** The slice fields the request fills: its list and, when it has one, its status record. */
+  fields: { items: string; status?: string };
+  /** takeLatest: a second request replaces the first; takeEvery: both run. */
+  take: TakeRule;
+  fetch: (http: ServiceConfig, payload: Payload) => Promise<AxiosResponse<ListEnvelope<Attributes>>>;
+  /** Maps one record of the answer; a record it throws on fails the whole fetch. */
+  toItem?: (record: EnvelopeRecord<Attributes>) => Item;
+  /** A payload lacking what the request needs is ignored by the handler. */
+  skip?: (payload: Payload) => boolean;
+  /** How the arriving list is kept, when not as it came. */
+  keep?: (items: Item[]) => Item[];
+}
+
+type RequestAction<T extends string, P> = [P] extends [undefined] ? BareAction<T> : PayloadAction<T, P>;
+
+export function createContentRequest<
+  const RequestType extends string,
+  const SetType extends string,
+  const SetKey extends string,
+  Attributes,
+  Item = Flat<Attributes>,
+  const StatusType extends string = never,
+  const StatusKey extends string = never,
+  Args extends unknown[] = [],
+  Payload = undefined,
+>(spec: ContentRequestSpec<RequestType, SetType, StatusType, SetKey, StatusKey, Args, Payload, Attributes, Item>) {
+  const { request: requestSpec, set: setSpec, failure, fields } = spec;
+
+  const request = (...args: Args): RequestAction<RequestType, Payload> =>
+    (requestSpec.payload
+      ? createAction(requestSpec.type, requestSpec.payload(...args))
+      : createBareAction(requestSpec.type)) as RequestAction<RequestType, Payload>;
+
+  const set = (items: Item[]) => createAction(setSpec.type, { [setSpec.key]: items } as { [K in SetKey]: Item[] });
+
+  const status = (value: IActionStatus) => {
+    if (!failure) throw new Error(`${requestSpec.type} keeps no status`);
+    return createAction(failure.type, { [failure.key]: value } as { [K in StatusKey]: IActionStatus });
+  };
+
+  /** The slice's next state for one of this request's actions; undefined for any other action. */
+  function reduce<S extends object>(state: S, action: Action): S | undefined {
+    const payload = (action as Partial<PayloadAction<string, Record<string, unknown>>>).payload;
+    switch (action.type) {
+      case requestSpec.type:
+        return fields.status ? { ...state, [fields.status]: busyStatus() } : state;
+      case setSpec.type: {
+        const arrived = payload?.[setSpec.key] as Item[];
+        const items = spec.keep ? spec.keep(arrived) : [...arrived];
+        return fields.status
+          ? { ...state, [fields.items]: items, [fields.status]: storedSuccessStatus() }
+          : { ...state, [fields.items]: items };
+      }
+      case failure?.type:
+        return fields.status && failure ? { ...state, [fields.status]: payload?.[failure.key] } : state;
+      default:
+        return undefined;
+    }
+  }
+
+  const toItem = spec.toItem ?? (flattenRecord as (record: EnvelopeRecord<Attributes>) => Item);
+
+  function* handle(action: RequestAction<RequestType, Payload>) {
+    const payload = (action as { payload?: Payload }).payload as Payload;
+    if (spec.skip?.(payload)) return;
+    try {
+      const http = yield* httpClient();
+      const response: AxiosResponse<ListEnvelope<Attributes>> = yield call(spec.fetch, http, payload);
+      yield put(set(flattenList(response.data, toItem)));
+    } catch {
+      if (failure) yield put(status(errorStatus(failure.message)));
+    }
+  }
+
+  const watch = () => (spec.take === 'latest' ? takeLatest : takeEvery)(requestSpec.type, handle);
+
+  const types = { request: requestSpec.type, set: setSpec.type, status: failure?.type as StatusType };
+
+  return { types, request, set, status, reduce, handle, watch, take: spec.take };
+}

@@ -1,0 +1,13 @@
+import { createContentRequest } from '../common/contentRequest';
+import { getPolicy } from './service';
+
+export const POLICIES_ERROR = 'Houve um erro ao buscar as politicas de privacidade. Tente novamente';
+
+export const policiesRequest = createContentRequest({
+  request: { type: '@policy/GET' },
+  set: { type: '@policy/GET_SUCCESS', key: 'policy' },
+  failure: { type: '@policy/GET_STATUS', key: 'policyGetStatus', message: POLICIES_ERROR },
+  fields: { items: 'policies', status: 'policyGetStatus' },
+  take: 'latest',
+  fetch: (http) => getPolicy(http),
+});

@@ -1,0 +1,26 @@
+import { flattenRecord, type EnvelopeRecord } from '@/core/api';
+
+import { createContentRequest } from '../common/contentRequest';
+import { find } from './service';
+import type { IQuestion, QuestionAttributes } from './types';
+
+export const toQuestion = (record: EnvelopeRecord<QuestionAttributes>): IQuestion => {
+  if (!Array.isArray(record.attributes.answers)) throw new TypeError('question without answers');
+  return flattenRecord(record);
+};
+
+// A failed quiz fetch is dropped: the quiz screens keep waiting for questions.
+export const questionsRequest = createContentRequest({
+  request: { type: '@quiz/REQUEST', payload: (situation: string) => ({ situation }) },
+  set: { type: '@quiz/REQUEST_SUCCESS', key: 'questions' },
+  fields: { items: 'questions' },
+  take: 'every',
+  fetch: (http, { situation }) => find(http, situation),
+  toItem: toQuestion,
+  // Arriving questions start with no answer chosen.
+  keep: (questions) =>
+    questions.map((question) => ({
+      ...question,
+      answers: question.answers.map((answer) => ({ ...answer, selected: false })),
+    })),
+});

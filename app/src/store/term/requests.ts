@@ -1,0 +1,14 @@
+import { createContentRequest } from '../common/contentRequest';
+import { getTerm } from './service';
+
+// The terms share the policy's message text.
+export const TERMS_ERROR = 'Houve um erro ao buscar as politicas de privacidade. Tente novamente';
+
+export const termsRequest = createContentRequest({
+  request: { type: '@term/GET' },
+  set: { type: '@term/GET_SUCCESS', key: 'term' },
+  failure: { type: '@term/GET_STATUS', key: 'termGetStatus', message: TERMS_ERROR },
+  fields: { items: 'terms', status: 'termGetStatus' },
+  take: 'latest',
+  fetch: (http) => getTerm(http),
+});
