@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { store } from '@/store';
+import { userSetSituation } from '@/store/user/actions';
+import { setAnalyticsSink, type AnalyticsEvent } from '@/core/analytics';
+import { api } from '@/core/api';
+import { fakeBackend } from '@/core/testing/fakeBackend';
+import { renderApp, storedDevice, type DeviceState } from '@/navigation/testing/renderApp';
+
+const SIGN_IN_TEXT = 'Acesse o Ninhora com seu login ou celular e senha.';
+const PHASE_QUESTION = 'Em qual dessas fases você se encaixa atualmente?';
+const INTRODUCTION_TEXT = 'A sua incrível jornada';
+const placeholder = (route: string) => `Em construção: «${route}»`;
+
+const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };
+
+describe('the area shown at start', () => {
+  test.each<[string, DeviceState, string]>([
+    ['nobody stored, nobody signed out: the introduction', {}, INTRODUCTION_TEXT],
+    ['nobody stored after a sign-out: the sign-in screen', { signedOut: true }, SIGN_IN_TEXT],
+    ['a stored text that does not parse: signed out', { user: '{not json' }, INTRODUCTION_TEXT],
+    ['a stored record without id: signed out', { user: { email: 'x@example.com' }, signedOut: true }, SIGN_IN_TEXT],
+    ['a user without phase: the phase choice', { user: maria }, PHASE_QUESTION],
+    ['a user with an empty phase: the phase choice', { user: { ...maria, situation: '' } }, PHASE_QUESTION],
+    ['a user with a phase: the tab area', { user: { ...maria, situation: 'Gestante' } }, placeholder('Home')],
+    [
+      'a user with a phase on a device with a sign-out: still the tab area',
+      { user: { ...maria, situation: 'Lactante' }, signedOut: true },
+      placeholder('Home'),
+    ],
+  ])('%s', async (_case, device, expected) => {
+    await renderApp(device);
+    expect(await screen.findByText(expected)).toBeOnTheScreen();
+  });
+});
+
+describe('the tab area', () => {
+  const events: AnalyticsEvent[] = [];
+  beforeEach(() => {
+    events.length = 0;
+    setAnalyticsSink(async (event) => {
+      events.push(event);
+    });
+  });
+
+  test('shows the four tabs and logs a screen view when a tab opens on its first screen', async () => {
+    await renderApp({ user: { ...maria, situation: 'Gestante' } });
+    await screen.findByText(placeholder('Home'));
+    for (const label of ['Home', 'Quiz', 'Diário', 'Perfil']) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(events).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: /Perfil/ }));
+    expect(await screen.findByText(placeholder('Perfil'))).toBeOnTheScreen();
+    expect(events.map((e) => [e.name, e.params])).toEqual([['screen_view', { screen_name: 'Tela Perfil' }]]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: /Quiz/ }));
+    await screen.findByText(placeholder('Quiz'));
+    expect(events).toHaveLength(1);
+  });
+
+  test('the diary tab does nothing while the phase shown is the partner one', async () => {
+    await renderApp({ user: { ...maria, situation: 'Parceiro(a)' } });
+    await screen.findByText(placeholder('Home'));
+    await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
+    expect(screen.queryByText(placeholder('BreastfeedHistory'))).not.toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /Diário/ })).toBeDisabled();
+  });
+
+  test.each([
+    ['getPregnant', 'FertileDigitalTableHistoric'],
+    ['pregnant', 'Week'],
+    ['breastfeeding', 'BreastfeedHistory'],
+  ] as const)('the diary opens on the first screen of the %s set', async (situation, first) => {
+    await renderApp({ user: { ...maria, situation: 'Gestante' } });
+    await screen.findByText(placeholder('Home'));
+    await act(() => store.dispatch(userSetSituation(situation)));
+    await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
+    expect(await screen.findByText(placeholder(first))).toBeOnTheScreen();
+    expect(events.map((e) => e.params.screen_name)).toEqual([`Tela ${first}`]);
+  });
+
+  test('a phase change while the diary exists swaps its screens', async () => {
+    await renderApp({ user: { ...maria, situation: 'Gestante' } });
+    await screen.findByText(placeholder('Home'));
+    await act(() => store.dispatch(userSetSituation('pregnant')));
+    await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
+    await screen.findByText(placeholder('Week'));
+    await act(() => store.dispatch(userSetSituation('getPregnant')));
+    expect(await screen.findByText(placeholder('FertileDigitalTableHistoric'))).toBeOnTheScreen();
+  });
+});
+
+describe('signing out', () => {
+  test('a refused token signs the person out, forgets her and opens the sign-in screen', async () => {
+    fakeBackend({ 'GET api/users/me': { status: 401, data: { error: { message: 'Unauthorized' } } } });
+    await renderApp({ user: { ...maria, situation: 'Gestante' }, token: 'old-token' });
+    await screen.findByText(placeholder('Home'));
+    await act(() => store.dispatch(userSetSituation('pregnant')));
+
+    let refused: unknown;
+    await act(async () => {
+      await api.get('api/users/me').catch((error: unknown) => (refused = error));
+    });
+    expect(refused).toMatchObject({ response: { status: 401 } });
+
+    expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+    await waitFor(async () => expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null }));
+    expect(store.getState().user.chosenCurrentSituation).toBe('anotherResponsible');
+    expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
+  });
+});
