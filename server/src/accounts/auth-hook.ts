@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { unauthorized } from '../http/errors.ts';
-import { readToken } from './tokens.ts';
+import { isEndedToken, readToken } from './tokens.ts';
 
 export interface FarewellSender {
   userId: number;
@@ -52,7 +52,7 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
     }
 
     const claims = await readToken(ctx, token);
-    if (!claims) throw unauthorized();
+    if (!claims || (await isEndedToken(ctx, claims.tokenId))) throw unauthorized();
     const user = await ctx.db
       .selectFrom('users')
       .select(['id', 'email', 'blocked', 'token_version'])
@@ -60,7 +60,11 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
       .executeTakeFirst();
     if (user) {
       if (Boolean(user.blocked) || Number(user.token_version) !== claims.version) throw unauthorized();
-      request.caller = { id: Number(user.id), email: user.email };
+      request.caller = {
+        id: Number(user.id),
+        email: user.email,
+        token: { id: claims.tokenId, expiresAt: claims.expiresAt },
+      };
       return;
     }
     if (isFarewellRoute(request)) {
