@@ -73,11 +73,14 @@ for (const target of targets) {
       assert.equal(refused.status, 400, 'a refused check proves nothing');
 
       const right = await call(server, 'POST', '/api/sms/check', { body: { number, code: '123456' } });
-      assert.deepEqual({ ...right.body, proof: typeof right.body.proof }, {
-        checked: true,
-        descricao: 'Token válido',
-        proof: 'string',
-      });
+      assert.deepEqual(
+        { ...right.body, proof: typeof right.body.proof },
+        {
+          checked: true,
+          descricao: 'Token válido',
+          proof: 'string',
+        },
+      );
       const registered = await call(server, 'POST', '/api/auth/local/register', {
         body: { username: 'x', ...person, phoneProof: right.body.proof },
       });

@@ -6,7 +6,50 @@ import { badRequest } from '../http/errors.ts';
 
 const REFUSED_COUNT = 10_000;
 
-const COMMON = new Set(dictionary['passwords-common'].slice(0, REFUSED_COUNT));
+// Favourites of Brazilian leaks that the international list ranks low or misses.
+const BRAZILIAN = [
+  'senha',
+  'senha1',
+  'senha12',
+  'senha123',
+  'senha1234',
+  'senha12345',
+  'mudar123',
+  'mudar@123',
+  'brasil',
+  'brasil123',
+  'flamengo',
+  'corinthians',
+  'palmeiras',
+  'saopaulo',
+  'vasco',
+  'gremio',
+  'santos',
+  'cruzeiro',
+  'botafogo',
+  'fluminense',
+  'internacional',
+  'amor123',
+  'te amo',
+  'teamo',
+  'teamo123',
+  'meuamor',
+  'jesus',
+  'jesus123',
+  'deusefiel',
+  'familia',
+  'ninhora',
+  'ninhora123',
+  '102030',
+  '10203040',
+  '1020304050',
+  'abc123456',
+  'qwe123',
+  'mamae',
+  'bebe123',
+];
+
+const COMMON = new Set([...dictionary['passwords-common'].slice(0, REFUSED_COUNT), ...BRAZILIAN]);
 
 export const COMMON_PASSWORD_MESSAGE = 'Essa senha é muito comum. Escolha outra.';
 

@@ -42,7 +42,11 @@ export async function isUsablePhoneProof(db: Kysely<Database>, telephone: string
 }
 
 /** Marks the proof's check as used; false when the proof is unknown, used, expired or for another number. */
-export async function consumePhoneProof(trx: Transaction<Database>, telephone: string, proof: string): Promise<boolean> {
+export async function consumePhoneProof(
+  trx: Transaction<Database>,
+  telephone: string,
+  proof: string,
+): Promise<boolean> {
   if (!proof) return false;
   const check = await usableCheck(trx, telephone, proof);
   if (!check) return false;

@@ -43,6 +43,12 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     // A client trickling its headers or body a byte at a time cannot hold a connection for long.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
+    // Node heeds a request timeout only when the server is created with it, and looks for overdue
+    // requests every connectionsCheckingInterval (30 s by default).
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(5_000, config.requestTimeoutMs),
+    },
     genReqId: (request) => {
       const given = request.headers['x-request-id'];
       return typeof given === 'string' && /^[\w.-]{1,64}$/.test(given) ? given : randomUUID();

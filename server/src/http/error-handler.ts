@@ -17,7 +17,8 @@ export function registerErrorHandler(app: FastifyInstance): void {
       else if (error.status >= 500) request.log.error({ err: error }, 'request failed');
       return reply
         .code(error.status)
-        .headers(error.headers).send(body(error.status, error.name, error.message, error.details));
+        .headers(error.headers)
+        .send(body(error.status, error.name, error.message, error.details));
     }
     const fastifyError = error as FastifyError;
     if (fastifyError.validation) {
