@@ -25,6 +25,8 @@ before(async () => {
       HOST: '127.0.0.1',
       LOG_LEVEL: 'debug',
       RATE_LIMIT_ENABLED: 'true',
+      // Small enough for the last test to reach; the first sends a single code.
+      RATE_LIMIT_SMS_GLOBAL: '3/1h',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -98,4 +100,21 @@ test('the addresses and numbers a look-up names stay out of the request log', as
   for (const [name, value] of Object.entries({ email, encoded: encodeURIComponent(email), telephone })) {
     assert.ok(!output.includes(value), `${name} is in the log`);
   }
+});
+
+test('reaching the global SMS cap logs a warning for the operator', async () => {
+  const statuses: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    const response = await fetch(`${server.url}/api/sms/verify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ number: `551195550${String(1000 + i)}` }),
+    });
+    statuses.push(response.status);
+  }
+  assert.equal(statuses.at(-1), 429, statuses.join(', '));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const warning = output.split('\n').find((line) => line.includes('global SMS cap reached'));
+  assert.ok(warning, 'a warning line');
+  assert.equal(JSON.parse(warning).level, 40);
 });

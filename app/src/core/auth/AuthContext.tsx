@@ -6,10 +6,11 @@ import { sessionSignOut } from '../../store/session';
 import { api } from '../api';
 import { onUnauthorized } from '../api/session';
 import { STORAGE_KEYS } from '../storage/keys';
-import { removeSecureItem, setSecureItem } from '../storage/secureStore';
+import { getStoredToken, removeSecureItem, setSecureItem } from '../storage/secureStore';
 import type { IUser } from '../types/user';
 
 import { emailRegistered, emailRegisteredSubject } from './emailTemplates';
+import { endServerSession } from './serverSession';
 import { useSocialSignIn } from './social';
 import { readStoredUser, removeStoredUser, writeSignOutFlag, writeStoredUser } from './storedUser';
 
@@ -86,7 +87,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [handleSendEmailUserRegistered],
   );
 
-  const signOut = useCallback(async () => {
+  // Forgets the session on this device; "Sair" also ends its token on the server.
+  const forgetSession = useCallback(async () => {
     // The flag goes first so the router already reads it when the sign-in area comes back.
     await writeSignOutFlag();
     setUser({});
@@ -97,6 +99,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setLoggedOut(true);
   }, [dispatch]);
 
+  const signOut = useCallback(async () => {
+    const token = await getStoredToken().catch(() => null);
+    await forgetSession();
+    await endServerSession(token);
+  }, [forgetSession]);
+
   const { useSignInWithGoogle, signInWithApple, signInFacebook } = useSocialSignIn(handleSaveUser);
 
   useEffect(() => {
@@ -106,9 +114,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       onUnauthorized(() => {
-        signOut();
+        // The server has already refused the token: there is nothing left to end there.
+        forgetSession();
       }),
-    [signOut],
+    [forgetSession],
   );
 
   const value = useMemo<AuthContextData>(

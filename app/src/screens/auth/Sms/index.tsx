@@ -43,6 +43,15 @@ export function Sms() {
     readCompletedSignUp().then(setPending);
   }, []);
 
+  // The pending record holds the password: leaving this step, by going back or on to the app, ends it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        removePendingSignUp().catch(() => undefined);
+      }),
+    [navigation],
+  );
+
   const telephone = pending?.telephone ?? '';
 
   async function resend() {
@@ -60,9 +69,9 @@ export function Sms() {
     }
   }
 
-  async function createAccount(account: CompletedSignUp) {
+  async function createAccount(account: CompletedSignUp, phoneProof: string | undefined) {
     try {
-      const registered = await api.post<SessionAnswer>('api/auth/local/register', account);
+      const registered = await api.post<SessionAnswer>('api/auth/local/register', { ...account, phoneProof });
       if (registered.status !== 200 && registered.status !== 201) {
         setBusy(false);
         setMessage(REGISTER_REFUSED);
@@ -108,7 +117,7 @@ export function Sms() {
       setMessage(SERVER_FAILED);
       return;
     }
-    await createAccount(pending);
+    await createAccount(pending, answer.proof);
   }
 
   return (
