@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { isAxiosError } from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -25,6 +26,13 @@ const CODE_LENGTH = 6;
 const CODE_LIFETIME_S = 180;
 const REGISTER_REFUSED = 'Houve um erro ao tentar se cadastrar. Tente novamente!';
 const SERVER_FAILED = 'Houve um erro em nosso servidores. Tente novamente mais tarde!';
+
+// The backend refuses the most common passwords; the person goes back and picks another one.
+const COMMON_PASSWORD = 'Essa senha é muito comum. Escolha outra.';
+const isCommonPasswordRefusal = (error: unknown) =>
+  isAxiosError(error) &&
+  (error.response?.data as { error?: { details?: { reason?: unknown } } } | undefined)?.error?.details?.reason ===
+    'common-password';
 
 const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
 
@@ -87,9 +95,9 @@ export function Sms() {
       await writeStoredUser(session.user);
       setBusy(false);
       navigation.reset({ index: 0, routes: [{ name: 'ChooseCategory' }] });
-    } catch {
+    } catch (error) {
       setBusy(false);
-      setMessage(SERVER_FAILED);
+      setMessage(isCommonPasswordRefusal(error) ? COMMON_PASSWORD : SERVER_FAILED);
     }
   }
 

@@ -260,6 +260,19 @@ describe('a code the service accepts', () => {
       true,
     ],
     [
+      'a password the backend finds too common',
+      {
+        'POST api/auth/local/register': {
+          status: 400,
+          data: {
+            error: { message: 'Essa senha é muito comum. Escolha outra.', details: { reason: 'common-password' } },
+          },
+        },
+      },
+      'Essa senha é muito comum. Escolha outra.',
+      true,
+    ],
+    [
       'a registration answered without an account',
       { 'POST api/auth/local/register': { status: 204 } },
       'Houve um erro ao tentar se cadastrar. Tente novamente!',
