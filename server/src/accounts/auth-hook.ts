@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { unauthorized } from '../http/errors.ts';
-import { isEndedToken, readToken } from './tokens.ts';
+import { readToken } from './tokens.ts';
 
 export interface FarewellSender {
   userId: number;
@@ -52,14 +52,21 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
     }
 
     const claims = await readToken(ctx, token);
-    if (!claims || (await isEndedToken(ctx, claims.tokenId))) throw unauthorized();
+    if (!claims) throw unauthorized();
+    // One round trip: the account and whether this token was ended by signing out.
     const user = await ctx.db
       .selectFrom('users')
       .select(['id', 'email', 'blocked', 'token_version'])
+      .select((eb) =>
+        eb
+          .exists(eb.selectFrom('ended_tokens').select('token_id').where('token_id', '=', claims.tokenId ?? ''))
+          .as('ended'),
+      )
       .where('id', '=', claims.userId)
       .executeTakeFirst();
     if (user) {
-      if (Boolean(user.blocked) || Number(user.token_version) !== claims.version) throw unauthorized();
+      const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;
+      if (stale || Boolean(user.ended)) throw unauthorized();
       request.caller = {
         id: Number(user.id),
         email: user.email,

@@ -64,13 +64,3 @@ export async function endToken(ctx: AppContext, tokenId: string, expiresAt: numb
     .onConflict((oc) => oc.column('token_id').doNothing())
     .execute();
 }
-
-export async function isEndedToken(ctx: AppContext, tokenId: string | null): Promise<boolean> {
-  if (!tokenId) return false;
-  const row = await ctx.db
-    .selectFrom('ended_tokens')
-    .select('token_id')
-    .where('token_id', '=', tokenId)
-    .executeTakeFirst();
-  return Boolean(row);
-}
