@@ -302,9 +302,9 @@ for (const target of targets) {
         /** 200 and that account, or a refusal status. */
         expect: 'linked' | 409;
       }
-      const google = async (sub: string, email: string, verified = true) => ({
+      const google = async (sub: string, email: string) => ({
         provider: 'google',
-        token: await idToken({ sub, email, claims: { email_verified: verified } }),
+        token: await idToken({ sub, email }),
       });
       const firstGoogle = async (sub: string, email: string) => {
         const first = await social('google', { token: await idToken({ sub, email }) });
