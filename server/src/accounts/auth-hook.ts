@@ -59,7 +59,12 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
       .select(['id', 'email', 'blocked', 'token_version'])
       .select((eb) =>
         eb
-          .exists(eb.selectFrom('ended_tokens').select('token_id').where('token_id', '=', claims.tokenId ?? ''))
+          .exists(
+            eb
+              .selectFrom('ended_tokens')
+              .select('token_id')
+              .where('token_id', '=', claims.tokenId ?? ''),
+          )
           .as('ended'),
       )
       .where('id', '=', claims.userId)
