@@ -30,12 +30,13 @@ export async function createAccount(baseUrl: string, dataDir: string, password =
   const sent = readOutbox<{ number: string; code: string }>(dataDir, 'sms').filter((m) => m.number.endsWith(telephone));
   const code = sent.at(-1)?.code;
   if (!code) throw new Error('no SMS code in the outbox');
-  await post(`${baseUrl}/api/sms/check`, { number: `55${telephone}`, code });
+  const { proof } = await post(`${baseUrl}/api/sms/check`, { number: `55${telephone}`, code });
   await post(`${baseUrl}/api/auth/local/register`, {
     username: email.split('@')[0],
     email,
     telephone,
     password,
+    phoneProof: proof,
   });
   return { email, password, telephone };
 }

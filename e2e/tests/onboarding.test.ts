@@ -110,6 +110,8 @@ describe('first start and sign-up', () => {
       null,
       'the pending record is gone',
     );
+    const storedUser = await page.evaluate(() => localStorage.getItem('@ninhora:user'));
+    assert.ok(storedUser && !storedUser.includes(newcomer.email), 'the signed-in user is stored sealed');
     await page.getByRole('button', { name: 'Já estou grávida' }).click();
     for (const label of ['Home', 'Quiz', 'Diário', 'Perfil']) {
       await page.getByRole('tab', { name: label }).waitFor();

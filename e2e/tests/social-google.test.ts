@@ -67,7 +67,8 @@ describe('Google sign-in on the web', () => {
       { email: 'gabi.google@example.com', providerAccess: 'google' },
     ]);
     const stored = await page.evaluate(() => localStorage.getItem('@ninhora:user'));
-    assert.equal(JSON.parse(stored ?? '{}').providerAccess, 'google');
+    assert.ok(stored, 'the signed-in user is kept on the device');
+    assert.ok(!stored.includes('gabi.google@example.com'), 'and only sealed');
   });
 
   test('the same Google account signs in again in the same run', async () => {

@@ -22,11 +22,18 @@ export interface Config {
   uploadsDir: string;
   publicUrl: string;
   corsOrigins: string[];
+  /** Outside pages the web app embeds (support chat, video player), for the CSP's frame-src. */
+  frameOrigins: string[];
   /** Null: content is seed-only. */
   adminToken: string | null;
   rateLimitEnabled: boolean;
   analyticsRateLimit: RateLimit;
-  trustProxy: boolean;
+  /** What Fastify's `trustProxy` takes: false, the number of proxy hops, or the proxies' addresses. */
+  trustProxy: false | number | string[];
+  /** A whole request (headers and body) must arrive within this time. */
+  requestTimeoutMs: number;
+  /** An idle connection is closed after this time. */
+  connectionTimeoutMs: number;
   webDistDir: string;
   logLevel: string;
   seedContentDir: string;
@@ -49,12 +56,23 @@ const Settings = Type.Object({
       pattern: '^\\s*https?://[^\\s,]+(\\s*,\\s*https?://[^\\s,]+)*\\s*$',
     }),
   ),
+  CSP_FRAME_ORIGINS: Type.Optional(
+    text('a comma-separated list of https origins', {
+      pattern: '^\\s*https://[^\\s,/]+(\\s*,\\s*https://[^\\s,/]+)*\\s*$',
+    }),
+  ),
   ADMIN_TOKEN: Type.Optional(text('a token of at least 24 characters', { minLength: 24 })),
   RATE_LIMIT_ENABLED: Type.Optional(text('true or false', { pattern: '^(true|false)$' })),
   RATE_LIMIT_ANALYTICS: Type.Optional(
     text('count/window like 120/1m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' }),
   ),
-  TRUST_PROXY: Type.Optional(text('true or false', { pattern: '^(true|false)$' })),
+  TRUST_PROXY: Type.Optional(
+    text('false, a hop count like 1, or a comma-separated list of proxy addresses or CIDR ranges', {
+      pattern: '^(false|[1-9][0-9]?|[0-9A-Fa-f:.]+(/[0-9]{1,3})?(\\s*,\\s*[0-9A-Fa-f:.]+(/[0-9]{1,3})?)*)$',
+    }),
+  ),
+  REQUEST_TIMEOUT_MS: Type.Optional(text('milliseconds from 1000 to 600000', { pattern: '^[1-9][0-9]{3,5}$' })),
+  CONNECTION_TIMEOUT_MS: Type.Optional(text('milliseconds from 1000 to 600000', { pattern: '^[1-9][0-9]{3,5}$' })),
   WEB_DIST_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   LOG_LEVEL: Type.Optional(
     text('fatal, error, warn, info, debug, trace or silent', {
@@ -68,6 +86,13 @@ const Settings = Type.Object({
 });
 
 const fromRepo = (path: string) => (isAbsolute(path) ? path : resolve(REPO_ROOT, path));
+
+/** "true" would trust every hop, so the client could write its own address; only hops or addresses count. */
+function trustProxyOf(value: string | undefined): Config['trustProxy'] {
+  if (!value || value === 'false') return false;
+  if (/^[0-9]+$/.test(value)) return Number(value);
+  return commaList(value);
+}
 
 export function loadConfig(env: Env = process.env): Config {
   const s = validateSettings(Settings, env);
@@ -88,10 +113,13 @@ export function loadConfig(env: Env = process.env): Config {
     uploadsDir: s.UPLOADS_DIR ? fromRepo(s.UPLOADS_DIR) : join(dataDir, 'uploads'),
     publicUrl,
     corsOrigins: commaList(s.CORS_ORIGINS),
+    frameOrigins: commaList(s.CSP_FRAME_ORIGINS),
     adminToken: s.ADMIN_TOKEN ?? null,
     rateLimitEnabled: (s.RATE_LIMIT_ENABLED ?? 'true') === 'true',
     analyticsRateLimit: parseLimit(s.RATE_LIMIT_ANALYTICS ?? '120/1m'),
-    trustProxy: s.TRUST_PROXY === 'true',
+    trustProxy: trustProxyOf(s.TRUST_PROXY),
+    requestTimeoutMs: Number(s.REQUEST_TIMEOUT_MS ?? 30_000),
+    connectionTimeoutMs: Number(s.CONNECTION_TIMEOUT_MS ?? 60_000),
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     seedContentDir: s.SEED_CONTENT_DIR

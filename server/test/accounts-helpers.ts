@@ -94,8 +94,8 @@ export function newPerson() {
   };
 }
 
-/** Proves the telephone through the SMS outbox, as the sign-up screens do. */
-export async function proveTelephone(server: TestServer, telephone: string): Promise<void> {
+/** Proves the telephone through the SMS outbox, as the sign-up screens do; gives the check's proof. */
+export async function proveTelephone(server: TestServer, telephone: string): Promise<string> {
   const sent = await call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
   if (sent.status !== 200) throw new Error(`verify answered ${sent.status}: ${sent.text}`);
   const code = readOutbox(server.dataDir, 'sms')
@@ -103,6 +103,7 @@ export async function proveTelephone(server: TestServer, telephone: string): Pro
     .at(-1)?.code;
   const checked = await call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code } });
   if (checked.body.checked !== true) throw new Error(`check answered ${checked.text}`);
+  return checked.body.proof;
 }
 
 export interface Account {
@@ -114,9 +115,9 @@ export interface Account {
 }
 
 export async function signUp(server: TestServer, person = newPerson()): Promise<Account> {
-  await proveTelephone(server, person.telephone);
+  const phoneProof = await proveTelephone(server, person.telephone);
   const answer = await call(server, 'POST', '/api/auth/local/register', {
-    body: { username: person.email.split('@')[0], ...person },
+    body: { username: person.email.split('@')[0], ...person, phoneProof },
   });
   if (answer.status !== 200) throw new Error(`register answered ${answer.status}: ${answer.text}`);
   return { ...person, id: answer.body.user.id, jwt: answer.body.jwt };

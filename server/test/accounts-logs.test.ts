@@ -25,6 +25,8 @@ before(async () => {
       HOST: '127.0.0.1',
       LOG_LEVEL: 'debug',
       RATE_LIMIT_ENABLED: 'true',
+      // Small enough for the last test to reach; the first sends a single code.
+      RATE_LIMIT_SMS_GLOBAL: '3/1h',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -59,8 +61,14 @@ test('no secret of the sign-up, sign-in and recovery road reaches the log', asyn
   const password = 'Senha-Que-Nao-Se-Loga-77';
   await post('/api/sms/verify', { number: `55${telephone}` });
   const code = readOutbox(server.dataDir, 'sms').at(-1)!.code;
-  await post('/api/sms/check', { number: `55${telephone}`, code });
-  const registered = await post('/api/auth/local/register', { username: 'registro', email, telephone, password });
+  const { proof } = await post('/api/sms/check', { number: `55${telephone}`, code });
+  const registered = await post('/api/auth/local/register', {
+    username: 'registro',
+    email,
+    telephone,
+    password,
+    phoneProof: proof,
+  });
   assert.ok(registered.jwt);
   const signedIn = await post('/api/auth/local', { identifier: email, password });
   await post('/api/email', { to: email, subject: 'Cadastro no app Ninhora', html: '' }, signedIn.jwt);
@@ -72,8 +80,41 @@ test('no secret of the sign-up, sign-in and recovery road reaches the log', asyn
   await post('/api/auth/reset-password', { code: resetCode, password: newPassword, passwordConfirmation: newPassword });
 
   assert.match(output, /reset-password\?code=\[Redacted\]/, 'the reset page request was logged, its code hidden');
-  const secrets = { password, newPassword, code, jwt: registered.jwt, signInJwt: signedIn.jwt, resetCode };
+  const secrets = { password, newPassword, code, proof, jwt: registered.jwt, signInJwt: signedIn.jwt, resetCode };
   for (const [name, secret] of Object.entries(secrets)) {
     assert.ok(!output.includes(secret), `${name} is in the log`);
   }
+});
+
+test('the addresses and numbers a look-up names stay out of the request log', async () => {
+  const email = 'procurada.no.log@example.com';
+  const telephone = '11955507777';
+  const lookups = [
+    `/api/users?filters[email][$eq]=${encodeURIComponent(email)}`,
+    `/api/users?filters%5Bemail%5D%5B%24eq%5D=${encodeURIComponent(email)}`,
+    `/api/users/findOne?email=${encodeURIComponent(email)}&telephone=${telephone}`,
+  ];
+  for (const path of lookups) await fetch(server.url + path);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.match(output, /findOne\?email=\[Redacted\]&telephone=\[Redacted\]/);
+  for (const [name, value] of Object.entries({ email, encoded: encodeURIComponent(email), telephone })) {
+    assert.ok(!output.includes(value), `${name} is in the log`);
+  }
+});
+
+test('reaching the global SMS cap logs a warning for the operator', async () => {
+  const statuses: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    const response = await fetch(`${server.url}/api/sms/verify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ number: `551195550${String(1000 + i)}` }),
+    });
+    statuses.push(response.status);
+  }
+  assert.equal(statuses.at(-1), 429, statuses.join(', '));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const warning = output.split('\n').find((line) => line.includes('global SMS cap reached'));
+  assert.ok(warning, 'a warning line');
+  assert.equal(JSON.parse(warning).level, 40);
 });

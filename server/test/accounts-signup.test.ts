@@ -98,12 +98,13 @@ for (const target of targets) {
     describe('register', () => {
       test('creates a confirmed, unblocked e-mail account whatever the body claims', async () => {
         const person = newPerson();
-        await proveTelephone(server, person.telephone);
+        const phoneProof = await proveTelephone(server, person.telephone);
         const answer = await register({
           username: 'mae',
           email: person.email.toUpperCase(),
           telephone: person.telephone,
           password: person.password,
+          phoneProof,
           providerAccess: 'padrão',
           confirmed: false,
           blocked: true,
@@ -143,39 +144,60 @@ for (const target of targets) {
         assert.ok(!answer.text.includes('scrypt'), 'no password hash in the answer');
       });
 
-      test('needs a check of that telephone, usable once, within 15 minutes', async () => {
+      test('needs the proof of a check of that telephone, usable once, within 15 minutes', async () => {
         const unchecked = newPerson();
         const refused = await register({ username: 'a', ...unchecked });
         assert.equal(refused.status, 400);
 
         const once = newPerson();
-        await proveTelephone(server, once.telephone);
-        assert.equal((await register({ username: 'b', ...once })).status, 200);
+        const proof = await proveTelephone(server, once.telephone);
+        assert.equal((await register({ username: 'b', ...once, phoneProof: proof })).status, 200);
         const second = { ...newPerson(), telephone: once.telephone };
-        const reused = await register({ username: 'c', ...second });
+        const reused = await register({ username: 'c', ...second, phoneProof: proof });
         assert.equal(reused.status, 400, 'the same telephone cannot register twice');
 
         const stale = newPerson();
-        await proveTelephone(server, stale.telephone);
+        const staleProof = await proveTelephone(server, stale.telephone);
         await server.db
           .updateTable('phone_checks')
           .set({ checked_at: new Date(Date.now() - 16 * 60_000).toISOString() })
           .where('telephone', '=', stale.telephone)
           .execute();
-        const late = await register({ username: 'd', ...stale });
+        const late = await register({ username: 'd', ...stale, phoneProof: staleProof });
         assert.equal(late.status, 400);
         assert.match(late.body.error.message, /SMS/);
+      });
+
+      test('a proof is bound to its number and works once: a check of one number registers no other', async () => {
+        // Someone proves her own number, then tries to register a number she does not hold.
+        const own = newPerson();
+        const ownProof = await proveTelephone(server, own.telephone);
+        const victim = newPerson();
+        await proveTelephone(server, victim.telephone);
+        const cases: [string, Record<string, unknown>][] = [
+          ['no proof', { ...victim }],
+          ['the proof of another number', { ...victim, phoneProof: ownProof }],
+          ['a made-up proof', { ...victim, phoneProof: 'x'.repeat(43) }],
+        ];
+        for (const [name, body] of cases) {
+          const answer = await register({ username: 'g', ...body });
+          assert.equal(answer.status, 400, name);
+          assert.match(answer.body.error.message, /SMS/, name);
+        }
+        assert.equal((await register({ username: 'g', ...own, phoneProof: ownProof })).status, 200);
+        const again = await register({ username: 'h', ...newPerson(), telephone: own.telephone, phoneProof: ownProof });
+        assert.equal(again.status, 400, 'a used proof');
       });
 
       test('one check registers one account even when its first try failed on the e-mail', async () => {
         const existing = await signUp(server);
         const person = newPerson();
-        await proveTelephone(server, person.telephone);
-        const taken = await register({ username: 'e', ...person, email: existing.email });
+        const phoneProof = await proveTelephone(server, person.telephone);
+        const taken = await register({ username: 'e', ...person, email: existing.email, phoneProof });
         assert.equal(taken.status, 400);
         assert.equal(taken.body.error.message, 'Este e-mail já está cadastrado.');
         assert.equal(
-          (await register({ username: 'e', ...person })).status,
+          (await register({ username: 'e', ...person, phoneProof })).status,
           200,
           'the refused try did not use the check',
         );
@@ -191,8 +213,8 @@ for (const target of targets) {
       for (const [name, change] of invalid) {
         test(`refuses ${name}`, async () => {
           const person = newPerson();
-          await proveTelephone(server, person.telephone);
-          const answer = await register({ username: 'f', ...person, ...change });
+          const phoneProof = await proveTelephone(server, person.telephone);
+          const answer = await register({ username: 'f', ...person, phoneProof, ...change });
           assert.equal(answer.status, 400);
           assert.equal(answer.body.error.status, 400);
         });

@@ -73,8 +73,17 @@ for (const target of targets) {
       assert.equal(refused.status, 400, 'a refused check proves nothing');
 
       const right = await call(server, 'POST', '/api/sms/check', { body: { number, code: '123456' } });
-      assert.deepEqual(right.body, { checked: true, descricao: 'Token válido' });
-      const registered = await call(server, 'POST', '/api/auth/local/register', { body: { username: 'x', ...person } });
+      assert.deepEqual(
+        { ...right.body, proof: typeof right.body.proof },
+        {
+          checked: true,
+          descricao: 'Token válido',
+          proof: 'string',
+        },
+      );
+      const registered = await call(server, 'POST', '/api/auth/local/register', {
+        body: { username: 'x', ...person, phoneProof: right.body.proof },
+      });
       assert.equal(registered.status, 200);
       assert.deepEqual(readOutbox(server.dataDir, 'sms'), [], 'the http driver writes no outbox');
       assert.ok(!sent.text.includes(KEY) && !right.text.includes(KEY), 'the key never reaches the app');

@@ -34,6 +34,24 @@ for (const target of targets) {
         data: { app_id: '777', is_valid: true, user_id: '9002', expires_at: Math.floor(Date.now() / 1000) + 3600 },
         me: { id: '9002', name: 'Outra', email: 'outra.fb@example.com' },
       },
+      'fb-same-email': {
+        data: {
+          app_id: FACEBOOK_APP.id,
+          is_valid: true,
+          user_id: '9005',
+          expires_at: Math.floor(Date.now() / 1000) + 3600,
+        },
+        me: { id: '9005', name: 'Outra Fernanda', email: 'fernanda@example.com' },
+      },
+      'fb-legacy': {
+        data: {
+          app_id: FACEBOOK_APP.id,
+          is_valid: true,
+          user_id: '9006',
+          expires_at: Math.floor(Date.now() / 1000) + 3600,
+        },
+        me: { id: '9006', name: 'Legado', email: 'legado.fb@example.com' },
+      },
       'fb-invalid': {
         data: { app_id: FACEBOOK_APP.id, is_valid: false, user_id: '9003', expires_at: 0 },
         me: { id: '9003', name: 'Inválida', email: 'invalida.fb@example.com' },
@@ -248,6 +266,109 @@ for (const target of targets) {
         for (const token of ['fb-other-app', 'fb-invalid', 'fb-expired', 'fb-unknown']) {
           assert.equal((await social('facebook', { token })).status, 401, token);
         }
+      });
+    });
+
+    describe('an account is its (provider, subject)', () => {
+      /** A social account from before identities were stored: no subject bound to it yet. */
+      async function accountWithoutSubject(provider: string, email: string): Promise<number> {
+        const now = new Date().toISOString();
+        const row = await server.db
+          .insertInto('users')
+          .values({
+            username: 'antiga',
+            email,
+            telephone: null,
+            password_hash: null,
+            situation: null,
+            provider_access: provider,
+            credential: `token ${provider}`,
+            confirmed: true,
+            blocked: false,
+            token_version: 1,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return row.id;
+      }
+
+      interface Case {
+        name: string;
+        /** Sets the scene; gives the id of the account the address belongs to. */
+        arrange: () => Promise<number>;
+        signIn: () => Promise<{ provider: string; token: string }>;
+        /** 200 and that account, or a refusal status. */
+        expect: 'linked' | 409;
+      }
+      const google = async (sub: string, email: string) => ({
+        provider: 'google',
+        token: await idToken({ sub, email }),
+      });
+      const firstGoogle = async (sub: string, email: string) => {
+        const first = await social('google', { token: await idToken({ sub, email }) });
+        assert.equal(first.status, 200, first.text);
+        return Number(first.body.user.id);
+      };
+
+      const cases: Case[] = [
+        {
+          name: 'a second Google subject with the address of a bound account',
+          arrange: () => firstGoogle('g-primeira', 'mesma.google@example.com'),
+          signIn: () => google('g-segunda', 'mesma.google@example.com'),
+          expect: 409,
+        },
+        {
+          name: 'a Google subject with the verified address of an account bound to none',
+          arrange: () => accountWithoutSubject('google', 'antiga.google@example.com'),
+          signIn: () => google('g-antiga', 'antiga.google@example.com'),
+          expect: 'linked',
+        },
+        {
+          name: 'an Apple subject with the verified address of an account bound to none',
+          arrange: () => accountWithoutSubject('apple', 'antiga.apple@example.com'),
+          signIn: async () => ({
+            provider: 'apple',
+            token: await idToken({ provider: APPLE, sub: 'a-antiga', email: 'antiga.apple@example.com' }),
+          }),
+          expect: 'linked',
+        },
+        {
+          name: 'a second Facebook user with the address of a bound account',
+          arrange: async () => Number((await social('facebook', { token: 'fb-valid' })).body.user.id),
+          signIn: async () => ({ provider: 'facebook', token: 'fb-same-email' }),
+          expect: 409,
+        },
+        {
+          name: 'a Facebook user with the address of an account bound to none (no verified claim)',
+          arrange: () => accountWithoutSubject('facebook', 'legado.fb@example.com'),
+          signIn: async () => ({ provider: 'facebook', token: 'fb-legacy' }),
+          expect: 409,
+        },
+      ];
+      for (const { name, arrange, signIn, expect } of cases) {
+        test(`${name}: ${expect === 'linked' ? 'signs in to that account' : 'is refused'}`, async () => {
+          const accountId = await arrange();
+          const { provider, token } = await signIn();
+          const answer = await social(provider, { token });
+          if (expect === 'linked') {
+            assert.equal(answer.status, 200, answer.text);
+            assert.equal(answer.body.user.id, accountId);
+          } else {
+            assert.equal(answer.status, 409, answer.text);
+            assert.equal(answer.body.jwt, undefined);
+          }
+        });
+      }
+
+      test('a linked subject keeps its account; another subject is then refused', async () => {
+        const id = await accountWithoutSubject('google', 'ligada.google@example.com');
+        assert.equal((await social('google', await google('g-ligada', 'ligada.google@example.com'))).body.user.id, id);
+        const again = await social('google', await google('g-ligada', 'trocou.de.email@example.com'));
+        assert.equal(again.body.user.id, id, 'the subject, not the address, finds the account');
+        const other = await social('google', await google('g-intrusa', 'ligada.google@example.com'));
+        assert.equal(other.status, 409);
       });
     });
   });

@@ -212,3 +212,26 @@ test('logs redact tokens, passwords and codes in headers, bodies and addresses',
     assert.ok(!line.includes(secret), secret);
   assert.match(line, /x=1/);
 });
+
+describe('content security policy', () => {
+  test('names only the origins the web app uses: its own, and the embedded pages it is told of', async () => {
+    const server = await startServer('sqlite', {
+      seedContent: false,
+      env: { CSP_FRAME_ORIGINS: 'https://chat.example.com, https://player.example.com' },
+    });
+    try {
+      const policy = (await fetch(`${server.url}/`)).headers.get('content-security-policy') ?? '';
+      const directives = Object.fromEntries(
+        policy.split(';').map((directive) => {
+          const [name, ...values] = directive.trim().split(/\s+/);
+          return [name, values];
+        }),
+      );
+      assert.deepEqual(directives['script-src'], ["'self'"]);
+      assert.deepEqual(directives['connect-src'], ["'self'"]);
+      assert.deepEqual(directives['frame-src'], ["'self'", 'https://chat.example.com', 'https://player.example.com']);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -59,6 +59,11 @@ const bad: [string, string][] = [
   ['RATE_LIMIT_ENABLED', 'yes'],
   ['RATE_LIMIT_ANALYTICS', '10 per minute'],
   ['LOG_LEVEL', 'loud'],
+  // Trusting every hop lets a client write its own address.
+  ['TRUST_PROXY', 'true'],
+  ['TRUST_PROXY', 'proxy.internal'],
+  ['REQUEST_TIMEOUT_MS', '10'],
+  ['CSP_FRAME_ORIGINS', 'http://chat.example'],
 ];
 for (const [name, value] of bad) {
   test(`${name}=${value} stops the start with one line naming it`, () => {
@@ -68,3 +73,15 @@ for (const [name, value] of bad) {
     );
   });
 }
+
+test('TRUST_PROXY is off, a hop count or a list of proxy addresses', () => {
+  const cases: [string | undefined, unknown][] = [
+    [undefined, false],
+    ['false', false],
+    ['2', 2],
+    ['10.0.0.1, 10.0.0.0/8,::1', ['10.0.0.1', '10.0.0.0/8', '::1']],
+  ];
+  for (const [value, expected] of cases) {
+    assert.deepEqual(loadConfig({ ...SECRET, ...(value ? { TRUST_PROXY: value } : {}) }).trustProxy, expected, value);
+  }
+});

@@ -14,7 +14,9 @@ import {
   type Credentials,
   type SessionAnswer,
 } from '@/core/auth';
+import { endServerSession } from '@/core/auth/serverSession';
 import { useSocialSignIn } from '@/core/auth/social';
+import { getStoredToken } from '@/core/storage/secureStore';
 import type { IUser } from '@/core/types/user';
 import { useAppDispatch } from '@/store';
 import { sessionSignOut } from '@/store/session';
@@ -49,13 +51,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .catch(() => undefined);
   }, []);
 
-  const signOut = useCallback(async () => {
+  // Forgets the session on this device; "Sair" also ends its token on the server.
+  const forgetSession = useCallback(async () => {
     await clearSession();
     setUser({});
     // The slices holding the person's own data go back to their start.
     dispatch(sessionSignOut());
     setLoggedOut(true);
   }, [dispatch]);
+
+  const signOut = useCallback(async () => {
+    const token = await getStoredToken().catch(() => null);
+    await forgetSession();
+    await endServerSession(token);
+  }, [forgetSession]);
 
   const { useSignInWithGoogle, signInWithApple, signInFacebook } = useSocialSignIn(handleSaveUser);
 
@@ -66,9 +75,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       onUnauthorized(() => {
-        signOut();
+        // The server has already refused the token: there is nothing left to end there.
+        forgetSession();
       }),
-    [signOut],
+    [forgetSession],
   );
 
   const value = useMemo<AuthContextData>(

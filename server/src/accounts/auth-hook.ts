@@ -53,14 +53,30 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
 
     const claims = await readToken(ctx, token);
     if (!claims) throw unauthorized();
+    // One round trip: the account and whether this token was ended by signing out.
     const user = await ctx.db
       .selectFrom('users')
       .select(['id', 'email', 'blocked', 'token_version'])
+      .select((eb) =>
+        eb
+          .exists(
+            eb
+              .selectFrom('ended_tokens')
+              .select('token_id')
+              .where('token_id', '=', claims.tokenId ?? ''),
+          )
+          .as('ended'),
+      )
       .where('id', '=', claims.userId)
       .executeTakeFirst();
     if (user) {
-      if (Boolean(user.blocked) || Number(user.token_version) !== claims.version) throw unauthorized();
-      request.caller = { id: Number(user.id), email: user.email };
+      const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;
+      if (stale || Boolean(user.ended)) throw unauthorized();
+      request.caller = {
+        id: Number(user.id),
+        email: user.email,
+        token: { id: claims.tokenId, expiresAt: claims.expiresAt },
+      };
       return;
     }
     if (isFarewellRoute(request)) {

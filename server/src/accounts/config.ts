@@ -14,7 +14,14 @@ export interface RateLimitPair {
   perAddress: RateLimit;
 }
 
-export type RateLimitFamily = 'signin' | 'register' | 'recovery' | 'sms' | 'email' | 'lookup';
+export type RateLimitFamily = 'signin' | 'register' | 'recovery' | 'sms' | 'sms_check' | 'email' | 'lookup';
+
+/** Caps on sent codes beside the sms family's pair: a day per number and per client, an hour for everyone. */
+export interface SmsCaps {
+  perAddressDaily: RateLimit;
+  perClientDaily: RateLimit;
+  global: RateLimit;
+}
 
 export interface OidcProviderConfig {
   clientIds: string[];
@@ -37,6 +44,9 @@ export interface AccountsConfig {
   apple: OidcProviderConfig;
   facebook: { appId: string; appSecret: string; graphUrl: string };
   rateLimits: Record<RateLimitFamily, RateLimitPair>;
+  smsCaps: SmsCaps;
+  /** Password hashes computed at once, and how many more may wait; past that the answer is 503. */
+  passwordHashing: { concurrency: number; queue: number };
 }
 
 const url = (description: string) => Type.String({ format: 'url', description });
@@ -51,6 +61,7 @@ const RATE_LIMIT_DEFAULTS: Record<RateLimitFamily, { client: string; address: st
   register: { client: '10/1h', address: '5/1h' },
   recovery: { client: '10/1h', address: '3/1h' },
   sms: { client: '20/1h', address: '6/15m' },
+  sms_check: { client: '30/1h', address: '10/15m' },
   email: { client: '20/1h', address: '5/1h' },
   lookup: { client: '60/15m', address: '20/15m' },
 };
@@ -88,6 +99,15 @@ const Settings = Type.Object({
   FACEBOOK_APP_SECRET: Type.Optional(Type.String({ minLength: 1, description: 'the app secret' })),
   FACEBOOK_GRAPH_URL: Type.Optional(url('the Graph API origin')),
   ...rateLimitSettings,
+  RATE_LIMIT_SMS_PER_ADDRESS_DAILY: Type.Optional(limit('SMS codes sent to one number')),
+  RATE_LIMIT_SMS_PER_CLIENT_DAILY: Type.Optional(limit('SMS codes asked for by one client')),
+  RATE_LIMIT_SMS_GLOBAL: Type.Optional(limit('SMS codes sent in all')),
+  PASSWORD_HASH_CONCURRENCY: Type.Optional(
+    Type.String({ pattern: '^([1-9]|[1-5][0-9]|6[0-4])$', description: 'a whole number from 1 to 64' }),
+  ),
+  PASSWORD_HASH_QUEUE: Type.Optional(
+    Type.String({ pattern: '^([0-9]|[1-9][0-9]{1,2}|1000)$', description: 'a whole number from 0 to 1000' }),
+  ),
 });
 
 function jwtSecret(value: string | undefined, dataDir: string, production: boolean): Uint8Array {
@@ -172,5 +192,15 @@ export function loadAccountsConfig(
       graphUrl: (s.FACEBOOK_GRAPH_URL ?? 'https://graph.facebook.com').replace(/\/+$/, ''),
     },
     rateLimits,
+    smsCaps: {
+      perAddressDaily: parseLimit(s.RATE_LIMIT_SMS_PER_ADDRESS_DAILY ?? '10/24h'),
+      perClientDaily: parseLimit(s.RATE_LIMIT_SMS_PER_CLIENT_DAILY ?? '40/24h'),
+      global: parseLimit(s.RATE_LIMIT_SMS_GLOBAL ?? '500/1h'),
+    },
+    // Two hashes at once leave libuv's other pool threads to file reads (static files, uploads).
+    passwordHashing: {
+      concurrency: Number(s.PASSWORD_HASH_CONCURRENCY ?? 2),
+      queue: Number(s.PASSWORD_HASH_QUEUE ?? 16),
+    },
   };
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { registerAuthHook } from './auth-hook.ts';
 import { createMailer } from './mail/mailer.ts';
+import { configurePasswordHashing } from './passwords.ts';
 import { registerEmailRoutes } from './routes/email.ts';
 import { registerLocalAuthRoutes } from './routes/local-auth.ts';
 import { registerRecoveryRoutes } from './routes/recovery.ts';
@@ -34,6 +35,12 @@ export async function registerAccounts(app: FastifyInstance, ctx: AppContext): P
   app.addHook('onClose', async () => {
     await Promise.allSettled([...running]);
     mailer.close();
+  });
+
+  configurePasswordHashing(accounts.passwordHashing);
+  // Account answers hold personal data and tokens: no cache, shared or private, may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    if (/^\/api\/(auth|users)(\/|\?|$)/.test(request.url)) reply.header('cache-control', 'no-store');
   });
 
   registerAuthHook(app, ctx);

@@ -45,6 +45,8 @@ export async function isUsableResetToken(db: Kysely<Database>, token: string): P
 
 /** Sets the new password and ends older sessions; false when the token is unknown, used or expired. */
 export async function resetPassword(db: Kysely<Database>, token: string, password: string): Promise<boolean> {
+  // An unknown or spent token costs no hash.
+  if (!(await isUsableResetToken(db, token))) return false;
   const passwordHash = await hashPassword(password);
   return db.transaction().execute(async (trx) => {
     const reset = await usable(trx, token);

@@ -1,5 +1,8 @@
 // Access tokens: HS256 JWTs signed with JWT_SECRET, valid 30 days. The account's token version rides
-// along, so a password change or reset ends every session issued before it.
+// along, so a password change or reset ends every session issued before it; each token also has its own
+// id, so signing out ends that one token alone.
+import { randomUUID } from 'node:crypto';
+
 import { SignJWT, jwtVerify } from 'jose';
 
 import type { AppContext } from '../context.ts';
@@ -9,6 +12,10 @@ const LIFETIME = '30d';
 export interface TokenClaims {
   userId: number;
   version: number;
+  /** The token's own id (`jti`); tokens issued before ids existed have none. */
+  tokenId: string | null;
+  /** Expiry in seconds since the epoch. */
+  expiresAt: number;
 }
 
 export async function issueToken(ctx: AppContext, userId: number): Promise<string> {
@@ -24,6 +31,7 @@ export function signToken(ctx: AppContext, userId: number, version: number): Pro
   return new SignJWT({ ver: version })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(String(userId))
+    .setJti(randomUUID())
     .setIssuedAt()
     .setExpirationTime(LIFETIME)
     .sign(ctx.config.accounts.jwtSecret);
@@ -35,8 +43,24 @@ export async function readToken(ctx: AppContext, token: string): Promise<TokenCl
     const { payload } = await jwtVerify(token, ctx.config.accounts.jwtSecret, { algorithms: ['HS256'] });
     const userId = Number(payload.sub);
     if (!Number.isSafeInteger(userId) || userId <= 0) return null;
-    return { userId, version: Number(payload.ver ?? 0) };
+    return {
+      userId,
+      version: Number(payload.ver ?? 0),
+      tokenId: typeof payload.jti === 'string' ? payload.jti : null,
+      expiresAt: Number(payload.exp),
+    };
   } catch {
     return null;
   }
+}
+
+/** Ends one token: its id is kept until the token would have expired anyway. */
+export async function endToken(ctx: AppContext, tokenId: string, expiresAt: number): Promise<void> {
+  const now = new Date().toISOString();
+  await ctx.db.deleteFrom('ended_tokens').where('expires_at', '<', now).execute();
+  await ctx.db
+    .insertInto('ended_tokens')
+    .values({ token_id: tokenId, expires_at: new Date(expiresAt * 1000).toISOString() })
+    .onConflict((oc) => oc.column('token_id').doNothing())
+    .execute();
 }

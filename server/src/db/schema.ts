@@ -41,6 +41,15 @@ export interface PhoneChecksTable {
   telephone: string;
   checked_at: string;
   used_at: string | null;
+  /** SHA-256 of the one-time proof the check handed out. */
+  proof_hash: string | null;
+}
+
+export interface EndedTokensTable {
+  /** The `jti` of an access token ended by signing out. */
+  token_id: string;
+  /** When the token would have expired; the row may go after that. */
+  expires_at: string;
 }
 
 export interface PasswordResetsTable {
@@ -92,6 +101,7 @@ export interface Database {
   password_resets: PasswordResetsTable;
   email_tombstones: EmailTombstonesTable;
   social_identities: SocialIdentitiesTable;
+  ended_tokens: EndedTokensTable;
   analytics_events: AnalyticsEventsTable;
   files: CollectionRow;
   articles: CollectionRow;

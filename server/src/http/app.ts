@@ -21,6 +21,13 @@ import { allowOAuthRedirectOpener } from './oauth-redirect.ts';
 import { INVALID_QUERY, parseQueryString, type ParsedQuery } from './query-string.ts';
 import { registerWeb } from './web.ts';
 
+/**
+ * Fastify treats a bare hop count as "trust nothing", so the count becomes a function: the nearest
+ * `hops` addresses (the socket's peer first) are proxies, the next one is the client.
+ */
+const trustProxyOption = (trust: Config['trustProxy']) =>
+  typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+
 export async function buildApp(config: Config, ctx?: AppContext): Promise<FastifyInstance> {
   let context = ctx;
   let closeOwnDatabase: (() => Promise<void>) | null = null;
@@ -33,7 +40,16 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
+    // A client trickling its headers or body a byte at a time cannot hold a connection for long.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    // Node heeds a request timeout only when the server is created with it, and looks for overdue
+    // requests every connectionsCheckingInterval (30 s by default).
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(5_000, config.requestTimeoutMs),
+    },
     genReqId: (request) => {
       const given = request.headers['x-request-id'];
       return typeof given === 'string' && /^[\w.-]{1,64}$/.test(given) ? given : randomUUID();
@@ -47,18 +63,14 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     contentSecurityPolicy: {
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: [
-          "'self'",
-          'https://appleid.cdn-apple.com',
-          'https://connect.facebook.net',
-          'https://accounts.google.com',
-        ],
+        // Sign-in providers open in pop-up windows, so no provider script runs in the page.
+        scriptSrc: ["'self'"],
         // react-native-web writes its styles at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", 'https:'],
-        frameSrc: ["'self'", 'https:'],
+        connectSrc: ["'self'"],
+        frameSrc: ["'self'", ...config.frameOrigins],
         mediaSrc: ["'self'", 'https:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],

@@ -13,8 +13,12 @@ const body = (status: number, name: string, message: string, details?: Record<st
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      if (error.status >= 500) request.log.error({ err: error }, 'request failed');
-      return reply.code(error.status).send(body(error.status, error.name, error.message, error.details));
+      if (error.status === 503) request.log.warn({ name: error.name }, 'request refused: server busy');
+      else if (error.status >= 500) request.log.error({ err: error }, 'request failed');
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send(body(error.status, error.name, error.message, error.details));
     }
     const fastifyError = error as FastifyError;
     if (fastifyError.validation) {

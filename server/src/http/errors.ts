@@ -3,6 +3,8 @@
 export class HttpError extends Error {
   status: number;
   details: Record<string, unknown> | undefined;
+  /** Answer headers that belong to the failure, like Retry-After. */
+  headers: Record<string, string> = {};
 
   constructor(status: number, name: string, message: string, details?: Record<string, unknown>) {
     super(message);

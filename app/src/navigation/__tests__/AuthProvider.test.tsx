@@ -31,8 +31,8 @@ test('outside the provider the context is an empty record', async () => {
   expect(result.current).toEqual({});
 });
 
-test('handleSaveUser stores the token and the user before signing in; signOut forgets both', async () => {
-  fakeBackend({});
+test('handleSaveUser stores the token and the user before signing in; signOut forgets both and ends the token on the server', async () => {
+  const sent = fakeBackend({ 'POST api/auth/logout': { status: 200, data: { ok: true } } });
   const auth = await renderAuth();
   expect(auth.current.user).toEqual({});
 
@@ -47,9 +47,20 @@ test('handleSaveUser stores the token and the user before signing in; signOut fo
   expect(auth.current.loggedOut).toBe(true);
   expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
   expect(store.getState().user.chosenCurrentSituation).toBe('anotherResponsible');
+  expect(sent.map(({ method, url, authorization }) => ({ method, url, authorization }))).toEqual([
+    { method: 'POST', url: 'api/auth/logout', authorization: 'Bearer jwt-3' },
+  ]);
 
   await act(() => auth.current.handleSaveUser('jwt-4', ana));
   expect(auth.current.loggedOut).toBe(false);
+});
+
+test('signing out still forgets the session on the device when the server cannot be reached', async () => {
+  fakeBackend({ 'POST api/auth/logout': 'network-error' });
+  const auth = await renderAuth();
+  await act(() => auth.current.handleSaveUser('jwt-5', ana));
+  await act(() => auth.current.signOut());
+  expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
 });
 
 test('loadStoredUser picks up a record another screen stored', async () => {

@@ -31,7 +31,9 @@ export async function renderAuthArea(history: AuthRoute[], device: AuthAreaState
   await resetDevice();
   store.dispatch(termGetSuccess(device.terms ?? []));
   store.dispatch(policyGetSuccess(device.policies ?? []));
-  if (device.pendingSignUp) await setSecureItem(STORAGE_KEYS.preUser, JSON.stringify(device.pendingSignUp));
+  // Written as the sign-up form writes it: stamped now unless the case gives its own time.
+  if (device.pendingSignUp)
+    await setSecureItem(STORAGE_KEYS.preUser, JSON.stringify({ storedAt: Date.now(), ...device.pendingSignUp }));
   const navigation = createNavigationContainerRef<AuthStackParamList>();
   await render(
     <Provider store={store}>

@@ -6,12 +6,13 @@ import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
-import { HttpError, badRequest, forbidden } from '../../http/errors.ts';
+import { HttpError, badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords.ts';
-import { consumePhoneCheck } from '../phone-checks.ts';
+import { refuseCommonPassword } from '../common-passwords.ts';
+import { consumePhoneProof, isUsablePhoneProof } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { isNationalNumber, nationalDigits } from '../telephone.ts';
-import { signToken } from '../tokens.ts';
+import { endToken, signToken } from '../tokens.ts';
 import {
   DEFAULT_PROVIDER,
   SITUATIONS,
@@ -40,7 +41,11 @@ const RegisterBody = Type.Object({
   blocked: Type.Optional(Type.Boolean()),
   acceptedTermId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
   acceptedPolicyId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
+  /** What the SMS check answered for this telephone. */
+  phoneProof: Type.Optional(Type.String({ maxLength: 100 })),
 });
+
+const UNPROVEN_TELEPHONE = 'Confirme seu telefone com o código enviado por SMS antes de concluir o cadastro.';
 
 export const WRONG_CREDENTIALS = 'Usuário ou senha inválido. Tente novamente.';
 
@@ -66,11 +71,22 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
+  // "Sair" ends this device's token only; the person's other devices stay signed in.
+  app.post('/api/auth/logout', async (request) => {
+    const caller = request.caller;
+    if (!caller) throw unauthorized('Entre na sua conta para continuar.');
+    if (caller.token?.id) await endToken(ctx, caller.token.id, caller.token.expiresAt);
+    return { ok: true };
+  });
+
   app.post<{ Body: Static<typeof RegisterBody> }>(
     '/api/auth/local/register',
     {
       schema: { body: RegisterBody },
-      preHandler: rateLimit(app, ctx, 'register', (req) => (req.body as { email?: string })?.email),
+      preHandler: rateLimit(app, ctx, 'register', (req) => {
+        const body = req.body as { email?: unknown; telephone?: unknown } | undefined;
+        return [body?.email, body?.telephone];
+      }),
     },
     async (request) => {
       const body = request.body;
@@ -86,15 +102,17 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
       ]);
       const taken = takenMessage(Boolean(byEmail), Boolean(byTelephone));
       if (taken) throw badRequest(taken);
+      refuseCommonPassword(body.password);
+      // The proof is checked before the costly hash, and used up inside the transaction below.
+      const proof = body.phoneProof ?? '';
+      if (!(await isUsablePhoneProof(ctx.db, telephone, proof))) throw badRequest(UNPROVEN_TELEPHONE);
 
       const passwordHash = await hashPassword(body.password);
       const now = new Date().toISOString();
       let id: number;
       try {
         id = await ctx.db.transaction().execute(async (trx) => {
-          if (!(await consumePhoneCheck(trx, telephone))) {
-            throw badRequest('Confirme seu telefone com o código enviado por SMS antes de concluir o cadastro.');
-          }
+          if (!(await consumePhoneProof(trx, telephone, proof))) throw badRequest(UNPROVEN_TELEPHONE);
           const row = await trx
             .insertInto('users')
             .values({

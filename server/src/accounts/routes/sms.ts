@@ -1,7 +1,8 @@
 // The SMS-code proxy used by sign-up: the app names the number (and the code, to check it); the key,
-// the message template and the code's lifetime stay on the server. A successful check is what lets
-// that telephone register an account.
-import type { FastifyInstance } from 'fastify';
+// the message template and the code's lifetime stay on the server. A successful check answers with a
+// one-time proof for that telephone, which its registration presents. Sending is capped per number and
+// per client by the hour and the day, and for everyone by the hour; checks have a budget of their own.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
@@ -31,24 +32,35 @@ function telephoneOf(number: string): string {
 }
 
 export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver: SmsDriver): void {
-  const smsLimit = rateLimit(app, ctx, 'sms', (req) =>
-    nationalDigits(String((req.body as { number?: unknown })?.number ?? '')),
-  );
+  const numberOf = (req: FastifyRequest) => (req.body as { number?: unknown } | undefined)?.number;
+  const caps = ctx.config.accounts.smsCaps;
+  const sendLimit = rateLimit(app, ctx, 'sms', numberOf, [
+    { name: 'address-day', scope: 'address', limit: caps.perAddressDaily },
+    { name: 'client-day', scope: 'client', limit: caps.perClientDaily },
+    {
+      name: 'global',
+      scope: 'global',
+      limit: caps.global,
+      // The operator must hear of it: every sign-up is refused until the hour turns.
+      onExceeded: (req) => req.log.warn({ cap: 'sms-global', max: caps.global.max }, 'global SMS cap reached'),
+    },
+  ]);
+  const checkLimit = rateLimit(app, ctx, 'sms_check', numberOf);
 
   app.post<{ Body: Static<typeof VerifyBody> }>(
     '/api/sms/verify',
-    { schema: { body: VerifyBody }, preHandler: smsLimit },
+    { schema: { body: VerifyBody }, preHandler: sendLimit },
     async (request) => driver.verify(telephoneOf(request.body.number)),
   );
 
   app.post<{ Body: Static<typeof CheckBody> }>(
     '/api/sms/check',
-    { schema: { body: CheckBody }, preHandler: smsLimit },
+    { schema: { body: CheckBody }, preHandler: checkLimit },
     async (request) => {
       const telephone = telephoneOf(request.body.number);
       const result = await driver.check(telephone, request.body.code.replace(/\D/g, ''));
-      if (result.checked) await recordPhoneCheck(ctx.db, telephone);
-      return { checked: result.checked, descricao: result.descricao };
+      if (!result.checked) return { checked: false, descricao: result.descricao };
+      return { checked: true, descricao: result.descricao, proof: await recordPhoneCheck(ctx.db, telephone) };
     },
   );
 }

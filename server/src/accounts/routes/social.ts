@@ -1,6 +1,7 @@
 // Sign-in with Google, Apple or Facebook: the server checks the provider's token itself, then signs in
-// to the account bound to that provider identity or address, or creates it. An address held by an
-// account of another kind is refused with 409, naming that kind.
+// to the account bound to that (provider, subject), or creates it. A new subject takes over an account
+// by its address only where the provider vouches for the address and the account has no other subject
+// of that provider. An address held by an account of another kind is refused with 409, naming that kind.
 import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
@@ -42,6 +43,21 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
     facebook: facebookVerifier(ctx.config.accounts.facebook),
   };
 
+  /**
+   * An account of the same provider but no identity of it yet may take this one by its address, only
+   * when the provider vouches for the address; an account already bound to another subject is another person's.
+   */
+  async function mayLinkByEmail(identity: SocialIdentity, userId: number): Promise<boolean> {
+    if (!identity.emailVerified || identity.provider === 'facebook') return false;
+    const other = await ctx.db
+      .selectFrom('social_identities')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('provider', '=', identity.provider)
+      .executeTakeFirst();
+    return !other;
+  }
+
   async function accountFor(identity: SocialIdentity, username: string | undefined): Promise<UserRow> {
     const bound = await ctx.db
       .selectFrom('social_identities')
@@ -72,6 +88,9 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
           email: existing.email,
         },
       );
+    }
+    if (existing && !(await mayLinkByEmail(identity, Number(existing.id)))) {
+      throw conflict(`O e-mail ${existing.email} já pertence a outra conta ${accountLabel(identity.provider)}.`);
     }
 
     const now = new Date().toISOString();

@@ -6,6 +6,7 @@ import Type from 'typebox';
 import type { AppContext } from '../../context.ts';
 import { badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import type { Caller } from '../../http/request.ts';
+import { refuseCommonPassword } from '../common-passwords.ts';
 import { hashPassword } from '../passwords.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { NO_TELEPHONE_PLACEHOLDER, isNationalNumber, nationalDigits } from '../telephone.ts';
@@ -79,13 +80,18 @@ async function profileChanges(body: Record<string, unknown>, user: UserRow) {
     if (!isText(body.password) || body.password.length < 6 || body.password.length > 200) {
       throw badRequest('Digite no mínimo 6 caracteres.');
     }
+    refuseCommonPassword(body.password);
     set.password_hash = await hashPassword(body.password);
   }
   return set;
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const lookupLimit = rateLimit(app, ctx, 'lookup', (req) => (req.query as { email?: string })?.email);
+  // The two look-up forms: findOne names an e-mail and a telephone, the list form filters[email][$eq].
+  const lookupLimit = rateLimit(app, ctx, 'lookup', (req) => {
+    const query = req.query as { email?: unknown; telephone?: unknown; filters?: { email?: { $eq?: unknown } } };
+    return [query.email, query.telephone, query.filters?.email?.$eq];
+  });
 
   app.get<{ Querystring: { email?: unknown; telephone?: unknown } }>(
     '/api/users/findOne',

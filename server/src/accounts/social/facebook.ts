@@ -50,6 +50,8 @@ export function facebookVerifier(config: AccountsConfig['facebook']) {
       provider: 'facebook',
       subject: data.user_id,
       email: typeof profile.email === 'string' ? profile.email : null,
+      // Facebook's profile carries no claim that the address was confirmed.
+      emailVerified: false,
       name: typeof profile.name === 'string' ? profile.name : null,
     };
   };

@@ -32,6 +32,6 @@ export function idTokenVerifier(provider: 'google' | 'apple', config: OidcProvid
     }
     const email = typeof payload.email === 'string' && isTrue(payload.email_verified) ? payload.email : null;
     const name = typeof payload.name === 'string' ? payload.name : null;
-    return { provider, subject: String(payload.sub), email, name };
+    return { provider, subject: String(payload.sub), email, emailVerified: email !== null, name };
   };
 }

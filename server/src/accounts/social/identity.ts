@@ -5,8 +5,10 @@ export interface SocialIdentity {
   provider: SocialProvider;
   /** The provider's stable user id (`sub` of an ID token, the Facebook user id). */
   subject: string;
-  /** A verified address, or null when the provider gave none. */
+  /** The address the provider gave, or null. */
   email: string | null;
+  /** True only when the provider vouches for the address (Google's and Apple's email_verified claim). */
+  emailVerified: boolean;
   name: string | null;
 }
 

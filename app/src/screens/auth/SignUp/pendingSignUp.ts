@@ -1,5 +1,6 @@
-// The sign-up data kept in the secure store between the form and the SMS code, removed once the
-// account exists, since it holds the password.
+// The sign-up data kept in the secure store between the form and the SMS code. It holds the password,
+// so it is removed once the account exists or the SMS step is left, and a record older than 15 minutes
+// (the life of the SMS check's proof) is never read back.
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/storage/secureStore';
 import { EProvider } from '@/core/types/provider';
@@ -39,8 +40,16 @@ export function buildPendingSignUp({ email, telephone, password }: SignUpForm, c
   };
 }
 
+export const PENDING_SIGN_UP_LIFETIME_MS = 15 * 60_000;
+
+interface StoredPendingSignUp extends PendingSignUp {
+  /** When the record was written, in ms since the epoch. */
+  storedAt?: number;
+}
+
 export async function writePendingSignUp(record: PendingSignUp): Promise<void> {
-  await setSecureItem(STORAGE_KEYS.preUser, JSON.stringify(record));
+  const stored: StoredPendingSignUp = { ...record, storedAt: Date.now() };
+  await setSecureItem(STORAGE_KEYS.preUser, JSON.stringify(stored));
 }
 
 /** The account the SMS screen creates: the pending record of an e-mail account, confirmed by its code. */
@@ -48,8 +57,13 @@ export async function readCompletedSignUp(): Promise<(PendingSignUp & IUser) | n
   try {
     const text = await getSecureItem(STORAGE_KEYS.preUser);
     if (!text) return null;
-    const record = JSON.parse(text) as PendingSignUp;
-    if (record === null || typeof record !== 'object') return null;
+    const parsed = JSON.parse(text) as StoredPendingSignUp | null;
+    if (parsed === null || typeof parsed !== 'object') return null;
+    const { storedAt, ...record } = parsed;
+    if (typeof storedAt !== 'number' || Date.now() - storedAt > PENDING_SIGN_UP_LIFETIME_MS) {
+      await removePendingSignUp();
+      return null;
+    }
     return { ...record, providerAccess: EProvider.Default, confirmed: true };
   } catch {
     return null;

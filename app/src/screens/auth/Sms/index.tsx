@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { isAxiosError } from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -23,6 +24,13 @@ const CODE_LIFETIME_S = 180;
 const REGISTER_REFUSED = 'Houve um erro ao tentar se cadastrar. Tente novamente!';
 const SERVER_FAILED = 'Houve um erro em nosso servidores. Tente novamente mais tarde!';
 
+// The backend refuses the most common passwords; the person goes back and picks another one.
+const COMMON_PASSWORD = 'Essa senha é muito comum. Escolha outra.';
+const isCommonPasswordRefusal = (error: unknown) =>
+  isAxiosError(error) &&
+  (error.response?.data as { error?: { details?: { reason?: unknown } } } | undefined)?.error?.details?.reason ===
+    'common-password';
+
 const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
 
 type CompletedSignUp = NonNullable<Awaited<ReturnType<typeof readCompletedSignUp>>>;
@@ -39,6 +47,15 @@ export function Sms() {
   useEffect(() => {
     readCompletedSignUp().then(setPending);
   }, []);
+
+  // The pending record holds the password: leaving this step, by going back or on to the app, ends it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        removePendingSignUp().catch(() => undefined);
+      }),
+    [navigation],
+  );
 
   const telephone = pending?.telephone ?? '';
 
@@ -57,9 +74,9 @@ export function Sms() {
     }
   }
 
-  async function createAccount(account: CompletedSignUp) {
+  async function createAccount(account: CompletedSignUp, phoneProof: string | undefined) {
     try {
-      const registered = await api.post<SessionAnswer>('api/auth/local/register', account);
+      const registered = await api.post<SessionAnswer>('api/auth/local/register', { ...account, phoneProof });
       if (registered.status !== 200 && registered.status !== 201) {
         setBusy(false);
         setMessage(REGISTER_REFUSED);
@@ -74,9 +91,9 @@ export function Sms() {
       await saveSession(session.jwt, session.user);
       setBusy(false);
       navigation.reset({ index: 0, routes: [{ name: 'ChooseCategory' }] });
-    } catch {
+    } catch (error) {
       setBusy(false);
-      setMessage(SERVER_FAILED);
+      setMessage(isCommonPasswordRefusal(error) ? COMMON_PASSWORD : SERVER_FAILED);
     }
   }
 
@@ -104,7 +121,7 @@ export function Sms() {
       setMessage(SERVER_FAILED);
       return;
     }
-    await createAccount(pending);
+    await createAccount(pending, answer.proof);
   }
 
   return (

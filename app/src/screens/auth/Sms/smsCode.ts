@@ -9,6 +9,8 @@ export interface SmsSent {
 export interface SmsChecked {
   checked?: boolean;
   descricao?: string;
+  /** One-time proof for this number that the registration presents (the backend's own answer). */
+  proof?: string;
 }
 
 /** Brazil's country code in front of the area code and number. */

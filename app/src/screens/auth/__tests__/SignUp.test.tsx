@@ -134,6 +134,7 @@ test.each<[string, AuthRoute['params'], Record<string, unknown>]>([
       username: 'joana.silva',
       blocked: false,
       ...consent,
+      storedAt: expect.any(Number),
     });
     expect(sms.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
       { method: 'POST', url: 'http://localhost:3000/api/sms/verify', body: { number: '5511987654321' } },
@@ -199,7 +200,7 @@ describe('the social buttons, as on the sign-in screen', () => {
   });
 });
 
-test('leaving the SMS screen with the back button finds the form as it was and the pending record kept', async () => {
+test('leaving the SMS screen with the back button finds the form as it was and the pending record, which holds the password, removed', async () => {
   fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
   const area = await openSignUp();
   await submit({ email: 'maria@example.com', telephone: '11987654321', password: 'abc123' });
@@ -208,5 +209,5 @@ test('leaving the SMS screen with the back button finds the form as it was and t
   await waitFor(() => expect(area.history()).toEqual(['Terms', 'SignUp']));
   expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('maria@example.com');
   expect(screen.getByLabelText('Telefone')).toHaveDisplayValue('(11) 98765-4321');
-  expect(await storedPendingSignUp()).toMatchObject({ email: 'maria@example.com', telephone: '11987654321' });
+  await waitFor(async () => expect(await storedPendingSignUp()).toBeNull());
 });

@@ -36,9 +36,12 @@ async function typeCode(code: string) {
 
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirmar e seguir' }));
 
+// The one-time proof the backend's check gives for the number; the registration hands it back.
+const PROOF = 'prova-do-numero';
+
 let sms: FakeBackend;
 function serveSms(
-  check: Reply = { status: 200, data: { checked: true, descricao: 'Código verificado.' } },
+  check: Reply = { status: 200, data: { checked: true, descricao: 'Código verificado.', proof: PROOF } },
   verify?: Reply,
 ) {
   sms = installFakeBackend(apiSMS, (request) =>
@@ -57,6 +60,15 @@ async function openSms() {
   await screen.findByText('(11) 98765-4321');
   return area;
 }
+
+test('a pending record older than 15 minutes is not read, and is removed', async () => {
+  serveSms();
+  await renderAuthArea([{ name: 'SignUp' }, { name: 'Sms' }], {
+    pendingSignUp: { ...pending, storedAt: Date.now() - 16 * 60_000 },
+  });
+  await waitFor(async () => expect(await storedPendingSignUp()).toBeNull());
+  expect(screen.queryByText('(11) 98765-4321')).toBeNull();
+});
 
 test('shows the number the code went to and starts the countdown at 180', async () => {
   serveSms();
@@ -208,7 +220,7 @@ test('a resend that fails shows its text and leaves the countdown running', asyn
 });
 
 describe('a code the service accepts', () => {
-  const registerBody = { ...pending, providerAccess: 'padrão', confirmed: true };
+  const registerBody = { ...pending, providerAccess: 'padrão', confirmed: true, phoneProof: PROOF };
 
   test('creates the account, mails the welcome, signs in, forgets the pending record and leaves only the phase choice', async () => {
     serveSms();
@@ -245,6 +257,19 @@ describe('a code the service accepts', () => {
         },
       },
       SERVER_FAILED,
+      true,
+    ],
+    [
+      'a password the backend finds too common',
+      {
+        'POST api/auth/local/register': {
+          status: 400,
+          data: {
+            error: { message: 'Essa senha é muito comum. Escolha outra.', details: { reason: 'common-password' } },
+          },
+        },
+      },
+      'Essa senha é muito comum. Escolha outra.',
       true,
     ],
     [
