@@ -3,12 +3,12 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { Kysely, PostgresAdapter, PostgresDialect, sql } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import pg from 'pg';
 
 import type { Config } from '../config.ts';
-import type { Dialect } from '../context.ts';
+import { dialectOf, type Dialect } from './dialect.ts';
 import { migrations } from './migrations/index.ts';
 import type { Database } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite.ts';
@@ -33,10 +33,6 @@ export async function openDatabase(config: Pick<Config, 'databaseUrl' | 'sqliteP
   const db = new Kysely<Database>({ dialect: nodeSqliteDialect(config.sqlitePath) });
   await db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
   return { db, dialect: 'sqlite', close: () => db.destroy() };
-}
-
-export function dialectOf(db: { getExecutor(): { adapter: unknown } }): Dialect {
-  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
