@@ -163,6 +163,12 @@ for (const target of targets) {
           assert.equal((await lookup(query)).status, 403, query);
         }
       });
+
+      test('an address with a NUL character answers 400', async () => {
+        const answer = await call(server, 'GET', '/api/users?filters[email][$eq]=ana%00%40example.com');
+        assert.equal(answer.status, 400, answer.text);
+        assert.match(answer.body.error.message, /caractere inválido/);
+      });
     });
 
     async function addDiary(account: Account) {

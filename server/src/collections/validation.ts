@@ -5,20 +5,20 @@ import { Compile, type Validator } from 'typebox/compile';
 
 import { invalid } from './errors.ts';
 import type { CollectionDefinition, Field } from './types.ts';
-import { normaliseInstant } from './values.ts';
+import { INTEGER_MAX, INTEGER_MIN, normaliseInstant } from './values.ts';
 
 const INSTANT_PATTERN = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|[+-]\\d{2}:?\\d{2})$';
 const DATE_PATTERN = `(^\\d{4}-\\d{2}-\\d{2}$)|(${INSTANT_PATTERN})`;
 
 function valueSchema(field: Field): TSchema {
-  if (field.kind !== 'scalar') return Type.Integer({ minimum: 1 });
+  if (field.kind !== 'scalar') return Type.Integer({ minimum: 1, maximum: INTEGER_MAX });
   const limits = { minimum: field.minimum, maximum: field.maximum };
   switch (field.type) {
     case 'string':
       if (field.enum) return Type.Union(field.enum.map((item) => Type.Literal(item)));
       return Type.String({ maxLength: field.maxLength ?? 500, ...(field.pattern ? { pattern: field.pattern } : {}) });
     case 'integer':
-      return Type.Integer({ ...limits });
+      return Type.Integer({ minimum: field.minimum ?? INTEGER_MIN, maximum: field.maximum ?? INTEGER_MAX });
     case 'number':
       return Type.Number({ ...limits });
     case 'boolean':

@@ -16,6 +16,7 @@ import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
 import { badRequest } from './errors.ts';
 import { registerHealth } from './health.ts';
+import { registerJsonBodies } from './request-body.ts';
 import { loggerOptions } from './logging.ts';
 import { allowOAuthRedirectOpener } from './oauth-redirect.ts';
 import { INVALID_QUERY, parseQueryString, type ParsedQuery } from './query-string.ts';
@@ -43,6 +44,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   if (closeOwnDatabase) app.addHook('onClose', closeOwnDatabase);
 
   registerErrorHandler(app);
+  registerJsonBodies(app);
   await app.register(helmet, {
     contentSecurityPolicy: {
       directives: {

@@ -18,6 +18,7 @@ import {
 } from '../collections/store.ts';
 import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
+import { isStoredInteger } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { badRequest, forbidden, notFound, unauthorized } from './errors.ts';
 
@@ -34,7 +35,7 @@ function readScope(definition: CollectionDefinition, request: FastifyRequest, wr
 
 function recordId(request: FastifyRequest): number {
   const text = (request.params as { id: string }).id;
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw notFound();
+  if (!/^[1-9]\d{0,14}$/.test(text) || !isStoredInteger(Number(text))) throw notFound();
   return Number(text);
 }
 

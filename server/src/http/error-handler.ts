@@ -3,6 +3,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HttpError } from './errors.ts';
+import { discardBody } from './request-body.ts';
 
 const GENERIC = 'Erro interno do servidor. Tente novamente mais tarde.';
 
@@ -11,7 +12,7 @@ const body = (status: number, name: string, message: string, details?: Record<st
 });
 
 export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       if (error.status >= 500) request.log.error({ err: error }, 'request failed');
       return reply.code(error.status).send(body(error.status, error.name, error.message, error.details));
@@ -27,6 +28,10 @@ export function registerErrorHandler(app: FastifyInstance): void {
       return reply
         .code(429)
         .send(body(429, 'RateLimitError', 'Muitas tentativas. Aguarde um pouco e tente novamente.'));
+    }
+    if (status === 413) {
+      await discardBody(request.raw);
+      reply.header('connection', 'close');
     }
     if (status >= 400 && status < 500) {
       const messages: Record<number, string> = {

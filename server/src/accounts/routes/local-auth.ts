@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
+import { INTEGER_MAX } from '../../collections/values.ts';
 import type { AppContext } from '../../context.ts';
 import { HttpError, badRequest, forbidden } from '../../http/errors.ts';
 import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords.ts';
@@ -38,8 +39,8 @@ const RegisterBody = Type.Object({
   providerAccess: Type.Optional(Type.String()),
   confirmed: Type.Optional(Type.Boolean()),
   blocked: Type.Optional(Type.Boolean()),
-  acceptedTermId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
-  acceptedPolicyId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
+  acceptedTermId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: INTEGER_MAX }), Type.Null()])),
+  acceptedPolicyId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: INTEGER_MAX }), Type.Null()])),
 });
 
 export const WRONG_CREDENTIALS = 'Usuário ou senha inválido. Tente novamente.';
