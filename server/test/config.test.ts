@@ -59,6 +59,10 @@ const bad: [string, string][] = [
   ['RATE_LIMIT_ENABLED', 'yes'],
   ['RATE_LIMIT_ANALYTICS', '10 per minute'],
   ['LOG_LEVEL', 'loud'],
+  ['WORKERS', '0'],
+  ['WORKERS', '65'],
+  ['SHUTDOWN_TIMEOUT', '0'],
+  ['SHUTDOWN_TIMEOUT', '10s'],
 ];
 for (const [name, value] of bad) {
   test(`${name}=${value} stops the start with one line naming it`, () => {

@@ -42,6 +42,16 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     routerOptions: { querystringParser: parseQueryString },
   });
   if (closeOwnDatabase) app.addHook('onClose', closeOwnDatabase);
+  // Once closing, every answer still going out ends its connection, so kept-alive clients move on
+  // instead of holding the process open until their keep-alive runs out.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closing) reply.header('connection', 'close');
+    done(null, payload);
+  });
 
   registerErrorHandler(app);
   registerJsonBodies(app);
