@@ -7,7 +7,7 @@ import pino from 'pino';
 
 import { loadConfig, type Config } from './config.ts';
 import type { AppContext } from './context.ts';
-import { migrateToLatest, openDatabase, type OpenDatabase } from './db/index.ts';
+import { migrateToLatest, openDatabase, whileHoldingStartupLock, type OpenDatabase } from './db/index.ts';
 import { hasContent, seed } from './db/seed/index.ts';
 import { buildApp } from './http/app.ts';
 import { loggerOptions } from './http/logging.ts';
@@ -31,18 +31,23 @@ async function openOrFail(config: Config): Promise<OpenDatabase> {
 
 /** Migrates, then seeds an empty database; a failure closes the database and ends the process. */
 async function prepareDatabase(ctx: AppContext, database: OpenDatabase, log: (message: string) => void) {
-  try {
-    await migrateToLatest(database.db);
-  } catch (error) {
+  const failure = await whileHoldingStartupLock(database.db, async () => {
+    try {
+      await migrateToLatest(database.db);
+    } catch (error) {
+      return `Cannot migrate the database: ${reason(error)}`;
+    }
+    try {
+      if (!(await hasContent(ctx)))
+        await seed(ctx, { contentDir: ctx.config.seedContentDir, videoIds: ctx.config.seedVideoIds, log });
+    } catch (error) {
+      return `Cannot seed the database: ${reason(error)}`;
+    }
+    return null;
+  });
+  if (failure) {
     await database.close();
-    fail(`Cannot migrate the database: ${reason(error)}`);
-  }
-  try {
-    if (!(await hasContent(ctx)))
-      await seed(ctx, { contentDir: ctx.config.seedContentDir, videoIds: ctx.config.seedVideoIds, log });
-  } catch (error) {
-    await database.close();
-    fail(`Cannot seed the database: ${reason(error)}`);
+    fail(failure);
   }
 }
 

@@ -50,3 +50,23 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
     throw new Error(`migration ${failed?.migrationName ?? '(none)'} failed: ${reason}`);
   }
 }
+
+// Any fixed number; it names the lock that server processes starting together take in turn.
+const STARTUP_LOCK = 7_141_902;
+
+/**
+ * Runs `prepare` (migrate and seed) while holding a PostgreSQL advisory lock, so machines starting at
+ * once on one database migrate and seed it once. SQLite lives on one machine, where the primary
+ * process prepares before it forks any worker.
+ */
+export async function whileHoldingStartupLock<T>(db: Kysely<Database>, prepare: () => Promise<T>): Promise<T> {
+  if (dialectOf(db) !== 'postgres') return prepare();
+  return db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${STARTUP_LOCK})`.execute(connection);
+    try {
+      return await prepare();
+    } finally {
+      await sql`select pg_advisory_unlock(${STARTUP_LOCK})`.execute(connection);
+    }
+  });
+}

@@ -78,6 +78,14 @@ export interface AnalyticsEventsTable {
   received_at: string;
 }
 
+export interface RateLimitsTable {
+  /** SHA-256 of the limiter's key, so no address or IP is kept in the clear. */
+  key: string;
+  hits: number;
+  /** Epoch milliseconds at which the window ends. */
+  reset_at: number;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -93,6 +101,7 @@ export interface Database {
   email_tombstones: EmailTombstonesTable;
   social_identities: SocialIdentitiesTable;
   analytics_events: AnalyticsEventsTable;
+  rate_limits: RateLimitsTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

@@ -16,6 +16,7 @@ import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
 import { badRequest } from './errors.ts';
 import { registerHealth } from './health.ts';
+import { databaseRateLimitStore } from './rate-limit-store.ts';
 import { registerJsonBodies } from './request-body.ts';
 import { loggerOptions } from './logging.ts';
 import { allowOAuthRedirectOpener } from './oauth-redirect.ts';
@@ -89,7 +90,12 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
-  if (config.rateLimitEnabled) await app.register(rateLimit, { global: false });
+  if (config.rateLimitEnabled) {
+    const store = databaseRateLimitStore(context.db, {
+      onPurgeError: (error) => app.log.warn({ err: error }, 'rate limits: purge failed'),
+    });
+    await app.register(rateLimit, { global: false, store });
+  }
   // JSON answers from about 1 KB up are compressed on the way out; the web build comes precompressed.
   // Request bodies are read as they come, as before.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });

@@ -5,10 +5,12 @@ import * as users from './0001_users.ts';
 import * as accounts from './0002_accounts.ts';
 import * as collections from './0003_collections.ts';
 import * as analytics from './0004_analytics.ts';
+import * as rateLimits from './0005_rate_limits.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
   '0002_accounts': accounts,
   '0003_collections': collections,
   '0004_analytics': analytics,
+  '0005_rate_limits': rateLimits,
 };
