@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { definitions } from '../collections/definitions.ts';
 import { listEnvelope, toEntry } from '../collections/envelope.ts';
-import { CollectionError } from '../collections/errors.ts';
 import { parseListQuery, parseRecordQuery, type PopulateRequest } from '../collections/query.ts';
 import {
   createRecord,
@@ -20,7 +19,7 @@ import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
 import { isStoredInteger } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
-import { badRequest, forbidden, notFound, unauthorized } from './errors.ts';
+import { forbidden, notFound, unauthorized } from './errors.ts';
 
 type Query = Record<string, unknown>;
 
@@ -39,13 +38,6 @@ function recordId(request: FastifyRequest): number {
   return Number(text);
 }
 
-function asHttpError(error: unknown): unknown {
-  if (!(error instanceof CollectionError)) return error;
-  if (error.kind === 'invalid') return badRequest(error.message, error.details);
-  if (error.kind === 'not-found') return notFound(error.message);
-  return forbidden();
-}
-
 export function registerCollections(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
   for (const definition of definitions) {
@@ -56,68 +48,48 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
     });
 
     app.get(base, async (request) => {
-      try {
-        const scope = readScope(definition, request, false);
-        const query = parseListQuery(definition, request.query as Query);
-        const { records, total } = await listRecords(db, definition, query, scope);
-        const populated = await loadPopulated(db, definition, records, query.populate);
-        return listEnvelope(
-          records.map((record) => toEntry(definition, record, populated)),
-          query.page,
-          query.pageSize,
-          total,
-        );
-      } catch (error) {
-        throw asHttpError(error);
-      }
+      const scope = readScope(definition, request, false);
+      const query = parseListQuery(definition, request.query as Query);
+      const { records, total } = await listRecords(db, definition, query, scope);
+      const populated = await loadPopulated(db, definition, records, query.populate);
+      return listEnvelope(
+        records.map((record) => toEntry(definition, record, populated)),
+        query.page,
+        query.pageSize,
+        total,
+      );
     });
 
     app.get(`${base}/:id`, async (request) => {
-      try {
-        const scope = readScope(definition, request, false);
-        const populate = parseRecordQuery(definition, request.query as Query);
-        const record = await findRecord(db, definition, recordId(request), scope);
-        if (!record) throw notFound();
-        return await single(record, populate);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+      const scope = readScope(definition, request, false);
+      const populate = parseRecordQuery(definition, request.query as Query);
+      const record = await findRecord(db, definition, recordId(request), scope);
+      if (!record) throw notFound();
+      return await single(record, populate);
     });
 
     app.post(base, async (request, reply) => {
-      try {
-        const scope = readScope(definition, request, true);
-        const values = checkWriteBody(definition, request.body, true);
-        const record = await createRecord(db, definition, values, scope);
-        reply.code(201);
-        return await single(record);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+      const scope = readScope(definition, request, true);
+      const values = checkWriteBody(definition, request.body, true);
+      const record = await createRecord(db, definition, values, scope);
+      reply.code(201);
+      return await single(record);
     });
 
     app.put(`${base}/:id`, async (request) => {
-      try {
-        const scope = readScope(definition, request, true);
-        const id = recordId(request);
-        const values = checkWriteBody(definition, request.body, false);
-        const record = await updateRecord(db, definition, id, values, scope);
-        if (!record) throw notFound();
-        return await single(record);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+      const scope = readScope(definition, request, true);
+      const id = recordId(request);
+      const values = checkWriteBody(definition, request.body, false);
+      const record = await updateRecord(db, definition, id, values, scope);
+      if (!record) throw notFound();
+      return await single(record);
     });
 
     app.delete(`${base}/:id`, async (request) => {
-      try {
-        const scope = readScope(definition, request, true);
-        const record = await deleteRecord(db, definition, recordId(request), scope);
-        if (!record) throw notFound();
-        return await single(record);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+      const scope = readScope(definition, request, true);
+      const record = await deleteRecord(db, definition, recordId(request), scope);
+      if (!record) throw notFound();
+      return await single(record);
     });
   }
 }

@@ -2,17 +2,33 @@
 // Portuguese, without stack traces.
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { HttpError } from './errors.ts';
+import { CollectionError, type CollectionErrorKind } from '../collections/errors.ts';
+import { forbidden, HttpError } from './errors.ts';
 import { discardBody } from './request-body.ts';
 
 const GENERIC = 'Erro interno do servidor. Tente novamente mais tarde.';
+const FORBIDDEN = forbidden().message;
+
+const COLLECTION_STATUS: Record<CollectionErrorKind, number> = { invalid: 400, 'not-found': 404, forbidden: 403 };
+const COLLECTION_NAMES: Record<CollectionErrorKind, string> = {
+  invalid: 'ValidationError',
+  'not-found': 'NotFoundError',
+  forbidden: 'ForbiddenError',
+};
 
 const body = (status: number, name: string, message: string, details?: Record<string, unknown>) => ({
   error: { status, name, message, ...(details ? { details } : {}) },
 });
 
 export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError | CollectionError, request, reply) => {
+    // The engine's failures, told apart by kind, answered like the HTTP layer's own.
+    if (error instanceof CollectionError) {
+      const status = COLLECTION_STATUS[error.kind];
+      const name = COLLECTION_NAMES[error.kind];
+      const message = error.kind === 'forbidden' ? FORBIDDEN : error.message;
+      return reply.code(status).send(body(status, name, message, error.details));
+    }
     if (error instanceof HttpError) {
       if (error.status >= 500) request.log.error({ err: error }, 'request failed');
       return reply.code(error.status).send(body(error.status, error.name, error.message, error.details));
