@@ -41,6 +41,8 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
       return typeof given === 'string' && /^[\w.-]{1,64}$/.test(given) ? given : randomUUID();
     },
     routerOptions: { querystringParser: parseQueryString },
+    // A member a schema does not name is refused, never silently dropped.
+    ajv: { customOptions: { removeAdditional: false } },
   });
   if (closeOwnDatabase) app.addHook('onClose', closeOwnDatabase);
   // Once closing, every answer still going out ends its connection, so kept-alive clients move on

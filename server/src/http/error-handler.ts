@@ -35,9 +35,20 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     const fastifyError = error as FastifyError;
     if (fastifyError.validation) {
+      const first = fastifyError.validation[0];
+      const params = (first?.params ?? {}) as { additionalProperty?: string; missingProperty?: string };
       const field =
-        fastifyError.validation[0]?.instancePath?.replace(/^\//, '') || fastifyError.validationContext || '';
-      return reply.code(400).send(body(400, 'ValidationError', `Dados inválidos${field ? ` em "${field}"` : ''}.`));
+        params.additionalProperty ??
+        params.missingProperty ??
+        first?.instancePath?.replace(/^\//, '').split('/')[0] ??
+        '';
+      const issue = { field, keyword: first?.keyword ?? '' };
+      const message =
+        (fastifyError.validationContext === 'body'
+          ? request.routeOptions.config?.invalidMessage?.(issue)
+          : undefined) ??
+        `Dados inválidos${field ? ` em "${field}"` : fastifyError.validationContext ? ` em "${fastifyError.validationContext}"` : ''}.`;
+      return reply.code(400).send(body(400, 'ValidationError', message));
     }
     const status = fastifyError.statusCode ?? 500;
     if (status === 429) {
