@@ -1,14 +1,14 @@
 // The SMS-code proxy used by sign-up: the app names the number (and the code, to check it); the key,
 // the message template and the code's lifetime stay on the server. A successful check is what lets
 // that telephone register an account.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
-import { badRequest } from '../../http/errors.ts';
+import { HttpError, badRequest } from '../../http/errors.ts';
 import { recordPhoneCheck } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
-import type { SmsDriver } from '../sms/driver.ts';
+import { SmsServiceError, type SmsDriver } from '../sms/driver.ts';
 import { isNationalNumber, nationalDigits } from '../telephone.ts';
 
 // Members the app used to send to the outside service directly; accepted and ignored.
@@ -30,6 +30,17 @@ function telephoneOf(number: string): string {
   return national;
 }
 
+/** The driver's work, with a service that does not answer told to the app as a 502. */
+async function throughService<T>(work: Promise<T>, log: FastifyBaseLogger): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (!(error instanceof SmsServiceError)) throw error;
+    log.warn({ err: error }, 'SMS service unavailable');
+    throw new HttpError(502, 'BadGatewayError', 'O serviço de SMS não respondeu. Tente novamente mais tarde.');
+  }
+}
+
 export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver: SmsDriver): void {
   const smsLimit = rateLimit(app, ctx, 'sms', (req) =>
     nationalDigits(String((req.body as { number?: unknown })?.number ?? '')),
@@ -38,7 +49,7 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver:
   app.post<{ Body: Static<typeof VerifyBody> }>(
     '/api/sms/verify',
     { schema: { body: VerifyBody }, preHandler: smsLimit },
-    async (request) => driver.verify(telephoneOf(request.body.number)),
+    async (request) => throughService(driver.verify(telephoneOf(request.body.number)), request.log),
   );
 
   app.post<{ Body: Static<typeof CheckBody> }>(
@@ -46,7 +57,7 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver:
     { schema: { body: CheckBody }, preHandler: smsLimit },
     async (request) => {
       const telephone = telephoneOf(request.body.number);
-      const result = await driver.check(telephone, request.body.code.replace(/\D/g, ''));
+      const result = await throughService(driver.check(telephone, request.body.code.replace(/\D/g, '')), request.log);
       if (result.checked) await recordPhoneCheck(ctx.db, telephone);
       return { checked: result.checked, descricao: result.descricao };
     },
