@@ -17,7 +17,7 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 
 const SIGNALS = ['SIGTERM', 'SIGINT'] as const;
 

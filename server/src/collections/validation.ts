@@ -115,7 +115,7 @@ export function checkWriteBody(
   const values = data as Record<string, unknown>;
   for (const [name, value] of Object.entries(values)) {
     const field = definition.fields[name];
-    if (field.kind === 'scalar' && (field.type === 'datetime' || field.type === 'date') && typeof value === 'string') {
+    if (field?.kind === 'scalar' && (field.type === 'datetime' || field.type === 'date') && typeof value === 'string') {
       if (!normaliseInstant(value, field.type === 'date')) throw invalid(`Campo "${name}": data inválida.`);
     }
   }

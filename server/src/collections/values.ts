@@ -7,7 +7,7 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
-function validParts(year: string, month: string, day: string, hour = '00', minute = '00', second = '00') {
+function validParts(year = '', month = '', day = '', hour = '00', minute = '00', second = '00') {
   const m = Number(month);
   return (
     Number(year) >= 1000 &&

@@ -40,7 +40,7 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   // a database holding several schemas (one per test run, say) migrates each on its own.
   const migrationTableSchema =
     dialectOf(db) === 'postgres'
-      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0].schema
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
       : undefined;
   const migrator = new Migrator({ db, migrationTableSchema, provider: { getMigrations: async () => migrations } });
   const { error, results } = await migrator.migrateToLatest();

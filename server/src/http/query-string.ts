@@ -14,7 +14,7 @@ function keysWellFormed(text: string): boolean {
     .split('&')
     .filter(Boolean)
     .every((pair) => {
-      const key = pair.split('=')[0];
+      const key = pair.split('=')[0] ?? '';
       try {
         return WELL_FORMED_KEY.test(decodeURIComponent(key.replace(/\+/g, ' ')));
       } catch {

@@ -45,7 +45,7 @@ const usernameFor = (identity: SocialIdentity, given: string | undefined) =>
   given?.trim() ||
   identity.name?.trim() ||
   (identity.provider === 'apple' ? 'Apple' : '') ||
-  (identity.email ?? '').split('@')[0];
+  ((identity.email ?? '').split('@')[0] ?? '');
 
 export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): void {
   const verifiers: Record<SocialProvider, (token: string) => Promise<SocialIdentity>> = {
