@@ -12,7 +12,7 @@ export function registerAnalytics(app: FastifyInstance, ctx: AppContext): void {
   app.post(
     '/api/analytics/events',
     {
-      schema: { body: Event },
+      schema: { body: Event, response: { 204: { type: 'null', description: 'Stored' } } },
       config: { rateLimit: { max, timeWindow: windowMs }, invalidMessage: () => INVALID_EVENT },
       bodyLimit: 4096,
     },

@@ -32,7 +32,7 @@ function valueSchema(field: Field): TSchema {
   }
 }
 
-function dataSchema(definition: CollectionDefinition, forCreate: boolean): TSchema {
+export function dataSchema(definition: CollectionDefinition, forCreate: boolean): TSchema {
   const owner = definition.access.kind === 'owner' ? definition.access.field : null;
   const properties: Record<string, TSchema> = {};
   for (const [name, field] of Object.entries(definition.fields)) {

@@ -14,8 +14,9 @@ import type { AppContext } from '../context.ts';
 import { openDatabase } from '../db/index.ts';
 import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
-import { badRequest } from './errors.ts';
+import { badRequest, ERROR_RESPONSES } from './errors.ts';
 import { registerHealth } from './health.ts';
+import { registerOpenApi, registerOpenApiRoute } from './openapi.ts';
 import { databaseRateLimitStore } from './rate-limit-store.ts';
 import { registerJsonBodies } from './request-body.ts';
 import { loggerOptions } from './logging.ts';
@@ -58,6 +59,12 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
 
   registerErrorHandler(app);
   registerJsonBodies(app);
+  // Every API route fails with the one error body; its schema is documented and serialises it.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api')) return;
+    route.schema = { ...route.schema, response: { ...ERROR_RESPONSES, ...(route.schema?.response as object) } };
+  });
+  await registerOpenApi(app, config.publicUrl);
   await app.register(helmet, {
     contentSecurityPolicy: {
       directives: {
@@ -114,6 +121,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   registerCollections(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);
+  registerOpenApiRoute(app);
   allowOAuthRedirectOpener(app);
   await registerWeb(app, config);
   await app.ready();

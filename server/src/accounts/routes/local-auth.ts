@@ -11,6 +11,7 @@ import { HttpError, badRequest, forbidden } from '../../http/errors.ts';
 import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords.ts';
 import { consumePhoneCheck } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { SessionSchema } from '../schemas.ts';
 import { isNationalNumber, nationalDigits } from '../telephone.ts';
 import { signToken } from '../tokens.ts';
 import {
@@ -49,7 +50,7 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
   app.post<{ Body: Static<typeof SignInBody> }>(
     '/api/auth/local',
     {
-      schema: { body: SignInBody },
+      schema: { body: SignInBody, response: { 200: SessionSchema } },
       preHandler: rateLimit(app, ctx, 'signin', (req) => (req.body as { identifier?: string })?.identifier),
     },
     async (request) => {
@@ -70,7 +71,7 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
   app.post<{ Body: Static<typeof RegisterBody> }>(
     '/api/auth/local/register',
     {
-      schema: { body: RegisterBody },
+      schema: { body: RegisterBody, response: { 200: SessionSchema } },
       preHandler: rateLimit(app, ctx, 'register', (req) => (req.body as { email?: string })?.email),
     },
     async (request) => {

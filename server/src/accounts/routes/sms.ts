@@ -24,6 +24,9 @@ const CheckBody = Type.Object({
   ...Ignored,
 });
 
+const VerifyAnswer = Type.Object({ descricao: Type.String() });
+const CheckAnswer = Type.Object({ checked: Type.Boolean(), descricao: Type.String() });
+
 function telephoneOf(number: string): string {
   const national = nationalDigits(number);
   if (!isNationalNumber(national)) throw badRequest('Digite seu telefone com DDD.');
@@ -48,13 +51,13 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver:
 
   app.post<{ Body: Static<typeof VerifyBody> }>(
     '/api/sms/verify',
-    { schema: { body: VerifyBody }, preHandler: smsLimit },
+    { schema: { body: VerifyBody, response: { 200: VerifyAnswer } }, preHandler: smsLimit },
     async (request) => throughService(driver.verify(telephoneOf(request.body.number)), request.log),
   );
 
   app.post<{ Body: Static<typeof CheckBody> }>(
     '/api/sms/check',
-    { schema: { body: CheckBody }, preHandler: smsLimit },
+    { schema: { body: CheckBody, response: { 200: CheckAnswer } }, preHandler: smsLimit },
     async (request) => {
       const telephone = telephoneOf(request.body.number);
       const result = await throughService(driver.check(telephone, request.body.code.replace(/\D/g, '')), request.log);

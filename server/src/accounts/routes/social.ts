@@ -9,6 +9,7 @@ import Type, { type Static } from 'typebox';
 import type { AppContext } from '../../context.ts';
 import { HttpError, badRequest, conflict, forbidden, unauthorized } from '../../http/errors.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { SessionSchema } from '../schemas.ts';
 import { facebookVerifier } from '../social/facebook.ts';
 import { idTokenVerifier } from '../social/id-token.ts';
 import { SOCIAL_PROVIDERS, SignInError, type SocialIdentity, type SocialProvider } from '../social/identity.ts';
@@ -122,7 +123,11 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.post<{ Params: { provider: string }; Body: Static<typeof SocialBody> }>(
     '/api/auth/social/:provider',
     {
-      schema: { body: SocialBody, params: Type.Object({ provider: Type.String() }) },
+      schema: {
+        body: SocialBody,
+        params: Type.Object({ provider: Type.String() }),
+        response: { 200: SessionSchema },
+      },
       preHandler: rateLimit(app, ctx, 'signin'),
     },
     async (request) => {

@@ -8,6 +8,7 @@ import { badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import type { Caller, SchemaIssue } from '../../http/request.ts';
 import { hashPassword } from '../passwords.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { PublicUserSchema } from '../schemas.ts';
 import { NO_TELEPHONE_PLACEHOLDER, isNationalNumber, nationalDigits } from '../telephone.ts';
 import { FAREWELL_WINDOW_MS } from '../tombstones.ts';
 import { isUniqueViolation } from '../unique-violation.ts';
@@ -109,7 +110,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get<{ Querystring: { email?: unknown; telephone?: unknown } }>(
     '/api/users/findOne',
-    { preHandler: lookupLimit },
+    { schema: { response: { 200: Type.Object({ registered: Type.Boolean() }) } }, preHandler: lookupLimit },
     async (request) => {
       const { email, telephone } = request.query;
       if (!isText(email) || !isText(telephone) || !email || !telephone) {
@@ -125,23 +126,28 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Querystring: Record<string, unknown> }>('/api/users', { preHandler: lookupLimit }, async (request) => {
-    const query = request.query;
-    const filters = query.filters as Record<string, unknown> | undefined;
-    const emailFilter = filters?.email as Record<string, unknown> | undefined;
-    const onlyEmailEq =
-      Object.keys(query).length === 1 &&
-      filters &&
-      Object.keys(filters).length === 1 &&
-      emailFilter &&
-      Object.keys(emailFilter).length === 1 &&
-      isText(emailFilter.$eq);
-    if (!onlyEmailEq) throw forbidden('A lista de contas não é pública.');
-    const user = await findUserByEmail(ctx.db, emailFilter.$eq as string);
-    return user ? [{ email: user.email, providerAccess: user.provider_access }] : [];
-  });
+  const LookupAnswer = Type.Array(Type.Object({ email: Type.String(), providerAccess: Type.String() }));
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/api/users',
+    { schema: { response: { 200: LookupAnswer } }, preHandler: lookupLimit },
+    async (request) => {
+      const query = request.query;
+      const filters = query.filters as Record<string, unknown> | undefined;
+      const emailFilter = filters?.email as Record<string, unknown> | undefined;
+      const onlyEmailEq =
+        Object.keys(query).length === 1 &&
+        filters &&
+        Object.keys(filters).length === 1 &&
+        emailFilter &&
+        Object.keys(emailFilter).length === 1 &&
+        isText(emailFilter.$eq);
+      if (!onlyEmailEq) throw forbidden('A lista de contas não é pública.');
+      const user = await findUserByEmail(ctx.db, emailFilter.$eq as string);
+      return user ? [{ email: user.email, providerAccess: user.provider_access }] : [];
+    },
+  );
 
-  app.get('/api/users/me', async (request) => {
+  app.get('/api/users/me', { schema: { response: { 200: PublicUserSchema } } }, async (request) => {
     if (!request.caller) throw unauthorized('Entre na sua conta para continuar.');
     const user = await findUserById(ctx.db, request.caller.id);
     if (!user) throw unauthorized();
@@ -151,7 +157,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.put<{ Params: { id: string }; Body: ProfileBody }>(
     '/api/users/:id',
     {
-      schema: { params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }), body: ProfileBody },
+      schema: {
+        params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }),
+        body: ProfileBody,
+        response: { 200: PublicUserSchema },
+      },
       config: { invalidMessage: profileMessage },
     },
     async (request) => {
@@ -184,7 +194,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.delete<{ Params: { id: string } }>(
     '/api/users/:id',
-    { schema: { params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }) } },
+    {
+      schema: {
+        params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }),
+        response: { 200: PublicUserSchema },
+      },
+    },
     async (request) => {
       const caller = ownAccount(request);
       const user = (await findUserById(ctx.db, caller.id))!;
