@@ -38,7 +38,7 @@ export function webBuildIsStale(): boolean {
 /** The font files the page template declares under /fonts/ (public/index.html). */
 export function templateFonts(): string[] {
   const template = readFileSync(join(appDir, 'public', 'index.html'), 'utf8');
-  return [...new Set([...template.matchAll(/\/fonts\/([\w.-]+\.woff2)/g)].map((match) => match[1]))];
+  return [...new Set([...template.matchAll(/\/fonts\/([\w.-]+\.woff2)/g)].map((match) => match[1] ?? ''))];
 }
 
 /** Copies those fonts and their licence from @fontsource/nunito into app/public/fonts, where Expo's dev server and export find them. */
@@ -46,8 +46,11 @@ export function copyWebFonts(): void {
   const fontsPackage = dirname(createRequire(join(appDir, 'package.json')).resolve('@fontsource/nunito/package.json'));
   const target = join(appDir, 'public', 'fonts');
   mkdirSync(target, { recursive: true });
-  const copies = [...templateFonts().map((name) => [join('files', name), name]), ['LICENSE', 'OFL.txt']];
-  for (const [from, to] of copies.map(([from, to]) => [join(fontsPackage, from), join(target, to)])) {
+  const copies: [string, string][] = [
+    ...templateFonts().map((name): [string, string] => [join('files', name), name]),
+    ['LICENSE', 'OFL.txt'],
+  ];
+  for (const [from, to] of copies.map(([from, to]): [string, string] => [join(fontsPackage, from), join(target, to)])) {
     if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from))) copyFileSync(from, to);
   }
 }
