@@ -109,7 +109,7 @@ export async function fill(db: Kysely<Database>, feeds: number): Promise<void> {
           shortText: 'Um texto curto sobre o tema do artigo, com algumas palavras a mais.',
           spotlight: i % 5 === 0,
           situation,
-          image: file.id,
+          image: file!.id,
           createdAt: new Date(base + i * 60_000).toISOString(),
           updatedAt: now,
         })),

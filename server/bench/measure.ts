@@ -11,7 +11,7 @@ export interface Latency {
 
 function summarise(samples: number[]): Latency {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (fraction: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
+  const at = (fraction: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
   return { p50: at(0.5), p99: at(0.99), count: sorted.length };
 }
 

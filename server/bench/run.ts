@@ -1,14 +1,14 @@
 // `npm run bench -w server`: the feed history and the article list with 1,000 and 1,000,000 feeds
 // across 10,000 accounts, on SQLite and (when TEST_DATABASE_URL or DATABASE_URL names one) on
-// PostgreSQL. Latency one request at a time, throughput with autocannon over 10 connections, and the
-// ratio of the server's latency to the same engine calls made in-process. Writes BENCHMARKS.md.
+// PostgreSQL. Latency one request at a time against the same engine calls made in-process; throughput
+// of 1 and 4 server processes with the load generator in its own process; a CPU profile of one server
+// process under load. Writes BENCHMARKS.md.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { sql } from 'kysely';
 import pg from 'pg';
@@ -25,9 +25,13 @@ import { buildApp } from '../src/http/app.ts';
 import { parseQueryString } from '../src/http/query-string.ts';
 import { BENCH_USER, fill } from './fill.ts';
 import { closeAgent, get, timeLoop, type Latency } from './measure.ts';
+import { loadGenerator, profileShares, startServerProcess } from './processes.ts';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,1000000').split(',').map(Number);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WORKER_COUNTS = [1, 4] as const;
+// Enough concurrent connections and client threads that the load generator is not what limits.
+const LOAD = { connections: 64, threads: 4 };
 const pgUrl =
   process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
 const USER_ID = BENCH_USER;
@@ -51,9 +55,12 @@ interface Row {
   fillSeconds: number;
   raw: Latency;
   server: Latency;
-  requestsPerSecond: number;
+  /** Requests per second by number of server processes. */
+  throughput: Record<number, number>;
   rows: number;
 }
+
+let profile: { dialect: string; feeds: number; shares: { place: string; share: number }[] } | null = null;
 
 const overheads: { dialect: string; feeds: number; name: string; latency: Latency }[] = [];
 
@@ -71,14 +78,15 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
     await client.end();
     databaseUrl = `${pgUrl}${pgUrl.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
   }
-  const config = loadConfig({
+  const env = {
     NODE_ENV: 'development',
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     RATE_LIMIT_ENABLED: 'false',
     JWT_SECRET: randomBytes(32).toString('hex'),
     ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-  });
+  };
+  const config = loadConfig(env);
   const database = await openDatabase(config);
   const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
   try {
@@ -118,25 +126,42 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
         }, SECONDS * 1000);
         const url = `${base}/api/${collection}?${query}`;
         const server = await timeLoop(() => get(url, headers), SECONDS * 1000);
-        const load = await autocannon({ url, connections: 10, duration: SECONDS, headers });
-        if (load.errors || load.non2xx || load.timeouts)
-          throw new Error(`${name}: ${load.non2xx} non-2xx, ${load.errors} errors`);
-        rows.push({
-          dialect,
-          feeds,
-          query: name,
-          fillSeconds,
-          raw,
-          server,
-          requestsPerSecond: load.requests.average,
-          rows: count,
-        });
+        rows.push({ dialect, feeds, query: name, fillSeconds, raw, server, throughput: {}, rows: count });
         console.log(
-          `  ${name}: ${count} rows; in-process p50 ${ms(raw.p50)} ms p99 ${ms(raw.p99)} ms; server p50 ${ms(server.p50)} ms p99 ${ms(server.p99)} ms; ${Math.round(load.requests.average)} req/s`,
+          `  ${name}: ${count} rows; in-process p50 ${ms(raw.p50)} ms p99 ${ms(raw.p99)} ms; server p50 ${ms(server.p50)} ms p99 ${ms(server.p99)} ms`,
         );
       }
     } finally {
       await app.close();
+    }
+
+    // Throughput of real server processes on the filled database, the load generator in its own process.
+    for (const workers of WORKER_COUNTS) {
+      const running = await startServerProcess(env, workers);
+      try {
+        for (const row of rows) {
+          const { collection, query } = QUERIES[row.query as keyof typeof QUERIES];
+          const url = `http://127.0.0.1:${running.port}/api/${collection}?${query}`;
+          row.throughput[workers] = await loadGenerator(url, headers, { ...LOAD, seconds: SECONDS });
+          console.log(`  ${row.query}, ${workers} worker(s): ${Math.round(row.throughput[workers])} req/s`);
+        }
+      } finally {
+        await running.stop();
+      }
+    }
+
+    // Where one server process spends its time under load, on the first database and the largest size.
+    if (!profile && feeds === Math.max(...SIZES)) {
+      const profileDir = mkdtempSync(join(tmpdir(), 'ninhora-profile-'));
+      const running = await startServerProcess(env, 1, ['--cpu-prof', `--cpu-prof-dir=${profileDir}`]);
+      const { collection, query } = QUERIES.history;
+      await loadGenerator(`http://127.0.0.1:${running.port}/api/${collection}?${query}`, headers, {
+        ...LOAD,
+        seconds: SECONDS,
+      });
+      await running.stop();
+      profile = { dialect, feeds, shares: profileShares(profileDir, running.startedInMs + 500) };
+      rmSync(profileDir, { recursive: true, force: true });
     }
     return rows;
   } finally {
@@ -153,12 +178,13 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
 
 function table(rows: Row[]): string {
   const lines = [
-    '| database | feeds | query | rows | fill (s) | in-process p50 / p99 (ms) | server p50 / p99 (ms) | server ÷ in-process (p50) | req/s, 10 connections |',
-    '|---|---:|---|---:|---:|---:|---:|---:|---:|',
+    '| database | feeds | query | rows | fill (s) | in-process p50 / p99 (ms) | server p50 / p99 (ms) | server ÷ (in-process + bare route), p50 | req/s, 1 worker | req/s, 4 workers | 4 ÷ 1 |',
+    '|---|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|',
   ];
   for (const row of rows) {
+    const [one = 0, four = 0] = WORKER_COUNTS.map((workers) => row.throughput[workers] ?? 0);
     lines.push(
-      `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.query} | ${row.rows} | ${row.fillSeconds.toFixed(1)} | ${ms(row.raw.p50)} / ${ms(row.raw.p99)} | ${ms(row.server.p50)} / ${ms(row.server.p99)} | ${(row.server.p50 / row.raw.p50).toFixed(2)} | ${Math.round(row.requestsPerSecond).toLocaleString('en')} |`,
+      `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.query} | ${row.rows} | ${row.fillSeconds.toFixed(1)} | ${ms(row.raw.p50)} / ${ms(row.raw.p99)} | ${ms(row.server.p50)} / ${ms(row.server.p99)} | ${(row.server.p50 / (row.raw.p50 + floor.p50)).toFixed(2)} | ${Math.round(one).toLocaleString('en')} | ${Math.round(four).toLocaleString('en')} | ${(four / one).toFixed(2)} |`,
     );
   }
   const growth: string[] = [];
@@ -182,6 +208,16 @@ function table(rows: Row[]): string {
         `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.name} | ${ms(row.latency.p50)} / ${ms(row.latency.p99)} |`,
     ),
   ];
+  const shares = profile
+    ? [
+        '',
+        `CPU profile of one server process answering the history (${profile.dialect}, ${profile.feeds.toLocaleString('en')} feeds) under the load above, self time by where the code lives (top 12):`,
+        '',
+        '| where | share of samples |',
+        '|---|---:|',
+        ...profile.shares.slice(0, 12).map((entry) => `| ${entry.place} | ${entry.share.toFixed(1)} % |`),
+      ]
+    : [];
   return [
     ...lines,
     '',
@@ -190,6 +226,7 @@ function table(rows: Row[]): string {
     'The same server answering GET /api/health (one `select 1`), without and with a bearer token:',
     '',
     ...hooks,
+    ...shares,
   ].join('\n');
 }
 

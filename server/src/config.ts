@@ -38,6 +38,10 @@ export interface Config {
   logLevel: string;
   seedContentDir: string;
   seedVideoIds: string[];
+  /** Server processes on one port; the primary migrates and seeds before forking them. */
+  workers: number;
+  /** How long a stop may take before open connections are destroyed. */
+  shutdownTimeoutMs: number;
   accounts: AccountsConfig;
 }
 
@@ -80,6 +84,10 @@ const Settings = Type.Object({
     }),
   ),
   SEED_CONTENT_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
+  WORKERS: Type.Optional(text('a number of server processes from 1 to 64', { pattern: '^[1-9][0-9]?$' })),
+  SHUTDOWN_TIMEOUT: Type.Optional(
+    text('a number of seconds like 10 or 2.5', { pattern: '^[0-9]{1,4}(\\.[0-9]{1,3})?$' }),
+  ),
   SEED_VIDEO_IDS: Type.Optional(
     text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' }),
   ),
@@ -102,6 +110,11 @@ export function loadConfig(env: Env = process.env): Config {
   if (port > 65535) throw new Error('Bad setting PORT: expected a port number from 0 to 65535.');
   const dataDir = fromRepo(s.DATA_DIR ?? './data');
   const publicUrl = (s.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, '');
+  const workers = Number(s.WORKERS ?? 1);
+  if (workers > 64) throw new Error('Bad setting WORKERS: expected a number of server processes from 1 to 64.');
+  const shutdownTimeoutMs = Math.round(Number(s.SHUTDOWN_TIMEOUT ?? 10) * 1000);
+  if (shutdownTimeoutMs <= 0)
+    throw new Error('Bad setting SHUTDOWN_TIMEOUT: expected a number of seconds like 10 or 2.5.');
   return {
     env: nodeEnv,
     production,
@@ -126,6 +139,8 @@ export function loadConfig(env: Env = process.env): Config {
       ? fromRepo(s.SEED_CONTENT_DIR)
       : join(SERVER_ROOT, 'src', 'db', 'seed', 'content'),
     seedVideoIds: commaList(s.SEED_VIDEO_IDS),
+    workers,
+    shutdownTimeoutMs,
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };
 }

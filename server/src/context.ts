@@ -2,9 +2,10 @@
 import type { Kysely } from 'kysely';
 
 import type { Config } from './config.ts';
+import type { Dialect } from './db/dialect.ts';
 import type { Database } from './db/schema.ts';
 
-export type Dialect = 'sqlite' | 'postgres';
+export type { Dialect };
 
 export interface AppContext {
   config: Config;

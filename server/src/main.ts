@@ -1,16 +1,141 @@
-// The server process: settings, database (migrated, seeded when empty), HTTP, graceful shutdown.
+// The server process: settings, database (migrated, seeded when empty), HTTP, and a stop on SIGTERM
+// that finishes what is in flight within SHUTDOWN_TIMEOUT. With WORKERS above 1 this process is the
+// primary: it migrates and seeds, then forks that many server processes sharing one port.
+import cluster, { type Worker } from 'node:cluster';
+
+import pino from 'pino';
+
 import { loadConfig, type Config } from './config.ts';
 import type { AppContext } from './context.ts';
-import { migrateToLatest, openDatabase, type OpenDatabase } from './db/index.ts';
+import { migrateToLatest, openDatabase, whileHoldingStartupLock, type OpenDatabase } from './db/index.ts';
 import { hasContent, seed } from './db/seed/index.ts';
 import { buildApp } from './http/app.ts';
+import { loggerOptions } from './http/logging.ts';
 
 function fail(message: string): never {
   console.error(message);
   process.exit(1);
 }
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+
+const SIGNALS = ['SIGTERM', 'SIGINT'] as const;
+
+async function openOrFail(config: Config): Promise<OpenDatabase> {
+  try {
+    return await openDatabase(config);
+  } catch (error) {
+    fail(`Cannot open the database (${config.databaseUrl ? 'DATABASE_URL' : config.sqlitePath}): ${reason(error)}`);
+  }
+}
+
+/** Migrates, then seeds an empty database; a failure closes the database and ends the process. */
+async function prepareDatabase(ctx: AppContext, database: OpenDatabase, log: (message: string) => void) {
+  const failure = await whileHoldingStartupLock(database.db, async () => {
+    try {
+      await migrateToLatest(database.db);
+    } catch (error) {
+      return `Cannot migrate the database: ${reason(error)}`;
+    }
+    try {
+      if (!(await hasContent(ctx)))
+        await seed(ctx, { contentDir: ctx.config.seedContentDir, videoIds: ctx.config.seedVideoIds, log });
+    } catch (error) {
+      return `Cannot seed the database: ${reason(error)}`;
+    }
+    return null;
+  });
+  if (failure) {
+    await database.close();
+    fail(failure);
+  }
+}
+
+async function serve(config: Config, prepare: boolean): Promise<void> {
+  const database = await openOrFail(config);
+  const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
+  const logger = pino(loggerOptions(config.logLevel) as pino.LoggerOptions);
+  if (prepare) await prepareDatabase(ctx, database, (message) => logger.info(message));
+
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  try {
+    app = await buildApp(config, ctx);
+  } catch (error) {
+    await database.close();
+    fail(`Cannot start the server: ${reason(error)}`);
+  }
+  try {
+    await app.listen({ host: config.host, port: config.port });
+  } catch (error) {
+    await app.close();
+    await database.close();
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE')
+      fail(`Port ${config.port} on ${config.host} is already in use: set PORT to a free port.`);
+    fail(`Cannot listen on ${config.host}:${config.port}: ${reason(error)}`);
+  }
+
+  let stopping = false;
+  const shutdown = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal}: closing`);
+    // What is still open at the deadline is destroyed, and the process goes at once.
+    const deadline = setTimeout(() => {
+      app.log.warn('shutdown timeout: destroying open connections');
+      app.server.closeAllConnections();
+      void Promise.race([database.close(), new Promise((resolve) => setTimeout(resolve, 100))]).then(() =>
+        process.exit(0),
+      );
+    }, config.shutdownTimeoutMs);
+    // close() stops accepting and answers what it has taken; the answers end their connections.
+    await app.close();
+    await database.close();
+    clearTimeout(deadline);
+    process.exit(0);
+  };
+  for (const signal of SIGNALS) process.on(signal, () => void shutdown(signal));
+}
+
+async function runPrimary(config: Config): Promise<void> {
+  const logger = pino(loggerOptions(config.logLevel) as pino.LoggerOptions);
+  const database = await openOrFail(config);
+  await prepareDatabase({ config, db: database.db, dialect: database.dialect }, database, (message) =>
+    logger.info(message),
+  );
+  await database.close();
+
+  let stopping = false;
+  let failed = false;
+  const listening = new WeakSet<Worker>();
+  const fork = () => cluster.fork();
+  cluster.on('listening', (worker) => listening.add(worker));
+  cluster.on('exit', (worker, code, signal) => {
+    if (!stopping) {
+      // A worker that never listened cannot start (a taken port, say): the whole server stops.
+      if (!listening.has(worker)) {
+        failed = true;
+        stopping = true;
+        for (const other of Object.values(cluster.workers ?? {})) other?.process.kill('SIGTERM');
+      } else {
+        logger.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
+        fork();
+        return;
+      }
+    }
+    if (code !== 0) failed = true;
+    if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
+  });
+  for (const signal of SIGNALS) {
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      logger.info(`${signal}: stopping ${config.workers} workers`);
+      for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    });
+  }
+  for (let index = 0; index < config.workers; index += 1) fork();
+}
 
 let config: Config;
 try {
@@ -19,60 +144,5 @@ try {
   fail(reason(error));
 }
 
-let database: OpenDatabase;
-try {
-  database = await openDatabase(config);
-} catch (error) {
-  fail(`Cannot open the database (${config.databaseUrl ? 'DATABASE_URL' : config.sqlitePath}): ${reason(error)}`);
-}
-const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
-try {
-  await migrateToLatest(database.db);
-} catch (error) {
-  await database.close();
-  fail(`Cannot migrate the database: ${reason(error)}`);
-}
-
-let app: Awaited<ReturnType<typeof buildApp>>;
-try {
-  app = await buildApp(config, ctx);
-} catch (error) {
-  await database.close();
-  fail(`Cannot start the server: ${reason(error)}`);
-}
-try {
-  if (!(await hasContent(ctx)))
-    await seed(ctx, {
-      contentDir: config.seedContentDir,
-      videoIds: config.seedVideoIds,
-      log: (message) => app.log.info(message),
-    });
-} catch (error) {
-  app.log.error({ err: error }, 'seed failed');
-  await app.close();
-  await database.close();
-  fail(`Cannot seed the database: ${reason(error)}`);
-}
-
-try {
-  await app.listen({ host: config.host, port: config.port });
-} catch (error) {
-  await app.close();
-  await database.close();
-  const code = (error as NodeJS.ErrnoException).code;
-  if (code === 'EADDRINUSE') fail(`Port ${config.port} on ${config.host} is already in use: set PORT to a free port.`);
-  fail(`Cannot listen on ${config.host}:${config.port}: ${reason(error)}`);
-}
-
-let stopping = false;
-async function shutdown(signal: string): Promise<void> {
-  if (stopping) return;
-  stopping = true;
-  app.log.info(`${signal}: closing`);
-  // close() stops accepting, lets in-flight requests finish, then the database goes.
-  await app.close();
-  await database.close();
-  process.exit(0);
-}
-process.on('SIGTERM', () => void shutdown('SIGTERM'));
-process.on('SIGINT', () => void shutdown('SIGINT'));
+if (cluster.isPrimary && config.workers > 1) await runPrimary(config);
+else await serve(config, cluster.isPrimary);

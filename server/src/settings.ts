@@ -16,7 +16,7 @@ export function validateSettings(schema: TObject, env: Env): Env {
   const present = Object.fromEntries(names.filter((name) => env[name]).map((name) => [name, env[name]]));
   const error = Value.Errors(schema, present)[0];
   if (error) {
-    const name = error.instancePath.replace(/^\//, '').split('/')[0];
+    const name = error.instancePath.replace(/^\//, '').split('/')[0] ?? '';
     const described = (schema.properties as Record<string, TSchema & { description?: string }>)[name];
     throw new Error(`Bad setting ${name}: expected ${described?.description ?? error.message}.`);
   }
@@ -33,7 +33,7 @@ const UNIT_MS = { s: 1000, m: 60_000, h: 3_600_000 } as const;
 
 /** "10/15m" → at most 10 in 15 minutes; the schemas have already checked the form. */
 export function parseLimit(text: string): RateLimit {
-  const [max, window] = text.split('/');
+  const [max, window = ''] = text.split('/');
   return {
     max: Number(max),
     windowMs: Number(window.slice(0, -1)) * UNIT_MS[window.slice(-1) as keyof typeof UNIT_MS],

@@ -73,8 +73,8 @@ test('no secret of the sign-up, sign-in and recovery road reaches the log', asyn
   const signedIn = await post('/api/auth/local', { identifier: email, password });
   await post('/api/email', { to: email, subject: 'Cadastro no app Ninhora', html: '' }, signedIn.jwt);
   await post('/api/auth/forgot-password', { email });
-  const [mail] = await waitForOutbox(server.dataDir, 'mail', (m) => m.text.includes('/reset-password'));
-  const resetCode = new URL(/href="([^"]+)"/.exec(mail.html)![1]).searchParams.get('code')!;
+  const [mail] = await waitForOutbox(server.dataDir, 'mail', (m) => Boolean(m.text?.includes('/reset-password')));
+  const resetCode = new URL(/href="([^"]+)"/.exec(mail!.html!)![1]!).searchParams.get('code')!;
   await fetch(`${server.url}/reset-password?code=${encodeURIComponent(resetCode)}`);
   const newPassword = 'Outra-Senha-Secreta-88';
   await post('/api/auth/reset-password', { code: resetCode, password: newPassword, passwordConfirmation: newPassword });

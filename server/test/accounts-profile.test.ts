@@ -163,6 +163,12 @@ for (const target of targets) {
           assert.equal((await lookup(query)).status, 403, query);
         }
       });
+
+      test('an address with a NUL character answers 400', async () => {
+        const answer = await call(server, 'GET', '/api/users?filters[email][$eq]=ana%00%40example.com');
+        assert.equal(answer.status, 400, answer.text);
+        assert.match(answer.body.error.message, /caractere inválido/);
+      });
     });
 
     async function addDiary(account: Account) {
@@ -240,7 +246,7 @@ for (const target of targets) {
         assert.equal((await send(account.email, FAREWELL)).status, 401, 'only once');
         const sent = mailTo(account.email);
         assert.equal(sent.length, 1);
-        assert.equal(sent[0].subject, FAREWELL);
+        assert.equal(sent[0]?.subject, FAREWELL);
       });
 
       test('the farewell is refused ten minutes after the deletion', async () => {
@@ -287,12 +293,13 @@ for (const target of targets) {
           },
         });
         assert.equal(sent.status, 200);
-        const [mail] = mailTo(account.email);
+        const mail = mailTo(account.email)[0]!;
+        const html = mail.html ?? '';
         assert.equal(mail.subject, WELCOME);
-        assert.ok(mail.html.includes('Parabéns!'));
-        assert.ok(mail.html.includes('text/html; charset=utf-8'));
-        assert.ok(mail.html.includes('alt="footer"'));
-        assert.ok(!mail.html.includes('conteúdo do app'), 'the html sent by the app is not relayed');
+        assert.ok(html.includes('Parabéns!'));
+        assert.ok(html.includes('text/html; charset=utf-8'));
+        assert.ok(html.includes('alt="footer"'));
+        assert.ok(!html.includes('conteúdo do app'), 'the html sent by the app is not relayed');
       });
     });
   });

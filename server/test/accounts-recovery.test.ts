@@ -20,9 +20,9 @@ for (const target of targets) {
       const [mail] = await waitForOutbox(
         server.dataDir,
         'mail',
-        (m) => m.to === email && m.text.includes('/reset-password'),
+        (m) => m.to === email && Boolean(m.text?.includes('/reset-password')),
       );
-      const href = /href="([^"]+)"/.exec(mail.html)![1].replace(/&amp;/g, '&');
+      const href = /href="([^"]+)"/.exec(mail!.html!)![1]!.replace(/&amp;/g, '&');
       const link = new URL(href);
       return { link, code: link.searchParams.get('code')! };
     }
@@ -45,7 +45,7 @@ for (const target of targets) {
           .where('user_id', '=', account.id)
           .execute();
         assert.equal(stored.length, 1);
-        assert.notEqual(stored[0].token_hash, code, 'the token is stored hashed');
+        assert.notEqual(stored[0]?.token_hash, code, 'the token is stored hashed');
       });
 
       test('the reset page posts a new password once; the old password and sessions stop working', async () => {
@@ -136,8 +136,8 @@ for (const target of targets) {
           .execute();
         await forgot('social@example.com');
         const [mail] = await waitForOutbox(server.dataDir, 'mail', (m) => m.to === 'social@example.com');
-        assert.match(mail.text, /Continuar com Google/);
-        assert.ok(!mail.html.includes('/reset-password'));
+        assert.match(mail?.text ?? '', /Continuar com Google/);
+        assert.ok(!mail?.html?.includes('/reset-password'));
       });
     });
   });

@@ -1,6 +1,10 @@
 // Sign-up through the SMS outbox, the registration look-up, and sign-in with e-mail or telephone.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import { SignJWT } from 'jose';
 
 import {
   call,
@@ -34,12 +38,10 @@ for (const target of targets) {
         const line = readOutbox(server.dataDir, 'sms')
           .filter((m) => m.number === `55${telephone}`)
           .at(-1)!;
-        assert.match(line.code, /^[0-9]{6}$/);
+        const code = line.code ?? '';
+        assert.match(code, /^[0-9]{6}$/);
         assert.ok(line.at);
-        assert.ok(
-          line.message.includes(`${line.code.slice(0, 3)}-${line.code.slice(3)}`),
-          'the server template is used',
-        );
+        assert.ok(line.message?.includes(`${code.slice(0, 3)}-${code.slice(3)}`), 'the server template is used');
 
         const wrong = String((Number(line.code) + 1) % 1_000_000).padStart(6, '0');
         const refused = await call(server, 'POST', '/api/sms/check', {
@@ -279,7 +281,23 @@ for (const target of targets) {
       test('forged, malformed and foreign tokens answer 401', async () => {
         const account = await signUp(server);
         const [head, payload] = account.jwt.split('.');
-        const tokens = [`${head}.${payload}.forged`, 'not-a-jwt', `${account.jwt}x`];
+        // Signed with the server's own secret, yet not acceptable.
+        const secret = new TextEncoder().encode(readFileSync(join(server.dataDir, 'secret'), 'utf8').trim());
+        const signed = (claims: Record<string, unknown>, header: { alg: string } = { alg: 'HS256' }) =>
+          new SignJWT(claims).setProtectedHeader(header).setSubject(String(account.id)).sign(secret);
+        const now = Math.floor(Date.now() / 1000);
+        const none = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload}.`;
+        const tokens = [
+          `${head}.${payload}.forged`,
+          'not-a-jwt',
+          `${account.jwt}x`,
+          none,
+          await signed({ ver: 0, exp: now - 60 }),
+          await signed({ ver: 0 }),
+          await signed({ ver: 0, exp: now + 600, nbf: now + 300 }),
+          await signed({ ver: 0, exp: now + 600 }, { alg: 'HS512' }),
+          await new SignJWT({ exp: now + 600 }).setProtectedHeader({ alg: 'HS256' }).setSubject('abc').sign(secret),
+        ];
         for (const token of tokens) {
           assert.equal((await call(server, 'GET', '/api/users/me', { token })).status, 401, token);
         }

@@ -2,6 +2,7 @@
 // security headers, request ids, body limit and CORS.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -146,6 +147,36 @@ for (const target of targets) {
       });
       assert.equal(answer.status, 413);
       assert.equal(answer.body.error.status, 413);
+    });
+
+    test('a 2 MB body still arriving when the 413 is decided gets the 413, not a reset', async () => {
+      // The client writes the body in pieces, as a phone on a slow network does; ten tries, since a
+      // connection closed under a body still arriving resets only some of the time.
+      const { port } = new URL(server.url);
+      for (let attempt = 0; attempt < 10; attempt += 1) {
+        const answer = await new Promise<string>((resolve) => {
+          const size = 2 * 1024 * 1024;
+          const socket = connect(Number(port), '127.0.0.1');
+          let text = '';
+          socket.on('data', (chunk) => (text += chunk));
+          socket.on('error', (error: NodeJS.ErrnoException) => resolve(`${error.code}: ${text}`));
+          socket.on('close', () => resolve(text));
+          socket.write(
+            `POST /api/children HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\ncontent-length: ${size}\r\n\r\n`,
+          );
+          const piece = Buffer.alloc(64 * 1024, 'a');
+          let sent = 0;
+          const pump = () => {
+            if (sent >= size || socket.destroyed) return;
+            sent += piece.length;
+            socket.write(piece);
+            setTimeout(pump, 2);
+          };
+          pump();
+        });
+        assert.match(answer, /^HTTP\/1\.1 413 /, `attempt ${attempt + 1}`);
+        assert.match(answer, /grande demais/);
+      }
     });
 
     test('CORS allows only the listed origins', async () => {

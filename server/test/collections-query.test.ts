@@ -270,6 +270,11 @@ for (const target of targets) {
       ],
       ['brackets deeper than 10', '/api/articles?filters[a][b][c][d][e][f][g][h][i][j][k][l]=1'],
       ['populate on a single record with another parameter', '/api/articles/1?sort[0]=id'],
+      ['a NUL character in a text filter', '/api/articles?filters[title][$eq]=a%00b'],
+      ['a NUL character in a list filter', '/api/articles?filters[situation][$in][0]=%00'],
+      ['an id filter past 32 bits', '/api/articles?filters[id][$eq]=2147483648'],
+      ['an integer filter below 32 bits', '/api/policies?filters[order][$gt]=-2147483649'],
+      ['a relation filter past 32 bits', '/api/article-items?filters[articleId][id][$in][0]=99999999999'],
     ];
 
     for (const [name, path] of refused) {

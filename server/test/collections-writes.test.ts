@@ -17,7 +17,9 @@ for (const target of targets) {
     });
     after(() => server.close());
 
-    const count = async (table: 'children' | 'breastfeedings' | 'fertile_cycles' | 'week_users' | 'articles') => {
+    const count = async (
+      table: 'children' | 'breastfeedings' | 'fertile_cycles' | 'week_users' | 'articles' | 'files',
+    ) => {
       const row = await server.ctx.db
         .selectFrom(table)
         .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -146,6 +148,8 @@ for (const target of targets) {
       ['GET', '/api/articles/0'],
       ['PUT', '/api/children/9999'],
       ['DELETE', '/api/week-users/9999'],
+      ['PUT', '/api/week-users/2147483648'],
+      ['GET', '/api/articles/99999999999999'],
       ['GET', '/api/unknown-collection'],
     ];
     for (const [method, path] of missing) {
@@ -173,6 +177,7 @@ for (const target of targets) {
       body: () => unknown;
       method?: string;
       id?: () => number;
+      admin?: boolean;
     }[] = [
       {
         name: 'an unknown field',
@@ -268,10 +273,29 @@ for (const target of targets) {
         body: () => ({ data: { ...feed, childId: diary.children[0], dateFormatISO: '05/12/2026' } }),
       },
       {
+        name: 'a NUL character in a text field',
+        path: '/api/children',
+        table: 'children',
+        body: () => ({ data: { ...child, name: 'Ana\u0000' } }),
+      },
+      {
+        name: 'a relation id past 32 bits',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: 2147483648 } }),
+      },
+      {
+        name: 'an integer past 32 bits where the field sets no maximum',
+        path: '/api/files',
+        table: 'files',
+        admin: true,
+        body: () => ({ data: { url: '/uploads/a.png', name: 'a', mime: 'image/png', size: 2 ** 31 } }),
+      },
+      {
         name: 'an update with an unknown field',
         method: 'PUT',
         path: '/api/breastfeedings',
-        id: () => diary.feeds[1],
+        id: () => diary.feeds[1]!,
         table: 'breastfeedings',
         body: () => ({ data: { startTime: '2026-12-02T08:00:00.000Z', color: 1 } }),
       },
@@ -279,17 +303,17 @@ for (const target of targets) {
         name: 'an update moving the end before the start',
         method: 'PUT',
         path: '/api/breastfeedings',
-        id: () => diary.feeds[1],
+        id: () => diary.feeds[1]!,
         table: 'breastfeedings',
         body: () => ({ data: { endTime: '2026-12-02T07:00:00.000Z' } }),
       },
     ];
-    for (const { name, path, table, body, method = 'POST', id } of invalid) {
+    for (const { name, path, table, body, method = 'POST', id, admin } of invalid) {
       test(`400 and nothing stored for ${name}`, async () => {
         const before = await count(table);
         const snapshot = id ? (await server.request('GET', `${path}/${id()}`, { token: diary.user.token })).body : null;
         const answer = await server.request(method, id ? `${path}/${id()}` : path, {
-          token: diary.user.token,
+          token: admin ? ADMIN_TOKEN : diary.user.token,
           body: body(),
         });
         assert.equal(answer.status, 400, JSON.stringify(answer.body));

@@ -64,6 +64,10 @@ const bad: [string, string][] = [
   ['TRUST_PROXY', 'proxy.internal'],
   ['REQUEST_TIMEOUT_MS', '10'],
   ['CSP_FRAME_ORIGINS', 'http://chat.example'],
+  ['WORKERS', '0'],
+  ['WORKERS', '65'],
+  ['SHUTDOWN_TIMEOUT', '0'],
+  ['SHUTDOWN_TIMEOUT', '10s'],
 ];
 for (const [name, value] of bad) {
   test(`${name}=${value} stops the start with one line naming it`, () => {

@@ -18,7 +18,7 @@ const ITEM_TYPES = ['subtitle', 'text', 'topic', 'url'];
 function markupFault(text: string): string | null {
   const open: string[] = [];
   for (const match of text.matchAll(/<(\/?)([a-z]+)>/g)) {
-    const [, closing, name] = match;
+    const [, closing, name = ''] = match;
     if (!closing) open.push(name);
     else if (open.pop() !== name) return `</${name}> closes nothing open`;
   }

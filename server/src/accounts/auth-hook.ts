@@ -51,7 +51,7 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
       return;
     }
 
-    const claims = await readToken(ctx, token);
+    const claims = readToken(ctx, token);
     if (!claims) throw unauthorized();
     // One round trip: the account and whether this token was ended by signing out.
     const user = await ctx.db

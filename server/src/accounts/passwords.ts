@@ -66,7 +66,7 @@ export async function verifyPassword(plain: string, stored: string | null | unde
     await derive(plain, DUMMY_SALT, COST);
     return false;
   }
-  const [, N, r, p, salt, hash] = parts;
+  const [, N, r, p, salt = '', hash = ''] = parts;
   const expected = Buffer.from(hash, 'base64url');
   const key = await derive(plain, Buffer.from(salt, 'base64url'), { N: Number(N), r: Number(r), p: Number(p) });
   return key.length === expected.length && timingSafeEqual(key, expected);

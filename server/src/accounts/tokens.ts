@@ -1,9 +1,9 @@
 // Access tokens: HS256 JWTs signed with JWT_SECRET, valid 30 days. The account's token version rides
 // along, so a password change or reset ends every session issued before it; each token also has its own
 // id, so signing out ends that one token alone.
-import { randomUUID } from 'node:crypto';
+import { createHmac, createSecretKey, randomUUID, timingSafeEqual, type KeyObject } from 'node:crypto';
 
-import { SignJWT, jwtVerify } from 'jose';
+import { SignJWT } from 'jose';
 
 import type { AppContext } from '../context.ts';
 
@@ -37,21 +37,52 @@ export function signToken(ctx: AppContext, userId: number, version: number): Pro
     .sign(ctx.config.accounts.jwtSecret);
 }
 
-/** The claims of a valid token, or null for a forged, expired or malformed one. */
-export async function readToken(ctx: AppContext, token: string): Promise<TokenClaims | null> {
+const keys = new WeakMap<Uint8Array, KeyObject>();
+const keyOf = (secret: Uint8Array) => {
+  let key = keys.get(secret);
+  if (!key) keys.set(secret, (key = createSecretKey(secret)));
+  return key;
+};
+
+const HEADER = /^[A-Za-z0-9_-]+$/;
+
+function decodeJson(part: string): Record<string, unknown> | null {
   try {
-    const { payload } = await jwtVerify(token, ctx.config.accounts.jwtSecret, { algorithms: ['HS256'] });
-    const userId = Number(payload.sub);
-    if (!Number.isSafeInteger(userId) || userId <= 0) return null;
-    return {
-      userId,
-      version: Number(payload.ver ?? 0),
-      tokenId: typeof payload.jti === 'string' ? payload.jti : null,
-      expiresAt: Number(payload.exp),
-    };
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * The claims of a valid token, or null for a forged, expired or malformed one. Every request with a
+ * bearer runs this, so it checks the HS256 signature synchronously with a key imported once, instead
+ * of jose's asynchronous WebCrypto path (which imports the key again on every call).
+ */
+export function readToken(ctx: AppContext, token: string): TokenClaims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3 || !parts.every((part) => HEADER.test(part))) return null;
+  const [header = '', payload = '', signature = ''] = parts;
+  const expected = createHmac('sha256', keyOf(ctx.config.accounts.jwtSecret)).update(`${header}.${payload}`).digest();
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  if (decodeJson(header)?.alg !== 'HS256') return null;
+  const claims = decodeJson(payload);
+  if (!claims) return null;
+  const now = Date.now() / 1000;
+  if (typeof claims.exp !== 'number' || claims.exp <= now) return null;
+  if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || claims.nbf > now)) return null;
+  const userId = Number(claims.sub);
+  if (typeof claims.sub !== 'string' || !Number.isSafeInteger(userId) || userId <= 0) return null;
+  return {
+    userId,
+    version: Number(claims.ver ?? 0),
+    tokenId: typeof claims.jti === 'string' ? claims.jti : null,
+    expiresAt: claims.exp,
+  };
 }
 
 /** Ends one token: its id is kept until the token would have expired anyway. */

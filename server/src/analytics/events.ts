@@ -1,6 +1,5 @@
 // Screen events reported by the app: a short event name and a few short, non-personal values.
 import Type from 'typebox';
-import { Compile } from 'typebox/compile';
 
 import type { AppContext } from '../context.ts';
 import { normaliseInstant } from '../collections/values.ts';
@@ -12,7 +11,7 @@ const Value = Type.Union([
   Type.Boolean(),
 ]);
 
-const Event = Type.Object(
+export const Event = Type.Object(
   {
     name: Type.String({ pattern: '^[a-z][a-z0-9_]{0,39}$' }),
     params: Type.Optional(
@@ -22,8 +21,6 @@ const Event = Type.Object(
   },
   { additionalProperties: false },
 );
-
-export const checkEvent = Compile(Event);
 
 export interface AnalyticsEvent {
   name: string;

@@ -3,19 +3,20 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { badRequest } from '../http/errors.ts';
-import { checkEvent, eventInstant, storeEvent, type AnalyticsEvent } from './events.ts';
+import { Event, eventInstant, storeEvent, type AnalyticsEvent } from './events.ts';
+
+const INVALID_EVENT = 'Evento inválido: use {name, params, at} com um nome curto e valores curtos, sem dados pessoais.';
 
 export function registerAnalytics(app: FastifyInstance, ctx: AppContext): void {
   const { max, windowMs } = ctx.config.analyticsRateLimit;
   app.post(
     '/api/analytics/events',
-    { config: { rateLimit: { max, timeWindow: windowMs } }, bodyLimit: 4096 },
+    {
+      schema: { body: Event, response: { 204: { type: 'null', description: 'Stored' } } },
+      config: { rateLimit: { max, timeWindow: windowMs }, invalidMessage: () => INVALID_EVENT },
+      bodyLimit: 4096,
+    },
     async (request, reply) => {
-      if (!checkEvent.Check(request.body)) {
-        throw badRequest(
-          'Evento inválido: use {name, params, at} com um nome curto e valores curtos, sem dados pessoais.',
-        );
-      }
       const event = request.body as AnalyticsEvent;
       const now = new Date();
       const at = eventInstant(event.at, now);

@@ -111,7 +111,7 @@ function parseSort(definition: CollectionDefinition, raw: unknown): SortTerm[] {
   return terms.map((term) => {
     const match = /^([A-Za-z_][A-Za-z0-9_]*)(?::(asc|desc|ASC|DESC))?$/.exec(term.trim());
     if (!match) throw invalid(`Ordenação malformada: "${term}".`);
-    const [, column, direction] = match;
+    const [, column = '', direction] = match;
     if (!columnType(definition, column) && !relationOf(definition, column)) {
       throw invalid(`Não é possível ordenar pelo campo "${column}".`);
     }
@@ -123,7 +123,9 @@ function populateFields(definition: CollectionDefinition, field: string, raw: un
   const relation = relationOf(definition, field);
   if (!relation) throw invalid(`Não é possível popular o campo "${field}".`);
   const target = targetOf(relation.kind === 'media' ? 'files' : relation.target);
-  const all = Object.keys(target.fields).filter((name) => target.fields[name].kind === 'scalar');
+  const all = Object.entries(target.fields)
+    .filter(([, field]) => field.kind === 'scalar')
+    .map(([name]) => name);
   if (raw === 'true' || raw === '*') return all;
   if (!isObject(raw) || Object.keys(raw).some((key) => key !== 'fields')) {
     throw invalid(`Parâmetro malformado em "populate[${field}]": use populate[${field}][fields][0]=campo.`);
@@ -141,7 +143,9 @@ function populateFields(definition: CollectionDefinition, field: string, raw: un
 }
 
 function parsePopulate(definition: CollectionDefinition, raw: unknown): PopulateRequest[] {
-  const relations = Object.keys(definition.fields).filter((name) => definition.fields[name].kind !== 'scalar');
+  const relations = Object.entries(definition.fields)
+    .filter(([, field]) => field.kind !== 'scalar')
+    .map(([name]) => name);
   if (raw === '*') return relations.map((field) => ({ field, fields: populateFields(definition, field, '*') }));
   if (typeof raw === 'string' || Array.isArray(raw)) {
     const names = typeof raw === 'string' ? raw.split(',') : asList(raw, 'populate');

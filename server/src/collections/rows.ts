@@ -27,7 +27,7 @@ export function writeValues(definition: CollectionDefinition, values: Row): Row 
   const columns: Row = {};
   for (const [name, value] of Object.entries(values)) {
     const field = definition.fields[name];
-    if (value === null || field.kind !== 'scalar') columns[name] = value;
+    if (value === null || field?.kind !== 'scalar') columns[name] = value;
     else if (field.type === 'json') columns[name] = JSON.stringify(value);
     else if (field.type === 'datetime' || field.type === 'date')
       columns[name] = normaliseInstant(String(value), field.type === 'date');

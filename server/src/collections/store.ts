@@ -35,7 +35,7 @@ function ownerCondition(definition: CollectionDefinition, userId: number) {
     if (access.kind === 'owner') return eb(eb.ref(access.field), '=', userId);
     if (access.kind === 'owner-through') {
       const relation = definition.fields[access.field];
-      const parent = definitionsByName.get(relation.kind === 'relation' ? relation.target : '');
+      const parent = definitionsByName.get(relation?.kind === 'relation' ? relation.target : '');
       if (!parent || parent.access.kind !== 'owner') throw new Error(`${definition.name}: owner parent missing`);
       const parentOwner = parent.access.field;
       return eb(eb.ref(access.field), 'in', eb.selectFrom(parent.table).select('id').where(parentOwner, '=', userId));
@@ -212,7 +212,7 @@ export async function loadPopulated(
   await Promise.all(
     requests.map(async (request) => {
       const field = definition.fields[request.field];
-      const targetName = field.kind === 'media' ? 'files' : field.kind === 'relation' ? field.target : '';
+      const targetName = field?.kind === 'media' ? 'files' : field?.kind === 'relation' ? field.target : '';
       const target = targetOf(targetName);
       const ids = [
         ...new Set(records.map((record) => record[request.field]).filter((id): id is number => typeof id === 'number')),

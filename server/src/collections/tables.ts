@@ -1,12 +1,34 @@
-// Creates a collection's table from its definition: one column per field, foreign keys with their
-// delete rule, and the indexes the app's filters and sorts need.
-import type { ColumnDataType, Kysely } from 'kysely';
-
-import { withId } from '../db/migrations/columns.ts';
+// The table a collection definition describes: one column per field, foreign keys with their delete
+// rule, and the indexes the app's filters and sorts need. Migrations write tables out literally; the
+// schema test holds a freshly migrated database against this shape, so a definition never drifts
+// from its table.
 import { tableOf } from './registry.ts';
 import type { CollectionDefinition, ScalarType } from './types.ts';
 
-const COLUMN_TYPES: Record<ScalarType, ColumnDataType> = {
+export type ColumnType = 'text' | 'integer' | 'double precision' | 'boolean';
+
+export interface ColumnShape {
+  type: ColumnType;
+  notNull: boolean;
+  /** The default as SQL text (`false`, `true`, a number), or null. */
+  default: string | null;
+}
+
+export interface ForeignKeyShape {
+  column: string;
+  table: string;
+  onDelete: 'cascade' | 'set null';
+}
+
+export interface TableShape {
+  columns: Record<string, ColumnShape>;
+  primaryKey: string[];
+  foreignKeys: ForeignKeyShape[];
+  /** Index name → its columns in order. */
+  indexes: Record<string, string[]>;
+}
+
+const COLUMN_TYPES: Record<ScalarType, ColumnType> = {
   string: 'text',
   integer: 'integer',
   number: 'double precision',
@@ -17,43 +39,36 @@ const COLUMN_TYPES: Record<ScalarType, ColumnDataType> = {
   json: 'text',
 };
 
-export async function createCollectionTable(db: Kysely<unknown>, definition: CollectionDefinition): Promise<void> {
-  let table = withId(db, db.schema.createTable(definition.table));
+const column = (type: ColumnType, notNull = false, given: unknown = null): ColumnShape => ({
+  type,
+  notNull,
+  default: given === null || given === undefined ? null : String(given),
+});
+
+export function tableShape(definition: CollectionDefinition): TableShape {
+  const columns: Record<string, ColumnShape> = { id: column('integer', true) };
+  const foreignKeys: ForeignKeyShape[] = [];
   for (const [name, field] of Object.entries(definition.fields)) {
     if (field.kind === 'scalar') {
-      table = table.addColumn(name, COLUMN_TYPES[field.type], (column) => {
-        let built = field.required ? column.notNull() : column;
-        if (field.default !== undefined) built = built.defaultTo(field.default);
-        return built;
-      });
+      columns[name] = column(COLUMN_TYPES[field.type], Boolean(field.required), field.default);
     } else {
-      const target = field.kind === 'media' ? 'files' : tableOf(field.target);
-      const onDelete = field.kind === 'media' ? 'set null' : field.onDelete;
-      table = table.addColumn(name, 'integer', (column) => {
-        const built = column.references(`${target}.id`).onDelete(onDelete);
-        return field.required ? built.notNull() : built;
+      columns[name] = column('integer', Boolean(field.required));
+      foreignKeys.push({
+        column: name,
+        table: field.kind === 'media' ? 'files' : tableOf(field.target),
+        onDelete: field.kind === 'media' ? 'set null' : field.onDelete,
       });
     }
   }
-  const ownerField = definition.access.kind === 'owner' ? definition.access.field : null;
-  if (ownerField && definition.fields[ownerField]?.kind === 'scalar') {
-    table = table.addForeignKeyConstraint(
-      `${definition.table}_owner_fk`,
-      [ownerField] as never[],
-      'users',
-      ['id'],
-      (constraint) => constraint.onDelete('cascade'),
-    );
+  // An owner kept as a plain number still goes with its account.
+  const owner = definition.access.kind === 'owner' ? definition.access.field : null;
+  if (owner && definition.fields[owner]?.kind === 'scalar') {
+    foreignKeys.push({ column: owner, table: 'users', onDelete: 'cascade' });
   }
-  await table
-    .addColumn('createdAt', 'text', (column) => column.notNull())
-    .addColumn('updatedAt', 'text', (column) => column.notNull())
-    .execute();
-  for (const columns of definition.indexes) {
-    await db.schema
-      .createIndex(`${definition.table}_${columns.join('_')}_idx`)
-      .on(definition.table)
-      .columns(columns)
-      .execute();
-  }
+  columns.createdAt = column('text', true);
+  columns.updatedAt = column('text', true);
+  const indexes = Object.fromEntries(
+    definition.indexes.map((names) => [`${definition.table}_${names.join('_')}_idx`, names]),
+  );
+  return { columns, primaryKey: ['id'], foreignKeys, indexes };
 }

@@ -5,20 +5,20 @@ import { Compile, type Validator } from 'typebox/compile';
 
 import { invalid } from './errors.ts';
 import type { CollectionDefinition, Field } from './types.ts';
-import { normaliseInstant } from './values.ts';
+import { INTEGER_MAX, INTEGER_MIN, normaliseInstant } from './values.ts';
 
 const INSTANT_PATTERN = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|[+-]\\d{2}:?\\d{2})$';
 const DATE_PATTERN = `(^\\d{4}-\\d{2}-\\d{2}$)|(${INSTANT_PATTERN})`;
 
 function valueSchema(field: Field): TSchema {
-  if (field.kind !== 'scalar') return Type.Integer({ minimum: 1 });
+  if (field.kind !== 'scalar') return Type.Integer({ minimum: 1, maximum: INTEGER_MAX });
   const limits = { minimum: field.minimum, maximum: field.maximum };
   switch (field.type) {
     case 'string':
       if (field.enum) return Type.Union(field.enum.map((item) => Type.Literal(item)));
       return Type.String({ maxLength: field.maxLength ?? 500, ...(field.pattern ? { pattern: field.pattern } : {}) });
     case 'integer':
-      return Type.Integer({ ...limits });
+      return Type.Integer({ minimum: field.minimum ?? INTEGER_MIN, maximum: field.maximum ?? INTEGER_MAX });
     case 'number':
       return Type.Number({ ...limits });
     case 'boolean':
@@ -32,7 +32,7 @@ function valueSchema(field: Field): TSchema {
   }
 }
 
-function dataSchema(definition: CollectionDefinition, forCreate: boolean): TSchema {
+export function dataSchema(definition: CollectionDefinition, forCreate: boolean): TSchema {
   const owner = definition.access.kind === 'owner' ? definition.access.field : null;
   const properties: Record<string, TSchema> = {};
   for (const [name, field] of Object.entries(definition.fields)) {
@@ -115,7 +115,7 @@ export function checkWriteBody(
   const values = data as Record<string, unknown>;
   for (const [name, value] of Object.entries(values)) {
     const field = definition.fields[name];
-    if (field.kind === 'scalar' && (field.type === 'datetime' || field.type === 'date') && typeof value === 'string') {
+    if (field?.kind === 'scalar' && (field.type === 'datetime' || field.type === 'date') && typeof value === 'string') {
       if (!normaliseInstant(value, field.type === 'date')) throw invalid(`Campo "${name}": data inválida.`);
     }
   }

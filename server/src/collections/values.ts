@@ -7,7 +7,7 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
-function validParts(year: string, month: string, day: string, hour = '00', minute = '00', second = '00') {
+function validParts(year = '', month = '', day = '', hour = '00', minute = '00', second = '00') {
   const m = Number(month);
   return (
     Number(year) >= 1000 &&
@@ -36,11 +36,19 @@ export function normaliseInstant(value: string, allowDateOnly: boolean): string 
 
 export type DbValue = string | number | boolean | null;
 
+/** Integer columns are 32-bit on PostgreSQL; both databases take the same range so they answer alike. */
+export const INTEGER_MIN = -2_147_483_648;
+export const INTEGER_MAX = 2_147_483_647;
+
+export const isStoredInteger = (value: number) =>
+  Number.isInteger(value) && value >= INTEGER_MIN && value <= INTEGER_MAX;
+
 /** A query text read as a value of the field's type, or a 400. */
 export function parseQueryValue(type: ScalarType, text: string, label: string): DbValue {
   switch (type) {
     case 'integer':
       if (!/^-?\d{1,15}$/.test(text)) throw invalid(`O filtro "${label}" espera um número inteiro.`);
+      if (!isStoredInteger(Number(text))) throw invalid(`O filtro "${label}" está fora do intervalo permitido.`);
       return Number(text);
     case 'number':
       if (!/^-?\d+(\.\d+)?$/.test(text)) throw invalid(`O filtro "${label}" espera um número.`);

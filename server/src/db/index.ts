@@ -3,12 +3,12 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { Kysely, PostgresAdapter, PostgresDialect, sql } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import pg from 'pg';
 
 import type { Config } from '../config.ts';
-import type { Dialect } from '../context.ts';
+import { dialectOf, type Dialect } from './dialect.ts';
 import { migrations } from './migrations/index.ts';
 import type { Database } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite.ts';
@@ -35,16 +35,12 @@ export async function openDatabase(config: Pick<Config, 'databaseUrl' | 'sqliteP
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 
-export function dialectOf(db: { getExecutor(): { adapter: unknown } }): Dialect {
-  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
-}
-
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   // Kysely looks for its bookkeeping tables in every schema unless told which; name the current one so
   // a database holding several schemas (one per test run, say) migrates each on its own.
   const migrationTableSchema =
     dialectOf(db) === 'postgres'
-      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0].schema
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
       : undefined;
   const migrator = new Migrator({ db, migrationTableSchema, provider: { getMigrations: async () => migrations } });
   const { error, results } = await migrator.migrateToLatest();
@@ -53,4 +49,24 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`migration ${failed?.migrationName ?? '(none)'} failed: ${reason}`);
   }
+}
+
+// Any fixed number; it names the lock that server processes starting together take in turn.
+const STARTUP_LOCK = 7_141_902;
+
+/**
+ * Runs `prepare` (migrate and seed) while holding a PostgreSQL advisory lock, so machines starting at
+ * once on one database migrate and seed it once. SQLite lives on one machine, where the primary
+ * process prepares before it forks any worker.
+ */
+export async function whileHoldingStartupLock<T>(db: Kysely<Database>, prepare: () => Promise<T>): Promise<T> {
+  if (dialectOf(db) !== 'postgres') return prepare();
+  return db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${STARTUP_LOCK})`.execute(connection);
+    try {
+      return await prepare();
+    } finally {
+      await sql`select pg_advisory_unlock(${STARTUP_LOCK})`.execute(connection);
+    }
+  });
 }

@@ -87,6 +87,14 @@ export interface AnalyticsEventsTable {
   received_at: string;
 }
 
+export interface RateLimitsTable {
+  /** SHA-256 of the limiter's key, so no address or IP is kept in the clear. */
+  key: string;
+  hits: number;
+  /** Epoch milliseconds at which the window ends. */
+  reset_at: number;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -103,6 +111,7 @@ export interface Database {
   social_identities: SocialIdentitiesTable;
   ended_tokens: EndedTokensTable;
   analytics_events: AnalyticsEventsTable;
+  rate_limits: RateLimitsTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

@@ -1,7 +1,14 @@
 // Kysely's SqliteDialect on Node's built-in node:sqlite (no native addon to build).
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
-import { SqliteDialect, type SqliteDatabase } from 'kysely';
+import {
+  CompiledQuery,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type SqliteDatabase,
+  type SqliteDialectConfig,
+} from 'kysely';
 
 // node:sqlite binds no booleans; SQLite stores them as 1 and 0 anyway.
 const bindable = (parameters: readonly unknown[]) =>
@@ -42,6 +49,7 @@ export function wrap(db: DatabaseSync): SqliteDatabase {
 }
 
 export function openSqlite(path: string): DatabaseSync {
+  // Worker processes share the file: one that finds it locked waits up to 5 s instead of failing.
   const db = new DatabaseSync(path, { timeout: 5000 });
   db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA foreign_keys = ON');
@@ -50,4 +58,26 @@ export function openSqlite(path: string): DatabaseSync {
   return db;
 }
 
-export const nodeSqliteDialect = (path: string) => new SqliteDialect({ database: async () => wrap(openSqlite(path)) });
+// A transaction takes the write lock when it begins: one that read first and then wrote could not wait
+// for another process's commit (SQLite answers "busy" at once rather than let its snapshot go stale).
+class ImmediateTransactionDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class NodeSqliteDialect extends SqliteDialect {
+  readonly #settings: SqliteDialectConfig;
+
+  constructor(settings: SqliteDialectConfig) {
+    super(settings);
+    this.#settings = settings;
+  }
+
+  override createDriver(): SqliteDriver {
+    return new ImmediateTransactionDriver(this.#settings);
+  }
+}
+
+export const nodeSqliteDialect = (path: string) =>
+  new NodeSqliteDialect({ database: async () => wrap(openSqlite(path)) });

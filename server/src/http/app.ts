@@ -14,8 +14,11 @@ import type { AppContext } from '../context.ts';
 import { openDatabase } from '../db/index.ts';
 import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
-import { badRequest } from './errors.ts';
+import { badRequest, ERROR_RESPONSES } from './errors.ts';
 import { registerHealth } from './health.ts';
+import { registerOpenApi, registerOpenApiRoute } from './openapi.ts';
+import { databaseRateLimitStore } from './rate-limit-store.ts';
+import { registerJsonBodies } from './request-body.ts';
 import { loggerOptions } from './logging.ts';
 import { allowOAuthRedirectOpener } from './oauth-redirect.ts';
 import { INVALID_QUERY, parseQueryString, type ParsedQuery } from './query-string.ts';
@@ -55,10 +58,29 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
       return typeof given === 'string' && /^[\w.-]{1,64}$/.test(given) ? given : randomUUID();
     },
     routerOptions: { querystringParser: parseQueryString },
+    // A member a schema does not name is refused, never silently dropped.
+    ajv: { customOptions: { removeAdditional: false } },
   });
   if (closeOwnDatabase) app.addHook('onClose', closeOwnDatabase);
+  // Once closing, every answer still going out ends its connection, so kept-alive clients move on
+  // instead of holding the process open until their keep-alive runs out.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closing) reply.header('connection', 'close');
+    done(null, payload);
+  });
 
   registerErrorHandler(app);
+  registerJsonBodies(app);
+  // Every API route fails with the one error body; its schema is documented and serialises it.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api')) return;
+    route.schema = { ...route.schema, response: { ...ERROR_RESPONSES, ...(route.schema?.response as object) } };
+  });
+  await registerOpenApi(app, config.publicUrl);
   await app.register(helmet, {
     contentSecurityPolicy: {
       directives: {
@@ -89,7 +111,12 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
-  if (config.rateLimitEnabled) await app.register(rateLimit, { global: false });
+  if (config.rateLimitEnabled) {
+    const store = databaseRateLimitStore(context.db, {
+      onPurgeError: (error) => app.log.warn({ err: error }, 'rate limits: purge failed'),
+    });
+    await app.register(rateLimit, { global: false, store });
+  }
   // JSON answers from about 1 KB up are compressed on the way out; the web build comes precompressed.
   // Request bodies are read as they come, as before.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
@@ -106,6 +133,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   registerCollections(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);
+  registerOpenApiRoute(app);
   allowOAuthRedirectOpener(app);
   await registerWeb(app, config);
   await app.ready();

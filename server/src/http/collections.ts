@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { definitions } from '../collections/definitions.ts';
 import { listEnvelope, toEntry } from '../collections/envelope.ts';
-import { CollectionError } from '../collections/errors.ts';
 import { parseListQuery, parseRecordQuery, type PopulateRequest } from '../collections/query.ts';
 import {
   createRecord,
@@ -16,10 +15,12 @@ import {
   updateRecord,
   type Scope,
 } from '../collections/store.ts';
+import { listQuerySchema, listSchema, recordQuerySchema, singleSchema, writeSchema } from '../collections/schemas.ts';
 import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
+import { isStoredInteger } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
-import { badRequest, forbidden, notFound, unauthorized } from './errors.ts';
+import { ERROR_RESPONSES, forbidden, notFound, unauthorized } from './errors.ts';
 
 type Query = Record<string, unknown>;
 
@@ -34,89 +35,91 @@ function readScope(definition: CollectionDefinition, request: FastifyRequest, wr
 
 function recordId(request: FastifyRequest): number {
   const text = (request.params as { id: string }).id;
-  if (!/^[1-9]\d{0,14}$/.test(text)) throw notFound();
+  if (!/^[1-9]\d{0,14}$/.test(text) || !isStoredInteger(Number(text))) throw notFound();
   return Number(text);
 }
 
-function asHttpError(error: unknown): unknown {
-  if (!(error instanceof CollectionError)) return error;
-  if (error.kind === 'invalid') return badRequest(error.message, error.details);
-  if (error.kind === 'not-found') return notFound(error.message);
-  return forbidden();
-}
+const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string' } } };
+
+// The engine checks queries and bodies itself, against these same schemas, with messages that name
+// the member at fault; Fastify only documents them and serialises the answers.
+const engineChecks = () => () => true;
 
 export function registerCollections(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
   for (const definition of definitions) {
     const base = `/api/${definition.name}`;
+    const tags = [definition.name];
+    const one = { 200: singleSchema(definition), ...ERROR_RESPONSES };
+    const read = { validatorCompiler: engineChecks };
+    const schemas = {
+      list: {
+        ...read,
+        schema: { tags, querystring: listQuerySchema, response: { 200: listSchema(definition), ...ERROR_RESPONSES } },
+      },
+      find: { ...read, schema: { tags, params: ID_PARAMS, querystring: recordQuerySchema, response: one } },
+      create: {
+        validatorCompiler: engineChecks,
+        schema: {
+          tags,
+          body: writeSchema(definition, true),
+          response: { 201: singleSchema(definition), ...ERROR_RESPONSES },
+        },
+      },
+      update: {
+        validatorCompiler: engineChecks,
+        schema: { tags, params: ID_PARAMS, body: writeSchema(definition, false), response: one },
+      },
+      remove: { validatorCompiler: engineChecks, schema: { tags, params: ID_PARAMS, response: one } },
+    };
 
     const single = async (record: Record<string, unknown>, populate: PopulateRequest[] = []) => ({
       data: toEntry(definition, record, await loadPopulated(db, definition, [record], populate)),
     });
 
-    app.get(base, async (request) => {
-      try {
-        const scope = readScope(definition, request, false);
-        const query = parseListQuery(definition, request.query as Query);
-        const { records, total } = await listRecords(db, definition, query, scope);
-        const populated = await loadPopulated(db, definition, records, query.populate);
-        return listEnvelope(
-          records.map((record) => toEntry(definition, record, populated)),
-          query.page,
-          query.pageSize,
-          total,
-        );
-      } catch (error) {
-        throw asHttpError(error);
-      }
+    app.get(base, schemas.list, async (request) => {
+      const scope = readScope(definition, request, false);
+      const query = parseListQuery(definition, request.query as Query);
+      const { records, total } = await listRecords(db, definition, query, scope);
+      const populated = await loadPopulated(db, definition, records, query.populate);
+      return listEnvelope(
+        records.map((record) => toEntry(definition, record, populated)),
+        query.page,
+        query.pageSize,
+        total,
+      );
     });
 
-    app.get(`${base}/:id`, async (request) => {
-      try {
-        const scope = readScope(definition, request, false);
-        const populate = parseRecordQuery(definition, request.query as Query);
-        const record = await findRecord(db, definition, recordId(request), scope);
-        if (!record) throw notFound();
-        return await single(record, populate);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+    app.get(`${base}/:id`, schemas.find, async (request) => {
+      const scope = readScope(definition, request, false);
+      const populate = parseRecordQuery(definition, request.query as Query);
+      const record = await findRecord(db, definition, recordId(request), scope);
+      if (!record) throw notFound();
+      return await single(record, populate);
     });
 
-    app.post(base, async (request, reply) => {
-      try {
-        const scope = readScope(definition, request, true);
-        const values = checkWriteBody(definition, request.body, true);
-        const record = await createRecord(db, definition, values, scope);
-        reply.code(201);
-        return await single(record);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+    app.post(base, schemas.create, async (request, reply) => {
+      const scope = readScope(definition, request, true);
+      const values = checkWriteBody(definition, request.body, true);
+      const record = await createRecord(db, definition, values, scope);
+      reply.code(201);
+      return await single(record);
     });
 
-    app.put(`${base}/:id`, async (request) => {
-      try {
-        const scope = readScope(definition, request, true);
-        const id = recordId(request);
-        const values = checkWriteBody(definition, request.body, false);
-        const record = await updateRecord(db, definition, id, values, scope);
-        if (!record) throw notFound();
-        return await single(record);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+    app.put(`${base}/:id`, schemas.update, async (request) => {
+      const scope = readScope(definition, request, true);
+      const id = recordId(request);
+      const values = checkWriteBody(definition, request.body, false);
+      const record = await updateRecord(db, definition, id, values, scope);
+      if (!record) throw notFound();
+      return await single(record);
     });
 
-    app.delete(`${base}/:id`, async (request) => {
-      try {
-        const scope = readScope(definition, request, true);
-        const record = await deleteRecord(db, definition, recordId(request), scope);
-        if (!record) throw notFound();
-        return await single(record);
-      } catch (error) {
-        throw asHttpError(error);
-      }
+    app.delete(`${base}/:id`, schemas.remove, async (request) => {
+      const scope = readScope(definition, request, true);
+      const record = await deleteRecord(db, definition, recordId(request), scope);
+      if (!record) throw notFound();
+      return await single(record);
     });
   }
 }

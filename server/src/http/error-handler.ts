@@ -2,16 +2,33 @@
 // Portuguese, without stack traces.
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { HttpError } from './errors.ts';
+import { CollectionError, type CollectionErrorKind } from '../collections/errors.ts';
+import { forbidden, HttpError } from './errors.ts';
+import { discardBody } from './request-body.ts';
 
 const GENERIC = 'Erro interno do servidor. Tente novamente mais tarde.';
+const FORBIDDEN = forbidden().message;
+
+const COLLECTION_STATUS: Record<CollectionErrorKind, number> = { invalid: 400, 'not-found': 404, forbidden: 403 };
+const COLLECTION_NAMES: Record<CollectionErrorKind, string> = {
+  invalid: 'ValidationError',
+  'not-found': 'NotFoundError',
+  forbidden: 'ForbiddenError',
+};
 
 const body = (status: number, name: string, message: string, details?: Record<string, unknown>) => ({
   error: { status, name, message, ...(details ? { details } : {}) },
 });
 
 export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError | CollectionError, request, reply) => {
+    // The engine's failures, told apart by kind, answered like the HTTP layer's own.
+    if (error instanceof CollectionError) {
+      const status = COLLECTION_STATUS[error.kind];
+      const name = COLLECTION_NAMES[error.kind];
+      const message = error.kind === 'forbidden' ? FORBIDDEN : error.message;
+      return reply.code(status).send(body(status, name, message, error.details));
+    }
     if (error instanceof HttpError) {
       if (error.status === 503) request.log.warn({ name: error.name }, 'request refused: server busy');
       else if (error.status >= 500) request.log.error({ err: error }, 'request failed');
@@ -22,15 +39,30 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     const fastifyError = error as FastifyError;
     if (fastifyError.validation) {
+      const first = fastifyError.validation[0];
+      const params = (first?.params ?? {}) as { additionalProperty?: string; missingProperty?: string };
       const field =
-        fastifyError.validation[0]?.instancePath?.replace(/^\//, '') || fastifyError.validationContext || '';
-      return reply.code(400).send(body(400, 'ValidationError', `Dados inválidos${field ? ` em "${field}"` : ''}.`));
+        params.additionalProperty ??
+        params.missingProperty ??
+        first?.instancePath?.replace(/^\//, '').split('/')[0] ??
+        '';
+      const issue = { field, keyword: first?.keyword ?? '' };
+      const message =
+        (fastifyError.validationContext === 'body'
+          ? request.routeOptions.config?.invalidMessage?.(issue)
+          : undefined) ??
+        `Dados inválidos${field ? ` em "${field}"` : fastifyError.validationContext ? ` em "${fastifyError.validationContext}"` : ''}.`;
+      return reply.code(400).send(body(400, 'ValidationError', message));
     }
     const status = fastifyError.statusCode ?? 500;
     if (status === 429) {
       return reply
         .code(429)
         .send(body(429, 'RateLimitError', 'Muitas tentativas. Aguarde um pouco e tente novamente.'));
+    }
+    if (status === 413) {
+      await discardBody(request.raw);
+      reply.header('connection', 'close');
     }
     if (status >= 400 && status < 500) {
       const messages: Record<number, string> = {

@@ -23,3 +23,23 @@ export const forbidden = (message = 'Você não tem permissão para esta ação.
 export const notFound = (message = 'Registro não encontrado.') => new HttpError(404, 'NotFoundError', message);
 export const conflict = (message: string, details?: Record<string, unknown>) =>
   new HttpError(409, 'ConflictError', message, details);
+
+/** The answer of every failure, for route schemas and the API document. */
+export const ErrorBody = {
+  type: 'object',
+  required: ['error'],
+  properties: {
+    error: {
+      type: 'object',
+      required: ['status', 'name', 'message'],
+      properties: {
+        status: { type: 'integer' },
+        name: { type: 'string' },
+        message: { type: 'string', description: 'in Portuguese, for the person' },
+        details: { type: 'object', additionalProperties: true },
+      },
+    },
+  },
+} as const;
+
+export const ERROR_RESPONSES = { '4xx': ErrorBody, '5xx': ErrorBody } as const;

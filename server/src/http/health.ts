@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 
 export function registerHealth(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/api/health', async (request, reply) => {
+  const Status = { type: 'object', properties: { status: { type: 'string', enum: ['ok', 'unavailable'] } } };
+  app.get('/api/health', { schema: { response: { 200: Status, 503: Status } } }, async (request, reply) => {
     try {
       await sql`select 1`.execute(ctx.db);
       return { status: 'ok' };

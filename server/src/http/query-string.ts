@@ -14,7 +14,7 @@ function keysWellFormed(text: string): boolean {
     .split('&')
     .filter(Boolean)
     .every((pair) => {
-      const key = pair.split('=')[0];
+      const key = pair.split('=')[0] ?? '';
       try {
         return WELL_FORMED_KEY.test(decodeURIComponent(key.replace(/\+/g, ' ')));
       } catch {
@@ -23,10 +23,18 @@ function keysWellFormed(text: string): boolean {
     });
 }
 
+// PostgreSQL refuses NUL in a text, and no name or value of ours has one.
+const hasNul = (value: unknown): boolean =>
+  typeof value === 'string'
+    ? value.includes('\0')
+    : typeof value === 'object' &&
+      value !== null &&
+      Object.entries(value).some(([k, v]) => k.includes('\0') || hasNul(v));
+
 export function parseQueryString(text: string): ParsedQuery {
   try {
     if (!keysWellFormed(text)) throw new Error('malformed key');
-    return qs.parse(text, {
+    const parsed = qs.parse(text, {
       depth: 10,
       strictDepth: true,
       arrayLimit: 100,
@@ -34,6 +42,10 @@ export function parseQueryString(text: string): ParsedQuery {
       throwOnLimitExceeded: true,
       allowPrototypes: false,
     }) as ParsedQuery;
+    if (text.includes('%00') && hasNul(parsed)) {
+      return { [INVALID_QUERY]: 'Os parâmetros da consulta contêm um caractere inválido.' };
+    }
+    return parsed;
   } catch {
     return { [INVALID_QUERY]: 'Parâmetros da consulta malformados ou numerosos demais.' };
   }

@@ -56,7 +56,7 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0] ?? '';
     const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith('/api/') &&

@@ -32,7 +32,7 @@ export async function makeDiary(server: TestServer, label: string): Promise<Diar
       ageMonths: 3,
       typeFood: 'leite materno exclusivo',
     });
-  const children = [await child(`${label} Ana`), await child(`${label} Bia`)];
+  const children: [number, number] = [await child(`${label} Ana`), await child(`${label} Bia`)];
   const feed = (childId: number, start: string, end: string) =>
     created(server, user.token, '/api/breastfeedings', {
       childId,

@@ -47,25 +47,29 @@ export interface StartOptions {
 
 let userCount = 0;
 
+/** A new, empty schema on the test PostgreSQL and the URL that makes it the search path. */
+export async function freshPostgresSchema(): Promise<{ url: string; drop(): Promise<void> }> {
+  const schema = `t_${randomBytes(6).toString('hex')}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: pgUrl });
+    await client.connect();
+    await client.query(statement);
+    await client.end();
+  };
+  await admin(`create schema ${schema}`);
+  const separator = pgUrl.includes('?') ? '&' : '?';
+  return {
+    url: `${pgUrl}${separator}options=${encodeURIComponent(`-c search_path=${schema}`)}`,
+    drop: () => admin(`drop schema if exists ${schema} cascade`),
+  };
+}
+
 export async function startServer(target: Target, options: StartOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-test-'));
-  let databaseUrl = '';
-  let schema = '';
-  if (target === 'postgres') {
-    schema = `t_${randomBytes(6).toString('hex')}`;
-    const client = new pg.Client({ connectionString: pgUrl });
-    await client.connect();
-    await client.query(`create schema ${schema}`);
-    await client.end();
-    const separator = pgUrl.includes('?') ? '&' : '?';
-    databaseUrl = `${pgUrl}${separator}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
-  }
+  const postgres = target === 'postgres' ? await freshPostgresSchema() : null;
+  const databaseUrl = postgres?.url ?? '';
   const dropSchema = async () => {
-    if (!schema) return;
-    const client = new pg.Client({ connectionString: pgUrl });
-    await client.connect();
-    await client.query(`drop schema if exists ${schema} cascade`);
-    await client.end();
+    await postgres?.drop();
   };
   let started: { config: Config; database: Awaited<ReturnType<typeof openDatabase>>; app: FastifyInstance };
   try {

@@ -8,6 +8,7 @@ import { badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import { FAREWELL_SUBJECT, WELCOME_SUBJECT, farewellMail, welcomeMail, type MailContent } from '../mail/templates.ts';
 import type { Mailer } from '../mail/mailer.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { OkSchema } from '../schemas.ts';
 import { useTombstone } from '../tombstones.ts';
 import { normalizeEmail } from '../users.ts';
 
@@ -27,7 +28,7 @@ export function registerEmailRoutes(app: FastifyInstance, ctx: AppContext, maile
   app.post<{ Body: Static<typeof EmailBody> }>(
     '/api/email',
     {
-      schema: { body: EmailBody },
+      schema: { body: EmailBody, response: { 200: OkSchema } },
       preHandler: rateLimit(app, ctx, 'email', (req) => (req.body as { to?: string })?.to),
     },
     async (request) => {

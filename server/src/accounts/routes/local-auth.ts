@@ -5,12 +5,14 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
+import { INTEGER_MAX } from '../../collections/values.ts';
 import type { AppContext } from '../../context.ts';
 import { HttpError, badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
 import { consumePhoneProof, isUsablePhoneProof } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { SessionSchema } from '../schemas.ts';
 import { isNationalNumber, nationalDigits } from '../telephone.ts';
 import { endToken, signToken } from '../tokens.ts';
 import {
@@ -39,8 +41,8 @@ const RegisterBody = Type.Object({
   providerAccess: Type.Optional(Type.String()),
   confirmed: Type.Optional(Type.Boolean()),
   blocked: Type.Optional(Type.Boolean()),
-  acceptedTermId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
-  acceptedPolicyId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
+  acceptedTermId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: INTEGER_MAX }), Type.Null()])),
+  acceptedPolicyId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: INTEGER_MAX }), Type.Null()])),
   /** What the SMS check answered for this telephone. */
   phoneProof: Type.Optional(Type.String({ maxLength: 100 })),
 });
@@ -53,7 +55,7 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
   app.post<{ Body: Static<typeof SignInBody> }>(
     '/api/auth/local',
     {
-      schema: { body: SignInBody },
+      schema: { body: SignInBody, response: { 200: SessionSchema } },
       preHandler: rateLimit(app, ctx, 'signin', (req) => (req.body as { identifier?: string })?.identifier),
     },
     async (request) => {
@@ -82,7 +84,7 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
   app.post<{ Body: Static<typeof RegisterBody> }>(
     '/api/auth/local/register',
     {
-      schema: { body: RegisterBody },
+      schema: { body: RegisterBody, response: { 200: SessionSchema } },
       preHandler: rateLimit(app, ctx, 'register', (req) => {
         const body = req.body as { email?: unknown; telephone?: unknown } | undefined;
         return [body?.email, body?.telephone];

@@ -12,6 +12,7 @@ import type { Mailer } from '../mail/mailer.ts';
 import { resetMail, socialAccountMail } from '../mail/templates.ts';
 import { createResetToken, isUsableResetToken, resetPassword } from '../password-resets.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { OkSchema } from '../schemas.ts';
 import { resetDonePage, resetFormPage, resetInvalidPage } from '../reset-page.ts';
 import { DEFAULT_PROVIDER, findUserByEmail } from '../users.ts';
 
@@ -50,7 +51,7 @@ export function registerRecoveryRoutes(
 
   app.post<{ Body: Static<typeof ForgotBody> }>(
     '/api/auth/forgot-password',
-    { schema: { body: ForgotBody }, preHandler: recoveryLimit },
+    { schema: { body: ForgotBody, response: { 200: OkSchema } }, preHandler: recoveryLimit },
     async (request) => {
       const { email } = request.body;
       const answerAt = sleep(FORGOT_ANSWER_MS);
@@ -87,7 +88,7 @@ export function registerRecoveryRoutes(
 
     scope.post<{ Body: Static<typeof ResetBody> }>(
       '/api/auth/reset-password',
-      { schema: { body: ResetBody }, preHandler: rateLimit(app, ctx, 'recovery') },
+      { schema: { body: ResetBody, response: { 200: OkSchema } }, preHandler: rateLimit(app, ctx, 'recovery') },
       async (request, reply) => {
         const { code, password, passwordConfirmation } = request.body;
         const html = fromForm(request);

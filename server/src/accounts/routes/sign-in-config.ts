@@ -1,6 +1,7 @@
 // GET /api/config: the sign-in providers' public client ids and addresses, so one web build serves any
 // deployment. Nothing here is secret: the app sends each of these to the provider in the open anyway.
 import type { FastifyInstance } from 'fastify';
+import Type from 'typebox';
 
 import type { AppContext } from '../../context.ts';
 
@@ -14,7 +15,9 @@ export function registerSignInConfigRoutes(app: FastifyInstance, ctx: AppContext
     },
     facebook: { appId: facebook.appId },
   };
-  app.get('/api/config', async (_request, reply) => {
+  // Kept open: the app reads what it knows and ignores the rest.
+  const response = { 200: Type.Object({}, { additionalProperties: true }) };
+  app.get('/api/config', { schema: { response } }, async (_request, reply) => {
     reply.header('cache-control', 'no-cache');
     return answer;
   });

@@ -2,14 +2,14 @@
 // the message template and the code's lifetime stay on the server. A successful check answers with a
 // one-time proof for that telephone, which its registration presents. Sending is capped per number and
 // per client by the hour and the day, and for everyone by the hour; checks have a budget of their own.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
-import { badRequest } from '../../http/errors.ts';
+import { HttpError, badRequest } from '../../http/errors.ts';
 import { recordPhoneCheck } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
-import type { SmsDriver } from '../sms/driver.ts';
+import { SmsServiceError, type SmsDriver } from '../sms/driver.ts';
 import { isNationalNumber, nationalDigits } from '../telephone.ts';
 
 // Members the app used to send to the outside service directly; accepted and ignored.
@@ -25,10 +25,29 @@ const CheckBody = Type.Object({
   ...Ignored,
 });
 
+const VerifyAnswer = Type.Object({ descricao: Type.String() });
+const CheckAnswer = Type.Object({
+  checked: Type.Boolean(),
+  descricao: Type.String(),
+  /** One-time proof for this telephone, answered only to a right code; its registration presents it. */
+  proof: Type.Optional(Type.String()),
+});
+
 function telephoneOf(number: string): string {
   const national = nationalDigits(number);
   if (!isNationalNumber(national)) throw badRequest('Digite seu telefone com DDD.');
   return national;
+}
+
+/** The driver's work, with a service that does not answer told to the app as a 502. */
+async function throughService<T>(work: Promise<T>, log: FastifyBaseLogger): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (!(error instanceof SmsServiceError)) throw error;
+    log.warn({ err: error }, 'SMS service unavailable');
+    throw new HttpError(502, 'BadGatewayError', 'O serviço de SMS não respondeu. Tente novamente mais tarde.');
+  }
 }
 
 export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver: SmsDriver): void {
@@ -49,16 +68,16 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: AppContext, driver:
 
   app.post<{ Body: Static<typeof VerifyBody> }>(
     '/api/sms/verify',
-    { schema: { body: VerifyBody }, preHandler: sendLimit },
-    async (request) => driver.verify(telephoneOf(request.body.number)),
+    { schema: { body: VerifyBody, response: { 200: VerifyAnswer } }, preHandler: sendLimit },
+    async (request) => throughService(driver.verify(telephoneOf(request.body.number)), request.log),
   );
 
   app.post<{ Body: Static<typeof CheckBody> }>(
     '/api/sms/check',
-    { schema: { body: CheckBody }, preHandler: checkLimit },
+    { schema: { body: CheckBody, response: { 200: CheckAnswer } }, preHandler: checkLimit },
     async (request) => {
       const telephone = telephoneOf(request.body.number);
-      const result = await driver.check(telephone, request.body.code.replace(/\D/g, ''));
+      const result = await throughService(driver.check(telephone, request.body.code.replace(/\D/g, '')), request.log);
       if (!result.checked) return { checked: false, descricao: result.descricao };
       return { checked: true, descricao: result.descricao, proof: await recordPhoneCheck(ctx.db, telephone) };
     },

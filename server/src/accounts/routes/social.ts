@@ -8,11 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
-import { badRequest, conflict, forbidden } from '../../http/errors.ts';
+import { HttpError, badRequest, conflict, forbidden, unauthorized } from '../../http/errors.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { SessionSchema } from '../schemas.ts';
 import { facebookVerifier } from '../social/facebook.ts';
 import { idTokenVerifier } from '../social/id-token.ts';
-import { SOCIAL_PROVIDERS, type SocialIdentity, type SocialProvider } from '../social/identity.ts';
+import { SOCIAL_PROVIDERS, SignInError, type SocialIdentity, type SocialProvider } from '../social/identity.ts';
 import { signToken } from '../tokens.ts';
 import { isUniqueViolation } from '../unique-violation.ts';
 import { findUserByEmail, findUserById, normalizeEmail, toPublicUser, type UserRow } from '../users.ts';
@@ -24,6 +25,18 @@ const SocialBody = Type.Object({
 });
 
 const LABELS: Record<string, string> = { google: 'Google', apple: 'Apple', facebook: 'Facebook' };
+
+const WITH_ARTICLE: Record<SocialProvider, string> = { google: 'o Google', apple: 'a Apple', facebook: 'o Facebook' };
+
+function signInAnswer(error: SignInError, provider: SocialProvider): HttpError {
+  const label = LABELS[provider];
+  const named = WITH_ARTICLE[provider];
+  if (error.failure === 'off') return badRequest(`O acesso com ${label} não está disponível.`);
+  if (error.failure === 'unreachable') {
+    return new HttpError(502, 'BadGatewayError', `Não foi possível falar com ${named}. Tente novamente.`);
+  }
+  return unauthorized(`Não foi possível confirmar o acesso com ${named}. Tente novamente.`);
+}
 const accountLabel = (providerAccess: string) => LABELS[providerAccess] ?? 'Login e senha';
 
 /** Google and Facebook accounts hold a fixed text; Apple accounts hold Apple's user id, which the app looks up. */
@@ -34,7 +47,7 @@ const usernameFor = (identity: SocialIdentity, given: string | undefined) =>
   given?.trim() ||
   identity.name?.trim() ||
   (identity.provider === 'apple' ? 'Apple' : '') ||
-  (identity.email ?? '').split('@')[0];
+  ((identity.email ?? '').split('@')[0] ?? '');
 
 export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): void {
   const verifiers: Record<SocialProvider, (token: string) => Promise<SocialIdentity>> = {
@@ -129,13 +142,19 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.post<{ Params: { provider: string }; Body: Static<typeof SocialBody> }>(
     '/api/auth/social/:provider',
     {
-      schema: { body: SocialBody, params: Type.Object({ provider: Type.String() }) },
+      schema: {
+        body: SocialBody,
+        params: Type.Object({ provider: Type.String() }),
+        response: { 200: SessionSchema },
+      },
       preHandler: rateLimit(app, ctx, 'signin'),
     },
     async (request) => {
       const provider = request.params.provider as SocialProvider;
       if (!SOCIAL_PROVIDERS.includes(provider)) throw badRequest('Provedor de acesso desconhecido.');
-      const identity = await verifiers[provider](request.body.token);
+      const identity = await verifiers[provider](request.body.token).catch((error: unknown) => {
+        throw error instanceof SignInError ? signInAnswer(error, provider) : error;
+      });
       let user: UserRow;
       try {
         user = await accountFor(identity, request.body.username);

@@ -1,14 +1,15 @@
 // The account endpoints under /api/users: registration look-ups that reveal no account data, and
 // changes to or deletion of the caller's own account.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import Type from 'typebox';
+import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
 import { badRequest, forbidden, unauthorized } from '../../http/errors.ts';
-import type { Caller } from '../../http/request.ts';
+import type { Caller, SchemaIssue } from '../../http/request.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
 import { hashPassword } from '../passwords.ts';
 import { rateLimit } from '../rate-limits.ts';
+import { PublicUserSchema } from '../schemas.ts';
 import { NO_TELEPHONE_PLACEHOLDER, isNationalNumber, nationalDigits } from '../telephone.ts';
 import { FAREWELL_WINDOW_MS } from '../tombstones.ts';
 import { isUniqueViolation } from '../unique-violation.ts';
@@ -25,7 +26,34 @@ import {
 } from '../users.ts';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const EDITABLE = new Set(['id', 'username', 'email', 'telephone', 'situation', 'password']);
+
+// The members a profile edit may carry; anything else (confirmed, blocked, role, …) is refused.
+const ProfileBody = Type.Object(
+  {
+    id: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 20 })])),
+    username: Type.Optional(Type.String({ maxLength: 100 })),
+    email: Type.Optional(Type.String({ maxLength: 254 })),
+    telephone: Type.Optional(Type.Union([Type.String({ maxLength: 30 }), Type.Null()])),
+    situation: Type.Optional(Type.Union(SITUATIONS.map((situation) => Type.Literal(situation)))),
+    password: Type.Optional(Type.String({ maxLength: 200 })),
+  },
+  { additionalProperties: false },
+);
+type ProfileBody = Static<typeof ProfileBody>;
+
+const PROFILE_MESSAGES: Record<string, string> = {
+  id: 'O id enviado não é o da sua conta.',
+  username: 'Digite o nome do usuário com pelo menos 3 caracteres.',
+  email: 'Digite um e-mail válido.',
+  telephone: 'Digite seu telefone com DDD.',
+  situation: 'Fase da vida desconhecida.',
+  password: 'Digite no mínimo 6 caracteres.',
+};
+
+const profileMessage = ({ field, keyword }: SchemaIssue) =>
+  keyword === 'additionalProperties'
+    ? `Campo que não pode ser alterado: ${field}.`
+    : (PROFILE_MESSAGES[field] ?? 'Envie os dados da conta.');
 
 function ownAccount(request: FastifyRequest<{ Params: { id: string } }>): Caller {
   const caller = request.caller;
@@ -36,24 +64,21 @@ function ownAccount(request: FastifyRequest<{ Params: { id: string } }>): Caller
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** The columns a profile edit changes, after checking every member of the body. */
-async function profileChanges(body: Record<string, unknown>, user: UserRow) {
-  const unknown = Object.keys(body).filter((key) => !EDITABLE.has(key));
-  if (unknown.length > 0)
-    throw badRequest(`Campo que não pode ser alterado: ${unknown.join(', ')}.`, { fields: unknown });
+/** The columns a profile edit changes, after the checks its schema cannot make. */
+async function profileChanges(body: ProfileBody, user: UserRow) {
   if (body.id !== undefined && String(body.id) !== String(user.id))
     throw badRequest('O id enviado não é o da sua conta.');
   const social = user.provider_access !== DEFAULT_PROVIDER;
   const set: Record<string, string | null> = {};
 
   if (body.username !== undefined) {
-    if (!isText(body.username) || body.username.trim().length < 3 || body.username.length > 100) {
+    if (body.username.trim().length < 3) {
       throw badRequest('Digite o nome do usuário com pelo menos 3 caracteres.');
     }
     set.username = body.username.trim();
   }
   if (body.email !== undefined) {
-    if (!isText(body.email) || !EMAIL_PATTERN.test(body.email.trim()) || body.email.length > 254) {
+    if (!EMAIL_PATTERN.test(body.email.trim())) {
       throw badRequest('Digite um e-mail válido.');
     }
     const email = normalizeEmail(body.email);
@@ -63,7 +88,6 @@ async function profileChanges(body: Record<string, unknown>, user: UserRow) {
     }
   }
   if (body.telephone !== undefined && body.telephone !== null) {
-    if (!isText(body.telephone)) throw badRequest('Digite seu telefone com DDD.');
     const telephone = nationalDigits(body.telephone);
     // The profile editor sends eleven ones for an account without a telephone: it means "unchanged".
     if (telephone !== NO_TELEPHONE_PLACEHOLDER && telephone !== user.telephone) {
@@ -71,13 +95,10 @@ async function profileChanges(body: Record<string, unknown>, user: UserRow) {
       set.telephone = telephone;
     }
   }
-  if (body.situation !== undefined) {
-    if (!(SITUATIONS as readonly unknown[]).includes(body.situation)) throw badRequest('Fase da vida desconhecida.');
-    set.situation = body.situation as string;
-  }
+  if (body.situation !== undefined) set.situation = body.situation;
   if (body.password !== undefined && body.password !== '') {
     if (social) throw badRequest('Contas Google, Apple ou Facebook entram sem senha.');
-    if (!isText(body.password) || body.password.length < 6 || body.password.length > 200) {
+    if (body.password.length < 6) {
       throw badRequest('Digite no mínimo 6 caracteres.');
     }
     refuseCommonPassword(body.password);
@@ -95,7 +116,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get<{ Querystring: { email?: unknown; telephone?: unknown } }>(
     '/api/users/findOne',
-    { preHandler: lookupLimit },
+    { schema: { response: { 200: Type.Object({ registered: Type.Boolean() }) } }, preHandler: lookupLimit },
     async (request) => {
       const { email, telephone } = request.query;
       if (!isText(email) || !isText(telephone) || !email || !telephone) {
@@ -111,39 +132,48 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Querystring: Record<string, unknown> }>('/api/users', { preHandler: lookupLimit }, async (request) => {
-    const query = request.query;
-    const filters = query.filters as Record<string, unknown> | undefined;
-    const emailFilter = filters?.email as Record<string, unknown> | undefined;
-    const onlyEmailEq =
-      Object.keys(query).length === 1 &&
-      filters &&
-      Object.keys(filters).length === 1 &&
-      emailFilter &&
-      Object.keys(emailFilter).length === 1 &&
-      isText(emailFilter.$eq);
-    if (!onlyEmailEq) throw forbidden('A lista de contas não é pública.');
-    const user = await findUserByEmail(ctx.db, emailFilter.$eq as string);
-    return user ? [{ email: user.email, providerAccess: user.provider_access }] : [];
-  });
+  const LookupAnswer = Type.Array(Type.Object({ email: Type.String(), providerAccess: Type.String() }));
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/api/users',
+    { schema: { response: { 200: LookupAnswer } }, preHandler: lookupLimit },
+    async (request) => {
+      const query = request.query;
+      const filters = query.filters as Record<string, unknown> | undefined;
+      const emailFilter = filters?.email as Record<string, unknown> | undefined;
+      const onlyEmailEq =
+        Object.keys(query).length === 1 &&
+        filters &&
+        Object.keys(filters).length === 1 &&
+        emailFilter &&
+        Object.keys(emailFilter).length === 1 &&
+        isText(emailFilter.$eq);
+      if (!onlyEmailEq) throw forbidden('A lista de contas não é pública.');
+      const user = await findUserByEmail(ctx.db, emailFilter.$eq as string);
+      return user ? [{ email: user.email, providerAccess: user.provider_access }] : [];
+    },
+  );
 
-  app.get('/api/users/me', async (request) => {
+  app.get('/api/users/me', { schema: { response: { 200: PublicUserSchema } } }, async (request) => {
     if (!request.caller) throw unauthorized('Entre na sua conta para continuar.');
     const user = await findUserById(ctx.db, request.caller.id);
     if (!user) throw unauthorized();
     return toPublicUser(user);
   });
 
-  app.put<{ Params: { id: string }; Body: unknown }>(
+  app.put<{ Params: { id: string }; Body: ProfileBody }>(
     '/api/users/:id',
-    { schema: { params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }) } },
+    {
+      schema: {
+        params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }),
+        body: ProfileBody,
+        response: { 200: PublicUserSchema },
+      },
+      config: { invalidMessage: profileMessage },
+    },
     async (request) => {
       const caller = ownAccount(request);
-      if (!request.body || typeof request.body !== 'object' || Array.isArray(request.body)) {
-        throw badRequest('Envie os dados da conta.');
-      }
       const user = (await findUserById(ctx.db, caller.id))!;
-      const set = await profileChanges(request.body as Record<string, unknown>, user);
+      const set = await profileChanges(request.body, user);
       if (set.email && (await findUserByEmail(ctx.db, set.email))) throw badRequest(takenMessage(true, false)!);
       if (set.telephone && (await findUserByTelephone(ctx.db, set.telephone)))
         throw badRequest(takenMessage(false, true)!);
@@ -170,7 +200,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.delete<{ Params: { id: string } }>(
     '/api/users/:id',
-    { schema: { params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }) } },
+    {
+      schema: {
+        params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }),
+        response: { 200: PublicUserSchema },
+      },
+    },
     async (request) => {
       const caller = ownAccount(request);
       const user = (await findUserById(ctx.db, caller.id))!;

@@ -1,4 +1,5 @@
 // What the SMS routes need from a driver: send a code to a number, and check a code typed for it.
+// A driver that cannot reach its service throws SmsServiceError; the routes decide the answer.
 export interface SmsVerifyResult {
   descricao: string;
 }
@@ -15,3 +16,10 @@ export interface SmsDriver {
 
 /** The code's lifetime in seconds, the same the app's countdown starts from. */
 export const SMS_CODE_LIFETIME_S = 180;
+
+export class SmsServiceError extends Error {
+  constructor(detail: string) {
+    super(detail);
+    this.name = 'SmsServiceError';
+  }
+}

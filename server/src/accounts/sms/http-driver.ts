@@ -1,12 +1,8 @@
 // The outside SMS-code service: it makes, sends and checks the code; its key never leaves the server.
-import { HttpError } from '../../http/errors.ts';
 import { internationalNumber } from '../telephone.ts';
-import { SMS_CODE_LIFETIME_S, type SmsDriver } from './driver.ts';
+import { SMS_CODE_LIFETIME_S, SmsServiceError, type SmsDriver } from './driver.ts';
 
 const TIMEOUT_MS = 10_000;
-
-const unavailable = () =>
-  new HttpError(502, 'BadGatewayError', 'O serviço de SMS não respondeu. Tente novamente mais tarde.');
 
 async function post(url: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   let response: Response;
@@ -17,11 +13,13 @@ async function post(url: string, body: Record<string, unknown>): Promise<Record<
       body: JSON.stringify(body),
       signal: AbortSignal.timeout(TIMEOUT_MS),
     });
-  } catch {
-    throw unavailable();
+  } catch (error) {
+    throw new SmsServiceError(`request failed: ${(error as Error).message}`);
   }
   const answer = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!response.ok || !answer || typeof answer !== 'object') throw unavailable();
+  if (!response.ok || !answer || typeof answer !== 'object') {
+    throw new SmsServiceError(`service answered ${response.status} without a usable body`);
+  }
   return answer;
 }
 

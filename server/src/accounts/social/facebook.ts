@@ -2,9 +2,8 @@
 // this app and to whom, and the profile then gives the address and name.
 import { createHmac } from 'node:crypto';
 
-import { HttpError, badRequest, unauthorized } from '../../http/errors.ts';
 import type { AccountsConfig } from '../config.ts';
-import type { SocialIdentity } from './identity.ts';
+import { SignInError, type SocialIdentity } from './identity.ts';
 
 const TIMEOUT_MS = 10_000;
 
@@ -12,18 +11,17 @@ async function getJson(url: URL): Promise<Record<string, unknown>> {
   let response: Response;
   try {
     response = await fetch(url, { headers: { accept: 'application/json' }, signal: AbortSignal.timeout(TIMEOUT_MS) });
-  } catch {
-    throw new HttpError(502, 'BadGatewayError', 'Não foi possível falar com o Facebook. Tente novamente.');
+  } catch (error) {
+    throw new SignInError('unreachable', `graph request failed: ${(error as Error).message}`);
   }
   const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!response.ok || !body) throw unauthorized('Não foi possível confirmar o acesso com o Facebook. Tente novamente.');
+  if (!response.ok || !body) throw new SignInError('refused', `graph answered ${response.status}`);
   return body;
 }
 
 export function facebookVerifier(config: AccountsConfig['facebook']) {
   return async (token: string): Promise<SocialIdentity> => {
-    if (!config.appId || !config.appSecret) throw badRequest('O acesso com Facebook não está disponível.');
-    const refused = unauthorized('Não foi possível confirmar o acesso com o Facebook. Tente novamente.');
+    if (!config.appId || !config.appSecret) throw new SignInError('off', 'no Facebook app set up');
 
     const debug = new URL(`${config.graphUrl}/debug_token`);
     debug.searchParams.set('input_token', token);
@@ -37,7 +35,7 @@ export function facebookVerifier(config: AccountsConfig['facebook']) {
       typeof data.user_id !== 'string' ||
       (expiresAt !== 0 && expiresAt * 1000 <= Date.now())
     ) {
-      throw refused;
+      throw new SignInError('refused', 'token not issued to this app, or expired');
     }
 
     const me = new URL(`${config.graphUrl}/me`);
@@ -45,7 +43,7 @@ export function facebookVerifier(config: AccountsConfig['facebook']) {
     me.searchParams.set('access_token', token);
     me.searchParams.set('appsecret_proof', createHmac('sha256', config.appSecret).update(token).digest('hex'));
     const profile = await getJson(me);
-    if (String(profile.id) !== data.user_id) throw refused;
+    if (String(profile.id) !== data.user_id) throw new SignInError('refused', 'profile of another user');
     return {
       provider: 'facebook',
       subject: data.user_id,

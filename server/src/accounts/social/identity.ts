@@ -1,4 +1,4 @@
-// What a verified provider token tells about the person.
+// What a verified provider token tells about the person, and how a verification fails.
 export type SocialProvider = 'google' | 'apple' | 'facebook';
 
 export interface SocialIdentity {
@@ -13,3 +13,16 @@ export interface SocialIdentity {
 }
 
 export const SOCIAL_PROVIDERS: readonly SocialProvider[] = ['google', 'apple', 'facebook'];
+
+/** off: the provider is not set up; unreachable: it did not answer; refused: the token is not good. */
+export type SignInFailure = 'off' | 'unreachable' | 'refused';
+
+export class SignInError extends Error {
+  failure: SignInFailure;
+
+  constructor(failure: SignInFailure, detail: string) {
+    super(detail);
+    this.name = 'SignInError';
+    this.failure = failure;
+  }
+}

@@ -6,6 +6,7 @@ import * as accounts from './0002_accounts.ts';
 import * as collections from './0003_collections.ts';
 import * as analytics from './0004_analytics.ts';
 import * as accountProofs from './0005_account_proofs.ts';
+import * as rateLimits from './0006_rate_limits.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '0003_collections': collections,
   '0004_analytics': analytics,
   '0005_account_proofs': accountProofs,
+  '0006_rate_limits': rateLimits,
 };
