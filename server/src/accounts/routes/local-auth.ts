@@ -74,12 +74,16 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
   );
 
   // "Sair" ends this device's token only; the person's other devices stay signed in.
-  app.post('/api/auth/logout', async (request) => {
-    const caller = request.caller;
-    if (!caller) throw unauthorized('Entre na sua conta para continuar.');
-    if (caller.token?.id) await endToken(ctx, caller.token.id, caller.token.expiresAt);
-    return { ok: true };
-  });
+  app.post(
+    '/api/auth/logout',
+    { schema: { response: { 200: Type.Object({ ok: Type.Literal(true) }) } } },
+    async (request) => {
+      const caller = request.caller;
+      if (!caller) throw unauthorized('Entre na sua conta para continuar.');
+      if (caller.token?.id) await endToken(ctx, caller.token.id, caller.token.expiresAt);
+      return { ok: true };
+    },
+  );
 
   app.post<{ Body: Static<typeof RegisterBody> }>(
     '/api/auth/local/register',
