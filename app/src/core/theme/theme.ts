@@ -4,7 +4,7 @@ export const theme = {
     primary: '#AD9BE6',
     secondary: '#EB1B63',
     secondary_light: '#FFCCF5',
-    secondary_dark: '#c91053',
+    secondary_dark: '#c91053', // pink text, links and button labels on white 5.70:1, on `background` 5.29:1 (`secondary` gives 4.31:1)
     success: '#52AE32',
     success_light: 'rgba(18, 164, 84, 0.5)',
     attention: '#E83F5B',
@@ -18,6 +18,11 @@ export const theme = {
     blue: '#13004D',
     dark_grey: '#3B3B3B',
     others: '#D9D9D9',
+    // Deeper shades of the same hues for text on light fills and fills under white text (WCAG 2 AA ratios).
+    primary_deep: '#785FCA', // white on filled buttons and the onboarding gradient 4.89:1; lavender text and icons on white 4.89:1, on `background` 4.55:1
+    text_deep: '#6F6F6F', // grey body text, labels and placeholders on white 5.02:1, on `background` 4.66:1 (`text` gives 4.00:1 and 3.72:1)
+    attention_deep: '#DD1A3B', // error lines on white 4.90:1, on `background` 4.55:1 (`attention` gives 3.97:1)
+    success_deep: '#3B7F24', // confirmation lines on white 4.94:1, on `background` 4.59:1 (`success` gives 2.82:1)
   },
   fonts: {
     bold: 'AccordAlternateBold',
@@ -25,6 +30,8 @@ export const theme = {
     medium: 'AccordAlternateMedium',
     regular: 'AccordAlternateRegular',
   },
+  // The smallest side of anything a finger presses, in points; never scaled down on narrow phones.
+  touchTarget: 44,
   // Margins, paddings and gaps, in design points (before scaling).
   spacing: {
     xxs: 4,
