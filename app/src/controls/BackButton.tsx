@@ -14,15 +14,15 @@ export function BackButton() {
       onPress={() => navigation.goBack()}
       style={styles.button}
     >
-      <Icon name="chevron-back" size={20} color={theme.colors.primary} />
+      <Icon name="chevron-back" size={20} color={theme.colors.primary_deep} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
+    width: theme.touchTarget,
+    height: theme.touchTarget,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'rgba(235, 27, 99, 0.3)',

@@ -43,7 +43,7 @@ export function Button({
   const preset: ButtonPreset = buttonPresets[variant];
   const textColor = color ?? preset.color;
   const size: { height: number; width: DimensionValue } = {
-    height: rf(height ?? preset.height ?? DEFAULT_HEIGHT),
+    height: Math.max(theme.touchTarget, rf(height ?? preset.height ?? DEFAULT_HEIGHT)),
     width: width === undefined ? '100%' : `${width}%`,
   };
   return (

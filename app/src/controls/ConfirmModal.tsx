@@ -72,7 +72,16 @@ const styles = StyleSheet.create({
     padding: theme.spacing.xl,
     paddingTop: theme.spacing.xxxl,
   },
-  close: { position: 'absolute', top: 10, right: 10, padding: theme.spacing.xxs },
+  // A touch-target square whose cross stays where it was drawn, 14 points in from the corner.
+  close: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    width: theme.touchTarget,
+    height: theme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   question: {
     color: theme.colors.title,
     ...textStyle('question'),

@@ -3,9 +3,6 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { fieldTextStyle, rf, theme } from '@/core/theme';
 
-// The theme's text grey, lighter, so a typed value stands apart from the hint.
-const PLACEHOLDER_COLOR = 'rgba(127, 127, 127, 0.6)';
-
 export const Input = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function Input(
   { style, ...props },
   ref,
@@ -13,7 +10,7 @@ export const Input = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={PLACEHOLDER_COLOR}
+      placeholderTextColor={theme.colors.text_deep}
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
       {...props}
       style={[inputStyles.field, style]}
@@ -28,7 +25,8 @@ export const inputStyles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     borderRadius: 8,
     backgroundColor: theme.colors.background,
-    color: theme.colors.text,
+    // Darker than the hint's grey, so a typed value stands apart from it.
+    color: theme.colors.title,
     ...fieldTextStyle('input'),
   },
 });

@@ -33,7 +33,7 @@ export function InputForm<T extends FieldValues>({ control, name, error, mask, .
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: theme.spacing.sm },
   error: {
-    color: theme.colors.attention,
+    color: theme.colors.attention_deep,
     ...textStyle('caption'),
     marginBottom: theme.spacing.xxs,
   },

@@ -13,12 +13,20 @@ export function PasswordToggle({ icon, onPress }: { icon: PasswordGlyph; onPress
       onPress={onPress}
       style={styles.toggle}
     >
-      <Icon name={icon} size={24} color={theme.colors.primary} />
+      <Icon name={icon} size={24} color={theme.colors.primary_deep} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   // Sits over the field itself, below any error line: the field's height, above the form gap.
-  toggle: { position: 'absolute', right: 12, bottom: 12, height: rf(52), justifyContent: 'center' },
+  toggle: {
+    position: 'absolute',
+    right: 2,
+    bottom: 12,
+    width: theme.touchTarget,
+    height: Math.max(theme.touchTarget, rf(52)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

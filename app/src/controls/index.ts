@@ -4,6 +4,7 @@ export { Input } from './Input';
 export { InputMask } from './InputMask';
 export { InputForm, type InputFormProps } from './InputForm';
 export { PasswordToggle } from './PasswordToggle';
+export { TextLink, type TextLinkProps } from './TextLink';
 export { PasswordInputForm } from './PasswordInputForm';
 export { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
 export { LogoColor, LogoWhite, LogoPink, type LogoProps } from './Logo';

@@ -22,7 +22,7 @@ export function AppTabRoutes({ withoutTabBar }: { withoutTabBar: boolean }) {
         headerShown: false,
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: '#000000',
-        tabBarInactiveTintColor: theme.colors.text,
+        tabBarInactiveTintColor: theme.colors.text_deep,
         tabBarLabelStyle: { fontFamily: theme.fonts.medium },
         tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
         tabBarStyle: withoutTabBar ? { display: 'none' } : { height: 60 },

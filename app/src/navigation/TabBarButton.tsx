@@ -29,6 +29,7 @@ export function TabBarButton({
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The whole column of its tab is the press area, not just the icon and label.
+  button: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

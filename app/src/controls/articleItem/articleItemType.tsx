@@ -26,7 +26,7 @@ export const articleItemType = {
         </View>
       ),
       url: (
-        <TouchableOpacity accessibilityRole="link" onPress={() => openContentLink(text)}>
+        <TouchableOpacity accessibilityRole="link" onPress={() => openContentLink(text)} style={styles.urlTarget}>
           <Text style={styles.url}>{text}</Text>
         </TouchableOpacity>
       ),
@@ -56,9 +56,11 @@ const styles = StyleSheet.create({
   topicRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.xxs },
   bullet: { width: 10, height: 10, borderRadius: 5, marginRight: 10, backgroundColor: theme.colors.blue },
   topicText: { flex: 1, fontFamily: theme.fonts.bold, fontSize: 16, color: theme.colors.text_dark },
+  // A link on its own line: the line is as tall as a touch target, the address set in its middle.
+  urlTarget: { minHeight: theme.touchTarget, justifyContent: 'center' },
   url: {
     ...textStyle('small'),
-    color: theme.colors.secondary,
+    color: theme.colors.secondary_dark,
     textDecorationLine: 'underline',
   },
 });

@@ -20,13 +20,13 @@ export const styles = StyleSheet.create({
   question: {
     marginTop: theme.spacing.lg,
     marginBottom: theme.spacing.lg,
-    color: theme.colors.secondary,
+    color: theme.colors.secondary_dark,
     ...textStyle('question'),
     textAlign: 'center',
   },
   message: {
     marginTop: theme.spacing.xs,
-    color: theme.colors.attention,
+    color: theme.colors.attention_deep,
     ...textStyle('label'),
     textAlign: 'center',
   },

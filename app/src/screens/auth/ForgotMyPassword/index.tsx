@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor } from '@/controls';
+import { BackButton, Button, InputForm, LogoColor, TextLink } from '@/controls';
 import { showAlert } from '@/core/alert/showAlert';
 import { api, filterEq } from '@/core/api';
 import type { AuthStackParamList } from '@/core/routes/types';
@@ -90,9 +90,7 @@ export function ForgotMyPassword() {
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>Já tem uma conta?</Text>
-          <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('SignIn')}>
-            <Text style={styles.link}>Acesse agora</Text>
-          </TouchableOpacity>
+          <TextLink title="Acesse agora" onPress={() => navigation.navigate('SignIn')} style={styles.link} />
         </View>
       </View>
     </ScrollView>

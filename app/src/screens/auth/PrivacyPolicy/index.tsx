@@ -36,7 +36,7 @@ export function PrivacyPolicy() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.title}>Termos e Condições de Uso do Aplicativo Ninhora</Text>
         {loading ? (
-          <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Carregando" />
+          <ActivityIndicator size="large" color={theme.colors.primary_deep} accessibilityLabel="Carregando" />
         ) : null}
         {terms.map((item) => (
           <ArticleItem key={item.id} type={item.type} text={item.text} style={styles.item} />

@@ -8,7 +8,7 @@ export const styles = StyleSheet.create({
   title: {
     marginTop: theme.spacing.xs,
     marginBottom: theme.spacing.md,
-    color: theme.colors.secondary,
+    color: theme.colors.secondary_dark,
     ...textStyle('heading'),
   },
   item: { marginVertical: 5 },

@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor, PasswordInputForm } from '@/controls';
+import { BackButton, Button, InputForm, LogoColor, PasswordInputForm, TextLink } from '@/controls';
 import { api } from '@/core/api';
 import { readSignOutFlag, useAuth, type SessionAnswer } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/routes/types';
@@ -92,9 +92,11 @@ export function SignIn() {
 
         <Button title="Entrar" onPress={() => handleSubmit(onValid)()} loading={busy} />
 
-        <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('ForgotMyPassword')}>
-          <Text style={styles.forgot}>Ops! Esqueci minha senha</Text>
-        </TouchableOpacity>
+        <TextLink
+          title="Ops! Esqueci minha senha"
+          onPress={() => navigation.navigate('ForgotMyPassword')}
+          style={styles.forgot}
+        />
 
         <OrDivider />
         <Text style={styles.socialIntro}>Ou continue no app usando uma dessas contas</Text>
@@ -103,9 +105,7 @@ export function SignIn() {
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>Esse é o seu primeiro acesso?</Text>
-          <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('SignUp')}>
-            <Text style={styles.link}>Cadastrar</Text>
-          </TouchableOpacity>
+          <TextLink title="Cadastrar" onPress={() => navigation.navigate('SignUp')} style={styles.link} />
         </View>
       </View>
     </ScrollView>

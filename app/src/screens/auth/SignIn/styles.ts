@@ -7,23 +7,20 @@ export const styles = StyleSheet.create({
   ...formScreenStyles,
   failure: {
     alignSelf: 'stretch',
-    color: theme.colors.attention,
+    color: theme.colors.attention_deep,
     ...textStyle('label'),
     marginBottom: theme.spacing.sm,
     textAlign: 'center',
   },
-  forgot: {
-    marginTop: theme.spacing.md,
-    color: theme.colors.secondary,
-    ...textStyle('link'),
-  },
+  // The press area's own height gives the space the line above used to keep.
+  forgot: { marginTop: theme.spacing.xxs },
   socialIntro: {
     marginBottom: theme.spacing.md,
-    color: theme.colors.text,
+    color: theme.colors.text_deep,
     ...textStyle('body'),
     textAlign: 'center',
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.sm },
-  footerText: { color: theme.colors.text, ...textStyle('body') },
-  link: { color: theme.colors.secondary, ...textStyle('link'), marginLeft: theme.spacing.xxs },
+  footerText: { color: theme.colors.text_deep, ...textStyle('body') },
+  link: { marginLeft: theme.spacing.xxs },
 });

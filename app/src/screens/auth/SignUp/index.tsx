@@ -3,10 +3,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, InputForm, PasswordInputForm } from '@/controls';
+import { Button, InputForm, PasswordInputForm, TextLink } from '@/controls';
 import type { AuthStackParamList } from '@/core/routes/types';
 import { OrDivider } from '../components/OrDivider';
 import { PinkLogoHeader } from '../components/PinkLogoHeader';
@@ -106,9 +106,7 @@ export function SignUp() {
 
           <View style={styles.footer}>
             <Text style={styles.footerText}>Já têm uma conta?</Text>
-            <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('SignIn')}>
-              <Text style={styles.link}>Acesse Agora</Text>
-            </TouchableOpacity>
+            <TextLink title="Acesse Agora" onPress={() => navigation.navigate('SignIn')} style={styles.link} />
           </View>
         </View>
       </ScrollView>

@@ -10,12 +10,12 @@ export const styles = StyleSheet.create({
   intro: formScreenStyles.intro,
   message: {
     alignSelf: 'stretch',
-    color: theme.colors.attention,
+    color: theme.colors.attention_deep,
     ...textStyle('label'),
     marginBottom: theme.spacing.sm,
     textAlign: 'center',
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.sm },
-  footerText: { color: theme.colors.text, ...textStyle('body') },
-  link: { color: theme.colors.secondary, ...textStyle('link'), marginLeft: theme.spacing.xxs },
+  footerText: { color: theme.colors.text_deep, ...textStyle('body') },
+  link: { marginLeft: theme.spacing.xxs },
 });

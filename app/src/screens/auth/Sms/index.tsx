@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isAxiosError } from 'axios';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
-import { BackButton, Button, maskPhone } from '@/controls';
+import { BackButton, Button, maskPhone, TextLink } from '@/controls';
 import { api } from '@/core/api';
 import { saveSession, saveSessionToken, useAuth, type SessionAnswer } from '@/core/auth';
 import { pictureForDensity } from '@/core/pictures/pictureForDensity';
@@ -148,9 +148,7 @@ export function Sms() {
 
         <View style={styles.resend}>
           <Text style={styles.resendText}>Não recebeu o código?</Text>
-          <TouchableOpacity accessibilityRole="button" onPress={resend}>
-            <Text style={styles.link}>Reenviar</Text>
-          </TouchableOpacity>
+          <TextLink title="Reenviar" onPress={resend} accessibilityRole="button" style={styles.link} />
         </View>
 
         <Button title="Confirmar e seguir" onPress={confirm} loading={busy} />

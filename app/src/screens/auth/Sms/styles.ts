@@ -16,7 +16,7 @@ export const styles = StyleSheet.create({
   number: {
     minHeight: rf(24),
     marginTop: theme.spacing.xs,
-    color: theme.colors.secondary,
+    color: theme.colors.secondary_dark,
     ...textStyle('subheading'),
     textAlign: 'center',
   },
@@ -41,12 +41,12 @@ export const styles = StyleSheet.create({
   message: {
     alignSelf: 'stretch',
     marginBottom: theme.spacing.xs,
-    color: theme.colors.attention,
+    color: theme.colors.attention_deep,
     ...textStyle('label'),
     textAlign: 'center',
   },
-  countdown: { color: theme.colors.text, ...textStyle('body'), textAlign: 'center' },
+  countdown: { color: theme.colors.text_deep, ...textStyle('body'), textAlign: 'center' },
   resend: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.sm, marginBottom: theme.spacing.xl },
-  resendText: { color: theme.colors.text, ...textStyle('body') },
-  link: { color: theme.colors.secondary, ...textStyle('link'), marginLeft: theme.spacing.xxs },
+  resendText: { color: theme.colors.text_deep, ...textStyle('body') },
+  link: { marginLeft: theme.spacing.xxs },
 });

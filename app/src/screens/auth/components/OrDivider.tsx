@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.xs,
   },
   line: { flex: 1, height: 1, backgroundColor: theme.colors.others },
-  text: { marginHorizontal: theme.spacing.sm, color: theme.colors.text, ...textStyle('label') },
+  text: { marginHorizontal: theme.spacing.sm, color: theme.colors.text_deep, ...textStyle('label') },
 });

@@ -8,7 +8,7 @@ import { OnboardingGradient } from './OnboardingGradient';
 /** The light-pink logo on the onboarding gradient, which it needs to be seen; optionally the back button. */
 export function PinkLogoHeader({ withBack = false }: { withBack?: boolean }) {
   return (
-    <OnboardingGradient style={styles.header}>
+    <OnboardingGradient style={styles.header} decorative>
       {withBack ? (
         <View style={styles.backSlot}>
           <BackButton />
