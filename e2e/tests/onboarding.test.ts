@@ -7,6 +7,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
 
@@ -56,34 +57,41 @@ describe('first start and sign-up', () => {
 
     await page.getByText('A sua incrível jornada').waitFor();
     await screenshot(page, 'onboarding-01-introduction');
+    await audit(page, 'onboarding-01-introduction');
     await page.getByRole('button', { name: 'Iniciar minha jornada' }).click();
 
     const proceed = page.getByRole('button', { name: 'Concordo, continuar' });
     await proceed.waitFor();
     assert.equal(await proceed.isDisabled(), true, 'no way on before the consent');
     await screenshot(page, 'onboarding-02-consent');
+    await audit(page, 'onboarding-02-consent');
 
     await page.getByText('Termos de Uso e a Política de Privacidade').click();
     await page.getByText('Termos e Condições de Uso do Aplicativo Ninhora').waitFor();
     await page.getByText('Aceitação', { exact: true }).waitFor();
     await screenshot(page, 'onboarding-03-terms-and-policy');
+    await audit(page, 'onboarding-03-terms-and-policy');
     const agree = page.getByRole('button', { name: 'Estou ciente, continuar' });
     await agree.scrollIntoViewIfNeeded();
     await screenshot(page, 'onboarding-04-policy-end');
+    await audit(page, 'onboarding-04-policy-end');
     await agree.click();
 
     await page.getByRole('checkbox', { checked: true }).waitFor();
     assert.equal(await proceed.isEnabled(), true, 'reading and agreeing ticks the box');
     await screenshot(page, 'onboarding-05-consent-given');
+    await audit(page, 'onboarding-05-consent-given');
     await proceed.click();
 
     await page.getByText('Legal! Agora crie seu login de acesso ao app').waitFor();
     await page.getByPlaceholder('Telefone').fill('2191234567');
     await page.getByRole('button', { name: 'Cadastrar' }).click();
     await page.getByText('Digite seu telefone com DDD').waitFor();
+    await audit(page, 'sign-up with a short telephone number');
     await fillSignUp(page, newcomer);
     assert.equal(await page.getByPlaceholder('Telefone').inputValue(), masked(newcomer.telephone));
     await screenshot(page, 'onboarding-06-sign-up');
+    await audit(page, 'onboarding-06-sign-up');
     await page.getByRole('button', { name: 'Cadastrar' }).click();
 
     await page.getByText(masked(newcomer.telephone)).waitFor();
@@ -97,6 +105,7 @@ describe('first start and sign-up', () => {
     await page.getByLabel('Dígito 1 do código').click();
     await page.keyboard.type(code ?? '', { delay: 30 });
     await screenshot(page, 'onboarding-07-sms-code');
+    await audit(page, 'onboarding-07-sms-code');
     const boxes = await Promise.all(
       [1, 2, 3, 4, 5, 6].map((n) => page.getByLabel(`Dígito ${n} do código`).inputValue()),
     );
@@ -105,6 +114,7 @@ describe('first start and sign-up', () => {
 
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
     await screenshot(page, 'onboarding-08-choose-category');
+    await audit(page, 'onboarding-08-choose-category');
     assert.equal(
       await page.evaluate(() => localStorage.getItem('@ninhora:pre_user')),
       null,
@@ -117,6 +127,7 @@ describe('first start and sign-up', () => {
       await page.getByRole('tab', { name: label }).waitFor();
     }
     await screenshot(page, 'onboarding-09-tabs');
+    await audit(page, 'onboarding-09-tabs');
 
     const db = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'), { readOnly: true });
     try {
@@ -155,6 +166,7 @@ describe('first start and sign-up', () => {
 
     await page.getByText('Este e-mail já está cadastrado.').waitFor();
     await screenshot(page, 'onboarding-10-address-taken');
+    await audit(page, 'onboarding-10-address-taken');
     assert.deepEqual(smsCodesFor(again.telephone), []);
   });
 });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAccount, seededDemoAccount, type Account } from '../lib/accounts.ts';
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
 
@@ -43,17 +44,20 @@ describe('sign-in area', () => {
     // The browser tab names the screen in Portuguese, not by its route.
     await page.waitForFunction(() => document.title === 'Ninhora · Entrar');
     await screenshot(page, 'sign-in-01-screen');
+    await audit(page, 'sign-in-01-screen');
     await signIn(page, account);
 
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
     await page.waitForFunction(() => document.title === 'Ninhora · Sua fase');
     await screenshot(page, 'sign-in-02-choose-category');
+    await audit(page, 'sign-in-02-choose-category');
     await page.getByRole('button', { name: 'Já estou grávida' }).click();
 
     for (const label of ['Home', 'Quiz', 'Diário', 'Perfil']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
     await screenshot(page, 'sign-in-03-tabs');
+    await audit(page, 'sign-in-03-tabs');
 
     const me = await fetch(`${server.url}/api/auth/local`, {
       method: 'POST',
@@ -69,6 +73,7 @@ describe('sign-in area', () => {
     await signIn(page, { email: account.email, password: 'senha-errada' });
     await page.getByText('Usuário ou senha inválido. Tente novamente.').waitFor();
     await screenshot(page, 'sign-in-04-wrong-password');
+    await audit(page, 'sign-in-04-wrong-password');
     assert.equal(await page.getByRole('button', { name: 'Entrar' }).isVisible(), true);
   });
 
@@ -78,9 +83,11 @@ describe('sign-in area', () => {
     await page.getByText('Ops! Esqueci minha senha').click();
     await page.getByPlaceholder('E-mail', { exact: true }).fill(account.email);
     await screenshot(page, 'forgot-01-form');
+    await audit(page, 'forgot-01-form');
     await page.getByRole('button', { name: 'Enviar e-mail' }).click();
     await page.getByText('Entre na sua caixa de e-mail e altere sua senha').waitFor();
     await screenshot(page, 'forgot-02-sent');
+    await audit(page, 'forgot-02-sent');
 
     const mail = readOutbox<{ to: string; html: string; text?: string }>(server.dataDir, 'mail').findLast(
       (m) => m.to === account.email,
@@ -97,13 +104,16 @@ describe('sign-in area', () => {
     await passwordFields.nth(0).fill(newPassword);
     await passwordFields.nth(1).fill(newPassword);
     await screenshot(reset, 'forgot-03-reset-page');
+    await audit(reset, 'forgot-03-reset-page');
     await reset.getByRole('button').click();
     await reset.waitForLoadState();
     await screenshot(reset, 'forgot-04-reset-done');
+    await audit(reset, 'forgot-04-reset-done');
 
     const again = await openSignIn();
     await signIn(again, { email: account.email, password: newPassword });
     await again.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
     await screenshot(again, 'forgot-05-signed-in');
+    await audit(again, 'forgot-05-signed-in');
   });
 });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAccount } from '../lib/accounts.ts';
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { startOidcProvider, type OidcProvider } from '../lib/oidcProvider.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
@@ -52,11 +53,13 @@ describe('Google sign-in on the web', () => {
     provider.signInAs({ sub: 'google-new-1', email: 'gabi.google@example.com', name: 'Gabi Google' });
     const page = await openSignIn();
     await screenshot(page, 'social-google-01-sign-in');
+    await audit(page, 'social-google-01-sign-in');
 
     const popup = await pressGoogle(page);
     await popup.waitForEvent('close');
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
     await screenshot(page, 'social-google-02-choose-category');
+    await audit(page, 'social-google-02-choose-category');
 
     const asked = provider.authorizations.at(-1)!;
     assert.equal(asked.get('client_id'), provider.clientId);
@@ -77,6 +80,7 @@ describe('Google sign-in on the web', () => {
     const popup = await pressGoogle(page);
     await popup.waitForEvent('close');
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+    await audit(page, 'social-google-again-choose-category');
   });
 
   test('an address of an e-mail account is refused naming "Login e senha"', async () => {
@@ -90,6 +94,7 @@ describe('Google sign-in on the web', () => {
     // A browser dialog blocks the page, so the picture is taken once it is closed.
     await shown.accept();
     await screenshot(page, 'social-google-03-refused');
+    await audit(page, 'social-google-03-refused');
     assert.equal(await page.getByRole('button', { name: 'Continuar com Google' }).isVisible(), true);
   });
 });

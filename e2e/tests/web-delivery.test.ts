@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, screenshot } from '../lib/browser.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
 
@@ -68,6 +69,7 @@ describe('web delivery', () => {
       .evaluate((img: HTMLImageElement) => img.currentSrc);
     assert.match(picture, /illustration\.[0-9a-f]{32}@3x\.png$/);
     await screenshot(page, 'web-delivery-introduction-3x');
+    await audit(page, 'web-delivery-introduction-3x');
     await context.close();
   });
 });
