@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, createStore, type Action } from 'redux';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
 
 import { ServiceConfig } from '@/core/api';
 import { HTTP_CLIENT } from './common/httpClient';
@@ -17,19 +17,22 @@ interface AppStoreOptions {
   storage?: Storage;
   httpClient?: ServiceConfig;
   installInterceptors?: boolean;
+  // Tests watch the handlers through it to know when they have come to rest.
+  sagaMonitor?: SagaMonitor;
 }
 
 export function createAppStore({
   storage = AsyncStorage,
   httpClient = new ServiceConfig(),
   installInterceptors = true,
+  sagaMonitor,
 }: AppStoreOptions = {}) {
   const persistedReducer = persistReducer<StoreState, Action>(
     // timeout 0: restore waits for storage instead of giving up after 5 s on a timer.
     { key: 'root', storage, whitelist: [...PERSISTED_SLICES], timeout: 0 },
     rootReducer,
   );
-  const sagaMiddleware = createSagaMiddleware({ context: { [HTTP_CLIENT]: httpClient } });
+  const sagaMiddleware = createSagaMiddleware({ context: { [HTTP_CLIENT]: httpClient }, sagaMonitor });
   const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
   const sagaTask = sagaMiddleware.run(rootSaga);
   if (installInterceptors) httpClient.applyInterceptors(store);

@@ -102,12 +102,10 @@ describe('breastfeeding reducer', () => {
   });
 
   test('the feed list gets the two day fields of its start', () => {
+    // 12:05 UTC is 09:05 in São Paulo, the suite's zone; other zones have their own suite.
     const { groupDate: _g, dateFormatISO: _d, ...record } = feed;
     const next = breastfeedingReducer(undefined, breastfeedingBreastfeedGetRequestSuccess([record]));
-    expect(next.breastfeed[0]).toEqual(
-      expect.objectContaining({ ...record, groupDate: expect.stringMatching(/^\d\d\/\d\d\/2024$/) }),
-    );
-    expect(next.breastfeed[0]?.dateFormatISO).toMatch(/^2024-03-1[45]$/);
+    expect(next.breastfeed[0]).toEqual({ ...record, groupDate: '15/03/2024', dateFormatISO: '2024-03-15' });
     expect(next.breastfeedGetStatus).toEqual(stored);
   });
 

@@ -158,11 +158,11 @@ describe('root handler supervision', () => {
     );
     const go = () => listeners.splice(0).forEach((cb) => cb({ type: 'GO' }));
     go();
-    await flush(2);
+    await flush();
     expect(starts).toBe(2);
     expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler escaped' }));
     go();
-    await flush(2);
+    await flush();
     expect(task.isRunning()).toBe(false);
     expect(starts).toBe(2);
     errors.mockRestore();

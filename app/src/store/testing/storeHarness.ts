@@ -1,6 +1,7 @@
 // A real store (reducers, request handlers, persistence on the AsyncStorage mock) whose shared HTTP
 // client answers from the test's fake backend. Importing this installs the interceptors once per file.
 import type { Action } from 'redux';
+import type { SagaMonitor } from 'redux-saga';
 
 import { ServiceConfig } from '@/core/api';
 import { sharedClient } from '@/core/api/clients';
@@ -11,11 +12,42 @@ new ServiceConfig().applyInterceptors();
 
 export const backend = installFakeBackend(sharedClient);
 
-export const createTestStore = () => createAppStore({ installInterceptors: false });
+// Every effect the handlers of this file's stores have started, with its parent; and those not yet finished.
+const parentOf = new Map<number, number>();
+const pending = new Map<number, { waitsForAction: boolean }>();
+const finish = (effectId: number) => pending.delete(effectId);
+const monitor: SagaMonitor = {
+  effectTriggered: ({ effectId, parentEffectId, effect }) => {
+    parentOf.set(effectId, parentEffectId);
+    pending.set(effectId, { waitsForAction: effect?.type === 'TAKE' });
+  },
+  effectResolved: finish,
+  effectRejected: finish,
+  effectCancelled: finish,
+};
 
-// Runs pending promise callbacks until interceptors, the adapter and the handlers have moved on.
-export async function flush(rounds = 6) {
-  for (let i = 0; i < rounds; i += 1) await settle();
+export const createTestStore = () => createAppStore({ installInterceptors: false, sagaMonitor: monitor });
+
+// At rest: every unfinished innermost effect either waits for an action or for an answer the test holds.
+// An effect that waits on a forked or called handler is not innermost, however deep that handler runs.
+function atRest() {
+  const enclosing = new Set<number>();
+  for (const id of pending.keys()) {
+    for (let up = parentOf.get(id); up !== undefined && !enclosing.has(up); up = parentOf.get(up)) enclosing.add(up);
+  }
+  const working = [...pending].filter(([id, effect]) => !enclosing.has(id) && !effect.waitsForAction).length;
+  return working <= backend.waiting;
+}
+
+// Waits until the handlers have come to rest, so a "nothing changed" check cannot pass before they ran.
+export async function flush(deadlineMs = 2000) {
+  const deadline = Date.now() + deadlineMs;
+  let calmRounds = 0;
+  while (calmRounds < 2) {
+    await settle();
+    calmRounds = atRest() ? calmRounds + 1 : 0;
+    if (Date.now() > deadline) throw new Error('the store handlers did not come to rest');
+  }
 }
 
 export async function dispatchAndSettle(store: { dispatch(action: Action): unknown }, action: Action) {

@@ -1,5 +1,6 @@
 // Jest environment that runs one test file with the device clock in the time zone named by the
-// file's `@jest-environment-options {"timeZone": "..."}`; the worker's own zone is restored afterwards.
+// file's `@jest-environment-options {"timeZone": "..."}`, else in the suite's default zone (package.json),
+// so no test depends on the machine's zone; the worker's own zone is restored afterwards.
 const ExpoEnvironment = require('jest-expo/src/preset/nativeEnvironment');
 
 class TimeZoneEnvironment extends ExpoEnvironment {

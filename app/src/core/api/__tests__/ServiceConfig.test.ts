@@ -29,16 +29,14 @@ describe('shared client time-out', () => {
     ['a time-out of 0', { timeout: 0 }, 60000],
     ['a negative time-out', { timeout: -5 }, 60000],
     ['a positive time-out of its own', { timeout: 1500 }, 1500],
-  ])('a request with %s waits %i ms', async (_case, config, expected) => {
-    await http.get('http://localhost:3000/api/articles', config);
+  ])('a request with %s waits %i ms, and its answer says so', async (_case, config, expected) => {
+    const sent = { data: [{ id: 7, attributes: { title: 'Termos' } }] };
+    shared.respond(() => ({ status: 200, data: sent }));
+    const response = await http.get('http://localhost:3000/api/articles', config);
     expect(shared.requests[0]?.timeout).toBe(expected);
-  });
-
-  test('a success answer passes unchanged, its config carrying the time-out in force', async () => {
-    shared.respond(() => ({ status: 200, data: { data: [{ id: 1, attributes: {} }] } }));
-    const response = await http.get('http://localhost:3000/api/terms');
-    expect(response.data).toEqual({ data: [{ id: 1, attributes: {} }] });
-    expect(response.config.timeout).toBe(60000);
+    expect(response.config.timeout).toBe(expected);
+    // The answer's body is the one the backend sent, not one rebuilt on the way.
+    expect(response.data).toBe(sent);
   });
 });
 
@@ -132,14 +130,20 @@ describe('the access token', () => {
   });
 
   test('a secure store that cannot be read sends the request without a token', async () => {
-    const { memorySecureStoreModule } = jest.requireActual('../testing/memorySecureStore');
-    const read = jest
-      .spyOn(memorySecureStoreModule, 'getItemAsync')
-      .mockRejectedValueOnce(new Error('keychain locked'));
-    await http.get('http://localhost:3000/api/children');
-    expect(shared.requests).toHaveLength(1);
-    expect(shared.requests[0]!.headers.Authorization).toBeUndefined();
-    read.mockRestore();
+    // A token is stored, so only the failed read can keep the header off.
+    storeToken('tok-locked');
+    // The keychain itself fails, under the device module the app imports.
+    const read = jest.spyOn(secureEntries, 'get').mockImplementationOnce(() => {
+      throw new Error('keychain locked');
+    });
+    try {
+      await http.get('http://localhost:3000/api/children');
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(shared.requests).toHaveLength(1);
+      expect(shared.requests[0]?.headers.Authorization).toBeUndefined();
+    } finally {
+      read.mockRestore();
+    }
   });
 
   test.each([

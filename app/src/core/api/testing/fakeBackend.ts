@@ -27,6 +27,8 @@ const absoluteUrl = (config: InternalAxiosRequestConfig) =>
 
 export interface FakeBackend {
   requests: RecordedRequest[];
+  // Requests whose reply the test has not given yet (a held deferred answer).
+  readonly waiting: number;
   respond(responder: Responder): void;
   restore(): void;
 }
@@ -35,6 +37,7 @@ export function installFakeBackend(client: AxiosInstance, responder: Responder =
   const previous = client.defaults.adapter;
   const requests: RecordedRequest[] = [];
   let current = responder;
+  let waiting = 0;
 
   const adapter: AxiosAdapter = async (config) => {
     const request: RecordedRequest = {
@@ -45,7 +48,10 @@ export function installFakeBackend(client: AxiosInstance, responder: Responder =
       timeout: config.timeout,
     };
     requests.push(request);
-    const reply = await current(request);
+    waiting += 1;
+    const reply = await Promise.resolve(current(request)).finally(() => {
+      waiting -= 1;
+    });
     if ('network' in reply) {
       throw reply.network === 'timeout'
         ? new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)
@@ -72,6 +78,9 @@ export function installFakeBackend(client: AxiosInstance, responder: Responder =
   client.defaults.adapter = adapter;
   return {
     requests,
+    get waiting() {
+      return waiting;
+    },
     respond(next) {
       current = next;
     },
