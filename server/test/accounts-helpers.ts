@@ -72,13 +72,15 @@ export async function waitForOutbox<T = Record<string, string>>(
   name: 'mail' | 'sms',
   match: (line: T) => boolean,
   count = 1,
+  deadlineMs = 10_000,
 ): Promise<T[]> {
-  for (let i = 0; i < 100; i++) {
+  const deadline = Date.now() + deadlineMs;
+  for (;;) {
     const lines = readOutbox<T>(dataDir, name).filter(match);
     if (lines.length >= count) return lines;
+    if (Date.now() > deadline) throw new Error(`outbox ${name} never got ${count} matching line(s)`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  throw new Error(`outbox ${name} never got ${count} matching line(s)`);
 }
 
 let counter = 0;

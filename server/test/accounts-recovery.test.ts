@@ -27,18 +27,29 @@ for (const target of targets) {
       return { link, code: link.searchParams.get('code')! };
     }
 
+    // The mail work of a request runs in the order the requests came: once a later request's mail is
+    // written, an earlier one that wrote nothing will write nothing.
+    async function assertNoMailTo(email: string) {
+      const witness = await signUp(server);
+      await forgot(witness.email);
+      await resetLink(witness.email);
+      assert.deepEqual(
+        readOutbox(server.dataDir, 'mail').filter((m) => m.to === email),
+        [],
+      );
+    }
+
     describe('password recovery', () => {
       test('answers the same for known and unknown addresses and mails only the known one', async () => {
         const account = await signUp(server);
-        const known = await forgot(account.email.toUpperCase());
         const unknown = await forgot('ninguem@example.com');
+        const known = await forgot(account.email.toUpperCase());
         assert.equal(known.status, 200);
         assert.deepEqual({ status: unknown.status, body: unknown.body }, { status: known.status, body: known.body });
         const { link, code } = await resetLink(account.email);
         assert.equal(link.origin + link.pathname, `${PUBLIC_URL}/reset-password`);
         assert.match(code, /^[A-Za-z0-9_-]{40,}$/);
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        assert.equal(readOutbox(server.dataDir, 'mail').filter((m) => m.to === 'ninguem@example.com').length, 0);
+        await assertNoMailTo('ninguem@example.com');
         const stored = await server.db
           .selectFrom('password_resets')
           .selectAll()
@@ -113,6 +124,75 @@ for (const target of targets) {
           200,
         );
       });
+
+      test('a blocked account gets no mail, and the answer is the same', async () => {
+        const account = await signUp(server);
+        await server.db.updateTable('users').set({ blocked: true }).where('id', '=', account.id).execute();
+        const answer = await forgot(account.email);
+        assert.deepEqual({ status: answer.status, body: answer.body }, { status: 200, body: { ok: true } });
+        await assertNoMailTo(account.email);
+      });
+
+      test('a newer request makes the older link useless', async () => {
+        const account = await signUp(server);
+        await forgot(account.email);
+        const { code: older } = await resetLink(account.email);
+        await forgot(account.email);
+        const [, second] = await waitForOutbox(
+          server.dataDir,
+          'mail',
+          (m) => m.to === account.email && m.text.includes('/reset-password'),
+          2,
+        );
+        const newer = new URL(/href="([^"]+)"/.exec(second.html)![1].replace(/&amp;/g, '&')).searchParams.get('code')!;
+        assert.notEqual(newer, older);
+        const reset = (code: string) =>
+          call(server, 'POST', '/api/auth/reset-password', {
+            body: { code, password: 'nova-senha-1', passwordConfirmation: 'nova-senha-1' },
+          });
+        const refused = await reset(older);
+        assert.equal(refused.status, 400);
+        assert.match(refused.body.error.message, /expirou ou já foi usado/);
+        assert.equal((await reset(newer)).status, 200);
+      });
+
+      const short = [
+        {
+          name: 'the form',
+          form: true,
+          check: (answer: { text: string }) => {
+            assert.match(answer.text, /A senha precisa ter no mínimo 6 caracteres/);
+            assert.match(answer.text, /<form method="post"/);
+          },
+        },
+        {
+          name: 'JSON',
+          form: false,
+          check: (answer: { body: any }) =>
+            assert.equal(answer.body.error.message, 'A senha precisa ter no mínimo 6 caracteres.'),
+        },
+      ];
+      for (const { name, form, check } of short) {
+        test(`a new password of 5 characters by ${name} is refused and the link still works`, async () => {
+          const account = await signUp(server);
+          await forgot(account.email);
+          const { code } = await resetLink(account.email);
+          const fields = { code, password: 'curta', passwordConfirmation: 'curta' };
+          const answer = await call(
+            server,
+            'POST',
+            '/api/auth/reset-password',
+            form ? { form: fields } : { body: fields },
+          );
+          assert.equal(answer.status, 400);
+          check(answer);
+          const signIn = await call(server, 'POST', '/api/auth/local', {
+            body: { identifier: account.email, password: account.password },
+          });
+          assert.equal(signIn.status, 200, 'the old password still works');
+          assert.equal((await call(server, 'GET', `/reset-password?code=${encodeURIComponent(code)}`)).status, 200);
+        });
+      }
 
       test('a social account gets a note to use its provider instead of a link', async () => {
         const now = new Date().toISOString();

@@ -1,7 +1,7 @@
 // The app around the collections: health, analytics events, the web build and its fallback, media,
 // security headers, request ids, body limit and CORS.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,7 @@ writeFileSync(join(webDist, 'index.html'), '<!doctype html><title>Ninhora web</t
 writeFileSync(join(webDist, 'app.js'), 'console.log(1)');
 mkdirSync(join(webDist, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(join(webDist, '_expo', 'static', 'js', 'index-abc123.js'), 'console.log(2)');
+after(() => rmSync(webDist, { recursive: true, force: true }));
 
 for (const target of targets) {
   describe(`app on ${target}`, () => {
@@ -82,14 +83,16 @@ for (const target of targets) {
     }
 
     test('analytics stores the event as sent', async () => {
+      const event = { name: 'screen_view', params: { screen_name: 'Tela Diário' }, at: '2026-12-24T08:30:00.000Z' };
+      assert.equal((await server.request('POST', '/api/analytics/events', { body: event })).status, 204);
       const row = await server.ctx.db
         .selectFrom('analytics_events')
         .selectAll()
-        .orderBy('id')
+        .orderBy('id', 'desc')
         .executeTakeFirstOrThrow();
       assert.equal(row.name, 'screen_view');
-      assert.deepEqual(JSON.parse(row.params), { screen_name: 'Tela Home Parceiro(a)' });
-      assert.equal(row.at, '2026-12-23T10:00:00.000Z');
+      assert.deepEqual(JSON.parse(row.params), { screen_name: 'Tela Diário' });
+      assert.equal(row.at, '2026-12-24T08:30:00.000Z');
     });
 
     test('analytics is rate-limited per client', async () => {

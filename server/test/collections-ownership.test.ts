@@ -143,14 +143,19 @@ for (const target of targets) {
     }
 
     test('deleting a child deletes its feeds', async () => {
-      const [childId] = bob.children;
+      // A diary of its own: the other tests keep using Bob's records.
+      const dora = await makeDiary(server, 'dora');
+      const [childId] = dora.children;
       const feedsBefore = await server.ctx.db
         .selectFrom('breastfeedings')
         .select('id')
         .where('childId', '=', childId)
         .execute();
       assert.equal(feedsBefore.length, 2);
-      assert.equal((await server.request('DELETE', `/api/children/${childId}`, { token: bob.user.token })).status, 200);
+      assert.equal(
+        (await server.request('DELETE', `/api/children/${childId}`, { token: dora.user.token })).status,
+        200,
+      );
       const feedsAfter = await server.ctx.db
         .selectFrom('breastfeedings')
         .select('id')
@@ -158,7 +163,7 @@ for (const target of targets) {
         .execute();
       assert.deepEqual(feedsAfter, []);
       assert.equal(
-        (await server.request('GET', `/api/breastfeedings/${bob.feeds[0]}`, { token: bob.user.token })).status,
+        (await server.request('GET', `/api/breastfeedings/${dora.feeds[0]}`, { token: dora.user.token })).status,
         404,
       );
     });

@@ -1,7 +1,7 @@
 // The seed: content files to records with their orders, pictures copied into the uploads, the newest
 // article first, an empty folder accepted, and the demo account only outside production.
 import assert from 'node:assert/strict';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -10,6 +10,15 @@ import { verifyPassword } from '../src/accounts/passwords.ts';
 import { DEMO_EMAIL } from '../src/db/seed/demo-account.ts';
 import { hasContent, seed } from '../src/db/seed/index.ts';
 import { FIXTURE_CONTENT, startServer, targets, type TestServer } from './helpers/server.ts';
+
+// Content folders the tests write, removed when the file is done.
+const folders: string[] = [];
+const tempFolder = (prefix: string) => {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  folders.push(folder);
+  return folder;
+};
+after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
 for (const target of targets) {
   describe(`seed on ${target}`, () => {
@@ -97,7 +106,7 @@ describe('seed edge cases', () => {
   after(() => server.close());
 
   test('a missing or empty content folder seeds nothing and fails nothing', async () => {
-    const empty = mkdtempSync(join(tmpdir(), 'ninhora-empty-'));
+    const empty = tempFolder('ninhora-empty-');
     const production = { ...server.ctx, config: { ...server.ctx.config, production: true } };
     assert.deepEqual(await seed(production, { contentDir: join(empty, 'missing'), log: () => {} }), { records: 0 });
     assert.deepEqual(await seed(production, { contentDir: empty, log: () => {} }), { records: 0 });
@@ -122,7 +131,7 @@ describe('seed edge cases', () => {
   ];
   for (const [name, file, content, message] of broken) {
     test(`${name} fails the seed naming it, storing nothing`, async () => {
-      const dir = mkdtempSync(join(tmpdir(), 'ninhora-broken-'));
+      const dir = tempFolder('ninhora-broken-');
       writeFileSync(join(dir, file), content);
       await assert.rejects(seed(server.ctx, { contentDir: dir, log: () => {} }), message);
       assert.equal(await hasContent(server.ctx), false);
@@ -138,7 +147,7 @@ describe('seed extras', () => {
   after(() => server.close());
 
   test('videos take the configured player ids in file order, and the e-mail footer is copied', async () => {
-    const root = mkdtempSync(join(tmpdir(), 'ninhora-videos-'));
+    const root = tempFolder('ninhora-videos-');
     mkdirSync(join(root, 'content'));
     mkdirSync(join(root, 'pictures', 'videos'), { recursive: true });
     copyFileSync(
