@@ -131,8 +131,7 @@ describe('breastfeeding reducer', () => {
   test.each([
     [EBreastfeedingActionTypes.BREASTFEEDING_CHILDREN_GET_REQUEST_SUCCESS, { children: [] }],
     [EBreastfeedingActionTypes.BREASTFEEDING_CHILDREN_GET_REQUEST_STATUS, { childrenGetRequestStatus: failed }],
-  ])('%p ends in a blank; the same text without it is not handled', (type, payload) => {
-    expect(type.endsWith(' ')).toBe(true);
+  ])('%p is handled as it is written, blank included; the trimmed text is not', (type, payload) => {
     expect(breastfeedingReducer(withFeed, { type: type.trimEnd(), payload } as Action)).toBe(withFeed);
     expect(breastfeedingReducer(withFeed, { type, payload } as Action)).not.toBe(withFeed);
   });

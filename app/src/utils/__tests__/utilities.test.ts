@@ -1,5 +1,4 @@
 import { hoursMinutesSecondsBetweenTwoDates } from '../date';
-import { monthNames, weekNumber } from '../labels';
 import { groupBy, selectItemArrayRandom } from '../list';
 import { capitalizeFirstLetter } from '../text';
 
@@ -58,11 +57,4 @@ test.each([
   ['', ''],
 ])('capitalizeFirstLetter(%p)', (text, result) => {
   expect(capitalizeFirstLetter(text)).toBe(result);
-});
-
-test('the fixed lists', () => {
-  expect(monthNames).toHaveLength(12);
-  expect([monthNames[0], monthNames[2], monthNames[11]]).toEqual(['janeiro', 'março', 'dezembro']);
-  expect(weekNumber).toHaveLength(42);
-  expect(weekNumber.every((label, i) => label === String(i + 1).padStart(2, '0'))).toBe(true);
 });

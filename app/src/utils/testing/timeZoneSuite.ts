@@ -102,6 +102,28 @@ export function runTimeZoneSuite(zone: ZoneName) {
       expect(localDateTime('2024-03-15', '10:30')?.toISOString()).toBe(expected.localTenThirty);
     });
 
+    test('a night feed reads hour 00, never 24 or 12', () => {
+      const start = localInstant([2024, 2, 15, 23, 50]).toISOString();
+      const end = localInstant([2024, 2, 16, 0, 20]).toISOString();
+      expect(getHoursMinutes(localInstant([2024, 2, 16, 0, 5]).toISOString())).toBe('00:05');
+      expect(periodHoursMinutesBetweenTwoDates(end, start)).toBe('das 23:50 às 00:20 ');
+    });
+
+    test.each(['24:00', '10:60', '9:30', '10h30', ''])('the time of day %p gives no instant', (time) => {
+      expect(localDateTime('2024-03-15', time)).toBeUndefined();
+    });
+
+    // Where the clock jumps over the hour, the skipped time moves forward by the jump and stays on its day.
+    test.each<[string, string, ZoneName, string]>([
+      ['2026-03-08', '02:30', 'America/New_York', '2026-03-08T07:30:00.000Z'],
+      ['2018-11-04', '00:30', 'America/Sao_Paulo', '2018-11-04T03:30:00.000Z'],
+    ])('%s %s, skipped by the clock change in %s', (date, time, skippingZone, instant) => {
+      const result = localDateTime(date, time);
+      expect(result && todayCalendarDate(result)).toBe(date);
+      if (zone === skippingZone) expect(result?.toISOString()).toBe(instant);
+      else expect(result && getHoursMinutes(result)).toBe(time);
+    });
+
     test.each([
       ['23:50', [2024, 2, 15, 23, 50], '15/03/2024', '2024-03-15'],
       ['00:00', [2024, 2, 16, 0, 0], '16/03/2024', '2024-03-16'],
