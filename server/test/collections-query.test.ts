@@ -227,6 +227,33 @@ for (const target of targets) {
         },
       },
       {
+        name: '$gte and $lt on instants written with an offset, each bound taken exactly',
+        auth: true,
+        path: () =>
+          `/api/breastfeedings?filters[startTime][$gte]=2026-12-02T05:00:00-03:00&filters[startTime][$lt]=${enc('2026-12-04T08:50:00+09:00')}`,
+        check: (body) =>
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.startTime),
+            ['2026-12-02T08:00:00.000Z'],
+          ),
+      },
+      {
+        name: 'a date-only bound stands for midnight UTC of that day',
+        auth: true,
+        path: () =>
+          `/api/fertile-cycles?filters[menstruationDate][$gte]=2026-10-05&filters[menstruationDate][$lt]=2026-11-02`,
+        check: (body) =>
+          assert.deepEqual(
+            body.data.map((entry: any) => entry.attributes.menstruationDate),
+            ['2026-10-05T00:00:00.000Z'],
+          ),
+      },
+      {
+        name: 'comma-separated sort terms, each with its own direction',
+        path: () => `/api/articles?sort=${enc('situation:desc,title:desc')}`,
+        check: (body) => assert.deepEqual(titles(body), ['Como apoiar', 'Livre demanda', 'A pega correta']),
+      },
+      {
         name: 'comparison operators on instants',
         path: () =>
           `/api/articles?filters[createdAt][$gt]=2000-01-01T00:00:00.000Z&filters[title][$ne]=${enc('Como apoiar')}&sort[0]=title`,
@@ -242,7 +269,7 @@ for (const target of targets) {
       });
     }
 
-    const refused: [string, string][] = [
+    const refused: [string, string, 'signed in'?][] = [
       ['a filter on an unknown field', '/api/articles?filters[author][$eq]=x'],
       ['an unknown operator', '/api/articles?filters[title][$like]=x'],
       ['an unclosed bracket', '/api/articles?filters[title=x'],
@@ -260,6 +287,11 @@ for (const target of targets) {
       ['a number filter with a text', '/api/weeks?filters[weekNumber][$eq]=um'],
       ['a boolean filter with another word', '/api/articles?filters[spotlight][$eq]=sim'],
       ['an instant filter with no date', '/api/articles?filters[createdAt][$gt]=ontem'],
+      ['an impossible calendar date', '/api/articles?filters[createdAt][$gt]=2026-02-30'],
+      ['an impossible day in an instant', '/api/articles?filters[createdAt][$lt]=2026-02-29T10:00:00.000Z'],
+      ['an impossible hour in an instant', '/api/articles?filters[createdAt][$lt]=2026-12-01T24:00:00.000Z'],
+      // The owner of a diary record offers its id only: no address leaks through a populate.
+      ['a populate of the owner address', '/api/children?populate[userId][fields][0]=email', 'signed in'],
       ['a filter on a long text', '/api/articles?filters[shortText][$eq]=x'],
       ['a relation filtered by another field', '/api/article-items?filters[articleId][title][$eq]=x'],
       ['an unknown parameter', '/api/articles?locale=pt-BR'],
@@ -277,9 +309,9 @@ for (const target of targets) {
       ['a relation filter past 32 bits', '/api/article-items?filters[articleId][id][$in][0]=99999999999'],
     ];
 
-    for (const [name, path] of refused) {
+    for (const [name, path, signedIn] of refused) {
       test(`400 for ${name}`, async () => {
-        const answer = await server.request('GET', path);
+        const answer = await server.request('GET', path, { token: signedIn ? diary.user.token : undefined });
         assert.equal(answer.status, 400, JSON.stringify(answer.body));
         assert.equal(answer.body.error.status, 400);
         assert.equal(answer.body.error.name, 'ValidationError');
