@@ -7,6 +7,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
@@ -160,7 +161,9 @@ describe('first start and sign-up', () => {
     await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
     await page.goto(server.url);
     await page.getByText('Cadastrar', { exact: true }).click();
-    const again = { ...newcomer, telephone: `319${stamp.slice(-8)}` };
+    // An account of its own, so this step does not need the one before it.
+    const taken = await createAccount(server.url, server.dataDir);
+    const again = { ...newcomer, email: taken.email, telephone: `319${stamp.slice(-8)}` };
     await fillSignUp(page, again);
     await page.getByRole('button', { name: 'Cadastrar' }).click();
 

@@ -37,6 +37,17 @@ async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>):
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
+/** The newest mail to an address, waited for: the server writes it after its answer. */
+async function waitForMail(to: string, deadlineMs = 10_000) {
+  const deadline = Date.now() + deadlineMs;
+  for (;;) {
+    const mail = readOutbox<{ to: string; html: string }>(server.dataDir, 'mail').findLast((m) => m.to === to);
+    if (mail) return mail;
+    if (Date.now() > deadline) throw new Error(`no mail to ${to} in the outbox`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 describe('sign-in area', () => {
   test('the seeded account signs in, chooses "Gestante" and lands in the four tabs', async () => {
     const account = seededDemoAccount(server.log());
@@ -72,9 +83,22 @@ describe('sign-in area', () => {
     const page = await openSignIn();
     await signIn(page, { email: account.email, password: 'senha-errada' });
     await page.getByText('Usuário ou senha inválido. Tente novamente.').waitFor();
+    // The button comes back from its wait, ready for another try, on the same screen and with no session.
+    await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
     await screenshot(page, 'sign-in-04-wrong-password');
     await audit(page, 'sign-in-04-wrong-password');
-    assert.equal(await page.getByRole('button', { name: 'Entrar' }).isVisible(), true);
+    assert.equal(await page.getByRole('button', { name: 'Entrar' }).isEnabled(), true);
+    assert.equal(await page.title(), 'Ninhora · Entrar');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:user')), null);
+  });
+
+  test('the telephone with its area code signs in as well as the address', async () => {
+    const account = await createAccount(server.url, server.dataDir);
+    const page = await openSignIn();
+    await signIn(page, { email: account.telephone, password: account.password });
+    await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('@ninhora:user'));
+    assert.equal(JSON.parse(stored ?? '{}').email, account.email);
   });
 
   test('forgot password mails a link whose page sets a new password that signs in', async () => {
@@ -89,10 +113,7 @@ describe('sign-in area', () => {
     await screenshot(page, 'forgot-02-sent');
     await audit(page, 'forgot-02-sent');
 
-    const mail = readOutbox<{ to: string; html: string; text?: string }>(server.dataDir, 'mail').findLast(
-      (m) => m.to === account.email,
-    );
-    assert.ok(mail, 'a recovery mail is in the outbox');
+    const mail = await waitForMail(account.email);
     const link = /https?:\/\/[^\s"'<>]+\/reset-password\?code=[^\s"'<>]+/.exec(mail.html)?.[0];
     assert.ok(link, 'the mail links to the reset page');
 
@@ -106,7 +127,7 @@ describe('sign-in area', () => {
     await screenshot(reset, 'forgot-03-reset-page');
     await audit(reset, 'forgot-03-reset-page');
     await reset.getByRole('button').click();
-    await reset.waitForLoadState();
+    await reset.getByText('Senha alterada').waitFor();
     await screenshot(reset, 'forgot-04-reset-done');
     await audit(reset, 'forgot-04-reset-done');
 

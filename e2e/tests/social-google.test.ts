@@ -74,17 +74,29 @@ describe('Google sign-in on the web', () => {
     assert.ok(!stored.includes('gabi.google@example.com'), 'and only sealed');
   });
 
-  test('the same Google account signs in again in the same run', async () => {
-    provider.signInAs({ sub: 'google-new-1', email: 'gabi.google@example.com', name: 'Gabi Google' });
-    const page = await openSignIn();
-    const popup = await pressGoogle(page);
-    await popup.waitForEvent('close');
-    await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
-    await audit(page, 'social-google-again-choose-category');
+  test('a Google account that exists signs in again to the same account', async () => {
+    // Its own account, made by a first sign-in, so this step does not need the one before it.
+    const identity = { sub: 'google-again-1', email: 'bia.google@example.com', name: 'Bia Google' };
+    provider.signInAs(identity);
+    for (const attempt of ['first', 'again']) {
+      const page = await openSignIn();
+      const popup = await pressGoogle(page);
+      await popup.waitForEvent('close');
+      await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
+      if (attempt === 'again') await audit(page, 'social-google-again-choose-category');
+      await page.close();
+      assert.deepEqual(
+        await lookUpAddress(identity.email),
+        [{ email: identity.email, providerAccess: 'google' }],
+        attempt,
+      );
+    }
   });
 
   test('an address of an e-mail account is refused naming "Login e senha"', async () => {
     const account = await createAccount(server.url, server.dataDir);
+    const [existing] = await lookUpAddress(account.email);
+    assert.ok(existing, 'the e-mail account is there to be refused');
     provider.signInAs({ sub: 'google-taken-1', email: account.email, name: 'Outra Pessoa' });
     const page = await openSignIn();
     const dialog = page.waitForEvent('dialog');
@@ -95,6 +107,12 @@ describe('Google sign-in on the web', () => {
     await shown.accept();
     await screenshot(page, 'social-google-03-refused');
     await audit(page, 'social-google-03-refused');
-    assert.equal(await page.getByRole('button', { name: 'Continuar com Google' }).isVisible(), true);
+    // Refused: still signed out on the sign-in screen, and the e-mail account is left as it was.
+    assert.equal(await page.title(), 'Ninhora · Entrar');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:user')), null);
+    assert.deepEqual(
+      (await lookUpAddress(account.email)).map((entry) => entry.providerAccess),
+      [existing.providerAccess],
+    );
   });
 });
