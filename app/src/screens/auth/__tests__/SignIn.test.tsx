@@ -29,20 +29,31 @@ test('an empty form shows both rule messages and sends nothing', async () => {
   expect(sent).toEqual([]);
 });
 
-test.each<[string, Record<string, unknown>, string]>([
-  ['without a phase opens the phase choice', maria, 'Em qual dessas fases você se encaixa atualmente?'],
-  ['with a phase opens the tab area', { ...maria, situation: 'Gestante' }, 'Em construção: «Home»'],
-])('signing in %s and stores the token and the user', async (_case, user, expected) => {
+test.each<[string, string, Record<string, unknown>, string]>([
+  [
+    'without a phase opens the phase choice',
+    'maria@example.com',
+    maria,
+    'Em qual dessas fases você se encaixa atualmente?',
+  ],
+  [
+    'with a phase opens the tab area',
+    'maria@example.com',
+    { ...maria, situation: 'Gestante' },
+    'Em construção: «Home»',
+  ],
+  ['by telephone with its area code', '11987654321', { ...maria, situation: 'Gestante' }, 'Em construção: «Home»'],
+])('signing in %s and stores the token and the user', async (_case, identifier, user, expected) => {
   const sent = fakeBackend({ 'POST api/auth/local': { status: 200, data: { jwt: 'token-1', user } } });
   await openSignIn();
-  await fillAndSubmit('maria@example.com', 's3nha secreta');
+  await fillAndSubmit(identifier, 's3nha secreta');
 
   expect(await screen.findByText(expected)).toBeOnTheScreen();
   expect(sent).toEqual([
     {
       method: 'POST',
       url: 'api/auth/local',
-      body: { identifier: 'maria@example.com', password: 's3nha secreta' },
+      body: { identifier, password: 's3nha secreta' },
       authorization: undefined,
     },
   ]);

@@ -1,16 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiSMS } from '@/core/api';
 import { installFakeBackend, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
-import { AuthContext, type AuthContextData } from '@/core/auth';
 import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
-import { store } from '@/store';
-import { SignUp } from '../SignUp';
 import { renderAuthArea, storedPendingSignUp, type AuthRoute } from '@/navigation/testing/renderAuthArea';
+import { storedDevice } from '@/navigation/testing/renderApp';
+import { SOCIAL_OUTCOMES, pressThrough, installProviderPrompts } from '@/navigation/testing/socialButtons';
+
+jest.mock('@/core/settings', () => ({
+  ...jest.requireActual('@/core/settings'),
+  GOOGLE_IOS_CLIENT_ID: 'ios-client.apps.example',
+  GOOGLE_TOKEN_ENDPOINT: 'https://provider.example/token',
+  FACEBOOK_APP_ID: '424242',
+}));
+
+jest.mock('expo-apple-authentication', () => ({
+  ...jest.requireActual('expo-apple-authentication'),
+  signInAsync: jest.fn(),
+}));
 
 const INTRO = 'Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:';
 const lookUp = (email: string, digits: string) =>
@@ -170,33 +177,12 @@ test('"Acesse Agora" opens the sign-in screen, which offers the way back', async
 });
 
 describe('the social buttons, as on the sign-in screen', () => {
-  const Stack = createNativeStackNavigator();
-  let alert: jest.SpyInstance;
-  beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => alert.mockRestore());
+  const prompts = installProviderPrompts();
 
-  test.each([
-    ['Continuar com Facebook', 'signInFacebook', 'Não foi possível conectar à conta Facebook'],
-    ['Continuar com Google', 'useSignInWithGoogle', 'Não foi possível conectar à conta Google'],
-    ['Continuar com Apple', 'signInWithApple', 'Não foi possível conectar à conta Apple'],
-  ] as const)('a failing flow behind "%s" shows its alert', async (button, member, message) => {
-    const flow = jest.fn().mockRejectedValue(new Error('cancelled'));
-    await render(
-      <Provider store={store}>
-        <AuthContext.Provider value={{ [member]: flow } as Partial<AuthContextData> as AuthContextData}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="SignUp" component={SignUp} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AuthContext.Provider>
-      </Provider>,
-    );
-    await fireEvent.press(await screen.findByRole('button', { name: button }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(expect.any(String), message));
-    expect(flow).toHaveBeenCalledTimes(1);
+  test.each(SOCIAL_OUTCOMES.map((outcome) => [outcome.name, outcome] as const))('%s', async (_name, outcome) => {
+    await pressThrough(prompts, [{ name: 'Terms' }, { name: 'SignUp' }], outcome);
+    expect(prompts.alerted()).toEqual(outcome.alerts);
+    expect((await storedDevice()).token).toBe(outcome.token);
   });
 });
 
