@@ -207,12 +207,15 @@ for (const target of targets) {
             details: { providerAccess: 'padrão', email: account.email },
           },
         });
+        // A Google account of its own, so this case needs no case before it.
+        const google = await social('google', { token: await idToken({ sub: 'g-held', email: 'gloria@example.com' }) });
+        assert.equal(google.status, 200, google.text);
         const apple = await social('apple', {
-          token: await idToken({ provider: APPLE, sub: 'a-conflict', email: 'gabriela@example.com' }),
+          token: await idToken({ provider: APPLE, sub: 'a-conflict', email: 'gloria@example.com' }),
         });
         assert.equal(apple.status, 409);
-        assert.equal(apple.body.error.message, 'O seu email gabriela@example.com foi registrado pela conta Google');
-        assert.deepEqual(apple.body.error.details, { providerAccess: 'google', email: 'gabriela@example.com' });
+        assert.equal(apple.body.error.message, 'O seu email gloria@example.com foi registrado pela conta Google');
+        assert.deepEqual(apple.body.error.details, { providerAccess: 'google', email: 'gloria@example.com' });
       });
 
       test('Apple keeps its user id as credential and finds the account again without an address', async () => {
