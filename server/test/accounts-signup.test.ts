@@ -88,6 +88,44 @@ for (const target of targets) {
         assert.equal(expired.body.checked, false);
       });
 
+      const verify = (telephone: string) =>
+        call(server, 'POST', '/api/sms/verify', { body: { number: `55${telephone}` } });
+      const check = (telephone: string, code: string) =>
+        call(server, 'POST', '/api/sms/check', { body: { number: `55${telephone}`, code } });
+      const lastCode = (telephone: string) =>
+        readOutbox(server.dataDir, 'sms')
+          .filter((m) => m.number === `55${telephone}`)
+          .at(-1)!.code!;
+
+      test('a second code for the same number replaces the first', async () => {
+        const { telephone } = newPerson();
+        await verify(telephone);
+        const first = lastCode(telephone);
+        let second = first;
+        // Two draws may by chance give the same six digits; ask again until they differ.
+        while (second === first) {
+          await verify(telephone);
+          second = lastCode(telephone);
+        }
+        assert.equal((await check(telephone, first)).body.checked, false, 'the first code no longer works');
+        assert.equal((await check(telephone, second)).body.checked, true);
+      });
+
+      test("one number's code is refused for another, whose own code still works", async () => {
+        const mine = newPerson().telephone;
+        const other = newPerson().telephone;
+        await verify(mine);
+        await verify(other);
+        const offered = await check(other, lastCode(mine));
+        assert.equal(offered.body.checked, lastCode(mine) === lastCode(other));
+        assert.equal((await check(other, lastCode(other))).body.checked, true);
+        assert.equal(
+          (await check(mine, lastCode(mine))).body.checked,
+          true,
+          'nor was the code of the first number used',
+        );
+      });
+
       test('a number without area code is refused', async () => {
         for (const number of ['98765432', '01198765432']) {
           const answer = await call(server, 'POST', '/api/sms/verify', { body: { number } });
@@ -204,6 +242,65 @@ for (const target of targets) {
           'the refused try did not use the check',
         );
       });
+
+      // Both pass the look-ups before either writes: the proof, or else the unique address, lets one through.
+      const together: [string, () => Promise<Record<string, unknown>[]>][] = [
+        [
+          'one check of one telephone',
+          async () => {
+            const person = newPerson();
+            const phoneProof = await proveTelephone(server, person.telephone);
+            return ['um', 'dois'].map((name) => ({
+              username: name,
+              ...person,
+              email: `${name}.${person.email}`,
+              phoneProof,
+            }));
+          },
+        ],
+        [
+          'one e-mail address, each with its own checked telephone',
+          async () => {
+            const { email } = newPerson();
+            return Promise.all(
+              ['um', 'dois'].map(async (name) => {
+                const person = newPerson();
+                return { username: name, ...person, email, phoneProof: await proveTelephone(server, person.telephone) };
+              }),
+            );
+          },
+        ],
+      ];
+      for (const [name, bodies] of together) {
+        test(`two registrations at once on ${name} give one account`, async () => {
+          const both = await bodies();
+          const answers = await Promise.all(both.map((body) => register(body)));
+          assert.deepEqual(
+            answers.map((answer) => answer.status).sort(),
+            [200, 400],
+            answers.map((answer) => answer.text).join(' | '),
+          );
+          const accounts = await server.db
+            .selectFrom('users')
+            .select('id')
+            .where((eb) =>
+              eb.or([
+                eb(
+                  'email',
+                  'in',
+                  both.map((body) => String(body.email)),
+                ),
+                eb(
+                  'telephone',
+                  'in',
+                  both.map((body) => String(body.telephone)),
+                ),
+              ]),
+            )
+            .execute();
+          assert.equal(accounts.length, 1);
+        });
+      }
 
       const invalid: [string, Record<string, unknown>][] = [
         ['a short password', { password: '12345' }],
