@@ -97,8 +97,15 @@ describe('sign-in area', () => {
     const page = await openSignIn();
     await signIn(page, { email: account.telephone, password: account.password });
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
-    const stored = await page.evaluate(() => localStorage.getItem('@ninhora:user'));
-    assert.equal(JSON.parse(stored ?? '{}').email, account.email);
+    // The phase chosen now lands on the account of that telephone.
+    await page.getByRole('button', { name: 'Já estou grávida' }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const me = await fetch(`${server.url}/api/auth/local`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ identifier: account.email, password: account.password }),
+    }).then((r) => r.json() as Promise<{ user: { situation: string } }>);
+    assert.equal(me.user.situation, 'Gestante');
   });
 
   test('forgot password mails a link whose page sets a new password that signs in', async () => {

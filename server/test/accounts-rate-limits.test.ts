@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, mock, test } from 'node:test';
 
-import { type Answer, call, newPerson, startServer, targets, type TestServer } from './accounts-helpers.ts';
+import { newPerson, startServer, targets, type TestServer } from './accounts-helpers.ts';
 
 let clientCount = 0;
 /** A client address of its own, so that no case spends another case's budget. */

@@ -16,13 +16,15 @@ for (const target of targets) {
 
     const forgot = (email: string) => call(server, 'POST', '/api/auth/forgot-password', { body: { email } });
 
-    async function resetLink(email: string): Promise<{ link: URL; code: string }> {
-      const [mail] = await waitForOutbox(
+    /** The link of the `nth` reset mail to an address (the first by default), once it is written. */
+    async function resetLink(email: string, nth = 1): Promise<{ link: URL; code: string }> {
+      const mails = await waitForOutbox(
         server.dataDir,
         'mail',
         (m) => m.to === email && Boolean(m.text?.includes('/reset-password')),
+        nth,
       );
-      const href = /href="([^"]+)"/.exec(mail!.html!)![1]!.replace(/&amp;/g, '&');
+      const href = /href="([^"]+)"/.exec(mails[nth - 1]!.html!)![1]!.replace(/&amp;/g, '&');
       const link = new URL(href);
       return { link, code: link.searchParams.get('code')! };
     }
@@ -138,13 +140,7 @@ for (const target of targets) {
         await forgot(account.email);
         const { code: older } = await resetLink(account.email);
         await forgot(account.email);
-        const [, second] = await waitForOutbox(
-          server.dataDir,
-          'mail',
-          (m) => m.to === account.email && m.text.includes('/reset-password'),
-          2,
-        );
-        const newer = new URL(/href="([^"]+)"/.exec(second.html)![1].replace(/&amp;/g, '&')).searchParams.get('code')!;
+        const { code: newer } = await resetLink(account.email, 2);
         assert.notEqual(newer, older);
         const reset = (code: string) =>
           call(server, 'POST', '/api/auth/reset-password', {

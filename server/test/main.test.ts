@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
+import { startProcess } from './helpers/process.ts';
 import { FIXTURE_CONTENT } from './helpers/server.ts';
 
 const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
@@ -32,14 +33,6 @@ function run(env: Record<string, string>) {
   child.stderr.on('data', (chunk) => (stderr += chunk));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return { child, exited, stderr: () => stderr };
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 const failures: { name: string; env: () => Promise<Record<string, string>>; message: RegExp }[] = [
@@ -74,14 +67,11 @@ test('a port in use stops the start with one line naming it', async () => {
 });
 
 test('it migrates, seeds, serves, and stops cleanly on SIGTERM', async () => {
-  const port = await freePort();
-  const server = run(freshEnv({ PORT: String(port) }));
-  let health: Response | null = null;
-  for (let attempt = 0; attempt < 100 && !health; attempt += 1) {
-    health = await fetch(`http://127.0.0.1:${port}/api/health`).catch(() => null);
-    if (!health) await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.equal(health?.status, 200);
+  // Port 0: the system picks a free port at bind time and the server reports it, so no other process can take it first.
+  const server = await startProcess(freshEnv({ PORT: '0', LOG_LEVEL: 'info' }));
+  const [port] = server.ports;
+  const health = await fetch(`http://127.0.0.1:${port}/api/health`);
+  assert.equal(health.status, 200);
   const articles = await (await fetch(`http://127.0.0.1:${port}/api/articles`)).json();
   assert.equal(articles.meta.pagination.total, 3);
   server.child.kill('SIGTERM');
