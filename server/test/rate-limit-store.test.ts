@@ -1,7 +1,7 @@
 // The rate-limit counters in the database: every store on one database counts together, a window
 // that has ended starts again from one, ended windows are purged, and routes keep their own counters.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 
 import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 
@@ -13,7 +13,14 @@ const hit = (store: FastifyRateLimitStore, key: string, windowMs: number) =>
     store.incr(key, (error, result) => (error ? reject(error) : resolve(result!)), windowMs, 10),
   );
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Polls `done` until it holds, or fails at the deadline. */
+async function until(done: () => Promise<boolean>, deadlineMs = 5_000) {
+  const deadline = performance.now() + deadlineMs;
+  while (!(await done())) {
+    if (performance.now() > deadline) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 for (const target of targets) {
   describe(`rate-limit store on ${target}`, () => {
@@ -46,18 +53,23 @@ for (const target of targets) {
     });
 
     test('an ended window starts again from one, and ended windows are purged', async () => {
-      const store = new (databaseRateLimitStore(server.ctx.db, { purgeEveryMs: 0 }))();
-      await hit(store, 'sms:c', 150);
-      assert.equal((await hit(store, 'sms:c', 150)).current, 2);
-      await sleep(200);
-      assert.equal((await hit(store, 'sms:c', 150)).current, 1);
-      await hit(store, 'sms:d', 100);
-      const before = await rows();
-      await sleep(150);
-      await hit(store, 'sms:e', 60_000);
-      await sleep(50);
-      // c and d have ended; the purge that ran before e's hit removed them.
-      assert.equal(await rows(), before - 2 + 1);
+      // A fixed clock: the windows end when the test says, not after a sleep.
+      mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      try {
+        const store = new (databaseRateLimitStore(server.ctx.db, { purgeEveryMs: 0 }))();
+        await hit(store, 'sms:c', 150);
+        assert.equal((await hit(store, 'sms:c', 150)).current, 2);
+        mock.timers.tick(200);
+        assert.equal((await hit(store, 'sms:c', 150)).current, 1);
+        await hit(store, 'sms:d', 100);
+        const before = await rows();
+        mock.timers.tick(150);
+        await hit(store, 'sms:e', 60_000);
+        // c and d have ended; the purge that e's hit started removes them in the background.
+        await until(async () => (await rows()) === before - 2 + 1);
+      } finally {
+        mock.timers.reset();
+      }
     });
 
     test('routes with their own limit keep their own counters', async () => {

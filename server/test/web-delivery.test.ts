@@ -1,7 +1,7 @@
 // What a browser downloads: the precompressed web build in the best encoding it accepts, with its
 // cache headers, ranges and HEAD kept right, and JSON answers compressed on the fly.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { precompress } from '../../scripts/web-build.ts';
 import { startServer, targets, type TestServer } from './helpers/server.ts';
 
 const webDist = mkdtempSync(join(tmpdir(), 'ninhora-web-'));
+after(() => rmSync(webDist, { recursive: true, force: true }));
 const files = {
   index: { path: '/index.html', text: `<!doctype html><title>Ninhora web</title>${'<div></div>'.repeat(200)}` },
   bundle: {

@@ -1,10 +1,11 @@
 // Runs the server process (src/main.ts) as a deployment does, on a free port it picks itself, and
 // reads the port back from its log.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after } from 'node:test';
 
 import { FIXTURE_CONTENT } from './server.ts';
 
@@ -18,11 +19,17 @@ export interface ServerProcess {
   output(): string;
 }
 
+// The data folders of the file's server processes, removed once its tests are done.
+const dataDirs: string[] = [];
+after(() => dataDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 export function testEnv(extra: Record<string, string> = {}): Record<string, string> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-process-'));
+  dataDirs.push(dataDir);
   return {
     PATH: process.env.PATH ?? '',
     NODE_ENV: 'test',
-    DATA_DIR: mkdtempSync(join(tmpdir(), 'ninhora-process-')),
+    DATA_DIR: dataDir,
     SEED_CONTENT_DIR: FIXTURE_CONTENT,
     PORT: '0',
     LOG_LEVEL: 'info',

@@ -317,14 +317,17 @@ describe('content selectors', () => {
 
   test('the random spotlight article is drawn again only when the list changes, absent when none', () => {
     const random = jest.spyOn(Math, 'random');
-    const first = state([a, b, c]);
-    random.mockReturnValue(0.9);
-    expect(selectArticleRandomSpotlight(first)).toBe(c);
-    random.mockReturnValue(0);
-    expect(selectArticleRandomSpotlight({ ...first, user: {} } as unknown as StoreState)).toBe(c);
-    expect(selectArticleRandomSpotlight(state([a, b, c]))).toBe(a);
-    expect(selectArticleRandomSpotlight(state([b]))).toBeUndefined();
-    random.mockRestore();
+    try {
+      const first = state([a, b, c]);
+      random.mockReturnValue(0.9);
+      expect(selectArticleRandomSpotlight(first)).toBe(c);
+      random.mockReturnValue(0);
+      expect(selectArticleRandomSpotlight({ ...first, user: {} } as unknown as StoreState)).toBe(c);
+      expect(selectArticleRandomSpotlight(state([a, b, c]))).toBe(a);
+      expect(selectArticleRandomSpotlight(state([b]))).toBeUndefined();
+    } finally {
+      random.mockRestore();
+    }
   });
 
   test('selectArticleById finds the first article with the id', () => {

@@ -135,36 +135,39 @@ describe('store', () => {
 describe('root handler supervision', () => {
   test('a group that fails is logged and bound again; one that ends is not restarted', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    let starts = 0;
-    function* group() {
-      starts += 1;
-      yield take('GO');
-      if (starts === 1) throw new Error('handler escaped');
+    try {
+      let starts = 0;
+      function* group() {
+        starts += 1;
+        yield take('GO');
+        if (starts === 1) throw new Error('handler escaped');
+      }
+      const listeners: ((action: unknown) => void)[] = [];
+      const task = runSaga(
+        {
+          channel: {
+            take: (cb: (action: unknown) => void) => listeners.push(cb),
+            put: (action: unknown) => listeners.splice(0).forEach((cb) => cb(action)),
+            flush: () => undefined,
+            close: () => undefined,
+          } as never,
+          dispatch: () => undefined,
+          getState: () => ({}),
+        },
+        supervise,
+        group,
+      );
+      const go = () => listeners.splice(0).forEach((cb) => cb({ type: 'GO' }));
+      go();
+      await flush();
+      expect(starts).toBe(2);
+      expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler escaped' }));
+      go();
+      await flush();
+      expect(task.isRunning()).toBe(false);
+      expect(starts).toBe(2);
+    } finally {
+      errors.mockRestore();
     }
-    const listeners: ((action: unknown) => void)[] = [];
-    const task = runSaga(
-      {
-        channel: {
-          take: (cb: (action: unknown) => void) => listeners.push(cb),
-          put: (action: unknown) => listeners.splice(0).forEach((cb) => cb(action)),
-          flush: () => undefined,
-          close: () => undefined,
-        } as never,
-        dispatch: () => undefined,
-        getState: () => ({}),
-      },
-      supervise,
-      group,
-    );
-    const go = () => listeners.splice(0).forEach((cb) => cb({ type: 'GO' }));
-    go();
-    await flush();
-    expect(starts).toBe(2);
-    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler escaped' }));
-    go();
-    await flush();
-    expect(task.isRunning()).toBe(false);
-    expect(starts).toBe(2);
-    errors.mockRestore();
   });
 });

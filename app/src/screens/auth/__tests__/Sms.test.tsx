@@ -94,12 +94,15 @@ test('typing into the sixth box closes the keyboard; the other boxes and emptyin
   serveSms();
   await openSms();
   const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-  await typeCode('12345');
-  await fireEvent.changeText(box(3), '');
-  expect(dismiss).not.toHaveBeenCalled();
-  await fireEvent.changeText(box(6), '6');
-  expect(dismiss).toHaveBeenCalledTimes(1);
-  dismiss.mockRestore();
+  try {
+    await typeCode('12345');
+    await fireEvent.changeText(box(3), '');
+    expect(dismiss).not.toHaveBeenCalled();
+    await fireEvent.changeText(box(6), '6');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  } finally {
+    dismiss.mockRestore();
+  }
 });
 
 test('a box that receives the focus is emptied', async () => {
