@@ -42,6 +42,8 @@ export interface Config {
   workers: number;
   /** How long a stop may take before open connections are destroyed. */
   shutdownTimeoutMs: number;
+  /** Outside pages the app embeds; the web app reads them from GET /api/config. */
+  embeds: { chatHost: string; videoPlayerOrigin: string };
   accounts: AccountsConfig;
 }
 
@@ -91,6 +93,12 @@ const Settings = Type.Object({
   SEED_VIDEO_IDS: Type.Optional(
     text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' }),
   ),
+  CHAT_HOST: Type.Optional(
+    text('a host name with an optional port, without scheme or path', {
+      pattern: '^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:[0-9]{1,5})?$',
+    }),
+  ),
+  VIDEO_PLAYER_ORIGIN: Type.Optional(text('an https:// origin without a path', { pattern: '^https://[^\\s/?#]+$' })),
 });
 
 const fromRepo = (path: string) => (isAbsolute(path) ? path : resolve(REPO_ROOT, path));
@@ -141,6 +149,7 @@ export function loadConfig(env: Env = process.env): Config {
     seedVideoIds: commaList(s.SEED_VIDEO_IDS),
     workers,
     shutdownTimeoutMs,
+    embeds: { chatHost: s.CHAT_HOST ?? '', videoPlayerOrigin: s.VIDEO_PLAYER_ORIGIN ?? '' },
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };
 }

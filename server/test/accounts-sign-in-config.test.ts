@@ -15,6 +15,8 @@ const cases: [string, Record<string, string>, unknown][] = [
         tokenEndpoint: 'https://oauth2.googleapis.com/token',
       },
       facebook: { appId: '' },
+      chat: { host: '' },
+      videoPlayer: { origin: '' },
     },
   ],
   [
@@ -25,6 +27,8 @@ const cases: [string, Record<string, string>, unknown][] = [
       GOOGLE_TOKEN_URL: 'http://127.0.0.1:9/token',
       FACEBOOK_APP_ID: '424242',
       FACEBOOK_APP_SECRET: 'fb-secret-value',
+      CHAT_HOST: 'chat.example.com.br:8443',
+      VIDEO_PLAYER_ORIGIN: 'https://player.example.com',
     },
     {
       google: {
@@ -33,6 +37,8 @@ const cases: [string, Record<string, string>, unknown][] = [
         tokenEndpoint: 'http://127.0.0.1:9/token',
       },
       facebook: { appId: '424242' },
+      chat: { host: 'chat.example.com.br:8443' },
+      videoPlayer: { origin: 'https://player.example.com' },
     },
   ],
 ];

@@ -68,6 +68,10 @@ const bad: [string, string][] = [
   ['WORKERS', '65'],
   ['SHUTDOWN_TIMEOUT', '0'],
   ['SHUTDOWN_TIMEOUT', '10s'],
+  ['CHAT_HOST', 'https://chat.example.com'],
+  ['CHAT_HOST', 'chat.example.com/chat3'],
+  ['VIDEO_PLAYER_ORIGIN', 'http://player.example.com'],
+  ['VIDEO_PLAYER_ORIGIN', 'https://player.example.com/video'],
 ];
 for (const [name, value] of bad) {
   test(`${name}=${value} stops the start with one line naming it`, () => {

@@ -1,5 +1,5 @@
 // The app's few icon glyphs, all drawn from the Font Awesome face: one icon font to download instead of
-// three, and a glyph table of seven entries instead of the sets' full tables. The password eye keeps the
+// three, and a short glyph table instead of the sets' full tables. The password eye keeps the
 // names "eye" / "eye-off" that the toggle hands out.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
@@ -14,6 +14,11 @@ export const Icon = createIconSet(
     'eye-off': 61552,
     'chevron-back': 61523,
     close: 61453,
+    bars: 61641,
+    play: 61515,
+    'check-circle': 61528,
+    'times-circle': 61527,
+    comments: 61574,
   },
   'FontAwesome',
   fontAwesomeFace,

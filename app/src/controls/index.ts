@@ -11,3 +11,16 @@ export { LogoColor, LogoWhite, LogoPink, type LogoProps } from './Logo';
 export { ConfirmModal, type ConfirmModalProps, type ConfirmStatus } from './ConfirmModal';
 export { maskCEP, maskCPF, maskDate, maskHourMinutes, maskOnlyLetters, maskOnlyNumbers, maskPhone } from './masks';
 export { ArticleItem, articleItemType, MarkedText, openContentLink, type ArticleItemKind } from './articleItem';
+export { ArticleCard, type ArticleCardArticle, type ArticleCardProps } from './ArticleCard';
+export { ChatCard } from './ChatCard';
+export {
+  EmbeddedPlayer,
+  dispatchPlayerMessage,
+  playerPageAddress,
+  PLAYER_EVENTS,
+  type EmbeddedPlayerProps,
+  type PlayerEventName,
+  type PlayerHandlers,
+} from './EmbeddedPlayer';
+export { WebPage, type WebPageProps } from './WebPage';
+export { Icon } from './icons';

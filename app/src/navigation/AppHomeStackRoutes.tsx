@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ArticleItems } from '@/screens/home/ArticleItems';
+import { Articles } from '@/screens/home/Articles';
+import { Chat } from '@/screens/home/Chat';
+import { Home } from '@/screens/home/Home';
+import { Videos } from '@/screens/home/Videos';
 import { UnderConstruction } from '@/screens/UnderConstruction';
 
 import type { HomeStackParamList } from '@/core/routes/types';
@@ -9,13 +14,13 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 export function AppHomeStackRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
-      <Stack.Screen name="Home" component={UnderConstruction} />
+      <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Quiz" component={UnderConstruction} />
       <Stack.Screen name="QuizResult" component={UnderConstruction} />
-      <Stack.Screen name="Articles" component={UnderConstruction} />
-      <Stack.Screen name="ArticleItems" component={UnderConstruction} />
-      <Stack.Screen name="Chat" component={UnderConstruction} />
-      <Stack.Screen name="Videos" component={UnderConstruction} />
+      <Stack.Screen name="Articles" component={Articles} />
+      <Stack.Screen name="ArticleItems" component={ArticleItems} />
+      <Stack.Screen name="Chat" component={Chat} options={{ presentation: 'fullScreenModal' }} />
+      <Stack.Screen name="Videos" component={Videos} />
     </Stack.Navigator>
   );
 }

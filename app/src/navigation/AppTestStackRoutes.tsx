@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { UnderConstruction } from '@/screens/UnderConstruction';
+import { Quiz } from '@/screens/home/Quiz';
+import { QuizAnswer } from '@/screens/home/QuizAnswer';
+import { QuizResult } from '@/screens/home/QuizResult';
 
 import type { TestStackParamList } from '@/core/routes/types';
 
@@ -9,9 +11,9 @@ const Stack = createNativeStackNavigator<TestStackParamList>();
 export function AppTestStackRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Quiz">
-      <Stack.Screen name="Quiz" component={UnderConstruction} />
-      <Stack.Screen name="QuizAnswer" component={UnderConstruction} />
-      <Stack.Screen name="QuizResult" component={UnderConstruction} />
+      <Stack.Screen name="Quiz" component={Quiz} initialParams={{ stepNumber: 1 }} />
+      <Stack.Screen name="QuizAnswer" component={QuizAnswer} />
+      <Stack.Screen name="QuizResult" component={QuizResult} />
     </Stack.Navigator>
   );
 }

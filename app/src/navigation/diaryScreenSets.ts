@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { SituationKey } from '@/core/types/situation';
+import { Chat } from '@/screens/home/Chat';
 import { UnderConstruction } from '@/screens/UnderConstruction';
 
 export interface DiaryRoute {
@@ -35,7 +36,7 @@ export const breastfeedingScreens: readonly DiaryRoute[] = [
   route('BreastfeedGetNameGenre'),
   route('BreastfeedSaveDiaryBreastfeeding'),
   route('BreastfeedStartBreastfeeding'),
-  route('Chat'),
+  route('Chat', Chat),
   route('FrequentAsk'),
 ];
 

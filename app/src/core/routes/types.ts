@@ -1,3 +1,4 @@
+import type { SituationKey } from '../types/situation';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type AuthStackParamList = {
@@ -21,15 +22,16 @@ export type HomeStackParamList = {
   Quiz: undefined;
   QuizResult: undefined;
   Articles: undefined;
-  ArticleItems: { id?: number } | undefined;
+  ArticleItems: { articleId: number };
   Chat: undefined;
   Videos: undefined;
 };
 
 export type TestStackParamList = {
-  Quiz: undefined;
-  QuizAnswer: undefined;
-  QuizResult: undefined;
+  Quiz: { stepNumber?: number; situation?: SituationKey } | undefined;
+  /** `answerId` is the answer pressed, so the verdict is about that answer and no other. */
+  QuizAnswer: { stepNumber: number; goToQuizResult: boolean; questionId: number; answerId: number; situation: SituationKey };
+  QuizResult: { situation: SituationKey };
 };
 
 export type PerfilStackParamList = {

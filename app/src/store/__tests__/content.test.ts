@@ -118,12 +118,12 @@ describe('article handlers', () => {
     { id: 1, attributes: { title: 'Velho', spotlight: false, image: image('/uploads/b.png') } },
   );
 
-  test('a phase label reaches the query percent-encoded, and the articles come back flat with their picture', async () => {
+  test('a phase label reaches the query percent-encoded with a page of 100, and the articles come back flat with their picture', async () => {
     const { store } = createTestStore();
     backend.respond(() => ({ status: 200, data: withImages }));
     await dispatchAndSettle(store, articleRequest('Parceiro(a)'));
     expect(backend.requests[0]?.url).toBe(
-      `${API}/articles?populate[image][fields][0]=url&filters[situation][$eq]=Parceiro(a)&sort[0]=createdAt%3Adesc`,
+      `${API}/articles?populate[image][fields][0]=url&filters[situation][$eq]=Parceiro(a)&sort[0]=createdAt%3Adesc&pagination[pageSize]=100`,
     );
     expect(store.getState().article.articles).toEqual([
       {
@@ -149,7 +149,7 @@ describe('article handlers', () => {
     await dispatchAndSettle(store, articleRequest('a&b=c + d'));
     const query = new URLSearchParams(backend.requests[0]?.url.split('?')[1]);
     expect(query.get('filters[situation][$eq]')).toBe('a&b=c + d');
-    expect([...query.keys()]).toHaveLength(3);
+    expect([...query.keys()]).toHaveLength(4);
   });
 
   test.each<[string, Reply]>([

@@ -116,7 +116,10 @@ describe('quiz handler', () => {
     expect(store.getState().quiz).toBe(before);
   });
 
-  test('overlapping requests all run to their end: the answer that arrives last decides', async () => {
+  test.each([
+    ['the same phase twice: the answer that arrives last decides', 'pregnant', ['Lactante', 'Gestante']],
+    ['another phase asked after it: its late answer is dropped', 'breastfeeding', ['Lactante', 'Lactante']],
+  ])('overlapping requests all run to their end; %s', async (_case, second, shownAfterEachAnswer) => {
     const { store } = createTestStore();
     const answers: Deferred<Reply>[] = [];
     backend.respond(() => {
@@ -125,16 +128,16 @@ describe('quiz handler', () => {
       return answer.promise;
     });
     store.dispatch(quizRequest('pregnant'));
-    store.dispatch(quizRequest('breastfeeding'));
+    store.dispatch(quizRequest(second));
     await flush();
     expect(answers).toHaveLength(2);
 
     answers[1]!.resolve({ status: 200, data: list({ id: 2, attributes: { title: 'Lactante', answers: [] } }) });
     await flush();
-    expect(store.getState().quiz.questions.map((q) => q.title)).toEqual(['Lactante']);
+    expect(store.getState().quiz.questions.map((q) => q.title)).toEqual([shownAfterEachAnswer[0]]);
 
     answers[0]!.resolve({ status: 200, data: list({ id: 1, attributes: { title: 'Gestante', answers: [] } }) });
     await flush();
-    expect(store.getState().quiz.questions.map((q) => q.title)).toEqual(['Gestante']);
+    expect(store.getState().quiz.questions.map((q) => q.title)).toEqual([shownAfterEachAnswer[1]]);
   });
 });

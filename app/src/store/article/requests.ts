@@ -4,6 +4,7 @@ import {
   flattenRecord,
   joinQuery,
   mediaUrl,
+  pageSize,
   populateField,
   sortBy,
   type EnvelopeRecord,
@@ -14,6 +15,8 @@ import { getArticleItems, getArticles } from './service';
 import type { ArticleAttributes, ArticleItemAttributes, IArticle, IArticleItem } from './types';
 
 export const ARTICLES_ERROR = 'Houve um erro ao buscar os artigos. Tente novamente';
+// The backend's default page is shorter than a phase's articles.
+export const ARTICLES_PAGE_SIZE = 100;
 export const ARTICLE_ITEMS_ERROR = 'Houve um erro ao buscar os itens do artigo. Tente novamente';
 
 export const toArticle = (record: EnvelopeRecord<ArticleAttributes>): IArticle => ({
@@ -31,7 +34,12 @@ export const articlesRequest = createContentRequest({
   fetch: (http, { situation }) =>
     getArticles(
       http,
-      joinQuery(populateField('image', 'url'), filterEq('situation', situation), sortBy('createdAt', 'desc')),
+      joinQuery(
+        populateField('image', 'url'),
+        filterEq('situation', situation),
+        sortBy('createdAt', 'desc'),
+        pageSize(ARTICLES_PAGE_SIZE),
+      ),
     ),
   toItem: toArticle,
 });

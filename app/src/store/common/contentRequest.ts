@@ -48,6 +48,11 @@ export interface ContentRequestSpec<
   skip?: (payload: Payload) => boolean;
   /** How the arriving list is kept, when not as it came. */
   keep?: (items: Item[]) => Item[];
+  /**
+   * Under takeEvery, what a request asks for (the quiz's phase): an answer is kept only while nothing else
+   * has been asked for since, so a late answer for another phase never replaces the one asked for last.
+   */
+  askedFor?: (payload: Payload) => string;
 }
 
 type RequestAction<T extends string, P> = [P] extends [undefined] ? BareAction<T> : PayloadAction<T, P>;
@@ -99,19 +104,33 @@ export function createContentRequest<
 
   const toItem = spec.toItem ?? (flattenRecord as (record: EnvelopeRecord<Attributes>) => Item);
 
-  function* handle(action: RequestAction<RequestType, Payload>) {
-    const payload = (action as { payload?: Payload }).payload as Payload;
+  const payloadOf = (action: RequestAction<RequestType, Payload>) =>
+    (action as { payload?: Payload }).payload as Payload;
+
+  function* handle(action: RequestAction<RequestType, Payload>, askedLast?: () => string) {
+    const payload = payloadOf(action);
     if (spec.skip?.(payload)) return;
     try {
       const http = yield* httpClient();
       const response: AxiosResponse<ListEnvelope<Attributes>> = yield call(spec.fetch, http, payload);
-      yield put(set(flattenList(response.data, toItem)));
+      const items = flattenList(response.data, toItem);
+      if (spec.askedFor && askedLast && askedLast() !== spec.askedFor(payload)) return;
+      yield put(set(items));
     } catch {
       if (failure) yield put(status(errorStatus(failure.message)));
     }
   }
 
-  const watch = () => (spec.take === 'latest' ? takeLatest : takeEvery)(requestSpec.type, handle);
+  function watch() {
+    if (spec.take === 'latest') return takeLatest(requestSpec.type, handle);
+    const { askedFor } = spec;
+    if (!askedFor) return takeEvery(requestSpec.type, handle);
+    let askedLast = '';
+    return takeEvery(requestSpec.type, function* (action: RequestAction<RequestType, Payload>) {
+      askedLast = askedFor(payloadOf(action));
+      yield* handle(action, () => askedLast);
+    });
+  }
 
   const types = { request: requestSpec.type, set: setSpec.type, status: failure?.type as StatusType };
 

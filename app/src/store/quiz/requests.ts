@@ -9,12 +9,14 @@ export const toQuestion = (record: EnvelopeRecord<QuestionAttributes>): IQuestio
   return flattenRecord(record);
 };
 
-// A failed quiz fetch is dropped: the quiz screens keep waiting for questions.
+// A failed quiz fetch is dropped: the quiz screens keep waiting for questions. So is an answer that comes
+// back after the quiz of another phase was asked for.
 export const questionsRequest = createContentRequest({
   request: { type: '@quiz/REQUEST', payload: (situation: string) => ({ situation }) },
   set: { type: '@quiz/REQUEST_SUCCESS', key: 'questions' },
   fields: { items: 'questions' },
   take: 'every',
+  askedFor: ({ situation }) => situation,
   fetch: (http, { situation }) => find(http, situation),
   toItem: toQuestion,
   // Arriving questions start with no answer chosen.

@@ -1,5 +1,6 @@
-// GET /api/config: the sign-in providers' public client ids and addresses, so one web build serves any
-// deployment. Nothing here is secret: the app sends each of these to the provider in the open anyway.
+// GET /api/config: the sign-in providers' public client ids and addresses and the outside pages the app
+// embeds, so one web build serves any deployment. Nothing here is secret: the app sends each of these to
+// the provider or loads it in the open anyway.
 import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
 
@@ -14,6 +15,8 @@ export function registerSignInConfigRoutes(app: FastifyInstance, ctx: AppContext
       tokenEndpoint: google.tokenUrl,
     },
     facebook: { appId: facebook.appId },
+    chat: { host: ctx.config.embeds.chatHost },
+    videoPlayer: { origin: ctx.config.embeds.videoPlayerOrigin },
   };
   // Kept open: the app reads what it knows and ignores the rest.
   const response = { 200: Type.Object({}, { additionalProperties: true }) };

@@ -1,0 +1,55 @@
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { rf, theme } from '../core/theme';
+
+export interface ArticleCardArticle {
+  id: number;
+  title?: string;
+  shortText?: string;
+}
+
+export interface ArticleCardProps {
+  article: ArticleCardArticle;
+  /** The dark variant, drawn on the partner phase's dark card. */
+  isPartner?: boolean;
+  loading?: boolean;
+  onPress: () => void;
+}
+
+/** An article's title and short text with the link-looking "Ler artigo" under them. */
+export function ArticleCard({ article, isPartner = false, loading = false, onPress }: ArticleCardProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`Ler artigo: ${article.title ?? ''}`}
+      accessibilityState={{ busy: loading }}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.card, isPartner ? styles.cardDark : styles.cardLight]}
+    >
+      <Text style={[styles.title, isPartner ? styles.titleDark : styles.titleLight]}>{article.title}</Text>
+      <Text style={styles.shortText}>{article.shortText}</Text>
+      <Text style={styles.link}>Ler artigo</Text>
+      {loading ? <ActivityIndicator size="large" color={theme.colors.primary} style={styles.indicator} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 16, marginBottom: 12 },
+  cardLight: { backgroundColor: '#f6f6f6' },
+  cardDark: { backgroundColor: '#535353' },
+  title: { fontFamily: theme.fonts.bold, fontSize: rf(17), marginBottom: 6 },
+  titleLight: { color: '#535353' },
+  titleDark: { color: theme.colors.text_light },
+  shortText: { fontFamily: theme.fonts.regular, fontSize: rf(14), lineHeight: rf(20), color: '#7f7f7f' },
+  link: {
+    marginTop: 10,
+    alignSelf: 'flex-end',
+    fontFamily: theme.fonts.bold,
+    fontSize: rf(14),
+    color: '#7f7f7f',
+    textDecorationLine: 'underline',
+  },
+  indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+});

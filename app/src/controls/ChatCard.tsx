@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { rf, theme } from '../core/theme';
+
+import { Button } from './Button';
+
+/** The entry to the support chat; it opens "Chat" in the stack it stands in. */
+export function ChatCard() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Chat
+      </Text>
+      <Text style={styles.text}>Entre em contato para tirar todas as suas dúvidas.</Text>
+      <Button title="Fale com a gente" onPress={() => navigation.navigate('Chat' as never)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 16, gap: 10, backgroundColor: theme.colors.background },
+  title: { fontFamily: theme.fonts.extra_bold, fontSize: rf(20), color: theme.colors.blue },
+  text: { fontFamily: theme.fonts.regular, fontSize: rf(14), color: theme.colors.text },
+});

@@ -1,0 +1,3 @@
+export type { EmbedSettings } from './embedSettings';
+export { loadEmbedSettings } from './loadEmbedSettings';
+export { useEmbedSettings } from './useEmbedSettings';

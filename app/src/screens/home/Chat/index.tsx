@@ -1,0 +1,61 @@
+// The support chat: the outside service's page, already identified with the person's name and e-mail.
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ActivityIndicator, ImageBackground, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
+
+import { Icon, LogoWhite, WebPage } from '../../../controls';
+import { useAuth } from '../../../core/auth';
+import { useEmbedSettings } from '../../../core/embeds';
+import { rf, theme } from '../../../core/theme';
+
+import { chatAddress } from './chatAddress';
+import { styles } from './styles';
+
+const BACKGROUND = require('../../../assets/backgroundHome/background_lactante.png');
+
+export function Chat() {
+  const navigation = useNavigation();
+  const { user } = useAuth();
+  const embeds = useEmbedSettings();
+  const { username, email } = user;
+  const address = useMemo(
+    () => (embeds?.chatHost ? chatAddress(embeds.chatHost, { username, email }) : undefined),
+    [embeds?.chatHost, username, email],
+  );
+
+  return (
+    <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+      <View style={styles.header}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          onPress={() => navigation.goBack()}
+          style={styles.side}
+        >
+          <Icon name="chevron-back" size={22} color={theme.colors.text_light} />
+        </TouchableOpacity>
+        <LogoWhite width={rf(160)} height={rf(36)} />
+        <View style={styles.side} />
+      </View>
+      <View style={styles.titleRow}>
+        <Icon name="comments" size={26} color={theme.colors.text_light} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Chat
+        </Text>
+      </View>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={0}
+      >
+        {address ? (
+          <WebPage address={address} title="Chat de atendimento" style={styles.page} />
+        ) : embeds === undefined ? (
+          <ActivityIndicator size="large" color={theme.colors.text_light} accessibilityLabel="Carregando o chat" />
+        ) : (
+          <Text style={styles.unavailable}>O chat não está disponível no momento. Tente novamente mais tarde.</Text>
+        )}
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}

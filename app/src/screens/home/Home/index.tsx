@@ -1,0 +1,238 @@
+// The home tab's first screen: the phase in force with its pictures and texts, the quiz invitation, the
+// diary entry and the spotlight articles; its menu switches the phase shown for the rest of the run.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
+
+import { ArticleCard, Button, Icon } from '../../../controls';
+import { logEvent } from '../../../core/analytics';
+import { useAuth } from '../../../core/auth';
+import { theme } from '../../../core/theme';
+import { ESituation, SituationType, type SituationKey } from '../../../core/types/situation';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { articleRequest } from '../../../store/article/actions';
+import { selectArticlesSpotlight } from '../../../store/article/selectors';
+import {
+  breastfeedingBreastfeedGetRequest,
+  breastfeedingBreastfeedGetRequestStatus,
+  breastfeedingChildrenGetRequest,
+  breastfeedingChildrenGetRequestStatus,
+} from '../../../store/breastfeeding/actions';
+import {
+  selectBreastfeedingBreastfeedStatus,
+  selectBreastfeedingChildren,
+  selectBreastfeedingChildrenGetStatus,
+} from '../../../store/breastfeeding/selectors';
+import { fertileCycleGet, fertileCycleGetStatus } from '../../../store/fertileCycle/actions';
+import { selectFertileCyclesGetStatus } from '../../../store/fertileCycle/selectors';
+import { EActionTypeStatus, resetActionStatus } from '../../../store/common/status';
+import { userSetSituation } from '../../../store/user/actions';
+import { selectUserChosenCurrentSituation, selectUserScreenInitialToMenuDiary } from '../../../store/user/selectors';
+import { weekGetStartDateUser, weekInitialDateUserRequestStatus } from '../../../store/week/actions';
+import { selectWeekStartDateUserStatus } from '../../../store/week/selectors';
+
+import { ArticleIcon, PhaseLogo, QuizIcon } from '../components/phaseArt';
+import { useArticleOpening } from '../components/useArticleOpening';
+import { descriptionSituation, getLayoutHome } from './layout';
+import { PhaseMenu } from './PhaseMenu';
+import { styles } from './styles';
+
+const { Success, Error: Failed } = EActionTypeStatus;
+
+// An empty phase opens the partner home, and so does a label this app does not know.
+export const homePhaseOf = (situation: string | undefined): SituationKey =>
+  SituationType[situation || ESituation.anotherResponsible] ?? 'anotherResponsible';
+
+const colour = (name: keyof typeof theme.colors) => theme.colors[name];
+
+export function Home() {
+  const { user } = useAuth();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const scroll = useRef<ScrollViewInstance>(null);
+
+  const chosen = useAppSelector(selectUserChosenCurrentSituation);
+  const screenInitialToMenuDiary = useAppSelector(selectUserScreenInitialToMenuDiary);
+  const spotlight = useAppSelector(selectArticlesSpotlight);
+  const cyclesStatus = useAppSelector(selectFertileCyclesGetStatus);
+  const weekStatus = useAppSelector(selectWeekStartDateUserStatus);
+  const children = useAppSelector(selectBreastfeedingChildren);
+  const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
+  const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
+
+  const [homePhase, setHomePhase] = useState<SituationKey>(() => homePhaseOf(user.situation));
+  const [loading, setLoading] = useState(true);
+  const { openArticle } = useArticleOpening();
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const isGetPregnant = chosen === 'getPregnant';
+  const isPregnant = chosen === 'pregnant';
+  const isBreastfeeding = chosen === 'breastfeeding';
+  const isPartner = chosen === 'anotherResponsible';
+
+  useEffect(() => {
+    if (!user.situation) return;
+    const key = homePhaseOf(user.situation);
+    dispatch(userSetSituation(key));
+    setHomePhase(key);
+    logEvent('screen_view', { screen_name: `Tela Home ${user.situation}` });
+  }, [user.situation, dispatch]);
+
+  useEffect(() => {
+    if (user.id === undefined || user.id === null) return;
+    if (isGetPregnant) dispatch(fertileCycleGet(user.id));
+    if (isPregnant) dispatch(weekGetStartDateUser(user.id));
+    if (isBreastfeeding) dispatch(breastfeedingChildrenGetRequest(user.id));
+  }, [user.id, isGetPregnant, isPregnant, isBreastfeeding, dispatch]);
+
+  useEffect(() => {
+    dispatch(articleRequest(ESituation[homePhase]));
+  }, [homePhase, dispatch]);
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    if (cyclesStatus.status === Success) {
+      dispatch(fertileCycleGetStatus(resetActionStatus));
+      setLoading(false);
+    }
+    if (weekStatus.status === Success) {
+      dispatch(weekInitialDateUserRequestStatus(resetActionStatus));
+      setLoading(false);
+    }
+    if (childrenStatus.status === Success) {
+      dispatch(breastfeedingChildrenGetRequestStatus(resetActionStatus));
+      dispatch(breastfeedingBreastfeedGetRequest(children.map((child) => child.id)));
+    }
+    if (feedsStatus.status === Success) {
+      dispatch(breastfeedingBreastfeedGetRequestStatus(resetActionStatus));
+      setLoading(false);
+    }
+    // A preload that failed leaves its status for the diary to show; the home stops waiting all the same.
+    if ([cyclesStatus, weekStatus, childrenStatus, feedsStatus].some(({ status }) => status === Failed)) {
+      setLoading(false);
+    }
+    if (isPartner) setLoading(false);
+  }, [cyclesStatus, weekStatus, childrenStatus, feedsStatus, children, isPartner, dispatch]);
+
+  function switchPhase(key: SituationKey) {
+    setHomePhase(key);
+    setMenuOpen(false);
+    dispatch(userSetSituation(key));
+    logEvent('screen_view', { screen_name: `Tela Home ${ESituation[key]}` });
+  }
+
+  function openDiary() {
+    if (screenInitialToMenuDiary) navigation.navigate('Diary', { screen: screenInitialToMenuDiary });
+    else navigation.navigate('Diary');
+  }
+
+  const layout = getLayoutHome(homePhase)!;
+  const titles = descriptionSituation[homePhase];
+  const diaryCard = isPartner ? undefined : getLayoutHome(chosen)?.diaryCard;
+
+  return (
+    <ImageBackground source={layout.backgroundImage} style={styles.background} resizeMode="cover">
+      <View style={styles.header}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={menuOpen ? 'Fechar menu de fases' : 'Abrir menu de fases'}
+          accessibilityState={{ expanded: menuOpen }}
+          onPress={() => setMenuOpen((open) => !open)}
+          style={styles.headerSide}
+        >
+          <Icon name={menuOpen ? 'close' : 'bars'} size={24} color={colour(layout.colorDefault)} />
+        </TouchableOpacity>
+        <PhaseLogo situation={chosen} />
+        <View style={styles.headerSide} />
+      </View>
+      {menuOpen ? <PhaseMenu current={homePhase} onChoose={switchPhase} onClose={() => setMenuOpen(false)} /> : null}
+      {loading ? (
+        <ActivityIndicator size="large" color="#AD9BE6" style={styles.loading} accessibilityLabel="Carregando" />
+      ) : (
+        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+          <Image
+            source={layout.featuredImage}
+            style={styles.featured}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text accessibilityRole="header" style={[styles.title, { color: colour(layout.colorDefault) }]}>
+            {titles.title}
+          </Text>
+          <Text style={[styles.title2, { color: colour(layout.colorDefault) }]}>{titles.title2}</Text>
+
+          <View style={[styles.card, { backgroundColor: colour(layout.testBackgroundColor) }]}>
+            <QuizIcon situation={chosen} />
+            <Text style={[styles.cardTitle, { color: colour(layout.testColor) }]}>
+              Teste seus conhecimentos: Planejamento
+            </Text>
+            <Text style={[styles.cardText, { color: colour(layout.testColor) }]}>
+              Veja o que você já sabe sobre esse período tão especial e aprenda mais sobre tópicos que você não conhece
+              tão bem!
+            </Text>
+            <Button
+              title="Quero fazer o quiz"
+              backgroundColor={colour(layout.testButtonBackgroundColor)}
+              color={colour(layout.testButtonColor)}
+              borderColor={colour(layout.testButtonColor)}
+              onPress={() => navigation.navigate('Testes', { screen: 'Quiz', params: { stepNumber: 1, situation: homePhase } })}
+            />
+          </View>
+
+          {diaryCard ? (
+            <View style={[styles.card, styles.diaryCard]}>
+              <Image
+                source={diaryCard.tableCalendarImage}
+                style={styles.calendar}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={[styles.cardTitle, { color: colour(diaryCard.tableDigitalTitleColor) }]}>
+                {diaryCard.tableDigitalTitle}
+              </Text>
+              <Text style={[styles.cardText, { color: theme.colors.text }]}>{diaryCard.tableDigitalSubTitle}</Text>
+              <Button
+                title={diaryCard.tableDigitalButtonText}
+                backgroundColor={theme.colors.text_light}
+                borderColor={colour(layout.buttonDefaultColor)}
+                color={colour(layout.buttonDefaultColor)}
+                onPress={openDiary}
+              />
+            </View>
+          ) : null}
+
+          <View style={[styles.card, { backgroundColor: colour(layout.articleBackgroundColor) }]}>
+            <ArticleIcon situation={chosen} />
+            <Text style={[styles.cardTitle, { color: colour(layout.articleTitleColor) }]}>Artigos e entrevistas</Text>
+            {spotlight.map((article) => (
+              <ArticleCard
+                key={article.id}
+                article={article}
+                isPartner={isPartner}
+                onPress={() => openArticle(article.id)}
+              />
+            ))}
+            {spotlight.length > 0 ? (
+              <Button
+                title="Ver todos os artigos"
+                backgroundColor={isPartner ? theme.colors.dark_grey : theme.colors.text_light}
+                borderColor={colour(layout.buttonDefaultColor)}
+                color={colour(layout.buttonDefaultColor)}
+                onPress={() => navigation.navigate('Articles')}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      )}
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,116 @@
+// The home's per-phase texts, pictures and colours (colours are theme colour names).
+import type { ImageSourcePropType } from 'react-native';
+
+import type { ThemeColor } from '../../../core/theme';
+import type { SituationKey } from '../../../core/types/situation';
+
+import { backgroundImages } from '../components/phaseArt';
+
+export const descriptionSituation: Readonly<Record<SituationKey, { title: string; title2: string }>> = {
+  getPregnant: { title: 'Tentante', title2: 'Aquela fase cheia de descobertas e expectativas.' },
+  pregnant: { title: 'Gestante', title2: 'Aquela fase na qual o amor só cresce.' },
+  breastfeeding: { title: 'Lactante', title2: 'Uma fase na qual a amamentação alimenta o futuro.' },
+  anotherResponsible: {
+    title: 'Parceiro(a)',
+    title2: 'É quem fica do lado durante toda jornada, dividindo responsabilidades e multiplicando os cuidados.',
+  },
+};
+
+export interface DiaryCardLayout {
+  tableCalendarImage: ImageSourcePropType;
+  tableDigitalTitle: string;
+  tableDigitalSubTitle: string;
+  tableDigitalButtonText: string;
+  tableDigitalTitleColor: ThemeColor;
+}
+
+export interface HomeLayout {
+  backgroundImage: ImageSourcePropType;
+  featuredImage: ImageSourcePropType;
+  /** Absent for the partner phase, which has no diary tool. */
+  diaryCard?: DiaryCardLayout;
+  colorDefault: ThemeColor;
+  testBackgroundColor: ThemeColor;
+  testButtonBackgroundColor: ThemeColor;
+  testColor: ThemeColor;
+  testButtonColor: ThemeColor;
+  articleBackgroundColor: ThemeColor;
+  articleTitleColor: ThemeColor;
+  buttonDefaultColor: ThemeColor;
+}
+
+const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
+  getPregnant: {
+    backgroundImage: backgroundImages.getPregnant,
+    featuredImage: require('../../../assets/homeDestaque/getPregnant.png'),
+    diaryCard: {
+      tableCalendarImage: require('../../../assets/calendar/calendar_get_pregnant.png'),
+      tableDigitalTitle: 'Tabelinha digital',
+      tableDigitalSubTitle: 'Saiba o seu período fértil a cada ciclo menstrual.',
+      tableDigitalButtonText: 'Ver minha tabelinha',
+      tableDigitalTitleColor: 'secondary_light',
+    },
+    colorDefault: 'primary',
+    testBackgroundColor: 'primary',
+    testButtonBackgroundColor: 'primary',
+    testColor: 'text_light',
+    testButtonColor: 'secondary_light',
+    articleBackgroundColor: 'text_light',
+    articleTitleColor: 'secondary_light',
+    buttonDefaultColor: 'primary',
+  },
+  pregnant: {
+    backgroundImage: backgroundImages.pregnant,
+    featuredImage: require('../../../assets/homeDestaque/pregnant.png'),
+    diaryCard: {
+      tableCalendarImage: require('../../../assets/calendar/calendar_pregnant.png'),
+      tableDigitalTitle: 'Semana a semana',
+      tableDigitalSubTitle: 'Acompanhe as mudanças no seu corpo e no bebê e registre as suas impressões',
+      tableDigitalButtonText: 'Ver minhas semanas',
+      tableDigitalTitleColor: 'primary',
+    },
+    colorDefault: 'text_light',
+    testBackgroundColor: 'secondary_light',
+    testButtonBackgroundColor: 'secondary_light',
+    testColor: 'primary',
+    testButtonColor: 'primary',
+    articleBackgroundColor: 'text_light',
+    articleTitleColor: 'primary',
+    buttonDefaultColor: 'primary',
+  },
+  breastfeeding: {
+    backgroundImage: backgroundImages.breastfeeding,
+    featuredImage: require('../../../assets/homeDestaque/breastfeeding.png'),
+    diaryCard: {
+      tableCalendarImage: require('../../../assets/calendar/calendar_breastfeeding.png'),
+      tableDigitalTitle: 'Amamentação',
+      tableDigitalSubTitle: 'Registre as mamadas do seu bebê e salve todos os dados no histórico.',
+      tableDigitalButtonText: 'Monitor de mamadas',
+      tableDigitalTitleColor: 'attention',
+    },
+    colorDefault: 'text_light',
+    testBackgroundColor: 'blue',
+    testButtonBackgroundColor: 'blue',
+    testColor: 'text_light',
+    testButtonColor: 'secondary',
+    articleBackgroundColor: 'text_light',
+    articleTitleColor: 'attention',
+    buttonDefaultColor: 'primary',
+  },
+  anotherResponsible: {
+    backgroundImage: backgroundImages.anotherResponsible,
+    featuredImage: require('../../../assets/homeDestaque/responsable.png'),
+    colorDefault: 'blue',
+    testBackgroundColor: 'attention',
+    testButtonBackgroundColor: 'attention',
+    testColor: 'text_light',
+    testButtonColor: 'text_light',
+    articleBackgroundColor: 'dark_grey',
+    articleTitleColor: 'text_light',
+    buttonDefaultColor: 'primary',
+  },
+};
+
+export function getLayoutHome(situation: string): HomeLayout | undefined {
+  return Object.hasOwn(HOME_LAYOUTS, situation) ? HOME_LAYOUTS[situation as SituationKey] : undefined;
+}

@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+
+import { rf, theme } from '../../../core/theme';
+
+const translucent = 'rgba(0, 0, 0, 0.55)';
+
+export const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, gap: 10 },
+  decoration: { width: 14, height: 28, borderWidth: 2, borderColor: '#ad9be6', borderRadius: 3 },
+  title: { fontFamily: theme.fonts.extra_bold, fontSize: rf(24), color: theme.colors.blue },
+  card: { height: rf(200), marginBottom: 16, justifyContent: 'flex-end', backgroundColor: '#f6f6f6', borderRadius: 16 },
+  cover: { borderRadius: 16 },
+  duration: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: translucent,
+  },
+  durationText: { fontFamily: theme.fonts.bold, fontSize: rf(12), color: theme.colors.text_light },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  videoTitle: { flex: 1, fontFamily: theme.fonts.bold, fontSize: rf(16), color: theme.colors.text_light },
+  playButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: translucent,
+  },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000', justifyContent: 'center', zIndex: 10 },
+  close: { position: 'absolute', top: 12, right: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  player: { width: '100%', aspectRatio: 16 / 9 },
+  unavailable: {
+    fontFamily: theme.fonts.medium,
+    fontSize: rf(15),
+    color: theme.colors.text_light,
+    textAlign: 'center',
+    padding: 24,
+  },
+});

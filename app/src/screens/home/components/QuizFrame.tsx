@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SituationKey } from '../../../core/types/situation';
+
+import { backgroundImages, PhaseLogo } from './phaseArt';
+
+/** The quiz screens' frame: the phase background, the mark in the phase's colouring, then the content. */
+export function QuizFrame({ situation, children }: { situation: SituationKey; children: ReactNode }) {
+  return (
+    <ImageBackground source={backgroundImages[situation]} style={styles.background} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <View style={styles.side} />
+          <PhaseLogo situation={situation} />
+          <View style={styles.side} />
+        </View>
+        {children}
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  side: { width: 44, height: 44 },
+});
