@@ -3,7 +3,7 @@
 // `npm install && npm test` needs no system browser on Linux x64.
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const artifactsDir = join(import.meta.dirname, '..', 'artifacts');
 
@@ -62,8 +62,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page, so screenshots look like the app on a device. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', ...options });
   return context.newPage();
 }
 

@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { handleNavigationChange } from '@/core/analytics';
+import { handleNavigationChange, screenNameFromState } from '@/core/analytics';
 import { useAuth } from '@/core/auth';
 
 import { AppAuthStackRoutes } from './AppAuthStackRoutes';
@@ -10,12 +10,14 @@ import { areaForUser } from './areaForUser';
 import { pageTitle } from './screenTitles';
 import { SituationRoutes } from './SituationRoutes';
 import { useSignOutFlag } from './useSignOutFlag';
+import { webLinking } from './webLinking';
 
 /** Chooses the sign-in area, the phase choice or the tab area from the signed-in user. */
 export function RootRoutes() {
   const { user, loggedOut, userStorageIsLoading } = useAuth();
   const [withoutTabBar, setWithoutTabBar] = useState(false);
   const { isSignOut, known } = useSignOutFlag(String(user.id ?? ''), loggedOut);
+  const navigation = useNavigationContainerRef();
 
   if (userStorageIsLoading) return null;
   const area = areaForUser(user);
@@ -23,6 +25,10 @@ export function RootRoutes() {
 
   return (
     <NavigationContainer
+      ref={navigation}
+      linking={webLinking}
+      // A web address may open straight on the chat, whose screen hides the tab bar.
+      onReady={() => setWithoutTabBar(screenNameFromState(navigation.getRootState()) === 'Chat')}
       documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
       onStateChange={(state) => handleNavigationChange(state, setWithoutTabBar)}
     >

@@ -10,7 +10,9 @@ import type { EmbeddedPlayerProps } from './types';
 export function EmbeddedPlayer({ origin, videoId, query, handlers, style }: EmbeddedPlayerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latestHandlers = useRef(handlers);
-  latestHandlers.current = handlers;
+  useEffect(() => {
+    latestHandlers.current = handlers;
+  }, [handlers]);
 
   useEffect(() => {
     const hear = (event: MessageEvent) => {

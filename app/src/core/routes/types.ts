@@ -30,7 +30,13 @@ export type HomeStackParamList = {
 export type TestStackParamList = {
   Quiz: { stepNumber?: number; situation?: SituationKey } | undefined;
   /** `answerId` is the answer pressed, so the verdict is about that answer and no other. */
-  QuizAnswer: { stepNumber: number; goToQuizResult: boolean; questionId: number; answerId: number; situation: SituationKey };
+  QuizAnswer: {
+    stepNumber: number;
+    goToQuizResult: boolean;
+    questionId: number;
+    answerId: number;
+    situation: SituationKey;
+  };
   QuizResult: { situation: SituationKey };
 };
 

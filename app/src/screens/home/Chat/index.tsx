@@ -1,7 +1,14 @@
 // The support chat: the outside service's page, already identified with the person's name and e-mail.
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { ActivityIndicator, ImageBackground, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Icon, LogoWhite, WebPage } from '../../../controls';
 import { useAuth } from '../../../core/auth';
@@ -9,6 +16,7 @@ import { useEmbedSettings } from '../../../core/embeds';
 import { rf, theme } from '../../../core/theme';
 
 import { chatAddress } from './chatAddress';
+import { fill } from '../components/fill';
 import { styles } from './styles';
 
 const BACKGROUND = require('../../../assets/backgroundHome/background_lactante.png');
@@ -17,14 +25,10 @@ export function Chat() {
   const navigation = useNavigation();
   const { user } = useAuth();
   const embeds = useEmbedSettings();
-  const { username, email } = user;
-  const address = useMemo(
-    () => (embeds?.chatHost ? chatAddress(embeds.chatHost, { username, email }) : undefined),
-    [embeds?.chatHost, username, email],
-  );
+  const address = embeds?.chatHost ? chatAddress(embeds.chatHost, user) : undefined;
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.background} resizeMode="cover">
+    <ImageBackground source={BACKGROUND} style={styles.background} imageStyle={fill} resizeMode="cover">
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"

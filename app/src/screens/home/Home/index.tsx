@@ -44,6 +44,7 @@ import { ArticleIcon, PhaseLogo, QuizIcon } from '../components/phaseArt';
 import { useArticleOpening } from '../components/useArticleOpening';
 import { descriptionSituation, getLayoutHome } from './layout';
 import { PhaseMenu } from './PhaseMenu';
+import { fill } from '../components/fill';
 import { styles } from './styles';
 
 const { Success, Error: Failed } = EActionTypeStatus;
@@ -70,6 +71,7 @@ export function Home() {
   const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
 
   const [homePhase, setHomePhase] = useState<SituationKey>(() => homePhaseOf(user.situation));
+  const [phaseOfSituation, setPhaseOfSituation] = useState(user.situation);
   const [loading, setLoading] = useState(true);
   const { openArticle } = useArticleOpening();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -79,11 +81,15 @@ export function Home() {
   const isBreastfeeding = chosen === 'breastfeeding';
   const isPartner = chosen === 'anotherResponsible';
 
+  // A saved phase that changes (a profile edit) replaces the phase chosen in the menu.
+  if (user.situation !== phaseOfSituation) {
+    setPhaseOfSituation(user.situation);
+    if (user.situation) setHomePhase(homePhaseOf(user.situation));
+  }
+
   useEffect(() => {
     if (!user.situation) return;
-    const key = homePhaseOf(user.situation);
-    dispatch(userSetSituation(key));
-    setHomePhase(key);
+    dispatch(userSetSituation(homePhaseOf(user.situation)));
     logEvent('screen_view', { screen_name: `Tela Home ${user.situation}` });
   }, [user.situation, dispatch]);
 
@@ -98,30 +104,24 @@ export function Home() {
     dispatch(articleRequest(ESituation[homePhase]));
   }, [homePhase, dispatch]);
 
+  // The wait ends once the phase's diary data has arrived or failed; the partner phase has none to wait for.
+  const statuses = [cyclesStatus, weekStatus, feedsStatus, childrenStatus];
+  const preloadEnded =
+    isPartner ||
+    [cyclesStatus, weekStatus, feedsStatus].some(({ status }) => status === Success) ||
+    statuses.some(({ status }) => status === Failed);
+  if (loading && preloadEnded) setLoading(false);
+
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
-    if (cyclesStatus.status === Success) {
-      dispatch(fertileCycleGetStatus(resetActionStatus));
-      setLoading(false);
-    }
-    if (weekStatus.status === Success) {
-      dispatch(weekInitialDateUserRequestStatus(resetActionStatus));
-      setLoading(false);
-    }
+    if (cyclesStatus.status === Success) dispatch(fertileCycleGetStatus(resetActionStatus));
+    if (weekStatus.status === Success) dispatch(weekInitialDateUserRequestStatus(resetActionStatus));
     if (childrenStatus.status === Success) {
       dispatch(breastfeedingChildrenGetRequestStatus(resetActionStatus));
       dispatch(breastfeedingBreastfeedGetRequest(children.map((child) => child.id)));
     }
-    if (feedsStatus.status === Success) {
-      dispatch(breastfeedingBreastfeedGetRequestStatus(resetActionStatus));
-      setLoading(false);
-    }
-    // A preload that failed leaves its status for the diary to show; the home stops waiting all the same.
-    if ([cyclesStatus, weekStatus, childrenStatus, feedsStatus].some(({ status }) => status === Failed)) {
-      setLoading(false);
-    }
-    if (isPartner) setLoading(false);
-  }, [cyclesStatus, weekStatus, childrenStatus, feedsStatus, children, isPartner, dispatch]);
+    if (feedsStatus.status === Success) dispatch(breastfeedingBreastfeedGetRequestStatus(resetActionStatus));
+  }, [cyclesStatus, weekStatus, childrenStatus, feedsStatus, children, dispatch]);
 
   function switchPhase(key: SituationKey) {
     setHomePhase(key);
@@ -140,7 +140,7 @@ export function Home() {
   const diaryCard = isPartner ? undefined : getLayoutHome(chosen)?.diaryCard;
 
   return (
-    <ImageBackground source={layout.backgroundImage} style={styles.background} resizeMode="cover">
+    <ImageBackground source={layout.backgroundImage} style={styles.background} imageStyle={fill} resizeMode="cover">
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -155,7 +155,8 @@ export function Home() {
         <View style={styles.headerSide} />
       </View>
       {menuOpen ? <PhaseMenu current={homePhase} onChoose={switchPhase} onClose={() => setMenuOpen(false)} /> : null}
-      {loading ? (
+      {/* Until the store follows the home's phase the cards would be drawn for another phase. */}
+      {loading || chosen !== homePhase ? (
         <ActivityIndicator size="large" color="#AD9BE6" style={styles.loading} accessibilityLabel="Carregando" />
       ) : (
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
@@ -184,7 +185,9 @@ export function Home() {
               backgroundColor={colour(layout.testButtonBackgroundColor)}
               color={colour(layout.testButtonColor)}
               borderColor={colour(layout.testButtonColor)}
-              onPress={() => navigation.navigate('Testes', { screen: 'Quiz', params: { stepNumber: 1, situation: homePhase } })}
+              onPress={() =>
+                navigation.navigate('Testes', { screen: 'Quiz', params: { stepNumber: 1, situation: homePhase } })
+              }
             />
           </View>
 

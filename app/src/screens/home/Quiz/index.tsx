@@ -25,24 +25,29 @@ export function Quiz() {
   const { params } = useRoute<RouteProp<TestStackParamList, 'Quiz'>>();
   const chosen = useAppSelector(selectUserChosenCurrentSituation);
   const questions = useAppSelector(selectQuestions);
-  const [step, setStep] = useState(1);
+  const [step, setStep] = useState(params?.stepNumber ?? 1);
+  const [seen, setSeen] = useState({ chosen, params });
+
+  // A new phase starts again at 1; a step given by the route wins (the answer screen's "Próxima").
+  if (seen.chosen !== chosen || seen.params !== params) {
+    setSeen({ chosen, params });
+    if (seen.params !== params && params?.stepNumber !== undefined) setStep(params.stepNumber);
+    else if (seen.chosen !== chosen) setStep(1);
+  }
 
   // A new phase starts a new run: the old phase's questions and step go, and its late answer is dropped.
   useEffect(() => {
-    setStep(1);
     dispatch(quizReset());
     dispatch(quizRequest(chosen));
     logEvent('screen_view', { screen_name: `Tela Teste ${ESituation[chosen]}` });
   }, [chosen, dispatch]);
 
-  useEffect(() => {
-    if (params?.stepNumber !== undefined) setStep(params.stepNumber);
-  }, [params]);
-
   // A load that failed or came back empty is tried again whenever the tab comes back to the front.
   const empty = questions.length === 0;
   const latest = useRef({ empty, chosen });
-  latest.current = { empty, chosen };
+  useEffect(() => {
+    latest.current = { empty, chosen };
+  }, [empty, chosen]);
   useEffect(() => {
     let away = false;
     const offBlur = navigation.addListener('blur', () => {

@@ -22,6 +22,7 @@ export const styles = StyleSheet.create({
     marginVertical: 16,
   },
   explanationBox: {
+    flexGrow: 0,
     maxHeight: rf(260),
     marginBottom: 20,
     borderRadius: 16,

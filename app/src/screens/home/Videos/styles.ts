@@ -42,7 +42,16 @@ export const styles = StyleSheet.create({
     backgroundColor: translucent,
   },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000', justifyContent: 'center', zIndex: 10 },
-  close: { position: 'absolute', top: 12, right: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   player: { width: '100%', aspectRatio: 16 / 9 },
   unavailable: {
     fontFamily: theme.fonts.medium,

@@ -3,12 +3,18 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SituationKey } from '../../../core/types/situation';
 
+import { fill } from './fill';
 import { backgroundImages, PhaseLogo } from './phaseArt';
 
 /** The quiz screens' frame: the phase background, the mark in the phase's colouring, then the content. */
 export function QuizFrame({ situation, children }: { situation: SituationKey; children: ReactNode }) {
   return (
-    <ImageBackground source={backgroundImages[situation]} style={styles.background} resizeMode="cover">
+    <ImageBackground
+      source={backgroundImages[situation]}
+      style={styles.background}
+      imageStyle={fill}
+      resizeMode="cover"
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <View style={styles.side} />

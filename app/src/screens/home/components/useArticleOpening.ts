@@ -9,8 +9,8 @@ import { EActionTypeStatus } from '../../../store/common/status';
 
 /**
  * Asks for an article's items and opens "ArticleItems" once they have arrived. The pending id is dropped
- * when it has been used, when the request fails and when the screen leaves the front, so a success opens
- * exactly the article last pressed on the screen in front, once.
+ * when the screen leaves the front (opening the article does that too), so a success opens exactly the
+ * article last pressed on the screen in front, once, and never one a screen below it asked for.
  */
 export function useArticleOpening() {
   const dispatch = useAppDispatch();
@@ -19,14 +19,9 @@ export function useArticleOpening() {
   const [pendingArticleId, setPendingArticleId] = useState<number>();
 
   useEffect(() => {
-    if (pendingArticleId === undefined) return;
-    if (itemsStatus.status === EActionTypeStatus.Success) {
-      dispatch(articleItemsGetRequestStatus({ status: EActionTypeStatus.Waiting }));
-      setPendingArticleId(undefined);
-      navigation.navigate('ArticleItems', { articleId: pendingArticleId }, { pop: true });
-    } else if (itemsStatus.status === EActionTypeStatus.Error) {
-      setPendingArticleId(undefined);
-    }
+    if (pendingArticleId === undefined || itemsStatus.status !== EActionTypeStatus.Success) return;
+    dispatch(articleItemsGetRequestStatus({ status: EActionTypeStatus.Waiting }));
+    navigation.navigate('ArticleItems', { articleId: pendingArticleId }, { pop: true });
   }, [itemsStatus, pendingArticleId, dispatch, navigation]);
 
   useFocusEffect(useCallback(() => () => setPendingArticleId(undefined), []));
