@@ -16,3 +16,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view is a native module: tests see a plain view carrying the props the app gave it.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: 'web-view', ...props });
+  return { WebView, default: WebView };
+});

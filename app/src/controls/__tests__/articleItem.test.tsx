@@ -55,6 +55,22 @@ function textsOf(node: Rendered): string[] {
 }
 
 describe('ArticleItem', () => {
+  test.each([
+    ['subtitle', 'As fases do ciclo', 'As fases do ciclo', { color: '#13004D' }],
+    ['text', 'Um dia <b>fértil</b>', 'fértil', { fontWeight: 'bold', fontSize: 16, color: '#000' }],
+    ['text', 'Um <b>dia</b <i>fértil', 'Um <b>dia</b <i>fértil', { fontSize: 16 }],
+  ])('a %s item draws %j', async (type, text, shown, style) => {
+    await render(<ArticleItem type={type} text={text} />);
+    expect(drawnStyle(shown)).toMatchObject(style);
+  });
+
+  test('a url item is a link with its address as text', async () => {
+    await render(<ArticleItem type="url" text="https://www.gov.br/saude" />);
+    expect(screen.getByRole('link', { name: 'https://www.gov.br/saude' })).toHaveTextContent(
+      'https://www.gov.br/saude',
+    );
+  });
+
   test('a topic gives one row per comma-separated piece, trimmed and in order, a trailing comma an empty row', async () => {
     await render(<ArticleItem type="topic" text=" Ana ,Bia , Carla," />);
     expect(textsOf(screen.toJSON())).toEqual(['Ana', 'Bia', 'Carla', '']);

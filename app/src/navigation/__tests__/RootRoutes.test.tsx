@@ -6,11 +6,15 @@ import { setAnalyticsSink, type AnalyticsEvent } from '@/core/analytics';
 import { api } from '@/core/api';
 import { fakeBackend } from '@/core/testing/fakeBackend';
 import { renderApp, storedDevice, type DeviceState } from '@/navigation/testing/renderApp';
+import { SituationType } from '@/core/types/situation';
+import { descriptionSituation } from '@/screens/home/Home/layout';
 
 const SIGN_IN_TEXT = 'Acesse o Ninhora com seu login ou celular e senha.';
 const PHASE_QUESTION = 'Em qual dessas fases você se encaixa atualmente?';
 const INTRODUCTION_TEXT = 'A sua incrível jornada';
 const placeholder = (route: string) => `Em construção: «${route}»`;
+// The second title line of the home of a saved phase.
+const homeOf = (situation: string) => descriptionSituation[SituationType[situation]].title2;
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };
 
@@ -22,11 +26,11 @@ describe('the area shown at start', () => {
     ['a stored record without id: signed out', { user: { email: 'x@example.com' }, signedOut: true }, SIGN_IN_TEXT],
     ['a user without phase: the phase choice', { user: maria }, PHASE_QUESTION],
     ['a user with an empty phase: the phase choice', { user: { ...maria, situation: '' } }, PHASE_QUESTION],
-    ['a user with a phase: the tab area', { user: { ...maria, situation: 'Gestante' } }, placeholder('Home')],
+    ['a user with a phase: the tab area', { user: { ...maria, situation: 'Gestante' } }, homeOf('Gestante')],
     [
       'a user with a phase on a device with a sign-out: still the tab area',
       { user: { ...maria, situation: 'Lactante' }, signedOut: true },
-      placeholder('Home'),
+      homeOf('Lactante'),
     ],
   ])('%s', async (_case, device, expected) => {
     await renderApp(device);
@@ -45,22 +49,27 @@ describe('the tab area', () => {
 
   test('shows the four tabs and logs a screen view when a tab opens on its first screen', async () => {
     await renderApp({ user: { ...maria, situation: 'Gestante' } });
-    await screen.findByText(placeholder('Home'));
+    await screen.findByText(homeOf('Gestante'));
     for (const label of ['Home', 'Quiz', 'Diário', 'Perfil']) expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(events).toEqual([]);
+    // The home and the quiz log their own views, with the phase.
+    expect(events.map((e) => [e.name, e.params])).toEqual([['screen_view', { screen_name: 'Tela Home Gestante' }]]);
 
     await fireEvent.press(screen.getByRole('tab', { name: /Perfil/ }));
     expect(await screen.findByText(placeholder('Perfil'))).toBeOnTheScreen();
-    expect(events.map((e) => [e.name, e.params])).toEqual([['screen_view', { screen_name: 'Tela Perfil' }]]);
+    expect(events.map((e) => e.params.screen_name)).toEqual(['Tela Home Gestante', 'Tela Perfil']);
 
     await fireEvent.press(screen.getByRole('tab', { name: /Quiz/ }));
-    await screen.findByText(placeholder('Quiz'));
-    expect(events).toHaveLength(1);
+    await screen.findByLabelText('Carregando perguntas');
+    expect(events.map((e) => e.params.screen_name)).toEqual([
+      'Tela Home Gestante',
+      'Tela Perfil',
+      'Tela Teste Gestante',
+    ]);
   });
 
   test('the diary tab does nothing while the phase shown is the partner one', async () => {
     await renderApp({ user: { ...maria, situation: 'Parceiro(a)' } });
-    await screen.findByText(placeholder('Home'));
+    await screen.findByText(homeOf('Parceiro(a)'));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
     expect(screen.queryByText(placeholder('BreastfeedHistory'))).not.toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: /Diário/ })).toBeDisabled();
@@ -72,16 +81,16 @@ describe('the tab area', () => {
     ['breastfeeding', 'BreastfeedHistory'],
   ] as const)('the diary opens on the first screen of the %s set', async (situation, first) => {
     await renderApp({ user: { ...maria, situation: 'Gestante' } });
-    await screen.findByText(placeholder('Home'));
+    await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation(situation)));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
     expect(await screen.findByText(placeholder(first))).toBeOnTheScreen();
-    expect(events.map((e) => e.params.screen_name)).toEqual([`Tela ${first}`]);
+    expect(events.map((e) => e.params.screen_name)).toEqual(['Tela Home Gestante', `Tela ${first}`]);
   });
 
   test('a phase change while the diary exists swaps its screens', async () => {
     await renderApp({ user: { ...maria, situation: 'Gestante' } });
-    await screen.findByText(placeholder('Home'));
+    await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation('pregnant')));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
     await screen.findByText(placeholder('Week'));
@@ -94,7 +103,7 @@ describe('signing out', () => {
   test('a refused token signs the person out, forgets her and opens the sign-in screen', async () => {
     fakeBackend({ 'GET api/users/me': { status: 401, data: { error: { message: 'Unauthorized' } } } });
     await renderApp({ user: { ...maria, situation: 'Gestante' }, token: 'old-token' });
-    await screen.findByText(placeholder('Home'));
+    await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation('pregnant')));
 
     let refused: unknown;

@@ -3,12 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { sharedClient } from '@/core/api/clients';
+import { installFakeBackend } from '@/core/api/testing/fakeBackend';
 import { store } from '@/store';
 import { sessionSignOut } from '@/store/session';
 import App from '../App';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { getSecureItem, setSecureItem } from '@/core/storage/secureStore';
 import type { IUser } from '@/core/types/user';
+
+// The store's requests find an empty backend: these tests follow the areas and routes, not the content.
+installFakeBackend(sharedClient, () => ({ status: 200, data: { data: [] } }));
 
 export interface DeviceState {
   /** A record is stored as JSON; a text is stored as it is (to store something that does not parse). */

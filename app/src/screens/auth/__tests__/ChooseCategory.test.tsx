@@ -17,7 +17,7 @@ test.each([
   await renderApp({ user: maria, token: 'token-7' });
   await fireEvent.press(await screen.findByRole('button', { name: button }));
 
-  expect(await screen.findByText('Em construção: «Home»')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Abrir menu de fases' })).toBeOnTheScreen();
   expect(sent).toEqual([
     { method: 'PUT', url: 'api/users/7', body: { situation: label }, authorization: 'Bearer token-7' },
   ]);
@@ -28,7 +28,7 @@ test('the stored phase wins even when the answer leaves it out', async () => {
   fakeBackend({ 'PUT api/users/7': { status: 200, data: maria } });
   await renderApp({ user: maria, token: 'token-7' });
   await fireEvent.press(await screen.findByRole('button', { name: 'Já estou grávida' }));
-  await screen.findByText('Em construção: «Home»');
+  await screen.findByRole('button', { name: 'Abrir menu de fases' });
   expect((await storedDevice()).user?.situation).toBe('Gestante');
 });
 

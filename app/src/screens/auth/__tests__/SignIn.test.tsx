@@ -40,9 +40,14 @@ test.each<[string, string, Record<string, unknown>, string]>([
     'with a phase opens the tab area',
     'maria@example.com',
     { ...maria, situation: 'Gestante' },
-    'Em construção: «Home»',
+    'Aquela fase na qual o amor só cresce.',
   ],
-  ['by telephone with its area code', '11987654321', { ...maria, situation: 'Gestante' }, 'Em construção: «Home»'],
+  [
+    'by telephone with its area code',
+    '11987654321',
+    { ...maria, situation: 'Gestante' },
+    'Aquela fase na qual o amor só cresce.',
+  ],
 ])('signing in %s and stores the token and the user', async (_case, identifier, user, expected) => {
   const sent = fakeBackend({ 'POST api/auth/local': { status: 200, data: { jwt: 'token-1', user } } });
   await openSignIn();
@@ -85,7 +90,7 @@ test('a later successful attempt signs in without clearing the failure first', a
   await fillAndSubmit('maria@example.com', 'errada');
   await screen.findByText(FAILED);
   await fillAndSubmit('maria@example.com', 'certa');
-  expect(await screen.findByText('Em construção: «Home»')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Abrir menu de fases' })).toBeOnTheScreen();
   expect(attempts).toBe(2);
 });
 

@@ -1,22 +1,14 @@
 // The support chat: the outside service's page, already identified with the person's name and e-mail.
 import { useNavigation } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon, LogoWhite, WebPage } from '../../../controls';
 import { useAuth } from '../../../core/auth';
 import { useEmbedSettings } from '../../../core/embeds';
 import { rf, theme } from '../../../core/theme';
 
+import { Backdrop } from '../components/Backdrop';
 import { chatAddress } from './chatAddress';
-import { fill } from '../components/fill';
 import { styles } from './styles';
 
 const BACKGROUND = require('../../../assets/backgroundHome/background_lactante.png');
@@ -28,7 +20,7 @@ export function Chat() {
   const address = embeds?.chatHost ? chatAddress(embeds.chatHost, user) : undefined;
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.background} imageStyle={fill} resizeMode="cover">
+    <Backdrop source={BACKGROUND} style={styles.background}>
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -60,6 +52,6 @@ export function Chat() {
           <Text style={styles.unavailable}>O chat não está disponível no momento. Tente novamente mais tarde.</Text>
         )}
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </Backdrop>
   );
 }

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   ScrollView,
   Text,
   TouchableOpacity,
@@ -40,11 +39,11 @@ import { selectUserChosenCurrentSituation, selectUserScreenInitialToMenuDiary } 
 import { weekGetStartDateUser, weekInitialDateUserRequestStatus } from '../../../store/week/actions';
 import { selectWeekStartDateUserStatus } from '../../../store/week/selectors';
 
+import { Backdrop } from '../components/Backdrop';
 import { ArticleIcon, PhaseLogo, QuizIcon } from '../components/phaseArt';
 import { useArticleOpening } from '../components/useArticleOpening';
 import { descriptionSituation, getLayoutHome } from './layout';
 import { PhaseMenu } from './PhaseMenu';
-import { fill } from '../components/fill';
 import { styles } from './styles';
 
 const { Success, Error: Failed } = EActionTypeStatus;
@@ -140,7 +139,7 @@ export function Home() {
   const diaryCard = isPartner ? undefined : getLayoutHome(chosen)?.diaryCard;
 
   return (
-    <ImageBackground source={layout.backgroundImage} style={styles.background} imageStyle={fill} resizeMode="cover">
+    <Backdrop source={layout.backgroundImage} style={styles.background}>
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -236,6 +235,6 @@ export function Home() {
           </View>
         </ScrollView>
       )}
-    </ImageBackground>
+    </Backdrop>
   );
 }

@@ -1,7 +1,7 @@
 // The sample videos with their covers; a card's bar plays its video in the player over the list.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { EmbeddedPlayer, Icon, type PlayerHandlers } from '../../../controls';
 import { logEvent } from '../../../core/analytics';
@@ -9,6 +9,7 @@ import { useEmbedSettings } from '../../../core/embeds';
 import type { HomeStackParamList } from '../../../core/routes/types';
 import { theme } from '../../../core/theme';
 
+import { Backdrop } from '../components/Backdrop';
 import { ContentHeader } from '../components/ContentHeader';
 import { contentStyles } from '../components/contentStyles';
 import { styles } from './styles';
@@ -52,13 +53,7 @@ export function Videos() {
           </Text>
         </View>
         {videosMock.map((video) => (
-          <ImageBackground
-            key={video.id}
-            source={{ uri: video.coverImagem }}
-            style={styles.card}
-            imageStyle={styles.cover}
-            resizeMode="cover"
-          >
+          <Backdrop key={video.id} source={{ uri: video.coverImagem }} style={styles.card} pictureStyle={styles.cover}>
             <View style={styles.duration}>
               <Icon name="play" size={10} color={theme.colors.text_light} />
               <Text style={styles.durationText}>{video.duration}</Text>
@@ -76,7 +71,7 @@ export function Videos() {
                 <Icon name="play" size={16} color={theme.colors.text_light} />
               </View>
             </TouchableOpacity>
-          </ImageBackground>
+          </Backdrop>
         ))}
       </ScrollView>
       {player.visible ? (

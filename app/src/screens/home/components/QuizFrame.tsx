@@ -1,20 +1,15 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SituationKey } from '../../../core/types/situation';
 
-import { fill } from './fill';
+import { Backdrop } from './Backdrop';
 import { backgroundImages, PhaseLogo } from './phaseArt';
 
 /** The quiz screens' frame: the phase background, the mark in the phase's colouring, then the content. */
 export function QuizFrame({ situation, children }: { situation: SituationKey; children: ReactNode }) {
   return (
-    <ImageBackground
-      source={backgroundImages[situation]}
-      style={styles.background}
-      imageStyle={fill}
-      resizeMode="cover"
-    >
+    <Backdrop source={backgroundImages[situation]} style={styles.background}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <View style={styles.side} />
@@ -23,7 +18,7 @@ export function QuizFrame({ situation, children }: { situation: SituationKey; ch
         </View>
         {children}
       </ScrollView>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type Reply } from '../../../core/api/testing/fakeBackend';
+import { ESituation, type SituationKey } from '../../../core/types/situation';
+import { articleItemsRequest } from '../../../store/article/actions';
+import { userSetSituation } from '../../../store/user/actions';
+import { articleRecord, byCollection, ok, requestsTo } from '../testing/contentRecords';
+import { backend, flush, list, renderMainArea } from '../testing/renderMainArea';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
+
+const maria = { id: 7, username: 'maria', email: 'maria@example.com' };
+
+const spotlightFor = (situation: string) => [
+  articleRecord({ id: 1, title: `Destaque de ${situation}`, spotlight: true, situation }),
+  articleRecord({ id: 2, title: `Comum de ${situation}`, situation }),
+];
+
+function answerContent(overrides: Parameters<typeof byCollection>[0] = {}) {
+  backend.requests.length = 0;
+  backend.respond(
+    byCollection({
+      articles: (request) => {
+        const label = new URL(request.url).searchParams.get('filters[situation][$eq]') ?? '';
+        return ok(spotlightFor(label));
+      },
+      'article-items': () => ok([{ id: 50, attributes: { type: 'subtitle', text: 'Um subtítulo', order: 1 } }]),
+      children: () =>
+        ok([
+          { id: 31, attributes: { name: 'Bia' } },
+          { id: 32, attributes: { name: 'Rui' } },
+        ]),
+      ...overrides,
+    }),
+  );
+}
+
+beforeEach(() => answerContent());
+
+describe('each phase opens on its own home', () => {
+  test.each<[string, string, SituationKey, string | null, string | null, string | null]>([
+    [
+      'Tentante',
+      'Aquela fase cheia de descobertas e expectativas.',
+      'getPregnant',
+      'Tabelinha digital',
+      'Ver minha tabelinha',
+      'fertile-cycles',
+    ],
+    [
+      'Gestante',
+      'Aquela fase na qual o amor só cresce.',
+      'pregnant',
+      'Semana a semana',
+      'Ver minhas semanas',
+      'week-users',
+    ],
+    [
+      'grávida',
+      'Aquela fase na qual o amor só cresce.',
+      'pregnant',
+      'Semana a semana',
+      'Ver minhas semanas',
+      'week-users',
+    ],
+    [
+      'Lactante',
+      'Uma fase na qual a amamentação alimenta o futuro.',
+      'breastfeeding',
+      'Amamentação',
+      'Monitor de mamadas',
+      'children',
+    ],
+    [
+      'Parceiro(a)',
+      'É quem fica do lado durante toda jornada, dividindo responsabilidades e multiplicando os cuidados.',
+      'anotherResponsible',
+      null,
+      null,
+      null,
+    ],
+    // A phase the app does not know falls back to the partner home instead of a blank screen.
+    [
+      'Astronauta',
+      'É quem fica do lado durante toda jornada, dividindo responsabilidades e multiplicando os cuidados.',
+      'anotherResponsible',
+      null,
+      null,
+      null,
+    ],
+  ])('situation %j', async (situation, title2, key, diaryTitle, diaryButton, preload) => {
+    const { store, screenViews } = await renderMainArea({ ...maria, situation });
+    expect(await screen.findByText(title2)).toBeOnTheScreen();
+    expect(screen.getByText(ESituation[key], { exact: true })).toBeOnTheScreen();
+    expect(store.getState().user.chosenCurrentSituation).toBe(key);
+    await screen.findByText(`Destaque de ${ESituation[key]}`);
+
+    if (diaryTitle) {
+      expect(screen.getByText(diaryTitle)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: diaryButton! })).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByText('Tabelinha digital')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Ver minhas semanas')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Monitor de mamadas')).not.toBeOnTheScreen();
+    }
+    await flush();
+    const preloads = ['fertile-cycles', 'week-users', 'children'].map((c) => [
+      c,
+      requestsTo(backend.requests, c).length,
+    ]);
+    expect(preloads).toEqual(['fertile-cycles', 'week-users', 'children'].map((c) => [c, c === preload ? 1 : 0]));
+    if (preload) expect(requestsTo(backend.requests, preload)[0].url).toContain('=7');
+    const articleLabels = requestsTo(backend.requests, 'articles').map((r) =>
+      new URL(r.url).searchParams.get('filters[situation][$eq]'),
+    );
+    expect(articleLabels).toEqual([ESituation[key]]);
+    expect(screenViews()[0]).toBe(`Tela Home ${situation}`);
+  });
+});
+
+test('the phase menu switches the home and the store for the run without saving anything', async () => {
+  const { store, screenViews } = await renderMainArea({ ...maria, situation: 'Gestante' });
+  await screen.findByText('Aquela fase na qual o amor só cresce.');
+  await fireEvent.press(screen.getByRole('button', { name: 'Abrir menu de fases' }));
+  expect(screen.getByRole('button', { name: 'Já estou grávida' })).toBeSelected();
+  await fireEvent.press(screen.getByRole('button', { name: 'Estou amamentando' }));
+
+  expect(await screen.findByText('Uma fase na qual a amamentação alimenta o futuro.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Estou amamentando' })).not.toBeOnTheScreen();
+  expect(store.getState().user.chosenCurrentSituation).toBe('breastfeeding');
+  await screen.findByText('Destaque de Lactante');
+  await waitFor(() => expect(requestsTo(backend.requests, 'breastfeedings')).toHaveLength(1));
+  expect(requestsTo(backend.requests, 'children')[0].url).toContain('filters[userId][id][$eq]=7');
+  const feeds = new URL(requestsTo(backend.requests, 'breastfeedings')[0].url).searchParams;
+  expect([...feeds.values()]).toEqual(expect.arrayContaining(['31', '32']));
+  expect(screenViews()).toEqual(['Tela Home Gestante', 'Tela Home Lactante']);
+  expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+});
+
+test('no spotlight article: the articles card shows its heading only', async () => {
+  answerContent({ articles: () => ok([articleRecord({ id: 2, title: 'Comum' })]) });
+  await renderMainArea({ ...maria, situation: 'Gestante' });
+  expect(await screen.findByText('Artigos e entrevistas')).toBeOnTheScreen();
+  await flush();
+  expect(screen.queryByRole('button', { name: /^Ler artigo/ })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Ver todos os artigos' })).not.toBeOnTheScreen();
+});
+
+test.each<[string, Reply]>([
+  ['arrives', { status: 200, data: list() }],
+  ['fails', { status: 500 }],
+])('the indicator ends when the diary preload %s', async (_case, reply) => {
+  answerContent({ 'week-users': () => reply });
+  // Signed in again in the same run: the store already shows her phase, so the home waits for the preload.
+  await renderMainArea(
+    { ...maria, situation: 'Gestante' },
+    { prepare: (store) => store.dispatch(userSetSituation('pregnant')) },
+  );
+  expect(await screen.findByText('Aquela fase na qual o amor só cresce.')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Carregando')).not.toBeOnTheScreen();
+});
+
+describe('opening a spotlight article', () => {
+  test('the article pressed opens once its items arrive, and no later success opens it again', async () => {
+    const { current, store, navigation } = await renderMainArea({ ...maria, situation: 'Gestante' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ler artigo: Destaque de Gestante' }));
+    await waitFor(() => expect(current()?.name).toBe('ArticleItems'));
+    expect(current()?.params).toEqual({ articleId: 1 });
+    expect(await screen.findByText('Um subtítulo')).toBeOnTheScreen();
+
+    await act(() => navigation.goBack());
+    await waitFor(() => expect(current()?.name).toBe('Home'));
+    await act(async () => {
+      store.dispatch(articleItemsRequest(2));
+      await flush();
+    });
+    expect(current()?.name).toBe('Home');
+  });
+
+  test('pressed twice before the items arrive: the second request stands and one article opens', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answerContent({
+      articles: () =>
+        ok([
+          articleRecord({ id: 1, title: 'Primeiro', spotlight: true }),
+          articleRecord({ id: 2, title: 'Segundo', spotlight: true }),
+        ]),
+      'article-items': async (request) => {
+        await held;
+        return ok([
+          { id: 60, attributes: { type: 'text', text: `Itens de ${request.url.match(/\$eq\]=(\d+)/)?.[1]}` } },
+        ]);
+      },
+    });
+    const { current, navigation } = await renderMainArea({ ...maria, situation: 'Gestante' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ler artigo: Primeiro' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ler artigo: Segundo' }));
+    await act(async () => {
+      release();
+      await flush();
+    });
+    await waitFor(() => expect(current()?.name).toBe('ArticleItems'));
+    expect(current()?.params).toEqual({ articleId: 2 });
+    expect(screen.getByText('Itens de 2')).toBeOnTheScreen();
+    const homeStack = navigation.getRootState()?.routes.at(0)?.state?.routes ?? [];
+    expect(homeStack.map((r) => r.name)).toEqual(['Home', 'ArticleItems']);
+  });
+});
+
+test.each([
+  ['Quero fazer o quiz', 'Quiz', { stepNumber: 1, situation: 'pregnant' }],
+  ['Ver minhas semanas', 'Week', undefined],
+  ['Ver todos os artigos', 'Articles', undefined],
+])('"%s" opens %s', async (button, route, params) => {
+  const { current } = await renderMainArea({ ...maria, situation: 'Gestante' });
+  await screen.findByText('Destaque de Gestante');
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(current()?.name).toBe(route));
+  if (params) expect(current()?.params).toEqual(params);
+});

@@ -1,0 +1,60 @@
+// Backend records for the content screens' tests, in the envelope the backend answers with.
+import type { RecordedRequest, Reply } from '../../../core/api/testing/fakeBackend';
+
+export interface ArticleFixture {
+  id: number;
+  title: string;
+  spotlight?: boolean;
+  situation?: string;
+}
+
+export const articleRecord = ({ id, title, spotlight = false, situation = 'Gestante' }: ArticleFixture) => ({
+  id,
+  attributes: {
+    title,
+    shortText: `Resumo de ${title}`,
+    spotlight,
+    situation,
+    image: { data: { id: 100 + id, attributes: { url: `/uploads/articles/${id}.png` } } },
+  },
+});
+
+export interface QuestionFixture {
+  id: number;
+  title: string;
+  rightAnswer: number;
+  situation?: string;
+}
+
+export const questionRecord = ({ id, title, rightAnswer, situation = 'getPregnant' }: QuestionFixture) => ({
+  id,
+  attributes: {
+    title: ` ${title} `,
+    explanation: `Explicação ${id}`,
+    situation,
+    order: id,
+    answers: [1, 2, 3].map((answer) => ({
+      id: answer,
+      answer: `Resposta ${id}.${answer}`,
+      correct: answer === rightAnswer,
+    })),
+  },
+});
+
+export type Collections = Record<string, (request: RecordedRequest) => Reply | Promise<Reply>>;
+
+/** Answers by collection path ("articles", "questions", …); any other collection answers an empty list. */
+export function byCollection(collections: Collections) {
+  return (request: RecordedRequest): Reply | Promise<Reply> => {
+    const path = /\/api\/([a-z-]+)/.exec(request.url)?.[1] ?? '';
+    const answer = collections[path];
+    return answer ? answer(request) : { status: 200, data: { data: [] } };
+  };
+}
+
+export const ok = (data: unknown): Reply => ({ status: 200, data: { data } });
+
+export const requestsTo = (requests: RecordedRequest[], collection: string) =>
+  requests.filter(
+    (request) => request.url.includes(`/api/${collection}?`) || request.url.endsWith(`/api/${collection}`),
+  );
