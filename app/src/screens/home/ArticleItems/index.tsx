@@ -1,7 +1,7 @@
 // One article: its title, its picture and its items in order.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArticleItem } from '../../../controls';
 import { logEvent } from '../../../core/analytics';
@@ -12,13 +12,13 @@ import { selectArticleById, selectArticleItems } from '../../../store/article/se
 
 import { ContentHeader } from '../components/ContentHeader';
 import { contentStyles } from '../components/contentStyles';
+import { ContentPicture } from '../components/ContentPicture';
 
 export function ArticleItems() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'ArticleItems'>>();
   const article = useAppSelector(selectArticleById(params.articleId));
   const items = useAppSelector(selectArticleItems);
-  const [pictureLoading, setPictureLoading] = useState(true);
   const title = article?.title;
 
   useEffect(() => {
@@ -32,20 +32,7 @@ export function ArticleItems() {
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        {article?.imageUrl ? (
-          <View style={contentStyles.pictureBox}>
-            <Image
-              source={{ uri: article.imageUrl }}
-              style={contentStyles.picture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              onLoadEnd={() => setPictureLoading(false)}
-            />
-            {pictureLoading ? (
-              <ActivityIndicator size="large" color={theme.colors.primary} style={contentStyles.pictureIndicator} />
-            ) : null}
-          </View>
-        ) : null}
+        {article?.imageUrl ? <ContentPicture uri={article.imageUrl} resizeMode="contain" /> : null}
         {items.map((item) => (
           <ArticleItem key={item.id} type={item.type} text={item.text} style={styles.item} />
         ))}

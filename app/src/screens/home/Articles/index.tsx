@@ -1,7 +1,7 @@
 // Every article of the phase shown: the first spotlight article on top, the rest four at a time.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { ArticleCard, Button } from '../../../controls';
 import { logEvent } from '../../../core/analytics';
@@ -16,6 +16,7 @@ import { selectUserChosenCurrentSituation } from '../../../store/user/selectors'
 
 import { ContentHeader } from '../components/ContentHeader';
 import { contentStyles } from '../components/contentStyles';
+import { ContentPicture } from '../components/ContentPicture';
 import { useArticleOpening } from '../components/useArticleOpening';
 
 export const ARTICLES_PAGE = 4;
@@ -29,7 +30,6 @@ export function Articles() {
   const spotlight = useAppSelector(selectArticlesSpotlight)[0];
   const { openArticle, isOpening } = useArticleOpening();
   const [visibleCount, setVisibleCount] = useState(ARTICLES_PAGE);
-  const [pictureLoading, setPictureLoading] = useState(true);
 
   useEffect(() => {
     if (articles.length > 0) logEvent('screen_view', { screen_name: `Tela Todos artigos ${articles[0].situation}` });
@@ -65,18 +65,7 @@ export function Articles() {
         {spotlight ? (
           <>
             <Text style={contentStyles.subheading}>Em destaque</Text>
-            <View style={contentStyles.pictureBox}>
-              <Image
-                source={{ uri: spotlight.imageUrl }}
-                style={contentStyles.picture}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-                onLoadEnd={() => setPictureLoading(false)}
-              />
-              {pictureLoading ? (
-                <ActivityIndicator size="large" color={theme.colors.primary} style={contentStyles.pictureIndicator} />
-              ) : null}
-            </View>
+            <ContentPicture uri={spotlight.imageUrl} resizeMode="cover" />
             <ArticleCard
               article={spotlight}
               loading={isOpening(spotlight.id)}

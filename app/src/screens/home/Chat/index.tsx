@@ -1,6 +1,6 @@
 // The support chat: the outside service's page, already identified with the person's name and e-mail.
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
 import { Icon, LogoWhite, WebPage } from '../../../controls';
 import { useAuth } from '../../../core/auth';
@@ -8,6 +8,7 @@ import { useEmbedSettings } from '../../../core/embeds';
 import { rf, theme } from '../../../core/theme';
 
 import { Backdrop } from '../components/Backdrop';
+import { ChevronBack } from '../components/ChevronBack';
 import { chatAddress } from './chatAddress';
 import { styles } from './styles';
 
@@ -22,14 +23,7 @@ export function Chat() {
   return (
     <Backdrop source={BACKGROUND} style={styles.background}>
       <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-        >
-          <Icon name="chevron-back" size={22} color={theme.colors.text_light} />
-        </TouchableOpacity>
+        <ChevronBack onPress={() => navigation.goBack()} color={theme.colors.text_light} />
         <LogoWhite width={rf(160)} height={rf(36)} />
         <View style={styles.side} />
       </View>
