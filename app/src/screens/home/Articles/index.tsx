@@ -65,7 +65,7 @@ export function Articles() {
         {spotlight ? (
           <>
             <Text style={contentStyles.subheading}>Em destaque</Text>
-            <ContentPicture uri={spotlight.imageUrl} resizeMode="cover" />
+            <ContentPicture key={spotlight.imageUrl} uri={spotlight.imageUrl} resizeMode="cover" />
             <ArticleCard
               article={spotlight}
               loading={isOpening(spotlight.id)}
