@@ -19,7 +19,7 @@ export function QuizAnswer() {
   const navigation = useNavigation<NavigationProp<TestStackParamList>>();
   const { params } = useRoute<RouteProp<TestStackParamList, 'QuizAnswer'>>();
   const question = useAppSelector(selectQuestion(params.questionId));
-  useResetOnPhaseChange(params.situation);
+  const resetting = useResetOnPhaseChange(params.situation);
 
   // The verdict is about the answer pressed, not about every answer tried on this question.
   const answer = question?.answers.find((candidate) => candidate.id === params.answerId);
@@ -32,6 +32,9 @@ export function QuizAnswer() {
     if (params.goToQuizResult) navigation.navigate('QuizResult', { situation: params.situation });
     else navigation.navigate('Quiz', { stepNumber: params.stepNumber + 1, situation: params.situation }, { pop: true });
   }
+
+  // The run belongs to a phase no longer shown: the tab is starting over.
+  if (resetting) return null;
 
   return (
     <QuizFrame situation={params.situation}>

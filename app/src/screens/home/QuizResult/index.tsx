@@ -38,7 +38,7 @@ export function QuizResult() {
   const navigation = useNavigation<NavigationProp<TestStackParamList>>();
   const { params } = useRoute<RouteProp<TestStackParamList, 'QuizResult'>>();
   const questions = useAppSelector(selectQuestions);
-  useResetOnPhaseChange(params.situation);
+  const resetting = useResetOnPhaseChange(params.situation);
   // Keyed by the list itself, so a new list starts with every explanation closed.
   const [shown, setShown] = useState<{ list: typeof questions; open: ReadonlySet<number> }>({
     list: questions,
@@ -61,6 +61,9 @@ export function QuizResult() {
     dispatch(quizReset());
     navigation.reset({ index: 0, routes: [{ name: 'Quiz', params: { stepNumber: 1, situation: params.situation } }] });
   }
+
+  // The run belongs to a phase no longer shown: the tab is starting over.
+  if (resetting) return null;
 
   return (
     <QuizFrame situation={params.situation}>
