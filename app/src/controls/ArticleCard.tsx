@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export interface ArticleCardArticle {
   id: number;
@@ -36,18 +36,17 @@ export function ArticleCard({ article, isPartner = false, loading = false, onPre
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 16, marginBottom: 12 },
+  card: { borderRadius: 12, padding: theme.spacing.md, marginBottom: theme.spacing.sm },
   cardLight: { backgroundColor: '#f6f6f6' },
   cardDark: { backgroundColor: '#535353' },
-  title: { fontFamily: theme.fonts.bold, fontSize: rf(17), marginBottom: 6 },
+  title: { ...textStyle('subheading'), marginBottom: 6 },
   titleLight: { color: '#535353' },
   titleDark: { color: theme.colors.text_light },
-  shortText: { fontFamily: theme.fonts.regular, fontSize: rf(14), lineHeight: rf(20), color: '#7f7f7f' },
+  shortText: { ...textStyle('body'), color: '#7f7f7f' },
   link: {
+    ...textStyle('link'),
     marginTop: 10,
     alignSelf: 'flex-end',
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(14),
     color: '#7f7f7f',
     textDecorationLine: 'underline',
   },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 import { Button } from './Button';
 
@@ -20,7 +20,7 @@ export function ChatCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 10, backgroundColor: theme.colors.background },
-  title: { fontFamily: theme.fonts.extra_bold, fontSize: rf(20), color: theme.colors.blue },
-  text: { fontFamily: theme.fonts.regular, fontSize: rf(14), color: theme.colors.text },
+  card: { borderRadius: 16, padding: theme.spacing.md, gap: 10, backgroundColor: theme.colors.background },
+  title: { ...textStyle('heading'), color: theme.colors.blue },
+  text: { ...textStyle('body'), color: theme.colors.text },
 });

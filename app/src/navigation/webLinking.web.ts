@@ -20,7 +20,7 @@ function focusedRouteName(state: StateLike | undefined): string | undefined {
 export const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   getStateFromPath(path) {
-    const page = path.split(/[?#]/)[0].replace(/\/+$/, '');
+    const page = (path.split(/[?#]/)[0] ?? '').replace(/\/+$/, '');
     if (!isPage(page)) return undefined;
     return { routes: [{ name: 'TabHome', state: { index: 1, routes: [{ name: 'Home' }, { name: PAGES[page] }] } }] };
   },

@@ -38,7 +38,7 @@ export function playerPageAddress(origin: string, videoId: string, query?: strin
 /** Scheme and host of an address, lower-cased; undefined for anything that is not http(s). */
 export function originOf(address: string | undefined): string | undefined {
   const match = /^(https?:\/\/[^/?#\s]+)/i.exec(address ?? '');
-  return match?.[1].toLowerCase();
+  return match?.[1]?.toLowerCase();
 }
 
 export const isFromOrigin = (address: string | undefined, origin: string) =>

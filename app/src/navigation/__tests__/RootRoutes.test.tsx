@@ -14,7 +14,7 @@ const PHASE_QUESTION = 'Em qual dessas fases você se encaixa atualmente?';
 const INTRODUCTION_TEXT = 'A sua incrível jornada';
 const placeholder = (route: string) => `Em construção: «${route}»`;
 // The second title line of the home of a saved phase.
-const homeOf = (situation: string) => descriptionSituation[SituationType[situation]].title2;
+const homeOf = (situation: string) => descriptionSituation[SituationType[situation] ?? 'anotherResponsible'].title2;
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };
 

@@ -1,4 +1,4 @@
-import type { FakeAnswer, fakeBackend as FakeBackend } from '../../testing/fakeBackend';
+import type { FakeAnswer, fakeBackend as FakeBackend } from '@/core/testing/fakeBackend';
 import type { loadEmbedSettings as Load } from '../loadEmbedSettings.web';
 
 // A build that was given a chat host of its own.
@@ -10,7 +10,7 @@ function freshRun() {
   jest.isolateModules(() => {
     run = {
       loadEmbedSettings: jest.requireActual('../loadEmbedSettings.web').loadEmbedSettings,
-      fakeBackend: jest.requireActual('../../testing/fakeBackend').fakeBackend,
+      fakeBackend: jest.requireActual('@/core/testing/fakeBackend').fakeBackend,
     };
   });
   return run;

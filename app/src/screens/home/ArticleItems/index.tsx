@@ -3,12 +3,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArticleItem } from '../../../controls';
-import { logEvent } from '../../../core/analytics';
-import type { HomeStackParamList } from '../../../core/routes/types';
-import { rf, theme } from '../../../core/theme';
-import { useAppSelector } from '../../../store';
-import { selectArticleById, selectArticleItems } from '../../../store/article/selectors';
+import { ArticleItem } from '@/controls';
+import { logEvent } from '@/core/analytics';
+import type { HomeStackParamList } from '@/core/routes/types';
+import { rf, theme } from '@/core/theme';
+import { useAppSelector } from '@/store';
+import { selectArticleById, selectArticleItems } from '@/store/article/selectors';
 
 import { ContentHeader } from '../components/ContentHeader';
 import { contentStyles } from '../components/contentStyles';

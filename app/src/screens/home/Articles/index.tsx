@@ -3,16 +3,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { ArticleCard, Button } from '../../../controls';
-import { logEvent } from '../../../core/analytics';
-import type { HomeStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
-import { ESituation } from '../../../core/types/situation';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { articleRequest } from '../../../store/article/actions';
-import { selectArticleRequestStatus, selectArticles, selectArticlesSpotlight } from '../../../store/article/selectors';
-import { EActionTypeStatus } from '../../../store/common/status';
-import { selectUserChosenCurrentSituation } from '../../../store/user/selectors';
+import { ArticleCard, Button } from '@/controls';
+import { logEvent } from '@/core/analytics';
+import type { HomeStackParamList } from '@/core/routes/types';
+import { theme } from '@/core/theme';
+import { ESituation } from '@/core/types/situation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { articleRequest } from '@/store/article/actions';
+import { selectArticleRequestStatus, selectArticles, selectArticlesSpotlight } from '@/store/article/selectors';
+import { EActionTypeStatus } from '@/store/common/status';
+import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 
 import { ContentHeader } from '../components/ContentHeader';
 import { contentStyles } from '../components/contentStyles';
@@ -32,7 +32,8 @@ export function Articles() {
   const [visibleCount, setVisibleCount] = useState(ARTICLES_PAGE);
 
   useEffect(() => {
-    if (articles.length > 0) logEvent('screen_view', { screen_name: `Tela Todos artigos ${articles[0].situation}` });
+    const first = articles[0];
+    if (first) logEvent('screen_view', { screen_name: `Tela Todos artigos ${first.situation}` });
   }, [articles]);
 
   const others = articles.filter((article) => article.id !== spotlight?.id);
@@ -85,9 +86,7 @@ export function Articles() {
         {others.length > visible.length ? (
           <Button
             title="Carregar mais artigos"
-            backgroundColor={theme.colors.text_light}
-            borderColor={theme.colors.primary}
-            color={theme.colors.primary}
+            variant="outline"
             onPress={() => setVisibleCount((count) => count + ARTICLES_PAGE)}
           />
         ) : null}

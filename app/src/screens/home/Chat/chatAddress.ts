@@ -3,7 +3,7 @@
 const CHAT_PATH = '/chat3/chat/chatfilter.zul';
 
 export function chatAddress(host: string, user: { username?: string; email?: string }): string {
-  const query = [
+  const parameters: [key: string, value: string][] = [
     ['context', '4'],
     ['lang', 'pt_BR'],
     ['typeCode', '567'],
@@ -11,8 +11,7 @@ export function chatAddress(host: string, user: { username?: string; email?: str
     ['name', user.username ?? ''],
     ['email', user.email ?? ''],
     ['description', 'Ninhora'],
-  ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&');
+  ];
+  const query = parameters.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   return `https://${host}${CHAT_PATH}?${query}`;
 }

@@ -2,17 +2,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
-import { Icon, LogoWhite, WebPage } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { useEmbedSettings } from '../../../core/embeds';
-import { rf, theme } from '../../../core/theme';
+import { Icon, LogoWhite, WebPage } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { useEmbedSettings } from '@/core/embeds';
+import { rf, theme } from '@/core/theme';
 
 import { Backdrop } from '../components/Backdrop';
 import { ChevronBack } from '../components/ChevronBack';
 import { chatAddress } from './chatAddress';
 import { styles } from './styles';
 
-const BACKGROUND = require('../../../assets/backgroundHome/background_lactante.png');
+const BACKGROUND = require('@/assets/backgroundHome/background_lactante.png');
 
 export function Chat() {
   const navigation = useNavigation();

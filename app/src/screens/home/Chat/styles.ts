@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   background: { flex: 1 },
@@ -8,18 +8,18 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: theme.spacing.md,
     paddingVertical: 10,
   },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginBottom: 12 },
-  title: { fontFamily: theme.fonts.extra_bold, fontSize: rf(24), color: theme.colors.text_light },
-  page: { flex: 1, backgroundColor: theme.colors.text_light },
-  unavailable: {
-    margin: 24,
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(15),
-    color: theme.colors.title,
-    textAlign: 'center',
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: theme.spacing.lg,
+    marginBottom: theme.spacing.sm,
   },
+  title: { ...textStyle('heading'), color: theme.colors.text_light },
+  page: { flex: 1, backgroundColor: theme.colors.text_light },
+  unavailable: { ...textStyle('lead'), margin: theme.spacing.xl, color: theme.colors.title, textAlign: 'center' },
 });

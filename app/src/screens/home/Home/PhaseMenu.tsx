@@ -1,24 +1,24 @@
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
-import type { SituationKey } from '../../../core/types/situation';
+import { rf, theme, textStyle } from '@/core/theme';
+import type { SituationKey } from '@/core/types/situation';
 
 const ENTRIES: readonly { situation: SituationKey; label: string; picture: ImageSourcePropType }[] = [
   {
     situation: 'getPregnant',
     label: 'Estou tentando engravidar',
-    picture: require('../../../assets/menu/superior/tentante.png'),
+    picture: require('@/assets/menu/superior/tentante.png'),
   },
-  { situation: 'pregnant', label: 'Já estou grávida', picture: require('../../../assets/menu/superior/gestante.png') },
+  { situation: 'pregnant', label: 'Já estou grávida', picture: require('@/assets/menu/superior/gestante.png') },
   {
     situation: 'breastfeeding',
     label: 'Estou amamentando',
-    picture: require('../../../assets/menu/superior/lactante.png'),
+    picture: require('@/assets/menu/superior/lactante.png'),
   },
   {
     situation: 'anotherResponsible',
     label: 'Sou o(a) outro(a) parceiro',
-    picture: require('../../../assets/menu/superior/parceiro.png'),
+    picture: require('@/assets/menu/superior/parceiro.png'),
   },
 ];
 
@@ -59,9 +59,9 @@ export function PhaseMenu({ current, onChoose, onClose }: PhaseMenuProps) {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: rf(72), left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 10 },
   panel: {
-    marginHorizontal: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm,
     borderRadius: 16,
     backgroundColor: theme.colors.text_light,
     shadowColor: '#000',
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   picture: { width: rf(56), height: rf(56), borderRadius: 12 },
   current: { borderWidth: 2, borderColor: theme.colors.blue },
-  label: { flex: 1, marginLeft: 8, fontFamily: theme.fonts.bold, fontSize: rf(15), color: theme.colors.title },
+  label: { ...textStyle('question'), flex: 1, marginLeft: theme.spacing.xs, color: theme.colors.title },
   rest: { flex: 1 },
 });

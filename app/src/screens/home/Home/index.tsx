@@ -12,32 +12,32 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { ArticleCard, Button, Icon } from '../../../controls';
-import { logEvent } from '../../../core/analytics';
-import { useAuth } from '../../../core/auth';
-import { theme } from '../../../core/theme';
-import { ESituation, SituationType, type SituationKey } from '../../../core/types/situation';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { articleRequest } from '../../../store/article/actions';
-import { selectArticlesSpotlight } from '../../../store/article/selectors';
+import { ArticleCard, Button, Icon } from '@/controls';
+import { logEvent } from '@/core/analytics';
+import { useAuth } from '@/core/auth';
+import { theme } from '@/core/theme';
+import { ESituation, SituationType, type SituationKey } from '@/core/types/situation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { articleRequest } from '@/store/article/actions';
+import { selectArticlesSpotlight } from '@/store/article/selectors';
 import {
   breastfeedingBreastfeedGetRequest,
   breastfeedingBreastfeedGetRequestStatus,
   breastfeedingChildrenGetRequest,
   breastfeedingChildrenGetRequestStatus,
-} from '../../../store/breastfeeding/actions';
+} from '@/store/breastfeeding/actions';
 import {
   selectBreastfeedingBreastfeedStatus,
   selectBreastfeedingChildren,
   selectBreastfeedingChildrenGetStatus,
-} from '../../../store/breastfeeding/selectors';
-import { fertileCycleGet, fertileCycleGetStatus } from '../../../store/fertileCycle/actions';
-import { selectFertileCyclesGetStatus } from '../../../store/fertileCycle/selectors';
-import { EActionTypeStatus, resetActionStatus } from '../../../store/common/status';
-import { userSetSituation } from '../../../store/user/actions';
-import { selectUserChosenCurrentSituation, selectUserScreenInitialToMenuDiary } from '../../../store/user/selectors';
-import { weekGetStartDateUser, weekInitialDateUserRequestStatus } from '../../../store/week/actions';
-import { selectWeekStartDateUserStatus } from '../../../store/week/selectors';
+} from '@/store/breastfeeding/selectors';
+import { fertileCycleGet, fertileCycleGetStatus } from '@/store/fertileCycle/actions';
+import { selectFertileCyclesGetStatus } from '@/store/fertileCycle/selectors';
+import { EActionTypeStatus, resetActionStatus } from '@/store/common/status';
+import { userSetSituation } from '@/store/user/actions';
+import { selectUserChosenCurrentSituation, selectUserScreenInitialToMenuDiary } from '@/store/user/selectors';
+import { weekGetStartDateUser, weekInitialDateUserRequestStatus } from '@/store/week/actions';
+import { selectWeekStartDateUserStatus } from '@/store/week/selectors';
 
 import { Backdrop } from '../components/Backdrop';
 import { ArticleIcon, PhaseLogo, QuizIcon } from '../components/phaseArt';

@@ -1,8 +1,8 @@
 // The home's per-phase texts, pictures and colours (colours are theme colour names).
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ThemeColor } from '../../../core/theme';
-import type { SituationKey } from '../../../core/types/situation';
+import type { ThemeColor } from '@/core/theme';
+import type { SituationKey } from '@/core/types/situation';
 
 import { backgroundImages } from '../components/phaseArt';
 
@@ -42,9 +42,9 @@ export interface HomeLayout {
 const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
   getPregnant: {
     backgroundImage: backgroundImages.getPregnant,
-    featuredImage: require('../../../assets/homeDestaque/getPregnant.png'),
+    featuredImage: require('@/assets/homeDestaque/getPregnant.png'),
     diaryCard: {
-      tableCalendarImage: require('../../../assets/calendar/calendar_get_pregnant.png'),
+      tableCalendarImage: require('@/assets/calendar/calendar_get_pregnant.png'),
       tableDigitalTitle: 'Tabelinha digital',
       tableDigitalSubTitle: 'Saiba o seu período fértil a cada ciclo menstrual.',
       tableDigitalButtonText: 'Ver minha tabelinha',
@@ -61,9 +61,9 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
   },
   pregnant: {
     backgroundImage: backgroundImages.pregnant,
-    featuredImage: require('../../../assets/homeDestaque/pregnant.png'),
+    featuredImage: require('@/assets/homeDestaque/pregnant.png'),
     diaryCard: {
-      tableCalendarImage: require('../../../assets/calendar/calendar_pregnant.png'),
+      tableCalendarImage: require('@/assets/calendar/calendar_pregnant.png'),
       tableDigitalTitle: 'Semana a semana',
       tableDigitalSubTitle: 'Acompanhe as mudanças no seu corpo e no bebê e registre as suas impressões',
       tableDigitalButtonText: 'Ver minhas semanas',
@@ -80,9 +80,9 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
   },
   breastfeeding: {
     backgroundImage: backgroundImages.breastfeeding,
-    featuredImage: require('../../../assets/homeDestaque/breastfeeding.png'),
+    featuredImage: require('@/assets/homeDestaque/breastfeeding.png'),
     diaryCard: {
-      tableCalendarImage: require('../../../assets/calendar/calendar_breastfeeding.png'),
+      tableCalendarImage: require('@/assets/calendar/calendar_breastfeeding.png'),
       tableDigitalTitle: 'Amamentação',
       tableDigitalSubTitle: 'Registre as mamadas do seu bebê e salve todos os dados no histórico.',
       tableDigitalButtonText: 'Monitor de mamadas',
@@ -99,7 +99,7 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
   },
   anotherResponsible: {
     backgroundImage: backgroundImages.anotherResponsible,
-    featuredImage: require('../../../assets/homeDestaque/responsable.png'),
+    featuredImage: require('@/assets/homeDestaque/responsable.png'),
     colorDefault: 'blue',
     testBackgroundColor: 'attention',
     testButtonBackgroundColor: 'attention',

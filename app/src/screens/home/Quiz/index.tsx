@@ -3,14 +3,14 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
-import { logEvent } from '../../../core/analytics';
-import type { TestStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
-import { ESituation } from '../../../core/types/situation';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { quizQuestionAnswerChosen, quizRequest, quizReset } from '../../../store/quiz/actions';
-import { selectQuestions } from '../../../store/quiz/selectors';
-import { selectUserChosenCurrentSituation } from '../../../store/user/selectors';
+import { logEvent } from '@/core/analytics';
+import type { TestStackParamList } from '@/core/routes/types';
+import { theme } from '@/core/theme';
+import { ESituation } from '@/core/types/situation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { quizQuestionAnswerChosen, quizRequest, quizReset } from '@/store/quiz/actions';
+import { selectQuestions } from '@/store/quiz/selectors';
+import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 
 import { QuizIcon } from '../components/phaseArt';
 import { QuizFrame } from '../components/QuizFrame';

@@ -1,6 +1,6 @@
 // The quiz screens' per-phase colours (theme colour names) over the home's phase backgrounds.
-import type { ThemeColor } from '../../../core/theme';
-import type { SituationKey } from '../../../core/types/situation';
+import type { ThemeColor } from '@/core/theme';
+import type { SituationKey } from '@/core/types/situation';
 
 type PerPhase<T> = Readonly<Record<SituationKey, T>>;
 

@@ -1,24 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   loading: { marginTop: 48 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 12 },
-  title: { fontFamily: theme.fonts.extra_bold, fontSize: rf(24) },
-  questionBox: { borderRadius: 20, padding: 20, marginBottom: 16, gap: 8 },
-  counter: { fontFamily: theme.fonts.bold, fontSize: rf(14) },
-  question: { fontFamily: theme.fonts.bold, fontSize: rf(19), lineHeight: rf(26) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: theme.spacing.sm },
+  title: { ...textStyle('heading') },
+  questionBox: { borderRadius: 20, padding: theme.spacing.lg, marginBottom: theme.spacing.md, gap: theme.spacing.xs },
+  counter: { ...textStyle('label') },
+  question: { ...textStyle('subheading') },
   // At least the button height; a long answer grows the button instead of being cut.
   answer: {
     minHeight: rf(56),
     borderRadius: 28,
     borderWidth: 1,
-    paddingHorizontal: 20,
+    paddingHorizontal: theme.spacing.lg,
     paddingVertical: 10,
-    marginBottom: 12,
+    marginBottom: theme.spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  answerText: { fontFamily: theme.fonts.bold, fontSize: rf(15), textAlign: 'center' },
+  answerText: { ...textStyle('button'), textAlign: 'center' },
 });

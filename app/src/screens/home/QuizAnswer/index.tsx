@@ -2,12 +2,12 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, Icon } from '../../../controls';
-import type { TestStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { quizShowAnswerModal } from '../../../store/quiz/actions';
-import { selectQuestion } from '../../../store/quiz/selectors';
+import { Button, Icon } from '@/controls';
+import type { TestStackParamList } from '@/core/routes/types';
+import { theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { quizShowAnswerModal } from '@/store/quiz/actions';
+import { selectQuestion } from '@/store/quiz/selectors';
 
 import { QuizFrame } from '../components/QuizFrame';
 import { useResetOnPhaseChange } from '../components/useResetOnPhaseChange';

@@ -1,33 +1,27 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, theme, textStyle } from '@/core/theme';
 
 export const styles = StyleSheet.create({
-  verdictRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 16 },
-  verdict: { fontFamily: theme.fonts.extra_bold, fontSize: rf(26) },
+  verdictRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: theme.spacing.md },
+  verdict: { ...textStyle('heading') },
   chosen: {
     minHeight: rf(56),
     borderRadius: 28,
-    paddingHorizontal: 20,
+    paddingHorizontal: theme.spacing.lg,
     paddingVertical: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosenText: { fontFamily: theme.fonts.bold, fontSize: rf(15), color: theme.colors.text_light, textAlign: 'center' },
-  question: {
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(18),
-    lineHeight: rf(25),
-    color: theme.colors.blue,
-    marginVertical: 16,
-  },
+  chosenText: { ...textStyle('button'), color: theme.colors.text_light, textAlign: 'center' },
+  question: { ...textStyle('subheading'), color: theme.colors.blue, marginVertical: theme.spacing.md },
   explanationBox: {
     flexGrow: 0,
     maxHeight: rf(260),
-    marginBottom: 20,
+    marginBottom: theme.spacing.lg,
     borderRadius: 16,
-    padding: 16,
+    padding: theme.spacing.md,
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
-  explanation: { fontFamily: theme.fonts.regular, fontSize: rf(15), lineHeight: rf(22), color: theme.colors.title },
+  explanation: { ...textStyle('reading'), color: theme.colors.title },
 });

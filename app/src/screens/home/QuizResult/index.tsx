@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { TestStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
-import { ESituation } from '../../../core/types/situation';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { quizReset } from '../../../store/quiz/actions';
-import { selectQuestions } from '../../../store/quiz/selectors';
+import type { TestStackParamList } from '@/core/routes/types';
+import { theme } from '@/core/theme';
+import { ESituation } from '@/core/types/situation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { quizReset } from '@/store/quiz/actions';
+import { selectQuestions } from '@/store/quiz/selectors';
 
 import { QuizFrame } from '../components/QuizFrame';
 import { useResetOnPhaseChange } from '../components/useResetOnPhaseChange';

@@ -11,8 +11,8 @@ const CLASSIFICATIONS: readonly [upTo: number, text: string][] = [
   [25, 'Faça novamente!'],
   [50, 'Quase lá!'],
   [75, 'Muito bem!'],
-  [100, 'Parabéns:)'],
 ];
+const TOP = 'Parabéns:)';
 
 // Whole numbers throughout, halves rounded up: round(right / total × 100) = ⌊(200·right + total) / (2·total)⌋.
 export function roundedPercent(right: number, total: number): number {
@@ -20,8 +20,7 @@ export function roundedPercent(right: number, total: number): number {
   return Math.floor((200 * right + total) / (2 * total));
 }
 
-export const classify = (percent: number): string =>
-  (CLASSIFICATIONS.find(([upTo]) => percent <= upTo) ?? CLASSIFICATIONS[CLASSIFICATIONS.length - 1])[1];
+export const classify = (percent: number): string => CLASSIFICATIONS.find(([upTo]) => percent <= upTo)?.[1] ?? TOP;
 
 export function scoreQuiz(questions: readonly { userResponseIsCorrect?: boolean }[]): QuizScore {
   const right = questions.filter((question) => question.userResponseIsCorrect === true).length;

@@ -3,11 +3,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { EmbeddedPlayer, Icon, type PlayerHandlers } from '../../../controls';
-import { logEvent } from '../../../core/analytics';
-import { useEmbedSettings } from '../../../core/embeds';
-import type { HomeStackParamList } from '../../../core/routes/types';
-import { theme } from '../../../core/theme';
+import { EmbeddedPlayer, Icon, type PlayerHandlers } from '@/controls';
+import { logEvent } from '@/core/analytics';
+import { useEmbedSettings } from '@/core/embeds';
+import type { HomeStackParamList } from '@/core/routes/types';
+import { theme } from '@/core/theme';
 
 import { Backdrop } from '../components/Backdrop';
 import { ContentHeader } from '../components/ContentHeader';
@@ -25,7 +25,8 @@ export function Videos() {
   const [player, setPlayer] = useState(CLOSED);
 
   useEffect(() => {
-    if (videosMock.length > 0) logEvent('screen_view', { screen_name: `Tela Todos videos ${videosMock[0].situation}` });
+    const first = videosMock[0];
+    if (first) logEvent('screen_view', { screen_name: `Tela Todos videos ${first.situation}` });
   }, []);
 
   const handlers = useMemo<PlayerHandlers>(

@@ -1,14 +1,20 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, theme, textStyle } from '@/core/theme';
 
 const translucent = 'rgba(0, 0, 0, 0.55)';
 
 export const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.sm, gap: 10 },
   decoration: { width: 14, height: 28, borderWidth: 2, borderColor: '#ad9be6', borderRadius: 3 },
-  title: { fontFamily: theme.fonts.extra_bold, fontSize: rf(24), color: theme.colors.blue },
-  card: { height: rf(200), marginBottom: 16, justifyContent: 'flex-end', backgroundColor: '#f6f6f6', borderRadius: 16 },
+  title: { ...textStyle('heading'), color: theme.colors.blue },
+  card: {
+    height: rf(200),
+    marginBottom: theme.spacing.md,
+    justifyContent: 'flex-end',
+    backgroundColor: '#f6f6f6',
+    borderRadius: 16,
+  },
   cover: { borderRadius: 16 },
   duration: {
     position: 'absolute',
@@ -18,21 +24,21 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: theme.spacing.xxs,
     borderRadius: 12,
     backgroundColor: translucent,
   },
-  durationText: { fontFamily: theme.fonts.bold, fontSize: rf(12), color: theme.colors.text_light },
+  durationText: { ...textStyle('small'), fontFamily: theme.fonts.bold, color: theme.colors.text_light },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: theme.spacing.sm,
+    padding: theme.spacing.sm,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
-  videoTitle: { flex: 1, fontFamily: theme.fonts.bold, fontSize: rf(16), color: theme.colors.text_light },
+  videoTitle: { ...textStyle('question'), flex: 1, color: theme.colors.text_light },
   playButton: {
     width: 40,
     height: 40,
@@ -53,11 +59,5 @@ export const styles = StyleSheet.create({
     zIndex: 1,
   },
   player: { width: '100%', aspectRatio: 16 / 9 },
-  unavailable: {
-    fontFamily: theme.fonts.medium,
-    fontSize: rf(15),
-    color: theme.colors.text_light,
-    textAlign: 'center',
-    padding: 24,
-  },
+  unavailable: { ...textStyle('lead'), color: theme.colors.text_light, textAlign: 'center', padding: theme.spacing.xl },
 });

@@ -1,5 +1,5 @@
 // The fixed sample list the video screen shows: five entries on one cover picture and one player video.
-import { API_BASE_URL } from '../../../core/settings';
+import { API_BASE_URL } from '@/core/settings';
 
 export interface VideoEntry {
   id: number;

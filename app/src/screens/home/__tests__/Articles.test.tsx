@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '../../../core/api/testing/fakeBackend';
+import type { Reply } from '@/core/api/testing/fakeBackend';
 import { articleRecord, byCollection, ok, type ArticleFixture } from '../testing/contentRecords';
 import { backend, flush, renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Gestante' };

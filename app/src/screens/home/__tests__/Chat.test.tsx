@@ -4,13 +4,13 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ChatCard } from '../../../controls';
+import { ChatCard } from '@/controls';
 import { chatAddress } from '../Chat/chatAddress';
 import { renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const FIXED = 'context=4&lang=pt_BR&typeCode=567&autologin=1';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type Reply } from '../../../core/api/testing/fakeBackend';
-import { ESituation, type SituationKey } from '../../../core/types/situation';
-import { articleItemsRequest } from '../../../store/article/actions';
-import { userSetSituation } from '../../../store/user/actions';
+import { type Reply } from '@/core/api/testing/fakeBackend';
+import { ESituation, type SituationKey } from '@/core/types/situation';
+import { articleItemsRequest } from '@/store/article/actions';
+import { userSetSituation } from '@/store/user/actions';
 import { articleRecord, byCollection, ok, requestsTo } from '../testing/contentRecords';
 import { backend, flush, list, renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com' };
@@ -112,7 +112,7 @@ describe('each phase opens on its own home', () => {
       requestsTo(backend.requests, c).length,
     ]);
     expect(preloads).toEqual(['fertile-cycles', 'week-users', 'children'].map((c) => [c, c === preload ? 1 : 0]));
-    if (preload) expect(requestsTo(backend.requests, preload)[0].url).toContain('=7');
+    if (preload) expect(requestsTo(backend.requests, preload)[0]?.url).toContain('=7');
     const articleLabels = requestsTo(backend.requests, 'articles').map((r) =>
       new URL(r.url).searchParams.get('filters[situation][$eq]'),
     );
@@ -133,8 +133,8 @@ test('the phase menu switches the home and the store for the run without saving 
   expect(store.getState().user.chosenCurrentSituation).toBe('breastfeeding');
   await screen.findByText('Destaque de Lactante');
   await waitFor(() => expect(requestsTo(backend.requests, 'breastfeedings')).toHaveLength(1));
-  expect(requestsTo(backend.requests, 'children')[0].url).toContain('filters[userId][id][$eq]=7');
-  const feeds = new URL(requestsTo(backend.requests, 'breastfeedings')[0].url).searchParams;
+  expect(requestsTo(backend.requests, 'children')[0]?.url).toContain('filters[userId][id][$eq]=7');
+  const feeds = new URL(requestsTo(backend.requests, 'breastfeedings')[0]?.url ?? '').searchParams;
   expect([...feeds.values()]).toEqual(expect.arrayContaining(['31', '32']));
   expect(screenViews()).toEqual(['Tela Home Gestante', 'Tela Home Lactante']);
   expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([]);

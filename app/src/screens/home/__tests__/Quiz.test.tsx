@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, type Deferred, type Reply } from '../../../core/api/testing/fakeBackend';
-import type { SituationKey } from '../../../core/types/situation';
-import { userSetSituation } from '../../../store/user/actions';
+import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
+import type { SituationKey } from '@/core/types/situation';
+import { userSetSituation } from '@/store/user/actions';
 import { classify, roundedPercent, scoreQuiz } from '../QuizResult/score';
 import { byCollection, ok, questionRecord, requestsTo } from '../testing/contentRecords';
 import { backend, flush, renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Tentante' };

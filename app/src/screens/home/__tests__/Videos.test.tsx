@@ -2,12 +2,12 @@ import { PLAYER_ORIGIN } from '../testing/embedEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PLAYER_EVENTS } from '../../../controls';
+import { PLAYER_EVENTS } from '@/controls';
 import { renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('../../../core/api/testing/memorySecureStore').memorySecureStoreModule,
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
 );
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Tentante' };

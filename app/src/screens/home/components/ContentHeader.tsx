@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoColor } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
+import { LogoColor } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 import { ChevronBack, chevronStyles } from './ChevronBack';
 
@@ -17,5 +17,10 @@ export function ContentHeader({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: theme.spacing.sm,
+  },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
-import { theme } from '../../../core/theme';
+import { theme } from '@/core/theme';
 
 import { contentStyles } from './contentStyles';
 

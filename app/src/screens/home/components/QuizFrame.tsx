@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SituationKey } from '../../../core/types/situation';
+import { theme } from '@/core/theme';
+import type { SituationKey } from '@/core/types/situation';
 
 import { Backdrop } from './Backdrop';
 import { backgroundImages, PhaseLogo } from './phaseArt';
@@ -24,7 +25,7 @@ export function QuizFrame({ situation, children }: { situation: SituationKey; ch
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
+  scroll: { flexGrow: 1, paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
   side: { width: 44, height: 44 },
 });

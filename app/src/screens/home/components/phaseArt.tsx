@@ -1,29 +1,29 @@
 // The per-phase pictures every content screen shares: background, logo colouring and the card icons.
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { LogoColor, LogoWhite } from '../../../controls';
-import { rf } from '../../../core/theme';
-import type { SituationKey } from '../../../core/types/situation';
+import { LogoColor, LogoWhite } from '@/controls';
+import { rf } from '@/core/theme';
+import type { SituationKey } from '@/core/types/situation';
 
 export const backgroundImages: Readonly<Record<SituationKey, ImageSourcePropType>> = {
-  getPregnant: require('../../../assets/backgroundHome/background_tentante.png'),
-  pregnant: require('../../../assets/backgroundHome/background_gestante.png'),
-  breastfeeding: require('../../../assets/backgroundHome/background_lactante.png'),
-  anotherResponsible: require('../../../assets/backgroundHome/background_responsible.png'),
+  getPregnant: require('@/assets/backgroundHome/background_tentante.png'),
+  pregnant: require('@/assets/backgroundHome/background_gestante.png'),
+  breastfeeding: require('@/assets/backgroundHome/background_lactante.png'),
+  anotherResponsible: require('@/assets/backgroundHome/background_responsible.png'),
 };
 
 const quizIcons: Readonly<Record<SituationKey, ImageSourcePropType>> = {
-  getPregnant: require('../../../assets/icons/quiz_getPregnant.png'),
-  pregnant: require('../../../assets/icons/quiz_pregnant.png'),
-  breastfeeding: require('../../../assets/icons/quiz_breastfeeding.png'),
-  anotherResponsible: require('../../../assets/icons/quiz_anotherResponsible.png'),
+  getPregnant: require('@/assets/icons/quiz_getPregnant.png'),
+  pregnant: require('@/assets/icons/quiz_pregnant.png'),
+  breastfeeding: require('@/assets/icons/quiz_breastfeeding.png'),
+  anotherResponsible: require('@/assets/icons/quiz_anotherResponsible.png'),
 };
 
 const articleIcons: Readonly<Record<SituationKey, ImageSourcePropType>> = {
-  getPregnant: require('../../../assets/icons/article_getPregnant.png'),
-  pregnant: require('../../../assets/icons/article_pregnant.png'),
-  breastfeeding: require('../../../assets/icons/article_breastfeeding.png'),
-  anotherResponsible: require('../../../assets/icons/article_anotherResponsible.png'),
+  getPregnant: require('@/assets/icons/article_getPregnant.png'),
+  pregnant: require('@/assets/icons/article_pregnant.png'),
+  breastfeeding: require('@/assets/icons/article_breastfeeding.png'),
+  anotherResponsible: require('@/assets/icons/article_anotherResponsible.png'),
 };
 
 // The light backgrounds carry the full-colour mark; the saturated ones the white mark.

@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { HomeStackParamList } from '../../../core/routes/types';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { articleItemsGetRequestStatus, articleItemsRequest } from '../../../store/article/actions';
-import { selectArticleItemsGetRequestStatus } from '../../../store/article/selectors';
-import { EActionTypeStatus } from '../../../store/common/status';
+import type { HomeStackParamList } from '@/core/routes/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { articleItemsGetRequestStatus, articleItemsRequest } from '@/store/article/actions';
+import { selectArticleItemsGetRequestStatus } from '@/store/article/selectors';
+import { EActionTypeStatus } from '@/store/common/status';
 
 /**
  * Asks for an article's items and opens "ArticleItems" once they have arrived. The pending id is dropped

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { TestStackParamList } from '../../../core/routes/types';
-import type { SituationKey } from '../../../core/types/situation';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { quizReset } from '../../../store/quiz/actions';
-import { selectUserChosenCurrentSituation } from '../../../store/user/selectors';
+import type { TestStackParamList } from '@/core/routes/types';
+import type { SituationKey } from '@/core/types/situation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { quizReset } from '@/store/quiz/actions';
+import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 
 /** A run belongs to one phase: once the phase shown is another, the quiz tab starts over on a new "Quiz". */
 export function useResetOnPhaseChange(runSituation: SituationKey) {

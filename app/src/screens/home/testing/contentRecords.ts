@@ -1,5 +1,5 @@
 // Backend records for the content screens' tests, in the envelope the backend answers with.
-import type { RecordedRequest, Reply } from '../../../core/api/testing/fakeBackend';
+import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
 
 export interface ArticleFixture {
   id: number;

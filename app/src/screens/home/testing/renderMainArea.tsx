@@ -4,14 +4,14 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setAnalyticsSink, type AnalyticsEvent } from '../../../core/analytics';
-import { AuthContext, type AuthContextData } from '../../../core/auth';
-import { AppTabRoutes } from '../../../core/routes/AppTabRoutes';
-import type { TabParamList } from '../../../core/routes/types';
-import type { IUser } from '../../../core/types/user';
-import { createTestStore } from '../../../store/testing/storeHarness';
+import { setAnalyticsSink, type AnalyticsEvent } from '@/core/analytics';
+import { AuthContext, type AuthContextData } from '@/core/auth';
+import { AppTabRoutes } from '@/navigation/AppTabRoutes';
+import type { TabParamList } from '@/core/routes/types';
+import type { IUser } from '@/core/types/user';
+import { createTestStore } from '@/store/testing/storeHarness';
 
-export { backend, flush, list } from '../../../store/testing/storeHarness';
+export { backend, flush, list } from '@/store/testing/storeHarness';
 
 export interface MainAreaOptions {
   /** Where the tab area opens, as a navigation state. */
