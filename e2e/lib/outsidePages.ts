@@ -82,7 +82,7 @@ export async function startOutsidePages(): Promise<OutsidePages> {
     };
     if (url.pathname === '/chat3/chat/chatfilter.zul') return html(chatPage(url.searchParams));
     const video = /^\/video\/([^/]+)$/.exec(url.pathname);
-    if (video) return html(playerPage(decodeURIComponent(video[1])));
+    if (video) return html(playerPage(decodeURIComponent(video[1] ?? '')));
     response.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -139,6 +139,7 @@ describe('home', () => {
   test('a spotlight article opens with its items; the list shows four more at a time', async () => {
     const page = await signIn(await accountIn('Tentante'));
     const [first] = await spotlightOf('Tentante');
+    assert.ok(first, 'the seed holds a spotlight article for Tentante');
     await page.getByRole('button', { name: `Ler artigo: ${first.attributes.title}` }).click();
     await page.getByRole('heading', { name: first.attributes.title }).waitFor();
     const items = await api<{ data: { attributes: { type: string; text: string } }[] }>(
@@ -147,7 +148,7 @@ describe('home', () => {
     const subtitle = items.data.find((item) => item.attributes.type === 'subtitle')!;
     await page.getByText(subtitle.attributes.text, { exact: true }).first().waitFor();
     const topic = items.data.find((item) => item.attributes.type === 'topic');
-    if (topic) await page.getByText(topic.attributes.text.split(',')[0].trim()).waitFor();
+    if (topic) await page.getByText(topic.attributes.text.split(',')[0]?.trim() ?? '').waitFor();
     await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
     await screenshot(page, 'articles-01-article');
     await page.mouse.wheel(0, 1200);
