@@ -161,11 +161,17 @@ describe('home', () => {
     await screenshot(page, 'articles-03-list');
     const cards = page.getByRole('button', { name: /^Ler artigo: / });
     assert.equal(await cards.count(), 1 + 4, 'the spotlight and four others');
-    await page.getByRole('button', { name: 'Carregar mais artigos' }).click();
-    await page.waitForFunction(() => !document.body.innerText.includes('Carregar mais artigos'));
     const all = await api<{ data: unknown[] }>(
       `/api/articles?filters[situation][$eq]=Tentante&pagination[pageSize]=100`,
     );
+    const more = page.getByRole('button', { name: 'Carregar mais artigos' });
+    for (let shown = 5; shown < all.data.length;) {
+      await more.click();
+      shown = Math.min(shown + 4, all.data.length);
+      await cards.nth(shown - 1).waitFor();
+      assert.equal(await cards.count(), shown, 'each press shows four more');
+    }
+    await more.waitFor({ state: 'detached' });
     assert.equal(await cards.count(), all.data.length, 'every article of the phase, once');
     await screenshot(page, 'articles-04-list-all');
 
