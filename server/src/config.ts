@@ -123,6 +123,9 @@ export function loadConfig(env: Env = process.env): Config {
   const shutdownTimeoutMs = Math.round(Number(s.SHUTDOWN_TIMEOUT ?? 10) * 1000);
   if (shutdownTimeoutMs <= 0)
     throw new Error('Bad setting SHUTDOWN_TIMEOUT: expected a number of seconds like 10 or 2.5.');
+  const embeds = { chatHost: s.CHAT_HOST ?? '', videoPlayerOrigin: s.VIDEO_PLAYER_ORIGIN ?? '' };
+  // The pages the app is told to embed may be framed without being listed a second time.
+  const embedOrigins = [embeds.chatHost && `https://${embeds.chatHost}`, embeds.videoPlayerOrigin].filter(Boolean);
   return {
     env: nodeEnv,
     production,
@@ -134,7 +137,7 @@ export function loadConfig(env: Env = process.env): Config {
     uploadsDir: s.UPLOADS_DIR ? fromRepo(s.UPLOADS_DIR) : join(dataDir, 'uploads'),
     publicUrl,
     corsOrigins: commaList(s.CORS_ORIGINS),
-    frameOrigins: commaList(s.CSP_FRAME_ORIGINS),
+    frameOrigins: [...new Set([...commaList(s.CSP_FRAME_ORIGINS), ...embedOrigins])],
     adminToken: s.ADMIN_TOKEN ?? null,
     rateLimitEnabled: (s.RATE_LIMIT_ENABLED ?? 'true') === 'true',
     analyticsRateLimit: parseLimit(s.RATE_LIMIT_ANALYTICS ?? '120/1m'),
@@ -149,7 +152,7 @@ export function loadConfig(env: Env = process.env): Config {
     seedVideoIds: commaList(s.SEED_VIDEO_IDS),
     workers,
     shutdownTimeoutMs,
-    embeds: { chatHost: s.CHAT_HOST ?? '', videoPlayerOrigin: s.VIDEO_PLAYER_ORIGIN ?? '' },
+    embeds,
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };
 }

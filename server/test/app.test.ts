@@ -248,6 +248,29 @@ test('logs redact tokens, passwords and codes in headers, bodies and addresses',
 });
 
 describe('content security policy', () => {
+  test('frames the chat and the player the app is told of, each origin once', async () => {
+    const server = await startServer('sqlite', {
+      seedContent: false,
+      env: {
+        CSP_FRAME_ORIGINS: 'https://player.example.com',
+        CHAT_HOST: 'chat.example.com.br:8443',
+        VIDEO_PLAYER_ORIGIN: 'https://player.example.com',
+      },
+    });
+    try {
+      const policy = (await fetch(`${server.url}/`)).headers.get('content-security-policy') ?? '';
+      const frameSrc = policy.split(';').find((directive) => directive.trim().startsWith('frame-src'));
+      assert.deepEqual(frameSrc?.trim().split(/\s+/), [
+        'frame-src',
+        "'self'",
+        'https://player.example.com',
+        'https://chat.example.com.br:8443',
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('names only the origins the web app uses: its own, and the embedded pages it is told of', async () => {
     const server = await startServer('sqlite', {
       seedContent: false,
