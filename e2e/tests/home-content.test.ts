@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAccount, type Account } from '../lib/accounts.ts';
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { startOutsidePages, type OutsidePages } from '../lib/outsidePages.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
@@ -24,6 +25,15 @@ after(async () => {
   await server?.stop();
   await outside?.stop();
 });
+
+/** An accessible name that begins with the text given (an article card is named by all it shows). */
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** A screenshot of the step to look at, and the accessibility audit of the screen as it stands. */
+async function look(page: Page, step: string): Promise<void> {
+  await screenshot(page, step);
+  await audit(page, step);
+}
 
 async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
   const res = await fetch(`${server.url}${path}`, {
@@ -114,7 +124,7 @@ describe('home', () => {
     for (const [index, home] of HOMES.entries()) {
       if (index > 0) {
         await page.getByRole('button', { name: 'Abrir menu de fases' }).click();
-        if (index === 1) await screenshot(page, 'home-05-phase-menu');
+        if (index === 1) await look(page, 'home-05-phase-menu');
         await page.getByRole('button', { name: home.menu }).click();
       }
       await page.getByText(home.title2).waitFor();
@@ -126,10 +136,10 @@ describe('home', () => {
       assert.ok(spotlight.length > 0, `the seed holds spotlight articles for ${home.label}`);
       for (const article of spotlight) await page.getByText(article.attributes.title).waitFor();
       await assertPicturesLoaded(page);
-      await screenshot(page, `home-0${index + 1}-${home.key}`);
+      await look(page, `home-0${index + 1}-${home.key}`);
       await page.mouse.wheel(0, 900);
       await page.getByRole('button', { name: 'Ver todos os artigos' }).waitFor();
-      await screenshot(page, `home-0${index + 1}-${home.key}-scrolled`);
+      await look(page, `home-0${index + 1}-${home.key}-scrolled`);
       await page.mouse.wheel(0, -5000);
     }
     await page.reload();
@@ -140,7 +150,7 @@ describe('home', () => {
     const page = await signIn(await accountIn('Tentante'));
     const [first] = await spotlightOf('Tentante');
     assert.ok(first, 'the seed holds a spotlight article for Tentante');
-    await page.getByRole('button', { name: `Ler artigo: ${first.attributes.title}` }).click();
+    await page.getByRole('button', { name: startingWith(first.attributes.title) }).click();
     await page.getByRole('heading', { name: first.attributes.title }).waitFor();
     const items = await api<{ data: { attributes: { type: string; text: string } }[] }>(
       `/api/article-items?filters[articleId][id][$eq]=${first.id}&sort[0]=order:asc`,
@@ -150,16 +160,16 @@ describe('home', () => {
     const topic = items.data.find((item) => item.attributes.type === 'topic');
     if (topic) await page.getByText(topic.attributes.text.split(',')[0]?.trim() ?? '').waitFor();
     await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-    await screenshot(page, 'articles-01-article');
+    await look(page, 'articles-01-article');
     await page.mouse.wheel(0, 1200);
-    await screenshot(page, 'articles-02-article-scrolled');
+    await look(page, 'articles-02-article-scrolled');
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('button', { name: 'Ver todos os artigos' }).click();
     await page.getByText('Em destaque').waitFor();
     await page.getByText('Leia nossos artigos').waitFor();
-    await screenshot(page, 'articles-03-list');
-    const cards = page.getByRole('button', { name: /^Ler artigo: / });
+    await look(page, 'articles-03-list');
+    const cards = page.getByRole('button', { name: /Ler artigo$/ });
     assert.equal(await cards.count(), 1 + 4, 'the spotlight and four others');
     const all = await api<{ data: unknown[] }>(
       `/api/articles?filters[situation][$eq]=Tentante&pagination[pageSize]=100`,
@@ -173,11 +183,11 @@ describe('home', () => {
     }
     await more.waitFor({ state: 'detached' });
     assert.equal(await cards.count(), all.data.length, 'every article of the phase, once');
-    await screenshot(page, 'articles-04-list-all');
+    await look(page, 'articles-04-list-all');
 
     await cards.last().click();
     await page.getByText('Em destaque').waitFor({ state: 'hidden' });
-    await screenshot(page, 'articles-05-list-article');
+    await look(page, 'articles-05-list-article');
   });
 });
 
@@ -191,26 +201,26 @@ describe('quiz', () => {
     await page.getByRole('button', { name: 'Quero fazer o quiz' }).click();
     for (const [index, { attributes }] of questions.data.entries()) {
       await page.getByText(`${index + 1} de 10`).waitFor();
-      if (index === 0) await screenshot(page, 'quiz-01-question');
+      if (index === 0) await look(page, 'quiz-01-question');
       const right = index < 7;
       const answer = attributes.answers.find((candidate) => candidate.correct === right)!;
       await page.getByRole('button', { name: answer.answer, exact: true }).click();
       await page.getByText(right ? 'Correto!' : 'Incorreto!', { exact: true }).waitFor();
       assert.equal(await page.getByText(right ? 'Incorreto!' : 'Correto!', { exact: true }).count(), 0);
-      if (index === 0) await screenshot(page, 'quiz-02-right');
-      if (index === 9) await screenshot(page, 'quiz-03-wrong');
+      if (index === 0) await look(page, 'quiz-02-right');
+      if (index === 9) await look(page, 'quiz-03-wrong');
       await page.getByRole('button', { name: 'Próxima' }).click();
     }
     await page.getByText('Muito bem!').waitFor();
     await page.getByText('7 / 10').waitFor();
     await page.getByText('70', { exact: true }).waitFor();
-    await screenshot(page, 'quiz-04-result');
+    await look(page, 'quiz-04-result');
     await page
       .getByRole('button', { name: /^Ver resposta: / })
       .first()
       .click();
     await page.getByRole('button', { name: /^Fechar resposta: / }).waitFor();
-    await screenshot(page, 'quiz-05-result-explanation');
+    await look(page, 'quiz-05-result-explanation');
     await page.getByRole('button', { name: 'Refazer o quiz' }).click();
     await page.getByText('1 de 10').waitFor();
   });
@@ -222,14 +232,14 @@ describe('videos and chat', () => {
     await page.goto(`${server.url}/videos`);
     await page.getByText('Todos os Vídeos').waitFor();
     await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));
-    await screenshot(page, 'videos-01-list');
+    await look(page, 'videos-01-list');
 
     await page.getByRole('button', { name: 'Assistir: Conhecendo o seu ciclo' }).click();
     const player = page.frameLocator('iframe[title="Vídeo"]');
     await player.getByText('Vídeo 76979871').waitFor();
     assert.ok(outside.requests.includes('/video/76979871?autoplay=true&title=false'));
     await page.getByRole('button', { name: 'Fechar vídeo' }).waitFor();
-    await screenshot(page, 'videos-02-player');
+    await look(page, 'videos-02-player');
 
     await player.getByRole('button', { name: 'Pausar' }).click();
     await page.locator('iframe[title="Vídeo"]').waitFor({ state: 'detached' });
@@ -255,7 +265,7 @@ describe('videos and chat', () => {
     );
     await page.frameLocator('iframe[title="Chat de atendimento"]').getByText('Nome: Conceição Antônia').waitFor();
     assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), false, 'the tab bar hides');
-    await screenshot(page, 'chat-01-page');
+    await look(page, 'chat-01-page');
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
   });

@@ -21,15 +21,16 @@ export function ArticleCard({ article, isPartner = false, loading = false, onPre
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Ler artigo: ${article.title ?? ''}`}
       accessibilityState={{ busy: loading }}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.card, isPartner ? styles.cardDark : styles.cardLight]}
     >
       <Text style={[styles.title, isPartner ? styles.titleDark : styles.titleLight]}>{article.title}</Text>
-      <Text style={styles.shortText}>{article.shortText}</Text>
-      <Text style={styles.link}>Ler artigo</Text>
+      <Text style={[styles.shortText, isPartner ? styles.shortTextDark : styles.shortTextLight]}>
+        {article.shortText}
+      </Text>
+      <Text style={[styles.link, isPartner ? styles.shortTextDark : styles.shortTextLight]}>Ler artigo</Text>
       {loading ? <ActivityIndicator size="large" color={theme.colors.primary} style={styles.indicator} /> : null}
     </TouchableOpacity>
   );
@@ -42,12 +43,14 @@ const styles = StyleSheet.create({
   title: { ...textStyle('subheading'), marginBottom: 6 },
   titleLight: { color: '#535353' },
   titleDark: { color: theme.colors.text_light },
-  shortText: { ...textStyle('body'), color: '#7f7f7f' },
+  shortText: textStyle('body'),
+  // The card's grey, deepened on the light card and lightened on the dark one so it reads on both.
+  shortTextLight: { color: theme.colors.text_deep },
+  shortTextDark: { color: theme.colors.others },
   link: {
     ...textStyle('link'),
     marginTop: 10,
     alignSelf: 'flex-end',
-    color: '#7f7f7f',
     textDecorationLine: 'underline',
   },
   indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },

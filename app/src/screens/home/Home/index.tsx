@@ -201,7 +201,7 @@ export function Home() {
               <Text style={[styles.cardTitle, { color: colour(diaryCard.tableDigitalTitleColor) }]}>
                 {diaryCard.tableDigitalTitle}
               </Text>
-              <Text style={[styles.cardText, { color: theme.colors.text }]}>{diaryCard.tableDigitalSubTitle}</Text>
+              <Text style={[styles.cardText, { color: theme.colors.text_deep }]}>{diaryCard.tableDigitalSubTitle}</Text>
               <Button
                 title={diaryCard.tableDigitalButtonText}
                 backgroundColor={theme.colors.text_light}
@@ -228,7 +228,8 @@ export function Home() {
                 title="Ver todos os artigos"
                 backgroundColor={isPartner ? theme.colors.dark_grey : theme.colors.text_light}
                 borderColor={colour(layout.buttonDefaultColor)}
-                color={colour(layout.buttonDefaultColor)}
+                // On the dark grey the lavender label would not read.
+                color={isPartner ? theme.colors.text_light : colour(layout.buttonDefaultColor)}
                 onPress={() => navigation.navigate('Articles')}
               />
             ) : null}

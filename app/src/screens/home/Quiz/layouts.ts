@@ -1,4 +1,5 @@
-// The quiz screens' per-phase colours (theme colour names) over the home's phase backgrounds.
+// The quiz screens' per-phase colours (theme colour names) over the home's phase backgrounds; text on a light
+// fill and a fill under white text take the theme's deeper shades, so every pair reads (WCAG 2 AA).
 import type { ThemeColor } from '@/core/theme';
 import type { SituationKey } from '@/core/types/situation';
 
@@ -28,32 +29,32 @@ export interface QuizResultLayout {
 
 const QUIZ: PerPhase<QuizLayout> = {
   getPregnant: {
-    title: 'primary',
-    questionViewBackgroundColor: 'primary',
+    title: 'primary_deep',
+    questionViewBackgroundColor: 'primary_deep',
     questionTextBackgroundColor: 'text_light',
     answerBackgroundColor: 'secondary_light',
-    answerTextColor: 'primary',
+    answerTextColor: 'blue',
     answerBorderColor: 'text_light',
   },
   pregnant: {
     title: 'text_light',
     questionViewBackgroundColor: 'secondary_light',
-    questionTextBackgroundColor: 'primary',
-    answerBackgroundColor: 'primary',
-    answerTextColor: 'secondary_light',
+    questionTextBackgroundColor: 'blue',
+    answerBackgroundColor: 'primary_deep',
+    answerTextColor: 'text_light',
     answerBorderColor: 'text_light',
   },
   breastfeeding: {
     title: 'text_light',
     questionViewBackgroundColor: 'blue',
     questionTextBackgroundColor: 'text_light',
-    answerBackgroundColor: 'secondary',
+    answerBackgroundColor: 'secondary_dark',
     answerTextColor: 'text_light',
     answerBorderColor: 'text_light',
   },
   anotherResponsible: {
     title: 'blue',
-    questionViewBackgroundColor: 'secondary',
+    questionViewBackgroundColor: 'secondary_dark',
     questionTextBackgroundColor: 'text_light',
     answerBackgroundColor: 'others',
     answerTextColor: 'blue',
@@ -62,26 +63,26 @@ const QUIZ: PerPhase<QuizLayout> = {
 };
 
 const QUIZ_ANSWER: PerPhase<QuizAnswerLayout> = {
-  getPregnant: { nextButtonBackgroundColor: 'primary', nextButtonTextColor: 'text_light' },
-  pregnant: { nextButtonBackgroundColor: 'secondary_light', nextButtonTextColor: 'primary' },
+  getPregnant: { nextButtonBackgroundColor: 'primary_deep', nextButtonTextColor: 'text_light' },
+  pregnant: { nextButtonBackgroundColor: 'secondary_light', nextButtonTextColor: 'blue' },
   breastfeeding: { nextButtonBackgroundColor: 'blue', nextButtonTextColor: 'text_light' },
-  anotherResponsible: { nextButtonBackgroundColor: 'secondary', nextButtonTextColor: 'text_light' },
+  anotherResponsible: { nextButtonBackgroundColor: 'secondary_dark', nextButtonTextColor: 'text_light' },
 };
 
 const QUIZ_RESULT: PerPhase<QuizResultLayout> = {
   getPregnant: {
-    primaryColor: 'primary',
-    secondaryColor: 'secondary_light',
-    boxResponseBackground: 'primary',
+    primaryColor: 'primary_deep',
+    secondaryColor: 'text_light',
+    boxResponseBackground: 'primary_deep',
     questionColor: 'text_light',
     answerColor: 'text_light',
   },
   pregnant: {
-    primaryColor: 'secondary_light',
-    secondaryColor: 'primary',
+    primaryColor: 'text_light',
+    secondaryColor: 'blue',
     boxResponseBackground: 'secondary_light',
-    questionColor: 'primary',
-    answerColor: 'primary',
+    questionColor: 'blue',
+    answerColor: 'blue',
   },
   breastfeeding: {
     primaryColor: 'text_light',
@@ -93,7 +94,7 @@ const QUIZ_RESULT: PerPhase<QuizResultLayout> = {
   anotherResponsible: {
     primaryColor: 'blue',
     secondaryColor: 'text_light',
-    boxResponseBackground: 'secondary',
+    boxResponseBackground: 'secondary_dark',
     questionColor: 'text_light',
     answerColor: 'text_light',
   },

@@ -25,7 +25,8 @@ export function QuizAnswer() {
   const answer = question?.answers.find((candidate) => candidate.id === params.answerId);
   const right = answer?.correct === true;
   const layout = getLayoutQuizAnswer(params.situation)!;
-  const verdictColour = right ? theme.colors.success : theme.colors.attention;
+  // The deeper green and red, so the white answer on the bar reads.
+  const verdictColour = right ? theme.colors.success_deep : theme.colors.attention_deep;
 
   function next() {
     dispatch(quizShowAnswerModal(false));

@@ -78,7 +78,12 @@ export function QuizResult() {
         </View>
         <Text style={[styles.count, { color: primary }]}>{`${right} / ${total}`}</Text>
       </View>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Refazer o quiz" onPress={again}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Refazer o quiz"
+        onPress={again}
+        style={styles.target}
+      >
         <Text style={[styles.again, { color: primary }]}>Refazer o quiz</Text>
       </TouchableOpacity>
       <Text style={[styles.heading, { color: primary }]}>Suas Respostas:</Text>
@@ -102,6 +107,7 @@ export function QuizResult() {
               accessibilityRole="button"
               accessibilityLabel={`${isOpen ? 'Fechar resposta' : 'Ver resposta'}: ${question.title ?? ''}`}
               onPress={() => toggle(question.id)}
+              style={styles.target}
             >
               <Text style={[styles.toggle, { color: theme.colors[layout.secondaryColor] }]}>
                 {isOpen ? 'Fechar resposta' : 'Ver resposta'}

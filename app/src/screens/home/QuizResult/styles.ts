@@ -18,16 +18,13 @@ export const styles = StyleSheet.create({
   percent: { fontFamily: theme.fonts.extra_bold, fontSize: rf(48) },
   percentSign: { ...textStyle('digit'), marginTop: theme.spacing.xs, marginLeft: 2 },
   count: { ...textStyle('subheading') },
-  again: { ...textStyle('link'), textAlign: 'center', textDecorationLine: 'underline', paddingVertical: 10 },
+  again: { ...textStyle('link'), textAlign: 'center', textDecorationLine: 'underline' },
+  // A text a finger presses still gets a 44-point target.
+  target: { minHeight: 44, justifyContent: 'center' },
   heading: { ...textStyle('heading'), marginVertical: theme.spacing.sm },
   answerBox: { borderRadius: 16, padding: theme.spacing.md, marginBottom: theme.spacing.sm, gap: 10 },
   answerHead: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   question: { ...textStyle('question'), flex: 1 },
   explanation: { ...textStyle('reading') },
-  toggle: {
-    ...textStyle('link'),
-    alignSelf: 'flex-end',
-    textDecorationLine: 'underline',
-    paddingVertical: theme.spacing.xxs,
-  },
+  toggle: { ...textStyle('link'), textAlign: 'right', textDecorationLine: 'underline' },
 });

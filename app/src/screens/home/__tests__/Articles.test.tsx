@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Reply } from '@/core/api/testing/fakeBackend';
-import { articleRecord, byCollection, ok, type ArticleFixture } from '../testing/contentRecords';
+import { ANY_CARD, articleRecord, byCollection, cardNamed, ok, type ArticleFixture } from '../testing/contentRecords';
 import { backend, flush, renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
@@ -39,8 +39,9 @@ async function openList(
   return area;
 }
 
-const listedTitles = () =>
-  screen.getAllByRole('button', { name: /^Ler artigo: / }).map((card) => card.props.accessibilityLabel.slice(12));
+const titleOf = (card: ReturnType<typeof screen.getByRole>) => within(card).getByText(/^Artigo \d+$/).props.children;
+
+const listedTitles = () => screen.getAllByRole('button', { name: ANY_CARD }).map(titleOf);
 
 describe('the list shows four more at a time while unseen articles remain', () => {
   const titles = (...numbers: number[]) => numbers.map((n) => `Artigo ${n}`);
@@ -88,13 +89,13 @@ test('a second card pressed while the first is loading: only it shows the indica
     await held;
     return ok([{ id: 9, attributes: { type: 'text', text: `Corpo ${id}` } }]);
   });
-  await fireEvent.press(screen.getByRole('button', { name: 'Ler artigo: Artigo 2' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Ler artigo: Artigo 3' }));
+  await fireEvent.press(screen.getByRole('button', { name: cardNamed('Artigo 2') }));
+  await fireEvent.press(screen.getByRole('button', { name: cardNamed('Artigo 3') }));
   const busy = screen
-    .getAllByRole('button', { name: /^Ler artigo: / })
+    .getAllByRole('button', { name: ANY_CARD })
     .filter((card) => card.props.accessibilityState?.busy)
-    .map((card) => card.props.accessibilityLabel);
-  expect(busy).toEqual(['Ler artigo: Artigo 3']);
+    .map(titleOf);
+  expect(busy).toEqual(['Artigo 3']);
 
   await act(async () => {
     release();
@@ -112,11 +113,11 @@ test('a failed article request opens nothing, and pressing again retries', async
   const { current } = await openList(articles(2, [1]), (id) =>
     fail ? { status: 500 } : ok([{ id: 9, attributes: { type: 'text', text: `Corpo ${id}` } }]),
   );
-  await fireEvent.press(screen.getByRole('button', { name: 'Ler artigo: Artigo 2' }));
+  await fireEvent.press(screen.getByRole('button', { name: cardNamed('Artigo 2') }));
   await act(flush);
   expect(current()?.name).toBe('Articles');
   fail = false;
-  await fireEvent.press(screen.getByRole('button', { name: 'Ler artigo: Artigo 2' }));
+  await fireEvent.press(screen.getByRole('button', { name: cardNamed('Artigo 2') }));
   await waitFor(() => expect(current()?.name).toBe('ArticleItems'));
 });
 

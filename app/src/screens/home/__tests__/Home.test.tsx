@@ -4,7 +4,7 @@ import { type Reply } from '@/core/api/testing/fakeBackend';
 import { ESituation, type SituationKey } from '@/core/types/situation';
 import { articleItemsRequest } from '@/store/article/actions';
 import { userSetSituation } from '@/store/user/actions';
-import { articleRecord, byCollection, ok, requestsTo } from '../testing/contentRecords';
+import { ANY_CARD, articleRecord, byCollection, cardNamed, ok, requestsTo } from '../testing/contentRecords';
 import { backend, flush, list, renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
@@ -145,7 +145,7 @@ test('no spotlight article: the articles card shows its heading only', async () 
   await renderMainArea({ ...maria, situation: 'Gestante' });
   expect(await screen.findByText('Artigos e entrevistas')).toBeOnTheScreen();
   await flush();
-  expect(screen.queryByRole('button', { name: /^Ler artigo/ })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: ANY_CARD })).not.toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Ver todos os artigos' })).not.toBeOnTheScreen();
 });
 
@@ -166,7 +166,7 @@ test.each<[string, Reply]>([
 describe('opening a spotlight article', () => {
   test('the article pressed opens once its items arrive, and no later success opens it again', async () => {
     const { current, store, navigation } = await renderMainArea({ ...maria, situation: 'Gestante' });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Ler artigo: Destaque de Gestante' }));
+    await fireEvent.press(await screen.findByRole('button', { name: cardNamed('Destaque de Gestante') }));
     await waitFor(() => expect(current()?.name).toBe('ArticleItems'));
     expect(current()?.params).toEqual({ articleId: 1 });
     expect(await screen.findByText('Um subtítulo')).toBeOnTheScreen();
@@ -197,8 +197,8 @@ describe('opening a spotlight article', () => {
       },
     });
     const { current, navigation } = await renderMainArea({ ...maria, situation: 'Gestante' });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Ler artigo: Primeiro' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Ler artigo: Segundo' }));
+    await fireEvent.press(await screen.findByRole('button', { name: cardNamed('Primeiro') }));
+    await fireEvent.press(screen.getByRole('button', { name: cardNamed('Segundo') }));
     await act(async () => {
       release();
       await flush();

@@ -58,3 +58,9 @@ export const requestsTo = (requests: RecordedRequest[], collection: string) =>
   requests.filter(
     (request) => request.url.includes(`/api/${collection}?`) || request.url.endsWith(`/api/${collection}`),
   );
+
+/** The article card of a title, as assistive technology names it: its title, short text and "Ler artigo". */
+export const cardNamed = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} Resumo de .* Ler artigo$`);
+
+export const ANY_CARD = /Ler artigo$/;
