@@ -7,6 +7,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.ts';
+import { compileOnce } from '../db/compiled.ts';
 import { unauthorized } from '../http/errors.ts';
 import { readToken } from './tokens.ts';
 
@@ -36,6 +37,19 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
   app.decorateRequest('farewell', null);
 
+  // One round trip: the account and whether this token was ended by signing out.
+  const findCaller = compileOnce(ctx.db, ['userId', 'tokenId'], (parameter) =>
+    ctx.db
+      .selectFrom('users')
+      .select(['id', 'email', 'blocked', 'token_version'])
+      .select((eb) =>
+        eb
+          .exists(eb.selectFrom('ended_tokens').select('token_id').where('token_id', '=', parameter('tokenId')))
+          .as('ended'),
+      )
+      .where('id', '=', parameter('userId')),
+  );
+
   app.addHook('onRequest', async (request) => {
     request.caller = null;
     request.admin = false;
@@ -53,22 +67,7 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
 
     const claims = readToken(ctx, token);
     if (!claims) throw unauthorized();
-    // One round trip: the account and whether this token was ended by signing out.
-    const user = await ctx.db
-      .selectFrom('users')
-      .select(['id', 'email', 'blocked', 'token_version'])
-      .select((eb) =>
-        eb
-          .exists(
-            eb
-              .selectFrom('ended_tokens')
-              .select('token_id')
-              .where('token_id', '=', claims.tokenId ?? ''),
-          )
-          .as('ended'),
-      )
-      .where('id', '=', claims.userId)
-      .executeTakeFirst();
+    const [user] = await findCaller({ userId: claims.userId, tokenId: claims.tokenId ?? '' });
     if (user) {
       const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;
       if (stale || Boolean(user.ended)) throw unauthorized();

@@ -16,14 +16,17 @@ const bindable = (parameters: readonly unknown[]) =>
 
 const STATEMENT_CACHE = 500;
 
+type Statement = ReturnType<SqliteDatabase['prepare']>;
+
 export function wrap(db: DatabaseSync): SqliteDatabase {
-  // Preparing is a good part of a small query's cost; the engine repeats the same few statements.
-  const statements = new Map<string, StatementSync>();
-  const prepared = (sql: string) => {
+  // Preparing is a good part of a small query's cost; the engine repeats the same few statements, so
+  // each is prepared (and asked whether it returns rows) once.
+  const statements = new Map<string, Statement>();
+  const prepared = (sql: string): Statement => {
     let statement = statements.get(sql);
     if (!statement) {
       if (statements.size >= STATEMENT_CACHE) statements.delete(statements.keys().next().value!);
-      statement = db.prepare(sql);
+      statement = statementOf(db.prepare(sql));
       statements.set(sql, statement);
     }
     return statement;
@@ -33,18 +36,19 @@ export function wrap(db: DatabaseSync): SqliteDatabase {
     get inTransaction() {
       return db.isTransaction;
     },
-    prepare(sql) {
-      const statement = prepared(sql);
-      return {
-        reader: statement.columns().length > 0,
-        all: (parameters) => statement.all(...bindable(parameters)),
-        run: (parameters) => {
-          const result = statement.run(...bindable(parameters));
-          return { changes: result.changes, lastInsertRowid: result.lastInsertRowid };
-        },
-        iterate: (parameters) => statement.iterate(...bindable(parameters)),
-      };
+    prepare: prepared,
+  };
+}
+
+function statementOf(statement: StatementSync): Statement {
+  return {
+    reader: statement.columns().length > 0,
+    all: (parameters) => statement.all(...bindable(parameters)),
+    run: (parameters) => {
+      const result = statement.run(...bindable(parameters));
+      return { changes: result.changes, lastInsertRowid: result.lastInsertRowid };
     },
+    iterate: (parameters) => statement.iterate(...bindable(parameters)),
   };
 }
 

@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
@@ -81,7 +81,9 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     route.schema = { ...route.schema, response: { ...ERROR_RESPONSES, ...(route.schema?.response as object) } };
   });
   await registerOpenApi(app, config.publicUrl);
-  await app.register(helmet, {
+  // Helmet's middleware is built once: its headers are the same for every answer (the Fastify plugin
+  // builds it anew on each request).
+  const secureHeaders = helmet({
     contentSecurityPolicy: {
       directives: {
         defaultSrc: ["'self'"],
@@ -104,6 +106,8 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     // Sign-in providers answer through pop-up windows.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
+  // Helmet checks its settings when built, so the middleware has no error to pass on here.
+  app.addHook('onRequest', (request, reply, done) => secureHeaders(request.raw, reply.raw, () => done()));
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
