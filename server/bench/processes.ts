@@ -21,6 +21,8 @@ async function freePort(): Promise<number> {
 
 export interface RunningServer {
   port: number;
+  /** The primary process and, with WORKERS above 1, the workers it forked. */
+  pids(): number[];
   /** From the spawn to the first answer: the start-up a profile leaves out. */
   startedInMs: number;
   stop(): Promise<void>;
@@ -49,6 +51,7 @@ export async function startServerProcess(
   }
   return {
     port,
+    pids: () => [child.pid!, ...childrenOf(child.pid!)],
     startedInMs: performance.now() - spawnedAt,
     async stop() {
       child.kill('SIGTERM');
@@ -120,4 +123,63 @@ function place({ functionName, url }: ProfileNode['callFrame']): string {
   if (own) return `server/src/${own.split('/')[0]}`;
   if (url.startsWith('node:')) return `Node core (${url.slice(5).split('/').slice(0, 2).join('/')})`;
   return url ? 'other' : `native (${functionName || 'anonymous'})`;
+}
+
+const TICKS_PER_SECOND = 100;
+
+function childrenOf(parent: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        return Number(readFileSync(`/proc/${name}/stat`, 'utf8').split(') ')[1]?.split(' ')[1]) === parent;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+/** CPU seconds (user + system) a process has used so far; 0 once it is gone. */
+function cpuSecondsOf(pid: number): number {
+  try {
+    // The command name in parentheses may hold spaces; the fields after it are fixed.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
+  } catch {
+    return 0;
+  }
+}
+
+/** The whole machine's busy and total CPU time so far, in clock ticks. */
+function machineTicks(): { busy: number; total: number } {
+  const [, ...values] = readFileSync('/proc/stat', 'utf8').split('\n')[0]!.trim().split(/\s+/);
+  const ticks = values.map(Number);
+  const total = ticks.reduce((sum, value) => sum + value, 0);
+  // idle and iowait
+  return { busy: total - (ticks[3] ?? 0) - (ticks[4] ?? 0), total };
+}
+
+export interface CpuUse {
+  /** Cores' worth of CPU the watched processes used over the window. */
+  cores: number;
+  /** Share of the whole machine's CPU that was busy over the window, in percent. */
+  machineBusy: number;
+}
+
+/** Measures the CPU of the processes `pids` names (asked once the window opens) from `fromMs` for `forMs`. */
+export async function watchCpu(pids: () => Promise<number[]>, fromMs: number, forMs: number): Promise<CpuUse> {
+  await new Promise((resolve) => setTimeout(resolve, fromMs));
+  const watched = await pids();
+  const before = watched.map(cpuSecondsOf);
+  const machineBefore = machineTicks();
+  const started = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, forMs));
+  const used = watched.reduce((sum, pid, index) => sum + cpuSecondsOf(pid) - (before[index] ?? 0), 0);
+  const machineAfter = machineTicks();
+  const seconds = (performance.now() - started) / 1000;
+  return {
+    cores: used / seconds,
+    machineBusy: (100 * (machineAfter.busy - machineBefore.busy)) / (machineAfter.total - machineBefore.total),
+  };
 }

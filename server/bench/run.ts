@@ -25,7 +25,7 @@ import { buildApp } from '../src/http/app.ts';
 import { parseQueryString } from '../src/http/query-string.ts';
 import { BENCH_USER, fill } from './fill.ts';
 import { closeAgent, get, timeLoop, type Latency } from './measure.ts';
-import { loadGenerator, profileShares, startServerProcess } from './processes.ts';
+import { loadGenerator, profileShares, startServerProcess, watchCpu, type CpuUse } from './processes.ts';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,1000000').split(',').map(Number);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -61,6 +61,9 @@ interface Row {
 }
 
 let profile: { dialect: string; feeds: number; shares: { place: string; share: number }[] } | null = null;
+
+/** CPU of the database server and of the server processes under the 4-worker load, PostgreSQL's largest size. */
+const databaseCpu: { query: string; postgres: CpuUse; servers: CpuUse; requests: number }[] = [];
 
 const overheads: { dialect: string; feeds: number; name: string; latency: Latency }[] = [];
 
@@ -142,7 +145,24 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
         for (const row of rows) {
           const { collection, query } = QUERIES[row.query as keyof typeof QUERIES];
           const url = `http://127.0.0.1:${running.port}/api/${collection}?${query}`;
-          row.throughput[workers] = await loadGenerator(url, headers, { ...LOAD, seconds: SECONDS });
+          const load = loadGenerator(url, headers, { ...LOAD, seconds: SECONDS });
+          if (dialect === 'postgres' && workers === 4 && feeds === Math.max(...SIZES)) {
+            // The middle of the run, after connections are open and before the load generator winds down.
+            const window = [1000, (SECONDS - 1.5) * 1000] as const;
+            const backends = async () =>
+              (
+                await sql<{ pid: number }>`select pid from pg_stat_activity
+                  where datname = current_database() and pid <> pg_backend_pid()`.execute(ctx.db)
+              ).rows.map((backend) => Number(backend.pid));
+            const [postgres, servers] = await Promise.all([
+              watchCpu(backends, ...window),
+              watchCpu(async () => running.pids(), ...window),
+            ]);
+            row.throughput[workers] = await load;
+            databaseCpu.push({ query: row.query, postgres, servers, requests: row.throughput[workers] });
+          } else {
+            row.throughput[workers] = await load;
+          }
           console.log(`  ${row.query}, ${workers} worker(s): ${Math.round(row.throughput[workers])} req/s`);
         }
       } finally {
@@ -218,10 +238,24 @@ function table(rows: Row[]): string {
         ...profile.shares.slice(0, 12).map((entry) => `| ${entry.place} | ${entry.share.toFixed(1)} % |`),
       ]
     : [];
+  const cpu = databaseCpu.length
+    ? [
+        '',
+        `CPU during the 4-worker run on PostgreSQL with ${Math.max(...SIZES).toLocaleString('en')} feeds (${cpus().length} cores on the machine, the middle ${SECONDS - 1.5} s of the run):`,
+        '',
+        '| query | req/s | PostgreSQL backends (cores) | server processes (cores) | whole machine busy |',
+        '|---|---:|---:|---:|---:|',
+        ...databaseCpu.map(
+          (entry) =>
+            `| ${entry.query} | ${Math.round(entry.requests).toLocaleString('en')} | ${entry.postgres.cores.toFixed(2)} | ${entry.servers.cores.toFixed(2)} | ${entry.postgres.machineBusy.toFixed(0)} % |`,
+        ),
+      ]
+    : [];
   return [
     ...lines,
     '',
     ...growth,
+    ...cpu,
     '',
     'The same server answering GET /api/health (one `select 1`), without and with a bearer token:',
     '',
