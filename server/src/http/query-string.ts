@@ -31,7 +31,31 @@ const hasNul = (value: unknown): boolean =>
       value !== null &&
       Object.entries(value).some(([k, v]) => k.includes('\0') || hasNul(v));
 
+// The app repeats the same few list queries; a short one parsed before is copied instead of parsed
+// again (a copy, because schema coercion and handlers may change the object they are given).
+const REMEMBERED = 500;
+const REMEMBERED_LENGTH = 2048;
+const remembered = new Map<string, ParsedQuery>();
+
+const copy = (value: unknown): unknown =>
+  Array.isArray(value)
+    ? value.map(copy)
+    : typeof value === 'object' && value !== null
+      ? Object.fromEntries(Object.entries(value).map(([key, member]) => [key, copy(member)]))
+      : value;
+
 export function parseQueryString(text: string): ParsedQuery {
+  const known = remembered.get(text);
+  if (known) return copy(known) as ParsedQuery;
+  const parsed = parseAnew(text);
+  if (text.length <= REMEMBERED_LENGTH && !(INVALID_QUERY in parsed)) {
+    if (remembered.size >= REMEMBERED) remembered.delete(remembered.keys().next().value!);
+    remembered.set(text, copy(parsed) as ParsedQuery);
+  }
+  return parsed;
+}
+
+function parseAnew(text: string): ParsedQuery {
   try {
     if (!keysWellFormed(text)) throw new Error('malformed key');
     const parsed = qs.parse(text, {
