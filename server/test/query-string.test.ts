@@ -16,7 +16,7 @@ test('a query parsed again is equal to the first answer and shares nothing with 
     const parsed = parseQueryString(text);
     assert.deepEqual(parsed, expected, `parse ${time}`);
     (parsed.filters as typeof expected.filters).childId.id.$in.push('3');
-    parsed.page = 7;
+    parsed.page = '7';
   }
 });
 
