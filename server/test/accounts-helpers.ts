@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Kysely } from 'kysely';
 
+import type { AppContext } from '../src/context.ts';
 import type { Database } from '../src/db/schema.ts';
 import { startServer as startAppServer, targets, type Target } from './helpers/server.ts';
 
@@ -14,6 +15,7 @@ export interface TestServer {
   url: string;
   dataDir: string;
   db: Kysely<Database>;
+  ctx: AppContext;
   close(): Promise<void>;
 }
 
@@ -27,7 +29,13 @@ export interface Answer {
 /** Rate limits are off unless a test turns them on. */
 export async function startServer(target: Target, env: Record<string, string> = {}): Promise<TestServer> {
   const server = await startAppServer(target, { env: { RATE_LIMIT_ENABLED: 'false', ...env }, seedContent: false });
-  return { url: server.url, dataDir: server.ctx.config.dataDir, db: server.ctx.db, close: () => server.close() };
+  return {
+    url: server.url,
+    dataDir: server.ctx.config.dataDir,
+    db: server.ctx.db,
+    ctx: server.ctx,
+    close: () => server.close(),
+  };
 }
 
 export async function call(

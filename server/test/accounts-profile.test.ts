@@ -57,6 +57,7 @@ for (const target of targets) {
             email: other.email,
             telephone: '(21) 99876-5432',
             situation: 'Parceiro(a)',
+            currentPassword: account.password,
           },
         });
         assert.equal(answer.status, 200);
@@ -83,7 +84,7 @@ for (const target of targets) {
           ['credential', { credential: 'x' }],
           ['role', { role: 'admin' }],
           ['another id', { id: other.id, situation: 'Lactante' }],
-          ['a taken e-mail', { email: other.email }],
+          ['a taken e-mail', { email: other.email, currentPassword: account.password }],
           ['a taken telephone', { telephone: other.telephone }],
           ['a short password', { password: '123' }],
           ['an unknown phase', { situation: 'Astronauta' }],
@@ -125,7 +126,7 @@ for (const target of targets) {
 
         const changed = await call(server, 'PUT', `/api/users/${account.id}`, {
           token: account.jwt,
-          body: { password: 'nova-senha' },
+          body: { password: 'nova-senha', currentPassword: account.password },
         });
         assert.equal(changed.status, 200);
         assert.equal((await call(server, 'GET', '/api/users/me', { token: account.jwt })).status, 401);

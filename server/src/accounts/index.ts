@@ -1,5 +1,5 @@
 // Accounts: who is calling (bearer tokens), sign-in and sign-up with SMS proof, social sign-in, password
-// recovery, the account's own profile and deletion, and the account e-mails.
+// recovery, the account's own profile, its data export and deletion, and the account e-mails.
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
@@ -7,6 +7,7 @@ import { registerAuthHook } from './auth-hook.ts';
 import { createMailer } from './mail/mailer.ts';
 import { configurePasswordHashing } from './passwords.ts';
 import { registerEmailRoutes } from './routes/email.ts';
+import { registerExportRoutes } from './routes/export.ts';
 import { registerLocalAuthRoutes } from './routes/local-auth.ts';
 import { registerRecoveryRoutes } from './routes/recovery.ts';
 import { registerSignInConfigRoutes } from './routes/sign-in-config.ts';
@@ -49,6 +50,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: AppContext): P
   registerSocialRoutes(app, ctx);
   registerSignInConfigRoutes(app, ctx);
   registerUserRoutes(app, ctx);
+  registerExportRoutes(app, ctx);
   registerEmailRoutes(app, ctx, mailer);
   registerRecoveryRoutes(app, ctx, mailer, later);
 }

@@ -1,18 +1,19 @@
 // The account endpoints under /api/users: registration look-ups that reveal no account data, and
 // changes to or deletion of the caller's own account.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
 import { badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import type { Caller, SchemaIssue } from '../../http/request.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
-import { hashPassword } from '../passwords.ts';
+import { hashPassword, verifyPassword } from '../passwords.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { PublicUserSchema } from '../schemas.ts';
 import { NO_TELEPHONE_PLACEHOLDER, isNationalNumber, nationalDigits } from '../telephone.ts';
 import { FAREWELL_WINDOW_MS } from '../tombstones.ts';
 import { isUniqueViolation } from '../unique-violation.ts';
+import { WRONG_CREDENTIALS } from './local-auth.ts';
 import {
   DEFAULT_PROVIDER,
   SITUATIONS,
@@ -36,6 +37,8 @@ const ProfileBody = Type.Object(
     telephone: Type.Optional(Type.Union([Type.String({ maxLength: 30 }), Type.Null()])),
     situation: Type.Optional(Type.Union(SITUATIONS.map((situation) => Type.Literal(situation)))),
     password: Type.Optional(Type.String({ maxLength: 200 })),
+    // Proof for a new password or e-mail.
+    currentPassword: Type.Optional(Type.String({ maxLength: 200 })),
   },
   { additionalProperties: false },
 );
@@ -48,6 +51,7 @@ const PROFILE_MESSAGES: Record<string, string> = {
   telephone: 'Digite seu telefone com DDD.',
   situation: 'Fase da vida desconhecida.',
   password: 'Digite no mínimo 6 caracteres.',
+  currentPassword: 'Digite sua senha atual para alterar a senha ou o e-mail.',
 };
 
 const profileMessage = ({ field, keyword }: SchemaIssue) =>
@@ -96,15 +100,27 @@ async function profileChanges(body: ProfileBody, user: UserRow) {
     }
   }
   if (body.situation !== undefined) set.situation = body.situation;
+  let password: string | null = null;
   if (body.password !== undefined && body.password !== '') {
     if (social) throw badRequest('Contas Google, Apple ou Facebook entram sem senha.');
     if (body.password.length < 6) {
       throw badRequest('Digite no mínimo 6 caracteres.');
     }
     refuseCommonPassword(body.password);
-    set.password_hash = await hashPassword(body.password);
+    password = body.password;
   }
+  // A token alone must not be enough to take the account over: a new password or e-mail needs the current one.
+  if (password !== null || set.email !== undefined) await proveCurrentPassword(body.currentPassword, user);
+  if (password !== null) set.password_hash = await hashPassword(password);
   return set;
+}
+
+/** Refuses a missing current password, and a wrong one with the sign-in's answer after the same work. */
+async function proveCurrentPassword(currentPassword: unknown, user: UserRow): Promise<void> {
+  if (!isText(currentPassword) || currentPassword === '') {
+    throw badRequest('Digite sua senha atual para alterar a senha ou o e-mail.', { fields: ['currentPassword'] });
+  }
+  if (!(await verifyPassword(currentPassword, user.password_hash))) throw badRequest(WRONG_CREDENTIALS);
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -113,6 +129,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     const query = req.query as { email?: unknown; telephone?: unknown; filters?: { email?: { $eq?: unknown } } };
     return [query.email, query.telephone, query.filters?.email?.$eq];
   });
+  // Each try of a current password counts against the account's sign-in limits, so it is no free oracle.
+  const signInLimit = rateLimit(app, ctx, 'signin', (req) => req.caller?.email);
+  const currentPasswordLimit = async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = request.body as { currentPassword?: unknown } | null;
+    if (body && typeof body === 'object' && body.currentPassword !== undefined) await signInLimit(request, reply);
+  };
 
   app.get<{ Querystring: { email?: unknown; telephone?: unknown } }>(
     '/api/users/findOne',
@@ -169,6 +191,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
         response: { 200: PublicUserSchema },
       },
       config: { invalidMessage: profileMessage },
+      preHandler: currentPasswordLimit,
     },
     async (request) => {
       const caller = ownAccount(request);

@@ -1,0 +1,60 @@
+// GET /api/users/me/export: everything the app keeps about the caller, as one JSON file she can take
+// with her — the account without its secrets, the consent versions and every diary record she owns.
+import type { FastifyInstance } from 'fastify';
+
+import { definitionsByName } from '../../collections/definitions.ts';
+import type { Row } from '../../collections/rows.ts';
+import { listRecords, type Scope } from '../../collections/store.ts';
+import type { AppContext } from '../../context.ts';
+import { unauthorized } from '../../http/errors.ts';
+import { findUserById, toPublicUser } from '../users.ts';
+
+/** The diary collections, under the names the file gives them. */
+const DIARY = {
+  fertileCycles: 'fertile-cycles',
+  weekAnchors: 'week-users',
+  children: 'children',
+  breastfeedings: 'breastfeedings',
+} as const;
+
+const PAGE_SIZE = 100;
+
+/** Every record of one collection the scope may read, oldest first, page by page. */
+async function allRecords(ctx: AppContext, collection: string, scope: Scope): Promise<Row[]> {
+  const definition = definitionsByName.get(collection)!;
+  const records: Row[] = [];
+  for (let page = 1; ; page++) {
+    const result = await listRecords(
+      ctx.db,
+      definition,
+      { filters: [], populate: [], sort: [{ column: 'id', direction: 'asc' }], page, pageSize: PAGE_SIZE },
+      scope,
+    );
+    records.push(...result.records);
+    if (records.length >= result.total || result.records.length === 0) return records;
+  }
+}
+
+export function registerExportRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/users/me/export', async (request, reply) => {
+    if (!request.caller) throw unauthorized('Entre na sua conta para continuar.');
+    const user = await findUserById(ctx.db, request.caller.id);
+    if (!user) throw unauthorized();
+    // The owner scope is what keeps every list to the caller's own records.
+    const scope: Scope = { userId: Number(user.id) };
+    const diary = Object.fromEntries(
+      await Promise.all(
+        Object.entries(DIARY).map(async ([name, collection]) => [name, await allRecords(ctx, collection, scope)]),
+      ),
+    );
+    reply
+      .header('content-disposition', 'attachment; filename="ninhora-meus-dados.json"')
+      .header('cache-control', 'no-store');
+    return {
+      exportedAt: new Date().toISOString(),
+      account: toPublicUser(user),
+      consent: { acceptedTermId: user.accepted_term_id, acceptedPolicyId: user.accepted_policy_id },
+      ...diary,
+    };
+  });
+}
