@@ -15,12 +15,14 @@ export interface ConfirmModalProps {
   visible: boolean;
   onHide: () => void;
   question: string;
+  /** A plain line under the question, e.g. what the yes action erases. */
+  detail?: string;
   onConfirm: () => void;
   status: ConfirmStatus;
 }
 
 /** Yes/no question over a dimmed backdrop; the screen hides it once its request succeeds. */
-export function ConfirmModal({ visible, onHide, question, onConfirm, status }: ConfirmModalProps) {
+export function ConfirmModal({ visible, onHide, question, detail, onConfirm, status }: ConfirmModalProps) {
   const busy = status.status === 'busy';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
@@ -35,6 +37,7 @@ export function ConfirmModal({ visible, onHide, question, onConfirm, status }: C
             <Icon name="close" size={22} color={theme.colors.title} />
           </TouchableOpacity>
           <Text style={styles.question}>{question}</Text>
+          {detail ? <Text style={styles.detail}>{detail}</Text> : null}
           <View style={styles.row}>
             <View style={styles.cell}>
               <Button
@@ -86,6 +89,13 @@ const styles = StyleSheet.create({
     color: theme.colors.title,
     ...textStyle('question'),
     textAlign: 'center',
+    marginBottom: theme.spacing.lg,
+  },
+  detail: {
+    color: theme.colors.title,
+    ...textStyle('body'),
+    textAlign: 'center',
+    marginTop: -theme.spacing.xs,
     marginBottom: theme.spacing.lg,
   },
   row: { flexDirection: 'row', gap: theme.spacing.sm },

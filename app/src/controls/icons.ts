@@ -19,6 +19,8 @@ export const Icon = createIconSet(
     'check-circle': 61528,
     'times-circle': 61527,
     comments: 61574,
+    phone: 61589,
+    at: 61946,
   },
   'FontAwesome',
   fontAwesomeFace,

@@ -9,6 +9,7 @@ export { PasswordInputForm } from './PasswordInputForm';
 export { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
 export { LogoColor, LogoWhite, LogoPink, type LogoProps } from './Logo';
 export { ConfirmModal, type ConfirmModalProps, type ConfirmStatus } from './ConfirmModal';
+export { ContentReader, type ContentItem, type ContentReaderProps, type ContentSection } from './ContentReader';
 export { maskCEP, maskCPF, maskDate, maskHourMinutes, maskOnlyLetters, maskOnlyNumbers, maskPhone } from './masks';
 export { ArticleItem, articleItemType, MarkedText, openContentLink, type ArticleItemKind } from './articleItem';
 export { ArticleCard, type ArticleCardArticle, type ArticleCardProps } from './ArticleCard';

@@ -1,19 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { UnderConstruction } from '@/screens/UnderConstruction';
-
 import type { PerfilStackParamList } from '@/core/routes/types';
+import { UnderConstruction } from '@/screens/UnderConstruction';
+import { Perfil } from '@/screens/profile/Perfil';
+import { Policy } from '@/screens/profile/Policy';
+import { TermCondition } from '@/screens/profile/TermCondition';
+import { UpdateUser } from '@/screens/profile/UpdateUser';
 
 const Stack = createNativeStackNavigator<PerfilStackParamList>();
 
 export function AppPerfilStackRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Perfil">
-      <Stack.Screen name="Perfil" component={UnderConstruction} />
+      <Stack.Screen name="Perfil" component={Perfil} />
       <Stack.Screen name="FrequentAsk" component={UnderConstruction} />
-      <Stack.Screen name="Policy" component={UnderConstruction} />
-      <Stack.Screen name="TermCondition" component={UnderConstruction} />
-      <Stack.Screen name="UpdateUser" component={UnderConstruction} />
+      <Stack.Screen name="Policy" component={Policy} />
+      <Stack.Screen name="TermCondition" component={TermCondition} />
+      <Stack.Screen name="UpdateUser" component={UpdateUser} />
     </Stack.Navigator>
   );
 }

@@ -84,6 +84,19 @@ describe('user handlers', () => {
     });
   });
 
+  test('an edit the backend refuses with a reason keeps that reason', async () => {
+    const { store } = createTestStore();
+    backend.respond(() => ({
+      status: 400,
+      data: { error: { status: 400, name: 'ValidationError', message: 'Este e-mail já está cadastrado.' } },
+    }));
+    await dispatchAndSettle(store, userUpdate(account));
+    expect(store.getState().user.userUpdateStatus).toEqual({
+      status: 'error',
+      message: 'Este e-mail já está cadastrado.',
+    });
+  });
+
   test('delete', async () => {
     const { store } = createTestStore();
     backend.respond(() => ({ status: 204 }));

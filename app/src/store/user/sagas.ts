@@ -16,13 +16,20 @@ export function accountUpdateBody(user: IUserUpdate): IUserUpdate {
   return rest;
 }
 
+// A refused edit (a taken address, a wrong current password) keeps the backend's own reason for the person;
+// the request wrapper hands over the backend's error body.
+function refusalReason(rejection: unknown): string | null {
+  const error = (rejection as { error?: { status?: unknown; message?: unknown } } | null)?.error;
+  return error?.status === 400 && typeof error.message === 'string' && error.message !== '' ? error.message : null;
+}
+
 export function* updateUser(action: ReturnType<typeof userUpdate>) {
   try {
     const http = yield* httpClient();
     yield call(putUser, http, accountUpdateBody(action.payload.user));
     yield put(userUpdateStatus(successStatus()));
-  } catch {
-    yield put(userUpdateStatus(errorStatus(USER_UPDATE_ERROR)));
+  } catch (error) {
+    yield put(userUpdateStatus(errorStatus(refusalReason(error) ?? USER_UPDATE_ERROR)));
   }
 }
 

@@ -9,6 +9,8 @@ export interface IUserUpdate {
   telephone?: string;
   situation?: string;
   password?: string;
+  /** Proof for a new password or e-mail. */
+  currentPassword?: string;
 }
 
 export interface UserState {

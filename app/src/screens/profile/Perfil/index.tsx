@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
+import { useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { Button, ConfirmModal, LogoColor, maskPhone } from '../../../controls';
+import { Icon } from '../../../controls/icons';
+import { useAuth } from '../../../core/auth';
+import type { PerfilStackParamList } from '../../../core/routes/types';
+import { rf, theme } from '../../../core/theme';
+import { EProvider } from '../../../core/types/provider';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { EActionTypeStatus, resetActionStatus } from '../../../store/common/status';
+import { userDelete, userDeleteStatus } from '../../../store/user/actions';
+import { selectUserDeleteStatus } from '../../../store/user/selectors';
+
+import { startFarewellEmail } from './farewell';
+import { styles } from './styles';
+import { useDataExport } from './useDataExport';
+
+export const DELETE_QUESTION = 'Você realmente deseja excluir a sua conta no aplicativo Ninhora?';
+export const DELETE_DETAIL =
+  'Serão apagados para sempre a sua conta, os ciclos férteis, a semana da gestação, os filhos cadastrados e as mamadas.';
+
+const outlined = {
+  backgroundColor: theme.colors.text_light,
+  borderColor: theme.colors.primary,
+  color: theme.colors.primary,
+};
+
+export function Perfil() {
+  const navigation = useNavigation<NativeStackNavigationProp<PerfilStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { user, signOut } = useAuth();
+  const deleteStatus = useAppSelector(selectUserDeleteStatus);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const { exporting, failure, exportData } = useDataExport();
+
+  // The version the app was built with, as its embedded configuration reports it.
+  const appVersion = Constants.expoConfig?.version ?? '';
+  const showsPhone = Boolean(user.telephone) && user.providerAccess === EProvider.Default;
+
+  // The question closes in the same drawing that sees the deletion succeed.
+  const [seenDeleteStatus, setSeenDeleteStatus] = useState(deleteStatus);
+  if (deleteStatus !== seenDeleteStatus) {
+    setSeenDeleteStatus(deleteStatus);
+    if (deleteStatus.status === EActionTypeStatus.Success) setConfirmVisible(false);
+  }
+
+  useEffect(() => {
+    if (deleteStatus.status !== EActionTypeStatus.Success) return;
+    dispatch(userDeleteStatus(resetActionStatus));
+    const email = user.email;
+    (async () => {
+      if (email) await startFarewellEmail(email);
+      await signOut();
+    })();
+  }, [deleteStatus.status, dispatch, signOut, user.email]);
+
+  function leave() {
+    signOut();
+    // The profile stack has no "TabHome"; the tab navigator takes the reset, and the root then shows sign-in.
+    navigation.reset({ index: 0, routes: [{ name: 'TabHome' as never }] });
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.scroll}>
+      <View style={styles.top}>
+        <LogoColor width={rf(180)} height={rf(48)} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Perfil
+        </Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.name}>{user.username}</Text>
+        {showsPhone ? (
+          <View style={styles.row}>
+            <Icon name="phone" size={16} color={theme.colors.primary} />
+            <Text style={styles.rowText}>{maskPhone(user.telephone ?? '')}</Text>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <Icon name="at" size={16} color={theme.colors.primary} />
+          <Text style={styles.rowText}>{user.email}</Text>
+        </View>
+        <Text style={styles.situation}>{`Situação: ${user.situation ?? ''}`}</Text>
+        <View style={styles.actions}>
+          <Button title="Editar dados" height={44} onPress={() => navigation.navigate('UpdateUser')} />
+          <Button title="Baixar meus dados" height={44} loading={exporting} onPress={exportData} {...outlined} />
+          {failure ? (
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {failure}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+
+      <Text accessibilityRole="header" style={styles.heading}>
+        Sobre o app
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          title="Política de privacidade"
+          height={44}
+          onPress={() => navigation.navigate('Policy')}
+          {...outlined}
+        />
+        <Button
+          title="Termos e condições de uso"
+          height={44}
+          onPress={() => navigation.navigate('TermCondition')}
+          {...outlined}
+        />
+        <Button title="Sair" height={44} onPress={leave} {...outlined} />
+      </View>
+      <Text style={styles.version}>{`App Ninhora version: ${appVersion}`.trim()}</Text>
+      <Button
+        title="Deletar conta"
+        height={44}
+        onPress={() => setConfirmVisible(true)}
+        backgroundColor={theme.colors.text_light}
+        borderColor={theme.colors.attention}
+        color={theme.colors.attention}
+      />
+
+      <ConfirmModal
+        visible={confirmVisible}
+        onHide={() => setConfirmVisible(false)}
+        question={DELETE_QUESTION}
+        detail={DELETE_DETAIL}
+        onConfirm={() => user.id !== undefined && dispatch(userDelete(user.id))}
+        status={deleteStatus}
+      />
+    </ScrollView>
+  );
+}

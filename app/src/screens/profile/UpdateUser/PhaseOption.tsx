@@ -1,0 +1,35 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { rf, theme } from '../../../core/theme';
+
+/** One radio row of the phase list: a circle, filled when chosen, and the phase label. */
+export function PhaseOption({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.circle}>{selected ? <View style={styles.dot} /> : null}</View>
+      <Text style={styles.label}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: theme.colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.text },
+  label: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(16) },
+});

@@ -1,0 +1,195 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+
+import { Button, InputForm, PasswordInputForm } from '../../../controls';
+import { useAuth } from '../../../core/auth';
+import { writeStoredUser } from '../../../core/auth/storedUser';
+import type { PerfilStackParamList } from '../../../core/routes/types';
+import { ESituation } from '../../../core/types/situation';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { EActionTypeStatus, resetActionStatus } from '../../../store/common/status';
+import { userUpdate, userUpdateStatus } from '../../../store/user/actions';
+import { selectUserUpdateStatus } from '../../../store/user/selectors';
+import type { IUserUpdate } from '../../../store/user/types';
+import { ProfileHeader } from '../components/ProfileHeader';
+
+import { PhaseOption } from './PhaseOption';
+import {
+  initialValues,
+  needsCurrentPassword,
+  ownsCredentials,
+  profileSchema,
+  savedUser,
+  updateRecord,
+  type ProfileForm,
+} from './profileForm';
+import { styles } from './styles';
+
+export const SAVED_MESSAGE = 'Informações do perfil salvas com sucesso!';
+
+const PHASES = Object.values(ESituation);
+
+export function UpdateUser() {
+  const navigation = useNavigation<NativeStackNavigationProp<PerfilStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { user, loadStoredUser, handleLogin, handleSaveUser, signOut } = useAuth();
+  const updateStatus = useAppSelector(selectUserUpdateStatus);
+  const [situation, setSituation] = useState(user.situation ?? '');
+  const [submitted, setSubmitted] = useState<IUserUpdate | null>(null);
+  const [message, setMessage] = useState('');
+  const schema = useMemo(() => profileSchema(user), [user]);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<ProfileForm>({ resolver: yupResolver(schema), defaultValues: initialValues(user) });
+  const [email, password] = useWatch({ control, name: ['email', 'password'] });
+  const asksCurrentPassword = needsCurrentPassword(user, { email, password });
+  const editsCredentials = ownsCredentials(user);
+
+  // A status left from an earlier visit must not read as this visit's answer.
+  useEffect(() => {
+    dispatch(userUpdateStatus(resetActionStatus));
+  }, [dispatch]);
+
+  const [seenUpdateStatus, setSeenUpdateStatus] = useState(updateStatus);
+  if (updateStatus !== seenUpdateStatus) {
+    setSeenUpdateStatus(updateStatus);
+    if (updateStatus.status === EActionTypeStatus.Success && submitted) setMessage(SAVED_MESSAGE);
+  }
+
+  useEffect(() => {
+    if (updateStatus.status !== EActionTypeStatus.Success || !submitted) return;
+    dispatch(userUpdateStatus(resetActionStatus));
+    const stored = savedUser(user, submitted);
+    (async () => {
+      if (submitted.password) {
+        // The new password ended every older session, this one too: sign in again with it.
+        try {
+          const session = await handleLogin({ email: stored.email ?? '', password: submitted.password });
+          await handleSaveUser(session.jwt, { ...stored, ...session.user });
+        } catch {
+          await signOut();
+          return;
+        }
+      } else {
+        await writeStoredUser(stored);
+        await loadStoredUser();
+      }
+      navigation.reset({ index: 0, routes: [{ name: 'Perfil' }] });
+    })();
+  }, [
+    updateStatus.status,
+    submitted,
+    user,
+    dispatch,
+    handleLogin,
+    handleSaveUser,
+    loadStoredUser,
+    signOut,
+    navigation,
+  ]);
+
+  function save(values: ProfileForm) {
+    const record = updateRecord(user, values, situation);
+    setSubmitted(record);
+    setMessage('');
+    dispatch(userUpdate(record));
+  }
+
+  const failure = updateStatus.status === EActionTypeStatus.Error ? updateStatus.message : '';
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ProfileHeader />
+        <View style={styles.body}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Editar perfil
+          </Text>
+
+          {editsCredentials ? (
+            <>
+              <InputForm
+                control={control}
+                name="username"
+                error={errors.username?.message}
+                placeholder="Usuário"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                returnKeyType="next"
+              />
+              <InputForm
+                control={control}
+                name="email"
+                error={errors.email?.message}
+                placeholder="E-mail"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                returnKeyType="next"
+              />
+              <InputForm
+                control={control}
+                name="telephone"
+                error={errors.telephone?.message}
+                placeholder="Celular (xx)xxxxx-xxxx"
+                mask="phone"
+                returnKeyType="next"
+              />
+              <PasswordInputForm
+                control={control}
+                name="password"
+                error={errors.password?.message}
+                placeholder="Senha"
+                accessibilityLabel="Nova senha"
+              />
+              {asksCurrentPassword ? (
+                <>
+                  <Text style={styles.hint}>Para trocar a senha ou o e-mail, confirme com a sua senha atual.</Text>
+                  <PasswordInputForm
+                    control={control}
+                    name="currentPassword"
+                    error={errors.currentPassword?.message}
+                    placeholder="Senha atual"
+                  />
+                </>
+              ) : null}
+            </>
+          ) : null}
+
+          <Text style={styles.subtitle}>Fase da vida</Text>
+          <View accessibilityRole="radiogroup" style={styles.phases}>
+            {PHASES.map((label) => (
+              <PhaseOption
+                key={label}
+                label={label}
+                selected={situation === label}
+                onPress={() => setSituation(label)}
+              />
+            ))}
+          </View>
+
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {failure ? (
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {failure}
+            </Text>
+          ) : null}
+
+          <Button
+            title="Salvar informações"
+            height={50}
+            loading={updateStatus.status === EActionTypeStatus.Busy}
+            onPress={() => handleSubmit(save)()}
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

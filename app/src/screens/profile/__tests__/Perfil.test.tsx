@@ -1,0 +1,175 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { deferred, type Reply } from '../../../core/api/testing/fakeBackend';
+import { storedDevice } from '../../../core/testing/renderApp';
+import { DELETE_DETAIL, DELETE_QUESTION } from '../Perfil';
+import { EXPORT_FAILED, EXPORT_FILE_NAME } from '../Perfil/useDataExport';
+import { TOKEN, maria, openProfile, path, serveBackend } from '../testing/renderProfile';
+
+// The device's file system and share sheet.
+const written: { name: string; text: string }[] = [];
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    name: string;
+    uri: string;
+    exists = false;
+    constructor(directory: { uri: string }, name: string) {
+      this.name = name;
+      this.uri = directory.uri + name;
+    }
+    create() {}
+    delete() {}
+    async write(text: string) {
+      written.push({ name: this.name, text });
+    }
+  },
+}));
+const mockShareAsync = jest.fn(async (_uri: string, _options?: object) => undefined);
+jest.mock('expo-sharing', () => ({ shareAsync: (uri: string, options?: object) => mockShareAsync(uri, options) }));
+
+// The platform's report of the installed app.
+const mockAppConfig: { version?: string } = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockAppConfig;
+    },
+  },
+}));
+
+const SIGN_IN_TEXT = 'Acesse o Ninhora com seu login ou celular e senha.';
+
+let backend: ReturnType<typeof serveBackend>;
+beforeEach(() => {
+  written.length = 0;
+  mockShareAsync.mockClear();
+  backend = serveBackend(() => undefined);
+});
+afterEach(() => backend.restore());
+
+describe('the account block', () => {
+  test.each([
+    ['an e-mail account with a number', maria, true],
+    ['a Google account with a number', { ...maria, providerAccess: 'google' }, false],
+    ['an e-mail account without a number', { ...maria, telephone: undefined }, false],
+  ])('%s: phone row shown %s', async (_case, user, shown) => {
+    await openProfile(user);
+    expect(screen.getByText('Maria Souza')).toBeOnTheScreen();
+    expect(screen.getByText('maria@example.com')).toBeOnTheScreen();
+    if (shown) expect(screen.getByText('(11) 98765-4321')).toBeOnTheScreen();
+    else expect(screen.queryByText(/98765/)).not.toBeOnTheScreen();
+  });
+
+  test('the phase reads as stored, an older phrase too', async () => {
+    await openProfile({ ...maria, situation: 'grávida' });
+    expect(screen.getByText('Situação: grávida')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['2.4.1', 'App Ninhora version: 2.4.1'],
+    [undefined, 'App Ninhora version:'],
+  ])('version %s reads "%s"', async (version, line) => {
+    mockAppConfig.version = version;
+    await openProfile();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});
+
+describe('account deletion', () => {
+  const question = () => screen.queryByText(DELETE_QUESTION);
+  const modalButton = (name: string) =>
+    within(screen.getByText(DELETE_QUESTION).parent!.parent!).getByRole('button', { name });
+
+  test.each(['Não', 'Fechar'])('"%s" closes the question and sends nothing', async (name) => {
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    expect(question()).toBeOnTheScreen();
+    expect(screen.getByText(DELETE_DETAIL)).toBeOnTheScreen();
+    await fireEvent.press(modalButton(name));
+    await waitFor(() => expect(question()).not.toBeOnTheScreen());
+    expect(backend.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
+  test('"Sim" deletes, reads "Excluindo..." meanwhile, then says goodbye with the old token and signs out', async () => {
+    const answer = deferred<Reply>();
+    backend.respond((request) => {
+      if (path(request) === 'DELETE /api/users/7') return answer.promise;
+      if (path(request) === 'POST /api/email') return { status: 200, data: { ok: true } };
+      return undefined;
+    });
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await fireEvent.press(modalButton('Sim'));
+    expect(await screen.findByRole('button', { name: 'Excluindo...' })).toBeOnTheScreen();
+
+    answer.resolve({ status: 200, data: { id: 7 } });
+    expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+    const farewell = backend.requests.filter((r) => path(r) === 'POST /api/email');
+    expect(farewell).toHaveLength(1);
+    expect(farewell[0].body).toMatchObject({
+      to: 'maria@example.com',
+      subject: 'Conta encerrada no aplicativo Ninhora',
+    });
+    expect(farewell[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
+  });
+
+  test('a failed deletion leaves the question open with "Sim" again, and signs nobody out', async () => {
+    backend.respond((request) => (request.method === 'DELETE' ? { status: 500 } : undefined));
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await fireEvent.press(modalButton('Sim'));
+    await waitFor(() => expect(modalButton('Sim')).toBeOnTheScreen());
+    expect(question()).toBeOnTheScreen();
+    expect(backend.requests.filter((r) => path(r) === 'POST /api/email')).toEqual([]);
+    expect((await storedDevice()).user).toMatchObject({ id: 7 });
+  });
+
+  test('a farewell that fails does not hold the sign-out back', async () => {
+    backend.respond((request) =>
+      request.method === 'DELETE' ? { status: 200, data: { id: 7 } } : { network: 'down' },
+    );
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await fireEvent.press(modalButton('Sim'));
+    expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+  });
+});
+
+test('"Sair" forgets the person and shows the sign-in screen', async () => {
+  await openProfile();
+  await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+  expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
+});
+
+describe('"Baixar meus dados"', () => {
+  test('fetches the own data with the session and hands it to the share sheet as a JSON file', async () => {
+    const file = { account: { id: 7 }, children: [{ id: 3, name: 'Bia' }] };
+    backend.respond((request) =>
+      path(request) === 'GET /api/users/me/export' ? { status: 200, data: file } : undefined,
+    );
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Baixar meus dados' }));
+    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+    expect(backend.requests.find((r) => path(r) === 'GET /api/users/me/export')?.headers.Authorization).toBe(
+      `Bearer ${TOKEN}`,
+    );
+    expect(written).toEqual([{ name: EXPORT_FILE_NAME, text: JSON.stringify(file, null, 2) }]);
+    expect(mockShareAsync.mock.calls[0]).toEqual([
+      `file:///cache/${EXPORT_FILE_NAME}`,
+      expect.objectContaining({ mimeType: 'application/json' }),
+    ]);
+  });
+
+  test('a failed export says so and the button works again', async () => {
+    backend.respond(() => ({ network: 'down' }));
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Baixar meus dados' }));
+    expect(await screen.findByText(EXPORT_FAILED)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Baixar meus dados' })).toBeEnabled();
+    expect(mockShareAsync).not.toHaveBeenCalled();
+  });
+});

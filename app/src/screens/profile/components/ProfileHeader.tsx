@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BackButton, LogoColor } from '../../../controls';
+import { rf } from '../../../core/theme';
+
+/** The back chevron, the full-colour logo, and an empty slot of the chevron's size that keeps the logo centred. */
+export function ProfileHeader() {
+  return (
+    <View style={styles.row}>
+      <BackButton />
+      <LogoColor width={rf(150)} height={rf(40)} />
+      <View style={styles.slot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  slot: { width: 40, height: 40 },
+});

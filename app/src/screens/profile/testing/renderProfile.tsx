@@ -1,0 +1,50 @@
+// Opens the whole app signed in as a given user and goes to the profile tab, with one fake backend for the
+// account client and the store's shared client, so both roads are recorded in one list.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '../../../core/api';
+import { sharedClient } from '../../../core/api/clients';
+import { installFakeBackend, type RecordedRequest, type Reply } from '../../../core/api/testing/fakeBackend';
+import { renderApp } from '../../../core/testing/renderApp';
+import type { IUser } from '../../../core/types/user';
+
+export type Route = (request: RecordedRequest) => Reply | Promise<Reply> | undefined;
+
+export const TOKEN = 'token-da-maria';
+
+export const maria: IUser = {
+  id: 7,
+  username: 'Maria Souza',
+  email: 'maria@example.com',
+  telephone: '11987654321',
+  situation: 'Tentante',
+  providerAccess: 'padrão',
+};
+
+/** Every request of either client goes to `route`, recorded in the order sent; one it does not answer gets 404. */
+export function serveBackend(route: Route) {
+  const requests: RecordedRequest[] = [];
+  let current = route;
+  const responder = async (request: RecordedRequest) => {
+    requests.push(request);
+    return (await current(request)) ?? { status: 404 };
+  };
+  const clients = [installFakeBackend(api, responder), installFakeBackend(sharedClient, responder)];
+  return {
+    requests,
+    respond(next: Route) {
+      current = next;
+    },
+    restore() {
+      for (const client of clients) client.restore();
+    },
+  };
+}
+
+export const path = (request: RecordedRequest) => `${request.method} ${new URL(request.url).pathname}`;
+
+export async function openProfile(user: IUser = maria) {
+  await renderApp({ user, token: TOKEN });
+  await fireEvent.press(await screen.findByRole('tab', { name: /Perfil/ }));
+  await screen.findByText('Sobre o app');
+}
