@@ -7,6 +7,9 @@ import { sharedClient } from '../../../core/api/clients';
 import { installFakeBackend, type RecordedRequest, type Reply } from '../../../core/api/testing/fakeBackend';
 import { renderApp } from '../../../core/testing/renderApp';
 import type { IUser } from '../../../core/types/user';
+import { store } from '../../../store';
+import { policyGetSuccess } from '../../../store/policy/actions';
+import { termGetSuccess } from '../../../store/term/actions';
 
 export type Route = (request: RecordedRequest) => Reply | Promise<Reply> | undefined;
 
@@ -43,7 +46,10 @@ export function serveBackend(route: Route) {
 
 export const path = (request: RecordedRequest) => `${request.method} ${new URL(request.url).pathname}`;
 
+/** A fresh run: nothing of the terms or the policy held yet. */
 export async function openProfile(user: IUser = maria) {
+  store.dispatch(termGetSuccess([]));
+  store.dispatch(policyGetSuccess([]));
   await renderApp({ user, token: TOKEN });
   await fireEvent.press(await screen.findByRole('tab', { name: /Perfil/ }));
   await screen.findByText('Sobre o app');
