@@ -21,11 +21,21 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
 
 let counter = 0;
 
-export async function createAccount(baseUrl: string, dataDir: string, password = 'Senha#forte1'): Promise<Account> {
+export interface AccountOptions {
+  email?: string;
+  situation?: string;
+}
+
+export async function createAccount(
+  baseUrl: string,
+  dataDir: string,
+  password = 'Senha#forte1',
+  options: AccountOptions = {},
+): Promise<Account> {
   counter += 1;
   const stamp = `${Date.now()}${counter}`;
   const telephone = `119${stamp.slice(-8)}`;
-  const email = `mae.${stamp}@example.com`;
+  const email = options.email ?? `mae.${stamp}@example.com`;
   await post(`${baseUrl}/api/sms/verify`, { number: `55${telephone}` });
   const sent = readOutbox<{ number: string; code: string }>(dataDir, 'sms').filter((m) => m.number.endsWith(telephone));
   const code = sent.at(-1)?.code;
@@ -37,6 +47,7 @@ export async function createAccount(baseUrl: string, dataDir: string, password =
     telephone,
     password,
     phoneProof: proof,
+    ...(options.situation ? { situation: options.situation } : {}),
   });
   return { email, password, telephone };
 }

@@ -4,10 +4,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { createAccount, seededDemoAccount, type Account } from '../lib/accounts.ts';
+import { createAccount, seededDemoAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
+import { openSignIn as openSignInAt, signIn } from '../lib/session.ts';
 
 let server: RunningServer;
 let browser: Browser;
@@ -22,19 +23,10 @@ after(async () => {
   await server?.stop();
 });
 
-/** Opens the app as on a phone where someone has signed out before, so it starts on "SignIn". */
 async function openSignIn(): Promise<Page> {
   const page = await newPhonePage(browser);
-  await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
-  await page.goto(server.url);
-  await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
+  await openSignInAt(page, server.url);
   return page;
-}
-
-async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
-  await page.getByPlaceholder('E-mail ou DD + celular').fill(account.email);
-  await page.getByPlaceholder('Senha', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
 /** The newest mail to an address, waited for: the server writes it after its answer. */

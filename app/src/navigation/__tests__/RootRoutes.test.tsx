@@ -55,7 +55,7 @@ describe('the tab area', () => {
     expect(events.map((e) => [e.name, e.params])).toEqual([['screen_view', { screen_name: 'Tela Home Gestante' }]]);
 
     await fireEvent.press(screen.getByRole('tab', { name: /Perfil/ }));
-    expect(await screen.findByText(placeholder('Perfil'))).toBeOnTheScreen();
+    expect(await screen.findByText('Sobre o app')).toBeOnTheScreen();
     expect(events.map((e) => e.params.screen_name)).toEqual(['Tela Home Gestante', 'Tela Perfil']);
 
     await fireEvent.press(screen.getByRole('tab', { name: /Quiz/ }));

@@ -1,0 +1,167 @@
+// Browser journeys of the profile tab: editing the name and phase, changing the password with the current
+// one, reading the policy and the terms, taking the data along as a file, and deleting the account with
+// its farewell e-mail — after which the same address starts again from nothing.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { createAccount, type Account } from '../lib/accounts.ts';
+import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
+import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
+import { addDiary, apiCall, apiSignIn, openSignIn, signIn } from '../lib/session.ts';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const newAccount = (options: { email?: string } = {}) =>
+  createAccount(server.url, server.dataDir, 'Senha#forte1', { situation: 'Tentante', ...options });
+
+/** Signs in in a fresh phone-sized page and opens the profile tab. */
+async function openProfile(account: Pick<Account, 'email' | 'password'>): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await openSignIn(page, server.url);
+  await signIn(page, account);
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByText('Sobre o app').waitFor();
+  return page;
+}
+
+const storedUser = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('@ninhora:user') ?? 'null') as Record<string, unknown>);
+
+describe('profile', () => {
+  test('editing the name and the phase shows on the profile, on the device and on the backend', async () => {
+    const account = await newAccount();
+    const page = await openProfile(account);
+    await page.getByText('Situação: Tentante').waitFor();
+    await screenshot(page, 'profile-01-profile');
+
+    await page.getByRole('button', { name: 'Editar dados' }).click();
+    await page.getByText('Editar perfil').waitFor();
+    await screenshot(page, 'profile-02-edit');
+    await page.getByPlaceholder('Usuário').fill('Maria Clara');
+    await page.getByRole('radio', { name: 'Gestante' }).click();
+    await page.getByRole('button', { name: 'Salvar informações' }).click();
+
+    await page.getByText('Situação: Gestante').waitFor();
+    await page.getByText('Maria Clara').waitFor();
+    await screenshot(page, 'profile-03-saved');
+    assert.deepEqual(
+      { username: (await storedUser(page)).username, situation: (await storedUser(page)).situation },
+      { username: 'Maria Clara', situation: 'Gestante' },
+    );
+    const { user } = await apiSignIn(server.url, account);
+    assert.deepEqual([user.username, user.situation], ['Maria Clara', 'Gestante']);
+
+    // The phase the app shows follows the saved one: the diary tab opens the pregnancy set.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Diário' }).click();
+    await screenshot(page, 'profile-04-diary-follows');
+  });
+
+  test('a new password needs the current one, keeps the session, and is the one that signs in', async () => {
+    const account = await newAccount();
+    const page = await openProfile(account);
+    await page.getByRole('button', { name: 'Editar dados' }).click();
+    await page.getByPlaceholder('Senha', { exact: true }).fill('Nova#senha2026');
+    await page.getByPlaceholder('Senha atual').waitFor();
+    await page.getByRole('button', { name: 'Salvar informações' }).click();
+    await page.getByText('Digite sua senha atual').waitFor();
+    await page.getByPlaceholder('Senha atual').fill('nao-e-esta');
+    await page.getByRole('button', { name: 'Salvar informações' }).click();
+    await page.getByText('Usuário ou senha inválido. Tente novamente.').waitFor();
+    await screenshot(page, 'profile-05-wrong-current-password');
+
+    await page.getByPlaceholder('Senha atual').fill(account.password);
+    await page.getByRole('button', { name: 'Salvar informações' }).click();
+    await page.getByText('Sobre o app').waitFor();
+    // The password change ended the old session; the renewed one still reaches the backend.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Baixar meus dados' }).click();
+    assert.equal((await download).suggestedFilename(), 'ninhora-meus-dados.json');
+
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
+    await screenshot(page, 'profile-06-signed-out');
+    await assert.rejects(apiSignIn(server.url, account), /400/);
+    await signIn(page, { email: account.email, password: 'Nova#senha2026' });
+    await page.getByRole('tab', { name: 'Perfil' }).waitFor();
+  });
+
+  test('the policy and the terms open from the profile and return to it', async () => {
+    const page = await openProfile(await newAccount());
+    await page.getByRole('button', { name: 'Política de privacidade' }).click();
+    await page.getByText('Politica de privacidade', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Voltar para o perfil' }).waitFor();
+    await screenshot(page, 'profile-07-policy');
+    await page.getByRole('button', { name: 'Voltar para o perfil' }).click();
+
+    await page.getByRole('button', { name: 'Termos e condições de uso' }).click();
+    await page.getByText('Termos de Uso do Aplicativo Ninhora').waitFor();
+    await screenshot(page, 'profile-08-terms');
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByText('Sobre o app').waitFor();
+  });
+
+  test('"Baixar meus dados" downloads a file with the account and its diary records', async () => {
+    const account = await newAccount();
+    const diary = await addDiary(server.url, await apiSignIn(server.url, account));
+    const page = await openProfile(account);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Baixar meus dados' }).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'ninhora-meus-dados.json');
+    const data = JSON.parse(readFileSync(await file.path(), 'utf8'));
+    assert.equal(data.account.email, account.email);
+    assert.deepEqual(
+      [data.children[0].id, data.breastfeedings[0].id, data.fertileCycles[0].id, data.weekAnchors[0].id],
+      [diary.child, diary.feed, diary.cycle, diary.anchor],
+    );
+    assert.equal(data.children[0].name, 'Helena');
+    assert.ok(!JSON.stringify(data).includes('password'));
+  });
+
+  test('deleting the account lands in sign-in, mails the farewell, and the address starts again empty', async () => {
+    const account = await newAccount();
+    const old = await apiSignIn(server.url, account);
+    await addDiary(server.url, old);
+    const page = await openProfile(account);
+
+    await page.getByRole('button', { name: 'Deletar conta' }).click();
+    await page.getByText('Você realmente deseja excluir a sua conta no aplicativo Ninhora?').waitFor();
+    await screenshot(page, 'profile-09-delete-question');
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
+    await screenshot(page, 'profile-10-deleted');
+    assert.equal(await storedUser(page), null);
+
+    const farewell = async () =>
+      readOutbox<{ to: string; subject: string }>(server.dataDir, 'mail').filter(
+        (mail) => mail.to === account.email && mail.subject === 'Conta encerrada no aplicativo Ninhora',
+      );
+    for (let i = 0; i < 50 && (await farewell()).length === 0; i++) await new Promise((r) => setTimeout(r, 100));
+    assert.equal((await farewell()).length, 1);
+    await assert.rejects(apiSignIn(server.url, account), /400/);
+
+    const again = await newAccount({ email: account.email });
+    const fresh = await apiSignIn(server.url, again);
+    assert.notEqual(fresh.user.id, old.user.id);
+    const data = await apiCall(server.url, fresh.jwt, 'GET', '/api/users/me/export');
+    assert.deepEqual([data.children, data.breastfeedings, data.fertileCycles, data.weekAnchors], [[], [], [], []]);
+    await signIn(page, again);
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await page.getByText('Situação: Tentante').waitFor();
+    await screenshot(page, 'profile-11-registered-again');
+  });
+});
