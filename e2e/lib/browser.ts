@@ -69,5 +69,6 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
-  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+  // Finite animations (a modal's fade) are run to their end, so the picture shows the settled screen.
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`), animations: 'disabled' });
 }

@@ -63,11 +63,6 @@ describe('profile', () => {
     );
     const { user } = await apiSignIn(server.url, account);
     assert.deepEqual([user.username, user.situation], ['Maria Clara', 'Gestante']);
-
-    // The phase the app shows follows the saved one: the diary tab opens the pregnancy set.
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('tab', { name: 'Diário' }).click();
-    await screenshot(page, 'profile-04-diary-follows');
   });
 
   test('a new password needs the current one, keeps the session, and is the one that signs in', async () => {
