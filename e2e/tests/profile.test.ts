@@ -102,9 +102,15 @@ describe('profile', () => {
     await screenshot(page, 'profile-07-policy');
     await page.getByRole('button', { name: 'Voltar para o perfil' }).click();
 
+    // The first try of the terms finds no network; the retry brings them.
+    await page.route('**/api/terms?**', (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Termos e condições de uso' }).click();
-    await page.getByText('Termos de Uso do Aplicativo Ninhora').waitFor();
-    await screenshot(page, 'profile-08-terms');
+    await page.getByRole('button', { name: 'Tentar novamente' }).waitFor();
+    await screenshot(page, 'profile-08-terms-failed');
+    await page.unroute('**/api/terms?**');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByText('Aceitação').waitFor();
+    await screenshot(page, 'profile-09-terms');
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByText('Sobre o app').waitFor();
   });
@@ -135,10 +141,20 @@ describe('profile', () => {
 
     await page.getByRole('button', { name: 'Deletar conta' }).click();
     await page.getByText('Você realmente deseja excluir a sua conta no aplicativo Ninhora?').waitFor();
-    await screenshot(page, 'profile-09-delete-question');
+    await screenshot(page, 'profile-10-delete-question');
+    // The deletion is held back a moment, so the busy question can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/users/*', async (route) => {
+      if (route.request().method() === 'DELETE') await held;
+      await route.continue();
+    });
     await page.getByRole('button', { name: 'Sim' }).click();
+    await page.getByRole('button', { name: 'Excluindo...' }).waitFor();
+    await screenshot(page, 'profile-11-deleting');
+    release();
     await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
-    await screenshot(page, 'profile-10-deleted');
+    await screenshot(page, 'profile-12-deleted');
     assert.equal(await storedUser(page), null);
 
     const farewell = async () =>
@@ -157,6 +173,6 @@ describe('profile', () => {
     await signIn(page, again);
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await page.getByText('Situação: Tentante').waitFor();
-    await screenshot(page, 'profile-11-registered-again');
+    await screenshot(page, 'profile-13-registered-again');
   });
 });
