@@ -89,27 +89,14 @@ for (const target of targets) {
     });
 
     test('a social account changes its phase without any password, and never its e-mail or a password', async () => {
-      const now = new Date().toISOString();
-      const row = await server.db
-        .insertInto('users')
-        .values({
-          username: 'Li',
-          email: `social.${Date.now()}@example.com`,
-          telephone: null,
-          password_hash: null,
-          situation: 'Tentante',
-          provider_access: 'google',
-          credential: 'google-subject',
-          confirmed: true,
-          blocked: false,
-          accepted_term_id: null,
-          accepted_policy_id: null,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const social = { id: Number(row.id), jwt: await issueToken(server.ctx, Number(row.id)) };
+      // An e-mail account turned into a Google one: no password, no telephone, a short provider name.
+      const account = await signUp(server);
+      await server.db
+        .updateTable('users')
+        .set({ provider_access: 'google', password_hash: null, telephone: null, username: 'Li' })
+        .where('id', '=', account.id)
+        .execute();
+      const social = { id: account.id, jwt: await issueToken(server.ctx, account.id) };
       const cases: [string, Record<string, unknown>, number][] = [
         ['the phase alone', { id: social.id, situation: 'Gestante' }, 200],
         ['another e-mail', { email: 'outro@example.com', currentPassword: 'qualquer' }, 400],
@@ -119,7 +106,7 @@ for (const target of targets) {
         assert.equal((await put(social, body)).status, status, name);
       }
       const after = await call(server, 'GET', '/api/users/me', { token: social.jwt });
-      assert.deepEqual([after.body.situation, after.body.email.startsWith('social.')], ['Gestante', true]);
+      assert.deepEqual([after.body.situation, after.body.email], ['Gestante', account.email]);
     });
   });
 

@@ -33,6 +33,14 @@ export const SAVED_MESSAGE = 'Informações do perfil salvas com sucesso!';
 
 const PHASES = Object.values(ESituation);
 
+// Name and e-mail are typed as they are: no capitals or corrections added, the e-mail keyboard, "next".
+const plainField = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  keyboardType: 'email-address',
+  returnKeyType: 'next',
+} as const;
+
 export function UpdateUser() {
   const navigation = useNavigation<NativeStackNavigationProp<PerfilStackParamList>>();
   const dispatch = useAppDispatch();
@@ -119,20 +127,14 @@ export function UpdateUser() {
                 name="username"
                 error={errors.username?.message}
                 placeholder="Usuário"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                returnKeyType="next"
+                {...plainField}
               />
               <InputForm
                 control={control}
                 name="email"
                 error={errors.email?.message}
                 placeholder="E-mail"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                returnKeyType="next"
+                {...plainField}
               />
               <InputForm
                 control={control}
