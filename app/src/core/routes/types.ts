@@ -41,7 +41,8 @@ export type TestStackParamList = {
 };
 
 export type PerfilStackParamList = {
-  Perfil: undefined;
+  /** `saved` when the profile comes back from a saved edit, to say so. */
+  Perfil: { saved?: boolean } | undefined;
   FrequentAsk: undefined;
   Policy: undefined;
   TermCondition: undefined;

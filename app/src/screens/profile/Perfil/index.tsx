@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
@@ -14,6 +14,8 @@ import { useAppDispatch, useAppSelector } from '../../../store';
 import { EActionTypeStatus, resetActionStatus } from '../../../store/common/status';
 import { userDelete, userDeleteStatus } from '../../../store/user/actions';
 import { selectUserDeleteStatus } from '../../../store/user/selectors';
+
+import { SAVED_MESSAGE } from '../components/savedMessage';
 
 import { startFarewellEmail } from './farewell';
 import { styles } from './styles';
@@ -31,6 +33,7 @@ const outlined = {
 
 export function Perfil() {
   const navigation = useNavigation<NativeStackNavigationProp<PerfilStackParamList>>();
+  const { params } = useRoute<RouteProp<PerfilStackParamList, 'Perfil'>>();
   const dispatch = useAppDispatch();
   const { user, signOut } = useAuth();
   const deleteStatus = useAppSelector(selectUserDeleteStatus);
@@ -86,6 +89,11 @@ export function Perfil() {
           <Text style={styles.rowText}>{user.email}</Text>
         </View>
         <Text style={styles.situation}>{`Situação: ${user.situation ?? ''}`}</Text>
+        {params?.saved ? (
+          <Text accessibilityRole="alert" style={styles.saved}>
+            {SAVED_MESSAGE}
+          </Text>
+        ) : null}
         <View style={styles.actions}>
           <Button title="Editar dados" height={44} onPress={() => navigation.navigate('UpdateUser')} />
           <Button title="Baixar meus dados" height={44} loading={exporting} onPress={exportData} {...outlined} />

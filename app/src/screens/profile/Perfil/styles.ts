@@ -28,6 +28,12 @@ export const styles = StyleSheet.create({
     fontFamily: theme.fonts.bold,
     fontSize: rf(15),
   },
+  saved: {
+    marginBottom: 12,
+    color: theme.colors.success,
+    fontFamily: theme.fonts.bold,
+    fontSize: rf(14),
+  },
   actions: { gap: 12 },
   failure: { color: theme.colors.attention, fontFamily: theme.fonts.regular, fontSize: rf(13), textAlign: 'center' },
   heading: {

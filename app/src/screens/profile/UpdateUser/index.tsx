@@ -16,6 +16,7 @@ import { userUpdate, userUpdateStatus } from '../../../store/user/actions';
 import { selectUserUpdateStatus } from '../../../store/user/selectors';
 import type { IUserUpdate } from '../../../store/user/types';
 import { ProfileHeader } from '../components/ProfileHeader';
+import { SAVED_MESSAGE } from '../components/savedMessage';
 
 import { PhaseOption } from './PhaseOption';
 import {
@@ -28,8 +29,6 @@ import {
   type ProfileForm,
 } from './profileForm';
 import { styles } from './styles';
-
-export const SAVED_MESSAGE = 'Informações do perfil salvas com sucesso!';
 
 const PHASES = Object.values(ESituation);
 
@@ -88,7 +87,7 @@ export function UpdateUser() {
         await writeStoredUser(stored);
         await loadStoredUser();
       }
-      navigation.reset({ index: 0, routes: [{ name: 'Perfil' }] });
+      navigation.reset({ index: 0, routes: [{ name: 'Perfil', params: { saved: true } }] });
     })();
   }, [
     updateStatus.status,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storedDevice } from '../../../core/testing/renderApp';
 import type { IUser } from '../../../core/types/user';
+import { SAVED_MESSAGE } from '../components/savedMessage';
 import { maria, openProfile, path, serveBackend } from '../testing/renderProfile';
 
 const SAVE = 'Salvar informações';
@@ -74,6 +75,7 @@ describe('what a save sends and stores', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Gestante' }));
     await save();
     await screen.findByText('Situação: Gestante');
+    expect(screen.getByText(SAVED_MESSAGE)).toBeOnTheScreen();
     expect(puts()).toEqual([
       { id: 7, username: 'Maria Clara', email: 'maria@example.com', telephone: '21998765432', situation: 'Gestante' },
     ]);
