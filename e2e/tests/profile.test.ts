@@ -56,6 +56,7 @@ describe('profile', () => {
 
     await page.getByText('Situação: Gestante').waitFor();
     await page.getByText('Maria Clara').waitFor();
+    await page.getByText('Informações do perfil salvas com sucesso!').waitFor();
     await screenshot(page, 'profile-03-saved');
     assert.deepEqual(
       { username: (await storedUser(page)).username, situation: (await storedUser(page)).situation },
