@@ -3,6 +3,8 @@
 // its farewell e-mail — after which the same address starts again from nothing.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -64,6 +66,39 @@ describe('profile', () => {
     );
     const { user } = await apiSignIn(server.url, account);
     assert.deepEqual([user.username, user.situation], ['Maria Clara', 'Gestante']);
+  });
+
+  test('a Google account sees only the phases, and its phase change is saved', async () => {
+    const account = await newAccount();
+    const page = await openProfile(account);
+    // The account becomes a Google one, without password or number, on the backend and on the device.
+    const db = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'));
+    db.prepare(
+      "UPDATE users SET provider_access = 'google', password_hash = NULL, telephone = NULL, username = 'Li' WHERE email = ?",
+    ).run(account.email);
+    db.close();
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('@ninhora:user')!);
+      localStorage.setItem(
+        '@ninhora:user',
+        JSON.stringify({ ...user, providerAccess: 'google', telephone: null, username: 'Li' }),
+      );
+    });
+    await page.reload();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await page.getByRole('button', { name: 'Editar dados' }).click();
+    await page.getByText('Editar perfil').waitFor();
+    assert.equal(await page.getByPlaceholder('Usuário').count(), 0);
+    await screenshot(page, 'profile-04-edit-google');
+    await page.getByRole('radio', { name: 'Lactante' }).click();
+    await page.getByRole('button', { name: 'Salvar informações' }).click();
+    await page.getByText('Situação: Lactante').waitFor();
+    const stored = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'), { readOnly: true });
+    const row = stored.prepare('SELECT situation FROM users WHERE email = ?').get(account.email) as {
+      situation: string;
+    };
+    stored.close();
+    assert.equal(row.situation, 'Lactante');
   });
 
   test('a new password needs the current one, keeps the session, and is the one that signs in', async () => {
