@@ -33,7 +33,7 @@ export async function apiSignIn(url: string, account: Pick<Account, 'email' | 'p
   return body as Session;
 }
 
-export async function apiCall(url: string, token: string, method: string, path: string, body?: unknown) {
+export async function apiCall<T>(url: string, token: string, method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(url + path, {
     method,
     headers: {
@@ -42,15 +42,24 @@ export async function apiCall(url: string, token: string, method: string, path: 
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const parsed = (await res.json().catch(() => null)) as Record<string, any> | null;
+  const parsed: unknown = await res.json().catch(() => null);
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${JSON.stringify(parsed)}`);
-  return parsed!;
+  return parsed as T;
+}
+
+/** The data export's diary lists, as far as the journeys read them. */
+export interface DataExport {
+  account: { id: number; email: string };
+  children: { id: number; name: string }[];
+  breastfeedings: { id: number }[];
+  fertileCycles: { id: number }[];
+  weekAnchors: { id: number }[];
 }
 
 /** One record of each diary kind, made through the API as the app makes them; the ids come back. */
 export async function addDiary(url: string, session: Session) {
   const post = (path: string, data: Record<string, unknown>) =>
-    apiCall(url, session.jwt, 'POST', path, { data }).then((answer) => answer.data.id as number);
+    apiCall<{ data: { id: number } }>(url, session.jwt, 'POST', path, { data }).then((answer) => answer.data.id);
   const child = await post('/api/children', {
     name: 'Helena',
     genre: 'menina',

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createAccount, type Account } from '../lib/accounts.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
-import { addDiary, apiCall, apiSignIn, openSignIn, signIn } from '../lib/session.ts';
+import { addDiary, apiCall, apiSignIn, openSignIn, signIn, type DataExport } from '../lib/session.ts';
 
 let server: RunningServer;
 let browser: Browser;
@@ -39,9 +39,6 @@ async function openProfile(account: Pick<Account, 'email' | 'password'>): Promis
   return page;
 }
 
-const storedUser = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@ninhora:user') ?? 'null') as Record<string, unknown>);
-
 describe('profile', () => {
   test('editing the name and the phase shows on the profile, on the device and on the backend', async () => {
     const account = await newAccount();
@@ -60,32 +57,26 @@ describe('profile', () => {
     await page.getByText('Maria Clara').waitFor();
     await page.getByText('Informações do perfil salvas com sucesso!').waitFor();
     await screenshot(page, 'profile-03-saved');
-    assert.deepEqual(
-      { username: (await storedUser(page)).username, situation: (await storedUser(page)).situation },
-      { username: 'Maria Clara', situation: 'Gestante' },
-    );
+    // The device keeps the edit: after a restart the profile reads the same.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await page.getByText('Situação: Gestante').waitFor();
+    await page.getByText('Maria Clara').waitFor();
     const { user } = await apiSignIn(server.url, account);
     assert.deepEqual([user.username, user.situation], ['Maria Clara', 'Gestante']);
   });
 
   test('a Google account sees only the phases, and its phase change is saved', async () => {
     const account = await newAccount();
-    const page = await openProfile(account);
-    // The account becomes a Google one, without password or number, on the backend and on the device.
+    // The account becomes a Google one without number and with a two-letter name; its password stays only so
+    // that this journey can sign it in without the provider.
     const db = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'));
-    db.prepare(
-      "UPDATE users SET provider_access = 'google', password_hash = NULL, telephone = NULL, username = 'Li' WHERE email = ?",
-    ).run(account.email);
+    db.prepare("UPDATE users SET provider_access = 'google', telephone = NULL, username = 'Li' WHERE email = ?").run(
+      account.email,
+    );
     db.close();
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('@ninhora:user')!);
-      localStorage.setItem(
-        '@ninhora:user',
-        JSON.stringify({ ...user, providerAccess: 'google', telephone: null, username: 'Li' }),
-      );
-    });
-    await page.reload();
-    await page.getByRole('tab', { name: 'Perfil' }).click();
+    const page = await openProfile(account);
+    assert.equal(await page.getByText('(11)').count(), 0, 'no phone row');
     await page.getByRole('button', { name: 'Editar dados' }).click();
     await page.getByText('Editar perfil').waitFor();
     assert.equal(await page.getByPlaceholder('Usuário').count(), 0);
@@ -159,13 +150,17 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Baixar meus dados' }).click();
     const file = await download;
     assert.equal(file.suggestedFilename(), 'ninhora-meus-dados.json');
-    const data = JSON.parse(readFileSync(await file.path(), 'utf8'));
+    const data = JSON.parse(readFileSync(await file.path(), 'utf8')) as DataExport;
     assert.equal(data.account.email, account.email);
+    const ids = (records: { id: number }[]) => records.map((record) => record.id);
     assert.deepEqual(
-      [data.children[0].id, data.breastfeedings[0].id, data.fertileCycles[0].id, data.weekAnchors[0].id],
-      [diary.child, diary.feed, diary.cycle, diary.anchor],
+      [ids(data.children), ids(data.breastfeedings), ids(data.fertileCycles), ids(data.weekAnchors)],
+      [[diary.child], [diary.feed], [diary.cycle], [diary.anchor]],
     );
-    assert.equal(data.children[0].name, 'Helena');
+    assert.deepEqual(
+      data.children.map((child) => child.name),
+      ['Helena'],
+    );
     assert.ok(!JSON.stringify(data).includes('password'));
   });
 
@@ -191,7 +186,7 @@ describe('profile', () => {
     release();
     await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
     await screenshot(page, 'profile-12-deleted');
-    assert.equal(await storedUser(page), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:user')), null);
 
     const farewell = async () =>
       readOutbox<{ to: string; subject: string }>(server.dataDir, 'mail').filter(
@@ -204,7 +199,7 @@ describe('profile', () => {
     const again = await newAccount({ email: account.email });
     const fresh = await apiSignIn(server.url, again);
     assert.notEqual(fresh.user.id, old.user.id);
-    const data = await apiCall(server.url, fresh.jwt, 'GET', '/api/users/me/export');
+    const data = await apiCall<DataExport>(server.url, fresh.jwt, 'GET', '/api/users/me/export');
     assert.deepEqual([data.children, data.breastfeedings, data.fertileCycles, data.weekAnchors], [[], [], [], []]);
     await signIn(page, again);
     await page.getByRole('tab', { name: 'Perfil' }).click();

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { rf, theme } from '../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 import { ArticleItem } from './articleItem';
 import { Button } from './Button';
@@ -46,14 +46,7 @@ export function ContentReader({ header, sections, loading = false, notice, child
               <View style={styles.notice}>
                 <Text style={styles.noticeText}>{notice.message}</Text>
                 {notice.onRetry ? (
-                  <Button
-                    title="Tentar novamente"
-                    onPress={notice.onRetry}
-                    height={44}
-                    backgroundColor={theme.colors.text_light}
-                    borderColor={theme.colors.primary}
-                    color={theme.colors.primary}
-                  />
+                  <Button title="Tentar novamente" onPress={notice.onRetry} height={44} variant="outline" />
                 ) : null}
               </View>
             ) : null}
@@ -70,22 +63,15 @@ export function ContentReader({ header, sections, loading = false, notice, child
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.colors.text_light },
-  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  scroll: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.xl, paddingBottom: theme.spacing.xxl },
   title: {
-    marginTop: 8,
-    marginBottom: 16,
+    marginTop: theme.spacing.xs,
+    marginBottom: theme.spacing.md,
     color: theme.colors.secondary,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(22),
+    ...textStyle('heading'),
   },
   item: { marginVertical: 5 },
-  notice: { alignItems: 'stretch', gap: 12, marginBottom: 8 },
-  noticeText: {
-    color: theme.colors.title,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(15),
-    lineHeight: rf(22),
-    textAlign: 'center',
-  },
-  action: { marginTop: 24 },
+  notice: { alignItems: 'stretch', gap: theme.spacing.sm, marginBottom: theme.spacing.xs },
+  noticeText: { color: theme.colors.title, ...textStyle('bodyLarge'), textAlign: 'center' },
+  action: { marginTop: theme.spacing.xl },
 });

@@ -1,6 +1,6 @@
-import { api } from '../../../core/api';
-import { emailDeleted, emailDeletedSubject } from '../../../core/auth';
-import { getStoredToken } from '../../../core/storage/secureStore';
+import { api } from '@/core/api';
+import { emailDeleted, emailDeletedSubject } from '@/core/auth';
+import { getStoredToken } from '@/core/storage/secureStore';
 
 /**
  * Starts the farewell e-mail and does not wait for it. The deleted account's token is read first, because the

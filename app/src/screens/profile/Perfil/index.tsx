@@ -4,16 +4,16 @@ import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, ConfirmModal, LogoColor, maskPhone } from '../../../controls';
-import { Icon } from '../../../controls/icons';
-import { useAuth } from '../../../core/auth';
-import type { PerfilStackParamList } from '../../../core/routes/types';
-import { rf, theme } from '../../../core/theme';
-import { EProvider } from '../../../core/types/provider';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { EActionTypeStatus, resetActionStatus } from '../../../store/common/status';
-import { userDelete, userDeleteStatus } from '../../../store/user/actions';
-import { selectUserDeleteStatus } from '../../../store/user/selectors';
+import { Button, ConfirmModal, LogoColor, maskPhone } from '@/controls';
+import { Icon } from '@/controls/icons';
+import { useAuth } from '@/core/auth';
+import type { PerfilStackParamList } from '@/core/routes/types';
+import { rf, theme } from '@/core/theme';
+import { EProvider } from '@/core/types/provider';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { EActionTypeStatus, resetActionStatus } from '@/store/common/status';
+import { userDelete, userDeleteStatus } from '@/store/user/actions';
+import { selectUserDeleteStatus } from '@/store/user/selectors';
 
 import { SAVED_MESSAGE } from '../components/savedMessage';
 
@@ -24,12 +24,6 @@ import { useDataExport } from './useDataExport';
 export const DELETE_QUESTION = 'Você realmente deseja excluir a sua conta no aplicativo Ninhora?';
 export const DELETE_DETAIL =
   'Serão apagados para sempre a sua conta, os ciclos férteis, a semana da gestação, os filhos cadastrados e as mamadas.';
-
-const outlined = {
-  backgroundColor: theme.colors.text_light,
-  borderColor: theme.colors.primary,
-  color: theme.colors.primary,
-};
 
 export function Perfil() {
   const navigation = useNavigation<NativeStackNavigationProp<PerfilStackParamList>>();
@@ -96,7 +90,7 @@ export function Perfil() {
         ) : null}
         <View style={styles.actions}>
           <Button title="Editar dados" height={44} onPress={() => navigation.navigate('UpdateUser')} />
-          <Button title="Baixar meus dados" height={44} loading={exporting} onPress={exportData} {...outlined} />
+          <Button title="Baixar meus dados" height={44} loading={exporting} onPress={exportData} variant="outline" />
           {failure ? (
             <Text accessibilityRole="alert" style={styles.failure}>
               {failure}
@@ -113,15 +107,15 @@ export function Perfil() {
           title="Política de privacidade"
           height={44}
           onPress={() => navigation.navigate('Policy')}
-          {...outlined}
+          variant="outline"
         />
         <Button
           title="Termos e condições de uso"
           height={44}
           onPress={() => navigation.navigate('TermCondition')}
-          {...outlined}
+          variant="outline"
         />
-        <Button title="Sair" height={44} onPress={leave} {...outlined} />
+        <Button title="Sair" height={44} onPress={leave} variant="outline" />
       </View>
       <Text style={styles.version}>{`App Ninhora version: ${appVersion}`.trim()}</Text>
       <Button

@@ -1,52 +1,35 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  scroll: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
-  top: { alignItems: 'center', marginBottom: 16 },
-  title: {
-    marginTop: 12,
-    color: theme.colors.secondary,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(26),
-  },
+  scroll: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.xl, paddingBottom: theme.spacing.xxxl },
+  top: { alignItems: 'center', marginBottom: theme.spacing.md },
+  title: { marginTop: theme.spacing.sm, color: theme.colors.secondary, ...textStyle('display') },
   card: {
-    padding: 20,
+    padding: theme.spacing.lg,
     borderRadius: 16,
     backgroundColor: theme.colors.text_light,
-    marginBottom: 24,
+    marginBottom: theme.spacing.xl,
   },
-  name: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(20), marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
-  rowText: { flexShrink: 1, color: theme.colors.title, fontFamily: theme.fonts.medium, fontSize: rf(15) },
+  name: { color: theme.colors.blue, ...textStyle('subheading'), marginBottom: theme.spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: theme.spacing.xs },
+  rowText: { flexShrink: 1, color: theme.colors.title, ...textStyle('label') },
   situation: {
-    marginTop: 4,
-    marginBottom: 16,
+    marginTop: theme.spacing.xxs,
+    marginBottom: theme.spacing.md,
     color: theme.colors.title,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(15),
+    ...textStyle('link'),
   },
-  saved: {
-    marginBottom: 12,
-    color: theme.colors.success,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(14),
-  },
-  actions: { gap: 12 },
-  failure: { color: theme.colors.attention, fontFamily: theme.fonts.regular, fontSize: rf(13), textAlign: 'center' },
-  heading: {
-    marginBottom: 12,
-    color: theme.colors.secondary,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(20),
-  },
+  saved: { marginBottom: theme.spacing.sm, color: theme.colors.success, ...textStyle('link') },
+  actions: { gap: theme.spacing.sm },
+  failure: { color: theme.colors.attention, ...textStyle('caption'), textAlign: 'center' },
+  heading: { marginBottom: theme.spacing.sm, color: theme.colors.secondary, ...textStyle('heading') },
   version: {
-    marginVertical: 20,
+    marginVertical: theme.spacing.lg,
     color: theme.colors.text,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(13),
+    ...textStyle('caption'),
     textAlign: 'center',
   },
 });

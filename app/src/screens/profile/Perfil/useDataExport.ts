@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { api } from '../../../core/api';
-import { saveJsonFile } from '../../../core/files/saveJsonFile';
+import { api } from '@/core/api';
+import { saveJsonFile } from '@/core/files/saveJsonFile';
 
 export const EXPORT_FILE_NAME = 'ninhora-meus-dados.json';
 export const EXPORT_FAILED = 'Não foi possível baixar seus dados. Verifique sua conexão e tente novamente.';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Button, ContentReader } from '../../../controls';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { policyGet } from '../../../store/policy/actions';
-import { selectPolicies, selectPolicyGetStatus } from '../../../store/policy/selectors';
+import { Button, ContentReader } from '@/controls';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { policyGet } from '@/store/policy/actions';
+import { selectPolicies, selectPolicyGetStatus } from '@/store/policy/selectors';
 import { ProfileHeader } from '../components/ProfileHeader';
 import { readerState } from '../components/readerState';
 

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Button, ContentReader } from '../../../controls';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { termGet } from '../../../store/term/actions';
-import { selectTermGetStatus, selectTermPrivacy } from '../../../store/term/selectors';
+import { Button, ContentReader } from '@/controls';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { termGet } from '@/store/term/actions';
+import { selectTermGetStatus, selectTermPrivacy } from '@/store/term/selectors';
 import { ProfileHeader } from '../components/ProfileHeader';
 import { readerState } from '../components/readerState';
 

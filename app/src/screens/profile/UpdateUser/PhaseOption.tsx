@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 /** One radio row of the phase list: a circle, filled when chosen, and the phase label. */
 export function PhaseOption({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.text },
-  label: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(16) },
+  label: { color: theme.colors.text, ...textStyle('bodyLarge') },
 });

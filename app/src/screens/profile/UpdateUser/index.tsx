@@ -5,16 +5,16 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { Button, InputForm, PasswordInputForm } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { writeStoredUser } from '../../../core/auth/storedUser';
-import type { PerfilStackParamList } from '../../../core/routes/types';
-import { ESituation } from '../../../core/types/situation';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { EActionTypeStatus, resetActionStatus } from '../../../store/common/status';
-import { userUpdate, userUpdateStatus } from '../../../store/user/actions';
-import { selectUserUpdateStatus } from '../../../store/user/selectors';
-import type { IUserUpdate } from '../../../store/user/types';
+import { Button, InputForm, PasswordInputForm } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { writeStoredUser } from '@/core/auth/storedUser';
+import type { PerfilStackParamList } from '@/core/routes/types';
+import { ESituation } from '@/core/types/situation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { EActionTypeStatus, resetActionStatus } from '@/store/common/status';
+import { userUpdate, userUpdateStatus } from '@/store/user/actions';
+import { selectUserUpdateStatus } from '@/store/user/selectors';
+import type { IUserUpdate } from '@/store/user/types';
 import { ProfileHeader } from '../components/ProfileHeader';
 import { SAVED_MESSAGE } from '../components/savedMessage';
 

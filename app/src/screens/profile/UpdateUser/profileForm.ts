@@ -2,10 +2,10 @@
 // sends none; accounts of a sign-in provider change only their phase, so only the phase is theirs to edit.
 import * as yup from 'yup';
 
-import { maskPhone } from '../../../controls';
-import { EProvider } from '../../../core/types/provider';
-import type { IUser } from '../../../core/types/user';
-import type { IUserUpdate } from '../../../store/user/types';
+import { maskPhone } from '@/controls';
+import { EProvider } from '@/core/types/provider';
+import type { IUser } from '@/core/types/user';
+import type { IUserUpdate } from '@/store/user/types';
 
 export interface ProfileForm {
   username: string;

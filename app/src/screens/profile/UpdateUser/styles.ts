@@ -1,44 +1,30 @@
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.text_light },
-  scroll: { flexGrow: 1, paddingBottom: 40 },
-  body: { paddingHorizontal: 24 },
+  scroll: { flexGrow: 1, paddingBottom: theme.spacing.xxxl },
+  body: { paddingHorizontal: theme.spacing.xl },
   title: {
-    marginTop: 8,
-    marginBottom: 20,
+    marginTop: theme.spacing.xs,
+    marginBottom: theme.spacing.lg,
     color: theme.colors.secondary,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(24),
+    ...textStyle('title'),
   },
-  hint: {
-    marginBottom: 8,
-    color: theme.colors.title,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(13),
-    lineHeight: rf(19),
-  },
-  subtitle: {
-    marginTop: 8,
-    color: theme.colors.title,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(16),
-  },
-  phases: { marginTop: 4, marginBottom: 16 },
+  hint: { marginBottom: theme.spacing.xs, color: theme.colors.title, ...textStyle('caption') },
+  subtitle: { marginTop: theme.spacing.xs, color: theme.colors.title, ...textStyle('link') },
+  phases: { marginTop: theme.spacing.xxs, marginBottom: theme.spacing.md },
   message: {
-    marginBottom: 12,
+    marginBottom: theme.spacing.sm,
     color: theme.colors.success,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(14),
+    ...textStyle('link'),
     textAlign: 'center',
   },
   failure: {
-    marginBottom: 12,
+    marginBottom: theme.spacing.sm,
     color: theme.colors.attention,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(14),
+    ...textStyle('body'),
     textAlign: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deferred, type Reply } from '../../../core/api/testing/fakeBackend';
-import { storedDevice } from '../../../core/testing/renderApp';
+import { deferred, type Reply } from '@/core/api/testing/fakeBackend';
+import { storedDevice } from '@/navigation/testing/renderApp';
 import { DELETE_DETAIL, DELETE_QUESTION } from '../Perfil';
 import { EXPORT_FAILED, EXPORT_FILE_NAME } from '../Perfil/useDataExport';
 import { TOKEN, maria, openProfile, path, serveBackend } from '../testing/renderProfile';
@@ -106,14 +106,27 @@ describe('account deletion', () => {
 
     answer.resolve({ status: 200, data: { id: 7 } });
     expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
-    const farewell = backend.requests.filter((r) => path(r) === 'POST /api/email');
-    expect(farewell).toHaveLength(1);
-    expect(farewell[0].body).toMatchObject({
+    const [farewell, ...more] = backend.requests.filter((r) => path(r) === 'POST /api/email');
+    expect(more).toEqual([]);
+    expect(farewell?.body).toMatchObject({
       to: 'maria@example.com',
       subject: 'Conta encerrada no aplicativo Ninhora',
     });
-    expect(farewell[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    expect(farewell?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
+  });
+
+  test('"Sim" pressed again while the deletion runs sends no second request', async () => {
+    const answer = deferred<Reply>();
+    backend.respond((request) => (request.method === 'DELETE' ? answer.promise : undefined));
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await fireEvent.press(modalButton('Sim'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Excluindo...' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Excluindo...' }));
+    answer.resolve({ status: 500 });
+    await waitFor(() => expect(modalButton('Sim')).toBeOnTheScreen());
+    expect(backend.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
   test('a failed deletion leaves the question open with "Sim" again, and signs nobody out', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RecordedRequest, Reply } from '../../../core/api/testing/fakeBackend';
+import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
 import { READER_EMPTY, READER_FAILURE } from '../components/readerState';
 import { openProfile, serveBackend } from '../testing/renderProfile';
 

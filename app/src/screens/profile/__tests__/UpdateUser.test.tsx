@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storedDevice } from '../../../core/testing/renderApp';
-import type { IUser } from '../../../core/types/user';
+import { storedDevice } from '@/navigation/testing/renderApp';
+import type { IUser } from '@/core/types/user';
 import { SAVED_MESSAGE } from '../components/savedMessage';
 import { maria, openProfile, path, serveBackend } from '../testing/renderProfile';
 

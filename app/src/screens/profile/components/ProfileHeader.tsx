@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, LogoColor } from '../../../controls';
-import { rf } from '../../../core/theme';
+import { BackButton, LogoColor } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 /** The back chevron, the full-colour logo, and an empty slot of the chevron's size that keeps the logo centred. */
 export function ProfileHeader() {
@@ -19,8 +19,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.sm,
   },
   slot: { width: 40, height: 40 },
 });

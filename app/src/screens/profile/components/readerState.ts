@@ -1,5 +1,5 @@
-import type { ContentReaderProps } from '../../../controls';
-import { EActionTypeStatus, type IActionStatus } from '../../../store/common/status';
+import type { ContentReaderProps } from '@/controls';
+import { EActionTypeStatus, type IActionStatus } from '@/store/common/status';
 
 export const READER_FAILURE = 'Não foi possível carregar o texto. Verifique sua conexão e tente novamente.';
 export const READER_EMPTY = 'Este texto ainda não foi publicado. Volte mais tarde.';

@@ -2,14 +2,14 @@
 // account client and the store's shared client, so both roads are recorded in one list.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../../../core/api';
-import { sharedClient } from '../../../core/api/clients';
-import { installFakeBackend, type RecordedRequest, type Reply } from '../../../core/api/testing/fakeBackend';
-import { renderApp } from '../../../core/testing/renderApp';
-import type { IUser } from '../../../core/types/user';
-import { store } from '../../../store';
-import { policyGetSuccess } from '../../../store/policy/actions';
-import { termGetSuccess } from '../../../store/term/actions';
+import { api } from '@/core/api';
+import { sharedClient } from '@/core/api/clients';
+import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
+import { renderApp } from '@/navigation/testing/renderApp';
+import type { IUser } from '@/core/types/user';
+import { store } from '@/store';
+import { policyGetSuccess } from '@/store/policy/actions';
+import { termGetSuccess } from '@/store/term/actions';
 
 export type Route = (request: RecordedRequest) => Reply | Promise<Reply> | undefined;
 
