@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAccount, type Account } from '../lib/accounts.ts';
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
 import { addDiary, apiCall, apiSignIn, openSignIn, signIn, type DataExport } from '../lib/session.ts';
@@ -45,10 +46,12 @@ describe('profile', () => {
     const page = await openProfile(account);
     await page.getByText('Situação: Tentante').waitFor();
     await screenshot(page, 'profile-01-profile');
+    await audit(page, 'profile-01-profile');
 
     await page.getByRole('button', { name: 'Editar dados' }).click();
     await page.getByText('Editar perfil').waitFor();
     await screenshot(page, 'profile-02-edit');
+    await audit(page, 'profile-02-edit');
     await page.getByPlaceholder('Usuário').fill('Maria Clara');
     await page.getByRole('radio', { name: 'Gestante' }).click();
     await page.getByRole('button', { name: 'Salvar informações' }).click();
@@ -57,6 +60,7 @@ describe('profile', () => {
     await page.getByText('Maria Clara').waitFor();
     await page.getByText('Informações do perfil salvas com sucesso!').waitFor();
     await screenshot(page, 'profile-03-saved');
+    await audit(page, 'profile-03-saved');
     // The device keeps the edit: after a restart the profile reads the same.
     await page.reload();
     await page.getByRole('tab', { name: 'Perfil' }).click();
@@ -81,6 +85,7 @@ describe('profile', () => {
     await page.getByText('Editar perfil').waitFor();
     assert.equal(await page.getByPlaceholder('Usuário').count(), 0);
     await screenshot(page, 'profile-04-edit-google');
+    await audit(page, 'profile-04-edit-google');
     await page.getByRole('radio', { name: 'Lactante' }).click();
     await page.getByRole('button', { name: 'Salvar informações' }).click();
     await page.getByText('Situação: Lactante').waitFor();
@@ -104,6 +109,7 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Salvar informações' }).click();
     await page.getByText('Usuário ou senha inválido. Tente novamente.').waitFor();
     await screenshot(page, 'profile-05-wrong-current-password');
+    await audit(page, 'profile-05-wrong-current-password');
 
     await page.getByPlaceholder('Senha atual').fill(account.password);
     await page.getByRole('button', { name: 'Salvar informações' }).click();
@@ -116,6 +122,7 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Sair' }).click();
     await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
     await screenshot(page, 'profile-06-signed-out');
+    await audit(page, 'profile-06-signed-out');
     await assert.rejects(apiSignIn(server.url, account), /400/);
     await signIn(page, { email: account.email, password: 'Nova#senha2026' });
     await page.getByRole('tab', { name: 'Perfil' }).waitFor();
@@ -127,6 +134,7 @@ describe('profile', () => {
     await page.getByText('Politica de privacidade', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Voltar para o perfil' }).waitFor();
     await screenshot(page, 'profile-07-policy');
+    await audit(page, 'profile-07-policy');
     await page.getByRole('button', { name: 'Voltar para o perfil' }).click();
 
     // The first try of the terms finds no network; the retry brings them.
@@ -134,10 +142,12 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Termos e condições de uso' }).click();
     await page.getByRole('button', { name: 'Tentar novamente' }).waitFor();
     await screenshot(page, 'profile-08-terms-failed');
+    await audit(page, 'profile-08-terms-failed');
     await page.unroute('**/api/terms?**');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.getByText('Aceitação').waitFor();
     await screenshot(page, 'profile-09-terms');
+    await audit(page, 'profile-09-terms');
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByText('Sobre o app').waitFor();
   });
@@ -173,6 +183,7 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Deletar conta' }).click();
     await page.getByText('Você realmente deseja excluir a sua conta no aplicativo Ninhora?').waitFor();
     await screenshot(page, 'profile-10-delete-question');
+    await audit(page, 'profile-10-delete-question');
     // The deletion is held back a moment, so the busy question can be seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -183,9 +194,11 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.getByRole('button', { name: 'Excluindo...' }).waitFor();
     await screenshot(page, 'profile-11-deleting');
+    await audit(page, 'profile-11-deleting');
     release();
     await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
     await screenshot(page, 'profile-12-deleted');
+    await audit(page, 'profile-12-deleted');
     assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:user')), null);
 
     const farewell = async () =>
@@ -205,5 +218,6 @@ describe('profile', () => {
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await page.getByText('Situação: Tentante').waitFor();
     await screenshot(page, 'profile-13-registered-again');
+    await audit(page, 'profile-13-registered-again');
   });
 });

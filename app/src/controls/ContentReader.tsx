@@ -40,7 +40,7 @@ export function ContentReader({ header, sections, loading = false, notice, child
               {section.title}
             </Text>
             {index === 0 && loading ? (
-              <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Carregando" />
+              <ActivityIndicator size="large" color={theme.colors.primary_deep} accessibilityLabel="Carregando" />
             ) : null}
             {index === 0 && notice && !loading ? (
               <View style={styles.notice}>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: theme.spacing.xs,
     marginBottom: theme.spacing.md,
-    color: theme.colors.secondary,
+    color: theme.colors.secondary_dark,
     ...textStyle('heading'),
   },
   item: { marginVertical: 5 },

@@ -1,12 +1,14 @@
 // GET /api/users/me/export: everything the app keeps about the caller, as one JSON file she can take
 // with her — the account without its secrets, the consent versions and every diary record she owns.
 import type { FastifyInstance } from 'fastify';
+import Type from 'typebox';
 
 import { definitionsByName } from '../../collections/definitions.ts';
 import type { Row } from '../../collections/rows.ts';
 import { listRecords, type Scope } from '../../collections/store.ts';
 import type { AppContext } from '../../context.ts';
 import { unauthorized } from '../../http/errors.ts';
+import { PublicUserSchema } from '../schemas.ts';
 import { findUserById, toPublicUser } from '../users.ts';
 
 /** The diary collections, under the names the file gives them. */
@@ -18,6 +20,20 @@ const DIARY = {
 } as const;
 
 const PAGE_SIZE = 100;
+
+// Diary records keep every field their collection has; only the id is named here.
+const DiaryList = Type.Array(Type.Object({ id: Type.Integer() }, { additionalProperties: true }));
+const NullableId = Type.Union([Type.Integer(), Type.Null()]);
+
+const DataExportSchema = Type.Object({
+  exportedAt: Type.String(),
+  account: PublicUserSchema,
+  consent: Type.Object({ acceptedTermId: NullableId, acceptedPolicyId: NullableId }),
+  fertileCycles: DiaryList,
+  weekAnchors: DiaryList,
+  children: DiaryList,
+  breastfeedings: DiaryList,
+});
 
 /** Every record of one collection the scope may read, oldest first, page by page. */
 async function allRecords(ctx: AppContext, collection: string, scope: Scope): Promise<Row[]> {
@@ -36,7 +52,7 @@ async function allRecords(ctx: AppContext, collection: string, scope: Scope): Pr
 }
 
 export function registerExportRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/api/users/me/export', async (request, reply) => {
+  app.get('/api/users/me/export', { schema: { response: { 200: DataExportSchema } } }, async (request, reply) => {
     if (!request.caller) throw unauthorized('Entre na sua conta para continuar.');
     const user = await findUserById(ctx.db, request.caller.id);
     if (!user) throw unauthorized();

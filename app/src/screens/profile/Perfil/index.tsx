@@ -74,12 +74,12 @@ export function Perfil() {
         <Text style={styles.name}>{user.username}</Text>
         {showsPhone ? (
           <View style={styles.row}>
-            <Icon name="phone" size={16} color={theme.colors.primary} />
+            <Icon name="phone" size={16} color={theme.colors.primary_deep} />
             <Text style={styles.rowText}>{maskPhone(user.telephone ?? '')}</Text>
           </View>
         ) : null}
         <View style={styles.row}>
-          <Icon name="at" size={16} color={theme.colors.primary} />
+          <Icon name="at" size={16} color={theme.colors.primary_deep} />
           <Text style={styles.rowText}>{user.email}</Text>
         </View>
         <Text style={styles.situation}>{`Situação: ${user.situation ?? ''}`}</Text>
@@ -123,8 +123,8 @@ export function Perfil() {
         height={44}
         onPress={() => setConfirmVisible(true)}
         backgroundColor={theme.colors.text_light}
-        borderColor={theme.colors.attention}
-        color={theme.colors.attention}
+        borderColor={theme.colors.attention_deep}
+        color={theme.colors.attention_deep}
       />
 
       <ConfirmModal

@@ -8,6 +8,8 @@ export function PhaseOption({ label, selected, onPress }: { label: string; selec
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityLabel={label}
+      // The web build reads aria-checked; the native screen readers read the same state.
+      aria-checked={selected}
       accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={styles.row}
@@ -19,17 +21,17 @@ export function PhaseOption({ label, selected, onPress }: { label: string; selec
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: theme.touchTarget, paddingVertical: 10 },
   circle: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: theme.colors.text,
+    borderColor: theme.colors.text_deep,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.text },
-  label: { color: theme.colors.text, ...textStyle('bodyLarge') },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.text_deep },
+  label: { color: theme.colors.text_deep, ...textStyle('bodyLarge') },
 });

@@ -9,7 +9,7 @@ export const styles = StyleSheet.create({
   title: {
     marginTop: theme.spacing.xs,
     marginBottom: theme.spacing.lg,
-    color: theme.colors.secondary,
+    color: theme.colors.secondary_dark,
     ...textStyle('title'),
   },
   hint: { marginBottom: theme.spacing.xs, color: theme.colors.title, ...textStyle('caption') },
@@ -17,13 +17,13 @@ export const styles = StyleSheet.create({
   phases: { marginTop: theme.spacing.xxs, marginBottom: theme.spacing.md },
   message: {
     marginBottom: theme.spacing.sm,
-    color: theme.colors.success,
+    color: theme.colors.success_deep,
     ...textStyle('link'),
     textAlign: 'center',
   },
   failure: {
     marginBottom: theme.spacing.sm,
-    color: theme.colors.attention,
+    color: theme.colors.attention_deep,
     ...textStyle('body'),
     textAlign: 'center',
   },
