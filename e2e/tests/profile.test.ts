@@ -68,6 +68,12 @@ describe('profile', () => {
     await page.getByText('Maria Clara').waitFor();
     const { user } = await apiSignIn(server.url, account);
     assert.deepEqual([user.username, user.situation], ['Maria Clara', 'Gestante']);
+
+    // The home follows the saved phase.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByText('Aquela fase na qual o amor só cresce.').waitFor();
+    await screenshot(page, 'profile-03b-home-follows');
+    await audit(page, 'profile-03b-home-follows');
   });
 
   test('a Google account sees only the phases, and its phase change is saved', async () => {
