@@ -13,6 +13,8 @@ const COLOURINGS = {
   color: { nest: theme.colors.primary, heart: theme.colors.secondary, word: theme.colors.secondary },
   white: { nest: '#FFFFFF', heart: '#FFFFFF', word: '#FFFFFF' },
   pink: { nest: '#fccef3', heart: '#fccef3', word: '#fccef3' },
+  // The diary screens draw over light pictures: a dark-blue nest and word around a white heart.
+  blue: { nest: theme.colors.blue, heart: '#FFFFFF', word: theme.colors.blue },
 } satisfies Record<string, Colouring>;
 
 export interface LogoProps {
@@ -43,4 +45,8 @@ export function LogoWhite(props: LogoProps) {
 
 export function LogoPink(props: LogoProps) {
   return <LogoDrawing {...props} colouring={COLOURINGS.pink} />;
+}
+
+export function LogoBlue(props: LogoProps) {
+  return <LogoDrawing {...props} colouring={COLOURINGS.blue} />;
 }

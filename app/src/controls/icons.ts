@@ -21,6 +21,15 @@ export const Icon = createIconSet(
     comments: 61574,
     phone: 61589,
     at: 61946,
+    'chevron-forward': 61524,
+    'chevron-down': 61560,
+    'chevron-up': 61559,
+    plus: 61543,
+    pencil: 61504,
+    calendar: 61555,
+    check: 61452,
+    star: 61445,
+    tint: 61507,
   },
   'FontAwesome',
   fontAwesomeFace,
@@ -28,3 +37,5 @@ export const Icon = createIconSet(
 
 export type FontAwesomeGlyph = 'facebook' | 'google' | 'apple';
 export type PasswordGlyph = 'eye' | 'eye-off';
+
+export type IconName = keyof typeof Icon.glyphMap;

@@ -24,9 +24,10 @@ export function toCalendarDate(value: CalendarDate | Date | number): CalendarDat
   return fromUtcMs(new Date(value).getTime());
 }
 
-// A day that the month does not have carries into the next month (31 April is 1 May).
-export function calendarDateFromParts(year: number, month: number, day: number): CalendarDate {
-  return fromUtcMs(Date.UTC(year, month - 1, day));
+// A day that the month does not have (31 April, 29 February of a common year) is no date at all.
+export function calendarDateFromParts(year: number, month: number, day: number): CalendarDate | undefined {
+  const date = fromUtcMs(Date.UTC(year, month - 1, day));
+  return date === `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}` ? date : undefined;
 }
 
 // The ISO 8601 text of midnight UTC of the date: 2024-03-04T00:00:00.000Z.

@@ -82,7 +82,7 @@ describe('breastfeeding reducer', () => {
     [
       'children success',
       breatfeedingChildrenGetRequestSuccess([]),
-      { children: [], childrenGetStatus: stored as never },
+      { children: [], childrenGetStatus: stored as never, childrenLoaded: true },
     ],
     ['children status', breastfeedingChildrenGetRequestStatus(failed), { childrenGetStatus: failed }],
     ['child delete changes nothing', breastfeedingChildDelete(2), {}],
@@ -190,7 +190,7 @@ describe('feed handlers', () => {
     }));
     await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([7, 9]));
     expect(backend.requests[0]?.url).toBe(
-      `${API}/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=7&filters[childId][id][$in][1]=9&sort[0]=startTime%3Adesc`,
+      `${API}/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=7&filters[childId][id][$in][1]=9&sort[0]=startTime%3Adesc&pagination[page]=1&pagination[pageSize]=100`,
     );
     expect(
       store.getState().breastfeeding.breastfeed.map(({ id, childId, childName }) => ({ id, childId, childName })),
@@ -198,6 +198,49 @@ describe('feed handlers', () => {
       { id: 9, childId: 9, childName: 'Bia' },
       { id: 8, childId: 7, childName: 'Ana' },
     ]);
+  });
+
+  test('every page of a long history is fetched and kept in order', async () => {
+    const { store } = createTestStore();
+    const stamp = (i: number) => new Date(Date.UTC(2024, 2, 15, 12) - i * 60000).toISOString();
+    backend.respond(({ url }) => {
+      const page = Number(/pagination\[page\]=(\d+)/.exec(url)![1]);
+      const ids = Array.from({ length: page < 3 ? 100 : 50 }, (_, i) => (page - 1) * 100 + i);
+      return {
+        status: 200,
+        data: {
+          ...list(...ids.map((id) => populated(id, 7, 'Ana', stamp(id)))),
+          meta: { pagination: { pageCount: 3 } },
+        },
+      };
+    });
+    await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([7]));
+    expect(backend.requests.map(({ url }) => /pagination.*$/.exec(url)![0])).toEqual([
+      'pagination[page]=1&pagination[pageSize]=100',
+      'pagination[page]=2&pagination[pageSize]=100',
+      'pagination[page]=3&pagination[pageSize]=100',
+    ]);
+    const ids = store.getState().breastfeeding.breastfeed.map(({ id }) => id);
+    expect(ids).toEqual(Array.from({ length: 250 }, (_, i) => i));
+  });
+
+  test('the lists are known to be loaded only after a fetch succeeded', async () => {
+    const { store } = createTestStore();
+    const loaded = () => {
+      const { childrenLoaded, breastfeedLoaded } = store.getState().breastfeeding;
+      return { childrenLoaded, breastfeedLoaded };
+    };
+    expect(loaded()).toEqual({ childrenLoaded: false, breastfeedLoaded: false });
+    backend.respond(() => ({ status: 500 }));
+    await dispatchAndSettle(store, breastfeedingChildrenGetRequest(7));
+    await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([2]));
+    expect(loaded()).toEqual({ childrenLoaded: false, breastfeedLoaded: false });
+    backend.respond(() => ({ status: 200, data: { data: [] } }));
+    await dispatchAndSettle(store, breastfeedingChildrenGetRequest(7));
+    await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([]));
+    expect(loaded()).toEqual({ childrenLoaded: true, breastfeedLoaded: true });
+    store.dispatch(breastfeedingChildrenGetRequestStatus({ status: 'waiting', message: '' }));
+    expect(loaded()).toEqual({ childrenLoaded: true, breastfeedLoaded: true });
   });
 
   test('only the two times are sent on edit, and the answer is merged', async () => {

@@ -37,7 +37,7 @@ describe('fertile-cycle reducer', () => {
     [
       'get success',
       fertileCycleGetSuccess([cycle]),
-      { fertileCycles: [cycle], fertileCyclesGetStatus: { status: 'success', message: '' } },
+      { fertileCycles: [cycle], fertileCyclesGetStatus: { status: 'success', message: '' }, fertileCyclesLoaded: true },
     ],
     ['get status', fertileCycleGetStatus(failed), { fertileCyclesGetStatus: failed }],
     ['create', fertileCycleCreate({ user_id: 7, ...entry }), { fertileCycleCreateStatus: busy }],

@@ -35,6 +35,7 @@ describe('week reducer', () => {
     weekInitialUser: anchor,
     weekStartUserStatus: { status: 'error', message: 'x' },
     weekDeleteStartUserStatus: { status: 'success' },
+    weekInitialUserLoaded: false,
   };
   test.each([
     ['content request changes nothing', weekDetailsRequest(5), filled],
@@ -44,7 +45,12 @@ describe('week reducer', () => {
     [
       'anchor set',
       weekSetInitialDateUser({}),
-      { ...filled, weekInitialUser: {}, weekStartUserStatus: { status: 'success', message: '' } },
+      {
+        ...filled,
+        weekInitialUser: {},
+        weekStartUserStatus: { status: 'success', message: '' },
+        weekInitialUserLoaded: true,
+      },
     ],
     ['anchor status', weekInitialDateUserRequestStatus(waiting as never), { ...filled, weekStartUserStatus: waiting }],
     ['delete', weekDeleteInitialDateUserRequest(3), { ...filled, weekDeleteStartUserStatus: busy }],
@@ -57,6 +63,7 @@ describe('week reducer', () => {
         weekInitialUser: {},
         weekStartUserStatus: waiting,
         weekDeleteStartUserStatus: { status: 'success' },
+        weekInitialUserLoaded: true,
       },
     ],
   ])('%s', (_case, action, expected) => {

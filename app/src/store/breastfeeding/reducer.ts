@@ -35,6 +35,7 @@ export function breastfeedingReducer(
         ...state,
         breastfeed: action.payload.breastfeedings.map(withDayFields),
         breastfeedGetStatus: storedSuccessStatus(),
+        breastfeedLoaded: true,
       };
     case T.BREASTFEEDING_BREASTFEED_GET_REQUEST_STATUS:
       return { ...state, breastfeedGetStatus: action.payload.breastfeedGetRequestStatus };
@@ -67,7 +68,12 @@ export function breastfeedingReducer(
     case T.BREASTFEEDING_CHILDREN_GET_REQUEST:
       return { ...state, childrenGetStatus: busyStatus() };
     case T.BREASTFEEDING_CHILDREN_GET_REQUEST_SUCCESS:
-      return { ...state, children: action.payload.children, childrenGetStatus: storedSuccessStatus() };
+      return {
+        ...state,
+        children: action.payload.children,
+        childrenGetStatus: storedSuccessStatus(),
+        childrenLoaded: true,
+      };
     case T.BREASTFEEDING_CHILDREN_GET_REQUEST_STATUS:
       return { ...state, childrenGetStatus: action.payload.childrenGetRequestStatus };
     case T.BREASTFEEDING_CHILD_SET_DRAFT:

@@ -6,6 +6,7 @@ import {
   flattenList,
   flattenOne,
   flattenRecord,
+  pageSize,
   populateField,
   relationId,
   sortBy,
@@ -71,6 +72,12 @@ export const toBreastfeed = (record: EnvelopeRecord<BreastfeedAttributes>): IBre
 export const breastfeedingsQuery = (childIds: readonly number[]) =>
   `${populateField('childId', 'name')}&${filterRelationIn('childId', childIds)}${sortBy('startTime', 'desc')}`;
 
+export const FEED_PAGE_SIZE = 100;
+
+const pagedQuery = (query: string, page: number) => `${query}&pagination[page]=${page}&${pageSize(FEED_PAGE_SIZE)}`;
+
+type PagedEnvelope = ListEnvelope<BreastfeedAttributes> & { meta?: { pagination?: { pageCount?: number } } };
+
 export function* createBreastfeedHandler() {
   try {
     const draft: IBreastfeedDraft | undefined = yield select(selectBreastfeedingBreastfeedDraft);
@@ -90,12 +97,17 @@ export function* fetchBreastfeedings(action: ReturnType<typeof breastfeedingBrea
       return;
     }
     const http = yield* httpClient();
-    const response: AxiosResponse<ListEnvelope<BreastfeedAttributes>> = yield call(
-      getBreastfeedings,
-      http,
-      breastfeedingsQuery(childsId),
+    const query = breastfeedingsQuery(childsId);
+    // The backend answers at most 100 records a page; the history needs every feed.
+    const first: AxiosResponse<PagedEnvelope> = yield call(getBreastfeedings, http, pagedQuery(query, 1));
+    const pageCount = first.data?.meta?.pagination?.pageCount ?? 1;
+    const rest: AxiosResponse<PagedEnvelope>[] = yield all(
+      Array.from({ length: Math.max(0, pageCount - 1) }, (_, i) =>
+        call(getBreastfeedings, http, pagedQuery(query, i + 2)),
+      ),
     );
-    yield put(breastfeedingBreastfeedGetRequestSuccess(flattenList(response.data, toBreastfeed)));
+    const feeds = [first, ...rest].flatMap((page) => flattenList(page.data, toBreastfeed));
+    yield put(breastfeedingBreastfeedGetRequestSuccess(feeds));
   } catch {
     yield put(breastfeedingBreastfeedGetRequestStatus(errorStatus(BREASTFEEDS_ERROR)));
   }

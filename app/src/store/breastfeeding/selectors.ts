@@ -14,3 +14,5 @@ export const selectBreastfeedingBreastfeed = (state: StoreState) => slice(state)
 export const selectBreastfeedingBreastfeedStatus = (state: StoreState) => slice(state).breastfeedGetStatus;
 export const selectBreastfeedingDeleteStatus = (state: StoreState) => slice(state).breastfeedDeleteStatus;
 export const selectBreastfeedingUpdateStatus = (state: StoreState) => slice(state).breastfeedUpdateStatus;
+export const selectBreastfeedingChildrenLoaded = (state: StoreState) => slice(state).childrenLoaded;
+export const selectBreastfeedingBreastfeedLoaded = (state: StoreState) => slice(state).breastfeedLoaded;

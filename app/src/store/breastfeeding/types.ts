@@ -92,6 +92,9 @@ export interface BreastfeedingState {
   childDeleteStatus: IActionStatus;
   childDraft?: IChildDraft;
   breastfeedDraft?: IBreastfeedDraft;
+  /** A list fetch has succeeded since the start: an empty list is then known to be empty. */
+  childrenLoaded: boolean;
+  breastfeedLoaded: boolean;
 }
 
 export const BREASTFEEDING_INITIAL_STATE: BreastfeedingState = {
@@ -106,4 +109,6 @@ export const BREASTFEEDING_INITIAL_STATE: BreastfeedingState = {
   childDeleteStatus: resetActionStatus,
   childDraft: undefined,
   breastfeedDraft: undefined,
+  childrenLoaded: false,
+  breastfeedLoaded: false,
 };

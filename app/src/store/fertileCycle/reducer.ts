@@ -18,6 +18,7 @@ export function fertileCycleReducer(
         ...state,
         fertileCycles: [...action.payload.fertileCycles],
         fertileCyclesGetStatus: storedSuccessStatus(),
+        fertileCyclesLoaded: true,
       };
     case EFertileCycleActionTypes.FERTILE_CYCLE_GET_STATUS:
       return { ...state, fertileCyclesGetStatus: action.payload.fertileCyclesGetStatus };

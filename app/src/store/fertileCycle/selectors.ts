@@ -7,3 +7,4 @@ export const selectFertileCyclesCreateStatus = (state: StoreState) => state.fert
 export const selectFertileCyclesDeleteStatus = (state: StoreState) => state.fertileCycle.fertileCycleDeleteStatus;
 export const selectFertileCycleMenstruationDate = (state: StoreState) =>
   state.fertileCycle.menstruationDateAndMenstrualCycleEntered;
+export const selectFertileCyclesLoaded = (state: StoreState) => state.fertileCycle.fertileCyclesLoaded;

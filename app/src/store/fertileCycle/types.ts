@@ -35,6 +35,8 @@ export interface FertileCycleState {
   fertileCycleCreateStatus: IActionStatus;
   menstruationDateAndMenstrualCycleEntered?: IMenstruationDateAndMenstrualCycle;
   fertileCycleDeleteStatus: IActionStatus;
+  /** A list fetch has succeeded since the start: an empty list is then known to be empty. */
+  fertileCyclesLoaded: boolean;
 }
 
 export const FERTILE_CYCLE_INITIAL_STATE: FertileCycleState = {
@@ -43,4 +45,5 @@ export const FERTILE_CYCLE_INITIAL_STATE: FertileCycleState = {
   fertileCycleCreateStatus: resetActionStatus,
   menstruationDateAndMenstrualCycleEntered: undefined,
   fertileCycleDeleteStatus: resetActionStatus,
+  fertileCyclesLoaded: false,
 };

@@ -15,7 +15,12 @@ export function weekReducer(state: WeekState = WEEK_INITIAL_STATE, incoming: Act
     case EWeekActionTypes.WEEK_SET_INITIAL_USER_REQUEST:
       return { ...state, weekStartUserStatus: busyStatus() };
     case EWeekActionTypes.WEEK_SET_INITIAL_USER:
-      return { ...state, weekInitialUser: action.payload.weekInitialUser, weekStartUserStatus: storedSuccessStatus() };
+      return {
+        ...state,
+        weekInitialUser: action.payload.weekInitialUser,
+        weekStartUserStatus: storedSuccessStatus(),
+        weekInitialUserLoaded: true,
+      };
     case EWeekActionTypes.WEEK_SET_INITIAL_USER_REQUEST_STATUS:
       return { ...state, weekStartUserStatus: action.payload.weekInitialDateUserRequestStatus };
     case EWeekActionTypes.WEEK_DELETE_INITIAL_USER_REQUEST:
@@ -23,7 +28,13 @@ export function weekReducer(state: WeekState = WEEK_INITIAL_STATE, incoming: Act
     case EWeekActionTypes.WEEK_DELETE_INITIAL_USER_REQUEST_STATUS:
       return { ...state, weekDeleteStartUserStatus: action.payload.weekDeleteStartUserStatus };
     case EWeekActionTypes.WEEK_RESET:
-      return { ...state, weekInitialUser: {}, weeks: [], weekStartUserStatus: resetActionStatus };
+      return {
+        ...state,
+        weekInitialUser: {},
+        weeks: [],
+        weekStartUserStatus: resetActionStatus,
+        weekInitialUserLoaded: true,
+      };
     case ESessionActionTypes.SIGN_OUT:
       return WEEK_INITIAL_STATE;
     default:

@@ -5,3 +5,4 @@ export const selectWeeks = (state: StoreState) => state.week.weeks;
 export const selectWeekStartDateUser = (state: StoreState) => state.week.weekInitialUser;
 export const selectWeekStartDateUserStatus = (state: StoreState) => state.week.weekStartUserStatus;
 export const selectWeekDeleteStartDateUserStatus = (state: StoreState) => state.week.weekDeleteStartUserStatus;
+export const selectWeekStartDateUserLoaded = (state: StoreState) => state.week.weekInitialUserLoaded;

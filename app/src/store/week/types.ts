@@ -38,6 +38,8 @@ export interface WeekState {
   weekInitialUser: IWeekInitialUser;
   weekStartUserStatus: IActionStatus;
   weekDeleteStartUserStatus: IActionStatus;
+  /** The anchor has been fetched, saved or deleted since the start: an empty record is then known. */
+  weekInitialUserLoaded: boolean;
 }
 
 export const WEEK_INITIAL_STATE: WeekState = {
@@ -45,4 +47,5 @@ export const WEEK_INITIAL_STATE: WeekState = {
   weekInitialUser: {},
   weekStartUserStatus: resetActionStatus,
   weekDeleteStartUserStatus: resetActionStatus,
+  weekInitialUserLoaded: false,
 };

@@ -9,8 +9,15 @@ import {
   toCalendarDate,
   todayCalendarDate,
 } from '../calendarDate';
-import { getDateFormatISO, getHoursMinutes, getShortDate, periodHoursMinutesBetweenTwoDates } from '../date';
+import {
+  getDateFormatISO,
+  getHoursMinutes,
+  getShortDate,
+  hoursMinutesSecondsBetweenTwoDates,
+  periodHoursMinutesBetweenTwoDates,
+} from '../date';
 import { formatDayMonth, formatFullDate, formatLongDate, formatShortDate, formatWeekday } from '../dateTexts';
+import { elapsedClockText, feedDayGap, feedTimesFromEntry } from '../feedTimes';
 import { fertileCycleDates, fertileWindowText, ovulationText } from '../fertileCycle';
 import { currentWeekNumber, isCurrentWeek, weekStartDate } from '../pregnancyWeeks';
 
@@ -31,6 +38,8 @@ interface LocalExpectations {
   period: string;
   // 10:30 local on 2024-03-15
   localTenThirty: string;
+  // a feed entered by hand on 2024-03-15 from 23:50 to 00:20
+  nightFeed: [string, string];
 }
 
 const local: Record<ZoneName, LocalExpectations> = {
@@ -40,6 +49,7 @@ const local: Record<ZoneName, LocalExpectations> = {
     timeOfDay: '09:05',
     period: 'das 09:05 às 09:40 ',
     localTenThirty: '2024-03-15T13:30:00.000Z',
+    nightFeed: ['2024-03-16T02:50:00.000Z', '2024-03-16T03:20:00.000Z'],
   },
   'Asia/Tokyo': {
     offsetOn2026_01_01: -540,
@@ -47,6 +57,7 @@ const local: Record<ZoneName, LocalExpectations> = {
     timeOfDay: '21:05',
     period: 'das 21:05 às 21:40 ',
     localTenThirty: '2024-03-15T01:30:00.000Z',
+    nightFeed: ['2024-03-15T14:50:00.000Z', '2024-03-15T15:20:00.000Z'],
   },
   'America/New_York': {
     offsetOn2026_01_01: 300,
@@ -54,6 +65,7 @@ const local: Record<ZoneName, LocalExpectations> = {
     timeOfDay: '08:05',
     period: 'das 08:05 às 08:40 ',
     localTenThirty: '2024-03-15T14:30:00.000Z',
+    nightFeed: ['2024-03-16T03:50:00.000Z', '2024-03-16T04:20:00.000Z'],
   },
   UTC: {
     offsetOn2026_01_01: 0,
@@ -61,6 +73,7 @@ const local: Record<ZoneName, LocalExpectations> = {
     timeOfDay: '12:05',
     period: 'das 12:05 às 12:40 ',
     localTenThirty: '2024-03-15T10:30:00.000Z',
+    nightFeed: ['2024-03-15T23:50:00.000Z', '2024-03-16T00:20:00.000Z'],
   },
   'Pacific/Pago_Pago': {
     offsetOn2026_01_01: 660,
@@ -68,6 +81,7 @@ const local: Record<ZoneName, LocalExpectations> = {
     timeOfDay: '01:05',
     period: 'das 01:05 às 01:40 ',
     localTenThirty: '2024-03-15T21:30:00.000Z',
+    nightFeed: ['2024-03-16T10:50:00.000Z', '2024-03-16T11:20:00.000Z'],
   },
   'Pacific/Kiritimati': {
     offsetOn2026_01_01: -840,
@@ -75,6 +89,7 @@ const local: Record<ZoneName, LocalExpectations> = {
     timeOfDay: '02:05',
     period: 'das 02:05 às 02:40 ',
     localTenThirty: '2024-03-14T20:30:00.000Z',
+    nightFeed: ['2024-03-15T09:50:00.000Z', '2024-03-15T10:20:00.000Z'],
   },
 };
 
@@ -145,12 +160,77 @@ export function runTimeZoneSuite(zone: ZoneName) {
       expect(todayCalendarDate(localInstant(parts))).toBe(day);
     });
 
+    test('a feed entered by hand that ends before it starts went past midnight', () => {
+      const result = feedTimesFromEntry({ day: '2024-03-15', start: '23:50', end: '00:20' });
+      expect(result).toEqual({ ok: true, startTime: expected.nightFeed[0], endTime: expected.nightFeed[1] });
+      if (result.ok) expect(hoursMinutesSecondsBetweenTwoDates(result.endTime, result.startTime)).toBe('00:30:00');
+    });
+
+    test.each([
+      ['a 2019 feed, when Brazil still had summer time', '2019-01-15T14:00:00.000Z', '2019-01-15T14:25:00.000Z'],
+      ['a feed on the day Brazil left summer time', '2019-02-17T12:30:00.000Z', '2019-02-17T13:10:00.000Z'],
+      ['a night feed across midnight in São Paulo', '2024-03-16T02:50:00.000Z', '2024-03-16T03:20:00.000Z'],
+      ['a night feed across midnight in Tokyo', '2024-03-15T14:50:00.000Z', '2024-03-15T15:20:00.000Z'],
+      ['a feed on the New York fall-back day', '2026-11-01T04:30:00.000Z', '2026-11-01T05:10:00.000Z'],
+    ])('%s saved unchanged in the editor keeps its instants', (_case, startTime, endTime) => {
+      const entry = {
+        day: getDateFormatISO(startTime),
+        start: getHoursMinutes(startTime),
+        end: getHoursMinutes(endTime),
+        dayGap: feedDayGap(startTime, endTime),
+      };
+      expect(feedTimesFromEntry(entry)).toEqual({ ok: true, startTime, endTime });
+    });
+
     test.each(['2026-03-08', '2026-11-01', '2018-11-04', '2024-03-11'])(
       'local midnight of %s falls on that date',
       (day) => {
         expect(todayCalendarDate(localMidnight(day))).toBe(day);
       },
     );
+  });
+
+  describe('feed entry and clock, the same in every zone', () => {
+    test.each([
+      ['10:00', '10:00', undefined, 'invalid'],
+      ['10:00', '', undefined, 'invalid'],
+      ['10:0', '10:30', undefined, 'invalid'],
+      ['24:00', '10:30', undefined, 'invalid'],
+      ['10:00', '24:00', undefined, 'invalid'],
+      ['10:60', '11:00', undefined, 'invalid'],
+      ['10:00', '09:59', 0, 'endBeforeStart'],
+      ['10:00', '10:00', 0, 'invalid'],
+    ])('start %p and end %p (day gap %p) are refused as %s', (start, end, dayGap, reason) => {
+      expect(feedTimesFromEntry({ day: '2024-03-15', start, end, dayGap })).toEqual({ ok: false, reason });
+    });
+
+    test.each([
+      ['2024-03-15', '10:00', '09:59', undefined, 86340],
+      ['2024-03-15', '10:30', '10:45', undefined, 900],
+      ['2024-03-15', '23:50', '00:20', 1, 1800],
+      ['2024-02-28', '23:30', '00:15', undefined, 2700],
+      ['2024-12-31', '23:55', '00:05', undefined, 600],
+    ])('on %s, %s to %s (day gap %p) lasts %i s', (day, start, end, dayGap, seconds) => {
+      const result = feedTimesFromEntry({ day, start, end, dayGap });
+      expect(result.ok).toBe(true);
+      if (result.ok) {
+        expect((Date.parse(result.endTime) - Date.parse(result.startTime)) / 1000).toBe(seconds);
+        expect(getDateFormatISO(result.startTime)).toBe(day);
+        expect(result.startTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
+      }
+    });
+
+    test.each([
+      ['2024-03-15T10:59:30.000Z', '2024-03-15T10:59:30.900Z', '00:00'],
+      ['2024-03-15T10:59:30.000Z', '2024-03-15T11:00:00.000Z', '00:30'],
+      ['2024-03-15T10:59:30.000Z', '2024-03-15T11:00:30.000Z', '01:00'],
+      ['2024-03-15T10:00:00.000Z', '2024-03-15T11:05:00.000Z', '65:00'],
+      ['2024-03-15T10:00:00.000Z', '2024-03-15T12:00:01.000Z', '120:01'],
+      ['2024-03-15T10:00:00.000Z', '2024-03-15T09:59:00.000Z', '00:00'],
+      [undefined, '2024-03-15T09:59:00.000Z', '00:00'],
+    ])('a feed started at %p shows %s at %s', (start, now, text) => {
+      expect(elapsedClockText(start, now)).toBe(text);
+    });
   });
 
   describe('calendar results, the same in every zone', () => {
@@ -178,11 +258,22 @@ export function runTimeZoneSuite(zone: ZoneName) {
     test.each([
       [2024, 3, 4, '2024-03-04', '2024-03-04T00:00:00.000Z'],
       [2018, 11, 4, '2018-11-04', '2018-11-04T00:00:00.000Z'],
-      [2024, 4, 31, '2024-05-01', '2024-05-01T00:00:00.000Z'],
-      [2023, 2, 29, '2023-03-01', '2023-03-01T00:00:00.000Z'],
+      [2024, 2, 29, '2024-02-29', '2024-02-29T00:00:00.000Z'],
+      [2024, 12, 31, '2024-12-31', '2024-12-31T00:00:00.000Z'],
     ])('the chosen %i-%i-%i is %s, sent as %s', (year, month, day, date, instant) => {
       expect(calendarDateFromParts(year, month, day)).toBe(date);
       expect(calendarDateToInstant(date)).toBe(instant);
+    });
+
+    test.each([
+      [2024, 4, 31],
+      [2023, 2, 29],
+      [2024, 2, 30],
+      [2025, 6, 31],
+      [2024, 13, 1],
+      [2024, 1, 0],
+    ])('%i-%i-%i does not exist and is refused, not carried into the next month', (year, month, day) => {
+      expect(calendarDateFromParts(year, month, day)).toBeUndefined();
     });
 
     test.each([
@@ -302,6 +393,36 @@ export function runTimeZoneSuite(zone: ZoneName) {
         'domingo 1 de novembro',
       ],
       [
+        '2019-02-10',
+        28,
+        '2019-02-24',
+        '2019-02-21',
+        '2019-02-27',
+        '2019-03-10',
+        'de 21 de fevereiro a 27 de fevereiro',
+        'domingo 24 de fevereiro',
+      ],
+      [
+        '2019-02-10',
+        38,
+        '2019-03-06',
+        '2019-03-03',
+        '2019-03-09',
+        '2019-03-20',
+        'de 3 de março a 9 de março',
+        'quarta-feira 6 de março',
+      ],
+      [
+        '2023-02-20',
+        24,
+        '2023-03-02',
+        '2023-02-27',
+        '2023-03-05',
+        '2023-03-16',
+        'de 27 de fevereiro a 5 de março',
+        'quinta-feira 2 de março',
+      ],
+      [
         '2018-10-21',
         28,
         '2018-11-04',
@@ -337,6 +458,9 @@ export function runTimeZoneSuite(zone: ZoneName) {
       ['14 March 2024, noon', [2024, 2, 14, 12, 0], 12, '2024-03-04', 13],
       ['11 March 2024 at 00:00', [2024, 2, 11, 0, 0], 12, '2024-03-04', 13],
       ['10 March 2024 at 23:59', [2024, 2, 10, 23, 59], 12, '2024-03-04', 12],
+      ['10 March 2024 at 22:00', [2024, 2, 10, 22, 0], 12, '2024-03-04', 12],
+      ['11 March 2024 at 22:00', [2024, 2, 11, 22, 0], 12, '2024-03-04', 13],
+      ['a week begun on 10 March 2024, at 22:00 that day', [2024, 2, 10, 22, 0], 5, '2024-03-10', 5],
       ['before week 1', [2023, 11, 17, 12, 0], 12, '2024-03-04', undefined],
       ['seven days after week 42 began', [2024, 9, 7, 0, 0], 12, '2024-03-04', undefined],
       ['the last day of week 42', [2024, 9, 6, 23, 59], 12, '2024-03-04', 42],
