@@ -2,8 +2,19 @@
 import type { ComponentType } from 'react';
 
 import type { SituationKey } from '@/core/types/situation';
-import { Chat } from '@/screens/home/Chat';
 import { UnderConstruction } from '@/screens/UnderConstruction';
+import { Chat } from '@/screens/home/Chat';
+import { BreastfeedAddBreastfeeding } from '@/screens/diary/BreastfeedAddBreastfeeding';
+import { BreastfeedEndBreastfeeding } from '@/screens/diary/BreastfeedEndBreastfeeding';
+import { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
+import { BreastfeedGetAmountSupplementation } from '@/screens/diary/BreastfeedGetAmountSupplementation';
+import { BreastfeedGetHowToFeed } from '@/screens/diary/BreastfeedGetHowToFeed';
+import { BreastfeedGetNameGenre } from '@/screens/diary/BreastfeedGetNameGenre';
+import { BreastfeedHistory } from '@/screens/diary/BreastfeedHistory';
+import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
+import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSaveDiaryBreastfeeding';
+import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
+import { FrequentAsk } from '@/screens/diary/FrequentAsk';
 
 export interface DiaryRoute {
   name: string;
@@ -26,18 +37,18 @@ export const pregnantScreens: readonly DiaryRoute[] = [
 ];
 
 export const breastfeedingScreens: readonly DiaryRoute[] = [
-  route('BreastfeedHistory'),
-  route('BreastfeedHistoryEdit'),
-  route('BreastfeedAddBreastfeeding'),
-  route('BreastfeedEndBreastfeeding'),
-  route('BreastfeedGetAgeMonths'),
-  route('BreastfeedGetAmountSupplementation'),
-  route('BreastfeedGetHowToFeed'),
-  route('BreastfeedGetNameGenre'),
-  route('BreastfeedSaveDiaryBreastfeeding'),
-  route('BreastfeedStartBreastfeeding'),
+  route('BreastfeedHistory', BreastfeedHistory),
+  route('BreastfeedHistoryEdit', BreastfeedHistoryEdit),
+  route('BreastfeedAddBreastfeeding', BreastfeedAddBreastfeeding),
+  route('BreastfeedEndBreastfeeding', BreastfeedEndBreastfeeding),
+  route('BreastfeedGetAgeMonths', BreastfeedGetAgeMonths),
+  route('BreastfeedGetAmountSupplementation', BreastfeedGetAmountSupplementation),
+  route('BreastfeedGetHowToFeed', BreastfeedGetHowToFeed),
+  route('BreastfeedGetNameGenre', BreastfeedGetNameGenre),
+  route('BreastfeedSaveDiaryBreastfeeding', BreastfeedSaveDiaryBreastfeeding),
+  route('BreastfeedStartBreastfeeding', BreastfeedStartBreastfeeding),
   route('Chat', Chat),
-  route('FrequentAsk'),
+  route('FrequentAsk', FrequentAsk),
 ];
 
 export const diaryScreenSets: Readonly<Record<SituationKey, readonly DiaryRoute[]>> = {

@@ -1,4 +1,4 @@
 // React Native's Alert does nothing in a browser; the browser's own dialog is the modal alert there.
-export function showAlert(message: string): void {
-  window.alert(message);
+export function showAlert(message: string, title?: string): void {
+  window.alert(title ? `${title}\n\n${message}` : message);
 }

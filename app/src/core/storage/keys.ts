@@ -4,4 +4,5 @@ export const STORAGE_KEYS = {
   jwt: '@ninhora:jwt',
   signOut: '@ninhora:signOut',
   preUser: '@ninhora:pre_user',
+  runningFeed: '@ninhora:running_feed',
 } as const;

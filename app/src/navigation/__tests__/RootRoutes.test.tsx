@@ -76,16 +76,16 @@ describe('the tab area', () => {
   });
 
   test.each([
-    ['getPregnant', 'FertileDigitalTableHistoric'],
-    ['pregnant', 'Week'],
-    ['breastfeeding', 'BreastfeedHistory'],
-  ] as const)('the diary opens on the first screen of the %s set', async (situation, first) => {
+    ['getPregnant', 'FertileDigitalTableHistoric', placeholder('FertileDigitalTableHistoric')],
+    ['pregnant', 'Week', placeholder('Week')],
+    ['breastfeeding', 'BreastfeedHistory', 'Histórico de amamentação'],
+  ] as const)('the diary opens on the first screen of the %s set', async (situation, first, shown) => {
     await renderApp({ user: { ...maria, situation: 'Gestante' } });
     await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation(situation)));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
-    expect(await screen.findByText(placeholder(first))).toBeOnTheScreen();
-    expect(events.map((e) => e.params.screen_name)).toEqual(['Tela Home Gestante', `Tela ${first}`]);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(events.map((e) => e.params.screen_name)).toEqual([`Tela ${first}`]);
   });
 
   test('a phase change while the diary exists swaps its screens', async () => {

@@ -1,0 +1,33 @@
+// The entry page of the monitor, shown once a child exists and before any feed.
+import { Text, View } from 'react-native';
+
+import { Button } from '../../../controls';
+import { theme } from '../../../core/theme';
+import { useAppSelector } from '../../../store';
+import { selectBreastfeedingBreastfeed } from '../../../store/breastfeeding/selectors';
+import { BreastfeedFrame } from '../components/BreastfeedFrame';
+import { diaryStyles } from '../components/DiaryFrame';
+import { FrequentAskButton } from '../components/FrequentAskButton';
+import { PlusButton } from '../components/PlusButton';
+import { useDiaryNavigation } from '../navigation';
+
+export function BreastfeedAddBreastfeeding() {
+  const navigation = useDiaryNavigation();
+  const feeds = useAppSelector(selectBreastfeedingBreastfeed);
+  return (
+    <BreastfeedFrame
+      onBack={feeds.length > 0 ? () => navigation.navigate('BreastfeedHistory', { update: false }) : undefined}
+    >
+      <Text style={diaryStyles.subtitle}>Registrar uma amamentação no Diário</Text>
+      <PlusButton caption="Adicionar Amamentação" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
+      <View style={{ gap: 12 }}>
+        <FrequentAskButton />
+        <Button
+          title="Cadastrar uma nova criança"
+          onPress={() => navigation.navigate('BreastfeedGetNameGenre')}
+          backgroundColor={theme.colors.secondary}
+        />
+      </View>
+    </BreastfeedFrame>
+  );
+}

@@ -1,0 +1,247 @@
+// The breastfeeding diary, one day at a time, newest first; the first screen of the Lactante diary.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Button, ConfirmModal, Icon } from '../../../controls';
+import { useAuth } from '../../../core/auth';
+import { readRunningFeed } from '../../../core/storage/runningFeed';
+import { rf, theme } from '../../../core/theme';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import {
+  breastfeedingBreastfeedDeleteRequest,
+  breastfeedingBreastfeedDeleteRequestStatus,
+  breastfeedingBreastfeedGetRequest,
+  breastfeedingBreastfeedSetDraft,
+  breastfeedingChildrenGetRequest,
+} from '../../../store/breastfeeding/actions';
+import {
+  selectBreastfeedingBreastfeed,
+  selectBreastfeedingBreastfeedLoaded,
+  selectBreastfeedingBreastfeedStatus,
+  selectBreastfeedingChildren,
+  selectBreastfeedingChildrenGetStatus,
+  selectBreastfeedingChildrenLoaded,
+  selectBreastfeedingDeleteStatus,
+} from '../../../store/breastfeeding/selectors';
+import type { IBreastfeed } from '../../../store/breastfeeding/types';
+import { resetActionStatus } from '../../../store/common/status';
+import { frequentAskGet } from '../../../store/frequentAsk/actions';
+import { selectFrequentAsks } from '../../../store/frequentAsk/selectors';
+import { formatFullDate } from '../../../utils/dateTexts';
+import { groupBy } from '../../../utils/list';
+import { capitalizeFirstLetter } from '../../../utils/text';
+import { BreastfeedFrame } from '../components/BreastfeedFrame';
+import { diaryStyles } from '../components/DiaryFrame';
+import { FeedCard } from '../components/FeedCard';
+import { FrequentAskButton } from '../components/FrequentAskButton';
+import { LoadFailed, LoadingBlock } from '../components/LoadState';
+import { PlusButton } from '../components/PlusButton';
+import { useLoadOnFocus } from '../components/useLoadOnFocus';
+import { useStartedRequest } from '../components/useStartedRequest';
+import { useDiaryNavigation, useDiaryParams } from '../navigation';
+
+function Chevron({
+  name,
+  active,
+  label,
+  onPress,
+}: {
+  name: 'chevron-back' | 'chevron-forward';
+  active: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !active }}
+      disabled={!active}
+      onPress={onPress}
+      style={[styles.chevron, { opacity: active ? 1 : 0.2 }]}
+    >
+      <Icon name={name} size={18} color={theme.colors.blue} />
+    </TouchableOpacity>
+  );
+}
+
+export function BreastfeedHistory() {
+  const navigation = useDiaryNavigation();
+  const update = useDiaryParams<'BreastfeedHistory'>()?.update === true;
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+  const children = useAppSelector(selectBreastfeedingChildren);
+  const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
+  const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
+  const feeds = useAppSelector(selectBreastfeedingBreastfeed);
+  const feedsLoaded = useAppSelector(selectBreastfeedingBreastfeedLoaded);
+  const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
+  const deleteStatus = useAppSelector(selectBreastfeedingDeleteStatus);
+  const frequentAsks = useAppSelector(selectFrequentAsks);
+  const [dayIndex, setDayIndex] = useState(0);
+  const [toDelete, setToDelete] = useState<IBreastfeed | undefined>();
+
+  const childIds = useMemo(() => children.map((child) => child.id), [children]);
+  const loadFeeds = useCallback(() => dispatch(breastfeedingBreastfeedGetRequest(childIds)), [dispatch, childIds]);
+
+  const childrenLoad = useLoadOnFocus({
+    loaded: childrenLoaded,
+    status: childrenStatus,
+    enabled: user.id !== undefined,
+    load: () => dispatch(breastfeedingChildrenGetRequest(user.id!)),
+  });
+  const feedsLoad = useLoadOnFocus({
+    loaded: feedsLoaded,
+    status: feedsStatus,
+    enabled: childrenLoad.state === 'ready' && !update,
+    load: loadFeeds,
+  });
+  const focused = childrenLoad.focused;
+
+  // Opened to show a feed just saved: the list is fetched again.
+  useEffect(() => {
+    if (update && childrenLoaded) loadFeeds();
+  }, [update, childrenLoaded, loadFeeds, user.id]);
+
+  useEffect(() => {
+    if (frequentAsks.length === 0) dispatch(frequentAskGet());
+    // Once per opening: an empty answer does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A feed still running when the app was closed or the page reloaded is shown running again.
+  useEffect(() => {
+    if (!focused || childrenLoad.state !== 'ready') return;
+    let active = true;
+    void readRunningFeed().then((running) => {
+      if (!active || !running || !childIds.includes(running.childId)) return;
+      dispatch(breastfeedingBreastfeedSetDraft({ ...running, endTime: undefined }));
+      navigation.navigate('BreastfeedEndBreastfeeding');
+    });
+    return () => {
+      active = false;
+    };
+    // Checked once each time the screen comes into view with the children known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, childrenLoad.state]);
+
+  // Routes only on lists known to be empty: a list not loaded yet sends nobody anywhere.
+  useEffect(() => {
+    if (!focused || childrenLoad.state !== 'ready') return;
+    if (children.length === 0) navigation.navigate('BreastfeedGetNameGenre');
+    else if (feedsLoad.state === 'ready' && feeds.length === 0 && !update)
+      navigation.navigate('BreastfeedAddBreastfeeding');
+  }, [focused, childrenLoad.state, feedsLoad.state, children.length, feeds.length, update, navigation]);
+
+  const days = useMemo(() => [...groupBy(feeds, 'groupDate').values()], [feeds]);
+  // The days that exist after a reload bound the index.
+  const shownIndex = Math.min(dayIndex, Math.max(0, days.length - 1));
+  const day = days[shownIndex];
+
+  const startDelete = useStartedRequest(deleteStatus, {
+    onSuccess: () => {
+      setToDelete(undefined);
+      dispatch(breastfeedingBreastfeedDeleteRequestStatus(resetActionStatus));
+      loadFeeds();
+    },
+  });
+  const confirmDelete = () => {
+    if (!toDelete) return;
+    startDelete();
+    dispatch(breastfeedingBreastfeedDeleteRequest(toDelete.id));
+  };
+
+  const onEdit = useCallback(
+    (feed: IBreastfeed) => navigation.navigate('BreastfeedHistoryEdit', { breast: feed }),
+    [navigation],
+  );
+  const onDelete = useCallback((feed: IBreastfeed) => setToDelete(feed), []);
+
+  const loading =
+    childrenLoad.state === 'loading' || (children.length > 0 && !feedsLoaded && feedsStatus.status !== 'error');
+  const failed =
+    childrenLoad.state === 'error'
+      ? { message: childrenStatus.message ?? '', retry: childrenLoad.retry }
+      : !feedsLoaded && feedsStatus.status === 'error'
+        ? { message: feedsStatus.message ?? '', retry: feedsLoad.retry }
+        : undefined;
+
+  return (
+    <BreastfeedFrame
+      overlay={
+        <ConfirmModal
+          visible={toDelete !== undefined}
+          onHide={() => setToDelete(undefined)}
+          question="Você realmente deseja excluir a amamentação?"
+          onConfirm={confirmDelete}
+          status={deleteStatus}
+        />
+      }
+    >
+      <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
+      <Text style={diaryStyles.subtitle}>Histórico de amamentação</Text>
+      {failed ? (
+        <LoadFailed message={failed.message} onRetry={failed.retry} />
+      ) : loading ? (
+        <LoadingBlock label="Carregando as mamadas" />
+      ) : (
+        <>
+          <View style={styles.dayRow}>
+            <Chevron
+              name="chevron-back"
+              label="Dia anterior"
+              active={shownIndex < days.length - 1}
+              onPress={() => setDayIndex(shownIndex + 1)}
+            />
+            <Text accessibilityRole="header" style={styles.dayTitle}>
+              {day ? capitalizeFirstLetter(formatFullDate(day[0].startTime)) : ''}
+            </Text>
+            <Chevron
+              name="chevron-forward"
+              label="Dia seguinte"
+              active={shownIndex > 0}
+              onPress={() => setDayIndex(shownIndex - 1)}
+            />
+          </View>
+          {day?.map((feed) => (
+            <FeedCard key={feed.id} feed={feed} onEdit={onEdit} onDelete={onDelete} />
+          ))}
+          {feedsStatus.status === 'error' ? (
+            <Text accessibilityRole="alert" style={diaryStyles.error}>
+              {feedsStatus.message}
+            </Text>
+          ) : null}
+        </>
+      )}
+      <View style={styles.buttons}>
+        <FrequentAskButton />
+        <Button
+          title="Cadastrar uma nova criança"
+          onPress={() => navigation.navigate('BreastfeedGetNameGenre')}
+          backgroundColor={theme.colors.secondary}
+        />
+      </View>
+    </BreastfeedFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  chevron: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.colors.text_light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: theme.colors.blue,
+    fontFamily: theme.fonts.bold,
+    fontSize: rf(15),
+    marginHorizontal: 8,
+  },
+  buttons: { gap: 12, marginTop: 8 },
+});

@@ -1,0 +1,45 @@
+// A full-screen month calendar for the edit screen's date: the marked day moves with a tap, and
+// "Confirmar" hands it over.
+import { useState } from 'react';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Button, Icon } from '../../../controls';
+import { theme } from '../../../core/theme';
+import type { CalendarDate } from '../../../utils/calendarDate';
+import { MarkedCalendar } from '../components/MarkedCalendar';
+
+interface CalendarModalProps {
+  startDate: CalendarDate;
+  onHide: () => void;
+  onChoose: (date: CalendarDate) => void;
+}
+
+export function CalendarModal({ startDate, onHide, onChoose }: CalendarModalProps) {
+  const [marked, setMarked] = useState(startDate);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onHide}>
+      <View style={styles.backdrop}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fechar" onPress={onHide} style={styles.close}>
+          <Icon name="close" size={26} color={theme.colors.text_light} />
+        </TouchableOpacity>
+        <MarkedCalendar current={startDate} marks={{ [marked]: { kind: 'chosen' } }} onDayPress={setMarked} />
+        <View style={styles.confirm}>
+          <Button
+            title="Confirmar"
+            onPress={() => {
+              onChoose(marked);
+              onHide();
+            }}
+            backgroundColor={theme.colors.secondary}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', justifyContent: 'center', padding: 20 },
+  close: { alignSelf: 'flex-end', padding: 8, marginBottom: 12 },
+  confirm: { marginTop: 20 },
+});

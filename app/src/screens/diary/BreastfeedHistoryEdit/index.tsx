@@ -1,0 +1,213 @@
+// Edits the date and times of a saved feed, or enters by hand a feed that already happened.
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Button, Icon, Input, maskHourMinutes } from '../../../controls';
+import { showAlert } from '../../../core/alert/showAlert';
+import { rf, theme } from '../../../core/theme';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import {
+  breastfeedingBreastfeedCreateRequest,
+  breastfeedingBreastfeedGetRequest,
+  breastfeedingBreastfeedGetRequestStatus,
+  breastfeedingBreastfeedSetDraft,
+  breastfeedingBreastfeedUpdateRequest,
+  breastfeedingBreastfeedUpdateRequestStatus,
+} from '../../../store/breastfeeding/actions';
+import {
+  selectBreastfeedingBreastfeedCreateStatus,
+  selectBreastfeedingBreastfeedStatus,
+  selectBreastfeedingChildren,
+  selectBreastfeedingUpdateStatus,
+} from '../../../store/breastfeeding/selectors';
+import { resetActionStatus } from '../../../store/common/status';
+import { calendarDateToInstant } from '../../../utils/calendarDate';
+import { getHoursMinutes } from '../../../utils/date';
+import { formatLongDate } from '../../../utils/dateTexts';
+import { feedDayGap, feedTimesFromEntry } from '../../../utils/feedTimes';
+import { SelectedBreast } from '../components/BreastChoice';
+import { BreastfeedFrame } from '../components/BreastfeedFrame';
+import { diaryStyles } from '../components/DiaryFrame';
+import { useFeedSaved } from '../components/useFeedSaved';
+import { useStartedRequest } from '../components/useStartedRequest';
+import { useDiaryNavigation, useDiaryParams } from '../navigation';
+import { CalendarModal } from './CalendarModal';
+
+const WRONG_TIME = 'Horário errado';
+const INVALID_TIME = 'Por favor informe um horário válido';
+const END_BEFORE_START = 'o horário de inicio tem que ser maior que o horário de término';
+
+export function BreastfeedHistoryEdit() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const params = useDiaryParams<'BreastfeedHistoryEdit'>()!;
+  const manual = 'isManual' in params && params.isManual;
+  const record = 'breast' in params ? params.breast : params.breastfeedManual;
+  const children = useAppSelector(selectBreastfeedingChildren);
+  const createStatus = useAppSelector(selectBreastfeedingBreastfeedCreateStatus);
+  const updateStatus = useAppSelector(selectBreastfeedingUpdateStatus);
+  const listStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
+
+  const [start, setStart] = useState(() => (manual || !record.startTime ? '' : getHoursMinutes(record.startTime)));
+  const [end, setEnd] = useState(() => (manual || !record.endTime ? '' : getHoursMinutes(record.endTime)));
+  const [chosenDate, setChosenDate] = useState<string | undefined>();
+  const [calendarShown, setCalendarShown] = useState(false);
+  const [saveError, setSaveError] = useState('');
+  const day = chosenDate ?? record.dateFormatISO!;
+
+  const backToHistory = () => navigation.navigate('BreastfeedHistory', { update: false });
+  const leave = () => (manual ? navigation.navigate('BreastfeedStartBreastfeeding') : backToHistory());
+
+  const startCreate = useFeedSaved(setSaveError);
+  const startReload = useStartedRequest(listStatus, {
+    onSuccess: () => {
+      dispatch(breastfeedingBreastfeedGetRequestStatus(resetActionStatus));
+      backToHistory();
+    },
+    onError: () => {
+      dispatch(breastfeedingBreastfeedGetRequestStatus(resetActionStatus));
+      backToHistory();
+    },
+  });
+  const startUpdate = useStartedRequest(updateStatus, {
+    onSuccess: () => {
+      dispatch(breastfeedingBreastfeedUpdateRequestStatus(resetActionStatus));
+      startReload();
+      dispatch(breastfeedingBreastfeedGetRequest(children.map((child) => child.id)));
+    },
+    onError: (message) => showAlert(message, 'Erro ao editar'),
+  });
+
+  const save = () => {
+    // A saved feed keeps the days between its start and end; one entered by hand may pass midnight.
+    const times = feedTimesFromEntry({
+      day,
+      start,
+      end,
+      dayGap: manual ? undefined : feedDayGap(record.startTime!, record.endTime),
+    });
+    if (!times.ok) {
+      showAlert(times.reason === 'invalid' ? INVALID_TIME : END_BEFORE_START, WRONG_TIME);
+      return;
+    }
+    if (manual) {
+      setSaveError('');
+      dispatch(
+        breastfeedingBreastfeedSetDraft({
+          ...record,
+          startTime: times.startTime,
+          endTime: times.endTime,
+          dateFormatISO: day,
+        }),
+      );
+      startCreate();
+      dispatch(breastfeedingBreastfeedCreateRequest());
+    } else {
+      startUpdate();
+      dispatch(
+        breastfeedingBreastfeedUpdateRequest({
+          id: (record as { id: number }).id,
+          startTime: times.startTime,
+          endTime: times.endTime,
+        }),
+      );
+    }
+  };
+
+  const saving = manual
+    ? createStatus.status === 'busy'
+    : updateStatus.status === 'busy' || listStatus.status === 'busy';
+
+  return (
+    <BreastfeedFrame
+      onBack={leave}
+      overlay={
+        calendarShown ? (
+          <CalendarModal startDate={day} onHide={() => setCalendarShown(false)} onChoose={setChosenDate} />
+        ) : null
+      }
+    >
+      <Text style={diaryStyles.subtitle}>{manual ? 'Registrar uma amamentação no diário' : 'Editar mamada'}</Text>
+      <View style={diaryStyles.box}>
+        <Text style={[diaryStyles.strong, styles.spaced]}>Mama selecionada</Text>
+        <SelectedBreast leftBreast={record.leftBreast} rightBreast={record.rightBreast} />
+      </View>
+      <View style={diaryStyles.box}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Data da mamada: ${formatLongDate(calendarDateToInstant(day), 'utc')}. Trocar a data`}
+          onPress={() => setCalendarShown(true)}
+          style={styles.date}
+        >
+          <Icon name="calendar" size={18} color={theme.colors.secondary} />
+          <Text style={styles.dateText}>{formatLongDate(calendarDateToInstant(day), 'utc')}</Text>
+        </TouchableOpacity>
+        <Text style={diaryStyles.strong}>Qual foi o horário de inicio?</Text>
+        <View style={styles.timeRow}>
+          <Input
+            accessibilityLabel="Horário de início"
+            placeholder="18:00"
+            placeholderTextColor={theme.colors.others}
+            keyboardType="phone-pad"
+            value={start}
+            onChangeText={(text) => setStart(maskHourMinutes(text))}
+            style={styles.time}
+          />
+          <Text style={styles.unit}>Horas</Text>
+        </View>
+        <Text style={diaryStyles.strong}>Qual foi o horário de término?</Text>
+        <View style={styles.timeRow}>
+          <Input
+            accessibilityLabel="Horário de término"
+            placeholder="18:15"
+            placeholderTextColor={theme.colors.others}
+            keyboardType="phone-pad"
+            value={end}
+            onChangeText={(text) => setEnd(maskHourMinutes(text))}
+            style={styles.time}
+          />
+          <Text style={styles.unit}>Horas</Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          title={manual ? 'Salvar mamada' : 'Salvar edição'}
+          onPress={save}
+          loading={saving}
+          backgroundColor={theme.colors.secondary}
+        />
+        {saveError ? (
+          <Text accessibilityRole="alert" style={diaryStyles.error}>
+            {saveError}
+          </Text>
+        ) : null}
+        <Button
+          title={manual ? 'Cancelar' : 'Cancelar edição'}
+          onPress={leave}
+          backgroundColor={theme.colors.text_light}
+          borderColor={theme.colors.secondary}
+          color={theme.colors.secondary}
+        />
+      </View>
+    </BreastfeedFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginBottom: 12 },
+  date: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: theme.colors.background,
+    marginBottom: 16,
+  },
+  dateText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 16 },
+  time: { width: 110, textAlign: 'center', fontSize: rf(18) },
+  unit: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
+  buttons: { gap: 12 },
+});

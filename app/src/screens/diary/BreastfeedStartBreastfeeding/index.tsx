@@ -1,0 +1,161 @@
+// Choice of child and breast; starts the timed feed, opens the entry of a past feed, deletes a child.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Button, ConfirmModal, Icon, RadioRow } from '../../../controls';
+import { useAuth } from '../../../core/auth';
+import { writeRunningFeed } from '../../../core/storage/runningFeed';
+import { rf, theme } from '../../../core/theme';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import {
+  breastfeedingBreastfeedGetRequest,
+  breastfeedingBreastfeedSetDraft,
+  breastfeedingChildDelete,
+  breastfeedingChildDeleteStatus,
+  breastfeedingChildrenGetRequest,
+} from '../../../store/breastfeeding/actions';
+import {
+  selectBreastfeedingChildDeleteStatus,
+  selectBreastfeedingChildren,
+  selectBreastfeedingChildrenGetStatus,
+  selectBreastfeedingChildrenLoaded,
+} from '../../../store/breastfeeding/selectors';
+import type { IBreastfeedDraft, IChild } from '../../../store/breastfeeding/types';
+import { busyStatus, resetActionStatus } from '../../../store/common/status';
+import { getDateFormatISO } from '../../../utils/date';
+import { BreastChoice, type Breast } from '../components/BreastChoice';
+import { BreastfeedFrame } from '../components/BreastfeedFrame';
+import { diaryStyles } from '../components/DiaryFrame';
+import { FrequentAskButton } from '../components/FrequentAskButton';
+import { useStartedRequest } from '../components/useStartedRequest';
+import { useDiaryNavigation } from '../navigation';
+
+export function BreastfeedStartBreastfeeding() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+  const children = useAppSelector(selectBreastfeedingChildren);
+  const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
+  const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
+  const deleteStatus = useAppSelector(selectBreastfeedingChildDeleteStatus);
+  const [pickedId, setChildId] = useState<number | undefined>();
+  const [breast, setBreast] = useState<Breast | undefined>();
+  const [toDelete, setToDelete] = useState<IChild | undefined>();
+
+  // One child is chosen for her; a chosen child that was deleted is chosen no more.
+  const childId =
+    children.length === 1 ? children[0].id : children.some((child) => child.id === pickedId) ? pickedId : undefined;
+  useEffect(() => {
+    if (childrenLoaded && children.length === 0) navigation.navigate('BreastfeedGetNameGenre');
+  }, [children, childrenLoaded, navigation]);
+
+  // After the children reload that follows a deletion, the feeds of the deleted child leave the history.
+  const startChildrenReload = useStartedRequest(childrenStatus, {
+    onSuccess: () => dispatch(breastfeedingBreastfeedGetRequest(children.map((child) => child.id))),
+  });
+  const startDelete = useStartedRequest(deleteStatus, {
+    onSuccess: () => {
+      setToDelete(undefined);
+      dispatch(breastfeedingChildDeleteStatus(resetActionStatus));
+      if (user.id !== undefined) {
+        startChildrenReload();
+        dispatch(breastfeedingChildrenGetRequest(user.id));
+      }
+    },
+  });
+
+  const confirmDelete = () => {
+    if (!toDelete) return;
+    startDelete();
+    dispatch(breastfeedingChildDeleteStatus(busyStatus()));
+    dispatch(breastfeedingChildDelete(toDelete.id));
+  };
+
+  const chosenFeed = () => ({ childId: childId!, leftBreast: breast === 'left', rightBreast: breast === 'right' });
+
+  const startFeed = () => {
+    const startTime = new Date().toISOString();
+    const feed = { ...chosenFeed(), startTime };
+    // A new feed has no end yet; an end left by the previous feed must not be reused.
+    dispatch(breastfeedingBreastfeedSetDraft({ ...feed, endTime: undefined }));
+    void writeRunningFeed(feed);
+    navigation.navigate('BreastfeedEndBreastfeeding');
+  };
+
+  const enterPastFeed = () => {
+    const now = new Date();
+    const record: IBreastfeedDraft = {
+      ...chosenFeed(),
+      startTime: now.toISOString(),
+      endTime: now.toISOString(),
+      dateFormatISO: getDateFormatISO(now),
+    };
+    dispatch(breastfeedingBreastfeedSetDraft(record));
+    navigation.navigate('BreastfeedHistoryEdit', { isManual: true, breastfeedManual: record });
+  };
+
+  const ready = childId !== undefined && breast !== undefined;
+
+  return (
+    <BreastfeedFrame
+      onBack={() => navigation.goBack()}
+      overlay={
+        <ConfirmModal
+          visible={toDelete !== undefined}
+          onHide={() => setToDelete(undefined)}
+          question={`Você realmente deseja excluir a criança ${toDelete?.name.toUpperCase() ?? ''} da amamentação?`}
+          onConfirm={confirmDelete}
+          status={deleteStatus}
+        />
+      }
+    >
+      <Text style={diaryStyles.subtitle}>Registrar uma amamentação no Diário</Text>
+      <View style={diaryStyles.box}>
+        <Text style={diaryStyles.text}>
+          Para seu maior conforto e do seu bebê, lembre-se de alternar o tempo de amamentação entre as duas mamas
+        </Text>
+      </View>
+      <View style={diaryStyles.box}>
+        {children.length !== 1 ? <Text style={diaryStyles.strong}>Selecione a criança abaixo:</Text> : null}
+        <View accessibilityRole="radiogroup">
+          {children.map((child) => (
+            <View key={child.id} style={styles.childRow}>
+              <RadioRow text={child.name} selected={child.id === childId} onPress={() => setChildId(child.id)} />
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={`Excluir ${child.name}`}
+                onPress={() => setToDelete(child)}
+                style={styles.delete}
+              >
+                <Icon name="close" size={16} color={theme.colors.attention} />
+                <Text style={styles.deleteText}>Excluir</Text>
+              </TouchableOpacity>
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={diaryStyles.box}>
+        <Text style={[diaryStyles.strong, styles.breastLabel]}>Selecione a mama abaixo:</Text>
+        <BreastChoice chosen={breast} onChoose={setBreast} />
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          title="Iniciar amamentação"
+          onPress={startFeed}
+          disabled={!ready}
+          backgroundColor={theme.colors.secondary}
+        />
+        <Button title="Já amamentei" onPress={enterPastFeed} disabled={!ready} backgroundColor={theme.colors.blue} />
+        <FrequentAskButton />
+      </View>
+    </BreastfeedFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  childRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  delete: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  deleteText: { color: theme.colors.attention, fontFamily: theme.fonts.bold, fontSize: rf(14) },
+  breastLabel: { marginBottom: 12 },
+  buttons: { gap: 12 },
+});

@@ -1,0 +1,77 @@
+// The two breasts as choosable boxes, and the one box that shows the breast of a feed.
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { rf, theme } from '../../../core/theme';
+
+const leftBreast = require('../../../assets/breastfeed/left_breast.png');
+const rightBreast = require('../../../assets/breastfeed/right_breast.png');
+
+export type Breast = 'left' | 'right';
+
+const SIDES = {
+  left: { picture: leftBreast, name: ' Esquerda', label: 'Mama esquerda' },
+  right: { picture: rightBreast, name: ' Direita', label: 'Mama direita' },
+} as const;
+
+function BreastBox({ side }: { side: Breast }) {
+  const { picture, name } = SIDES[side];
+  return (
+    <View style={styles.box}>
+      <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      <View>
+        <Text style={styles.word}> Mama</Text>
+        <Text style={styles.side}>{name}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function BreastChoice({ chosen, onChoose }: { chosen?: Breast; onChoose: (side: Breast) => void }) {
+  return (
+    <View style={styles.row}>
+      {(['left', 'right'] as const).map((side) => (
+        <TouchableOpacity
+          key={side}
+          accessibilityRole="radio"
+          accessibilityLabel={SIDES[side].label}
+          accessibilityState={{ checked: chosen === side, selected: chosen === side }}
+          onPress={() => onChoose(side)}
+          style={[styles.cell, { opacity: chosen === side ? 1 : 0.6 }]}
+        >
+          <BreastBox side={side} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+/** The breast a feed record names: the left one when `leftBreast` is true, else the right one. */
+export function SelectedBreast({ leftBreast, rightBreast }: { leftBreast?: boolean; rightBreast?: boolean }) {
+  const side: Breast | undefined = leftBreast ? 'left' : rightBreast ? 'right' : undefined;
+  if (!side) return null;
+  return (
+    <View style={styles.row} accessibilityLabel={SIDES[side].label}>
+      <View style={styles.cell}>
+        <BreastBox side={side} />
+      </View>
+    </View>
+  );
+}
+
+export const breastOf = (record: { leftBreast?: boolean; rightBreast?: boolean } | undefined): Breast | undefined =>
+  record?.leftBreast ? 'left' : record?.rightBreast ? 'right' : undefined;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.text_light,
+    borderRadius: 14,
+    padding: 10,
+  },
+  picture: { width: 44, height: 44, resizeMode: 'contain', marginRight: 6 },
+  word: { color: theme.colors.blue, fontFamily: theme.fonts.regular, fontSize: rf(14) },
+  side: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
+});

@@ -1,0 +1,105 @@
+// The frame every diary screen is drawn in: the phase's picture, a header with the logo between an
+// optional back control and a spacer of its size, and a title row.
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { Icon, LogoBlue } from '../../../controls';
+import { rf, theme } from '../../../core/theme';
+
+export interface DiaryFrameProps {
+  background: ImageSourcePropType;
+  title: string;
+  titleIcon: ReactNode;
+  onBack?: () => void;
+  /** A second back control at the right, where a screen has one. */
+  onBackRight?: () => void;
+  children: ReactNode;
+  /** Drawn over the content (modals). */
+  overlay?: ReactNode;
+}
+
+function HeaderSide({ onPress, label }: { onPress?: () => void; label: string }) {
+  if (!onPress) return <View style={styles.side} />;
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.side}>
+      <Icon name="chevron-back" size={20} color={theme.colors.blue} />
+    </TouchableOpacity>
+  );
+}
+
+export function DiaryFrame({ background, title, titleIcon, onBack, onBackRight, children, overlay }: DiaryFrameProps) {
+  return (
+    <View style={styles.fill}>
+      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      <View style={styles.fill}>
+        <View style={styles.header}>
+          <HeaderSide onPress={onBack} label="Voltar" />
+          <LogoBlue width={130} height={32} />
+          <HeaderSide onPress={onBackRight} label="Voltar" />
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.titleRow}>
+            {titleIcon}
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          </View>
+          {children}
+        </ScrollView>
+      </View>
+      {overlay}
+    </View>
+  );
+}
+
+export const diaryStyles = StyleSheet.create({
+  box: {
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  },
+  subtitle: {
+    color: theme.colors.blue,
+    fontFamily: theme.fonts.extra_bold,
+    fontSize: rf(18),
+    marginBottom: 12,
+  },
+  text: { color: theme.colors.dark_grey, fontFamily: theme.fonts.regular, fontSize: rf(15), lineHeight: rf(22) },
+  strong: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
+  gap: { height: 12 },
+  error: {
+    color: theme.colors.attention,
+    fontFamily: theme.fonts.bold,
+    fontSize: rf(14),
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  side: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
+  title: {
+    color: theme.colors.blue,
+    fontFamily: theme.fonts.extra_bold,
+    fontSize: rf(24),
+    marginLeft: 10,
+  },
+});

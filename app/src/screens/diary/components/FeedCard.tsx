@@ -1,0 +1,90 @@
+// One saved feed on the history: breast, duration, period, child, edit and delete.
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from '../../../controls';
+import { rf, theme } from '../../../core/theme';
+import type { IBreastfeed } from '../../../store/breastfeeding/types';
+import { hoursMinutesSecondsBetweenTwoDates, periodHoursMinutesBetweenTwoDates } from '../../../utils/date';
+
+const leftPicture = require('../../../assets/breastfeed/left_breast.png');
+const rightPicture = require('../../../assets/breastfeed/right_breast.png');
+
+interface FeedCardProps {
+  feed: IBreastfeed;
+  onEdit: (feed: IBreastfeed) => void;
+  onDelete: (feed: IBreastfeed) => void;
+}
+
+export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedCardProps) {
+  const duration = hoursMinutesSecondsBetweenTwoDates(feed.endTime, feed.startTime);
+  const period = feed.endTime ? periodHoursMinutesBetweenTwoDates(feed.endTime, feed.startTime) : '';
+  const side = feed.rightBreast ? 'direita' : 'esquerda';
+  return (
+    <View style={styles.card} accessibilityLabel={`Mamada ${period.trim()}, mama ${side}, ${feed.childName}`}>
+      <View style={styles.row}>
+        <View style={styles.pictures}>
+          {feed.leftBreast ? <Image source={leftPicture} style={styles.picture} /> : null}
+          {feed.rightBreast ? <Image source={rightPicture} style={styles.picture} /> : null}
+        </View>
+        <View style={styles.cell}>
+          <Text style={styles.label}>Mama</Text>
+          <Text style={styles.value}>{side}</Text>
+        </View>
+        <View style={styles.cell}>
+          <Text style={styles.label}>Duração</Text>
+          <Text style={styles.value}>{duration}</Text>
+        </View>
+        <View style={styles.wide}>
+          <Text style={styles.label}>Período</Text>
+          <Text style={styles.value}>{period}</Text>
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.child} numberOfLines={1}>
+          {feed.childName}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Editar mamada ${period.trim()}`}
+          onPress={() => onEdit(feed)}
+          style={styles.action}
+        >
+          <Icon name="pencil" size={14} color={theme.colors.blue} />
+          <Text style={styles.actionText}>Editar</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Excluir mamada ${period.trim()}`}
+          onPress={() => onDelete(feed)}
+          style={styles.action}
+        >
+          <Icon name="close" size={14} color={theme.colors.attention} />
+          <Text style={[styles.actionText, { color: theme.colors.attention }]}>Excluir</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: theme.colors.text_light, borderRadius: 16, padding: 12, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pictures: { flexDirection: 'row', marginRight: 6 },
+  picture: { width: 34, height: 34, resizeMode: 'contain' },
+  cell: { marginRight: 10 },
+  wide: { flex: 1 },
+  label: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(12) },
+  value: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(14) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.others,
+  },
+  child: { flex: 1, color: theme.colors.secondary, fontFamily: theme.fonts.bold, fontSize: rf(14) },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  actionText: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(13) },
+});

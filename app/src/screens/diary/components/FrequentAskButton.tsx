@@ -1,0 +1,17 @@
+import { Button } from '../../../controls';
+import { theme } from '../../../core/theme';
+import { useDiaryNavigation } from '../navigation';
+
+/** "Perguntas frequentes", which the breastfeeding screens offer below their own controls. */
+export function FrequentAskButton() {
+  const navigation = useDiaryNavigation();
+  return (
+    <Button
+      title="Perguntas frequentes"
+      onPress={() => navigation.navigate('FrequentAsk')}
+      backgroundColor={theme.colors.text_light}
+      borderColor={theme.colors.secondary}
+      color={theme.colors.secondary}
+    />
+  );
+}

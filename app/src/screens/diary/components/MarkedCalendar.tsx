@@ -1,0 +1,148 @@
+// A month calendar whose marked days differ by shape as well as colour, each with a spoken label
+// ("Dia fértil, 14 de março"): period days are round, the fertile window is a band, ovulation has a star.
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import { Icon } from '../../../controls';
+import { rf, theme } from '../../../core/theme';
+import { calendarDateToInstant, type CalendarDate } from '../../../utils/calendarDate';
+import { formatDayMonth } from '../../../utils/dateTexts';
+import './calendarLocale';
+
+export type DayMarkKind = 'period' | 'fertile' | 'ovulation' | 'chosen';
+
+export interface DayMark {
+  kind: DayMarkKind;
+  /** Where a band starts and ends, so that a window is drawn as one strip across days. */
+  bandStart?: boolean;
+  bandEnd?: boolean;
+}
+
+export const MARK_COLOURS = {
+  period: '#D13569',
+  fertile: '#FF89001A',
+  ovulation: '#FF8900',
+  chosen: theme.colors.blue,
+} as const;
+
+export const MARK_LABELS: Record<DayMarkKind, string> = {
+  period: 'Menstruação',
+  fertile: 'Dia fértil',
+  ovulation: 'Ovulação',
+  chosen: 'Dia escolhido',
+};
+
+interface DayCellProps {
+  date?: { dateString: string; day: number };
+  state?: string;
+  mark?: DayMark;
+  onPress?: (date: CalendarDate) => void;
+}
+
+const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellProps) {
+  if (!date) return <View style={styles.cell} />;
+  const kind = mark?.kind;
+  const light = kind === 'period' || kind === 'ovulation' || kind === 'chosen';
+  const spoken = formatDayMonth(calendarDateToInstant(date.dateString), 'utc');
+  const label = kind ? `${MARK_LABELS[kind]}, ${spoken}` : state === 'today' ? `Hoje, ${spoken}` : spoken;
+  const band = kind === 'fertile' || kind === 'ovulation';
+  const tappable = onPress && kind !== 'chosen' && kind !== 'period';
+  return (
+    <TouchableOpacity
+      accessibilityRole={tappable ? 'button' : 'text'}
+      accessibilityLabel={label}
+      disabled={!tappable}
+      onPress={() => onPress?.(date.dateString)}
+      style={styles.cell}
+    >
+      {band ? (
+        <View
+          style={[
+            styles.band,
+            { backgroundColor: MARK_COLOURS.fertile },
+            mark?.bandStart && styles.bandStart,
+            mark?.bandEnd && styles.bandEnd,
+          ]}
+        />
+      ) : null}
+      <View
+        style={[
+          styles.day,
+          kind && kind !== 'fertile' ? { backgroundColor: MARK_COLOURS[kind] } : null,
+          state === 'today' && !kind ? styles.today : null,
+        ]}
+      >
+        <Text
+          style={[
+            styles.number,
+            { color: light ? theme.colors.text_light : theme.colors.blue },
+            state === 'disabled' && styles.otherMonth,
+          ]}
+        >
+          {date.day}
+        </Text>
+      </View>
+      {kind === 'ovulation' ? <Icon name="star" size={9} color={MARK_COLOURS.ovulation} style={styles.sign} /> : null}
+      {kind === 'period' ? <Icon name="tint" size={9} color={MARK_COLOURS.period} style={styles.sign} /> : null}
+    </TouchableOpacity>
+  );
+});
+
+export interface MarkedCalendarProps {
+  /** The month shown first (any day in it). */
+  current: CalendarDate;
+  marks: Record<CalendarDate, DayMark>;
+  onDayPress?: (date: CalendarDate) => void;
+}
+
+export function MarkedCalendar({ current, marks, onDayPress }: MarkedCalendarProps) {
+  return (
+    <Calendar
+      key={current.slice(0, 7)}
+      current={current}
+      markedDates={marks as never}
+      hideExtraDays
+      enableSwipeMonths
+      dayComponent={({ date, state }: { date?: DayCellProps['date']; state?: string }) => (
+        <DayCell date={date} state={state} mark={date ? marks[date.dateString] : undefined} onPress={onDayPress} />
+      )}
+      theme={{
+        calendarBackground: 'transparent',
+        monthTextColor: theme.colors.blue,
+        textMonthFontFamily: theme.fonts.extra_bold,
+        textDayHeaderFontFamily: theme.fonts.bold,
+        textSectionTitleColor: theme.colors.blue,
+        arrowColor: theme.colors.secondary,
+      }}
+      style={styles.calendar}
+    />
+  );
+}
+
+/** The legend's sample of a mark: the same colour and shape as on the days. */
+export function MarkSample({ kind }: { kind: Exclude<DayMarkKind, 'chosen'> }) {
+  return (
+    <View style={[styles.sample, kind === 'fertile' ? styles.sampleBand : { backgroundColor: MARK_COLOURS[kind] }]}>
+      {kind === 'ovulation' ? <Icon name="star" size={9} color={theme.colors.text_light} /> : null}
+      {kind === 'period' ? <Icon name="tint" size={9} color={theme.colors.text_light} /> : null}
+    </View>
+  );
+}
+
+const CELL = 40;
+
+const styles = StyleSheet.create({
+  calendar: { borderRadius: 16, backgroundColor: theme.colors.text_light, paddingBottom: 8 },
+  cell: { width: CELL + 6, height: CELL + 4, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, top: 4, bottom: 4 },
+  bandStart: { left: 4, borderTopLeftRadius: CELL / 2, borderBottomLeftRadius: CELL / 2 },
+  bandEnd: { right: 4, borderTopRightRadius: CELL / 2, borderBottomRightRadius: CELL / 2 },
+  day: { width: CELL - 4, height: CELL - 4, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
+  today: { borderWidth: 1.5, borderColor: theme.colors.secondary },
+  number: { fontFamily: theme.fonts.bold, fontSize: rf(14) },
+  otherMonth: { opacity: 0.3 },
+  sign: { position: 'absolute', bottom: 1 },
+  sample: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  sampleBand: { width: 28, borderRadius: 9, backgroundColor: '#FFE3C7', borderWidth: 1, borderColor: '#FF8900' },
+});

@@ -1,0 +1,92 @@
+// Opens the diary stack of a phase on a given history, with the real store, its request handlers and
+// the sign-in context, the store's HTTP client answering from the test's backend.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { Action } from 'redux';
+
+import { sharedClient } from '../../../core/api/clients';
+import { installFakeBackend, type Responder } from '../../../core/api/testing/fakeBackend';
+import { AuthProvider, useAuth } from '../../../core/auth';
+import { AppDiaryStackRoutes } from '../../../core/routes/AppDiaryStackRoutes';
+import { STORAGE_KEYS } from '../../../core/storage/keys';
+import { setSecureItem } from '../../../core/storage/secureStore';
+import { resetDevice } from '../../../core/testing/renderApp';
+import type { SituationKey } from '../../../core/types/situation';
+import { store } from '../../../store';
+import { userSetSituation } from '../../../store/user/actions';
+
+export const backend = installFakeBackend(sharedClient);
+
+export const API = 'http://localhost:3000/api';
+
+export const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Lactante' };
+
+export type DiaryRoute = { name: string; params?: object };
+
+export interface DiaryDevice {
+  situation: SituationKey;
+  /** Store actions that stand for what earlier screens of the run left in the store. */
+  actions?: Action[];
+  storage?: Record<string, string>;
+  respond?: Responder;
+}
+
+function WhenUserKnown({ children }: { children: ReactNode }) {
+  const { userStorageIsLoading } = useAuth();
+  return userStorageIsLoading ? null : children;
+}
+
+export async function renderDiary(history: DiaryRoute[], device: DiaryDevice) {
+  await resetDevice();
+  backend.requests.length = 0;
+  backend.respond(device.respond ?? (() => ({ status: 200, data: { data: [] } })));
+  await AsyncStorage.setItem(STORAGE_KEYS.user, JSON.stringify(maria));
+  await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify('token-7'));
+  for (const [key, value] of Object.entries(device.storage ?? {})) await AsyncStorage.setItem(key, value);
+  store.dispatch(userSetSituation(device.situation));
+  for (const action of device.actions ?? []) store.dispatch(action);
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const allRequests = () => backend.requests.map(({ method, url }) => `${method} ${url.replace(API, '')}`);
+  await render(
+    <Provider store={store}>
+      <AuthProvider>
+        <WhenUserKnown>
+          <NavigationContainer ref={navigation} initialState={{ index: history.length - 1, routes: history }}>
+            <AppDiaryStackRoutes />
+          </NavigationContainer>
+        </WhenUserKnown>
+      </AuthProvider>
+    </Provider>,
+  );
+  return {
+    navigation,
+    history: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    current: () => navigation.getCurrentRoute() as { name: string; params?: object } | undefined,
+    /** The diary's own requests; the frequent questions that some screens load are left out. */
+    requests: () => allRequests().filter((request) => !request.includes('/frequent-asks')),
+    allRequests,
+  };
+}
+
+/** Waits until the screen of that route is the one shown. */
+export async function onRoute(diary: { current: () => { name: string } | undefined }, name: string) {
+  await waitFor(() => expect(diary.current()?.name).toBe(name));
+}
+
+export const list = (...records: { id: number; attributes: Record<string, unknown> }[]) => ({ data: records });
+
+export const childRecord = (id: number, name: string) => ({ id, attributes: { name, genre: 'menina', ageMonths: 2 } });
+
+export const feedRecord = (id: number, childId: number, name: string, startTime: string, endTime: string) => ({
+  id,
+  attributes: {
+    startTime,
+    endTime,
+    leftBreast: true,
+    rightBreast: false,
+    childId: { data: { id: childId, attributes: { name } } },
+  },
+});
