@@ -76,16 +76,17 @@ describe('the tab area', () => {
   });
 
   test.each([
-    ['getPregnant', 'FertileDigitalTableHistoric', placeholder('FertileDigitalTableHistoric')],
-    ['pregnant', 'Week', placeholder('Week')],
-    ['breastfeeding', 'BreastfeedHistory', 'Histórico de amamentação'],
-  ] as const)('the diary opens on the first screen of the %s set', async (situation, first, shown) => {
+    ['getPregnant', 'FertileDigitalTableHistoric', placeholder('FertileDigitalTableHistoric'), []],
+    ['pregnant', 'Week', placeholder('Week'), []],
+    // With no child on the backend the history passes her on to registration.
+    ['breastfeeding', 'BreastfeedHistory', 'Qual é o nome da criança?', ['Tela Cadastrar nova criança']],
+  ] as const)('the diary opens on the first screen of the %s set', async (situation, first, shown, then) => {
     await renderApp({ user: { ...maria, situation: 'Gestante' } });
     await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation(situation)));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(events.map((e) => e.params.screen_name)).toEqual([`Tela ${first}`]);
+    expect(events.map((e) => e.params.screen_name)).toEqual([`Tela ${first}`, ...then]);
   });
 
   test('a phase change while the diary exists swaps its screens', async () => {
