@@ -14,7 +14,11 @@ import { BreastfeedHistory } from '@/screens/diary/BreastfeedHistory';
 import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSaveDiaryBreastfeeding';
 import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
+import { ChooseWeek } from '@/screens/diary/ChooseWeek';
+import { ChooseWeekInitialDate } from '@/screens/diary/ChooseWeekInitialDate';
 import { FrequentAsk } from '@/screens/diary/FrequentAsk';
+import { Week } from '@/screens/diary/Week';
+import { WeekDescription } from '@/screens/diary/WeekDescription';
 
 export interface DiaryRoute {
   name: string;
@@ -30,10 +34,10 @@ export const getPregnantScreens: readonly DiaryRoute[] = [
 ];
 
 export const pregnantScreens: readonly DiaryRoute[] = [
-  route('Week'),
-  route('ChooseWeek'),
-  route('ChooseWeekInitialDate'),
-  route('WeekDescription'),
+  route('Week', Week),
+  route('ChooseWeek', ChooseWeek),
+  route('ChooseWeekInitialDate', ChooseWeekInitialDate),
+  route('WeekDescription', WeekDescription),
 ];
 
 export const breastfeedingScreens: readonly DiaryRoute[] = [

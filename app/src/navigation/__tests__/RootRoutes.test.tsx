@@ -76,17 +76,32 @@ describe('the tab area', () => {
   });
 
   test.each([
-    ['getPregnant', 'FertileDigitalTableHistoric', placeholder('FertileDigitalTableHistoric'), []],
-    ['pregnant', 'Week', placeholder('Week'), []],
+    [
+      'getPregnant',
+      'FertileDigitalTableHistoric',
+      placeholder('FertileDigitalTableHistoric'),
+      ['Tela FertileDigitalTableHistoric'],
+    ],
+    [
+      'pregnant',
+      'Week',
+      'Aproximadamente, quantas semanas tem a sua gravidez?',
+      ['Tela Semana a Semana', 'Tela Escolha a semana'],
+    ],
     // With no child on the backend the history passes her on to registration.
-    ['breastfeeding', 'BreastfeedHistory', 'Qual é o nome da criança?', ['Tela Cadastrar nova criança']],
-  ] as const)('the diary opens on the first screen of the %s set', async (situation, first, shown, then) => {
+    [
+      'breastfeeding',
+      'BreastfeedHistory',
+      'Qual é o nome da criança?',
+      ['Tela BreastfeedHistory', 'Tela Cadastrar nova criança'],
+    ],
+  ] as const)('the diary opens on the first screen of the %s set, %s', async (situation, _first, shown, logged) => {
     await renderApp({ user: { ...maria, situation: 'Gestante' } });
     await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation(situation)));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(events.map((e) => e.params.screen_name)).toEqual([`Tela ${first}`, ...then]);
+    expect(events.map((e) => e.params.screen_name)).toEqual(logged);
   });
 
   test('a phase change while the diary exists swaps its screens', async () => {
@@ -94,7 +109,7 @@ describe('the tab area', () => {
     await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation('pregnant')));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
-    await screen.findByText(placeholder('Week'));
+    await screen.findByText('Aproximadamente, quantas semanas tem a sua gravidez?');
     await act(() => store.dispatch(userSetSituation('getPregnant')));
     expect(await screen.findByText(placeholder('FertileDigitalTableHistoric'))).toBeOnTheScreen();
   });

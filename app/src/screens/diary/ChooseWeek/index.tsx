@@ -1,0 +1,80 @@
+// How many weeks, roughly, the pregnancy has: a wheel over the 42 week labels.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../controls';
+import { rf, theme } from '../../../core/theme';
+import { useAppDispatch } from '../../../store';
+import { resetActionStatus } from '../../../store/common/status';
+import { weekInitialDateUserRequestStatus } from '../../../store/week/actions';
+import { weekNumber } from '../../../utils/labels';
+import { diaryStyles } from '../components/DiaryFrame';
+import { PregnantFrame } from '../components/PregnantFrame';
+import { WheelPicker } from '../components/WheelPicker';
+import { useDiaryNavigation } from '../navigation';
+
+const LOOK_BY_DISTANCE = [
+  { fontSize: 28, opacity: 1 },
+  { fontSize: 23, opacity: 1 },
+  { fontSize: 18, opacity: 0.6 },
+  { fontSize: 18, opacity: 0.3 },
+];
+const FAR = { fontSize: 18, opacity: 0.1 };
+
+export function ChooseWeek() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    dispatch(weekInitialDateUserRequestStatus(resetActionStatus));
+  }, [dispatch]);
+
+  return (
+    <PregnantFrame>
+      <View style={diaryStyles.box}>
+        <Text style={styles.question}>Aproximadamente, quantas semanas tem a sua gravidez?</Text>
+        <WheelPicker
+          items={weekNumber}
+          selectedIndex={index}
+          onChange={setIndex}
+          itemLabel={(label) => `${Number(label)}ª semana`}
+          renderItem={(label, distance) => {
+            const look = LOOK_BY_DISTANCE[distance] ?? FAR;
+            return (
+              <View style={[styles.item, distance === 0 && styles.chosen]}>
+                <Text style={[styles.label, { fontSize: rf(look.fontSize), opacity: look.opacity }]}>{label}</Text>
+              </View>
+            );
+          }}
+        />
+      </View>
+      <Button
+        title="Próximo"
+        onPress={() => navigation.navigate('ChooseWeekInitialDate', { weekNumber: index + 1 })}
+        backgroundColor={theme.colors.secondary}
+      />
+    </PregnantFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: {
+    color: theme.colors.blue,
+    fontFamily: theme.fonts.extra_bold,
+    fontSize: rf(19),
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  item: {
+    minWidth: 90,
+    paddingVertical: 4,
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: theme.colors.primary,
+  },
+  chosen: { borderColor: theme.colors.text_light },
+  label: { color: theme.colors.text_light, fontFamily: theme.fonts.extra_bold },
+});

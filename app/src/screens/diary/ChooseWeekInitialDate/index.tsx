@@ -1,0 +1,106 @@
+// The date on which the chosen week began; "Próximo" saves the anchor.
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { Button } from '../../../controls';
+import { useAuth } from '../../../core/auth';
+import { theme } from '../../../core/theme';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { resetActionStatus } from '../../../store/common/status';
+import { weekInitialDateUserRequestStatus, weekSetInitialDateUserRequest } from '../../../store/week/actions';
+import { selectWeekStartDateUserStatus } from '../../../store/week/selectors';
+import { calendarDateFromParts, calendarDateToInstant } from '../../../utils/calendarDate';
+import { monthNames } from '../../../utils/labels';
+import { ChoiceList } from '../components/ChoiceList';
+import { diaryStyles } from '../components/DiaryFrame';
+import { PregnantFrame } from '../components/PregnantFrame';
+import { useStartedRequest } from '../components/useStartedRequest';
+import { useDiaryNavigation, useDiaryParams } from '../navigation';
+
+const DAYS = Array.from({ length: 31 }, (_, i) => ({ value: i + 1, text: String(i + 1) }));
+const MONTHS = monthNames.map((name, i) => ({ value: i + 1, text: name }));
+
+export const NO_SUCH_DATE = 'Essa data não existe no calendário. Escolha outro dia.';
+
+export function ChooseWeekInitialDate() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+  const week = useDiaryParams<'ChooseWeekInitialDate'>()!.weekNumber;
+  const status = useAppSelector(selectWeekStartDateUserStatus);
+  const [thisYear] = useState(() => new Date().getFullYear());
+  const [day, setDay] = useState<number | undefined>();
+  const [month, setMonth] = useState<number | undefined>();
+  const [year, setYear] = useState(thisYear);
+  const [message, setMessage] = useState('');
+  const saving = status.status === 'busy';
+
+  const startSave = useStartedRequest(status, {
+    onSuccess: () => {
+      navigation.navigate('WeekDescription', { weekNumber: week });
+      dispatch(weekInitialDateUserRequestStatus(resetActionStatus));
+    },
+    onError: setMessage,
+  });
+
+  const save = () => {
+    const date = calendarDateFromParts(year, month!, day!);
+    if (!date) {
+      setMessage(NO_SUCH_DATE);
+      return;
+    }
+    setMessage('');
+    startSave();
+    dispatch(
+      weekSetInitialDateUserRequest({
+        id: 0,
+        userId: user.id ?? 0,
+        weekNumber: week,
+        weekStartDate: calendarDateToInstant(date),
+      }),
+    );
+  };
+
+  return (
+    <PregnantFrame onBack={() => navigation.goBack()} onBackRight={() => navigation.goBack()}>
+      <View style={diaryStyles.box}>
+        <Text style={diaryStyles.subtitle}>{`Coloque a data de início da ${week}ª semana`}</Text>
+        <ChoiceList
+          label="Dia"
+          placeholder="Escolha o dia"
+          heading={`Escolha o dia que iniciou a ${week}ª semana?`}
+          options={DAYS}
+          value={day}
+          onChoose={setDay}
+        />
+        <ChoiceList
+          label="Mês"
+          placeholder="Escolha o mês"
+          heading={`Escolha o mês que iniciou a ${week}ª semana?`}
+          options={MONTHS}
+          value={month}
+          onChoose={setMonth}
+        />
+        <ChoiceList
+          label="Ano"
+          placeholder={String(thisYear)}
+          heading={`Escolha o ano que iniciou a ${week}ª semana?`}
+          options={[thisYear - 1, thisYear].map((value) => ({ value, text: String(value) }))}
+          value={year}
+          onChoose={setYear}
+        />
+      </View>
+      <Button
+        title={saving ? 'Salvando...' : 'Próximo'}
+        onPress={save}
+        disabled={day === undefined || month === undefined || saving}
+        backgroundColor={theme.colors.secondary}
+      />
+      {message ? (
+        <Text accessibilityRole="alert" style={diaryStyles.error}>
+          {message}
+        </Text>
+      ) : null}
+    </PregnantFrame>
+  );
+}

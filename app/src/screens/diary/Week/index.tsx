@@ -1,0 +1,157 @@
+// The 42 pregnancy weeks with the date each began, the current one drawn inverted; the first screen of
+// the Gestante diary.
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Button, ConfirmModal, Icon } from '../../../controls';
+import { logEvent } from '../../../core/analytics';
+import { useAuth } from '../../../core/auth';
+import { rf, theme } from '../../../core/theme';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { busyStatus, resetActionStatus } from '../../../store/common/status';
+import {
+  weekDeleteInitialDateUserRequest,
+  weekDeleteStartUserStatus,
+  weekGetStartDateUser,
+  weekReset,
+} from '../../../store/week/actions';
+import {
+  selectWeekDeleteStartDateUserStatus,
+  selectWeekStartDateUser,
+  selectWeekStartDateUserLoaded,
+  selectWeekStartDateUserStatus,
+} from '../../../store/week/selectors';
+import { calendarDateToInstant } from '../../../utils/calendarDate';
+import { formatShortDate } from '../../../utils/dateTexts';
+import { weekNumber } from '../../../utils/labels';
+import { isCurrentWeek, weekStartDate } from '../../../utils/pregnancyWeeks';
+import { diaryStyles } from '../components/DiaryFrame';
+import { LoadFailed, LoadingBlock } from '../components/LoadState';
+import { PregnantFrame } from '../components/PregnantFrame';
+import { useLoadOnFocus } from '../components/useLoadOnFocus';
+import { useStartedRequest } from '../components/useStartedRequest';
+import { useDiaryNavigation } from '../navigation';
+
+export function Week() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+  const anchor = useAppSelector(selectWeekStartDateUser);
+  const loaded = useAppSelector(selectWeekStartDateUserLoaded);
+  const status = useAppSelector(selectWeekStartDateUserStatus);
+  const deleteStatus = useAppSelector(selectWeekDeleteStartDateUserStatus);
+  const [asking, setAsking] = useState(false);
+  const [now] = useState(() => new Date());
+
+  const load = useLoadOnFocus({
+    loaded,
+    status,
+    enabled: user.id !== undefined,
+    load: () => dispatch(weekGetStartDateUser(user.id!)),
+  });
+
+  useEffect(() => {
+    logEvent('screen_view', { screen_name: 'Tela Semana a Semana' });
+  }, []);
+
+  // Only an anchor known to be absent sends her to choose one.
+  useEffect(() => {
+    if (load.focused && loaded && anchor.id === undefined) navigation.navigate('ChooseWeek');
+  }, [load.focused, loaded, anchor, navigation]);
+
+  const rows = useMemo(() => {
+    if (anchor.weekStartDate === undefined || anchor.weekNumber === undefined) return [];
+    return weekNumber.map((label, index) => {
+      const start = weekStartDate(anchor.weekStartDate!, anchor.weekNumber!, index + 1);
+      return {
+        week: index + 1,
+        text: `${label}ª semana - ${formatShortDate(calendarDateToInstant(start), 'utc')}`,
+        current: isCurrentWeek(start, now),
+      };
+    });
+  }, [anchor, now]);
+
+  const startDelete = useStartedRequest(deleteStatus, {
+    onSuccess: () => {
+      setAsking(false);
+      dispatch(weekDeleteStartUserStatus(resetActionStatus));
+      dispatch(weekReset());
+      navigation.reset({ index: 0, routes: [{ name: 'ChooseWeek' }] });
+    },
+  });
+  const confirmDelete = () => {
+    if (anchor.id === undefined) return;
+    startDelete();
+    dispatch(weekDeleteStartUserStatus(busyStatus()));
+    dispatch(weekDeleteInitialDateUserRequest(anchor.id));
+  };
+
+  const open = (week: number) => {
+    navigation.navigate('WeekDescription', { weekNumber: week });
+    logEvent('screen_view', { screen_name: `Tela Semana${week}` });
+  };
+
+  return (
+    <PregnantFrame
+      overlay={
+        <ConfirmModal
+          visible={asking}
+          onHide={() => setAsking(false)}
+          question="Você realmente deseja excluir sua data inicial? Após a exclusão é preciso inserir uma nova data para visualizar as semanas."
+          onConfirm={confirmDelete}
+          status={deleteStatus}
+        />
+      }
+    >
+      {load.state === 'error' ? (
+        <LoadFailed message="Houve um erro ao buscar a semana, Tente Novamente!" onRetry={load.retry} />
+      ) : load.state === 'loading' ? (
+        <LoadingBlock label="Carregando as semanas" />
+      ) : (
+        <>
+          {rows.map((row) => (
+            <TouchableOpacity
+              key={row.week}
+              accessibilityRole="button"
+              accessibilityLabel={row.current ? `${row.text}, semana atual` : row.text}
+              onPress={() => open(row.week)}
+              style={[styles.row, row.current && styles.current]}
+            >
+              <Icon name="check" size={14} color={row.current ? theme.colors.text_light : theme.colors.primary} />
+              <Text style={[styles.text, row.current && styles.currentText]}>{row.text}</Text>
+              <Icon
+                name="chevron-forward"
+                size={14}
+                color={row.current ? theme.colors.text_light : theme.colors.primary}
+              />
+            </TouchableOpacity>
+          ))}
+          <View style={diaryStyles.gap} />
+          <Button
+            title="Excluir minhas semanas"
+            onPress={() => setAsking(true)}
+            backgroundColor={theme.colors.text_light}
+            borderColor={theme.colors.secondary}
+            color={theme.colors.secondary}
+          />
+        </>
+      )}
+    </PregnantFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    marginBottom: 8,
+    backgroundColor: theme.colors.text_light,
+  },
+  current: { backgroundColor: theme.colors.primary },
+  text: { flex: 1, color: theme.colors.primary, fontFamily: theme.fonts.bold, fontSize: rf(15) },
+  currentText: { color: theme.colors.text_light },
+});

@@ -1,0 +1,85 @@
+// One week's texts and pictures, as the backend holds them for that week.
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { theme, rf } from '../../../core/theme';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { weekDetailsRequest } from '../../../store/week/actions';
+import { selectWeeks } from '../../../store/week/selectors';
+import { diaryStyles } from '../components/DiaryFrame';
+import { LoadingBlock } from '../components/LoadState';
+import { PregnantFrame } from '../components/PregnantFrame';
+import { useDiaryNavigation, useDiaryParams } from '../navigation';
+
+export function WeekDescription() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const week = useDiaryParams<'WeekDescription'>()!.weekNumber;
+  const allBlocks = useAppSelector(selectWeeks);
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+
+  useEffect(() => {
+    dispatch(weekDetailsRequest(week));
+  }, [dispatch, week]);
+
+  // The store keeps the week fetched last until the next answer: another week's blocks are not shown.
+  const blocks = useMemo(() => allBlocks.filter((block) => block.weekNumber === week), [allBlocks, week]);
+
+  return (
+    <PregnantFrame onBack={() => navigation.navigate('Week')}>
+      <Text accessibilityRole="header" style={diaryStyles.subtitle}>{` ${week}ª semana`}</Text>
+      {blocks.length === 0 ? (
+        <LoadingBlock label={`Carregando a ${week}ª semana`} />
+      ) : (
+        <View style={diaryStyles.box}>
+          {blocks.map((block) => {
+            if (block.type === 'image' && block.imageUrl) {
+              return (
+                <View key={block.id} style={styles.pictureBox}>
+                  <Image
+                    source={{ uri: block.imageUrl }}
+                    style={styles.picture}
+                    onLoadEnd={() => setPictureLoaded(true)}
+                    accessibilityIgnoresInvertColors
+                  />
+                  {pictureLoaded ? null : (
+                    <ActivityIndicator size="large" color={theme.colors.secondary} style={styles.pictureWait} />
+                  )}
+                </View>
+              );
+            }
+            if (block.type === 'subtitle') {
+              return (
+                <Text key={block.id} style={styles.subheading}>
+                  {block.paragraph}
+                </Text>
+              );
+            }
+            if (block.type === 'text') {
+              return (
+                <Text key={block.id} style={[diaryStyles.text, styles.paragraph]}>
+                  {block.paragraph}
+                </Text>
+              );
+            }
+            return null;
+          })}
+        </View>
+      )}
+    </PregnantFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureBox: { width: '100%', aspectRatio: 4 / 3, marginBottom: 12, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+  pictureWait: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  subheading: {
+    color: theme.colors.blue,
+    fontFamily: theme.fonts.extra_bold,
+    fontSize: rf(17),
+    marginBottom: 8,
+    marginTop: 4,
+  },
+  paragraph: { marginBottom: 12 },
+});

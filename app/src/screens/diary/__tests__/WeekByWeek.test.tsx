@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setAnalyticsSink, type AnalyticsEvent } from '../../../core/analytics';
+import type { RecordedRequest, Reply } from '../../../core/api/testing/fakeBackend';
+import { store } from '../../../store';
+import { weekDetailsRequestSuccess, weekSetInitialDateUser } from '../../../store/week/actions';
+import { list, onRoute, renderDiary } from '../testing/renderDiary';
+
+const anchor = (weekNumber: number, weekStartDate: string) =>
+  weekSetInitialDateUser({ id: 5, userId: 7, weekNumber, weekStartDate });
+
+const events: AnalyticsEvent[] = [];
+beforeEach(() => {
+  events.length = 0;
+  setAnalyticsSink(async (event) => {
+    events.push(event);
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+const atLocal = (y: number, m: number, d: number, h: number, min: number) =>
+  jest.useFakeTimers({ now: new Date(y, m - 1, d, h, min), advanceTimers: true });
+
+const currentRows = () =>
+  screen.queryAllByRole('button', { name: /semana atual$/ }).map((row) => row.props.accessibilityLabel);
+
+describe('the week list', () => {
+  test('with no anchor known yet it fetches one, waits, and asks for a week only on an empty answer', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const diary = await renderDiary([{ name: 'Week' }], {
+      situation: 'pregnant',
+      respond: () => new Promise<Reply>((resolve) => (answer = resolve)),
+    });
+    expect(screen.getByLabelText('Carregando as semanas')).toBeOnTheScreen();
+    expect(diary.requests()).toEqual(['GET /week-users?filters[userId][$eq]=7&sort[0]=createdAt%3Adesc']);
+    await act(async () => answer({ status: 200, data: list() }));
+    await onRoute(diary, 'ChooseWeek');
+  });
+
+  test('a failed fetch offers a retry and sends her nowhere', async () => {
+    let fail = true;
+    const diary = await renderDiary([{ name: 'Week' }], {
+      situation: 'pregnant',
+      respond: () =>
+        fail
+          ? { status: 500 }
+          : { status: 200, data: list({ id: 5, attributes: { weekNumber: 12, weekStartDate: '2024-03-04' } }) },
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
+    expect(diary.current()?.name).toBe('Week');
+    fail = false;
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: /^12ª semana - 04\/03\/2024/ })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['14 March 2024 at noon', [2024, 3, 14, 12, 0], 12, '2024-03-04', ['13ª semana - 11/03/2024, semana atual']],
+    ['10 March 2024 at 22:00', [2024, 3, 10, 22, 0], 12, '2024-03-04', ['12ª semana - 04/03/2024, semana atual']],
+    ['11 March 2024 at 00:00', [2024, 3, 11, 0, 0], 12, '2024-03-04', ['13ª semana - 11/03/2024, semana atual']],
+    ['a week 1 that begins next month', [2024, 3, 1, 12, 0], 1, '2024-04-01', []],
+    [
+      'a week begun on 10 March, at 22:00 that day',
+      [2024, 3, 10, 22, 0],
+      9,
+      '2024-03-10',
+      ['09ª semana - 10/03/2024, semana atual'],
+    ],
+  ])('on %s the current week is %j', async (_case, clock, week, date, current) => {
+    atLocal(clock[0], clock[1], clock[2], clock[3], clock[4]);
+    await renderDiary([{ name: 'Week' }], { situation: 'pregnant', actions: [anchor(week, date)] });
+    expect(currentRows()).toEqual(current);
+  });
+
+  test('42 rows with two-digit labels; a row opens its week and logs its own event', async () => {
+    const diary = await renderDiary([{ name: 'Week' }], {
+      situation: 'pregnant',
+      actions: [anchor(12, '2024-03-04')],
+    });
+    expect(screen.getAllByRole('button', { name: /ª semana - / })).toHaveLength(42);
+    expect(screen.getByText('01ª semana - 18/12/2023')).toBeOnTheScreen();
+    expect(screen.getByText('42ª semana - 30/09/2024')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('09ª semana - 12/02/2024'));
+    await onRoute(diary, 'WeekDescription');
+    expect(diary.current()?.params).toEqual({ weekNumber: 9 });
+    expect(events.map((e) => e.params.screen_name)).toEqual(['Tela Semana a Semana', 'Tela Semana9']);
+  });
+
+  test('deleting the anchor empties it and leaves only the week choice in the diary', async () => {
+    const diary = await renderDiary([{ name: 'Week' }], {
+      situation: 'pregnant',
+      actions: [anchor(12, '2024-03-04')],
+      respond: () => ({ status: 200, data: {} }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Excluir minhas semanas' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(diary.history()).toEqual(['ChooseWeek']));
+    expect(diary.requests()).toEqual(['DELETE /week-users/5']);
+    expect(store.getState().week).toMatchObject({
+      weekInitialUser: {},
+      weekDeleteStartUserStatus: { status: 'waiting', message: '' },
+    });
+  });
+
+  test('a failed deletion keeps the question open with "Sim"', async () => {
+    const diary = await renderDiary([{ name: 'Week' }], {
+      situation: 'pregnant',
+      actions: [anchor(12, '2024-03-04')],
+      respond: () => ({ status: 500 }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Excluir minhas semanas' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(store.getState().week.weekDeleteStartUserStatus.status).toBe('error'));
+    expect(screen.getByRole('button', { name: 'Sim' })).toBeOnTheScreen();
+    expect(diary.current()?.name).toBe('Week');
+  });
+});
+
+describe('choosing the anchor', () => {
+  const saved = (request: RecordedRequest): Reply => ({
+    status: 200,
+    data: { data: { id: 9, attributes: (request.body as { data: object }).data } },
+  });
+
+  test('the wheel starts on week 1; a tapped week goes on to its date', async () => {
+    const diary = await renderDiary([{ name: 'ChooseWeek' }], { situation: 'pregnant' });
+    expect(screen.getByRole('button', { name: '1ª semana', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '12ª semana' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    await onRoute(diary, 'ChooseWeekInitialDate');
+    expect(diary.current()?.params).toEqual({ weekNumber: 12 });
+    expect(screen.getByText('Coloque a data de início da 12ª semana')).toBeOnTheScreen();
+  });
+
+  async function chooseDate(day: string, month: string, year?: string) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Dia: Escolha o dia' }));
+    await fireEvent.press(screen.getByRole('button', { name: day }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mês: Escolha o mês' }));
+    await fireEvent.press(screen.getByRole('button', { name: month }));
+    if (year) {
+      await fireEvent.press(screen.getByRole('button', { name: /^Ano: / }));
+      await fireEvent.press(screen.getByRole('button', { name: year }));
+    }
+  }
+
+  test.each([
+    ['31 April', '31', 'abril', undefined],
+    ['29 February of a common year', '29', 'fevereiro', '2025'],
+  ])('%s is refused instead of being carried into the next month', async (_case, day, month, year) => {
+    atLocal(2026, 1, 10, 12, 0);
+    const diary = await renderDiary(
+      [{ name: 'ChooseWeek' }, { name: 'ChooseWeekInitialDate', params: { weekNumber: 5 } }],
+      {
+        situation: 'pregnant',
+        respond: saved,
+      },
+    );
+    await chooseDate(day, month, year);
+    await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    expect(screen.getByText('Essa data não existe no calendário. Escolha outro dia.')).toBeOnTheScreen();
+    expect(diary.requests()).toEqual([]);
+  });
+
+  test('a December week entered in January with last year saves midnight UTC of that date and opens the week', async () => {
+    atLocal(2026, 1, 10, 12, 0);
+    const diary = await renderDiary(
+      [{ name: 'ChooseWeek' }, { name: 'ChooseWeekInitialDate', params: { weekNumber: 5 } }],
+      {
+        situation: 'pregnant',
+        respond: (request) => (request.method === 'POST' ? saved(request) : { status: 200, data: list() }),
+      },
+    );
+    const next = screen.getByRole('button', { name: 'Próximo' });
+    expect(next).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Ano: 2026' })).toBeOnTheScreen();
+    await chooseDate('29', 'dezembro', '2025');
+    expect(next).toBeEnabled();
+    await fireEvent.press(next);
+    await onRoute(diary, 'WeekDescription');
+    expect(diary.current()?.params).toEqual({ weekNumber: 5 });
+    expect(store.getState().week.weekInitialUser).toEqual({
+      id: 9,
+      userId: 7,
+      weekNumber: 5,
+      weekStartDate: '2025-12-29T00:00:00.000Z',
+    });
+    expect(store.getState().week.weekStartUserStatus).toEqual({ status: 'waiting', message: '' });
+  });
+
+  test('a failed save shows its message under the button and keeps the choices', async () => {
+    await renderDiary([{ name: 'ChooseWeek' }, { name: 'ChooseWeekInitialDate', params: { weekNumber: 5 } }], {
+      situation: 'pregnant',
+      respond: () => ({ status: 500 }),
+    });
+    await chooseDate('4', 'março');
+    await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    expect(await screen.findByText('Houve um erro ao salvar a semana, Tente Novamente!')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dia: 4' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Próximo' })).toBeEnabled();
+  });
+});
+
+describe('a week description', () => {
+  const block = (id: number, weekNumber: number, type: string, paragraph: string) => ({
+    id,
+    attributes: { weekNumber, order: id, type, paragraph },
+  });
+
+  test("shows its own blocks in order, never the previous week's", async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const diary = await renderDiary([{ name: 'Week' }, { name: 'WeekDescription', params: { weekNumber: 9 } }], {
+      situation: 'pregnant',
+      actions: [
+        anchor(12, '2024-03-04'),
+        weekDetailsRequestSuccess([{ id: 1, weekNumber: 8, type: 'text', paragraph: 'Semana oito' }]),
+      ],
+      respond: () => new Promise<Reply>((resolve) => (answer = resolve)),
+    });
+    expect(screen.getByRole('header', { name: ' 9ª semana' })).toBeOnTheScreen();
+    expect(screen.queryByText('Semana oito')).toBeNull();
+    expect(screen.getByLabelText('Carregando a 9ª semana')).toBeOnTheScreen();
+    expect(diary.requests()).toEqual([
+      'GET /weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=9&sort[0]=order',
+    ]);
+    await act(async () =>
+      answer({
+        status: 200,
+        data: list(
+          block(2, 9, 'subtitle', 'O bebê cresce'),
+          block(3, 9, 'text', 'Ele mede 3 cm.'),
+          block(4, 9, 'video', 'x'),
+        ),
+      }),
+    );
+    expect(await screen.findByText('O bebê cresce')).toBeOnTheScreen();
+    expect(screen.getByText('Ele mede 3 cm.')).toBeOnTheScreen();
+    expect(screen.queryByText('x')).toBeNull();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]);
+    await onRoute(diary, 'Week');
+  });
+});
