@@ -86,7 +86,7 @@ describe('the tab area', () => {
       'pregnant',
       'Week',
       'Aproximadamente, quantas semanas tem a sua gravidez?',
-      ['Tela Semana a Semana', 'Tela Escolha a semana'],
+      ['Tela Semana a Semana', 'Tela Week', 'Tela Escolha a semana'],
     ],
     // With no child on the backend the history passes her on to registration.
     [
