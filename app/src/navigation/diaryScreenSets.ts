@@ -16,6 +16,9 @@ import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSave
 import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
 import { ChooseWeek } from '@/screens/diary/ChooseWeek';
 import { ChooseWeekInitialDate } from '@/screens/diary/ChooseWeekInitialDate';
+import { FertileDigitalTable } from '@/screens/diary/FertileDigitalTable';
+import { FertileDigitalTableChooseDate } from '@/screens/diary/FertileDigitalTableChooseDate';
+import { FertileDigitalTableHistoric } from '@/screens/diary/FertileDigitalTableHistoric';
 import { FrequentAsk } from '@/screens/diary/FrequentAsk';
 import { Week } from '@/screens/diary/Week';
 import { WeekDescription } from '@/screens/diary/WeekDescription';
@@ -28,9 +31,9 @@ export interface DiaryRoute {
 const route = (name: string, component: ComponentType = UnderConstruction): DiaryRoute => ({ name, component });
 
 export const getPregnantScreens: readonly DiaryRoute[] = [
-  route('FertileDigitalTableHistoric'),
-  route('FertileDigitalTableChooseDate'),
-  route('FertileDigitalTable'),
+  route('FertileDigitalTableHistoric', FertileDigitalTableHistoric),
+  route('FertileDigitalTableChooseDate', FertileDigitalTableChooseDate),
+  route('FertileDigitalTable', FertileDigitalTable),
 ];
 
 export const pregnantScreens: readonly DiaryRoute[] = [

@@ -79,8 +79,8 @@ describe('the tab area', () => {
     [
       'getPregnant',
       'FertileDigitalTableHistoric',
-      placeholder('FertileDigitalTableHistoric'),
-      ['Tela FertileDigitalTableHistoric'],
+      'Qual foi o primeiro dia da sua última menstruação?',
+      ['Tela FertileDigitalTableHistoric', 'Tela Resultado tabela fértil'],
     ],
     [
       'pregnant',
@@ -111,7 +111,7 @@ describe('the tab area', () => {
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
     await screen.findByText('Aproximadamente, quantas semanas tem a sua gravidez?');
     await act(() => store.dispatch(userSetSituation('getPregnant')));
-    expect(await screen.findByText(placeholder('FertileDigitalTableHistoric'))).toBeOnTheScreen();
+    expect(await screen.findByText('Qual foi o primeiro dia da sua última menstruação?')).toBeOnTheScreen();
   });
 });
 

@@ -1,0 +1,80 @@
+// The fertile-period form: the cycle's average length and the first day of the last period.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../controls';
+import { rf, theme } from '../../../core/theme';
+import { useAppDispatch } from '../../../store';
+import { fertileCycleMenstruationDate } from '../../../store/fertileCycle/actions';
+import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '../../../utils/calendarDate';
+import { ChoiceList } from '../components/ChoiceList';
+import { diaryStyles } from '../components/DiaryFrame';
+import { FertileIntro } from '../components/FertileIntro';
+import { MarkedCalendar } from '../components/MarkedCalendar';
+import { TentanteFrame } from '../components/TentanteFrame';
+import { useDiaryNavigation } from '../navigation';
+
+const LENGTH_QUESTION = 'Quantos dias dura (em média) o seu ciclo menstrual?';
+const LENGTHS = Array.from({ length: 15 }, (_, i) => ({ value: 24 + i, text: String(24 + i) }));
+
+export function FertileDigitalTableChooseDate() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const [length, setLength] = useState<number | undefined>();
+  const [day, setDay] = useState<CalendarDate | undefined>();
+  const [today] = useState(() => todayCalendarDate());
+
+  const calculate = () => {
+    dispatch(
+      fertileCycleMenstruationDate({
+        menstruationDate: calendarDateToInstant(day!),
+        menstrualCycleDaysToAverage: length!,
+      }),
+    );
+    navigation.navigate('FertileDigitalTable', { isMenstruationDateSave: false });
+  };
+
+  return (
+    <TentanteFrame>
+      <FertileIntro />
+      <View style={diaryStyles.box}>
+        <ChoiceList
+          label={LENGTH_QUESTION}
+          placeholder="Escolha o dia"
+          heading={LENGTH_QUESTION}
+          options={LENGTHS}
+          value={length}
+          onChoose={setLength}
+        />
+        <Text style={diaryStyles.text}>
+          Se o período entre as suas menstruações for menor do que 24 dias ou maior do que 38 dias, ela é considerada
+          irregular. Procure seu médico ginecologista para te auxiliar.
+        </Text>
+        <Text style={[diaryStyles.text, styles.source]}>
+          (Fonte: FEBRASGO - Federação Brasileira das Associações de Ginecologia e Obstetrícia.)
+        </Text>
+      </View>
+      <View style={diaryStyles.box}>
+        <Text style={[diaryStyles.strong, styles.question]}>Qual foi o primeiro dia da sua última menstruação?</Text>
+        <MarkedCalendar current={day ?? today} marks={day ? { [day]: { kind: 'period' } } : {}} onDayPress={setDay} />
+      </View>
+      <Button
+        title="Calcular"
+        onPress={calculate}
+        disabled={length === undefined || day === undefined}
+        backgroundColor={theme.colors.secondary}
+      />
+      <Text style={[diaryStyles.text, styles.footer]}>
+        <Text style={styles.bold}>*Importante:</Text> o cálculo do seu período fértil terá como base as informações que
+        você fornecer. Sendo assim, o resultado pode ser impreciso.
+      </Text>
+    </TentanteFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  source: { fontSize: rf(12), marginTop: 8 },
+  question: { marginBottom: 12 },
+  footer: { marginTop: 16, fontSize: rf(13) },
+  bold: { fontFamily: theme.fonts.extra_bold },
+});
