@@ -55,6 +55,14 @@ for (const target of targets) {
       assert.match(fetched.body.data.attributes.createdAt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
+    test('a child registered by name, sex and age alone is fed breast milk only, by default', async () => {
+      const data = { userId: diary.user.id, name: 'Lia', genre: 'menina', ageMonths: 2 };
+      const created = await server.request('POST', '/api/children', { token: diary.user.token, body: { data } });
+      assert.equal(created.status, 201);
+      assert.equal(created.body.data.attributes.typeFood, 'leite materno exclusivo');
+      assert.equal(created.body.data.attributes.wasBorn, true);
+    });
+
     test('a hand-entered feed keeps its dateFormatISO and its instants as the same texts', async () => {
       const data = {
         childId: diary.children[0],

@@ -169,9 +169,12 @@ export const definitions: CollectionDefinition[] = [
       name: shortText({ required: true, maxLength: 100 }),
       genre: shortText({ required: true, enum: ['menino', 'menina'] }),
       ageMonths: s('integer', { required: true, minimum: 0, maximum: 24 }),
+      // The registration's two steps do not ask how the baby is fed: exclusive breast milk, the one
+      // answer the app offers, unless a later step says otherwise.
       typeFood: shortText({
         required: true,
         enum: ['leite materno exclusivo', 'leite materno + suplementação', 'suplementação'],
+        default: 'leite materno exclusivo',
       }),
       quantityMillilitersSupplementation: s('number', { minimum: 0, maximum: 10_000 }),
       minutesSupplementation: s('number', { minimum: 0, maximum: 100_000 }),

@@ -137,6 +137,15 @@ function withOwner(definition: CollectionDefinition, values: Row, scope: Scope):
   return { ...values, [definition.access.field]: scope.userId };
 }
 
+// Defaults are filled here as well as in the table, so a database made before a default existed agrees.
+function withDefaults(definition: CollectionDefinition, values: Row): Row {
+  const filled: Row = { ...values };
+  for (const [name, field] of Object.entries(definition.fields)) {
+    if (field.kind === 'scalar' && field.default !== undefined && filled[name] == null) filled[name] = field.default;
+  }
+  return filled;
+}
+
 function checkRecord(definition: CollectionDefinition, record: Row): void {
   const message = definition.check?.(record);
   if (message) throw invalid(message);
@@ -149,7 +158,7 @@ export async function createRecord(
   scope: Scope,
   now = new Date().toISOString(),
 ): Promise<Row> {
-  const columns = writeValues(definition, withOwner(definition, values, scope));
+  const columns = writeValues(definition, withDefaults(definition, withOwner(definition, values, scope)));
   checkRecord(definition, columns);
   return transact(db, async (trx) => {
     await checkRelations(trx, definition, columns, scope);

@@ -38,7 +38,9 @@ export function dataSchema(definition: CollectionDefinition, forCreate: boolean)
   for (const [name, field] of Object.entries(definition.fields)) {
     // The owner is always the caller; whatever number the body carries is overwritten.
     const schema = name === owner ? Type.Union([Type.Integer(), Type.Null()]) : valueSchema(field);
-    const required = forCreate && field.required && name !== owner;
+    // A field with a default may be left out of a create; the default is stored.
+    const defaulted = field.kind === 'scalar' && field.default !== undefined;
+    const required = forCreate && field.required && !defaulted && name !== owner;
     properties[name] = required ? schema : Type.Optional(Type.Union([schema, Type.Null()]));
   }
   return Type.Object(properties, { additionalProperties: false });
