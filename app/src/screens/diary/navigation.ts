@@ -1,6 +1,7 @@
 // Route parameters of the diary screens and the navigation handle they move with.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { IBreastfeed, IBreastfeedDraft } from '../../store/breastfeeding/types';
 
@@ -13,7 +14,19 @@ export type DiaryParams = {
   [route: string]: object | undefined;
 };
 
-export const useDiaryNavigation = () => useNavigation<NativeStackNavigationProp<DiaryParams>>();
+type DiaryNavigation = NativeStackNavigationProp<DiaryParams>;
+
+// Going to a screen already in the diary stack returns to it, closing the screens above, with the new
+// parameters; a screen not in the stack is pushed.
+export function useDiaryNavigation(): DiaryNavigation {
+  const navigation = useNavigation<DiaryNavigation>();
+  return useMemo(() => {
+    const returning: DiaryNavigation = Object.create(navigation);
+    returning.navigate = ((name: string, params?: object) =>
+      navigation.navigate({ name, params, pop: true } as never)) as DiaryNavigation['navigate'];
+    return returning;
+  }, [navigation]);
+}
 
 export const useDiaryParams = <Name extends keyof DiaryParams & string>() =>
   useRoute<RouteProp<DiaryParams, Name>>().params;

@@ -169,13 +169,16 @@ export function BreastfeedHistory() {
   return (
     <BreastfeedFrame
       overlay={
-        <ConfirmModal
-          visible={toDelete !== undefined}
-          onHide={() => setToDelete(undefined)}
-          question="Você realmente deseja excluir a amamentação?"
-          onConfirm={confirmDelete}
-          status={deleteStatus}
-        />
+        // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
+        toDelete !== undefined ? (
+          <ConfirmModal
+            visible
+            onHide={() => setToDelete(undefined)}
+            question="Você realmente deseja excluir a amamentação?"
+            onConfirm={confirmDelete}
+            status={deleteStatus}
+          />
+        ) : null
       }
     >
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />

@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   },
   dateText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 16 },
-  time: { width: 110, textAlign: 'center', fontSize: rf(18) },
+  time: { width: 110, textAlign: 'center', fontSize: rf(18), color: theme.colors.blue, fontFamily: theme.fonts.bold },
   unit: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
   buttons: { gap: 12 },
 });

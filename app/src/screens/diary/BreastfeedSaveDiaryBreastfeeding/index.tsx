@@ -65,13 +65,16 @@ export function BreastfeedSaveDiaryBreastfeeding() {
   return (
     <BreastfeedFrame
       overlay={
-        <ConfirmModal
-          visible={asking}
-          onHide={() => setAsking(false)}
-          question="Você realmente não quer salvar a amamentação no diário?"
-          onConfirm={discard}
-          status={resetActionStatus}
-        />
+        // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
+        asking ? (
+          <ConfirmModal
+            visible
+            onHide={() => setAsking(false)}
+            question="Você realmente não quer salvar a amamentação no diário?"
+            onConfirm={discard}
+            status={resetActionStatus}
+          />
+        ) : null
       }
     >
       <Text style={diaryStyles.subtitle}>Dados da amamentação</Text>

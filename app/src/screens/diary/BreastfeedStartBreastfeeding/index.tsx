@@ -100,13 +100,16 @@ export function BreastfeedStartBreastfeeding() {
     <BreastfeedFrame
       onBack={() => navigation.goBack()}
       overlay={
-        <ConfirmModal
-          visible={toDelete !== undefined}
-          onHide={() => setToDelete(undefined)}
-          question={`Você realmente deseja excluir a criança ${toDelete?.name.toUpperCase() ?? ''} da amamentação?`}
-          onConfirm={confirmDelete}
-          status={deleteStatus}
-        />
+        // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
+        toDelete !== undefined ? (
+          <ConfirmModal
+            visible
+            onHide={() => setToDelete(undefined)}
+            question={`Você realmente deseja excluir a criança ${toDelete?.name.toUpperCase() ?? ''} da amamentação?`}
+            onConfirm={confirmDelete}
+            status={deleteStatus}
+          />
+        ) : null
       }
     >
       <Text style={diaryStyles.subtitle}>Registrar uma amamentação no Diário</Text>

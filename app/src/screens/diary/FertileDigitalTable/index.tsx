@@ -109,13 +109,16 @@ export function FertileDigitalTable() {
     <TentanteFrame
       onBack={saved ? toHistory : () => navigation.goBack()}
       overlay={
-        <ConfirmModal
-          visible={asking}
-          onHide={() => setAsking(false)}
-          question="Você realmente deseja excluir a ciclo fértil?"
-          onConfirm={confirmDelete}
-          status={deleteStatus}
-        />
+        // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
+        asking ? (
+          <ConfirmModal
+            visible
+            onHide={() => setAsking(false)}
+            question="Você realmente deseja excluir a ciclo fértil?"
+            onConfirm={confirmDelete}
+            status={deleteStatus}
+          />
+        ) : null
       }
     >
       <FertileIntro />

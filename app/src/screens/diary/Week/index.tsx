@@ -94,13 +94,16 @@ export function Week() {
   return (
     <PregnantFrame
       overlay={
-        <ConfirmModal
-          visible={asking}
-          onHide={() => setAsking(false)}
-          question="Você realmente deseja excluir sua data inicial? Após a exclusão é preciso inserir uma nova data para visualizar as semanas."
-          onConfirm={confirmDelete}
-          status={deleteStatus}
-        />
+        // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
+        asking ? (
+          <ConfirmModal
+            visible
+            onHide={() => setAsking(false)}
+            question="Você realmente deseja excluir sua data inicial? Após a exclusão é preciso inserir uma nova data para visualizar as semanas."
+            onConfirm={confirmDelete}
+            status={deleteStatus}
+          />
+        ) : null
       }
     >
       {load.state === 'error' ? (

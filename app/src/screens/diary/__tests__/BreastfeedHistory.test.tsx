@@ -233,6 +233,8 @@ describe('editing and hand entry', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar edição' }));
     await onRoute(diary, 'BreastfeedHistory');
     expect(body).toEqual({ data: { startTime: night.startTime, endTime: night.endTime } });
+    // Back to the history below it, not a second history on top.
+    expect(diary.history()).toEqual(['BreastfeedHistory']);
     expect(diary.current()?.params).toEqual({ update: false });
     expect(store.getState().breastfeeding.breastfeedUpdateStatus).toEqual({ status: 'waiting', message: '' });
   });

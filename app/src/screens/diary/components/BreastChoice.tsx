@@ -13,10 +13,10 @@ const SIDES = {
   right: { picture: rightBreast, name: ' Direita', label: 'Mama direita' },
 } as const;
 
-function BreastBox({ side }: { side: Breast }) {
+function BreastBox({ side, chosen = false }: { side: Breast; chosen?: boolean }) {
   const { picture, name } = SIDES[side];
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, chosen && styles.chosen]}>
       <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
       <View>
         <Text style={styles.word}> Mama</Text>
@@ -38,7 +38,7 @@ export function BreastChoice({ chosen, onChoose }: { chosen?: Breast; onChoose: 
           onPress={() => onChoose(side)}
           style={[styles.cell, { opacity: chosen === side ? 1 : 0.6 }]}
         >
-          <BreastBox side={side} />
+          <BreastBox side={side} chosen={chosen === side} />
         </TouchableOpacity>
       ))}
     </View>
@@ -70,7 +70,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.text_light,
     borderRadius: 14,
     padding: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
   },
+  chosen: { borderColor: theme.colors.secondary },
   picture: { width: 44, height: 44, resizeMode: 'contain', marginRight: 6 },
   word: { color: theme.colors.blue, fontFamily: theme.fonts.regular, fontSize: rf(14) },
   side: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },

@@ -30,7 +30,7 @@ function HeaderSide({ onPress, label }: { onPress?: () => void; label: string })
 export function DiaryFrame({ background, title, titleIcon, onBack, onBackRight, children, overlay }: DiaryFrameProps) {
   return (
     <View style={styles.fill}>
-      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      <Image source={background} resizeMode="cover" style={styles.background} accessibilityIgnoresInvertColors />
       <View style={styles.fill}>
         <View style={styles.header}>
           <HeaderSide onPress={onBack} label="Voltar" />
@@ -79,6 +79,8 @@ export const diaryStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Width and height given: on the web a picture otherwise keeps its file's size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

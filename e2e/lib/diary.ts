@@ -1,0 +1,62 @@
+// Opens the diary tab of a new account in a phone-sized page: sign-up through the backend, sign-in and
+// the phase choice through the app, then the "Diário" tab.
+import type { Browser, Page } from 'playwright-core';
+
+import { createAccount, type Account } from './accounts.ts';
+import { newPhonePage } from './browser.ts';
+import type { RunningServer } from './server.ts';
+
+export const PHASE_BUTTONS = {
+  getPregnant: 'Estou planejando engravidar',
+  pregnant: 'Já estou grávida',
+  breastfeeding: 'Estou amamentando',
+} as const;
+
+export interface DiarySession {
+  page: Page;
+  account: Account;
+  /** Calls the backend as this account, for checking what the app stored. */
+  api: <T>(path: string) => Promise<T>;
+}
+
+export async function signInWithPhase(page: Page, account: Account, phase: keyof typeof PHASE_BUTTONS) {
+  await page.getByPlaceholder('E-mail ou DD + celular').fill(account.email);
+  await page.getByPlaceholder('Senha', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: PHASE_BUTTONS[phase] }).click();
+  await page.getByRole('tab', { name: 'Diário' }).waitFor();
+}
+
+/** The "Diário" tab, once the home has taken the account's phase (the tab is disabled before). */
+export async function openDiaryTab(page: Page) {
+  const tab = page.getByRole('tab', { name: 'Diário' });
+  await page.waitForFunction(() => {
+    const element = [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent?.includes('Diário'));
+    return element !== undefined && element.getAttribute('aria-disabled') !== 'true';
+  });
+  await tab.click();
+}
+
+export async function openDiary(
+  browser: Browser,
+  server: RunningServer,
+  phase: keyof typeof PHASE_BUTTONS,
+): Promise<DiarySession> {
+  const account = await createAccount(server.url, server.dataDir);
+  const page = await newPhonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
+  await page.goto(server.url);
+  await signInWithPhase(page, account, phase);
+  await openDiaryTab(page);
+  const session = (await fetch(`${server.url}/api/auth/local`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: account.email, password: account.password }),
+  }).then((r) => r.json())) as { jwt: string };
+  const api = async <T>(path: string) => {
+    const res = await fetch(`${server.url}/api${path}`, { headers: { authorization: `Bearer ${session.jwt}` } });
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+    return (await res.json()) as T;
+  };
+  return { page, account, api };
+}
