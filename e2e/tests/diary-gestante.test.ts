@@ -1,0 +1,85 @@
+// Browser journey of the Gestante diary: sets week 12 on today's date, sees the 42 weeks with the
+// current one, opens a week and deletes the anchor.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, screenshot } from '../lib/browser.ts';
+import { openDiary } from '../lib/diary.ts';
+import { startServer, type RunningServer } from '../lib/server.ts';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+describe('Gestante diary', () => {
+  test('sets week 12 on a date, sees 42 weeks with the current one, opens a week, deletes the anchor', async () => {
+    const { page, api } = await openDiary(browser, server, 'pregnant');
+    const today = new Date();
+    const shortToday = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+
+    await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').waitFor();
+    await page.getByRole('button', { name: '12ª semana' }).click();
+    await screenshot(page, 'gestante-01-choose-week');
+    await page.getByRole('button', { name: 'Próximo' }).click();
+
+    await page.getByText('Coloque a data de início da 12ª semana').waitFor();
+    await page.getByRole('button', { name: 'Dia: Escolha o dia' }).click();
+    await page.getByText('Escolha o dia que iniciou a 12ª semana?').waitFor();
+    await screenshot(page, 'gestante-02-day-list');
+    await page.getByRole('button', { name: String(today.getDate()), exact: true }).click();
+    await page.getByRole('button', { name: 'Mês: Escolha o mês' }).click();
+    await page.getByRole('button', { name: MONTHS[today.getMonth()], exact: true }).click();
+    await screenshot(page, 'gestante-03-date-chosen');
+    await page.getByRole('button', { name: 'Próximo' }).click();
+
+    await page.getByRole('heading', { name: '12ª semana', exact: true }).waitFor();
+    await screenshot(page, 'gestante-04-week-description');
+    const anchors = await api<{ data: { attributes: { weekNumber: number; weekStartDate: string } }[] }>('/week-users');
+    assert.equal(anchors.data.length, 1);
+    assert.equal(anchors.data[0].attributes.weekNumber, 12);
+
+    await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+    const current = page.getByRole('button', { name: `12ª semana - ${shortToday}, semana atual` });
+    await current.waitFor();
+    assert.equal(await page.getByRole('button', { name: /ª semana - / }).count(), 42);
+    assert.equal(await page.getByRole('button', { name: /semana atual$/ }).count(), 1);
+    await screenshot(page, 'gestante-05-weeks');
+
+    await page.getByRole('button', { name: /^13ª semana - / }).click();
+    await page.getByRole('heading', { name: '13ª semana', exact: true }).waitFor();
+    await screenshot(page, 'gestante-06-week-13');
+    await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+
+    await page.getByRole('button', { name: 'Excluir minhas semanas' }).click();
+    await page.getByText(/^Você realmente deseja excluir sua data inicial\?/).waitFor();
+    await screenshot(page, 'gestante-07-delete-question');
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').filter({ visible: true }).waitFor();
+    assert.equal((await api<{ data: unknown[] }>('/week-users')).data.length, 0);
+  });
+});

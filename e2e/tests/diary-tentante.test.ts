@@ -1,0 +1,91 @@
+// Browser journey of the Tentante diary: computes a fertile period, saves it, reopens it from the
+// history and deletes it.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, screenshot } from '../lib/browser.ts';
+import { openDiary } from '../lib/diary.ts';
+import { startServer, type RunningServer } from '../lib/server.ts';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+interface CycleList {
+  data: { id: number; attributes: { menstruationDate: string; menstrualCycleDaysToAverage: number } }[];
+}
+
+describe('Tentante diary', () => {
+  test('computes a cycle, saves it, reopens it from the history and deletes it', async () => {
+    const { page, api } = await openDiary(browser, server, 'getPregnant');
+    const today = new Date();
+    const month = MONTHS[today.getMonth()];
+    const year = today.getFullYear();
+    const first = `${year}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+
+    // No saved cycle: the diary opens on the form.
+    await page.getByText('Qual foi o primeiro dia da sua última menstruação?').waitFor();
+    await screenshot(page, 'tentante-01-form');
+    await page.getByRole('button', { name: /^Quantos dias dura/ }).click();
+    await page.getByRole('button', { name: '28', exact: true }).click();
+    await page.getByRole('button', { name: `1 de ${month}`, exact: true }).click();
+    await page.getByLabel(`Menstruação, 1 de ${month}`).waitFor();
+    await screenshot(page, 'tentante-02-form-filled');
+    await page.getByRole('button', { name: 'Calcular' }).click();
+
+    // Ovulation on day 15 of the same month, the window from the 12th to the 18th.
+    const window = `de 12 de ${month} a 18 de ${month}`;
+    await page.getByRole('heading', { name: window }).waitFor();
+    await page.getByLabel(`Ovulação, 15 de ${month}`).waitFor();
+    await page.getByLabel(`Dia fértil, 12 de ${month}`).waitFor();
+    await screenshot(page, 'tentante-03-result');
+    await page.getByRole('button', { name: 'Salvar no Diário de Ciclos Férteis' }).click();
+
+    await page.getByText('Histórico de ciclos férteis').filter({ visible: true }).waitFor();
+    const row = page.getByRole('button', { name: `Período fértil ${window}` });
+    await row.waitFor();
+    await screenshot(page, 'tentante-04-history');
+    const saved = await api<CycleList>('/fertile-cycles');
+    assert.deepEqual(
+      saved.data.map((c) => [c.attributes.menstruationDate.slice(0, 10), c.attributes.menstrualCycleDaysToAverage]),
+      [[first, 28]],
+    );
+
+    await row.click();
+    await page.getByRole('button', { name: 'Voltar para o histórico' }).waitFor();
+    await screenshot(page, 'tentante-05-saved-cycle');
+    await page.getByRole('button', { name: 'Excluir período fértil' }).click();
+    await page.getByText('Você realmente deseja excluir a ciclo fértil?').waitFor();
+    await screenshot(page, 'tentante-06-delete-question');
+    await page.getByRole('button', { name: 'Sim' }).click();
+
+    // The last cycle gone, the history passes her on to the form.
+    await page.getByText('Qual foi o primeiro dia da sua última menstruação?').filter({ visible: true }).waitFor();
+    assert.equal((await api<CycleList>('/fertile-cycles')).data.length, 0);
+  });
+});
