@@ -8,10 +8,10 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
-import { format, resolveConfig } from 'prettier';
 
 import { launchBrowser } from '../lib/browser.ts';
 import { startServer } from '../lib/server.ts';
+import { writeBenchmarkSection } from './report.ts';
 import { exportWeb, webDistDir } from '../../scripts/web-build.ts';
 
 const LOADS = 10;
@@ -231,7 +231,5 @@ Bytes by kind (medians): introduction â€” ${breakdown(introduction)}; sign-in â€
 Raw loopback load times (ms): app ${appTimes.map((t) => t.toFixed(0)).join(', ')}; blank ${blankTimes.map((t) => t.toFixed(0)).join(', ')}.
 Raw slow-4G times to text (ms): introduction ${introduction.map((l) => l.firstText.toFixed(0)).join(', ')}; sign-in ${signIn.map((l) => l.firstText.toFixed(0)).join(', ')}; blank ${blankSlow.map((l) => l.firstText.toFixed(0)).join(', ')}.
 `;
-const reportPath = join(import.meta.dirname, '..', '..', 'app', 'BENCHMARKS.md');
-// Written as the repository's formatter would, so lint stays green after a run.
-writeFileSync(reportPath, await format(report, { ...(await resolveConfig(reportPath)), filepath: reportPath }));
+await writeBenchmarkSection('web', report);
 console.log(report);
