@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { IBreastfeed, IBreastfeedDraft } from '../../store/breastfeeding/types';
+import type { IBreastfeed, IBreastfeedDraft } from '@/store/breastfeeding/types';
 
 export type DiaryParams = {
   BreastfeedHistory: { update?: boolean } | undefined;

@@ -1,10 +1,10 @@
 // The entry page of the monitor, shown once a child exists and before any feed.
 import { Text, View } from 'react-native';
 
-import { Button } from '../../../controls';
-import { theme } from '../../../core/theme';
-import { useAppSelector } from '../../../store';
-import { selectBreastfeedingBreastfeed } from '../../../store/breastfeeding/selectors';
+import { Button } from '@/controls';
+import { theme } from '@/core/theme';
+import { useAppSelector } from '@/store';
+import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FrequentAskButton } from '../components/FrequentAskButton';

@@ -2,19 +2,16 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../controls';
-import { clearRunningFeed, readRunningFeed } from '../../../core/storage/runningFeed';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import {
-  breastfeedingBreastfeedCreateRequest,
-  breastfeedingBreastfeedSetDraft,
-} from '../../../store/breastfeeding/actions';
+import { Button } from '@/controls';
+import { clearRunningFeed, readRunningFeed } from '@/core/storage/runningFeed';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { breastfeedingBreastfeedCreateRequest, breastfeedingBreastfeedSetDraft } from '@/store/breastfeeding/actions';
 import {
   selectBreastfeedingBreastfeedCreateStatus,
   selectBreastfeedingBreastfeedDraft,
-} from '../../../store/breastfeeding/selectors';
-import { elapsedClockText } from '../../../utils/feedTimes';
+} from '@/store/breastfeeding/selectors';
+import { elapsedClockText } from '@/utils/feedTimes';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
@@ -23,7 +20,7 @@ import { LoadingBlock } from '../components/LoadState';
 import { useFeedSaved } from '../components/useFeedSaved';
 import { useDiaryNavigation } from '../navigation';
 
-const clockPicture = require('../../../assets/breastfeed/clock.png');
+const clockPicture = require('@/assets/breastfeed/clock.png');
 
 // The clock is worked out from the start instant, so a few checks a second keep it exact to the second.
 const TICK_MS = 250;

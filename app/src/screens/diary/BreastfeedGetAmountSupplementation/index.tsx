@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { Button, Input } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '../../../store/breastfeeding/actions';
-import { selectBreastfeedingChildCreateStatus } from '../../../store/breastfeeding/selectors';
+import { Button, Input } from '@/controls';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';
+import { selectBreastfeedingChildCreateStatus } from '@/store/breastfeeding/selectors';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { stepStyles } from '../components/stepStyles';

@@ -1,12 +1,12 @@
 // How the baby is fed; "Leite materno exclusivo" records it and creates the child.
 import { Text, View } from 'react-native';
 
-import { Button } from '../../../controls';
-import { theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '../../../store/breastfeeding/actions';
-import { selectBreastfeedingChildCreateStatus } from '../../../store/breastfeeding/selectors';
-import { ETypeFood } from '../../../store/breastfeeding/types';
+import { Button } from '@/controls';
+import { theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';
+import { selectBreastfeedingChildCreateStatus } from '@/store/breastfeeding/selectors';
+import { ETypeFood } from '@/store/breastfeeding/types';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { stepStyles } from '../components/stepStyles';

@@ -2,14 +2,14 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Button, Input, RadioRow } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { breastfeedingSetChildDraft } from '../../../store/breastfeeding/actions';
-import { selectBreastfeedingChildren } from '../../../store/breastfeeding/selectors';
-import { EGenre } from '../../../store/breastfeeding/types';
-import { frequentAskGet } from '../../../store/frequentAsk/actions';
+import { Button, Input, RadioRow } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';
+import { selectBreastfeedingChildren } from '@/store/breastfeeding/selectors';
+import { EGenre } from '@/store/breastfeeding/types';
+import { frequentAskGet } from '@/store/frequentAsk/actions';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { stepStyles } from '../components/stepStyles';

@@ -2,18 +2,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { readRunningFeed } from '../../../core/storage/runningFeed';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { Button, ConfirmModal, Icon } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { readRunningFeed } from '@/core/storage/runningFeed';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedDeleteRequest,
   breastfeedingBreastfeedDeleteRequestStatus,
   breastfeedingBreastfeedGetRequest,
   breastfeedingBreastfeedSetDraft,
   breastfeedingChildrenGetRequest,
-} from '../../../store/breastfeeding/actions';
+} from '@/store/breastfeeding/actions';
 import {
   selectBreastfeedingBreastfeed,
   selectBreastfeedingBreastfeedLoaded,
@@ -22,14 +22,14 @@ import {
   selectBreastfeedingChildrenGetStatus,
   selectBreastfeedingChildrenLoaded,
   selectBreastfeedingDeleteStatus,
-} from '../../../store/breastfeeding/selectors';
-import type { IBreastfeed } from '../../../store/breastfeeding/types';
-import { resetActionStatus } from '../../../store/common/status';
-import { frequentAskGet } from '../../../store/frequentAsk/actions';
-import { selectFrequentAsks } from '../../../store/frequentAsk/selectors';
-import { formatFullDate } from '../../../utils/dateTexts';
-import { groupBy } from '../../../utils/list';
-import { capitalizeFirstLetter } from '../../../utils/text';
+} from '@/store/breastfeeding/selectors';
+import type { IBreastfeed } from '@/store/breastfeeding/types';
+import { resetActionStatus } from '@/store/common/status';
+import { frequentAskGet } from '@/store/frequentAsk/actions';
+import { selectFrequentAsks } from '@/store/frequentAsk/selectors';
+import { formatFullDate } from '@/utils/dateTexts';
+import { groupBy } from '@/utils/list';
+import { capitalizeFirstLetter } from '@/utils/text';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedCard } from '../components/FeedCard';
@@ -197,7 +197,7 @@ export function BreastfeedHistory() {
               onPress={() => setDayIndex(shownIndex + 1)}
             />
             <Text accessibilityRole="header" style={styles.dayTitle}>
-              {day ? capitalizeFirstLetter(formatFullDate(day[0].startTime)) : ''}
+              {day?.[0] ? capitalizeFirstLetter(formatFullDate(day[0].startTime)) : ''}
             </Text>
             <Chevron
               name="chevron-forward"

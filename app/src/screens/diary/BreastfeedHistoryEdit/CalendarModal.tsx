@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon } from '../../../controls';
-import { theme } from '../../../core/theme';
-import type { CalendarDate } from '../../../utils/calendarDate';
+import { Button, Icon } from '@/controls';
+import { theme } from '@/core/theme';
+import type { CalendarDate } from '@/utils/calendarDate';
 import { MarkedCalendar } from '../components/MarkedCalendar';
 
 interface CalendarModalProps {

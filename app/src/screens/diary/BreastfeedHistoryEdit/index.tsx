@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon, Input, maskHourMinutes } from '../../../controls';
-import { showAlert } from '../../../core/alert/showAlert';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { Button, Icon, Input, maskHourMinutes } from '@/controls';
+import { showAlert } from '@/core/alert/showAlert';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedCreateRequest,
   breastfeedingBreastfeedGetRequest,
@@ -13,18 +13,18 @@ import {
   breastfeedingBreastfeedSetDraft,
   breastfeedingBreastfeedUpdateRequest,
   breastfeedingBreastfeedUpdateRequestStatus,
-} from '../../../store/breastfeeding/actions';
+} from '@/store/breastfeeding/actions';
 import {
   selectBreastfeedingBreastfeedCreateStatus,
   selectBreastfeedingBreastfeedStatus,
   selectBreastfeedingChildren,
   selectBreastfeedingUpdateStatus,
-} from '../../../store/breastfeeding/selectors';
-import { resetActionStatus } from '../../../store/common/status';
-import { calendarDateToInstant } from '../../../utils/calendarDate';
-import { getHoursMinutes } from '../../../utils/date';
-import { formatLongDate } from '../../../utils/dateTexts';
-import { feedDayGap, feedTimesFromEntry } from '../../../utils/feedTimes';
+} from '@/store/breastfeeding/selectors';
+import { resetActionStatus } from '@/store/common/status';
+import { calendarDateToInstant } from '@/utils/calendarDate';
+import { getHoursMinutes } from '@/utils/date';
+import { formatLongDate } from '@/utils/dateTexts';
+import { feedDayGap, feedTimesFromEntry } from '@/utils/feedTimes';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';

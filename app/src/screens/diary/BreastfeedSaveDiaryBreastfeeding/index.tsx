@@ -2,22 +2,22 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ConfirmModal } from '../../../controls';
-import { clearRunningFeed } from '../../../core/storage/runningFeed';
-import { theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { Button, ConfirmModal } from '@/controls';
+import { clearRunningFeed } from '@/core/storage/runningFeed';
+import { theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedCreateRequest,
   breastfeedingBreastfeedDraftReset,
   breastfeedingBreastfeedSetDraft,
-} from '../../../store/breastfeeding/actions';
+} from '@/store/breastfeeding/actions';
 import {
   selectBreastfeedingBreastfeedCreateStatus,
   selectBreastfeedingBreastfeedDraft,
-} from '../../../store/breastfeeding/selectors';
-import { resetActionStatus } from '../../../store/common/status';
-import { hoursMinutesSecondsBetweenTwoDates } from '../../../utils/date';
-import { formatTimeOfDay } from '../../../utils/dateTexts';
+} from '@/store/breastfeeding/selectors';
+import { resetActionStatus } from '@/store/common/status';
+import { hoursMinutesSecondsBetweenTwoDates } from '@/utils/date';
+import { formatTimeOfDay } from '@/utils/dateTexts';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';

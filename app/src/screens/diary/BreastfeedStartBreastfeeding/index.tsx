@@ -2,27 +2,27 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon, RadioRow } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { writeRunningFeed } from '../../../core/storage/runningFeed';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { Button, ConfirmModal, Icon, RadioRow } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { writeRunningFeed } from '@/core/storage/runningFeed';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedGetRequest,
   breastfeedingBreastfeedSetDraft,
   breastfeedingChildDelete,
   breastfeedingChildDeleteStatus,
   breastfeedingChildrenGetRequest,
-} from '../../../store/breastfeeding/actions';
+} from '@/store/breastfeeding/actions';
 import {
   selectBreastfeedingChildDeleteStatus,
   selectBreastfeedingChildren,
   selectBreastfeedingChildrenGetStatus,
   selectBreastfeedingChildrenLoaded,
-} from '../../../store/breastfeeding/selectors';
-import type { IBreastfeedDraft, IChild } from '../../../store/breastfeeding/types';
-import { busyStatus, resetActionStatus } from '../../../store/common/status';
-import { getDateFormatISO } from '../../../utils/date';
+} from '@/store/breastfeeding/selectors';
+import type { IBreastfeedDraft, IChild } from '@/store/breastfeeding/types';
+import { busyStatus, resetActionStatus } from '@/store/common/status';
+import { getDateFormatISO } from '@/utils/date';
 import { BreastChoice, type Breast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
@@ -44,7 +44,7 @@ export function BreastfeedStartBreastfeeding() {
 
   // One child is chosen for her; a chosen child that was deleted is chosen no more.
   const childId =
-    children.length === 1 ? children[0].id : children.some((child) => child.id === pickedId) ? pickedId : undefined;
+    children.length === 1 ? children[0]?.id : children.some((child) => child.id === pickedId) ? pickedId : undefined;
   useEffect(() => {
     if (childrenLoaded && children.length === 0) navigation.navigate('BreastfeedGetNameGenre');
   }, [children, childrenLoaded, navigation]);

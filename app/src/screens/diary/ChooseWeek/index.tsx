@@ -2,12 +2,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch } from '../../../store';
-import { resetActionStatus } from '../../../store/common/status';
-import { weekInitialDateUserRequestStatus } from '../../../store/week/actions';
-import { weekNumber } from '../../../utils/labels';
+import { Button } from '@/controls';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch } from '@/store';
+import { resetActionStatus } from '@/store/common/status';
+import { weekInitialDateUserRequestStatus } from '@/store/week/actions';
+import { weekNumber } from '@/utils/labels';
 import { diaryStyles } from '../components/DiaryFrame';
 import { PregnantFrame } from '../components/PregnantFrame';
 import { WheelPicker } from '../components/WheelPicker';

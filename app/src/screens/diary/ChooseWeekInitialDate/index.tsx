@@ -2,15 +2,15 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Button } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { resetActionStatus } from '../../../store/common/status';
-import { weekInitialDateUserRequestStatus, weekSetInitialDateUserRequest } from '../../../store/week/actions';
-import { selectWeekStartDateUserStatus } from '../../../store/week/selectors';
-import { calendarDateFromParts, calendarDateToInstant } from '../../../utils/calendarDate';
-import { monthNames } from '../../../utils/labels';
+import { Button } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { resetActionStatus } from '@/store/common/status';
+import { weekInitialDateUserRequestStatus, weekSetInitialDateUserRequest } from '@/store/week/actions';
+import { selectWeekStartDateUserStatus } from '@/store/week/selectors';
+import { calendarDateFromParts, calendarDateToInstant } from '@/utils/calendarDate';
+import { monthNames } from '@/utils/labels';
 import { ChoiceList } from '../components/ChoiceList';
 import { diaryStyles } from '../components/DiaryFrame';
 import { PregnantFrame } from '../components/PregnantFrame';

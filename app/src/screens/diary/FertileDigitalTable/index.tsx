@@ -3,11 +3,11 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ConfirmModal } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { resetActionStatus } from '../../../store/common/status';
+import { Button, ConfirmModal } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { resetActionStatus } from '@/store/common/status';
 import {
   fertileCycleCreate,
   fertileCycleCreateStatus,
@@ -15,14 +15,14 @@ import {
   fertileCycleDeleteStatus,
   fertileCycleGet,
   fertileCycleGetStatus,
-} from '../../../store/fertileCycle/actions';
+} from '@/store/fertileCycle/actions';
 import {
   selectFertileCycleMenstruationDate,
   selectFertileCyclesCreateStatus,
   selectFertileCyclesDeleteStatus,
   selectFertileCyclesGetStatus,
-} from '../../../store/fertileCycle/selectors';
-import { fertileCycleDates, fertileWindowText, ovulationText } from '../../../utils/fertileCycle';
+} from '@/store/fertileCycle/selectors';
+import { fertileCycleDates, fertileWindowText, ovulationText } from '@/utils/fertileCycle';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FertileIntro } from '../components/FertileIntro';
 import { LoadingBlock } from '../components/LoadState';

@@ -1,6 +1,6 @@
 // The calendar marks of a cycle: period days, then the fertile window as one band with ovulation in it.
-import { addCalendarDays, type CalendarDate } from '../../../utils/calendarDate';
-import type { FertileCycleDates } from '../../../utils/fertileCycle';
+import { addCalendarDays, type CalendarDate } from '@/utils/calendarDate';
+import type { FertileCycleDates } from '@/utils/fertileCycle';
 import type { DayMark } from '../components/MarkedCalendar';
 
 export function cycleMarks(dates: FertileCycleDates): Record<CalendarDate, DayMark> {

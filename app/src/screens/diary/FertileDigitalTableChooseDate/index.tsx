@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch } from '../../../store';
-import { fertileCycleMenstruationDate } from '../../../store/fertileCycle/actions';
-import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '../../../utils/calendarDate';
+import { Button } from '@/controls';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch } from '@/store';
+import { fertileCycleMenstruationDate } from '@/store/fertileCycle/actions';
+import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
 import { ChoiceList } from '../components/ChoiceList';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FertileIntro } from '../components/FertileIntro';

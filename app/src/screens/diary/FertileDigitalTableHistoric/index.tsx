@@ -2,19 +2,19 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '../../../controls';
-import { useAuth } from '../../../core/auth';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { fertileCycleGet, fertileCycleMenstruationDate } from '../../../store/fertileCycle/actions';
+import { Icon } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { fertileCycleGet, fertileCycleMenstruationDate } from '@/store/fertileCycle/actions';
 import {
   selectFertileCycles,
   selectFertileCyclesGetStatus,
   selectFertileCyclesLoaded,
-} from '../../../store/fertileCycle/selectors';
-import type { IFertileCycle } from '../../../store/fertileCycle/types';
-import { calendarDateToInstant, toCalendarDate } from '../../../utils/calendarDate';
-import { fertileCycleDates, fertileWindowText } from '../../../utils/fertileCycle';
+} from '@/store/fertileCycle/selectors';
+import type { IFertileCycle } from '@/store/fertileCycle/types';
+import { calendarDateToInstant, toCalendarDate } from '@/utils/calendarDate';
+import { fertileCycleDates, fertileWindowText } from '@/utils/fertileCycle';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { TentanteFrame } from '../components/TentanteFrame';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon, LogoColor } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
-import { useAppSelector } from '../../../store';
-import { selectFrequentAsks } from '../../../store/frequentAsk/selectors';
+import { Button, Icon, LogoColor } from '@/controls';
+import { rf, theme } from '@/core/theme';
+import { useAppSelector } from '@/store';
+import { selectFrequentAsks } from '@/store/frequentAsk/selectors';
 import { useDiaryNavigation } from '../navigation';
 
 const OPEN_CLOSE_MS = 400;

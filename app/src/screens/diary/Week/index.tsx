@@ -3,28 +3,28 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon } from '../../../controls';
-import { logEvent } from '../../../core/analytics';
-import { useAuth } from '../../../core/auth';
-import { rf, theme } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { busyStatus, resetActionStatus } from '../../../store/common/status';
+import { Button, ConfirmModal, Icon } from '@/controls';
+import { logEvent } from '@/core/analytics';
+import { useAuth } from '@/core/auth';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { busyStatus, resetActionStatus } from '@/store/common/status';
 import {
   weekDeleteInitialDateUserRequest,
   weekDeleteStartUserStatus,
   weekGetStartDateUser,
   weekReset,
-} from '../../../store/week/actions';
+} from '@/store/week/actions';
 import {
   selectWeekDeleteStartDateUserStatus,
   selectWeekStartDateUser,
   selectWeekStartDateUserLoaded,
   selectWeekStartDateUserStatus,
-} from '../../../store/week/selectors';
-import { calendarDateToInstant } from '../../../utils/calendarDate';
-import { formatShortDate } from '../../../utils/dateTexts';
-import { weekNumber } from '../../../utils/labels';
-import { isCurrentWeek, weekStartDate } from '../../../utils/pregnancyWeeks';
+} from '@/store/week/selectors';
+import { calendarDateToInstant } from '@/utils/calendarDate';
+import { formatShortDate } from '@/utils/dateTexts';
+import { weekNumber } from '@/utils/labels';
+import { isCurrentWeek, weekStartDate } from '@/utils/pregnancyWeeks';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnantFrame } from '../components/PregnantFrame';

@@ -2,10 +2,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme, rf } from '../../../core/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { weekDetailsRequest } from '../../../store/week/actions';
-import { selectWeeks } from '../../../store/week/selectors';
+import { theme, rf } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { weekDetailsRequest } from '@/store/week/actions';
+import { selectWeeks } from '@/store/week/selectors';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadingBlock } from '../components/LoadState';
 import { PregnantFrame } from '../components/PregnantFrame';

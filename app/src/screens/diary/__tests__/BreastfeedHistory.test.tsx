@@ -1,16 +1,16 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RecordedRequest, Reply } from '../../../core/api/testing/fakeBackend';
-import { store } from '../../../store';
+import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
+import { store } from '@/store';
 import {
   breastfeedingBreastfeedGetRequest,
   breastfeedingBreastfeedGetRequestSuccess,
   breatfeedingChildrenGetRequestSuccess,
-} from '../../../store/breastfeeding/actions';
-import type { IBreastfeed, IBreastfeedRecord } from '../../../store/breastfeeding/types';
-import { localDateTime } from '../../../utils/calendarDate';
-import { getDateFormatISO, getShortDate } from '../../../utils/date';
+} from '@/store/breastfeeding/actions';
+import type { IBreastfeed, IBreastfeedRecord } from '@/store/breastfeeding/types';
+import { localDateTime } from '@/utils/calendarDate';
+import { getDateFormatISO, getShortDate } from '@/utils/date';
 import { backend, childRecord, feedRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
@@ -32,7 +32,7 @@ const shown = (feed: IBreastfeedRecord): IBreastfeed => ({
 });
 
 // Three days, newest first: Wednesday 13, Tuesday 12 (two feeds), Monday 11 March 2024.
-const threeDays = [
+const threeDays: [IBreastfeedRecord, IBreastfeedRecord, IBreastfeedRecord, IBreastfeedRecord] = [
   record(5, '2024-03-13', '08:00', '08:20'),
   record(4, '2024-03-12', '21:00', '21:30'),
   record(3, '2024-03-12', '09:00', '09:15'),

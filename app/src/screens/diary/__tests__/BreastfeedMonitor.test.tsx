@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { store } from '../../../store';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { store } from '@/store';
 import {
   breastfeedingBreastfeedGetRequestSuccess,
   breastfeedingBreastfeedSetDraft,
   breatfeedingChildrenGetRequestSuccess,
-} from '../../../store/breastfeeding/actions';
-import type { RecordedRequest } from '../../../core/api/testing/fakeBackend';
+} from '@/store/breastfeeding/actions';
+import type { RecordedRequest } from '@/core/api/testing/fakeBackend';
 import { childRecord, feedRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
@@ -250,7 +250,7 @@ describe('the running feed', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Encerrar amamentação' }));
     await waitFor(() => expect(diary.history()).toEqual(['BreastfeedHistory']));
     expect(bodies).toHaveLength(2);
-    expect(bodies[1].data.endTime).toBe(bodies[0].data.endTime);
+    expect(bodies[1]?.data.endTime).toBe(bodies[0]?.data.endTime);
   });
 
   test('leaving the running feed by the back control discards it from the device', async () => {
@@ -262,7 +262,7 @@ describe('the running feed', () => {
         storage: { [STORAGE_KEYS.runningFeed]: JSON.stringify(running) },
       },
     );
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]!);
     await onRoute(diary, 'BreastfeedStartBreastfeeding');
     await waitFor(async () => expect(await storedRunningFeed()).toBeNull());
     expect(diary.requests()).toEqual([]);

@@ -1,10 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  breatfeedingChildrenGetRequestSuccess,
-  breastfeedingSetChildDraft,
-} from '../../../store/breastfeeding/actions';
-import { store } from '../../../store';
+import { breatfeedingChildrenGetRequestSuccess, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';
+import { store } from '@/store';
 import { childRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
 
 const created = (body: unknown) => ({

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RecordedRequest, Reply } from '../../../core/api/testing/fakeBackend';
-import { store } from '../../../store';
-import {
-  fertileCycleGet,
-  fertileCycleGetSuccess,
-  fertileCycleMenstruationDate,
-} from '../../../store/fertileCycle/actions';
+import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
+import { store } from '@/store';
+import { fertileCycleGet, fertileCycleGetSuccess, fertileCycleMenstruationDate } from '@/store/fertileCycle/actions';
 import { list, onRoute, renderDiary } from '../testing/renderDiary';
 
 const cycle = (id: number, menstruationDate: string, menstrualCycleDaysToAverage: number) => ({
@@ -62,7 +58,7 @@ describe('the cycle history', () => {
       'Período fértil de 29 de fevereiro a 6 de março',
       'Período fértil de 12 de março a 18 de março',
     ]);
-    await fireEvent.press(rows[1]);
+    await fireEvent.press(rows[1]!);
     await onRoute(diary, 'FertileDigitalTable');
     expect(diary.current()?.params).toEqual({ isMenstruationDateSave: true, fertileCycleId: 1 });
     expect(store.getState().fertileCycle.menstruationDateAndMenstrualCycleEntered).toEqual({

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { frequentAskGetSuccess } from '../../../store/frequentAsk/actions';
+import { frequentAskGetSuccess } from '@/store/frequentAsk/actions';
 import { renderDiary } from '../testing/renderDiary';
 
 const ask = (id: number, question: string) => ({ id, question, answer: `Resposta ${id}`, order: id });

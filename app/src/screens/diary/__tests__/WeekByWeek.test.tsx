@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAnalyticsSink, type AnalyticsEvent } from '../../../core/analytics';
-import type { RecordedRequest, Reply } from '../../../core/api/testing/fakeBackend';
-import { store } from '../../../store';
-import { weekDetailsRequestSuccess, weekSetInitialDateUser } from '../../../store/week/actions';
+import { setAnalyticsSink, type AnalyticsEvent } from '@/core/analytics';
+import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
+import { store } from '@/store';
+import { weekDetailsRequestSuccess, weekSetInitialDateUser } from '@/store/week/actions';
 import { list, onRoute, renderDiary } from '../testing/renderDiary';
 
 const anchor = (weekNumber: number, weekStartDate: string) =>
@@ -54,19 +54,20 @@ describe('the week list', () => {
   });
 
   test.each([
-    ['14 March 2024 at noon', [2024, 3, 14, 12, 0], 12, '2024-03-04', ['13ª semana - 11/03/2024, semana atual']],
-    ['10 March 2024 at 22:00', [2024, 3, 10, 22, 0], 12, '2024-03-04', ['12ª semana - 04/03/2024, semana atual']],
-    ['11 March 2024 at 00:00', [2024, 3, 11, 0, 0], 12, '2024-03-04', ['13ª semana - 11/03/2024, semana atual']],
-    ['a week 1 that begins next month', [2024, 3, 1, 12, 0], 1, '2024-04-01', []],
+    ['14 March 2024 at noon', ['13ª semana - 11/03/2024, semana atual'], [2024, 3, 14, 12, 0], 12, '2024-03-04'],
+    ['10 March 2024 at 22:00', ['12ª semana - 04/03/2024, semana atual'], [2024, 3, 10, 22, 0], 12, '2024-03-04'],
+    ['11 March 2024 at 00:00', ['13ª semana - 11/03/2024, semana atual'], [2024, 3, 11, 0, 0], 12, '2024-03-04'],
+    ['1 March 2024, with week 1 in April', [], [2024, 3, 1, 12, 0], 1, '2024-04-01'],
     [
-      'a week begun on 10 March, at 22:00 that day',
+      '10 March 2024 at 22:00, with week 9 begun that day',
+      ['09ª semana - 10/03/2024, semana atual'],
       [2024, 3, 10, 22, 0],
       9,
       '2024-03-10',
-      ['09ª semana - 10/03/2024, semana atual'],
     ],
-  ])('on %s the current week is %j', async (_case, clock, week, date, current) => {
-    atLocal(clock[0], clock[1], clock[2], clock[3], clock[4]);
+  ])('on %s the current rows are %j', async (_case, current, clock, week, date) => {
+    const [y = 0, m = 1, d = 1, h = 0, min = 0] = clock;
+    atLocal(y, m, d, h, min);
     await renderDiary([{ name: 'Week' }], { situation: 'pregnant', actions: [anchor(week, date)] });
     expect(currentRows()).toEqual(current);
   });
@@ -234,7 +235,7 @@ describe('a week description', () => {
     expect(await screen.findByText('O bebê cresce')).toBeOnTheScreen();
     expect(screen.getByText('Ele mede 3 cm.')).toBeOnTheScreen();
     expect(screen.queryByText('x')).toBeNull();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]!);
     await onRoute(diary, 'Week');
   });
 });

@@ -1,10 +1,10 @@
 // The two breasts as choosable boxes, and the one box that shows the breast of a feed.
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, theme } from '@/core/theme';
 
-const leftBreast = require('../../../assets/breastfeed/left_breast.png');
-const rightBreast = require('../../../assets/breastfeed/right_breast.png');
+const leftBreast = require('@/assets/breastfeed/left_breast.png');
+const rightBreast = require('@/assets/breastfeed/right_breast.png');
 
 export type Breast = 'left' | 'right';
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { DiaryFrame, type DiaryFrameProps } from './DiaryFrame';
 
-const background = require('../../../assets/backgroundHome/background_lactante.png');
-const diaryIcon = require('../../../assets/breastfeed/diary.png');
+const background = require('@/assets/backgroundHome/background_lactante.png');
+const diaryIcon = require('@/assets/breastfeed/diary.png');
 
 export type BreastfeedFrameProps = Omit<DiaryFrameProps, 'background' | 'title' | 'titleIcon'>;
 

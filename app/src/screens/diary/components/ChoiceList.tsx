@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
+import { Button, Icon } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 export interface ChoiceListProps<T extends string | number> {
   label: string;

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Icon, LogoBlue } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
+import { Icon, LogoBlue } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 export interface DiaryFrameProps {
   background: ImageSourcePropType;

@@ -2,13 +2,13 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
-import type { IBreastfeed } from '../../../store/breastfeeding/types';
-import { hoursMinutesSecondsBetweenTwoDates, periodHoursMinutesBetweenTwoDates } from '../../../utils/date';
+import { Icon } from '@/controls';
+import { rf, theme } from '@/core/theme';
+import type { IBreastfeed } from '@/store/breastfeeding/types';
+import { hoursMinutesSecondsBetweenTwoDates, periodHoursMinutesBetweenTwoDates } from '@/utils/date';
 
-const leftPicture = require('../../../assets/breastfeed/left_breast.png');
-const rightPicture = require('../../../assets/breastfeed/right_breast.png');
+const leftPicture = require('@/assets/breastfeed/left_breast.png');
+const rightPicture = require('@/assets/breastfeed/right_breast.png');
 
 interface FeedCardProps {
   feed: IBreastfeed;

@@ -1,5 +1,5 @@
-import { Button } from '../../../controls';
-import { theme } from '../../../core/theme';
+import { Button } from '@/controls';
+import { theme } from '@/core/theme';
 import { useDiaryNavigation } from '../navigation';
 
 /** "Perguntas frequentes", which the breastfeeding screens offer below their own controls. */

@@ -1,8 +1,8 @@
 // What a diary screen shows while the data it routes on loads, or when loading failed.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
+import { Button } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 export function LoadingBlock({ label = 'Carregando...' }: { label?: string }) {
   return (

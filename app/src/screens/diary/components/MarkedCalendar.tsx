@@ -4,10 +4,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { Icon } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
-import { calendarDateToInstant, type CalendarDate } from '../../../utils/calendarDate';
-import { formatDayMonth } from '../../../utils/dateTexts';
+import { Icon } from '@/controls';
+import { rf, theme } from '@/core/theme';
+import { calendarDateToInstant, type CalendarDate } from '@/utils/calendarDate';
+import { formatDayMonth } from '@/utils/dateTexts';
 import './calendarLocale';
 
 export type DayMarkKind = 'period' | 'fertile' | 'ovulation' | 'chosen';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '../../../controls';
-import { rf, theme } from '../../../core/theme';
+import { Icon } from '@/controls';
+import { rf, theme } from '@/core/theme';
 
 /** The round plus button that starts a new feed, with its caption. */
 export function PlusButton({ caption, onPress }: { caption: string; onPress: () => void }) {

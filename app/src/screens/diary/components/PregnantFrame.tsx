@@ -3,8 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { DiaryFrame, type DiaryFrameProps } from './DiaryFrame';
 
-const background = require('../../../assets/backgroundHome/background_gestante.png');
-const calendarIcon = require('../../../assets/calendar/calendar_pregnant.png');
+const background = require('@/assets/backgroundHome/background_gestante.png');
+const calendarIcon = require('@/assets/calendar/calendar_pregnant.png');
 
 export function PregnantFrame(props: Omit<DiaryFrameProps, 'background' | 'title' | 'titleIcon'>) {
   return (

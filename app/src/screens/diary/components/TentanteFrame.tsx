@@ -3,8 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { DiaryFrame, type DiaryFrameProps } from './DiaryFrame';
 
-const background = require('../../../assets/backgroundHome/background_tentante.png');
-const calendarIcon = require('../../../assets/calendar/calendar_get_pregnant.png');
+const background = require('@/assets/backgroundHome/background_tentante.png');
+const calendarIcon = require('@/assets/calendar/calendar_get_pregnant.png');
 
 export function TentanteFrame({
   title = 'Seu período fértil',

@@ -1,7 +1,7 @@
 // Texts of the question screens of child registration.
 import { StyleSheet } from 'react-native';
 
-import { rf, theme } from '../../../core/theme';
+import { rf, theme } from '@/core/theme';
 
 export const stepStyles = StyleSheet.create({
   step: { color: theme.colors.secondary, fontFamily: theme.fonts.bold, fontSize: rf(15), marginBottom: 6 },

@@ -1,9 +1,9 @@
 // The monitor's save screens: once the feed is stored, the diary shows only the history, reloading.
-import { clearRunningFeed } from '../../../core/storage/runningFeed';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { breastfeedingBreastfeedCreateRequestStatus } from '../../../store/breastfeeding/actions';
-import { selectBreastfeedingBreastfeedCreateStatus } from '../../../store/breastfeeding/selectors';
-import { resetActionStatus } from '../../../store/common/status';
+import { clearRunningFeed } from '@/core/storage/runningFeed';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { breastfeedingBreastfeedCreateRequestStatus } from '@/store/breastfeeding/actions';
+import { selectBreastfeedingBreastfeedCreateStatus } from '@/store/breastfeeding/selectors';
+import { resetActionStatus } from '@/store/common/status';
 import { useDiaryNavigation } from '../navigation';
 import { useStartedRequest } from './useStartedRequest';
 

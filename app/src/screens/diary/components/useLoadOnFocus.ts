@@ -3,7 +3,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { IActionStatus } from '../../../store/common/status';
+import type { IActionStatus } from '@/store/common/status';
 
 export type LoadState = 'loading' | 'error' | 'ready';
 

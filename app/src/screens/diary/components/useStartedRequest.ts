@@ -2,7 +2,7 @@
 // same kind moves the same status record, and must not move this screen.
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { IActionStatus } from '../../../store/common/status';
+import type { IActionStatus } from '@/store/common/status';
 
 interface Handlers {
   onSuccess?: () => void;

@@ -7,16 +7,17 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 
-import { sharedClient } from '../../../core/api/clients';
-import { installFakeBackend, type Responder } from '../../../core/api/testing/fakeBackend';
-import { AuthProvider, useAuth } from '../../../core/auth';
-import { AppDiaryStackRoutes } from '../../../core/routes/AppDiaryStackRoutes';
-import { STORAGE_KEYS } from '../../../core/storage/keys';
-import { setSecureItem } from '../../../core/storage/secureStore';
-import { resetDevice } from '../../../core/testing/renderApp';
-import type { SituationKey } from '../../../core/types/situation';
-import { store } from '../../../store';
-import { userSetSituation } from '../../../store/user/actions';
+import { sharedClient } from '@/core/api/clients';
+import { installFakeBackend, type Responder } from '@/core/api/testing/fakeBackend';
+import { useAuth } from '@/core/auth';
+import { AuthProvider } from '@/navigation/AuthProvider';
+import { AppDiaryStackRoutes } from '@/navigation/AppDiaryStackRoutes';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { setSecureItem } from '@/core/storage/secureStore';
+import { resetDevice } from '@/navigation/testing/renderApp';
+import type { SituationKey } from '@/core/types/situation';
+import { store } from '@/store';
+import { userSetSituation } from '@/store/user/actions';
 
 export const backend = installFakeBackend(sharedClient);
 
