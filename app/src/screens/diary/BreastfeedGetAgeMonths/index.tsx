@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { theme, textStyle } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';
 import { selectBreastfeedingChildCreateStatus } from '@/store/breastfeeding/selectors';
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chosen: { borderColor: theme.colors.text_light },
-  month: { color: theme.colors.text_light, fontFamily: theme.fonts.extra_bold, fontSize: rf(22) },
+  month: { color: theme.colors.text_light, ...textStyle('heading') },
 });

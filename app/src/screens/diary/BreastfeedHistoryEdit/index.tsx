@@ -184,9 +184,8 @@ export function BreastfeedHistoryEdit() {
         <Button
           title={manual ? 'Cancelar' : 'Cancelar edição'}
           onPress={leave}
-          backgroundColor={theme.colors.text_light}
+          variant="light"
           borderColor={theme.colors.secondary}
-          color={theme.colors.secondary}
         />
       </View>
     </BreastfeedFrame>

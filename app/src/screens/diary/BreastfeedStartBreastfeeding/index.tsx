@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Button, ConfirmModal, Icon, RadioRow } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { writeRunningFeed } from '@/core/storage/runningFeed';
-import { rf, theme } from '@/core/theme';
+import { theme, textStyle } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedGetRequest,
@@ -158,7 +158,7 @@ export function BreastfeedStartBreastfeeding() {
 const styles = StyleSheet.create({
   childRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   delete: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
-  deleteText: { color: theme.colors.attention, fontFamily: theme.fonts.bold, fontSize: rf(14) },
+  deleteText: { color: theme.colors.attention, ...textStyle('link') },
   breastLabel: { marginBottom: 12 },
   buttons: { gap: 12 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ConfirmModal } from '@/controls';
 import { useAuth } from '@/core/auth';
-import { rf, theme } from '@/core/theme';
+import { rf, theme, textStyle } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { resetActionStatus } from '@/store/common/status';
 import {
@@ -166,9 +166,8 @@ export function FertileDigitalTable() {
                 title="Excluir período fértil"
                 onPress={() => setAsking(true)}
                 loading={deleteStatus.status === 'busy'}
-                backgroundColor={theme.colors.text_light}
+                variant="light"
                 borderColor={theme.colors.secondary}
-                color={theme.colors.secondary}
               />
             ) : null}
           </View>
@@ -186,8 +185,7 @@ const styles = StyleSheet.create({
   banner: {
     backgroundColor: MARK_COLOURS.ovulation,
     color: theme.colors.text_light,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(14),
+    ...textStyle('body'),
     padding: 12,
     textAlign: 'center',
   },
@@ -195,6 +193,6 @@ const styles = StyleSheet.create({
   fertileBody: { padding: 16, gap: 8 },
   fertileLabel: { color: MARK_COLOURS.ovulation, fontFamily: theme.fonts.bold, fontSize: rf(15) },
   fertileWindow: { color: MARK_COLOURS.ovulation, fontFamily: theme.fonts.extra_bold, fontSize: rf(20) },
-  fertileText: { color: MARK_COLOURS.ovulation, fontFamily: theme.fonts.regular, fontSize: rf(14), lineHeight: rf(20) },
+  fertileText: { color: MARK_COLOURS.ovulation, ...textStyle('body'), lineHeight: rf(20) },
   buttons: { gap: 12 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, Icon, LogoColor } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { rf, theme, textStyle } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectFrequentAsks } from '@/store/frequentAsk/selectors';
 import { useDiaryNavigation } from '../navigation';
@@ -87,8 +87,7 @@ const styles = StyleSheet.create({
   questionText: { flex: 1, color: theme.colors.title, fontFamily: theme.fonts.bold, fontSize: rf(16) },
   answer: {
     color: theme.colors.text,
-    fontFamily: theme.fonts.regular,
-    fontSize: rf(15),
+    ...textStyle('input'),
     lineHeight: rf(22),
     paddingBottom: 12,
   },

@@ -133,9 +133,8 @@ export function Week() {
           <Button
             title="Excluir minhas semanas"
             onPress={() => setAsking(true)}
-            backgroundColor={theme.colors.text_light}
+            variant="light"
             borderColor={theme.colors.secondary}
-            color={theme.colors.secondary}
           />
         </>
       )}

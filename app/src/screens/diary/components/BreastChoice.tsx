@@ -1,7 +1,7 @@
 // The two breasts as choosable boxes, and the one box that shows the breast of a feed.
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { rf, theme } from '@/core/theme';
+import { rf, theme, textStyle } from '@/core/theme';
 
 const leftBreast = require('@/assets/breastfeed/left_breast.png');
 const rightBreast = require('@/assets/breastfeed/right_breast.png');
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: theme.colors.secondary },
   picture: { width: 44, height: 44, resizeMode: 'contain', marginRight: 6 },
-  word: { color: theme.colors.blue, fontFamily: theme.fonts.regular, fontSize: rf(14) },
+  word: { color: theme.colors.blue, ...textStyle('body') },
   side: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
 });

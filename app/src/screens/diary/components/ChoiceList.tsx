@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, Icon } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { rf, theme, textStyle } from '@/core/theme';
 
 export interface ChoiceListProps<T extends string | number> {
   label: string;
@@ -62,9 +62,8 @@ export function ChoiceList<T extends string | number>({
             <Button
               title="Fechar"
               onPress={() => setOpen(false)}
-              backgroundColor={theme.colors.text_light}
+              variant="light"
               borderColor={theme.colors.secondary}
-              color={theme.colors.secondary}
             />
           </View>
         </View>
@@ -98,6 +97,6 @@ const styles = StyleSheet.create({
   },
   list: { marginBottom: 16 },
   option: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: theme.colors.others },
-  optionText: { color: theme.colors.title, fontFamily: theme.fonts.regular, fontSize: rf(16), textAlign: 'center' },
+  optionText: { color: theme.colors.title, ...textStyle('bodyLarge'), textAlign: 'center' },
   optionChosen: { color: theme.colors.secondary, fontFamily: theme.fonts.extra_bold },
 });

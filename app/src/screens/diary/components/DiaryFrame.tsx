@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Icon, LogoBlue } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 export interface DiaryFrameProps {
   background: ImageSourcePropType;
@@ -56,25 +56,14 @@ export const diaryStyles = StyleSheet.create({
   box: {
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
     borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
+    padding: theme.spacing.md,
+    marginBottom: theme.spacing.md,
   },
-  subtitle: {
-    color: theme.colors.blue,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(18),
-    marginBottom: 12,
-  },
-  text: { color: theme.colors.dark_grey, fontFamily: theme.fonts.regular, fontSize: rf(15), lineHeight: rf(22) },
-  strong: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
-  gap: { height: 12 },
-  error: {
-    color: theme.colors.attention,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(14),
-    textAlign: 'center',
-    marginVertical: 8,
-  },
+  subtitle: { ...textStyle('subheading'), color: theme.colors.blue, marginBottom: theme.spacing.sm },
+  text: { ...textStyle('reading'), color: theme.colors.dark_grey },
+  strong: { ...textStyle('question'), color: theme.colors.blue },
+  gap: { height: theme.spacing.sm },
+  error: { ...textStyle('link'), color: theme.colors.attention, textAlign: 'center', marginVertical: theme.spacing.xs },
 });
 
 const styles = StyleSheet.create({
@@ -85,9 +74,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: theme.spacing.md,
+    paddingTop: theme.spacing.md,
+    paddingBottom: theme.spacing.xs,
   },
   side: {
     width: 40,
@@ -96,12 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  title: {
-    color: theme.colors.blue,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(24),
-    marginLeft: 10,
-  },
+  content: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.sm },
+  title: { ...textStyle('heading'), color: theme.colors.blue, marginLeft: theme.spacing.xs },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { rf, theme, textStyle } from '@/core/theme';
 import type { IBreastfeed } from '@/store/breastfeeding/types';
 import { hoursMinutesSecondsBetweenTwoDates, periodHoursMinutesBetweenTwoDates } from '@/utils/date';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   picture: { width: 34, height: 34, resizeMode: 'contain' },
   cell: { marginRight: 10 },
   wide: { flex: 1 },
-  label: { color: theme.colors.text, fontFamily: theme.fonts.regular, fontSize: rf(12) },
+  label: { color: theme.colors.text, ...textStyle('small') },
   value: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(14) },
   footer: {
     flexDirection: 'row',
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.others,
   },
-  child: { flex: 1, color: theme.colors.secondary, fontFamily: theme.fonts.bold, fontSize: rf(14) },
+  child: { flex: 1, color: theme.colors.secondary, ...textStyle('link') },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
   actionText: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(13) },
 });

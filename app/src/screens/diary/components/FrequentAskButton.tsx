@@ -9,9 +9,8 @@ export function FrequentAskButton() {
     <Button
       title="Perguntas frequentes"
       onPress={() => navigation.navigate('FrequentAsk')}
-      backgroundColor={theme.colors.text_light}
+      variant="light"
       borderColor={theme.colors.secondary}
-      color={theme.colors.secondary}
     />
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { Icon } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { theme, textStyle } from '@/core/theme';
 import { calendarDateToInstant, type CalendarDate } from '@/utils/calendarDate';
 import { formatDayMonth } from '@/utils/dateTexts';
 import './calendarLocale';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   bandEnd: { right: 4, borderTopRightRadius: CELL / 2, borderBottomRightRadius: CELL / 2 },
   day: { width: CELL - 4, height: CELL - 4, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
   today: { borderWidth: 1.5, borderColor: theme.colors.secondary },
-  number: { fontFamily: theme.fonts.bold, fontSize: rf(14) },
+  number: { ...textStyle('link') },
   otherMonth: { opacity: 0.3 },
   sign: { position: 'absolute', bottom: 1 },
   sample: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
