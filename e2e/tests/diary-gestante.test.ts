@@ -50,6 +50,7 @@ describe('Gestante diary', () => {
     await page.getByText('Coloque a data de início da 12ª semana').waitFor();
     await page.getByRole('button', { name: 'Dia: Escolha o dia' }).click();
     await page.getByText('Escolha o dia que iniciou a 12ª semana?').waitFor();
+    await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'gestante-02-day-list');
     await page.getByRole('button', { name: String(today.getDate()), exact: true }).click();
     await page.getByRole('button', { name: 'Mês: Escolha o mês' }).click();
@@ -77,6 +78,7 @@ describe('Gestante diary', () => {
 
     await page.getByRole('button', { name: 'Excluir minhas semanas' }).click();
     await page.getByText(/^Você realmente deseja excluir sua data inicial\?/).waitFor();
+    await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'gestante-07-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').filter({ visible: true }).waitFor();

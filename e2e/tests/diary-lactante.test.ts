@@ -106,6 +106,7 @@ describe('Lactante diary', () => {
 
     await page.getByRole('button', { name: 'Excluir mamada das 23:50 às 00:20' }).click();
     await page.getByText('Você realmente deseja excluir a amamentação?').filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'lactante-12-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.getByText('das 23:50 às 00:20').waitFor({ state: 'detached' });

@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
     height: rf(50),
     paddingHorizontal: 16,
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.others,
     backgroundColor: theme.colors.text_light,
   },
   value: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
