@@ -57,7 +57,8 @@ async function diaryWithFeeds(server: RunningServer, count: number): Promise<Acc
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? 0;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 
 const server = await startServer();
@@ -103,7 +104,8 @@ try {
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const [small, large] = SIZES.map((size) => results[size]);
+const small = results[SIZES[0]]!;
+const large = results[SIZES[1]]!;
 const report = `## Breastfeeding history, 20 against 2,000 feeds
 
 Measured by \`npm run bench:history -w e2e\` on ${new Date().toISOString().slice(0, 10)} (${process.platform}, Node ${process.version}, headless Chromium, 390 × 844, loopback to the real server on SQLite). One child, ${FEEDS_PER_DAY} feeds a day; each load starts from a reloaded page, so the history fetches the children and every page of feeds (100 a request) before its first card. The history draws one day at a time, so the cards on screen are the same in both diaries.

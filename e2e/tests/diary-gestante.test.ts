@@ -62,7 +62,7 @@ describe('Gestante diary', () => {
     await screenshot(page, 'gestante-04-week-description');
     const anchors = await api<{ data: { attributes: { weekNumber: number; weekStartDate: string } }[] }>('/week-users');
     assert.equal(anchors.data.length, 1);
-    assert.equal(anchors.data[0].attributes.weekNumber, 12);
+    assert.equal(anchors.data[0]?.attributes.weekNumber, 12);
 
     await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
     const current = page.getByRole('button', { name: `12ª semana - ${shortToday}, semana atual` });

@@ -26,7 +26,7 @@ interface FeedList {
 }
 
 const clockSeconds = (text: string) => {
-  const [minutes, seconds] = text.split(':').map(Number);
+  const [minutes = 0, seconds = 0] = text.split(':').map(Number);
   return minutes * 60 + seconds;
 };
 
@@ -75,6 +75,7 @@ describe('Lactante diary', () => {
     assert.equal(await timed.count(), 1);
     await screenshot(page, 'lactante-07-history');
     const [saved] = (await api<FeedList>('/breastfeedings')).data;
+    assert.ok(saved, 'the feed is on the backend');
     const seconds = (Date.parse(saved.attributes.endTime) - Date.parse(saved.attributes.startTime)) / 1000;
     assert.ok(seconds >= 3, `the saved feed lasted ${seconds} s`);
     assert.equal(saved.attributes.leftBreast, true);
