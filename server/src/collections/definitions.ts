@@ -174,7 +174,7 @@ export const definitions: CollectionDefinition[] = [
       typeFood: shortText({
         required: true,
         enum: ['leite materno exclusivo', 'leite materno + suplementação', 'suplementação'],
-        default: 'leite materno exclusivo',
+        filledOnCreate: 'leite materno exclusivo',
       }),
       quantityMillilitersSupplementation: s('number', { minimum: 0, maximum: 10_000 }),
       minutesSupplementation: s('number', { minimum: 0, maximum: 100_000 }),

@@ -137,11 +137,12 @@ function withOwner(definition: CollectionDefinition, values: Row, scope: Scope):
   return { ...values, [definition.access.field]: scope.userId };
 }
 
-// Defaults are filled here as well as in the table, so a database made before a default existed agrees.
+// A field left out of a create takes its default here, so the answer shows what is stored.
 function withDefaults(definition: CollectionDefinition, values: Row): Row {
   const filled: Row = { ...values };
   for (const [name, field] of Object.entries(definition.fields)) {
-    if (field.kind === 'scalar' && field.default !== undefined && filled[name] == null) filled[name] = field.default;
+    const value = field.kind === 'scalar' ? (field.filledOnCreate ?? field.default) : undefined;
+    if (value !== undefined && filled[name] == null) filled[name] = value;
   }
   return filled;
 }

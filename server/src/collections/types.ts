@@ -12,6 +12,8 @@ export interface ScalarField {
   minimum?: number;
   maximum?: number;
   default?: string | number | boolean;
+  /** Stored when a create leaves the field out; unlike `default`, the column itself declares none. */
+  filledOnCreate?: string | number | boolean;
   /** TypeBox schema of a json field's value. */
   schema?: object;
   /** Not filterable nor sortable (long texts, json). */

@@ -39,7 +39,7 @@ export function dataSchema(definition: CollectionDefinition, forCreate: boolean)
     // The owner is always the caller; whatever number the body carries is overwritten.
     const schema = name === owner ? Type.Union([Type.Integer(), Type.Null()]) : valueSchema(field);
     // A field with a default may be left out of a create; the default is stored.
-    const defaulted = field.kind === 'scalar' && field.default !== undefined;
+    const defaulted = field.kind === 'scalar' && (field.default ?? field.filledOnCreate) !== undefined;
     const required = forCreate && field.required && !defaulted && name !== owner;
     properties[name] = required ? schema : Type.Optional(Type.Union([schema, Type.Null()]));
   }
