@@ -1,12 +1,12 @@
 // The 42 pregnancy weeks with the date each began, the current one drawn inverted; the first screen of
 // the Gestante diary.
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, ConfirmModal, Icon } from '@/controls';
 import { logEvent } from '@/core/analytics';
 import { useAuth } from '@/core/auth';
-import { rf, theme } from '@/core/theme';
+import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { busyStatus, resetActionStatus } from '@/store/common/status';
 import {
@@ -42,6 +42,7 @@ export function Week() {
   const deleteStatus = useAppSelector(selectWeekDeleteStartDateUserStatus);
   const [asking, setAsking] = useState(false);
   const [now] = useState(() => new Date());
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
 
   const load = useLoadOnFocus({
     loaded,
@@ -93,6 +94,7 @@ export function Week() {
 
   return (
     <PregnantFrame
+      scrollRef={list}
       overlay={
         // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
         asking ? (
@@ -118,10 +120,17 @@ export function Week() {
               accessibilityRole="button"
               accessibilityLabel={row.current ? `${row.text}, semana atual` : row.text}
               onPress={() => open(row.week)}
+              // The current week is brought into view, a row below the title.
+              onLayout={
+                row.current
+                  ? (event) => list.current?.scrollTo({ y: event.nativeEvent.layout.y - 80, animated: false })
+                  : undefined
+              }
               style={[styles.row, row.current && styles.current]}
             >
               <Icon name="check" size={14} color={row.current ? theme.colors.text_light : theme.colors.primary} />
               <Text style={[styles.text, row.current && styles.currentText]}>{row.text}</Text>
+              {row.current ? <Text style={styles.tag}>atual</Text> : null}
               <Icon
                 name="chevron-forward"
                 size={14}
@@ -153,7 +162,16 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     backgroundColor: theme.colors.text_light,
   },
-  current: { backgroundColor: theme.colors.primary },
+  // Inverted, framed and labelled, so the current week does not rest on colour alone.
+  current: { backgroundColor: theme.colors.primary, borderWidth: 2, borderColor: theme.colors.text_light },
+  tag: {
+    ...textStyle('small'),
+    color: theme.colors.primary,
+    backgroundColor: theme.colors.text_light,
+    borderRadius: 999,
+    paddingHorizontal: theme.spacing.xs,
+    overflow: 'hidden',
+  },
   text: { flex: 1, color: theme.colors.primary, fontFamily: theme.fonts.bold, fontSize: rf(15) },
   currentText: { color: theme.colors.text_light },
 });

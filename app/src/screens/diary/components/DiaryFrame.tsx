@@ -1,6 +1,6 @@
 // The frame every diary screen is drawn in: the phase's picture, a header with the logo between an
 // optional back control and a spacer of its size, and a title row.
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Icon, LogoBlue } from '@/controls';
@@ -16,6 +16,8 @@ export interface DiaryFrameProps {
   children: ReactNode;
   /** Drawn over the content (modals). */
   overlay?: ReactNode;
+  /** For a screen that scrolls its content to a row. */
+  scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
 }
 
 function HeaderSide({ onPress, label }: { onPress?: () => void; label: string }) {
@@ -27,7 +29,16 @@ function HeaderSide({ onPress, label }: { onPress?: () => void; label: string })
   );
 }
 
-export function DiaryFrame({ background, title, titleIcon, onBack, onBackRight, children, overlay }: DiaryFrameProps) {
+export function DiaryFrame({
+  background,
+  title,
+  titleIcon,
+  onBack,
+  onBackRight,
+  children,
+  overlay,
+  scrollRef,
+}: DiaryFrameProps) {
   return (
     <View style={styles.fill}>
       <Image source={background} resizeMode="cover" style={styles.background} accessibilityIgnoresInvertColors />
@@ -37,7 +48,7 @@ export function DiaryFrame({ background, title, titleIcon, onBack, onBackRight, 
           <LogoBlue width={130} height={32} />
           <HeaderSide onPress={onBackRight} label="Voltar" />
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.titleRow}>
             {titleIcon}
             <Text accessibilityRole="header" style={styles.title}>
