@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, screenshot } from '../lib/browser.ts';
 import { openDiary } from '../lib/diary.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
@@ -43,8 +44,9 @@ describe('Gestante diary', () => {
     const shortToday = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
 
     await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').waitFor();
-    await page.getByRole('button', { name: '12ª semana' }).click();
+    await page.getByRole('button', { name: 'Semana 12' }).click();
     await screenshot(page, 'gestante-01-choose-week');
+    await audit(page, 'gestante-01-choose-week');
     await page.getByRole('button', { name: 'Próximo' }).click();
 
     await page.getByText('Coloque a data de início da 12ª semana').waitFor();
@@ -52,34 +54,40 @@ describe('Gestante diary', () => {
     await page.getByText('Escolha o dia que iniciou a 12ª semana?').waitFor();
     await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'gestante-02-day-list');
+    await audit(page, 'gestante-02-day-list');
     await page.getByRole('button', { name: String(today.getDate()), exact: true }).click();
     await page.getByRole('button', { name: 'Mês: Escolha o mês' }).click();
     await page.getByRole('button', { name: MONTHS[today.getMonth()], exact: true }).click();
     await screenshot(page, 'gestante-03-date-chosen');
+    await audit(page, 'gestante-03-date-chosen');
     await page.getByRole('button', { name: 'Próximo' }).click();
 
     await page.getByRole('heading', { name: '12ª semana', exact: true }).waitFor();
     await screenshot(page, 'gestante-04-week-description');
+    await audit(page, 'gestante-04-week-description');
     const anchors = await api<{ data: { attributes: { weekNumber: number; weekStartDate: string } }[] }>('/week-users');
     assert.equal(anchors.data.length, 1);
     assert.equal(anchors.data[0]?.attributes.weekNumber, 12);
 
     await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
-    const current = page.getByRole('button', { name: `12ª semana - ${shortToday}, semana atual` });
+    const current = page.getByRole('button', { name: `12ª semana - ${shortToday} atual` });
     await current.waitFor();
     assert.equal(await page.getByRole('button', { name: /ª semana - / }).count(), 42);
-    assert.equal(await page.getByRole('button', { name: /semana atual$/ }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: / atual$/ }).count(), 1);
     await screenshot(page, 'gestante-05-weeks');
+    await audit(page, 'gestante-05-weeks');
 
     await page.getByRole('button', { name: /^13ª semana - / }).click();
     await page.getByRole('heading', { name: '13ª semana', exact: true }).waitFor();
     await screenshot(page, 'gestante-06-week-13');
+    await audit(page, 'gestante-06-week-13');
     await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
 
     await page.getByRole('button', { name: 'Excluir minhas semanas' }).click();
     await page.getByText(/^Você realmente deseja excluir sua data inicial\?/).waitFor();
     await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'gestante-07-delete-question');
+    await audit(page, 'gestante-07-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').filter({ visible: true }).waitFor();
     assert.equal((await api<{ data: unknown[] }>('/week-users')).data.length, 0);

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, screenshot } from '../lib/browser.ts';
 import { openDiary, openDiaryTab } from '../lib/diary.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
@@ -37,14 +38,17 @@ describe('Lactante diary', () => {
     // No child yet: the history passes her on to registration.
     await page.getByText('Qual é o nome da criança?').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-01-name-genre');
+    await audit(page, 'lactante-01-name-genre');
     await page.getByPlaceholder('Nome do Bebê').fill('Ana Clara');
     await page.getByRole('button', { name: 'Próximo' }).click();
     await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-02-age-months');
+    await audit(page, 'lactante-02-age-months');
     await page.getByRole('button', { name: 'Próximo' }).click();
 
     await page.getByText('Adicionar Amamentação').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-03-add-breastfeeding');
+    await audit(page, 'lactante-03-add-breastfeeding');
     const children = await api<{ data: { attributes: { name: string; ageMonths: number } }[] }>('/children');
     assert.deepEqual(
       children.data.map((c) => [c.attributes.name, c.attributes.ageMonths]),
@@ -54,12 +58,14 @@ describe('Lactante diary', () => {
     await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
     await page.getByRole('radio', { name: 'Mama esquerda' }).click();
     await screenshot(page, 'lactante-04-start');
+    await audit(page, 'lactante-04-start');
     await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
     const clock = page.getByRole('timer');
     await clock.waitFor();
     await page.waitForTimeout(3200);
     assert.ok(clockSeconds(await clock.innerText()) >= 3, 'the clock counts the seconds');
     await screenshot(page, 'lactante-05-running');
+    await audit(page, 'lactante-05-running');
 
     // A reload mid-feed: the feed is still running when the diary opens again.
     await page.reload();
@@ -67,6 +73,7 @@ describe('Lactante diary', () => {
     await clock.waitFor();
     assert.ok(clockSeconds(await clock.innerText()) >= 3, 'the clock still counts from the start after a reload');
     await screenshot(page, 'lactante-06-running-after-reload');
+    await audit(page, 'lactante-06-running-after-reload');
     await page.getByRole('button', { name: 'Encerrar amamentação' }).click();
 
     await page.getByText('Histórico de amamentação').filter({ visible: true }).first().waitFor();
@@ -74,6 +81,7 @@ describe('Lactante diary', () => {
     await timed.first().waitFor();
     assert.equal(await timed.count(), 1);
     await screenshot(page, 'lactante-07-history');
+    await audit(page, 'lactante-07-history');
     const [saved] = (await api<FeedList>('/breastfeedings')).data;
     assert.ok(saved, 'the feed is on the backend');
     const seconds = (Date.parse(saved.attributes.endTime) - Date.parse(saved.attributes.startTime)) / 1000;
@@ -85,10 +93,12 @@ describe('Lactante diary', () => {
     await page.getByLabel('Horário de início').fill('10:00');
     await page.getByLabel('Horário de término').fill('10:25');
     await screenshot(page, 'lactante-08-edit');
+    await audit(page, 'lactante-08-edit');
     await page.getByRole('button', { name: 'Salvar edição' }).click();
     await page.getByText('das 10:00 às 10:25').filter({ visible: true }).first().waitFor();
     await page.getByText('00:25:00').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-09-history-edited');
+    await audit(page, 'lactante-09-history-edited');
 
     // A night feed entered by hand: its end, earlier than its start, falls on the next day.
     await page.getByRole('button', { name: 'Adicionar mamada' }).click();
@@ -98,10 +108,12 @@ describe('Lactante diary', () => {
     await page.getByLabel('Horário de início').fill('23:50');
     await page.getByLabel('Horário de término').fill('00:20');
     await screenshot(page, 'lactante-10-hand-entry');
+    await audit(page, 'lactante-10-hand-entry');
     await page.getByRole('button', { name: 'Salvar mamada' }).click();
     await page.getByText('das 23:50 às 00:20').filter({ visible: true }).first().waitFor();
     await page.getByText('00:30:00').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-11-history-with-night-feed');
+    await audit(page, 'lactante-11-history-with-night-feed');
     const night = (await api<FeedList>('/breastfeedings')).data.find((f) => !f.attributes.leftBreast)!;
     assert.equal(Date.parse(night.attributes.endTime) - Date.parse(night.attributes.startTime), 30 * 60 * 1000);
 
@@ -109,6 +121,7 @@ describe('Lactante diary', () => {
     await page.getByText('Você realmente deseja excluir a amamentação?').filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'lactante-12-delete-question');
+    await audit(page, 'lactante-12-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.getByText('das 23:50 às 00:20').waitFor({ state: 'detached' });
     assert.equal((await api<FeedList>('/breastfeedings')).data.length, 1);
@@ -116,6 +129,7 @@ describe('Lactante diary', () => {
     await page.getByRole('button', { name: 'Perguntas frequentes' }).click();
     await page.getByRole('heading', { name: 'Perguntas frequentes' }).waitFor();
     await screenshot(page, 'lactante-13-frequent-questions');
+    await audit(page, 'lactante-13-frequent-questions');
     const firstAnswer = page.getByText(/^O Ministério da Saúde e a Organização Mundial/);
     const secondAnswer = page.getByText(/^Não há horário fixo/);
     await firstAnswer.waitFor();
@@ -124,5 +138,6 @@ describe('Lactante diary', () => {
     await secondAnswer.waitFor();
     await firstAnswer.waitFor({ state: 'detached' });
     await screenshot(page, 'lactante-14-frequent-question-opened');
+    await audit(page, 'lactante-14-frequent-question-opened');
   });
 });

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { audit } from '../lib/audit.ts';
 import { launchBrowser, screenshot } from '../lib/browser.ts';
 import { openDiary } from '../lib/diary.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
@@ -51,11 +52,13 @@ describe('Tentante diary', () => {
     // No saved cycle: the diary opens on the form.
     await page.getByText('Qual foi o primeiro dia da sua última menstruação?').waitFor();
     await screenshot(page, 'tentante-01-form');
+    await audit(page, 'tentante-01-form');
     await page.getByRole('button', { name: /^Quantos dias dura/ }).click();
     await page.getByRole('button', { name: '28', exact: true }).click();
     await page.getByRole('button', { name: `1 de ${month}`, exact: true }).click();
     await page.getByLabel(`Menstruação, 1 de ${month}`).waitFor();
     await screenshot(page, 'tentante-02-form-filled');
+    await audit(page, 'tentante-02-form-filled');
     await page.getByRole('button', { name: 'Calcular' }).click();
 
     // Ovulation on day 15 of the same month, the window from the 12th to the 18th.
@@ -64,12 +67,14 @@ describe('Tentante diary', () => {
     await page.getByLabel(`Ovulação, 15 de ${month}`).waitFor();
     await page.getByLabel(`Dia fértil, 12 de ${month}`).waitFor();
     await screenshot(page, 'tentante-03-result');
+    await audit(page, 'tentante-03-result');
     await page.getByRole('button', { name: 'Salvar no Diário de Ciclos Férteis' }).click();
 
     await page.getByText('Histórico de ciclos férteis').filter({ visible: true }).waitFor();
     const row = page.getByRole('button', { name: `Período fértil ${window}` });
     await row.waitFor();
     await screenshot(page, 'tentante-04-history');
+    await audit(page, 'tentante-04-history');
     const saved = await api<CycleList>('/fertile-cycles');
     assert.deepEqual(
       saved.data.map((c) => [c.attributes.menstruationDate.slice(0, 10), c.attributes.menstrualCycleDaysToAverage]),
@@ -79,10 +84,12 @@ describe('Tentante diary', () => {
     await row.click();
     await page.getByRole('button', { name: 'Voltar para o histórico' }).waitFor();
     await screenshot(page, 'tentante-05-saved-cycle');
+    await audit(page, 'tentante-05-saved-cycle');
     await page.getByRole('button', { name: 'Excluir período fértil' }).click();
     await page.getByText('Você realmente deseja excluir a ciclo fértil?').waitFor();
     await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'tentante-06-delete-question');
+    await audit(page, 'tentante-06-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();
 
     // The last cycle gone, the history passes her on to the form.

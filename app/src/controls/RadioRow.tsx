@@ -24,6 +24,7 @@ export function RadioRow({
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >
@@ -36,7 +37,7 @@ export function RadioRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8, flexShrink: 1 },
   circle: {
     width: 22,
     height: 22,

@@ -25,7 +25,7 @@ export function BreastfeedAddBreastfeeding() {
         <Button
           title="Cadastrar uma nova criança"
           onPress={() => navigation.navigate('BreastfeedGetNameGenre')}
-          backgroundColor={theme.colors.secondary}
+          backgroundColor={theme.colors.secondary_dark}
         />
       </View>
     </BreastfeedFrame>

@@ -99,7 +99,7 @@ export function BreastfeedEndBreastfeeding() {
               onPress={end}
               disabled={!startTime}
               loading={createStatus.status === 'busy'}
-              backgroundColor={theme.colors.secondary}
+              backgroundColor={theme.colors.secondary_dark}
             />
             {saveError ? (
               <Text accessibilityRole="alert" style={diaryStyles.error}>

@@ -41,21 +41,26 @@ export function BreastfeedGetAgeMonths() {
           items={breastfeedMonths}
           selectedIndex={position}
           onChange={setPosition}
-          itemLabel={(item) => `${Number(item)} ${item === '01' ? 'mês' : 'meses'}`}
-          renderItem={(item, distance) => (
-            <View
-              style={[styles.pill, distance === 0 && styles.chosen, { opacity: OPACITY_BY_DISTANCE[distance] ?? 0.1 }]}
-            >
-              <Text style={styles.month}>{item}</Text>
-            </View>
-          )}
+          itemLabel={(item) => `${item} ${item === '01' ? 'mês' : 'meses'}`}
+          renderItem={(item, distance) => {
+            // The pill fades with the distance; the figure keeps its contrast on whatever shows through.
+            const opacity = OPACITY_BY_DISTANCE[distance] ?? 0.1;
+            return (
+              <View style={[styles.pill, distance === 0 && styles.chosen]}>
+                <View style={[styles.fill, { opacity }]} />
+                <Text style={[styles.month, { color: opacity === 1 ? theme.colors.text_light : theme.colors.blue }]}>
+                  {item}
+                </Text>
+              </View>
+            );
+          }}
         />
         <View style={stepStyles.footer}>
           <Button
             title="Próximo"
             onPress={next}
             loading={createStatus.status === 'busy'}
-            backgroundColor={theme.colors.secondary}
+            backgroundColor={theme.colors.secondary_dark}
           />
         </View>
       </View>
@@ -74,5 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chosen: { borderColor: theme.colors.text_light },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.secondary_dark },
   month: { color: theme.colors.text_light, ...textStyle('heading') },
 });

@@ -69,7 +69,7 @@ export function BreastfeedGetAmountSupplementation() {
               onPress={next}
               disabled={milliliters === '' || minutes === ''}
               loading={createStatus.status === 'busy'}
-              backgroundColor={theme.colors.secondary}
+              backgroundColor={theme.colors.secondary_dark}
             />
           </View>
         </BreastfeedFrame>

@@ -34,7 +34,7 @@ export function BreastfeedGetHowToFeed() {
           title="Leite materno exclusivo"
           onPress={choose}
           loading={createStatus.status === 'busy'}
-          backgroundColor={theme.colors.secondary}
+          backgroundColor={theme.colors.secondary_dark}
         />
       </View>
     </BreastfeedFrame>

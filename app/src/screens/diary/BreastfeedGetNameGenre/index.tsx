@@ -59,7 +59,12 @@ export function BreastfeedGetNameGenre() {
             />
           ))}
         </View>
-        <Button title="Próximo" onPress={next} disabled={name.length <= 1} backgroundColor={theme.colors.secondary} />
+        <Button
+          title="Próximo"
+          onPress={next}
+          disabled={name.length <= 1}
+          backgroundColor={theme.colors.secondary_dark}
+        />
       </View>
     </BreastfeedFrame>
   );

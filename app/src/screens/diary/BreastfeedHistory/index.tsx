@@ -189,7 +189,7 @@ export function BreastfeedHistory() {
         <LoadingBlock label="Carregando as mamadas" />
       ) : (
         <>
-          <View style={styles.dayRow}>
+          <View style={[diaryStyles.box, styles.dayRow]}>
             <Chevron
               name="chevron-back"
               label="Dia anterior"
@@ -221,7 +221,7 @@ export function BreastfeedHistory() {
         <Button
           title="Cadastrar uma nova criança"
           onPress={() => navigation.navigate('BreastfeedGetNameGenre')}
-          backgroundColor={theme.colors.secondary}
+          backgroundColor={theme.colors.secondary_dark}
         />
       </View>
     </BreastfeedFrame>
@@ -229,12 +229,12 @@ export function BreastfeedHistory() {
 }
 
 const styles = StyleSheet.create({
-  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: theme.spacing.xs },
   chevron: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.colors.text_light,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: theme.colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -30,7 +30,7 @@ export function CalendarModal({ startDate, onHide, onChoose }: CalendarModalProp
               onChoose(marked);
               onHide();
             }}
-            backgroundColor={theme.colors.secondary}
+            backgroundColor={theme.colors.secondary_dark}
           />
         </View>
       </View>

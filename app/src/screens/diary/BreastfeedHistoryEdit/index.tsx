@@ -139,7 +139,7 @@ export function BreastfeedHistoryEdit() {
           onPress={() => setCalendarShown(true)}
           style={styles.date}
         >
-          <Icon name="calendar" size={18} color={theme.colors.secondary} />
+          <Icon name="calendar" size={18} color={theme.colors.secondary_dark} />
           <Text style={styles.dateText}>{formatLongDate(calendarDateToInstant(day), 'utc')}</Text>
         </TouchableOpacity>
         <Text style={diaryStyles.strong}>Qual foi o horário de inicio?</Text>
@@ -174,7 +174,7 @@ export function BreastfeedHistoryEdit() {
           title={manual ? 'Salvar mamada' : 'Salvar edição'}
           onPress={save}
           loading={saving}
-          backgroundColor={theme.colors.secondary}
+          backgroundColor={theme.colors.secondary_dark}
         />
         {saveError ? (
           <Text accessibilityRole="alert" style={diaryStyles.error}>
@@ -185,7 +185,7 @@ export function BreastfeedHistoryEdit() {
           title={manual ? 'Cancelar' : 'Cancelar edição'}
           onPress={leave}
           variant="light"
-          borderColor={theme.colors.secondary}
+          borderColor={theme.colors.secondary_dark}
         />
       </View>
     </BreastfeedFrame>
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingVertical: 10,
+    minHeight: 48,
     paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: theme.colors.background,

@@ -93,7 +93,7 @@ export function BreastfeedSaveDiaryBreastfeeding() {
           title="Salvar no Diário de Amamentação"
           onPress={save}
           loading={createStatus.status === 'busy'}
-          backgroundColor={theme.colors.secondary}
+          backgroundColor={theme.colors.secondary_dark}
         />
         <Button
           title="Não quero salvar no diário de Amamentação"

@@ -130,7 +130,7 @@ export function BreastfeedStartBreastfeeding() {
                 onPress={() => setToDelete(child)}
                 style={styles.delete}
               >
-                <Icon name="close" size={16} color={theme.colors.attention} />
+                <Icon name="close" size={16} color={theme.colors.attention_deep} />
                 <Text style={styles.deleteText}>Excluir</Text>
               </TouchableOpacity>
             </View>
@@ -146,7 +146,7 @@ export function BreastfeedStartBreastfeeding() {
           title="Iniciar amamentação"
           onPress={startFeed}
           disabled={!ready}
-          backgroundColor={theme.colors.secondary}
+          backgroundColor={theme.colors.secondary_dark}
         />
         <Button title="Já amamentei" onPress={enterPastFeed} disabled={!ready} backgroundColor={theme.colors.blue} />
         <FrequentAskButton />
@@ -157,8 +157,8 @@ export function BreastfeedStartBreastfeeding() {
 
 const styles = StyleSheet.create({
   childRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  delete: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
-  deleteText: { color: theme.colors.attention, ...textStyle('link') },
+  delete: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, minHeight: 44 },
+  deleteText: { color: theme.colors.attention_deep, ...textStyle('link') },
   breastLabel: { marginBottom: 12 },
   buttons: { gap: 12 },
 });

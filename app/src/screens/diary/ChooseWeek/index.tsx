@@ -38,12 +38,24 @@ export function ChooseWeek() {
           items={weekNumber}
           selectedIndex={index}
           onChange={setIndex}
-          itemLabel={(label) => `${Number(label)}ª semana`}
+          itemLabel={(label) => `Semana ${label}`}
           renderItem={(label, distance) => {
             const look = LOOK_BY_DISTANCE[distance] ?? FAR;
+            // The label fades with the distance; its figure keeps its contrast on whatever shows through.
             return (
               <View style={[styles.item, distance === 0 && styles.chosen]}>
-                <Text style={[styles.label, { fontSize: rf(look.fontSize), opacity: look.opacity }]}>{label}</Text>
+                <View style={[styles.fill, { opacity: look.opacity }]} />
+                <Text
+                  style={[
+                    styles.label,
+                    {
+                      fontSize: rf(look.fontSize),
+                      color: look.opacity === 1 ? theme.colors.text_light : theme.colors.blue,
+                    },
+                  ]}
+                >
+                  {label}
+                </Text>
               </View>
             );
           }}
@@ -52,7 +64,7 @@ export function ChooseWeek() {
       <Button
         title="Próximo"
         onPress={() => navigation.navigate('ChooseWeekInitialDate', { weekNumber: index + 1 })}
-        backgroundColor={theme.colors.secondary}
+        backgroundColor={theme.colors.secondary_dark}
       />
     </PregnantFrame>
   );
@@ -73,8 +85,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: theme.colors.primary,
+    overflow: 'hidden',
   },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.primary_deep },
   chosen: { borderColor: theme.colors.text_light },
   label: { color: theme.colors.text_light, fontFamily: theme.fonts.extra_bold },
 });

@@ -94,7 +94,7 @@ export function ChooseWeekInitialDate() {
         title={saving ? 'Salvando...' : 'Próximo'}
         onPress={save}
         disabled={day === undefined || month === undefined || saving}
-        backgroundColor={theme.colors.secondary}
+        backgroundColor={theme.colors.secondary_dark}
       />
       {message ? (
         <Text accessibilityRole="alert" style={diaryStyles.error}>

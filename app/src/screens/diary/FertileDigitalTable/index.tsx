@@ -26,7 +26,7 @@ import { fertileCycleDates, fertileWindowText, ovulationText } from '@/utils/fer
 import { diaryStyles } from '../components/DiaryFrame';
 import { FertileIntro } from '../components/FertileIntro';
 import { LoadingBlock } from '../components/LoadState';
-import { MARK_COLOURS, MarkedCalendar, MarkSample } from '../components/MarkedCalendar';
+import { MARK_COLOURS, MarkedCalendar, MarkSample, OVULATION_TEXT } from '../components/MarkedCalendar';
 import { TentanteFrame } from '../components/TentanteFrame';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
@@ -159,7 +159,7 @@ export function FertileDigitalTable() {
               title={saved ? 'Voltar para o histórico' : 'Salvar no Diário de Ciclos Férteis'}
               onPress={save}
               loading={!saved && createStatus.status === 'busy'}
-              backgroundColor={theme.colors.secondary}
+              backgroundColor={theme.colors.secondary_dark}
             />
             {saved ? (
               <Button
@@ -167,7 +167,7 @@ export function FertileDigitalTable() {
                 onPress={() => setAsking(true)}
                 loading={deleteStatus.status === 'busy'}
                 variant="light"
-                borderColor={theme.colors.secondary}
+                borderColor={theme.colors.secondary_dark}
               />
             ) : null}
           </View>
@@ -184,15 +184,15 @@ const styles = StyleSheet.create({
   fertileBox: { backgroundColor: '#FFF1E0', borderRadius: 16, overflow: 'hidden', marginBottom: 16 },
   banner: {
     backgroundColor: MARK_COLOURS.ovulation,
-    color: theme.colors.text_light,
+    color: theme.colors.blue,
     ...textStyle('body'),
     padding: 12,
     textAlign: 'center',
   },
   bannerBold: { fontFamily: theme.fonts.extra_bold },
   fertileBody: { padding: 16, gap: 8 },
-  fertileLabel: { color: MARK_COLOURS.ovulation, fontFamily: theme.fonts.bold, fontSize: rf(15) },
-  fertileWindow: { color: MARK_COLOURS.ovulation, fontFamily: theme.fonts.extra_bold, fontSize: rf(20) },
-  fertileText: { color: MARK_COLOURS.ovulation, ...textStyle('body'), lineHeight: rf(20) },
+  fertileLabel: { color: OVULATION_TEXT, fontFamily: theme.fonts.bold, fontSize: rf(15) },
+  fertileWindow: { color: OVULATION_TEXT, fontFamily: theme.fonts.extra_bold, fontSize: rf(20) },
+  fertileText: { color: OVULATION_TEXT, ...textStyle('body'), lineHeight: rf(20) },
   buttons: { gap: 12 },
 });

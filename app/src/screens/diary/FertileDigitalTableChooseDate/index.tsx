@@ -62,7 +62,7 @@ export function FertileDigitalTableChooseDate() {
         title="Calcular"
         onPress={calculate}
         disabled={length === undefined || day === undefined}
-        backgroundColor={theme.colors.secondary}
+        backgroundColor={theme.colors.secondary_dark}
       />
       <Text style={[diaryStyles.text, styles.footer]}>
         <Text style={styles.bold}>*Importante:</Text> o cálculo do seu período fértil terá como base as informações que

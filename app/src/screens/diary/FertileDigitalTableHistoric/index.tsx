@@ -79,7 +79,7 @@ export function FertileDigitalTableHistoric() {
               style={styles.row}
             >
               <Text style={styles.rowText}>{text}</Text>
-              <Icon name="chevron-forward" size={14} color={theme.colors.secondary} />
+              <Icon name="chevron-forward" size={14} color={theme.colors.secondary_dark} />
             </TouchableOpacity>
           );
         })
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 14,
-    backgroundColor: theme.colors.secondary,
+    backgroundColor: theme.colors.secondary_dark,
     marginBottom: 16,
   },
   addText: { color: theme.colors.text_light, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },

@@ -50,14 +50,14 @@ export function FrequentAsk() {
                 style={styles.question}
               >
                 <Text style={styles.questionText}>{ask.question}</Text>
-                <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={theme.colors.secondary} />
+                <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={theme.colors.secondary_dark} />
               </TouchableOpacity>
               {expanded ? <Text style={styles.answer}>{ask.answer}</Text> : null}
             </View>
           );
         })}
         <View style={styles.back}>
-          <Button title="Voltar" onPress={() => navigation.goBack()} backgroundColor={theme.colors.secondary} />
+          <Button title="Voltar" onPress={() => navigation.goBack()} backgroundColor={theme.colors.secondary_dark} />
         </View>
       </ScrollView>
     </View>
@@ -74,10 +74,10 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   title: {
-    color: theme.colors.secondary,
+    color: theme.colors.secondary_dark,
     fontFamily: theme.fonts.extra_bold,
     fontSize: rf(24),
     marginVertical: 16,
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   question: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   questionText: { flex: 1, color: theme.colors.title, fontFamily: theme.fonts.bold, fontSize: rf(16) },
   answer: {
-    color: theme.colors.text,
+    color: theme.colors.text_deep,
     ...textStyle('input'),
     lineHeight: rf(22),
     paddingBottom: 12,

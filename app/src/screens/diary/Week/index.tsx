@@ -118,7 +118,7 @@ export function Week() {
             <TouchableOpacity
               key={row.week}
               accessibilityRole="button"
-              accessibilityLabel={row.current ? `${row.text}, semana atual` : row.text}
+              accessibilityLabel={row.current ? `${row.text} atual` : row.text}
               onPress={() => open(row.week)}
               // The current week is brought into view, a row below the title.
               onLayout={
@@ -128,13 +128,15 @@ export function Week() {
               }
               style={[styles.row, row.current && styles.current]}
             >
-              <Icon name="check" size={14} color={row.current ? theme.colors.text_light : theme.colors.primary} />
-              <Text style={[styles.text, row.current && styles.currentText]}>{row.text}</Text>
+              <Icon name="check" size={14} color={row.current ? theme.colors.text_light : theme.colors.primary_deep} />
+              <Text style={[styles.text, row.current && styles.currentText]}>
+                {row.current ? `${row.text} ` : row.text}
+              </Text>
               {row.current ? <Text style={styles.tag}>atual</Text> : null}
               <Icon
                 name="chevron-forward"
                 size={14}
-                color={row.current ? theme.colors.text_light : theme.colors.primary}
+                color={row.current ? theme.colors.text_light : theme.colors.primary_deep}
               />
             </TouchableOpacity>
           ))}
@@ -143,7 +145,7 @@ export function Week() {
             title="Excluir minhas semanas"
             onPress={() => setAsking(true)}
             variant="light"
-            borderColor={theme.colors.secondary}
+            borderColor={theme.colors.secondary_dark}
           />
         </>
       )}
@@ -163,15 +165,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.text_light,
   },
   // Inverted, framed and labelled, so the current week does not rest on colour alone.
-  current: { backgroundColor: theme.colors.primary, borderWidth: 2, borderColor: theme.colors.text_light },
+  current: { backgroundColor: theme.colors.primary_deep, borderWidth: 2, borderColor: theme.colors.text_light },
   tag: {
     ...textStyle('small'),
-    color: theme.colors.primary,
+    color: theme.colors.primary_deep,
     backgroundColor: theme.colors.text_light,
     borderRadius: 999,
     paddingHorizontal: theme.spacing.xs,
     overflow: 'hidden',
   },
-  text: { flex: 1, color: theme.colors.primary, fontFamily: theme.fonts.bold, fontSize: rf(15) },
+  text: { flex: 1, color: theme.colors.primary_deep, fontFamily: theme.fonts.bold, fontSize: rf(15) },
   currentText: { color: theme.colors.text_light },
 });

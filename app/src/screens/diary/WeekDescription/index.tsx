@@ -43,7 +43,7 @@ export function WeekDescription() {
                     accessibilityIgnoresInvertColors
                   />
                   {pictureLoaded ? null : (
-                    <ActivityIndicator size="large" color={theme.colors.secondary} style={styles.pictureWait} />
+                    <ActivityIndicator size="large" color={theme.colors.secondary_dark} style={styles.pictureWait} />
                   )}
                 </View>
               );

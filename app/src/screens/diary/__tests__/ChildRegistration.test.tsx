@@ -26,7 +26,7 @@ describe('child registration', () => {
     expect(screen.getByRole('radio', { name: 'Menina' })).toBeChecked();
     await fireEvent.press(next);
     await onRoute(diary, 'BreastfeedGetAgeMonths');
-    expect(screen.getByRole('button', { name: '2 meses', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '02 meses', selected: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
     await onRoute(diary, 'BreastfeedAddBreastfeeding');
     const post = diary.requests().filter((r) => r.startsWith('POST'));
@@ -37,7 +37,7 @@ describe('child registration', () => {
   });
 
   test.each([
-    ['the top of the wheel', '1 mês', 1],
+    ['the top of the wheel', '01 mês', 1],
     ['the bottom of the wheel', '24 meses', 24],
   ])('%s gives %s', async (_case, label, months) => {
     let body: unknown;

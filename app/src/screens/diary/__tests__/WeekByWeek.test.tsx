@@ -22,7 +22,7 @@ const atLocal = (y: number, m: number, d: number, h: number, min: number) =>
   jest.useFakeTimers({ now: new Date(y, m - 1, d, h, min), advanceTimers: true });
 
 const currentRows = () =>
-  screen.queryAllByRole('button', { name: /semana atual$/ }).map((row) => row.props.accessibilityLabel);
+  screen.queryAllByRole('button', { name: / atual$/ }).map((row) => row.props.accessibilityLabel);
 
 describe('the week list', () => {
   test('with no anchor known yet it fetches one, waits, and asks for a week only on an empty answer', async () => {
@@ -54,13 +54,13 @@ describe('the week list', () => {
   });
 
   test.each([
-    ['14 March 2024 at noon', ['13ª semana - 11/03/2024, semana atual'], [2024, 3, 14, 12, 0], 12, '2024-03-04'],
-    ['10 March 2024 at 22:00', ['12ª semana - 04/03/2024, semana atual'], [2024, 3, 10, 22, 0], 12, '2024-03-04'],
-    ['11 March 2024 at 00:00', ['13ª semana - 11/03/2024, semana atual'], [2024, 3, 11, 0, 0], 12, '2024-03-04'],
+    ['14 March 2024 at noon', ['13ª semana - 11/03/2024 atual'], [2024, 3, 14, 12, 0], 12, '2024-03-04'],
+    ['10 March 2024 at 22:00', ['12ª semana - 04/03/2024 atual'], [2024, 3, 10, 22, 0], 12, '2024-03-04'],
+    ['11 March 2024 at 00:00', ['13ª semana - 11/03/2024 atual'], [2024, 3, 11, 0, 0], 12, '2024-03-04'],
     ['1 March 2024, with week 1 in April', [], [2024, 3, 1, 12, 0], 1, '2024-04-01'],
     [
       '10 March 2024 at 22:00, with week 9 begun that day',
-      ['09ª semana - 10/03/2024, semana atual'],
+      ['09ª semana - 10/03/2024 atual'],
       [2024, 3, 10, 22, 0],
       9,
       '2024-03-10',
@@ -124,8 +124,8 @@ describe('choosing the anchor', () => {
 
   test('the wheel starts on week 1; a tapped week goes on to its date', async () => {
     const diary = await renderDiary([{ name: 'ChooseWeek' }], { situation: 'pregnant' });
-    expect(screen.getByRole('button', { name: '1ª semana', selected: true })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '12ª semana' }));
+    expect(screen.getByRole('button', { name: 'Semana 01', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Semana 12' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
     await onRoute(diary, 'ChooseWeekInitialDate');
     expect(diary.current()?.params).toEqual({ weekNumber: 12 });

@@ -35,6 +35,7 @@ export function BreastChoice({ chosen, onChoose }: { chosen?: Breast; onChoose: 
           accessibilityRole="radio"
           accessibilityLabel={SIDES[side].label}
           accessibilityState={{ checked: chosen === side, selected: chosen === side }}
+          aria-checked={chosen === side}
           onPress={() => onChoose(side)}
           style={[styles.cell, { opacity: chosen === side ? 1 : 0.6 }]}
         >

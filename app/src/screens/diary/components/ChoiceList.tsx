@@ -34,7 +34,7 @@ export function ChoiceList<T extends string | number>({
         style={styles.control}
       >
         <Text style={[styles.value, !chosen && styles.placeholder]}>{chosen?.text ?? placeholder}</Text>
-        <Icon name="chevron-down" size={14} color={theme.colors.secondary} />
+        <Icon name="chevron-down" size={14} color={theme.colors.secondary_dark} />
       </TouchableOpacity>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
@@ -63,7 +63,7 @@ export function ChoiceList<T extends string | number>({
               title="Fechar"
               onPress={() => setOpen(false)}
               variant="light"
-              borderColor={theme.colors.secondary}
+              borderColor={theme.colors.secondary_dark}
             />
           </View>
         </View>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.text_light,
   },
   value: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
-  placeholder: { color: theme.colors.text, fontFamily: theme.fonts.regular },
+  placeholder: { color: theme.colors.text_deep, fontFamily: theme.fonts.regular },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: theme.colors.text_light, borderRadius: 16, padding: 20, maxHeight: '85%' },
   heading: {
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   list: { marginBottom: 16 },
   option: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: theme.colors.others },
   optionText: { color: theme.colors.title, ...textStyle('bodyLarge'), textAlign: 'center' },
-  optionChosen: { color: theme.colors.secondary, fontFamily: theme.fonts.extra_bold },
+  optionChosen: { color: theme.colors.secondary_dark, fontFamily: theme.fonts.extra_bold },
 });

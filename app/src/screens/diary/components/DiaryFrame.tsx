@@ -48,7 +48,13 @@ export function DiaryFrame({
           <LogoBlue width={130} height={32} />
           <HeaderSide onPress={onBackRight} label="Voltar" />
         </View>
-        <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scrollRef}
+          // Reachable from the keyboard, also on a screen of text alone.
+          tabIndex={0}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.titleRow}>
             {titleIcon}
             <Text accessibilityRole="header" style={styles.title}>
@@ -74,7 +80,12 @@ export const diaryStyles = StyleSheet.create({
   text: { ...textStyle('reading'), color: theme.colors.dark_grey },
   strong: { ...textStyle('question'), color: theme.colors.blue },
   gap: { height: theme.spacing.sm },
-  error: { ...textStyle('link'), color: theme.colors.attention, textAlign: 'center', marginVertical: theme.spacing.xs },
+  error: {
+    ...textStyle('link'),
+    color: theme.colors.attention_deep,
+    textAlign: 'center',
+    marginVertical: theme.spacing.xs,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -90,8 +101,8 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.xs,
   },
   side: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -59,8 +59,8 @@ export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedC
           onPress={() => onDelete(feed)}
           style={styles.action}
         >
-          <Icon name="close" size={14} color={theme.colors.attention} />
-          <Text style={[styles.actionText, { color: theme.colors.attention }]}>Excluir</Text>
+          <Icon name="close" size={14} color={theme.colors.attention_deep} />
+          <Text style={[styles.actionText, { color: theme.colors.attention_deep }]}>Excluir</Text>
         </TouchableOpacity>
       </View>
     </View>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   picture: { width: 34, height: 34, resizeMode: 'contain' },
   cell: { marginRight: 10 },
   wide: { flex: 1 },
-  label: { color: theme.colors.text, ...textStyle('small') },
+  label: { color: theme.colors.text_deep, ...textStyle('small') },
   value: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(14) },
   footer: {
     flexDirection: 'row',
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.others,
   },
-  child: { flex: 1, color: theme.colors.secondary, ...textStyle('link') },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  child: { flex: 1, color: theme.colors.secondary_dark, ...textStyle('link') },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 44 },
   actionText: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(13) },
 });

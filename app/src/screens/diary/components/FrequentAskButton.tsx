@@ -10,7 +10,7 @@ export function FrequentAskButton() {
       title="Perguntas frequentes"
       onPress={() => navigation.navigate('FrequentAsk')}
       variant="light"
-      borderColor={theme.colors.secondary}
+      borderColor={theme.colors.secondary_dark}
     />
   );
 }

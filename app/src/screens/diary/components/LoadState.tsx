@@ -7,7 +7,7 @@ import { rf, theme } from '@/core/theme';
 export function LoadingBlock({ label = 'Carregando...' }: { label?: string }) {
   return (
     <View style={styles.block} accessibilityLabel={label} accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={theme.colors.secondary} />
+      <ActivityIndicator size="large" color={theme.colors.secondary_dark} />
     </View>
   );
 }
@@ -18,12 +18,12 @@ export function LoadFailed({ message, onRetry }: { message: string; onRetry: () 
       <Text accessibilityRole="alert" style={styles.message}>
         {message}
       </Text>
-      <Button title="Tentar novamente" onPress={onRetry} backgroundColor={theme.colors.secondary} />
+      <Button title="Tentar novamente" onPress={onRetry} backgroundColor={theme.colors.secondary_dark} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 40, alignItems: 'center', gap: 16 },
-  message: { color: theme.colors.attention, fontFamily: theme.fonts.bold, fontSize: rf(15), textAlign: 'center' },
+  message: { color: theme.colors.attention_deep, fontFamily: theme.fonts.bold, fontSize: rf(15), textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { Icon } from '@/controls';
 import { theme, textStyle } from '@/core/theme';
 import { calendarDateToInstant, type CalendarDate } from '@/utils/calendarDate';
 import { formatDayMonth } from '@/utils/dateTexts';
-import './calendarLocale';
+import { DAY_NAMES_SHORT, MONTH_NAMES } from './calendarLocale';
 
 export type DayMarkKind = 'period' | 'fertile' | 'ovulation' | 'chosen';
 
@@ -25,6 +25,9 @@ export const MARK_COLOURS = {
   ovulation: '#FF8900',
   chosen: theme.colors.blue,
 } as const;
+
+/** The ovulation orange, deepened for text on the light fertile fill (4.9:1). */
+export const OVULATION_TEXT = '#A34F00';
 
 export const MARK_LABELS: Record<DayMarkKind, string> = {
   period: 'Menstruação',
@@ -43,7 +46,8 @@ interface DayCellProps {
 const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellProps) {
   if (!date) return <View style={styles.cell} />;
   const kind = mark?.kind;
-  const light = kind === 'period' || kind === 'ovulation' || kind === 'chosen';
+  // White reads on the period and chosen fills; the ovulation orange takes dark figures.
+  const light = kind === 'period' || kind === 'chosen';
   const spoken = formatDayMonth(calendarDateToInstant(date.dateString), 'utc');
   const label = kind ? `${MARK_LABELS[kind]}, ${spoken}` : state === 'today' ? `Hoje, ${spoken}` : spoken;
   const band = kind === 'fertile' || kind === 'ovulation';
@@ -89,6 +93,48 @@ const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellPro
   );
 });
 
+interface MonthHeaderProps {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+}
+
+// The calendar's own header is an unnamed slider to screen readers; this one names its month and arrows.
+function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+  const name = month ? `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}` : '';
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Mês anterior"
+          onPress={() => addMonth?.(-1)}
+          style={styles.arrow}
+        >
+          <Icon name="chevron-back" size={14} color={theme.colors.secondary_dark} />
+        </TouchableOpacity>
+        <Text accessibilityRole="header" style={styles.month}>
+          {name}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Mês seguinte"
+          onPress={() => addMonth?.(1)}
+          style={styles.arrow}
+        >
+          <Icon name="chevron-forward" size={14} color={theme.colors.secondary_dark} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.weekdays}>
+        {DAY_NAMES_SHORT.map((day) => (
+          <Text key={day} style={styles.weekday}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 export interface MarkedCalendarProps {
   /** The month shown first (any day in it). */
   current: CalendarDate;
@@ -104,6 +150,7 @@ export function MarkedCalendar({ current, marks, onDayPress }: MarkedCalendarPro
       markedDates={marks as never}
       hideExtraDays
       enableSwipeMonths
+      customHeader={MonthHeader}
       dayComponent={({ date, state }: { date?: DayCellProps['date']; state?: string }) => (
         <DayCell date={date} state={state} mark={date ? marks[date.dateString] : undefined} onPress={onDayPress} />
       )}
@@ -134,6 +181,11 @@ const CELL = 40;
 
 const styles = StyleSheet.create({
   calendar: { borderRadius: 16, backgroundColor: theme.colors.text_light, paddingBottom: 8 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  month: { ...textStyle('question'), color: theme.colors.blue },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 6 },
+  weekday: { ...textStyle('small'), color: theme.colors.blue, width: CELL + 6, textAlign: 'center' },
   cell: { width: CELL + 6, height: CELL + 4, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, top: 4, bottom: 4 },
   bandStart: { left: 4, borderTopLeftRadius: CELL / 2, borderBottomLeftRadius: CELL / 2 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { textStyle, theme } from '@/core/theme';
 
 /** The round plus button that starts a new feed, with its caption. */
 export function PlusButton({ caption, onPress }: { caption: string; onPress: () => void }) {
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: theme.colors.text_light,
   },
-  caption: { marginTop: 8, color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
+  caption: { marginTop: 8, color: theme.colors.blue, ...textStyle('subheading') },
 });

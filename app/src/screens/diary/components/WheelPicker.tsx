@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { theme } from '@/core/theme';
+
 export const WHEEL_ITEM_HEIGHT = 56;
 const VISIBLE = 3;
 // A drag or fling has ended when no scroll event has come for this long (the web has no momentum end).
@@ -87,7 +89,14 @@ export function WheelPicker({ items, selectedIndex, onChange, renderItem, itemLa
 }
 
 const styles = StyleSheet.create({
-  box: { height: WHEEL_ITEM_HEIGHT * VISIBLE, alignSelf: 'center' },
+  // Opaque, so the fading entries are measured against white.
+  box: {
+    height: WHEEL_ITEM_HEIGHT * VISIBLE,
+    alignSelf: 'center',
+    backgroundColor: theme.colors.text_light,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   content: { paddingVertical: WHEEL_ITEM_HEIGHT },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });
