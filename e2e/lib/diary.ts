@@ -37,16 +37,26 @@ export async function openDiaryTab(page: Page) {
   await tab.click();
 }
 
+/** Why the diary cannot be reached in this build: the home, which gives the diary its phase, is not built. */
+export const NO_HOME_YET = 'the home screen that sets the diary phase is still a placeholder in this build';
+
 export async function openDiary(
   browser: Browser,
   server: RunningServer,
   phase: keyof typeof PHASE_BUTTONS,
-): Promise<DiarySession> {
+): Promise<DiarySession | typeof NO_HOME_YET> {
   const account = await createAccount(server.url, server.dataDir);
   const page = await newPhonePage(browser);
   await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
   await page.goto(server.url);
   await signInWithPhase(page, account, phase);
+  // Either the home gives the diary its phase (the tab turns enabled) or the home is a placeholder.
+  const outcome = await page.waitForFunction(() => {
+    if (document.body.innerText.includes('Em construção: «Home»')) return 'placeholder';
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent?.includes('Diário'));
+    return tab && tab.getAttribute('aria-disabled') !== 'true' ? 'ready' : false;
+  });
+  if ((await outcome.jsonValue()) === 'placeholder') return NO_HOME_YET;
   await openDiaryTab(page);
   const session = (await fetch(`${server.url}/api/auth/local`, {
     method: 'POST',

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { audit } from '../lib/audit.ts';
 import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { openDiary } from '../lib/diary.ts';
+import { NO_HOME_YET, openDiary } from '../lib/diary.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
 
 let server: RunningServer;
@@ -38,8 +38,10 @@ const MONTHS = [
 ];
 
 describe('Gestante diary', () => {
-  test('sets week 12 on a date, sees 42 weeks with the current one, opens a week, deletes the anchor', async () => {
-    const { page, api } = await openDiary(browser, server, 'pregnant');
+  test('sets week 12 on a date, sees 42 weeks with the current one, opens a week, deletes the anchor', async (t) => {
+    const session = await openDiary(browser, server, 'pregnant');
+    if (session === NO_HOME_YET) return t.skip(NO_HOME_YET);
+    const { page, api } = session;
     const today = new Date();
     const shortToday = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
 

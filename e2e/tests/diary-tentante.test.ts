@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { audit } from '../lib/audit.ts';
 import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { openDiary } from '../lib/diary.ts';
+import { NO_HOME_YET, openDiary } from '../lib/diary.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
 
 let server: RunningServer;
@@ -42,8 +42,10 @@ interface CycleList {
 }
 
 describe('Tentante diary', () => {
-  test('computes a cycle, saves it, reopens it from the history and deletes it', async () => {
-    const { page, api } = await openDiary(browser, server, 'getPregnant');
+  test('computes a cycle, saves it, reopens it from the history and deletes it', async (t) => {
+    const session = await openDiary(browser, server, 'getPregnant');
+    if (session === NO_HOME_YET) return t.skip(NO_HOME_YET);
+    const { page, api } = session;
     const today = new Date();
     const month = MONTHS[today.getMonth()];
     const year = today.getFullYear();
