@@ -6,6 +6,22 @@ import { createAccount, type Account } from './accounts.ts';
 import { newPhonePage } from './browser.ts';
 import type { RunningServer } from './server.ts';
 
+/** The month names as the app writes them in dates ("1 de março"). */
+export const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+] as const;
+
 export const PHASE_BUTTONS = {
   getPregnant: 'Estou planejando engravidar',
   pregnant: 'Já estou grávida',

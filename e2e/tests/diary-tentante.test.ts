@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { audit } from '../lib/audit.ts';
 import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { NO_HOME_YET, openDiary } from '../lib/diary.ts';
+import { MONTHS, NO_HOME_YET, openDiary } from '../lib/diary.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
 
 let server: RunningServer;
@@ -21,21 +21,6 @@ after(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-const MONTHS = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
 
 interface CycleList {
   data: { id: number; attributes: { menstruationDate: string; menstrualCycleDaysToAverage: number } }[];

@@ -1,13 +1,12 @@
 // The entry page of the monitor, shown once a child exists and before any feed.
 import { Text, View } from 'react-native';
 
-import { Button } from '@/controls';
-import { theme } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { NewChildButton } from '../components/NewChildButton';
 import { PlusButton } from '../components/PlusButton';
 import { useDiaryNavigation } from '../navigation';
 
@@ -22,11 +21,7 @@ export function BreastfeedAddBreastfeeding() {
       <PlusButton caption="Adicionar Amamentação" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <View style={{ gap: 12 }}>
         <FrequentAskButton />
-        <Button
-          title="Cadastrar uma nova criança"
-          onPress={() => navigation.navigate('BreastfeedGetNameGenre')}
-          backgroundColor={theme.colors.secondary_dark}
-        />
+        <NewChildButton />
       </View>
     </BreastfeedFrame>
   );

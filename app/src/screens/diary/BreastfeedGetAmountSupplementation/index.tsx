@@ -13,6 +13,23 @@ import { stepStyles } from '../components/stepStyles';
 import { useChildCreated } from '../components/useChildCreated';
 import { useDiaryNavigation } from '../navigation';
 
+function NumberField({ unit, value, onChange }: { unit: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.row}>
+      <Input
+        placeholder="0"
+        accessibilityLabel={unit}
+        keyboardType="numeric"
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={Keyboard.dismiss}
+        style={[stepStyles.field, styles.number]}
+      />
+      <Text style={styles.unit}>{unit}</Text>
+    </View>
+  );
+}
+
 export function BreastfeedGetAmountSupplementation() {
   const navigation = useDiaryNavigation();
   const dispatch = useAppDispatch();
@@ -39,31 +56,9 @@ export function BreastfeedGetAmountSupplementation() {
           <View style={diaryStyles.box}>
             <Text style={stepStyles.step}> 05 de 05</Text>
             <Text style={stepStyles.question}>Informe a quantidade e frequência da suplementação</Text>
-            <View style={styles.row}>
-              <Input
-                placeholder="0"
-                accessibilityLabel="Mililitros"
-                keyboardType="numeric"
-                value={milliliters}
-                onChangeText={setMilliliters}
-                onSubmitEditing={Keyboard.dismiss}
-                style={[stepStyles.field, styles.number]}
-              />
-              <Text style={styles.unit}>Mililitros</Text>
-            </View>
+            <NumberField unit="Mililitros" value={milliliters} onChange={setMilliliters} />
             <Text style={styles.every}>A cada</Text>
-            <View style={styles.row}>
-              <Input
-                placeholder="0"
-                accessibilityLabel="Minutos"
-                keyboardType="numeric"
-                value={minutes}
-                onChangeText={setMinutes}
-                onSubmitEditing={Keyboard.dismiss}
-                style={[stepStyles.field, styles.number]}
-              />
-              <Text style={styles.unit}>Minutos</Text>
-            </View>
+            <NumberField unit="Minutos" value={minutes} onChange={setMinutes} />
             <Button
               title="Proximo"
               onPress={next}

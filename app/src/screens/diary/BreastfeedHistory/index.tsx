@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon } from '@/controls';
+import { ConfirmModal, Icon } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { readRunningFeed } from '@/core/storage/runningFeed';
 import { rf, theme } from '@/core/theme';
@@ -34,6 +34,7 @@ import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedCard } from '../components/FeedCard';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { NewChildButton } from '../components/NewChildButton';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PlusButton } from '../components/PlusButton';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
@@ -218,11 +219,7 @@ export function BreastfeedHistory() {
       )}
       <View style={styles.buttons}>
         <FrequentAskButton />
-        <Button
-          title="Cadastrar uma nova criança"
-          onPress={() => navigation.navigate('BreastfeedGetNameGenre')}
-          backgroundColor={theme.colors.secondary_dark}
-        />
+        <NewChildButton />
       </View>
     </BreastfeedFrame>
   );

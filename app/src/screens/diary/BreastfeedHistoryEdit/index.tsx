@@ -37,6 +37,35 @@ const WRONG_TIME = 'Horário errado';
 const INVALID_TIME = 'Por favor informe um horário válido';
 const END_BEFORE_START = 'o horário de inicio tem que ser maior que o horário de término';
 
+interface TimeFieldProps {
+  question: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+// A time of day typed as digits and shaped as HH:mm.
+function TimeField({ question, label, placeholder, value, onChange }: TimeFieldProps) {
+  return (
+    <>
+      <Text style={diaryStyles.strong}>{question}</Text>
+      <View style={styles.timeRow}>
+        <Input
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          placeholderTextColor={theme.colors.others}
+          keyboardType="phone-pad"
+          value={value}
+          onChangeText={(text) => onChange(maskHourMinutes(text))}
+          style={styles.time}
+        />
+        <Text style={styles.unit}>Horas</Text>
+      </View>
+    </>
+  );
+}
+
 export function BreastfeedHistoryEdit() {
   const navigation = useDiaryNavigation();
   const dispatch = useAppDispatch();
@@ -142,32 +171,20 @@ export function BreastfeedHistoryEdit() {
           <Icon name="calendar" size={18} color={theme.colors.secondary_dark} />
           <Text style={styles.dateText}>{formatLongDate(calendarDateToInstant(day), 'utc')}</Text>
         </TouchableOpacity>
-        <Text style={diaryStyles.strong}>Qual foi o horário de inicio?</Text>
-        <View style={styles.timeRow}>
-          <Input
-            accessibilityLabel="Horário de início"
-            placeholder="18:00"
-            placeholderTextColor={theme.colors.others}
-            keyboardType="phone-pad"
-            value={start}
-            onChangeText={(text) => setStart(maskHourMinutes(text))}
-            style={styles.time}
-          />
-          <Text style={styles.unit}>Horas</Text>
-        </View>
-        <Text style={diaryStyles.strong}>Qual foi o horário de término?</Text>
-        <View style={styles.timeRow}>
-          <Input
-            accessibilityLabel="Horário de término"
-            placeholder="18:15"
-            placeholderTextColor={theme.colors.others}
-            keyboardType="phone-pad"
-            value={end}
-            onChangeText={(text) => setEnd(maskHourMinutes(text))}
-            style={styles.time}
-          />
-          <Text style={styles.unit}>Horas</Text>
-        </View>
+        <TimeField
+          question="Qual foi o horário de inicio?"
+          label="Horário de início"
+          placeholder="18:00"
+          value={start}
+          onChange={setStart}
+        />
+        <TimeField
+          question="Qual foi o horário de término?"
+          label="Horário de término"
+          placeholder="18:15"
+          value={end}
+          onChange={setEnd}
+        />
       </View>
       <View style={styles.buttons}>
         <Button
