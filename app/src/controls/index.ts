@@ -26,4 +26,3 @@ export {
   type PlayerHandlers,
 } from './EmbeddedPlayer';
 export { WebPage, type WebPageProps } from './WebPage';
-export { Icon } from './icons';

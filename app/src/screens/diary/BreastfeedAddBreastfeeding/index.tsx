@@ -1,6 +1,8 @@
 // The entry page of the monitor, shown once a child exists and before any feed.
 import { Text, View } from 'react-native';
 
+import { ChatCard } from '@/controls';
+
 import { useAppSelector } from '@/store';
 import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
@@ -21,6 +23,7 @@ export function BreastfeedAddBreastfeeding() {
       <PlusButton caption="Adicionar Amamentação" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <View style={{ gap: 12 }}>
         <FrequentAskButton />
+        <ChatCard />
         <NewChildButton />
       </View>
     </BreastfeedFrame>

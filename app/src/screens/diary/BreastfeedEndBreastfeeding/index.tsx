@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button, ChatCard } from '@/controls';
 import { clearRunningFeed, readRunningFeed } from '@/core/storage/runningFeed';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -107,6 +107,7 @@ export function BreastfeedEndBreastfeeding() {
               </Text>
             ) : null}
             <FrequentAskButton />
+            <ChatCard />
           </View>
         </>
       )}

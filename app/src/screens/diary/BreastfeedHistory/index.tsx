@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmModal, Icon } from '@/controls';
+import { ChatCard, ConfirmModal, Icon } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { readRunningFeed } from '@/core/storage/runningFeed';
 import { rf, theme } from '@/core/theme';
@@ -219,6 +219,7 @@ export function BreastfeedHistory() {
       )}
       <View style={styles.buttons}>
         <FrequentAskButton />
+        <ChatCard />
         <NewChildButton />
       </View>
     </BreastfeedFrame>

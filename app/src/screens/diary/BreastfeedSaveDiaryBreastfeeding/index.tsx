@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ConfirmModal } from '@/controls';
+import { Button, ChatCard, ConfirmModal } from '@/controls';
 import { clearRunningFeed } from '@/core/storage/runningFeed';
 import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -101,6 +101,7 @@ export function BreastfeedSaveDiaryBreastfeeding() {
           backgroundColor={theme.colors.blue}
         />
         <FrequentAskButton />
+        <ChatCard />
       </View>
     </BreastfeedFrame>
   );

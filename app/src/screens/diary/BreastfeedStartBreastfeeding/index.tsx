@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon, RadioRow } from '@/controls';
+import { Button, ChatCard, ConfirmModal, Icon, RadioRow } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { writeRunningFeed } from '@/core/storage/runningFeed';
 import { theme, textStyle } from '@/core/theme';
@@ -150,6 +150,7 @@ export function BreastfeedStartBreastfeeding() {
         />
         <Button title="Já amamentei" onPress={enterPastFeed} disabled={!ready} backgroundColor={theme.colors.blue} />
         <FrequentAskButton />
+        <ChatCard />
       </View>
     </BreastfeedFrame>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { frequentAskGetSuccess } from '@/store/frequentAsk/actions';
-import { renderDiary } from '../testing/renderDiary';
+import { onRoute, renderDiary } from '../testing/renderDiary';
 
 const ask = (id: number, question: string) => ({ id, question, answer: `Resposta ${id}`, order: id });
 
@@ -41,4 +41,10 @@ describe('frequent questions', () => {
     expect(screen.getByText('Resposta 3')).toBeOnTheScreen();
     expect(screen.queryByText('Resposta 1')).toBeNull();
   });
+});
+
+test.each(['Perguntas frequentes', 'Fale com a gente'])('the first-feed page leads on with "%s"', async (button) => {
+  const diary = await renderDiary([{ name: 'BreastfeedAddBreastfeeding' }], { situation: 'breastfeeding' });
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await onRoute(diary, button === 'Fale com a gente' ? 'Chat' : 'FrequentAsk');
 });

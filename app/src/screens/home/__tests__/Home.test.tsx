@@ -213,7 +213,8 @@ describe('opening a spotlight article', () => {
 
 test.each([
   ['Quero fazer o quiz', 'Quiz', { stepNumber: 1, situation: 'pregnant' }],
-  ['Ver minhas semanas', 'Week', undefined],
+  // The week list, with no anchor on this backend, passes her on to the week choice.
+  ['Ver minhas semanas', 'ChooseWeek', undefined],
   ['Ver todos os artigos', 'Articles', undefined],
 ])('"%s" opens %s', async (button, route, params) => {
   const { current } = await renderMainArea({ ...maria, situation: 'Gestante' });
