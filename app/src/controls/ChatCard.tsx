@@ -22,5 +22,5 @@ export function ChatCard() {
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: theme.spacing.md, gap: 10, backgroundColor: theme.colors.background },
   title: { ...textStyle('heading'), color: theme.colors.blue },
-  text: { ...textStyle('body'), color: theme.colors.text },
+  text: { ...textStyle('body'), color: theme.colors.text_deep },
 });

@@ -110,29 +110,32 @@ export function BreastfeedHistory() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A feed still running when the app was closed or the page reloaded is shown running again.
+  // A feed still running when the app was closed or the page reloaded is shown running again; until the
+  // device has been asked, the history routes nowhere, so the running feed is not lost behind another screen.
+  const [runningChecked, setRunningChecked] = useState(false);
   useEffect(() => {
-    if (!focused || childrenLoad.state !== 'ready') return;
+    if (!focused || childrenLoad.state !== 'ready' || runningChecked) return;
     let active = true;
     void readRunningFeed().then((running) => {
-      if (!active || !running || !childIds.includes(running.childId)) return;
-      dispatch(breastfeedingBreastfeedSetDraft({ ...running, endTime: undefined }));
-      navigation.navigate('BreastfeedEndBreastfeeding');
+      if (!active) return;
+      if (running && childIds.includes(running.childId)) {
+        dispatch(breastfeedingBreastfeedSetDraft({ ...running, endTime: undefined }));
+        navigation.navigate('BreastfeedEndBreastfeeding');
+      }
+      setRunningChecked(true);
     });
     return () => {
       active = false;
     };
-    // Checked once each time the screen comes into view with the children known.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, childrenLoad.state]);
+  }, [focused, childrenLoad.state, runningChecked, childIds, dispatch, navigation]);
 
   // Routes only on lists known to be empty: a list not loaded yet sends nobody anywhere.
   useEffect(() => {
-    if (!focused || childrenLoad.state !== 'ready') return;
+    if (!focused || childrenLoad.state !== 'ready' || !runningChecked) return;
     if (children.length === 0) navigation.navigate('BreastfeedGetNameGenre');
     else if (feedsLoad.state === 'ready' && feeds.length === 0 && !update)
       navigation.navigate('BreastfeedAddBreastfeeding');
-  }, [focused, childrenLoad.state, feedsLoad.state, children.length, feeds.length, update, navigation]);
+  }, [focused, childrenLoad.state, runningChecked, feedsLoad.state, children.length, feeds.length, update, navigation]);
 
   const days = useMemo(() => [...groupBy(feeds, 'groupDate').values()], [feeds]);
   // The days that exist after a reload bound the index.

@@ -187,6 +187,16 @@ describe('the running feed', () => {
     expect(screen.getByLabelText('Mama direita')).toBeOnTheScreen();
   });
 
+  test('with the lists already loaded by the home, the running feed still wins over the first-feed page', async () => {
+    const diary = await renderDiary([{ name: 'BreastfeedHistory' }], {
+      situation: 'breastfeeding',
+      actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedGetRequestSuccess([])],
+      storage: { [STORAGE_KEYS.runningFeed]: JSON.stringify(running) },
+    });
+    await onRoute(diary, 'BreastfeedEndBreastfeeding');
+    expect(diary.history()).toEqual(['BreastfeedHistory', 'BreastfeedEndBreastfeeding']);
+  });
+
   test('a kept feed of a child who is not hers is not resumed', async () => {
     const diary = await renderDiary([{ name: 'BreastfeedHistory' }], {
       situation: 'breastfeeding',
