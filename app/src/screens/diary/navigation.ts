@@ -22,8 +22,13 @@ export function useDiaryNavigation(): DiaryNavigation {
   const navigation = useNavigation<DiaryNavigation>();
   return useMemo(() => {
     const returning: DiaryNavigation = Object.create(navigation);
+    const navigate = navigation.navigate as (
+      name: string,
+      params: object | undefined,
+      options: { pop: boolean },
+    ) => void;
     returning.navigate = ((name: string, params?: object) =>
-      navigation.navigate({ name, params, pop: true } as never)) as DiaryNavigation['navigate'];
+      navigate.call(navigation, name, params, { pop: true })) as DiaryNavigation['navigate'];
     return returning;
   }, [navigation]);
 }
