@@ -108,7 +108,7 @@ const small = results[SIZES[0]]!;
 const large = results[SIZES[1]]!;
 const report = `## Breastfeeding history, 20 against 2,000 feeds
 
-Measured by \`npm run bench:history -w e2e\` on ${new Date().toISOString().slice(0, 10)} (${process.platform}, Node ${process.version}, headless Chromium, 390 × 844, loopback to the real server on SQLite). One child, ${FEEDS_PER_DAY} feeds a day; each load starts from a reloaded page, so the history fetches the children and every page of feeds (100 a request) before its first card. The history draws one day at a time, so the cards on screen are the same in both diaries.
+Measured by \`npm run bench:history -w e2e\` on ${new Date().toISOString().slice(0, 10)} (${process.platform}, Node ${process.version}, headless Chromium, 390 × 844, loopback to the real server on SQLite). One child, ${FEEDS_PER_DAY} feeds a day; each load starts from a reloaded page with an empty store, so the children and every page of feeds (100 a request) are fetched again (by the home and the history) before the first card. The history draws one day at a time, so the cards on screen are the same in both diaries.
 
 | Figure, median of ${LOADS} loads | 20 feeds | 2,000 feeds | Ratio | Goal |
 |---|---|---|---|---|
