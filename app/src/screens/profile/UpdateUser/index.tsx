@@ -5,7 +5,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { Button, InputForm, PasswordInputForm } from '@/controls';
+import { Button, InputForm, PasswordInputForm, RadioRow } from '@/controls';
+import { theme } from '@/core/theme';
 import { useAuth } from '@/core/auth';
 import { writeStoredUser } from '@/core/auth/storedUser';
 import type { PerfilStackParamList } from '@/core/routes/types';
@@ -18,7 +19,6 @@ import type { IUserUpdate } from '@/store/user/types';
 import { ProfileHeader } from '../components/ProfileHeader';
 import { SAVED_MESSAGE } from '../components/savedMessage';
 
-import { PhaseOption } from './PhaseOption';
 import {
   initialValues,
   needsCurrentPassword,
@@ -167,11 +167,13 @@ export function UpdateUser() {
           <Text style={styles.subtitle}>Fase da vida</Text>
           <View accessibilityRole="radiogroup" style={styles.phases}>
             {PHASES.map((label) => (
-              <PhaseOption
+              <RadioRow
                 key={label}
-                label={label}
+                text={label}
                 selected={situation === label}
                 onPress={() => setSituation(label)}
+                color={theme.colors.text_deep}
+                fontFamily={theme.fonts.regular}
               />
             ))}
           </View>
