@@ -11,6 +11,7 @@ import { persistor, store } from '@/store';
 import { AuthProvider } from './AuthProvider';
 import { fontFaces } from './fontFaces';
 import { RootRoutes } from './RootRoutes';
+import { STATUS_BAR_INSET } from './statusBarInset';
 import { theme } from '@/core/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -46,5 +47,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: 30, backgroundColor: theme.colors.background },
+  content: { flex: 1, paddingTop: STATUS_BAR_INSET, backgroundColor: theme.colors.background },
 });
