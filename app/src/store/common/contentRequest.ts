@@ -20,7 +20,7 @@ import { busyStatus, errorStatus, storedSuccessStatus, type IActionStatus } from
 
 export type TakeRule = 'latest' | 'every';
 
-export interface ContentRequestSpec<
+export interface ContentRequestDefinition<
   RequestType extends string,
   SetType extends string,
   StatusType extends string,
@@ -67,18 +67,30 @@ export function createContentRequest<
   const StatusKey extends string = never,
   Args extends unknown[] = [],
   Payload = undefined,
->(spec: ContentRequestSpec<RequestType, SetType, StatusType, SetKey, StatusKey, Args, Payload, Attributes, Item>) {
-  const { request: requestSpec, set: setSpec, failure, fields } = spec;
+>(
+  definition: ContentRequestDefinition<
+    RequestType,
+    SetType,
+    StatusType,
+    SetKey,
+    StatusKey,
+    Args,
+    Payload,
+    Attributes,
+    Item
+  >,
+) {
+  const { request: requestAction, set: setAction, failure, fields } = definition;
 
   const request = (...args: Args): RequestAction<RequestType, Payload> =>
-    (requestSpec.payload
-      ? createAction(requestSpec.type, requestSpec.payload(...args))
-      : createBareAction(requestSpec.type)) as RequestAction<RequestType, Payload>;
+    (requestAction.payload
+      ? createAction(requestAction.type, requestAction.payload(...args))
+      : createBareAction(requestAction.type)) as RequestAction<RequestType, Payload>;
 
-  const set = (items: Item[]) => createAction(setSpec.type, { [setSpec.key]: items } as { [K in SetKey]: Item[] });
+  const set = (items: Item[]) => createAction(setAction.type, { [setAction.key]: items } as { [K in SetKey]: Item[] });
 
   const status = (value: IActionStatus) => {
-    if (!failure) throw new Error(`${requestSpec.type} keeps no status`);
+    if (!failure) throw new Error(`${requestAction.type} keeps no status`);
     return createAction(failure.type, { [failure.key]: value } as { [K in StatusKey]: IActionStatus });
   };
 
@@ -86,11 +98,11 @@ export function createContentRequest<
   function reduce<S extends object>(state: S, action: Action): S | undefined {
     const payload = (action as Partial<PayloadAction<string, Record<string, unknown>>>).payload;
     switch (action.type) {
-      case requestSpec.type:
+      case requestAction.type:
         return fields.status ? { ...state, [fields.status]: busyStatus() } : state;
-      case setSpec.type: {
-        const arrived = payload?.[setSpec.key] as Item[];
-        const items = spec.keep ? spec.keep(arrived) : [...arrived];
+      case setAction.type: {
+        const arrived = payload?.[setAction.key] as Item[];
+        const items = definition.keep ? definition.keep(arrived) : [...arrived];
         return fields.status
           ? { ...state, [fields.items]: items, [fields.status]: storedSuccessStatus() }
           : { ...state, [fields.items]: items };
@@ -102,19 +114,19 @@ export function createContentRequest<
     }
   }
 
-  const toItem = spec.toItem ?? (flattenRecord as (record: EnvelopeRecord<Attributes>) => Item);
+  const toItem = definition.toItem ?? (flattenRecord as (record: EnvelopeRecord<Attributes>) => Item);
 
   const payloadOf = (action: RequestAction<RequestType, Payload>) =>
     (action as { payload?: Payload }).payload as Payload;
 
   function* handle(action: RequestAction<RequestType, Payload>, askedLast?: () => string) {
     const payload = payloadOf(action);
-    if (spec.skip?.(payload)) return;
+    if (definition.skip?.(payload)) return;
     try {
       const http = yield* httpClient();
-      const response: AxiosResponse<ListEnvelope<Attributes>> = yield call(spec.fetch, http, payload);
+      const response: AxiosResponse<ListEnvelope<Attributes>> = yield call(definition.fetch, http, payload);
       const items = flattenList(response.data, toItem);
-      if (spec.askedFor && askedLast && askedLast() !== spec.askedFor(payload)) return;
+      if (definition.askedFor && askedLast && askedLast() !== definition.askedFor(payload)) return;
       yield put(set(items));
     } catch {
       if (failure) yield put(status(errorStatus(failure.message)));
@@ -122,17 +134,17 @@ export function createContentRequest<
   }
 
   function watch() {
-    if (spec.take === 'latest') return takeLatest(requestSpec.type, handle);
-    const { askedFor } = spec;
-    if (!askedFor) return takeEvery(requestSpec.type, handle);
+    if (definition.take === 'latest') return takeLatest(requestAction.type, handle);
+    const { askedFor } = definition;
+    if (!askedFor) return takeEvery(requestAction.type, handle);
     let askedLast = '';
-    return takeEvery(requestSpec.type, function* (action: RequestAction<RequestType, Payload>) {
+    return takeEvery(requestAction.type, function* (action: RequestAction<RequestType, Payload>) {
       askedLast = askedFor(payloadOf(action));
       yield* handle(action, () => askedLast);
     });
   }
 
-  const types = { request: requestSpec.type, set: setSpec.type, status: failure?.type as StatusType };
+  const types = { request: requestAction.type, set: setAction.type, status: failure?.type as StatusType };
 
-  return { types, request, set, status, reduce, handle, watch, take: spec.take };
+  return { types, request, set, status, reduce, handle, watch, take: definition.take };
 }
