@@ -1,6 +1,13 @@
 // The fertile range from her own saved periods by the calendar method: the cycles are the days between
 // consecutive saved first days; the first fertile day is the shortest cycle − 18, the last the longest − 11.
-import { addCalendarDays, calendarDaysBetween, toCalendarDate, type CalendarDate } from './calendarDate';
+import {
+  addCalendarDays,
+  calendarDateToInstant,
+  calendarDaysBetween,
+  toCalendarDate,
+  type CalendarDate,
+} from './calendarDate';
+import { formatDayMonth } from './dateTexts';
 
 // A gap outside these bounds is not one cycle: two records of one period, or a period left unsaved.
 export const CYCLE_MIN_DAYS = 20;
@@ -56,4 +63,19 @@ export function fertileRange(periods: readonly DateInput[]): FertileRange | unde
 export function fertileRangeDates(range: FertileRange, menstruation: DateInput) {
   const first = toCalendarDate(menstruation);
   return { start: addCalendarDays(first, range.firstDay - 1), end: addCalendarDays(first, range.lastDay - 1) };
+}
+
+// de 9 de março a 23 de março
+export function fertileRangeText(range: FertileRange, menstruation: DateInput): string {
+  const { start, end } = fertileRangeDates(range, menstruation);
+  const text = (date: CalendarDate) => formatDayMonth(calendarDateToInstant(date), 'utc');
+  return `de ${text(start)} a ${text(end)}`;
+}
+
+// "Ciclo de 30 dias", or why a gap between two saved periods is left out of the range.
+export function cycleLengthText(days: number): string {
+  if (isMeasuredCycle(days)) return `Ciclo de ${days} dias`;
+  if (days < CYCLE_MIN_DAYS)
+    return `${days === 1 ? '1 dia' : `${days} dias`} até a menstruação seguinte: fora da faixa`;
+  return `${days} dias até a menstruação seguinte: fora da faixa (falta algum ciclo salvo?)`;
 }

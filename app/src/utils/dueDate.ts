@@ -29,6 +29,9 @@ export const DUE_DATE_MESSAGES = {
     'Por esse ultrassom, a gravidez teria hoje mais de 44 semanas. Confira a data e a idade gestacional.',
 } as const;
 
+export const DUE_DATE_ESTIMATE_NOTE =
+  'A data provável do parto é uma estimativa: confirme-a com a sua equipe de saúde no pré-natal.';
+
 export function dueDateFromLastPeriod(lastPeriod: DateInput): CalendarDate {
   return addCalendarDays(toCalendarDate(lastPeriod), PREGNANCY_DAYS);
 }
