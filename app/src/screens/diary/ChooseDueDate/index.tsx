@@ -135,17 +135,17 @@ export function ChooseDueDate() {
           <Text style={diaryStyles.strong}>{dueDateText(dueDate)}</Text>
         </View>
       ) : null}
+      {message ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {message}
+        </Text>
+      ) : null}
       <Button
         title={saving ? 'Salvando...' : 'Salvar'}
         onPress={save}
         disabled={!ready || saving}
         backgroundColor={theme.colors.secondary_dark}
       />
-      {message ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {message}
-        </Text>
-      ) : null}
       <View style={[diaryStyles.box, styles.note]}>
         <Text style={diaryStyles.text}>{DUE_DATE_ESTIMATE_NOTE}</Text>
       </View>
