@@ -55,6 +55,34 @@ for (const target of targets) {
       assert.match(fetched.body.data.attributes.createdAt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
+    test('a week anchor keeps the due date and what dated it, and an anchor without them reads them as null', async () => {
+      const data = {
+        weekNumber: 26,
+        weekStartDate: '2027-04-29T00:00:00.000Z',
+        dueDate: '2027-08-12T00:00:00.000Z',
+        dueDateSource: 'lastPeriod',
+      };
+      const created = await server.request('POST', '/api/week-users', { token: diary.user.token, body: { data } });
+      assert.equal(created.status, 201, JSON.stringify(created.body));
+      const fetched = await server.request('GET', `/api/week-users/${created.body.data.id}`, {
+        token: diary.user.token,
+      });
+      assert.deepEqual(
+        { ...fetched.body.data.attributes, createdAt: undefined, updatedAt: undefined },
+        { ...data, userId: diary.user.id, createdAt: undefined, updatedAt: undefined },
+      );
+      const plain = await server.request('POST', '/api/week-users', {
+        token: diary.user.token,
+        body: { data: { weekNumber: 3, weekStartDate: '2026-12-01T00:00:00.000Z' } },
+      });
+      assert.equal(plain.status, 201);
+      assert.equal(plain.body.data.attributes.dueDate, null);
+      assert.equal(plain.body.data.attributes.dueDateSource, null);
+      for (const id of [created.body.data.id, plain.body.data.id]) {
+        await server.request('DELETE', `/api/week-users/${id}`, { token: diary.user.token });
+      }
+    });
+
     test('a child registered by name, sex and age alone is fed breast milk only, by default', async () => {
       const data = { userId: diary.user.id, name: 'Lia', genre: 'menina', ageMonths: 2 };
       const created = await server.request('POST', '/api/children', { token: diary.user.token, body: { data } });
@@ -249,6 +277,26 @@ for (const target of targets) {
         path: '/api/week-users',
         table: 'week_users',
         body: () => ({ data: { weekNumber: 43, weekStartDate: '2026-01-01T00:00:00.000Z' } }),
+      },
+      {
+        name: 'a due date without its source',
+        path: '/api/week-users',
+        table: 'week_users',
+        body: () => ({ data: { weekNumber: 10, weekStartDate: '2026-12-01', dueDate: '2027-07-01' } }),
+      },
+      {
+        name: 'a due-date source without the date',
+        path: '/api/week-users',
+        table: 'week_users',
+        body: () => ({ data: { weekNumber: 10, weekStartDate: '2026-12-01', dueDateSource: 'ultrasound' } }),
+      },
+      {
+        name: 'a due-date source outside the choices',
+        path: '/api/week-users',
+        table: 'week_users',
+        body: () => ({
+          data: { weekNumber: 10, weekStartDate: '2026-12-01', dueDate: '2027-07-01', dueDateSource: 'palpite' },
+        }),
       },
       {
         name: 'an instant in words',

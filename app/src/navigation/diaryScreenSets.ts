@@ -14,6 +14,7 @@ import { BreastfeedHistory } from '@/screens/diary/BreastfeedHistory';
 import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSaveDiaryBreastfeeding';
 import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
+import { ChooseDueDate } from '@/screens/diary/ChooseDueDate';
 import { ChooseWeek } from '@/screens/diary/ChooseWeek';
 import { ChooseWeekInitialDate } from '@/screens/diary/ChooseWeekInitialDate';
 import { FertileDigitalTable } from '@/screens/diary/FertileDigitalTable';
@@ -40,6 +41,7 @@ export const pregnantScreens: readonly DiaryRoute[] = [
   route('Week', Week),
   route('ChooseWeek', ChooseWeek),
   route('ChooseWeekInitialDate', ChooseWeekInitialDate),
+  route('ChooseDueDate', ChooseDueDate),
   route('WeekDescription', WeekDescription),
 ];
 

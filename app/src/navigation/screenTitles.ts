@@ -31,6 +31,7 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
   Week: 'Semana da gestação',
   ChooseWeek: 'Escolher a semana',
   ChooseWeekInitialDate: 'Início da gestação',
+  ChooseDueDate: 'Data provável do parto',
   WeekDescription: 'Sobre a semana',
   BreastfeedHistory: 'Histórico de amamentação',
   BreastfeedHistoryEdit: 'Editar amamentação',

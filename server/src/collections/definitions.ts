@@ -36,6 +36,14 @@ const endNotBeforeStart = (record: Record<string, unknown>) =>
     ? 'O horário de término deve ser igual ou posterior ao de início.'
     : null;
 
+const DUE_DATE_SOURCES = ['lastPeriod', 'ultrasound'] as const;
+
+const dueDateWithItsSource = (record: Record<string, unknown>) =>
+  (record.dueDate === null || record.dueDate === undefined) !==
+  (record.dueDateSource === null || record.dueDateSource === undefined)
+    ? 'A data provável do parto e a sua origem vão juntas.'
+    : null;
+
 export const definitions: CollectionDefinition[] = [
   {
     name: 'files',
@@ -146,8 +154,12 @@ export const definitions: CollectionDefinition[] = [
       userId: s('integer', { minimum: 0 }),
       weekNumber: s('integer', { required: true, minimum: 1, maximum: 42 }),
       weekStartDate: s('date', { required: true }),
+      // Set when the anchor was computed from a due date rather than chosen.
+      dueDate: s('date'),
+      dueDateSource: shortText({ enum: DUE_DATE_SOURCES }),
     },
     indexes: [['userId']],
+    check: dueDateWithItsSource,
   },
   {
     name: 'fertile-cycles',

@@ -17,6 +17,7 @@ export const nameScreenAnalytics: Readonly<Record<string, string>> = {
   ChooseCategory: 'Escolha a fase',
   ChooseWeek: 'Escolha a semana',
   ChooseWeekInitialDate: 'Escolha a data da semana',
+  ChooseDueDate: 'Data provável do parto',
   Diary: 'Diário',
   DiaryScreen: 'Diário',
   FertileDigitalTable: 'Tabela fértil',

@@ -4,12 +4,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { IBreastfeed, IBreastfeedDraft } from '@/store/breastfeeding/types';
+import type { DueDateSource } from '@/utils/dueDate';
 
 export type DiaryParams = {
   BreastfeedHistory: { update?: boolean } | undefined;
   BreastfeedHistoryEdit: { breast: IBreastfeed } | { isManual: true; breastfeedManual: IBreastfeedDraft };
   FertileDigitalTable: { isMenstruationDateSave: boolean; fertileCycleId?: number };
   ChooseWeekInitialDate: { weekNumber: number };
+  ChooseDueDate: { source: DueDateSource };
   WeekDescription: { weekNumber: number };
   [route: string]: object | undefined;
 };

@@ -161,6 +161,37 @@ describe('week anchor handlers', () => {
     expect(store.getState().week.weekStartUserStatus).toEqual({ status: 'success', message: '' });
   });
 
+  test('an anchor set from a due date sends and keeps the due date and its source', async () => {
+    const { store } = createTestStore();
+    const dated = { dueDate: '2027-08-12T00:00:00.000Z', dueDateSource: 'lastPeriod' as const };
+    backend.respond(() => ({
+      status: 200,
+      data: { data: { id: 4, attributes: { userId: 7, weekNumber: 26, weekStartDate: '2027-04-29', ...dated } } },
+    }));
+    await dispatchAndSettle(
+      store,
+      weekSetInitialDateUserRequest({ userId: 7, weekNumber: 26, weekStartDate: '2027-04-29T00:00:00.000Z', ...dated }),
+    );
+    expect(backend.requests[0]?.body).toEqual({
+      data: { userId: 7, weekNumber: 26, weekStartDate: '2027-04-29T00:00:00.000Z', ...dated },
+    });
+    expect(store.getState().week.weekInitialUser).toEqual({
+      id: 4,
+      userId: 7,
+      weekNumber: 26,
+      weekStartDate: '2027-04-29',
+      ...dated,
+    });
+
+    backend.respond(() => ({
+      status: 200,
+      data: list({ id: 4, attributes: { userId: 7, weekNumber: 26, weekStartDate: '2027-04-29', ...dated } }),
+    }));
+    store.dispatch(weekSetInitialDateUser({}));
+    await dispatchAndSettle(store, weekGetStartDateUser(7));
+    expect(store.getState().week.weekInitialUser).toMatchObject(dated);
+  });
+
   test.each<[string, Reply, Record<string, unknown>, Record<string, unknown>]>([
     [
       'the newest anchor is taken, with the requested user id',

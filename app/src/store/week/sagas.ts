@@ -27,12 +27,21 @@ type AnchorAttributes = Omit<IWeekAnchor, 'id'>;
 
 const wireInstant = (value: string | Date) => (value instanceof Date ? value.toISOString() : value);
 
+// An anchor chosen by week carries no due date; one set from a due date keeps it with its source.
+const dueDateOf = ({ dueDate, dueDateSource }: Partial<AnchorAttributes>) =>
+  dueDate && dueDateSource ? { dueDate, dueDateSource } : {};
+
 export function* saveWeekAnchor(action: ReturnType<typeof weekSetInitialDateUserRequest>) {
-  const { userId, weekNumber, weekStartDate } = action.payload.weekInitialUser;
+  const { userId, weekNumber, weekStartDate, dueDate, dueDateSource } = action.payload.weekInitialUser;
   try {
     const http = yield* httpClient();
     const response: AxiosResponse<OneEnvelope<AnchorAttributes>> = yield call(createWeekStartDateUser, http, {
-      data: { userId, weekNumber, weekStartDate: wireInstant(weekStartDate) },
+      data: {
+        userId,
+        weekNumber,
+        weekStartDate: wireInstant(weekStartDate),
+        ...(dueDate !== undefined && dueDateSource !== undefined ? { dueDate, dueDateSource } : {}),
+      },
     });
     const { id, attributes } = response.data.data;
     yield put(
@@ -41,6 +50,7 @@ export function* saveWeekAnchor(action: ReturnType<typeof weekSetInitialDateUser
         userId: attributes.userId,
         weekNumber: attributes.weekNumber,
         weekStartDate: attributes.weekStartDate,
+        ...dueDateOf(attributes),
       }),
     );
   } catch {
@@ -57,7 +67,15 @@ export function* fetchWeekAnchor(action: ReturnType<typeof weekGetStartDateUser>
     // An empty answer clears the anchor, so a previous person's anchor is never shown.
     yield put(
       weekSetInitialDateUser(
-        newest ? { id: newest.id, userId, weekNumber: newest.weekNumber, weekStartDate: newest.weekStartDate } : {},
+        newest
+          ? {
+              id: newest.id,
+              userId,
+              weekNumber: newest.weekNumber,
+              weekStartDate: newest.weekStartDate,
+              ...dueDateOf(newest),
+            }
+          : {},
       ),
     );
   } catch {

@@ -14,7 +14,13 @@ import type { IWeekAnchor, WeekBlockAttributes } from './types';
 type AnchorAttributes = Omit<IWeekAnchor, 'id'>;
 
 export interface WeekAnchorBody {
-  data: { userId: number; weekNumber: number; weekStartDate: string };
+  data: {
+    userId: number;
+    weekNumber: number;
+    weekStartDate: string;
+    dueDate?: string;
+    dueDateSource?: IWeekAnchor['dueDateSource'];
+  };
 }
 
 export const getWeekDetails = (http: ServiceConfig, weekNumber: number) =>

@@ -1,4 +1,5 @@
 import type { MediaField } from '@/core/api';
+import type { DueDateSource } from '@/utils/dueDate';
 import { resetActionStatus, type IActionStatus } from '../common/status';
 
 export interface WeekBlockAttributes {
@@ -18,6 +19,9 @@ export interface IWeekAnchor {
   userId: number;
   weekNumber: number;
   weekStartDate: string;
+  /** The due date the anchor was set from, when it was; null on anchors chosen by week. */
+  dueDate?: string | null;
+  dueDateSource?: DueDateSource | null;
 }
 
 // No anchor is the record without any field.
@@ -31,6 +35,8 @@ export interface IWeekAnchorDraft {
   userId: number;
   weekNumber: number;
   weekStartDate: string | Date;
+  dueDate?: string;
+  dueDateSource?: DueDateSource;
 }
 
 export interface WeekState {

@@ -7,6 +7,7 @@ import * as collections from './0003_collections.ts';
 import * as analytics from './0004_analytics.ts';
 import * as accountProofs from './0005_account_proofs.ts';
 import * as rateLimits from './0006_rate_limits.ts';
+import * as weekDueDates from './0007_week_due_dates.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '0004_analytics': analytics,
   '0005_account_proofs': accountProofs,
   '0006_rate_limits': rateLimits,
+  '0007_week_due_dates': weekDueDates,
 };

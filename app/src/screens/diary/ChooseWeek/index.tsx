@@ -66,6 +66,20 @@ export function ChooseWeek() {
         onPress={() => navigation.navigate('ChooseWeekInitialDate', { weekNumber: index + 1 })}
         backgroundColor={theme.colors.secondary_dark}
       />
+      <View style={[diaryStyles.box, styles.dueDate]}>
+        <Text style={diaryStyles.strong}>Sabe a data da última menstruação ou tem um ultrassom?</Text>
+        <Text style={diaryStyles.text}>Calculamos a data provável do parto e a sua semana a partir dela.</Text>
+        <Button
+          title="Pela última menstruação"
+          onPress={() => navigation.navigate('ChooseDueDate', { source: 'lastPeriod' })}
+          variant="outline"
+        />
+        <Button
+          title="Pelo ultrassom"
+          onPress={() => navigation.navigate('ChooseDueDate', { source: 'ultrasound' })}
+          variant="outline"
+        />
+      </View>
     </PregnantFrame>
   );
 }
@@ -89,5 +103,6 @@ const styles = StyleSheet.create({
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.primary_deep },
   chosen: { borderColor: theme.colors.text_light },
+  dueDate: { marginTop: theme.spacing.md, gap: theme.spacing.sm },
   label: { color: theme.colors.text_light, fontFamily: theme.fonts.extra_bold },
 });

@@ -30,6 +30,7 @@ import { MARK_COLOURS, MarkedCalendar, MarkSample, OVULATION_TEXT } from '../com
 import { TentanteFrame } from '../components/TentanteFrame';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
+import { HistoryRange } from './HistoryRange';
 import { cycleMarks } from './marks';
 
 const LEGEND = [
@@ -154,6 +155,7 @@ export function FertileDigitalTable() {
               <Text style={styles.fertileText}>Sua libido deve aumentar bastante. Aproveite!</Text>
             </View>
           </View>
+          <HistoryRange menstruationDate={result.dates.menstruation} />
           <View style={styles.buttons}>
             <Button
               title={saved ? 'Voltar para o histórico' : 'Salvar no Diário de Ciclos Férteis'}

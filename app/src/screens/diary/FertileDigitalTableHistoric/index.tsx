@@ -1,10 +1,10 @@
 // The fertile cycles saved in the diary, each by its fertile window; the first screen of the Tentante diary.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/controls';
 import { useAuth } from '@/core/auth';
-import { rf, theme } from '@/core/theme';
+import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fertileCycleGet, fertileCycleMenstruationDate } from '@/store/fertileCycle/actions';
 import {
@@ -14,6 +14,7 @@ import {
 } from '@/store/fertileCycle/selectors';
 import type { IFertileCycle } from '@/store/fertileCycle/types';
 import { calendarDateToInstant, toCalendarDate } from '@/utils/calendarDate';
+import { cycleLengthsByDate, cycleLengthText } from '@/utils/cycleRange';
 import { fertileCycleDates, fertileWindowText } from '@/utils/fertileCycle';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { TentanteFrame } from '../components/TentanteFrame';
@@ -27,6 +28,7 @@ export function FertileDigitalTableHistoric() {
   const cycles = useAppSelector(selectFertileCycles);
   const loaded = useAppSelector(selectFertileCyclesLoaded);
   const status = useAppSelector(selectFertileCyclesGetStatus);
+  const lengths = useMemo(() => cycleLengthsByDate(cycles.map((cycle) => cycle.menstruationDate)), [cycles]);
 
   const load = useLoadOnFocus({
     loaded,
@@ -70,17 +72,21 @@ export function FertileDigitalTableHistoric() {
       ) : (
         cycles.map((cycle) => {
           const text = fertileWindowText(fertileCycleDates(cycle.menstruationDate, cycle.menstrualCycleDaysToAverage));
+          // The days from this period to the next saved one; the newest cycle is still under way.
+          const length = lengths.get(toCalendarDate(cycle.menstruationDate));
           return (
-            <TouchableOpacity
-              key={cycle.id}
-              accessibilityRole="button"
-              accessibilityLabel={`Período fértil ${text}`}
-              onPress={() => open(cycle)}
-              style={styles.row}
-            >
-              <Text style={styles.rowText}>{text}</Text>
-              <Icon name="chevron-forward" size={14} color={theme.colors.secondary_dark} />
-            </TouchableOpacity>
+            <View key={cycle.id} style={styles.card}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={`Período fértil ${text}`}
+                onPress={() => open(cycle)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{text}</Text>
+                <Icon name="chevron-forward" size={14} color={theme.colors.secondary_dark} />
+              </TouchableOpacity>
+              {length !== undefined ? <Text style={styles.length}>{cycleLengthText(length)}</Text> : null}
+            </View>
           );
         })
       )}
@@ -109,15 +115,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  card: { borderRadius: 12, backgroundColor: theme.colors.text_light, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 16,
     paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: theme.colors.text_light,
-    marginBottom: 8,
+  },
+  length: {
+    ...textStyle('caption'),
+    color: theme.colors.text_deep,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    marginTop: -8,
   },
   rowText: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(15) },
 });

@@ -21,11 +21,12 @@ import {
   selectWeekStartDateUserLoaded,
   selectWeekStartDateUserStatus,
 } from '@/store/week/selectors';
-import { calendarDateToInstant } from '@/utils/calendarDate';
+import { calendarDateToInstant, todayCalendarDate } from '@/utils/calendarDate';
 import { formatShortDate } from '@/utils/dateTexts';
 import { weekNumber } from '@/utils/labels';
 import { isCurrentWeek, weekStartDate } from '@/utils/pregnancyWeeks';
 import { diaryStyles } from '../components/DiaryFrame';
+import { DueDateSummary } from '../components/DueDateSummary';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnantFrame } from '../components/PregnantFrame';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
@@ -114,6 +115,9 @@ export function Week() {
         <LoadingBlock label="Carregando as semanas" />
       ) : (
         <>
+          {anchor.dueDate && anchor.dueDateSource ? (
+            <DueDateSummary dueDate={anchor.dueDate} source={anchor.dueDateSource} today={todayCalendarDate(now)} />
+          ) : null}
           {rows.map((row) => (
             <TouchableOpacity
               key={row.week}
