@@ -1,6 +1,6 @@
 // Browser journeys of the profile tab: editing the name and phase, changing the password with the current
 // one, reading the policy and the terms, taking the data along as a file, and deleting the account with
-// its farewell e-mail — after which the same address starts again from nothing.
+// its current password and its farewell e-mail — after which the same address starts again from nothing.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -190,6 +190,13 @@ describe('profile', () => {
     await page.getByText('Você realmente deseja excluir a sua conta no aplicativo Ninhora?').waitFor();
     await screenshot(page, 'profile-10-delete-question');
     await audit(page, 'profile-10-delete-question');
+    // A wrong current password is refused with the sign-in's words, and the account stays.
+    await page.getByPlaceholder('Senha atual').fill('nao-e-esta');
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await page.getByRole('alert').getByText('Usuário ou senha inválido. Tente novamente.').waitFor();
+    await screenshot(page, 'profile-10b-delete-wrong-password');
+    await audit(page, 'profile-10b-delete-wrong-password');
+    await page.getByPlaceholder('Senha atual').fill(account.password);
     // The deletion is held back a moment, so the busy question can be seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -76,6 +76,30 @@ for (const target of targets) {
       }
     });
 
+    test('deleting a "padrão" account needs its current password', async () => {
+      const wrongSignIn = await signIn((await signUp(server)).email, 'nao-e-esta');
+      const NEEDS_FOR_DELETION = 'Digite sua senha atual para excluir a conta.';
+      const cases: [string, (a: Account) => unknown, number, unknown][] = [
+        ['no body', () => undefined, 400, NEEDS_FOR_DELETION],
+        ['an empty current password', () => ({ currentPassword: '' }), 400, NEEDS_FOR_DELETION],
+        ['a provider token instead', () => ({ providerToken: 'x.y.z' }), 400, NEEDS_FOR_DELETION],
+        ['a wrong one', () => ({ currentPassword: 'nao-e-esta' }), 400, wrongSignIn.body],
+        ['the right one', (a) => ({ currentPassword: a.password }), 200, undefined],
+      ];
+      for (const [name, body, status, refusal] of cases) {
+        const account = await signUp(server);
+        const answer = await call(server, 'DELETE', `/api/users/${account.id}`, {
+          token: account.jwt,
+          body: body(account),
+        });
+        assert.equal(answer.status, status, `${name}: ${answer.text}`);
+        if (typeof refusal === 'string') assert.equal(answer.body.error.message, refusal, name);
+        // A wrong current password gets exactly what a wrong password gets at sign-in.
+        else if (refusal) assert.deepEqual(answer.body, refusal, name);
+        assert.equal((await me(account)).status, status === 200 ? 401 : 200, `${name}: the account stays or goes`);
+      }
+    });
+
     test('the name, telephone and phase change on the token alone', async () => {
       const account = await signUp(server);
       const telephone = newPerson().telephone;

@@ -223,7 +223,10 @@ for (const target of targets) {
         const before = await diaryCounts(gone.id);
         assert.deepEqual(before, { children: 1, feeds: 1, cycles: 1, weeks: 1 });
 
-        const answer = await call(server, 'DELETE', `/api/users/${gone.id}`, { token: gone.jwt });
+        const answer = await call(server, 'DELETE', `/api/users/${gone.id}`, {
+          token: gone.jwt,
+          body: { currentPassword: gone.password },
+        });
         assert.equal(answer.status, 200);
         assert.equal(answer.body.id, gone.id);
         assert.deepEqual(await diaryCounts(gone.id), { children: 0, feeds: 0, cycles: 0, weeks: 0 });
@@ -236,7 +239,10 @@ for (const target of targets) {
 
       test('the deleted account’s token sends one farewell to its old address, and nothing else', async () => {
         const account = await signUp(server);
-        await call(server, 'DELETE', `/api/users/${account.id}`, { token: account.jwt });
+        await call(server, 'DELETE', `/api/users/${account.id}`, {
+          token: account.jwt,
+          body: { currentPassword: account.password },
+        });
         const send = (to: string, subject: string) =>
           call(server, 'POST', '/api/email', { token: account.jwt, body: { to, subject, html: '<p>x</p>' } });
 
@@ -252,7 +258,10 @@ for (const target of targets) {
 
       test('the farewell is refused ten minutes after the deletion', async () => {
         const account = await signUp(server);
-        await call(server, 'DELETE', `/api/users/${account.id}`, { token: account.jwt });
+        await call(server, 'DELETE', `/api/users/${account.id}`, {
+          token: account.jwt,
+          body: { currentPassword: account.password },
+        });
         await server.db
           .updateTable('email_tombstones')
           .set({ expires_at: new Date(Date.now() - 1000).toISOString() })

@@ -272,6 +272,40 @@ for (const target of targets) {
       });
     });
 
+    describe('deleting a social account', () => {
+      test('needs a fresh token of its own provider for its own subject', async () => {
+        type Proof = (ids: { sub: string; email: string }) => Promise<Record<string, unknown> | undefined>;
+        const cases: [string, Proof, number][] = [
+          ['no proof', async () => undefined, 400],
+          ['a password instead', async () => ({ currentPassword: 'google' }), 400],
+          ['a token that is no good', async () => ({ providerToken: 'not.a.token' }), 401],
+          [
+            'a token of another Google subject',
+            async ({ email }) => ({ providerToken: await idToken({ sub: 'g-outra-pessoa', email }) }),
+            403,
+          ],
+          [
+            'an Apple token with the same subject',
+            async ({ sub, email }) => ({ providerToken: await idToken({ provider: APPLE, sub, email }) }),
+            401,
+          ],
+          ['its own subject', async ({ sub, email }) => ({ providerToken: await idToken({ sub, email }) }), 200],
+        ];
+        for (const [index, [name, proof, status]] of cases.entries()) {
+          const ids = { sub: `g-excluir-${index}`, email: `excluir.${index}@example.com` };
+          const signedIn = await social('google', { token: await idToken(ids) });
+          assert.equal(signedIn.status, 200, signedIn.text);
+          const answer = await call(server, 'DELETE', `/api/users/${signedIn.body.user.id}`, {
+            token: signedIn.body.jwt,
+            body: await proof(ids),
+          });
+          assert.equal(answer.status, status, `${name}: ${answer.text}`);
+          const me = await call(server, 'GET', '/api/users/me', { token: signedIn.body.jwt });
+          assert.equal(me.status, status === 200 ? 401 : 200, `${name}: the account stays or goes`);
+        }
+      });
+    });
+
     describe('an account is its (provider, subject)', () => {
       /** A social account from before identities were stored: no subject bound to it yet. */
       async function accountWithoutSubject(provider: string, email: string): Promise<number> {

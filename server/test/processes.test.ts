@@ -25,7 +25,8 @@ function call(port: number, method: string, path: string, options: { token?: str
         path,
         agent: false,
         headers: {
-          ...(payload ? { 'content-type': 'application/json' } : {}),
+          // A DELETE carries no chunked body by default, so its length is given.
+          ...(payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}),
           ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
         },
       },
@@ -85,7 +86,10 @@ function behavesAsOne(start: () => Promise<{ ports: number[]; output: () => stri
     for (let index = 0; index < 4; index += 1) {
       assert.equal((await call(next(), 'GET', '/api/users/me', { token })).status, 200);
     }
-    const removed = await call(next(), 'DELETE', `/api/users/${signIn.body.user.id}`, { token });
+    const removed = await call(next(), 'DELETE', `/api/users/${signIn.body.user.id}`, {
+      token,
+      body: { currentPassword: password },
+    });
     assert.equal(removed.status, 200, JSON.stringify(removed.body));
     for (let index = 0; index < 4; index += 1) {
       assert.equal((await call(next(), 'GET', '/api/users/me', { token })).status, 401);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { textStyle, theme } from '@/core/theme';
@@ -19,10 +20,23 @@ export interface ConfirmModalProps {
   detail?: string;
   onConfirm: () => void;
   status: ConfirmStatus;
+  /** What the yes action needs first, e.g. a password field, drawn above the buttons. */
+  children?: ReactNode;
+  /** False where the yes action is a control among the children, e.g. a provider's sign-in. */
+  withYes?: boolean;
 }
 
 /** Yes/no question over a dimmed backdrop; the screen hides it once its request succeeds. */
-export function ConfirmModal({ visible, onHide, question, detail, onConfirm, status }: ConfirmModalProps) {
+export function ConfirmModal({
+  visible,
+  onHide,
+  question,
+  detail,
+  onConfirm,
+  status,
+  children,
+  withYes = true,
+}: ConfirmModalProps) {
   const busy = status.status === 'busy';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
@@ -38,17 +52,25 @@ export function ConfirmModal({ visible, onHide, question, detail, onConfirm, sta
           </TouchableOpacity>
           <Text style={styles.question}>{question}</Text>
           {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+          {children}
+          {status.status === 'error' && status.message ? (
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {status.message}
+            </Text>
+          ) : null}
           <View style={styles.row}>
-            <View style={styles.cell}>
-              <Button
-                title={busy ? 'Excluindo...' : 'Sim'}
-                onPress={() => {
-                  // The request "Sim" started is still running; a second one would repeat it.
-                  if (!busy) onConfirm();
-                }}
-                height={44}
-              />
-            </View>
+            {withYes ? (
+              <View style={styles.cell}>
+                <Button
+                  title={busy ? 'Excluindo...' : 'Sim'}
+                  onPress={() => {
+                    // The request "Sim" started is still running; a second one would repeat it.
+                    if (!busy) onConfirm();
+                  }}
+                  height={44}
+                />
+              </View>
+            ) : null}
             <View style={styles.cell}>
               <Button title="Não" onPress={onHide} height={44} variant="outline" />
             </View>
@@ -97,6 +119,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: -theme.spacing.xs,
     marginBottom: theme.spacing.lg,
+  },
+  failure: {
+    color: theme.colors.attention_deep,
+    ...textStyle('body'),
+    textAlign: 'center',
+    marginBottom: theme.spacing.md,
   },
   row: { flexDirection: 'row', gap: theme.spacing.sm },
   cell: { flex: 1 },

@@ -38,7 +38,7 @@ const latest: [string, () => Action, (state: StoreState) => unknown][] = [
   ['@policy/GET', policyGet, (s) => s.policy.policyGetStatus],
   ['@term/GET', termGet, (s) => s.term.termGetStatus],
   ['@user/UPDATE', () => userUpdate({ id: 7 }), (s) => s.user.userUpdateStatus],
-  ['@user/DELETE', () => userDelete(7), (s) => s.user.userDeleteStatus],
+  ['@user/DELETE', () => userDelete(7, { currentPassword: 'segredo-1' }), (s) => s.user.userDeleteStatus],
   ['@week/SET_INITIAL_USER_REQUEST', () => weekSetInitialDateUserRequest(anchor), (s) => s.week.weekStartUserStatus],
   ['@week/GET_START_DATE_USER_REQUEST', () => weekGetStartDateUser(7), (s) => s.week.weekStartUserStatus],
   [

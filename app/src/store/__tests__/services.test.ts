@@ -54,7 +54,13 @@ const cases: Case[] = [
     `${api}/users/7`,
     { id: 7, username: 'maria', situation: 'Gestante' },
   ],
-  ['deleteUser', () => user.deleteUser(http, 7), 'DELETE', `${api}/users/7`],
+  [
+    'deleteUser sends its proof as the body',
+    () => user.deleteUser(http, 7, { currentPassword: 'segredo-1' }),
+    'DELETE',
+    `${api}/users/7`,
+    { currentPassword: 'segredo-1' },
+  ],
   [
     'getWeekDetails',
     () => week.getWeekDetails(http, 5),

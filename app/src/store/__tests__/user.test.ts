@@ -35,7 +35,7 @@ describe('user reducer', () => {
   test.each([
     ['update', userUpdate(account), { userUpdateStatus: { status: 'busy' } }],
     ['update status', userUpdateStatus(failed), { userUpdateStatus: failed }],
-    ['delete', userDelete(7), { userDeleteStatus: { status: 'busy' } }],
+    ['delete', userDelete(7, { currentPassword: 'segredo-1' }), { userDeleteStatus: { status: 'busy' } }],
     ['delete status', userDeleteStatus(failed), { userDeleteStatus: failed }],
     ['set situation', userSetSituation('breastfeeding'), { chosenCurrentSituation: 'breastfeeding' }],
     ['diary start screen', userScreenInitialToMenuDiary('Week'), { screenInitialToMenuDiary: 'Week' }],
@@ -73,7 +73,7 @@ describe('user handlers', () => {
     const { store } = createTestStore();
     backend.respond(() => reply);
     await dispatchAndSettle(store, userUpdate(account));
-    await dispatchAndSettle(store, userDelete(7));
+    await dispatchAndSettle(store, userDelete(7, { currentPassword: 'segredo-1' }));
     expect(store.getState().user.userUpdateStatus).toEqual({
       status: 'error',
       message: 'Houve um erro ao atualizar o usuário. Tente novamente',
@@ -100,8 +100,20 @@ describe('user handlers', () => {
   test('delete', async () => {
     const { store } = createTestStore();
     backend.respond(() => ({ status: 204 }));
-    await dispatchAndSettle(store, userDelete(7));
-    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', url: 'http://localhost:3000/api/users/7' });
+    await dispatchAndSettle(store, userDelete(7, { currentPassword: 'segredo-1' }));
+    expect(backend.requests[0]).toMatchObject({
+      method: 'DELETE',
+      url: 'http://localhost:3000/api/users/7',
+      body: { currentPassword: 'segredo-1' },
+    });
     expect(store.getState().user.userDeleteStatus).toEqual({ status: 'success' });
+  });
+
+  test.each([400, 403])('a deletion refused with a reason (%i) keeps that reason', async (status) => {
+    const { store } = createTestStore();
+    const message = status === 400 ? 'E-mail ou senha inválidos' : 'Essa não é a conta com que você entrou no Ninhora.';
+    backend.respond(() => ({ status, data: { error: { status, name: 'Refused', message } } }));
+    await dispatchAndSettle(store, userDelete(7, { currentPassword: 'errada' }));
+    expect(store.getState().user.userDeleteStatus).toEqual({ status: 'error', message });
   });
 });

@@ -1,7 +1,7 @@
 import type { SituationKey } from '@/core/types/situation';
 import { createAction } from '../common/action';
 import type { IActionStatus } from '../common/status';
-import type { IUserUpdate } from './types';
+import type { IUserDeletionProof, IUserUpdate } from './types';
 
 export const EUserActionTypes = {
   USER_UPDATE: '@user/UPDATE',
@@ -17,7 +17,8 @@ export const userUpdate = (user: IUserUpdate) => createAction(EUserActionTypes.U
 export const userUpdateStatus = (status: IActionStatus) =>
   createAction(EUserActionTypes.USER_UPDATE_STATUS, { userUpdateStatus: status });
 
-export const userDelete = (userId: number) => createAction(EUserActionTypes.USER_DELETE, { userId });
+export const userDelete = (userId: number, proof: IUserDeletionProof) =>
+  createAction(EUserActionTypes.USER_DELETE, { userId, proof });
 
 export const userDeleteStatus = (status: IActionStatus) =>
   createAction(EUserActionTypes.USER_DELETE_STATUS, { userDeleteStatus: status });

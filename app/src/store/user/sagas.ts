@@ -18,9 +18,10 @@ export function accountUpdateBody(user: IUserUpdate): IUserUpdate {
 
 // A refused edit (a taken address, a wrong current password) keeps the backend's own reason for the person;
 // the request wrapper hands over the backend's error body.
-function refusalReason(rejection: unknown): string | null {
+function refusalReason(rejection: unknown, statuses: readonly number[] = [400]): string | null {
   const error = (rejection as { error?: { status?: unknown; message?: unknown } } | null)?.error;
-  return error?.status === 400 && typeof error.message === 'string' && error.message !== '' ? error.message : null;
+  const refused = typeof error?.status === 'number' && statuses.includes(error.status);
+  return refused && typeof error.message === 'string' && error.message !== '' ? error.message : null;
 }
 
 export function* updateUser(action: ReturnType<typeof userUpdate>) {
@@ -36,10 +37,11 @@ export function* updateUser(action: ReturnType<typeof userUpdate>) {
 export function* removeUser(action: ReturnType<typeof userDelete>) {
   try {
     const http = yield* httpClient();
-    yield call(deleteUser, http, action.payload.userId);
+    yield call(deleteUser, http, action.payload.userId, action.payload.proof);
     yield put(userDeleteStatus(successStatus()));
-  } catch {
-    yield put(userDeleteStatus(errorStatus(USER_DELETE_ERROR)));
+  } catch (error) {
+    // A wrong password (400) or another provider account (403) is the backend's to word.
+    yield put(userDeleteStatus(errorStatus(refusalReason(error, [400, 403]) ?? USER_DELETE_ERROR)));
   }
 }
 

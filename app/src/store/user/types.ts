@@ -26,3 +26,6 @@ export const USER_INITIAL_STATE: UserState = {
   chosenCurrentSituation: 'anotherResponsible',
   screenInitialToMenuDiary: '',
 };
+
+/** What a deletion proves the person with: the current password, or a fresh token of the account's provider. */
+export type IUserDeletionProof = { currentPassword: string } | { providerToken: string };

@@ -28,7 +28,7 @@ const LABELS: Record<string, string> = { google: 'Google', apple: 'Apple', faceb
 
 const WITH_ARTICLE: Record<SocialProvider, string> = { google: 'o Google', apple: 'a Apple', facebook: 'o Facebook' };
 
-function signInAnswer(error: SignInError, provider: SocialProvider): HttpError {
+export function signInAnswer(error: SignInError, provider: SocialProvider): HttpError {
   const label = LABELS[provider];
   const named = WITH_ARTICLE[provider];
   if (error.failure === 'off') return badRequest(`O acesso com ${label} não está disponível.`);
@@ -49,12 +49,22 @@ const usernameFor = (identity: SocialIdentity, given: string | undefined) =>
   (identity.provider === 'apple' ? 'Apple' : '') ||
   ((identity.email ?? '').split('@')[0] ?? '');
 
-export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const verifiers: Record<SocialProvider, (token: string) => Promise<SocialIdentity>> = {
+/** Each provider's token check, answering the person's identity or throwing the sign-in's own refusal. */
+export function socialVerifiers(ctx: AppContext): Record<SocialProvider, (token: string) => Promise<SocialIdentity>> {
+  const checks: Record<SocialProvider, (token: string) => Promise<SocialIdentity>> = {
     google: idTokenVerifier('google', ctx.config.accounts.google),
     apple: idTokenVerifier('apple', ctx.config.accounts.apple),
     facebook: facebookVerifier(ctx.config.accounts.facebook),
   };
+  const verify = (provider: SocialProvider) => (token: string) =>
+    checks[provider](token).catch((error: unknown) => {
+      throw error instanceof SignInError ? signInAnswer(error, provider) : error;
+    });
+  return { google: verify('google'), apple: verify('apple'), facebook: verify('facebook') };
+}
+
+export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const verifiers = socialVerifiers(ctx);
 
   /**
    * An account of the same provider but no identity of it yet may take this one by its address, only
@@ -152,9 +162,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
     async (request) => {
       const provider = request.params.provider as SocialProvider;
       if (!SOCIAL_PROVIDERS.includes(provider)) throw badRequest('Provedor de acesso desconhecido.');
-      const identity = await verifiers[provider](request.body.token).catch((error: unknown) => {
-        throw error instanceof SignInError ? signInAnswer(error, provider) : error;
-      });
+      const identity = await verifiers[provider](request.body.token);
       let user: UserRow;
       try {
         user = await accountFor(identity, request.body.username);

@@ -13,7 +13,9 @@ import { PublicUserSchema } from '../schemas.ts';
 import { NO_TELEPHONE_PLACEHOLDER, isNationalNumber, nationalDigits } from '../telephone.ts';
 import { FAREWELL_WINDOW_MS } from '../tombstones.ts';
 import { isUniqueViolation } from '../unique-violation.ts';
+import { SOCIAL_PROVIDERS, type SocialProvider } from '../social/identity.ts';
 import { WRONG_CREDENTIALS } from './local-auth.ts';
+import { socialVerifiers } from './social.ts';
 import {
   DEFAULT_PROVIDER,
   SITUATIONS,
@@ -43,6 +45,20 @@ const ProfileBody = Type.Object(
   { additionalProperties: false },
 );
 type ProfileBody = Static<typeof ProfileBody>;
+
+// A deletion carries its proof: the current password of a "padrão" account, a fresh provider token of a social one.
+const DeletionBody = Type.Object(
+  {
+    currentPassword: Type.Optional(Type.String({ maxLength: 200 })),
+    providerToken: Type.Optional(Type.String({ maxLength: 8192 })),
+  },
+  { additionalProperties: false },
+);
+type DeletionBody = Static<typeof DeletionBody>;
+
+const NEEDS_DELETION_PASSWORD = 'Digite sua senha atual para excluir a conta.';
+const NEEDS_PROVIDER_SIGN_IN = 'Entre de novo com a sua conta para confirmar a exclusão.';
+const OTHER_SOCIAL_ACCOUNT = 'Essa não é a conta com que você entrou no Ninhora.';
 
 const PROFILE_MESSAGES: Record<string, string> = {
   id: 'O id enviado não é o da sua conta.',
@@ -116,14 +132,38 @@ async function profileChanges(body: ProfileBody, user: UserRow) {
 }
 
 /** Refuses a missing current password, and a wrong one with the sign-in's answer after the same work. */
-async function proveCurrentPassword(currentPassword: unknown, user: UserRow): Promise<void> {
+async function proveCurrentPassword(
+  currentPassword: unknown,
+  user: UserRow,
+  missing = 'Digite sua senha atual para alterar a senha ou o e-mail.',
+): Promise<void> {
   if (!isText(currentPassword) || currentPassword === '') {
-    throw badRequest('Digite sua senha atual para alterar a senha ou o e-mail.', { fields: ['currentPassword'] });
+    throw badRequest(missing, { fields: ['currentPassword'] });
   }
   if (!(await verifyPassword(currentPassword, user.password_hash))) throw badRequest(WRONG_CREDENTIALS);
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const verifiers = socialVerifiers(ctx);
+
+  /** A social account proves itself by a fresh token of its own provider for the subject bound to it. */
+  async function proveProviderSignIn(providerToken: string | undefined, user: UserRow): Promise<void> {
+    if (!providerToken) throw badRequest(NEEDS_PROVIDER_SIGN_IN, { fields: ['providerToken'] });
+    const provider = user.provider_access as SocialProvider;
+    if (!SOCIAL_PROVIDERS.includes(provider)) throw badRequest(NEEDS_PROVIDER_SIGN_IN);
+    const identity = await verifiers[provider](providerToken);
+    const bound = await ctx.db
+      .selectFrom('social_identities')
+      .select('id')
+      .where('provider', '=', provider)
+      .where('subject', '=', identity.subject)
+      .where('user_id', '=', Number(user.id))
+      .executeTakeFirst();
+    // Apple accounts made before subjects were stored hold Apple's user id as their credential.
+    const appleCredential = provider === 'apple' && user.credential === identity.subject;
+    if (!bound && !appleCredential) throw forbidden(OTHER_SOCIAL_ACCOUNT);
+  }
+
   // The two look-up forms: findOne names an e-mail and a telephone, the list form filters[email][$eq].
   const lookupLimit = rateLimit(app, ctx, 'lookup', (req) => {
     const query = req.query as { email?: unknown; telephone?: unknown; filters?: { email?: { $eq?: unknown } } };
@@ -132,8 +172,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   // Each try of a current password counts against the account's sign-in limits, so it is no free oracle.
   const signInLimit = rateLimit(app, ctx, 'signin', (req) => req.caller?.email);
   const currentPasswordLimit = async (request: FastifyRequest, reply: FastifyReply) => {
-    const body = request.body as { currentPassword?: unknown } | null;
-    if (body && typeof body === 'object' && body.currentPassword !== undefined) await signInLimit(request, reply);
+    const body = request.body as { currentPassword?: unknown; providerToken?: unknown } | null;
+    const provesPerson = body?.currentPassword !== undefined || body?.providerToken !== undefined;
+    if (body && typeof body === 'object' && provesPerson) await signInLimit(request, reply);
   };
 
   app.get<{ Querystring: { email?: unknown; telephone?: unknown } }>(
@@ -221,17 +262,31 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete<{ Params: { id: string }; Body: DeletionBody | undefined }>(
     '/api/users/:id',
     {
       schema: {
         params: Type.Object({ id: Type.String({ pattern: '^[0-9]+$' }) }),
+        body: Type.Optional(DeletionBody),
         response: { 200: PublicUserSchema },
       },
+      config: { invalidMessage: () => NEEDS_DELETION_PASSWORD },
+      // Another person's id or no session is answered before the body is looked at.
+      preValidation: async (request) => {
+        ownAccount(request);
+      },
+      preHandler: currentPasswordLimit,
     },
     async (request) => {
       const caller = ownAccount(request);
       const user = (await findUserById(ctx.db, caller.id))!;
+      // A token alone must not be enough to erase the account: the person proves herself again.
+      const proof = request.body ?? {};
+      if (user.provider_access === DEFAULT_PROVIDER) {
+        await proveCurrentPassword(proof.currentPassword, user, NEEDS_DELETION_PASSWORD);
+      } else {
+        await proveProviderSignIn(proof.providerToken, user);
+      }
       const now = Date.now();
       await ctx.db.transaction().execute(async (trx) => {
         await trx

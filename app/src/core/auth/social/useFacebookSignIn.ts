@@ -41,11 +41,12 @@ async function buildRequest(facebook: FacebookSettings): Promise<AuthRequest> {
   return request;
 }
 
-export function useFacebookSignIn(facebook: FacebookSettings | null, handleSaveUser: SaveUser): () => Promise<void> {
+/** Facebook's login dialog: a fresh access token, or the text that says why there is none. */
+export function useFacebookLogin(facebook: FacebookSettings | null): () => Promise<FacebookLogin> {
   const build = useMemo(() => (facebook?.appId ? () => buildRequest(facebook) : null), [facebook]);
   const takeRequest = usePreparedAuthRequest(build);
 
-  const loginFacebook = useCallback(async (): Promise<FacebookLogin> => {
+  return useCallback(async (): Promise<FacebookLogin> => {
     const prepared = takeRequest();
     if (!prepared || !facebook) return { success: false, text: FACEBOOK_NO_TOKEN };
     let result;
@@ -65,6 +66,10 @@ export function useFacebookSignIn(facebook: FacebookSettings | null, handleSaveU
     const token = result.authentication?.accessToken ?? result.params.access_token;
     return token ? { success: true, token } : { success: false, text: FACEBOOK_NO_TOKEN };
   }, [facebook, takeRequest]);
+}
+
+export function useFacebookSignIn(facebook: FacebookSettings | null, handleSaveUser: SaveUser): () => Promise<void> {
+  const loginFacebook = useFacebookLogin(facebook);
 
   return useCallback(async () => {
     const login = await loginFacebook();

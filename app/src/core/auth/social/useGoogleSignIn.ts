@@ -23,23 +23,34 @@ async function buildRequest(google: GoogleSettings): Promise<AuthRequest> {
   return request;
 }
 
-export function useGoogleSignIn(google: GoogleSettings | null, handleSaveUser: SaveUser): () => Promise<void> {
+/** A fresh Google ID token from the provider's page, or null when the page was closed or refused. */
+export function useGoogleIdToken(google: GoogleSettings | null): () => Promise<string | null> {
   const build = useMemo(() => (google?.clientId ? () => buildRequest(google) : null), [google]);
   const takeRequest = usePreparedAuthRequest(build);
 
   return useCallback(async () => {
+    const prepared = takeRequest();
+    if (!google || !prepared) throw new Error('O acesso com Google não está configurado.');
+    const request = prepared.ready ?? (await prepared.pending);
+    const result = await request.promptAsync(discoveryOf(google));
+    if (result.type !== 'success') return null;
+    const idToken = await readGoogleIdToken(request, result, google);
+    if (!idToken) throw new Error('O Google não devolveu um token de identidade válido.');
+    return idToken;
+  }, [google, takeRequest]);
+}
+
+export function useGoogleSignIn(google: GoogleSettings | null, handleSaveUser: SaveUser): () => Promise<void> {
+  const obtainIdToken = useGoogleIdToken(google);
+
+  return useCallback(async () => {
     try {
-      const prepared = takeRequest();
-      if (!google || !prepared) throw new Error('O acesso com Google não está configurado.');
-      const request = prepared.ready ?? (await prepared.pending);
-      const result = await request.promptAsync(discoveryOf(google));
-      if (result.type !== 'success') return;
-      const idToken = await readGoogleIdToken(request, result, google);
-      if (!idToken) throw new Error('O Google não devolveu um token de identidade válido.');
+      const idToken = await obtainIdToken();
+      if (!idToken) return;
       const finish = await finishSignIn('google', idToken, handleSaveUser);
       if (finish.outcome === 'server-failed') showAlert(SERVERS_FAILED);
     } catch (error) {
       throw new Error('O acesso com Google falhou.', { cause: error });
     }
-  }, [google, handleSaveUser, takeRequest]);
+  }, [handleSaveUser, obtainIdToken]);
 }

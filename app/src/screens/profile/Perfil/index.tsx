@@ -4,26 +4,27 @@ import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, ConfirmModal, LogoColor, maskPhone } from '@/controls';
+import { Button, LogoColor, maskPhone } from '@/controls';
 import { Icon } from '@/controls/icons';
 import { useAuth } from '@/core/auth';
+import type { SocialProvider } from '@/core/auth/social/providerSession';
 import type { PerfilStackParamList } from '@/core/routes/types';
 import { rf, theme } from '@/core/theme';
 import { EProvider } from '@/core/types/provider';
 import { useAppDispatch, useAppSelector } from '@/store';
+import type { IUserDeletionProof } from '@/store/user/types';
 import { EActionTypeStatus, resetActionStatus } from '@/store/common/status';
 import { userDelete, userDeleteStatus } from '@/store/user/actions';
 import { selectUserDeleteStatus } from '@/store/user/selectors';
 
 import { SAVED_MESSAGE } from '../components/savedMessage';
 
+import { PasswordDeletionModal, ProviderDeletionModal } from './DeleteAccountModal';
 import { startFarewellEmail } from './farewell';
 import { styles } from './styles';
 import { useDataExport } from './useDataExport';
 
-export const DELETE_QUESTION = 'Você realmente deseja excluir a sua conta no aplicativo Ninhora?';
-export const DELETE_DETAIL =
-  'Serão apagados para sempre a sua conta, os ciclos férteis, a semana da gestação, os filhos cadastrados e as mamadas.';
+export { DELETE_DETAIL, DELETE_QUESTION } from './DeleteAccountModal';
 
 export function Perfil() {
   const navigation = useNavigation<NativeStackNavigationProp<PerfilStackParamList>>();
@@ -54,6 +55,10 @@ export function Perfil() {
       await signOut();
     })();
   }, [deleteStatus.status, dispatch, signOut, user.email]);
+
+  function deleteAccount(proof: IUserDeletionProof) {
+    if (user.id !== undefined) dispatch(userDelete(user.id, proof));
+  }
 
   function leave() {
     signOut();
@@ -127,14 +132,22 @@ export function Perfil() {
         color={theme.colors.attention_deep}
       />
 
-      <ConfirmModal
-        visible={confirmVisible}
-        onHide={() => setConfirmVisible(false)}
-        question={DELETE_QUESTION}
-        detail={DELETE_DETAIL}
-        onConfirm={() => user.id !== undefined && dispatch(userDelete(user.id))}
-        status={deleteStatus}
-      />
+      {user.providerAccess === EProvider.Default ? (
+        <PasswordDeletionModal
+          visible={confirmVisible}
+          onHide={() => setConfirmVisible(false)}
+          status={deleteStatus}
+          onDelete={deleteAccount}
+        />
+      ) : (
+        <ProviderDeletionModal
+          provider={user.providerAccess as SocialProvider}
+          visible={confirmVisible}
+          onHide={() => setConfirmVisible(false)}
+          status={deleteStatus}
+          onDelete={deleteAccount}
+        />
+      )}
     </ScrollView>
   );
 }

@@ -1,10 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AuthRequest } from 'expo-auth-session';
 
 import { deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import { storedDevice } from '@/navigation/testing/renderApp';
 import { DELETE_DETAIL, DELETE_QUESTION } from '../Perfil';
+import { NEEDS_PASSWORD } from '../Perfil/DeleteAccountModal';
 import { EXPORT_FAILED, EXPORT_FILE_NAME } from '../Perfil/useDataExport';
 import { TOKEN, maria, openProfile, path, serveBackend } from '../testing/renderProfile';
+
+// Facebook is set up, so its login dialog can prove a Facebook account again.
+jest.mock('@/core/settings', () => ({ ...jest.requireActual('@/core/settings'), FACEBOOK_APP_ID: '424242' }));
 
 // The device's file system and share sheet.
 const written: { name: string; text: string }[] = [];
@@ -81,6 +86,60 @@ describe('account deletion', () => {
   const question = () => screen.queryByText(DELETE_QUESTION);
   const modalButton = (name: string) =>
     within(screen.getByText(DELETE_QUESTION).parent!.parent!).getByRole('button', { name });
+  const typeCurrentPassword = (password = 'segredo-1') =>
+    fireEvent.changeText(screen.getByLabelText('Senha atual'), password);
+  const deletions = () => backend.requests.filter((r) => r.method === 'DELETE');
+
+  test('"Sim" without the current password asks for it and sends nothing', async () => {
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await fireEvent.press(modalButton('Sim'));
+    expect(await screen.findByText(NEEDS_PASSWORD)).toBeOnTheScreen();
+    expect(deletions()).toEqual([]);
+  });
+
+  test('a wrong current password shows the backend’s answer and keeps the question open', async () => {
+    const refusal = 'Usuário ou senha inválido. Tente novamente.';
+    backend.respond((request) =>
+      request.method === 'DELETE'
+        ? { status: 400, data: { error: { status: 400, name: 'ValidationError', message: refusal } } }
+        : undefined,
+    );
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await typeCurrentPassword('errada');
+    await fireEvent.press(modalButton('Sim'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(refusal);
+    expect(deletions().map((r) => r.body)).toEqual([{ currentPassword: 'errada' }]);
+    expect(question()).toBeOnTheScreen();
+    expect((await storedDevice()).user).toMatchObject({ id: 7 });
+  });
+
+  test('a Facebook account confirms with a fresh Facebook login, whose token goes with the deletion', async () => {
+    const prompt = jest
+      .spyOn(AuthRequest.prototype, 'promptAsync')
+      .mockResolvedValue({ type: 'success', params: { access_token: 'fb-fresh' } } as never);
+    backend.respond((request) => (request.method === 'DELETE' ? { status: 200, data: { id: 7 } } : undefined));
+    await openProfile({ ...maria, providerAccess: 'facebook', telephone: undefined });
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    expect(screen.queryByLabelText('Senha atual')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sim' })).not.toBeOnTheScreen();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Continuar com Facebook' }));
+    expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+    expect(deletions().map((r) => r.body)).toEqual([{ providerToken: 'fb-fresh' }]);
+    prompt.mockRestore();
+  });
+
+  test('a closed Facebook login sends nothing and leaves the question open', async () => {
+    const prompt = jest.spyOn(AuthRequest.prototype, 'promptAsync').mockResolvedValue({ type: 'dismiss' } as never);
+    await openProfile({ ...maria, providerAccess: 'facebook', telephone: undefined });
+    await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Continuar com Facebook' }));
+    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    expect(question()).toBeOnTheScreen();
+    expect(deletions()).toEqual([]);
+    prompt.mockRestore();
+  });
 
   test.each(['Não', 'Fechar'])('"%s" closes the question and sends nothing', async (name) => {
     await openProfile();
@@ -101,6 +160,7 @@ describe('account deletion', () => {
     });
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await typeCurrentPassword();
     await fireEvent.press(modalButton('Sim'));
     expect(await screen.findByRole('button', { name: 'Excluindo...' })).toBeOnTheScreen();
 
@@ -121,6 +181,7 @@ describe('account deletion', () => {
     backend.respond((request) => (request.method === 'DELETE' ? answer.promise : undefined));
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await typeCurrentPassword();
     await fireEvent.press(modalButton('Sim'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Excluindo...' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Excluindo...' }));
@@ -133,6 +194,7 @@ describe('account deletion', () => {
     backend.respond((request) => (request.method === 'DELETE' ? { status: 500 } : undefined));
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await typeCurrentPassword();
     await fireEvent.press(modalButton('Sim'));
     await waitFor(() => expect(modalButton('Sim')).toBeOnTheScreen());
     expect(question()).toBeOnTheScreen();
@@ -146,6 +208,7 @@ describe('account deletion', () => {
     );
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
+    await typeCurrentPassword();
     await fireEvent.press(modalButton('Sim'));
     expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
   });
