@@ -53,26 +53,21 @@ export async function openDiaryTab(page: Page) {
   await tab.click();
 }
 
-/** Why the diary cannot be reached in this build: the home, which gives the diary its phase, is not built. */
-export const NO_HOME_YET = 'the home screen that sets the diary phase is still a placeholder in this build';
-
 export async function openDiary(
   browser: Browser,
   server: RunningServer,
   phase: keyof typeof PHASE_BUTTONS,
-): Promise<DiarySession | typeof NO_HOME_YET> {
+): Promise<DiarySession> {
   const account = await createAccount(server.url, server.dataDir);
   const page = await newPhonePage(browser);
   await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
   await page.goto(server.url);
   await signInWithPhase(page, account, phase);
-  // Either the home gives the diary its phase (the tab turns enabled) or the home is a placeholder.
-  const outcome = await page.waitForFunction(() => {
-    if (document.body.innerText.includes('Em construção: «Home»')) return 'placeholder';
+  // The home gives the diary its phase: the tab turns enabled.
+  await page.waitForFunction(() => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent?.includes('Diário'));
-    return tab && tab.getAttribute('aria-disabled') !== 'true' ? 'ready' : false;
+    return tab !== undefined && tab.getAttribute('aria-disabled') !== 'true';
   });
-  if ((await outcome.jsonValue()) === 'placeholder') return NO_HOME_YET;
   await openDiaryTab(page);
   const session = (await fetch(`${server.url}/api/auth/local`, {
     method: 'POST',

@@ -1,30 +1,18 @@
 // Browser journeys beyond the week choice and the single cycle: a pregnant user dates her pregnancy by her
 // last period and sees the due date and her current week; a user with four saved periods sees her range.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
+import { startJourney } from '../lib/journey.ts';
 import { DAY_MS, dayMonth, isoDate, localToday, longDate, shortDate } from '../lib/calendarTexts.ts';
-import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { NO_HOME_YET, openDiary, openDiaryTab } from '../lib/diary.ts';
-import { startServer, type RunningServer } from '../lib/server.ts';
+import { screenshot } from '../lib/browser.ts';
+import { openDiary, openDiaryTab } from '../lib/diary.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 async function signIn(email: string, password: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/auth/local`, {
+  const res = await fetch(`${journey.server.url}/api/auth/local`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ identifier: email, password }),
@@ -33,9 +21,8 @@ async function signIn(email: string, password: string): Promise<string> {
 }
 
 describe('due date and fertile range', () => {
-  test('a pregnant user enters her last period and sees the due date and her current week', async (t) => {
-    const session = await openDiary(browser, server, 'pregnant');
-    if (session === NO_HOME_YET) return t.skip(NO_HOME_YET);
+  test('a pregnant user enters her last period and sees the due date and her current week', async () => {
+    const session = await openDiary(journey.browser, journey.server, 'pregnant');
     const { page, api } = session;
     const today = localToday();
     const first = today - (new Date(today).getUTCDate() - 1) * DAY_MS;
@@ -110,9 +97,8 @@ describe('due date and fertile range', () => {
     });
   });
 
-  test('a user with four saved periods sees the fertile range of her own cycles', async (t) => {
-    const session = await openDiary(browser, server, 'getPregnant');
-    if (session === NO_HOME_YET) return t.skip(NO_HOME_YET);
+  test('a user with four saved periods sees the fertile range of her own cycles', async () => {
+    const session = await openDiary(journey.browser, journey.server, 'getPregnant');
     const { page, account } = session;
     await page.getByText('Qual foi o primeiro dia da sua última menstruação?').waitFor();
 
@@ -121,7 +107,7 @@ describe('due date and fertile range', () => {
     const periods = [newest, newest - 33 * DAY_MS, newest - 63 * DAY_MS, newest - 89 * DAY_MS];
     const token = await signIn(account.email, account.password);
     for (const period of periods) {
-      const res = await fetch(`${server.url}/api/fertile-cycles`, {
+      const res = await fetch(`${journey.server.url}/api/fertile-cycles`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify({

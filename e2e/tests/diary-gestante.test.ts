@@ -1,31 +1,18 @@
 // Browser journey of the Gestante diary: sets week 12 on today's date, sees the 42 weeks with the
 // current one, opens a week and deletes the anchor.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
-import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { MONTHS, NO_HOME_YET, openDiary } from '../lib/diary.ts';
-import { startServer, type RunningServer } from '../lib/server.ts';
+import { startJourney } from '../lib/journey.ts';
+import { screenshot } from '../lib/browser.ts';
+import { MONTHS, openDiary } from '../lib/diary.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 describe('Gestante diary', () => {
-  test('sets week 12 on a date, sees 42 weeks with the current one, opens a week, deletes the anchor', async (t) => {
-    const session = await openDiary(browser, server, 'pregnant');
-    if (session === NO_HOME_YET) return t.skip(NO_HOME_YET);
+  test('sets week 12 on a date, sees 42 weeks with the current one, opens a week, deletes the anchor', async () => {
+    const session = await openDiary(journey.browser, journey.server, 'pregnant');
     const { page, api } = session;
     const today = new Date();
     const shortToday = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;

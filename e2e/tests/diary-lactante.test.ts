@@ -1,26 +1,14 @@
 // Browser journey of the Lactante diary: registers a child, times a feed across a page reload, ends it,
 // edits its times, enters a night feed by hand, deletes it and reads the frequent questions.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
-import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { NO_HOME_YET, openDiary, openDiaryTab } from '../lib/diary.ts';
-import { startServer, type RunningServer } from '../lib/server.ts';
+import { startJourney } from '../lib/journey.ts';
+import { screenshot } from '../lib/browser.ts';
+import { openDiary, openDiaryTab } from '../lib/diary.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 interface FeedList {
   data: { id: number; attributes: { startTime: string; endTime: string; leftBreast: boolean } }[];
@@ -32,9 +20,8 @@ const clockSeconds = (text: string) => {
 };
 
 describe('Lactante diary', () => {
-  test('registers a child, times a feed across a reload, edits it, enters one by hand, deletes it', async (t) => {
-    const session = await openDiary(browser, server, 'breastfeeding');
-    if (session === NO_HOME_YET) return t.skip(NO_HOME_YET);
+  test('registers a child, times a feed across a reload, edits it, enters one by hand, deletes it', async () => {
+    const session = await openDiary(journey.browser, journey.server, 'breastfeeding');
     const { page, api } = session;
 
     // No child yet: the history passes her on to registration.

@@ -1,35 +1,22 @@
 // Browser journey of the Tentante diary: computes a fertile period, saves it, reopens it from the
 // history and deletes it.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
-import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { MONTHS, NO_HOME_YET, openDiary } from '../lib/diary.ts';
-import { startServer, type RunningServer } from '../lib/server.ts';
+import { startJourney } from '../lib/journey.ts';
+import { screenshot } from '../lib/browser.ts';
+import { MONTHS, openDiary } from '../lib/diary.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 interface CycleList {
   data: { id: number; attributes: { menstruationDate: string; menstrualCycleDaysToAverage: number } }[];
 }
 
 describe('Tentante diary', () => {
-  test('computes a cycle, saves it, reopens it from the history and deletes it', async (t) => {
-    const session = await openDiary(browser, server, 'getPregnant');
-    if (session === NO_HOME_YET) return t.skip(NO_HOME_YET);
+  test('computes a cycle, saves it, reopens it from the history and deletes it', async () => {
+    const session = await openDiary(journey.browser, journey.server, 'getPregnant');
     const { page, api } = session;
     const today = new Date();
     const month = MONTHS[today.getMonth()];

@@ -4,26 +4,16 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
-import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
-import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
+import { startJourney } from '../lib/journey.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
+import { readOutbox } from '../lib/server.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 const stamp = Date.now().toString();
 const newcomer = {
@@ -34,13 +24,13 @@ const newcomer = {
 const masked = (digits: string) => `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
 
 async function newestVersion(collection: 'terms' | 'policies'): Promise<number> {
-  const res = await fetch(`${server.url}/api/${collection}?sort[0]=order:asc&pagination[pageSize]=100`);
+  const res = await fetch(`${journey.server.url}/api/${collection}?sort[0]=order:asc&pagination[pageSize]=100`);
   const body = (await res.json()) as { data: { id: number }[] };
   return Math.max(...body.data.map((record) => record.id));
 }
 
 function smsCodesFor(telephone: string): string[] {
-  return readOutbox<{ number: string; code: string }>(server.dataDir, 'sms')
+  return readOutbox<{ number: string; code: string }>(journey.server.dataDir, 'sms')
     .filter((message) => message.number === `55${telephone}`)
     .map((message) => message.code);
 }
@@ -53,8 +43,8 @@ async function fillSignUp(page: Page, account: typeof newcomer): Promise<void> {
 
 describe('first start and sign-up', () => {
   test('introduction, consent, sign-up with the SMS code, phase choice and the tabs', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(server.url);
+    const page = await newPhonePage(journey.browser);
+    await page.goto(journey.server.url);
 
     await page.getByText('A sua incrível jornada').waitFor();
     await screenshot(page, 'onboarding-01-introduction');
@@ -130,7 +120,7 @@ describe('first start and sign-up', () => {
     await screenshot(page, 'onboarding-09-tabs');
     await audit(page, 'onboarding-09-tabs');
 
-    const db = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'), { readOnly: true });
+    const db = new DatabaseSync(join(journey.server.dataDir, 'ninhora.sqlite'), { readOnly: true });
     try {
       const row = db
         .prepare('SELECT situation, accepted_term_id, accepted_policy_id FROM users WHERE email = ?')
@@ -147,7 +137,7 @@ describe('first start and sign-up', () => {
     } finally {
       db.close();
     }
-    const welcome = readOutbox<{ to: string; subject: string }>(server.dataDir, 'mail').filter(
+    const welcome = readOutbox<{ to: string; subject: string }>(journey.server.dataDir, 'mail').filter(
       (m) => m.to === newcomer.email,
     );
     assert.deepEqual(
@@ -157,12 +147,12 @@ describe('first start and sign-up', () => {
   });
 
   test("the same address again is refused with the backend's text and no code is sent", async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(journey.browser);
     await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await page.getByText('Cadastrar', { exact: true }).click();
     // An account of its own, so this step does not need the one before it.
-    const taken = await createAccount(server.url, server.dataDir);
+    const taken = await createAccount(journey.server.url, journey.server.dataDir);
     const again = { ...newcomer, email: taken.email, telephone: `319${stamp.slice(-8)}` };
     await fillSignUp(page, again);
     await page.getByRole('button', { name: 'Cadastrar' }).click();

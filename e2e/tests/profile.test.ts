@@ -5,35 +5,25 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { createAccount, type Account } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
-import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
-import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
+import { startJourney } from '../lib/journey.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
+import { readOutbox } from '../lib/server.ts';
 import { addDiary, apiCall, apiSignIn, openSignIn, signIn, type DataExport } from '../lib/session.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 const newAccount = (options: { email?: string } = {}) =>
-  createAccount(server.url, server.dataDir, 'Senha#forte1', { situation: 'Tentante', ...options });
+  createAccount(journey.server.url, journey.server.dataDir, 'Senha#forte1', { situation: 'Tentante', ...options });
 
 /** Signs in in a fresh phone-sized page and opens the profile tab. */
 async function openProfile(account: Pick<Account, 'email' | 'password'>): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await openSignIn(page, server.url);
+  const page = await newPhonePage(journey.browser);
+  await openSignIn(page, journey.server.url);
   await signIn(page, account);
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByText('Sobre o app').waitFor();
@@ -66,7 +56,7 @@ describe('profile', () => {
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await page.getByText('Situação: Gestante').waitFor();
     await page.getByText('Maria Clara').waitFor();
-    const { user } = await apiSignIn(server.url, account);
+    const { user } = await apiSignIn(journey.server.url, account);
     assert.deepEqual([user.username, user.situation], ['Maria Clara', 'Gestante']);
 
     // The home follows the saved phase.
@@ -80,7 +70,7 @@ describe('profile', () => {
     const account = await newAccount();
     // The account becomes a Google one without number and with a two-letter name; its password stays only so
     // that this journey can sign it in without the provider.
-    const db = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'));
+    const db = new DatabaseSync(join(journey.server.dataDir, 'ninhora.sqlite'));
     db.prepare("UPDATE users SET provider_access = 'google', telephone = NULL, username = 'Li' WHERE email = ?").run(
       account.email,
     );
@@ -95,7 +85,7 @@ describe('profile', () => {
     await page.getByRole('radio', { name: 'Lactante' }).click();
     await page.getByRole('button', { name: 'Salvar informações' }).click();
     await page.getByText('Situação: Lactante').waitFor();
-    const stored = new DatabaseSync(join(server.dataDir, 'ninhora.sqlite'), { readOnly: true });
+    const stored = new DatabaseSync(join(journey.server.dataDir, 'ninhora.sqlite'), { readOnly: true });
     const row = stored.prepare('SELECT situation FROM users WHERE email = ?').get(account.email) as {
       situation: string;
     };
@@ -129,7 +119,7 @@ describe('profile', () => {
     await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
     await screenshot(page, 'profile-06-signed-out');
     await audit(page, 'profile-06-signed-out');
-    await assert.rejects(apiSignIn(server.url, account), /400/);
+    await assert.rejects(apiSignIn(journey.server.url, account), /400/);
     await signIn(page, { email: account.email, password: 'Nova#senha2026' });
     await page.getByRole('tab', { name: 'Perfil' }).waitFor();
   });
@@ -160,7 +150,7 @@ describe('profile', () => {
 
   test('"Baixar meus dados" downloads a file with the account and its diary records', async () => {
     const account = await newAccount();
-    const diary = await addDiary(server.url, await apiSignIn(server.url, account));
+    const diary = await addDiary(journey.server.url, await apiSignIn(journey.server.url, account));
     const page = await openProfile(account);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Baixar meus dados' }).click();
@@ -182,8 +172,8 @@ describe('profile', () => {
 
   test('deleting the account lands in sign-in, mails the farewell, and the address starts again empty', async () => {
     const account = await newAccount();
-    const old = await apiSignIn(server.url, account);
-    await addDiary(server.url, old);
+    const old = await apiSignIn(journey.server.url, account);
+    await addDiary(journey.server.url, old);
     const page = await openProfile(account);
 
     await page.getByRole('button', { name: 'Deletar conta' }).click();
@@ -215,17 +205,17 @@ describe('profile', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:user')), null);
 
     const farewell = async () =>
-      readOutbox<{ to: string; subject: string }>(server.dataDir, 'mail').filter(
+      readOutbox<{ to: string; subject: string }>(journey.server.dataDir, 'mail').filter(
         (mail) => mail.to === account.email && mail.subject === 'Conta encerrada no aplicativo Ninhora',
       );
     for (let i = 0; i < 50 && (await farewell()).length === 0; i++) await new Promise((r) => setTimeout(r, 100));
     assert.equal((await farewell()).length, 1);
-    await assert.rejects(apiSignIn(server.url, account), /400/);
+    await assert.rejects(apiSignIn(journey.server.url, account), /400/);
 
     const again = await newAccount({ email: account.email });
-    const fresh = await apiSignIn(server.url, again);
+    const fresh = await apiSignIn(journey.server.url, again);
     assert.notEqual(fresh.user.id, old.user.id);
-    const data = await apiCall<DataExport>(server.url, fresh.jwt, 'GET', '/api/users/me/export');
+    const data = await apiCall<DataExport>(journey.server.url, fresh.jwt, 'GET', '/api/users/me/export');
     assert.deepEqual([data.children, data.breastfeedings, data.fertileCycles, data.weekAnchors], [[], [], [], []]);
     await signIn(page, again);
     await page.getByRole('tab', { name: 'Perfil' }).click();

@@ -1,31 +1,21 @@
 // Browser journeys of the sign-in area: sign in, choose a phase, land in the tabs; a wrong
 // password; password recovery through the mail outbox and the server's reset page.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { createAccount, seededDemoAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
-import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
-import { readOutbox, startServer, type RunningServer } from '../lib/server.ts';
+import { startJourney } from '../lib/journey.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
+import { readOutbox } from '../lib/server.ts';
 import { openSignIn as openSignInAt, signIn } from '../lib/session.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 async function openSignIn(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await openSignInAt(page, server.url);
+  const page = await newPhonePage(journey.browser);
+  await openSignInAt(page, journey.server.url);
   return page;
 }
 
@@ -33,7 +23,7 @@ async function openSignIn(): Promise<Page> {
 async function waitForMail(to: string, deadlineMs = 10_000) {
   const deadline = Date.now() + deadlineMs;
   for (;;) {
-    const mail = readOutbox<{ to: string; html: string }>(server.dataDir, 'mail').findLast((m) => m.to === to);
+    const mail = readOutbox<{ to: string; html: string }>(journey.server.dataDir, 'mail').findLast((m) => m.to === to);
     if (mail) return mail;
     if (Date.now() > deadline) throw new Error(`no mail to ${to} in the outbox`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -42,7 +32,7 @@ async function waitForMail(to: string, deadlineMs = 10_000) {
 
 describe('sign-in area', () => {
   test('the seeded account signs in, chooses "Gestante" and lands in the four tabs', async () => {
-    const account = seededDemoAccount(server.log());
+    const account = seededDemoAccount(journey.server.log());
     const page = await openSignIn();
     // The browser tab names the screen in Portuguese, not by its route.
     await page.waitForFunction(() => document.title === 'Ninhora · Entrar');
@@ -62,7 +52,7 @@ describe('sign-in area', () => {
     await screenshot(page, 'sign-in-03-tabs');
     await audit(page, 'sign-in-03-tabs');
 
-    const me = await fetch(`${server.url}/api/auth/local`, {
+    const me = await fetch(`${journey.server.url}/api/auth/local`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ identifier: account.email, password: account.password }),
@@ -71,7 +61,7 @@ describe('sign-in area', () => {
   });
 
   test('a wrong password shows its message and stays on the sign-in screen', async () => {
-    const account = await createAccount(server.url, server.dataDir);
+    const account = await createAccount(journey.server.url, journey.server.dataDir);
     const page = await openSignIn();
     await signIn(page, { email: account.email, password: 'senha-errada' });
     await page.getByText('Usuário ou senha inválido. Tente novamente.').waitFor();
@@ -85,14 +75,14 @@ describe('sign-in area', () => {
   });
 
   test('the telephone with its area code signs in as well as the address', async () => {
-    const account = await createAccount(server.url, server.dataDir);
+    const account = await createAccount(journey.server.url, journey.server.dataDir);
     const page = await openSignIn();
     await signIn(page, { email: account.telephone, password: account.password });
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
     // The phase chosen now lands on the account of that telephone.
     await page.getByRole('button', { name: 'Já estou grávida' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    const me = await fetch(`${server.url}/api/auth/local`, {
+    const me = await fetch(`${journey.server.url}/api/auth/local`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ identifier: account.email, password: account.password }),
@@ -101,7 +91,7 @@ describe('sign-in area', () => {
   });
 
   test('forgot password mails a link whose page sets a new password that signs in', async () => {
-    const account = await createAccount(server.url, server.dataDir);
+    const account = await createAccount(journey.server.url, journey.server.dataDir);
     const page = await openSignIn();
     await page.getByText('Ops! Esqueci minha senha').click();
     await page.getByPlaceholder('E-mail', { exact: true }).fill(account.email);
@@ -116,7 +106,7 @@ describe('sign-in area', () => {
     const link = /https?:\/\/[^\s"'<>]+\/reset-password\?code=[^\s"'<>]+/.exec(mail.html)?.[0];
     assert.ok(link, 'the mail links to the reset page');
 
-    const reset = await newPhonePage(browser);
+    const reset = await newPhonePage(journey.browser);
     await reset.goto(link.replaceAll('&amp;', '&'));
     const newPassword = 'Nova#senha2026';
     const passwordFields = reset.locator('input[type="password"]');

@@ -2,29 +2,17 @@
 // first screen's text is set in Nunito from the WOFF2 faces the page declares, and the illustration is
 // the file drawn for the phone's three device pixels per point.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
-import { launchBrowser, screenshot } from '../lib/browser.ts';
-import { startServer, type RunningServer } from '../lib/server.ts';
+import { startJourney } from '../lib/journey.ts';
+import { screenshot } from '../lib/browser.ts';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = startJourney();
 
 describe('web delivery', () => {
   test('a first visit gets the compressed bundle, the web fonts and the picture for its density', async () => {
-    const context = await browser.newContext({
+    const context = await journey.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
       locale: 'pt-BR',
@@ -40,13 +28,13 @@ describe('web delivery', () => {
         type: headers['content-type'],
       });
     });
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await page.getByText('A sua incrível jornada').waitFor();
     await page.evaluate(() => document.fonts.ready);
 
     const bundle = responses.find((r) => /\/_expo\/static\/js\/web\/index-\w+\.js$/.test(r.url));
     assert.equal(bundle?.encoding, 'br', JSON.stringify(bundle));
-    assert.equal(responses.find((r) => r.url === `${server.url}/`)?.encoding, 'br');
+    assert.equal(responses.find((r) => r.url === `${journey.server.url}/`)?.encoding, 'br');
 
     const fonts = responses.filter((r) => r.url.endsWith('.woff2'));
     assert.ok(fonts.length >= 3, JSON.stringify(fonts));
