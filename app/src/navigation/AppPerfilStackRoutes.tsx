@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PerfilStackParamList } from '@/core/routes/types';
-import { UnderConstruction } from '@/screens/UnderConstruction';
+import { FrequentAsk } from '@/screens/diary/FrequentAsk';
 import { Perfil } from '@/screens/profile/Perfil';
 import { Policy } from '@/screens/profile/Policy';
 import { TermCondition } from '@/screens/profile/TermCondition';
@@ -13,7 +13,7 @@ export function AppPerfilStackRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Perfil">
       <Stack.Screen name="Perfil" component={Perfil} />
-      <Stack.Screen name="FrequentAsk" component={UnderConstruction} />
+      <Stack.Screen name="FrequentAsk" component={FrequentAsk} />
       <Stack.Screen name="Policy" component={Policy} />
       <Stack.Screen name="TermCondition" component={TermCondition} />
       <Stack.Screen name="UpdateUser" component={UpdateUser} />
