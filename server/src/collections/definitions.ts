@@ -206,6 +206,10 @@ export const definitions: CollectionDefinition[] = [
       startTime: s('datetime', { required: true }),
       endTime: s('datetime', { required: true }),
       withPainBreast: s('boolean', { default: false }),
+      // Seconds on each breast and paused; empty on feeds saved before feeds could pause or switch.
+      leftSeconds: s('integer', { minimum: 0, maximum: 86_400 }),
+      rightSeconds: s('integer', { minimum: 0, maximum: 86_400 }),
+      pausedSeconds: s('integer', { minimum: 0, maximum: 86_400 }),
       dateFormatISO: shortText({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
     },
     indexes: [['childId', 'startTime']],

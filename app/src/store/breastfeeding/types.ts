@@ -43,6 +43,10 @@ export interface BreastfeedAttributes {
   startTime: string;
   endTime?: string;
   withPainBreast?: boolean;
+  /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
+  leftSeconds?: number | null;
+  rightSeconds?: number | null;
+  pausedSeconds?: number | null;
   [field: string]: unknown;
 }
 
@@ -56,6 +60,10 @@ export interface IBreastfeedRecord {
   startTime: string;
   endTime?: string;
   withPainBreast?: boolean;
+  /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
+  leftSeconds?: number | null;
+  rightSeconds?: number | null;
+  pausedSeconds?: number | null;
   [field: string]: unknown;
 }
 
@@ -71,6 +79,10 @@ export interface IBreastfeedDraft {
   startTime?: string;
   endTime?: string;
   withPainBreast?: boolean;
+  /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
+  leftSeconds?: number | null;
+  rightSeconds?: number | null;
+  pausedSeconds?: number | null;
   dateFormatISO?: string;
 }
 

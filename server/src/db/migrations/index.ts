@@ -8,6 +8,7 @@ import * as analytics from './0004_analytics.ts';
 import * as accountProofs from './0005_account_proofs.ts';
 import * as rateLimits from './0006_rate_limits.ts';
 import * as weekDueDates from './0007_week_due_dates.ts';
+import * as feedSides from './0008_feed_sides.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -17,4 +18,5 @@ export const migrations: Record<string, Migration> = {
   '0005_account_proofs': accountProofs,
   '0006_rate_limits': rateLimits,
   '0007_week_due_dates': weekDueDates,
+  '0008_feed_sides': feedSides,
 };
