@@ -11,6 +11,8 @@ import {
   weekSetInitialDateUserRequest,
 } from '../week/actions';
 import { weekReducer } from '../week/reducer';
+import { WEEK_DETAILS_ERROR } from '../week/requests';
+import { resetActionStatus } from '../common/status';
 import { WEEK_INITIAL_STATE, type WeekState } from '../week/types';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 
@@ -32,14 +34,19 @@ beforeEach(() => {
 describe('week reducer', () => {
   const filled: WeekState = {
     weeks: [{ id: 1, type: 'text', paragraph: 'P' }],
+    weeksStatus: resetActionStatus,
     weekInitialUser: anchor,
     weekStartUserStatus: { status: 'error', message: 'x' },
     weekDeleteStartUserStatus: { status: 'success' },
     weekInitialUserLoaded: false,
   };
   test.each([
-    ['content request changes nothing', weekDetailsRequest(5), filled],
-    ['content success', weekDetailsRequestSuccess([]), { ...filled, weeks: [] }],
+    ['content request keeps the blocks shown', weekDetailsRequest(5), { ...filled, weeksStatus: busy }],
+    [
+      'content success',
+      weekDetailsRequestSuccess([]),
+      { ...filled, weeks: [], weeksStatus: { status: 'success', message: '' } },
+    ],
     ['anchor fetch', weekGetStartDateUser(7), { ...filled, weekStartUserStatus: busy }],
     ['anchor save', weekSetInitialDateUserRequest({ ...anchor, id: 0 }), { ...filled, weekStartUserStatus: busy }],
     [
@@ -60,6 +67,7 @@ describe('week reducer', () => {
       weekReset(),
       {
         weeks: [],
+        weeksStatus: resetActionStatus,
         weekInitialUser: {},
         weekStartUserStatus: waiting,
         weekDeleteStartUserStatus: { status: 'success' },
@@ -104,12 +112,13 @@ describe('week content handler', () => {
     ]);
   });
 
-  test('a failed fetch keeps the previous week on screen and reports nothing', async () => {
+  test('a failed fetch keeps the previous week in the store and reports the failure', async () => {
     const { store } = createTestStore();
     store.dispatch(weekDetailsRequestSuccess([{ id: 9, type: 'text', paragraph: 'semana 4' }]));
     backend.respond(() => ({ status: 500 }));
     await dispatchAndSettle(store, weekDetailsRequest(5));
     expect(store.getState().week.weeks).toEqual([{ id: 9, type: 'text', paragraph: 'semana 4' }]);
+    expect(store.getState().week.weeksStatus).toEqual({ status: 'error', message: WEEK_DETAILS_ERROR });
   });
   test('the previous week stays on screen until the new one arrives; a replaced request is ignored', async () => {
     const { store } = createTestStore();

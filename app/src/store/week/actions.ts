@@ -6,6 +6,7 @@ import type { IWeekAnchorDraft, IWeekInitialUser } from './types';
 export const EWeekActionTypes = {
   WEEK_DETAILS_REQUEST: detailsRequest.types.request,
   WEEK_DETAILS_REQUEST_SUCCESS: detailsRequest.types.set,
+  WEEK_DETAILS_REQUEST_STATUS: detailsRequest.types.status,
   WEEK_GET_START_DATE_USER_REQUEST: '@week/GET_START_DATE_USER_REQUEST',
   WEEK_SET_INITIAL_USER: '@week/SET_INITIAL_USER',
   WEEK_SET_INITIAL_USER_REQUEST: '@week/SET_INITIAL_USER_REQUEST',
@@ -18,6 +19,8 @@ export const EWeekActionTypes = {
 export const weekDetailsRequest = detailsRequest.request;
 
 export const weekDetailsRequestSuccess = detailsRequest.set;
+
+export const weekDetailsRequestStatus = detailsRequest.status;
 
 export const weekGetStartDateUser = (userId: number) =>
   createAction(EWeekActionTypes.WEEK_GET_START_DATE_USER_REQUEST, { userId });
@@ -42,6 +45,7 @@ export const weekReset = () => createBareAction(EWeekActionTypes.WEEK_RESET);
 export type WeekAction = ReturnType<
   | typeof weekDetailsRequest
   | typeof weekDetailsRequestSuccess
+  | typeof weekDetailsRequestStatus
   | typeof weekGetStartDateUser
   | typeof weekSetInitialDateUser
   | typeof weekSetInitialDateUserRequest

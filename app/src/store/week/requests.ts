@@ -10,11 +10,15 @@ export const toWeekBlock = (record: EnvelopeRecord<WeekBlockAttributes>): IWeekB
   return { ...flattenRecord(record), imageUrl: url ? `${baseURLMain}${url}` : undefined };
 };
 
-// The week's texts keep no status: a failed fetch is dropped and the screen keeps what it shows.
+export const WEEK_DETAILS_ERROR = 'Não foi possível carregar esta semana. Verifique sua conexão e tente novamente.';
+
+// A failed fetch keeps the blocks already shown but says so, so the week's screen offers a retry instead of
+// waiting for ever.
 export const weekDetailsRequest = createContentRequest({
   request: { type: '@week/REQUEST', payload: (weekNumber: number) => ({ weekNumber }) },
   set: { type: '@week/REQUEST_SUCCESS', key: 'weeks' },
-  fields: { items: 'weeks' },
+  failure: { type: '@week/REQUEST_STATUS', key: 'weeksStatus', message: WEEK_DETAILS_ERROR },
+  fields: { items: 'weeks', status: 'weeksStatus' },
   take: 'latest',
   fetch: (http, { weekNumber }) => getWeekDetails(http, weekNumber),
   toItem: toWeekBlock,

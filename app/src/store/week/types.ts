@@ -41,6 +41,8 @@ export interface IWeekAnchorDraft {
 
 export interface WeekState {
   weeks: IWeekBlock[];
+  /** The last week content request: busy, success, or the failure's message. */
+  weeksStatus: IActionStatus;
   weekInitialUser: IWeekInitialUser;
   weekStartUserStatus: IActionStatus;
   weekDeleteStartUserStatus: IActionStatus;
@@ -50,6 +52,7 @@ export interface WeekState {
 
 export const WEEK_INITIAL_STATE: WeekState = {
   weeks: [],
+  weeksStatus: resetActionStatus,
   weekInitialUser: {},
   weekStartUserStatus: resetActionStatus,
   weekDeleteStartUserStatus: resetActionStatus,

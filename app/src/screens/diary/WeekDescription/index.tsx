@@ -1,13 +1,14 @@
 // One week's texts and pictures, as the backend holds them for that week.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme, rf } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { weekDetailsRequest } from '@/store/week/actions';
-import { selectWeeks } from '@/store/week/selectors';
+import { EActionTypeStatus } from '@/store/common/status';
+import { selectWeeks, selectWeeksStatus } from '@/store/week/selectors';
 import { diaryStyles } from '../components/DiaryFrame';
-import { LoadingBlock } from '../components/LoadState';
+import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnantFrame } from '../components/PregnantFrame';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
 
@@ -16,11 +17,16 @@ export function WeekDescription() {
   const dispatch = useAppDispatch();
   const week = useDiaryParams<'WeekDescription'>()!.weekNumber;
   const allBlocks = useAppSelector(selectWeeks);
+  const status = useAppSelector(selectWeeksStatus);
   const [pictureLoaded, setPictureLoaded] = useState(false);
+  const load = useCallback(() => dispatch(weekDetailsRequest(week)), [dispatch, week]);
 
+  // The status record in force on arrival belongs to another week's request; only a newer one is this week's.
+  const [statusOnArrival] = useState(status);
+  const ownStatus = status === statusOnArrival ? undefined : status.status;
   useEffect(() => {
-    dispatch(weekDetailsRequest(week));
-  }, [dispatch, week]);
+    load();
+  }, [load]);
 
   // The store keeps the week fetched last until the next answer: another week's blocks are not shown.
   const blocks = useMemo(() => allBlocks.filter((block) => block.weekNumber === week), [allBlocks, week]);
@@ -28,9 +34,14 @@ export function WeekDescription() {
   return (
     <PregnantFrame onBack={() => navigation.navigate('Week')}>
       <Text accessibilityRole="header" style={diaryStyles.subtitle}>{` ${week}ª semana`}</Text>
-      {blocks.length === 0 ? (
-        <LoadingBlock label={`Carregando a ${week}ª semana`} />
+      {blocks.length > 0 ? null : ownStatus === EActionTypeStatus.Error ? (
+        <LoadFailed message={status.message ?? ''} onRetry={load} />
+      ) : ownStatus === EActionTypeStatus.Success ? (
+        <Text style={[diaryStyles.text, styles.empty]}>O conteúdo desta semana ainda não está disponível.</Text>
       ) : (
+        <LoadingBlock label={`Carregando a ${week}ª semana`} />
+      )}
+      {blocks.length === 0 ? null : (
         <View style={diaryStyles.box}>
           {blocks.map((block) => {
             if (block.type === 'image' && block.imageUrl) {
@@ -82,4 +93,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   paragraph: { marginBottom: 12 },
+  empty: { textAlign: 'center', paddingVertical: 40 },
 });

@@ -238,4 +238,19 @@ describe('a week description', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]!);
     await onRoute(diary, 'Week');
   });
+  test('a failed fetch offers a retry instead of waiting for ever; a week with no content says so', async () => {
+    const replies: Reply[] = [{ network: 'down' }, { status: 200, data: list() }];
+    await renderDiary([{ name: 'Week' }, { name: 'WeekDescription', params: { weekNumber: 3 } }], {
+      situation: 'pregnant',
+      actions: [anchor(12, '2024-03-04')],
+      respond: () => replies.shift() ?? { network: 'down' },
+    });
+    expect(
+      await screen.findByText('Não foi possível carregar esta semana. Verifique sua conexão e tente novamente.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando a 3ª semana')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('O conteúdo desta semana ainda não está disponível.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Não foi possível carregar/)).toBeNull();
+  });
 });
