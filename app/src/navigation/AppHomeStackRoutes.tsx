@@ -5,9 +5,9 @@ import { Articles } from '@/screens/home/Articles';
 import { Chat } from '@/screens/home/Chat';
 import { Home } from '@/screens/home/Home';
 import { Videos } from '@/screens/home/Videos';
-import { UnderConstruction } from '@/screens/UnderConstruction';
 
 import type { HomeStackParamList } from '@/core/routes/types';
+import { QuizInQuizTab } from './QuizInQuizTab';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -15,8 +15,8 @@ export function AppHomeStackRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Home">
       <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Quiz" component={UnderConstruction} />
-      <Stack.Screen name="QuizResult" component={UnderConstruction} />
+      <Stack.Screen name="Quiz" component={QuizInQuizTab} />
+      <Stack.Screen name="QuizResult" component={QuizInQuizTab} />
       <Stack.Screen name="Articles" component={Articles} />
       <Stack.Screen name="ArticleItems" component={ArticleItems} />
       <Stack.Screen name="Chat" component={Chat} options={{ presentation: 'fullScreenModal' }} />

@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 
 import type { SituationKey } from '@/core/types/situation';
-import { UnderConstruction } from '@/screens/UnderConstruction';
 import { Chat } from '@/screens/home/Chat';
 import { BreastfeedAddBreastfeeding } from '@/screens/diary/BreastfeedAddBreastfeeding';
 import { BreastfeedEndBreastfeeding } from '@/screens/diary/BreastfeedEndBreastfeeding';
@@ -29,7 +28,7 @@ export interface DiaryRoute {
   component: ComponentType;
 }
 
-const route = (name: string, component: ComponentType = UnderConstruction): DiaryRoute => ({ name, component });
+const route = (name: string, component: ComponentType): DiaryRoute => ({ name, component });
 
 export const getPregnantScreens: readonly DiaryRoute[] = [
   route('FertileDigitalTableHistoric', FertileDigitalTableHistoric),

@@ -12,7 +12,6 @@ import { descriptionSituation } from '@/screens/home/Home/layout';
 const SIGN_IN_TEXT = 'Acesse o Ninhora com seu login ou celular e senha.';
 const PHASE_QUESTION = 'Em qual dessas fases você se encaixa atualmente?';
 const INTRODUCTION_TEXT = 'A sua incrível jornada';
-const placeholder = (route: string) => `Em construção: «${route}»`;
 // The second title line of the home of a saved phase.
 const homeOf = (situation: string) => descriptionSituation[SituationType[situation] ?? 'anotherResponsible'].title2;
 
@@ -71,7 +70,7 @@ describe('the tab area', () => {
     await renderApp({ user: { ...maria, situation: 'Parceiro(a)' } });
     await screen.findByText(homeOf('Parceiro(a)'));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
-    expect(screen.queryByText(placeholder('BreastfeedHistory'))).not.toBeOnTheScreen();
+    expect(screen.getByText(homeOf('Parceiro(a)'))).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: /Diário/ })).toBeDisabled();
   });
 
