@@ -126,11 +126,20 @@ for (const target of targets) {
         );
       });
 
-      test('a number without area code is refused', async () => {
-        for (const number of ['98765432', '01198765432']) {
-          const answer = await call(server, 'POST', '/api/sms/verify', { body: { number } });
-          assert.equal(answer.status, 400, number);
-          assert.equal(answer.body.error.name, 'ValidationError');
+      test('a number without area code, or not a mobile, is refused', async () => {
+        for (const [number, message] of [
+          ['98765432', 'Digite seu telefone com DDD.'],
+          ['01198765432', 'Digite seu telefone com DDD.'],
+          ['1133224455', 'Digite um número de celular: o código chega por SMS.'],
+          ['11833224455', 'Digite um número de celular: o código chega por SMS.'],
+          ['10987654321', 'Digite um número de celular: o código chega por SMS.'],
+        ]) {
+          for (const route of ['/api/sms/verify', '/api/sms/check']) {
+            const answer = await call(server, 'POST', route, { body: { number, code: '123456' } });
+            assert.equal(answer.status, 400, `${route} ${number}`);
+            assert.equal(answer.body.error.name, 'ValidationError');
+            assert.equal(answer.body.error.message, message, `${route} ${number}`);
+          }
         }
       });
     });

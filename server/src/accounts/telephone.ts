@@ -10,6 +10,9 @@ export function nationalDigits(text: string): string {
 
 export const isNationalNumber = (digits: string) => /^[1-9][0-9]{9,10}$/.test(digits);
 
+/** A Brazilian mobile: a two-digit area code with no zero, then 9 and eight digits; only these take SMS. */
+export const isMobileNumber = (digits: string) => /^[1-9]{2}9[0-9]{8}$/.test(digits);
+
 export const internationalNumber = (national: string) => COUNTRY_CODE + national;
 
 /** The profile editor sends eleven ones for an account that has no telephone. */

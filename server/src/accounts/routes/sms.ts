@@ -10,7 +10,7 @@ import { HttpError, badRequest } from '../../http/errors.ts';
 import { recordPhoneCheck } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { SmsServiceError, type SmsDriver } from '../sms/driver.ts';
-import { isNationalNumber, nationalDigits } from '../telephone.ts';
+import { isMobileNumber, isNationalNumber, nationalDigits } from '../telephone.ts';
 
 // Members the app used to send to the outside service directly; accepted and ignored.
 const Ignored = {
@@ -36,6 +36,7 @@ const CheckAnswer = Type.Object({
 function telephoneOf(number: string): string {
   const national = nationalDigits(number);
   if (!isNationalNumber(national)) throw badRequest('Digite seu telefone com DDD.');
+  if (!isMobileNumber(national)) throw badRequest('Digite um número de celular: o código chega por SMS.');
   return national;
 }
 
