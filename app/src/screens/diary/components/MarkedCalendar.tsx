@@ -2,7 +2,8 @@
 // ("Dia fértil, 14 de março"): period days are round, the fertile window is a band, ovulation has a star.
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The month calendar alone: the package's index also pulls its agenda, timeline and infinite lists.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { Icon } from '@/controls';
 import { theme, textStyle } from '@/core/theme';

@@ -1,5 +1,6 @@
 // The month calendars speak Portuguese: the "br" locale, registered once and made the default.
-import { LocaleConfig } from 'react-native-calendars';
+// The calendars' locale table is xdate's (what the package's index re-exports as LocaleConfig).
+import LocaleConfig from 'xdate';
 
 export const MONTH_NAMES = [
   'Janeiro',
