@@ -115,4 +115,32 @@ describe('Google sign-in on the web', () => {
       [existing.providerAccess],
     );
   });
+  test('a Google account deletes itself by signing in with Google again, and only as itself', async () => {
+    const identity = { sub: 'google-farewell-1', email: 'lia.google@example.com', name: 'Lia Google' };
+    provider.signInAs(identity);
+    const page = await openSignIn();
+    await (await pressGoogle(page)).waitForEvent('close');
+    await page.getByRole('button', { name: 'Já estou grávida' }).click();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await page.getByRole('button', { name: 'Deletar conta' }).click();
+    await page.getByText('Para confirmar, entre de novo com a sua conta Google.').waitFor();
+    await screenshot(page, 'social-google-04-delete-question');
+    await audit(page, 'social-google-04-delete-question');
+
+    // Another Google person at the provider proves nothing about this account: it stays.
+    provider.signInAs({ sub: 'google-someone-else', email: 'outra.google@example.com', name: 'Outra' });
+    await (await pressGoogle(page)).waitForEvent('close');
+    await page.getByRole('alert').getByText('Essa não é a conta com que você entrou no Ninhora.').waitFor();
+    await screenshot(page, 'social-google-05-delete-other-person');
+    await audit(page, 'social-google-05-delete-other-person');
+    assert.deepEqual(await lookUpAddress(identity.email), [{ email: identity.email, providerAccess: 'google' }]);
+
+    provider.signInAs(identity);
+    await (await pressGoogle(page)).waitForEvent('close');
+    await page.getByPlaceholder('E-mail ou DD + celular').waitFor();
+    await screenshot(page, 'social-google-06-deleted');
+    await audit(page, 'social-google-06-deleted');
+    assert.deepEqual(await lookUpAddress(identity.email), []);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:user')), null);
+  });
 });
