@@ -11,9 +11,28 @@ for (const target of targets) {
     let server: TestServer;
     let diary: Diary;
 
+    // A timed feed of 10:00 to 10:20 with 12 min on the left, 6 on the right and 2 paused.
+    let timedFeed: number;
+    const timed = {
+      leftBreast: true,
+      rightBreast: true,
+      startTime: '2026-12-06T10:00:00.000Z',
+      endTime: '2026-12-06T10:20:00.000Z',
+      leftSeconds: 720,
+      rightSeconds: 360,
+      pausedSeconds: 120,
+      lastBreast: 'right',
+    };
+
     before(async () => {
       server = await startServer(target);
       diary = await makeDiary(server, 'bruna');
+      const created = await server.request('POST', '/api/breastfeedings', {
+        token: diary.user.token,
+        body: { data: { ...timed, childId: diary.children[0] } },
+      });
+      assert.equal(created.status, 201, JSON.stringify(created.body));
+      timedFeed = created.body.data.id;
     });
     after(() => server.close());
 
@@ -111,6 +130,45 @@ for (const target of targets) {
       }
       assert.equal(fetched.body.data.attributes.childId.data.id, diary.children[0]);
     });
+
+    const sidedWrites: { name: string; method?: string; data: () => Record<string, unknown> }[] = [
+      {
+        name: 'both breasts and a pause filling the span',
+        data: () => ({ ...timed, childId: diary.children[1] }),
+      },
+      {
+        name: 'three seconds more than the span, from clocks ticking apart',
+        data: () => ({ ...timed, childId: diary.children[1], leftSeconds: 723 }),
+      },
+      {
+        name: 'one breast, with a side marked and given no time',
+        data: () => ({ ...timed, childId: diary.children[1], rightSeconds: 0, lastBreast: 'left' }),
+      },
+      {
+        name: 'new times with the seconds scaled to them',
+        method: 'PUT',
+        data: () => ({
+          startTime: '2026-12-06T10:00:00.000Z',
+          endTime: '2026-12-06T10:10:00.000Z',
+          leftSeconds: 360,
+          rightSeconds: 180,
+          pausedSeconds: 60,
+        }),
+      },
+    ];
+    for (const { name, method = 'POST', data } of sidedWrites) {
+      test(`a feed with its time per breast is stored: ${name}`, async () => {
+        const path = method === 'PUT' ? `/api/breastfeedings/${timedFeed}` : '/api/breastfeedings';
+        const sent = data();
+        const answer = await server.request(method, path, { token: diary.user.token, body: { data: sent } });
+        assert.equal(answer.status, method === 'PUT' ? 200 : 201, JSON.stringify(answer.body));
+        const fetched = await server.request('GET', `/api/breastfeedings/${answer.body.data.id}`, {
+          token: diary.user.token,
+        });
+        for (const key of ['leftSeconds', 'rightSeconds', 'pausedSeconds', 'lastBreast', 'endTime'])
+          if (key in sent) assert.equal(fetched.body.data.attributes[key], sent[key], key);
+      });
+    }
 
     const instants: [string, string, string][] = [
       ['an offset instant is kept as its UTC text', '2026-12-01T07:00:00-03:00', '2026-12-01T10:00:00.000Z'],
@@ -346,6 +404,54 @@ for (const target of targets) {
         table: 'files',
         admin: true,
         body: () => ({ data: { url: '/uploads/a.png', name: 'a', mime: 'image/png', size: 2 ** 31 } }),
+      },
+      {
+        name: 'more time on the breasts and in pauses than the feed lasted',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], leftSeconds: 290, pausedSeconds: 20 } }),
+      },
+      {
+        name: 'time on the left breast of a feed that does not mark it',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({
+          data: { ...feed, childId: diary.children[0], leftBreast: false, rightBreast: true, leftSeconds: 60 },
+        }),
+      },
+      {
+        name: 'time on the right breast of a feed that does not mark it',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], leftSeconds: 100, rightSeconds: 60 } }),
+      },
+      {
+        name: 'a feed ending on a breast it does not mark',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], lastBreast: 'right' } }),
+      },
+      {
+        name: 'a last breast outside the choices',
+        path: '/api/breastfeedings',
+        table: 'breastfeedings',
+        body: () => ({ data: { ...feed, childId: diary.children[0], lastBreast: 'both' } }),
+      },
+      {
+        name: 'an update shortening a timed feed below the time it keeps per breast',
+        method: 'PUT',
+        path: '/api/breastfeedings',
+        id: () => timedFeed,
+        table: 'breastfeedings',
+        body: () => ({ data: { startTime: '2026-12-06T10:08:00.000Z' } }),
+      },
+      {
+        name: 'an update giving time to a breast the feed does not mark',
+        method: 'PUT',
+        path: '/api/breastfeedings',
+        id: () => diary.feeds[1]!,
+        table: 'breastfeedings',
+        body: () => ({ data: { rightSeconds: 30 } }),
       },
       {
         name: 'an update with an unknown field',

@@ -36,6 +36,31 @@ const endNotBeforeStart = (record: Record<string, unknown>) =>
     ? 'O horário de término deve ser igual ou posterior ao de início.'
     : null;
 
+// The clocks of a phone and of the server tick apart by a little; a feed may count a few seconds more
+// than its start and end show.
+const FEED_SECONDS_TOLERANCE = 5;
+
+const secondsOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+// The time on each breast and in pauses fits in the feed, and goes only to the breasts it marks.
+const feedSidesFit = (record: Record<string, unknown>) => {
+  const left = secondsOf(record.leftSeconds);
+  const right = secondsOf(record.rightSeconds);
+  if (left > 0 && record.leftBreast !== true) return 'A mamada tem tempo na mama esquerda, mas não a marca.';
+  if (right > 0 && record.rightBreast !== true) return 'A mamada tem tempo na mama direita, mas não a marca.';
+  if (record.lastBreast === 'left' && record.leftBreast !== true)
+    return 'A mamada termina na mama esquerda, mas não a marca.';
+  if (record.lastBreast === 'right' && record.rightBreast !== true)
+    return 'A mamada termina na mama direita, mas não a marca.';
+  if (typeof record.startTime !== 'string' || typeof record.endTime !== 'string') return null;
+  const span = (Date.parse(record.endTime) - Date.parse(record.startTime)) / 1000;
+  if (left + right + secondsOf(record.pausedSeconds) > span + FEED_SECONDS_TOLERANCE)
+    return 'O tempo nas mamas e em pausa passa da duração da mamada.';
+  return null;
+};
+
+const feedChecks = (record: Record<string, unknown>) => endNotBeforeStart(record) ?? feedSidesFit(record);
+
 const DUE_DATE_SOURCES = ['lastPeriod', 'ultrasound'] as const;
 
 const dueDateWithItsSource = (record: Record<string, unknown>) =>
@@ -210,10 +235,12 @@ export const definitions: CollectionDefinition[] = [
       leftSeconds: s('integer', { minimum: 0, maximum: 86_400 }),
       rightSeconds: s('integer', { minimum: 0, maximum: 86_400 }),
       pausedSeconds: s('integer', { minimum: 0, maximum: 86_400 }),
+      // The breast a timed feed ended on; empty on older feeds.
+      lastBreast: shortText({ enum: ['left', 'right'] }),
       dateFormatISO: shortText({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
     },
     indexes: [['childId', 'startTime']],
-    check: endNotBeforeStart,
+    check: feedChecks,
   },
 ];
 
