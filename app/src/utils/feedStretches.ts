@@ -6,11 +6,11 @@ export type FeedSide = 'left' | 'right';
 
 export interface FeedStretches {
   /** The feed's wall-clock start. */
-  startTime: Instant;
+  startTime: string;
   /** The breast in use, or the one the feed resumes on after a pause. */
   side: FeedSide;
   /** When the stretch that runs now began. */
-  stretchStart: Instant;
+  stretchStart: string;
   paused: boolean;
   /** Milliseconds of the stretches already closed. */
   leftMs: number;
@@ -36,13 +36,13 @@ export interface FeedSidesRecord {
 const otherSide = (side: FeedSide): FeedSide => (side === 'left' ? 'right' : 'left');
 
 // A device clock set back must not give a stretch negative time.
-const since = (from: Instant, now: Instant) => Math.max(0, Date.parse(now) - Date.parse(from));
+const since = (from: Instant, now: Instant) => Math.max(0, new Date(now).getTime() - new Date(from).getTime());
 
-export function startStretches(side: FeedSide, now: Instant): FeedStretches {
+export function startStretches(side: FeedSide, now: string): FeedStretches {
   return { startTime: now, side, stretchStart: now, paused: false, leftMs: 0, rightMs: 0, pausedMs: 0 };
 }
 
-function closeStretch(feed: FeedStretches, now: Instant): FeedStretches {
+function closeStretch(feed: FeedStretches, now: string): FeedStretches {
   const length = since(feed.stretchStart, now);
   if (feed.paused) return { ...feed, pausedMs: feed.pausedMs + length, stretchStart: now };
   return feed.side === 'left'
@@ -50,20 +50,20 @@ function closeStretch(feed: FeedStretches, now: Instant): FeedStretches {
     : { ...feed, rightMs: feed.rightMs + length, stretchStart: now };
 }
 
-export const pauseFeed = (feed: FeedStretches, now: Instant): FeedStretches =>
+export const pauseFeed = (feed: FeedStretches, now: string): FeedStretches =>
   feed.paused ? feed : { ...closeStretch(feed, now), paused: true };
 
-export const resumeFeed = (feed: FeedStretches, now: Instant): FeedStretches =>
+export const resumeFeed = (feed: FeedStretches, now: string): FeedStretches =>
   feed.paused ? { ...closeStretch(feed, now), paused: false } : feed;
 
 // Switching during a pause ends the pause: the baby goes on at the other breast.
-export const switchSide = (feed: FeedStretches, now: Instant): FeedStretches => ({
+export const switchSide = (feed: FeedStretches, now: string): FeedStretches => ({
   ...closeStretch(feed, now),
   side: otherSide(feed.side),
   paused: false,
 });
 
-export function stretchTotals(feed: FeedStretches, now: Instant): StretchTotals {
+export function stretchTotals(feed: FeedStretches, now: string): StretchTotals {
   const closed = closeStretch(feed, now);
   return { left: closed.leftMs, right: closed.rightMs, paused: closed.pausedMs };
 }
@@ -73,7 +73,7 @@ export function stretchTotals(feed: FeedStretches, now: Instant): StretchTotals 
  * more than the span; a breast is marked when it had a second of the feed, and the breast in use is marked
  * when none had.
  */
-export function feedSidesAt(feed: FeedStretches, endTime: Instant): FeedSidesRecord {
+export function feedSidesAt(feed: FeedStretches, endTime: string): FeedSidesRecord {
   const totals = stretchTotals(feed, endTime);
   const leftSeconds = Math.floor(totals.left / 1000);
   const rightSeconds = Math.floor(totals.right / 1000);
@@ -155,4 +155,17 @@ export function lastFeedText(
   const sideText = side ? SIDE_NAMES[side] : feed.leftBreast && feed.rightBreast ? 'mamas esquerda e direita' : '';
   const ago = timeAgoText(feed.endTime || feed.startTime, now);
   return sideText ? `Última mamada: ${ago}, ${sideText}` : `Última mamada: ${ago}`;
+}
+
+/** The feed that ended last, of one child when one is given. */
+export function lastFeedOf<T extends { childId: number; startTime: Instant; endTime?: Instant }>(
+  feeds: readonly T[],
+  childId?: number,
+): T | undefined {
+  let last: T | undefined;
+  for (const feed of feeds) {
+    if (childId !== undefined && feed.childId !== childId) continue;
+    if (!last || (feed.endTime || feed.startTime) > (last.endTime || last.startTime)) last = feed;
+  }
+  return last;
 }

@@ -42,7 +42,11 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 // Minutes and seconds since the start, MM:SS; the minutes keep counting past an hour (65:00).
 export function elapsedClockText(startTime: Instant | undefined, now: Instant): string {
   if (startTime === undefined || startTime === '') return '00:00';
-  const start = new Date(startTime).getTime();
-  const seconds = Math.max(0, Math.floor((new Date(now).getTime() - start) / 1000));
+  return clockText(new Date(now).getTime() - new Date(startTime).getTime());
+}
+
+// A length of time as MM:SS, whole seconds, the minutes past an hour kept (65:00).
+export function clockText(milliseconds: number): string {
+  const seconds = Math.max(0, Math.floor(milliseconds / 1000));
   return `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
 }

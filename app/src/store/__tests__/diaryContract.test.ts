@@ -121,6 +121,21 @@ test.each<[string, () => Promise<unknown>]>([
       expect(data.data.attributes).toMatchObject({ startTime: times.startTime, endTime: times.endTime });
     },
   ],
+  [
+    'a feed edit carries its time per breast, which the backend keeps',
+    async () => {
+      const times = {
+        id: owner.feeds[0]!,
+        startTime: '2026-12-01T09:00:00.000Z',
+        endTime: '2026-12-01T09:30:00.000Z',
+        leftSeconds: 1500,
+        rightSeconds: null,
+        pausedSeconds: 300,
+      };
+      const { data } = await breastfeeding.updateBreastfeed(http, times);
+      expect(data.data.attributes).toMatchObject({ leftSeconds: 1500, rightSeconds: null, pausedSeconds: 300 });
+    },
+  ],
 ])('%s', async (_case, check) => {
   await check();
 });

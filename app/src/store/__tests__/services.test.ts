@@ -123,6 +123,21 @@ const cases: Case[] = [
     { data: { startTime: 'a', endTime: 'b' } },
   ],
   [
+    'updateBreastfeed sends the time per breast brought to the new times',
+    () =>
+      breastfeeding.updateBreastfeed(http, {
+        id: 4,
+        startTime: 'a',
+        endTime: 'b',
+        leftSeconds: 300,
+        rightSeconds: null,
+        pausedSeconds: 60,
+      }),
+    'PUT',
+    `${api}/breastfeedings/4`,
+    { data: { startTime: 'a', endTime: 'b', leftSeconds: 300, rightSeconds: null, pausedSeconds: 60 } },
+  ],
+  [
     'createChild',
     () => breastfeeding.createChild(http, { data: { name: 'Ana', userId: 7 } }),
     'POST',

@@ -19,10 +19,10 @@ export const getBreastfeedings = (http: ServiceConfig, query: string) =>
 export const deleteBreastfeed = (http: ServiceConfig, id: number) =>
   http.delete(`${baseURL}/breastfeedings/${encodeQueryValue(id)}`);
 
-// Only the two times of a saved feed can change.
-export const updateBreastfeed = (http: ServiceConfig, feed: IBreastfeedTimes) =>
-  http.put<OneEnvelope<Partial<BreastfeedAttributes>>>(`${baseURL}/breastfeedings/${encodeQueryValue(feed.id)}`, {
-    data: { startTime: feed.startTime, endTime: feed.endTime },
+// Only the two times of a saved feed can change, with its time per breast brought along to fit them.
+export const updateBreastfeed = (http: ServiceConfig, { id, ...times }: IBreastfeedTimes) =>
+  http.put<OneEnvelope<Partial<BreastfeedAttributes>>>(`${baseURL}/breastfeedings/${encodeQueryValue(id)}`, {
+    data: times,
   });
 
 export const createChild = (http: ServiceConfig, body: { data: IChildDraft | undefined }) =>

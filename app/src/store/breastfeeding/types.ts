@@ -47,6 +47,8 @@ export interface BreastfeedAttributes {
   leftSeconds?: number | null;
   rightSeconds?: number | null;
   pausedSeconds?: number | null;
+  /** The breast a timed feed ended on; absent on older feeds. */
+  lastBreast?: 'left' | 'right' | null;
   [field: string]: unknown;
 }
 
@@ -64,6 +66,8 @@ export interface IBreastfeedRecord {
   leftSeconds?: number | null;
   rightSeconds?: number | null;
   pausedSeconds?: number | null;
+  /** The breast a timed feed ended on; absent on older feeds. */
+  lastBreast?: 'left' | 'right' | null;
   [field: string]: unknown;
 }
 
@@ -83,6 +87,8 @@ export interface IBreastfeedDraft {
   leftSeconds?: number | null;
   rightSeconds?: number | null;
   pausedSeconds?: number | null;
+  /** The breast a timed feed ended on; absent on older feeds. */
+  lastBreast?: 'left' | 'right' | null;
   dateFormatISO?: string;
 }
 
@@ -90,6 +96,10 @@ export interface IBreastfeedTimes {
   id: number;
   startTime: string;
   endTime: string;
+  /** Sent with new times so a feed's time per breast still fits them; null clears it. */
+  leftSeconds?: number | null;
+  rightSeconds?: number | null;
+  pausedSeconds?: number | null;
 }
 
 export interface BreastfeedingState {

@@ -1,9 +1,17 @@
-// The running feed: its clock counts from the feed's start instant, and "Encerrar amamentação" saves it.
+// The running feed: its clock counts the time at the breast since the start, it pauses and switches
+// breast, and "Encerrar amamentação" saves it with its time on each breast.
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ChatCard } from '@/controls';
-import { clearRunningFeed, readRunningFeed } from '@/core/storage/runningFeed';
+import {
+  clearRunningFeed,
+  readRunningFeed,
+  runningFeedDraft,
+  runningFeedStretches,
+  writeRunningFeed,
+  type RunningFeed,
+} from '@/core/storage/runningFeed';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { breastfeedingBreastfeedCreateRequest, breastfeedingBreastfeedSetDraft } from '@/store/breastfeeding/actions';
@@ -11,10 +19,20 @@ import {
   selectBreastfeedingBreastfeedCreateStatus,
   selectBreastfeedingBreastfeedDraft,
 } from '@/store/breastfeeding/selectors';
-import { elapsedClockText } from '@/utils/feedTimes';
-import { SelectedBreast } from '../components/BreastChoice';
+import {
+  feedSidesAt,
+  pauseFeed,
+  resumeFeed,
+  startStretches,
+  stretchTotals,
+  switchSide,
+  type FeedStretches,
+} from '@/utils/feedStretches';
+import { clockText } from '@/utils/feedTimes';
+import { breastOf, SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
+import { FeedStretchPanel } from '../components/FeedStretchPanel';
 import { FrequentAskButton } from '../components/FrequentAskButton';
 import { LoadingBlock } from '../components/LoadState';
 import { useFeedSaved } from '../components/useFeedSaved';
@@ -36,32 +54,62 @@ export function BreastfeedEndBreastfeeding() {
   const ended = Boolean(draft?.endTime && startTime && draft.endTime >= startTime);
   const [now, setNow] = useState(() => new Date().toISOString());
   const startSave = useFeedSaved(setSaveError);
+  // Kept on the device too: pauses and switches survive a closed app. Null until the device was asked.
+  const [kept, setKept] = useState<FeedStretches | null>(null);
+  const firstSide = breastOf(draft) ?? 'left';
+  const stretches =
+    kept && kept.startTime === startTime ? kept : startStretches(firstSide, startTime ?? new Date(0).toISOString());
 
-  // Opened after a reload: the running feed kept on the device is the one shown.
+  // The running feed kept on the device is the one shown when the screen opens after a reload; its
+  // stretches are taken when it is the feed of the pending record.
   useEffect(() => {
-    if (!restoring) return;
     let active = true;
     void readRunningFeed().then((feed) => {
       if (!active) return;
-      if (feed) dispatch(breastfeedingBreastfeedSetDraft({ ...feed, endTime: undefined }));
+      if (feed && restoring) dispatch(breastfeedingBreastfeedSetDraft(runningFeedDraft(feed)));
+      if (feed && (restoring || feed.startTime === startTime)) setKept(runningFeedStretches(feed));
+      else if (startTime) setKept(startStretches(firstSide, startTime));
       setRestoring(false);
     });
     return () => {
       active = false;
     };
-  }, [restoring, dispatch]);
+    // Once per opening: later changes to the stretches come from this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
+  // Restarted at each pause, resume and switch, so the ticks fall on whole seconds of the new stretch.
   useEffect(() => {
     if (ended || !startTime) return;
     const timer = setInterval(() => setNow(new Date().toISOString()), TICK_MS);
     return () => clearInterval(timer);
-  }, [ended, startTime]);
+  }, [ended, startTime, kept]);
 
-  const clockText = elapsedClockText(startTime, ended ? draft!.endTime! : now);
+  const totals = stretchTotals(stretches, ended ? draft!.endTime! : now);
+  const atBreast = clockText(totals.left + totals.right);
+
+  const change = (next: (feed: FeedStretches, at: string) => FeedStretches) => {
+    if (!kept || ended || !draft?.childId) return;
+    const at = new Date().toISOString();
+    const changed = next(stretches, at);
+    setKept(changed);
+    setNow(at);
+    const feed: RunningFeed = {
+      childId: draft.childId,
+      leftBreast: firstSide === 'left',
+      rightBreast: firstSide === 'right',
+      startTime: changed.startTime,
+      stretches: changed,
+    };
+    void writeRunningFeed(feed);
+  };
 
   const end = () => {
     // The end is the first press's instant; a retry after a failed save sends the same feed again.
-    if (!ended) dispatch(breastfeedingBreastfeedSetDraft({ endTime: new Date().toISOString() }));
+    if (!ended) {
+      const endTime = new Date().toISOString();
+      dispatch(breastfeedingBreastfeedSetDraft({ endTime, ...feedSidesAt(stretches, endTime) }));
+    }
     setSaveError('');
     startSave();
     dispatch(breastfeedingBreastfeedCreateRequest());
@@ -81,17 +129,27 @@ export function BreastfeedEndBreastfeeding() {
         <>
           <View style={diaryStyles.box}>
             <Text style={[diaryStyles.strong, styles.label]}>Mama selecionada</Text>
-            <SelectedBreast leftBreast={draft?.leftBreast} rightBreast={draft?.rightBreast} />
+            <SelectedBreast leftBreast={stretches.side === 'left'} rightBreast={stretches.side === 'right'} />
           </View>
           <View style={[diaryStyles.box, styles.clockRow]}>
             <Image source={clockPicture} style={styles.clockPicture} accessibilityIgnoresInvertColors />
             <Text
               style={styles.clock}
               accessibilityRole="timer"
-              accessibilityLabel={`Tempo de amamentação ${clockText}`}
+              accessibilityLabel={`Tempo de amamentação ${atBreast}`}
             >
-              {clockText}
+              {atBreast}
             </Text>
+          </View>
+          <View style={diaryStyles.box}>
+            <FeedStretchPanel
+              stretches={stretches}
+              totals={totals}
+              enabled={kept !== null && !ended && Boolean(startTime)}
+              onPause={() => change(pauseFeed)}
+              onResume={() => change(resumeFeed)}
+              onSwitch={() => change(switchSide)}
+            />
           </View>
           <View style={styles.buttons}>
             <Button

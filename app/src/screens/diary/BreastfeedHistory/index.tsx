@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ChatCard, ConfirmModal, Icon } from '@/controls';
 import { useAuth } from '@/core/auth';
-import { readRunningFeed } from '@/core/storage/runningFeed';
+import { readRunningFeed, runningFeedDraft } from '@/core/storage/runningFeed';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
@@ -119,7 +119,7 @@ export function BreastfeedHistory() {
     void readRunningFeed().then((running) => {
       if (!active) return;
       if (running && childIds.includes(running.childId)) {
-        dispatch(breastfeedingBreastfeedSetDraft({ ...running, endTime: undefined }));
+        dispatch(breastfeedingBreastfeedSetDraft(runningFeedDraft(running)));
         navigation.navigate('BreastfeedEndBreastfeeding');
       }
       setRunningChecked(true);

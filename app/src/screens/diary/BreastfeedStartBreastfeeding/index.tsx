@@ -15,6 +15,7 @@ import {
   breastfeedingChildrenGetRequest,
 } from '@/store/breastfeeding/actions';
 import {
+  selectBreastfeedingBreastfeed,
   selectBreastfeedingChildDeleteStatus,
   selectBreastfeedingChildren,
   selectBreastfeedingChildrenGetStatus,
@@ -23,10 +24,12 @@ import {
 import type { IBreastfeedDraft, IChild } from '@/store/breastfeeding/types';
 import { busyStatus, resetActionStatus } from '@/store/common/status';
 import { getDateFormatISO } from '@/utils/date';
+import { lastFeedOf, lastSideOf } from '@/utils/feedStretches';
 import { BreastChoice, type Breast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { LastFeedLine } from '../components/LastFeedLine';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation } from '../navigation';
 
@@ -39,12 +42,18 @@ export function BreastfeedStartBreastfeeding() {
   const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
   const deleteStatus = useAppSelector(selectBreastfeedingChildDeleteStatus);
   const [pickedId, setChildId] = useState<number | undefined>();
-  const [breast, setBreast] = useState<Breast | undefined>();
+  const [pickedBreast, setBreast] = useState<Breast | undefined>();
+  const feeds = useAppSelector(selectBreastfeedingBreastfeed);
   const [toDelete, setToDelete] = useState<IChild | undefined>();
 
   // One child is chosen for her; a chosen child that was deleted is chosen no more.
   const childId =
     children.length === 1 ? children[0]?.id : children.some((child) => child.id === pickedId) ? pickedId : undefined;
+  // Until she picks one, the breast the last feed did not end on is chosen for her.
+  const lastFeed = lastFeedOf(feeds, childId);
+  const lastSide = lastFeed ? lastSideOf(lastFeed) : undefined;
+  const breast = pickedBreast ?? (lastSide === 'left' ? 'right' : lastSide === 'right' ? 'left' : undefined);
+
   useEffect(() => {
     if (childrenLoaded && children.length === 0) navigation.navigate('BreastfeedGetNameGenre');
   }, [children, childrenLoaded, navigation]);
@@ -72,12 +81,14 @@ export function BreastfeedStartBreastfeeding() {
   };
 
   const chosenFeed = () => ({ childId: childId!, leftBreast: breast === 'left', rightBreast: breast === 'right' });
+  // The time per breast an earlier feed left in the pending record belongs to that feed.
+  const noSides = { leftSeconds: undefined, rightSeconds: undefined, pausedSeconds: undefined, lastBreast: undefined };
 
   const startFeed = () => {
     const startTime = new Date().toISOString();
     const feed = { ...chosenFeed(), startTime };
     // A new feed has no end yet; an end left by the previous feed must not be reused.
-    dispatch(breastfeedingBreastfeedSetDraft({ ...feed, endTime: undefined }));
+    dispatch(breastfeedingBreastfeedSetDraft({ ...feed, ...noSides, endTime: undefined }));
     void writeRunningFeed(feed);
     navigation.navigate('BreastfeedEndBreastfeeding');
   };
@@ -90,7 +101,7 @@ export function BreastfeedStartBreastfeeding() {
       endTime: now.toISOString(),
       dateFormatISO: getDateFormatISO(now),
     };
-    dispatch(breastfeedingBreastfeedSetDraft(record));
+    dispatch(breastfeedingBreastfeedSetDraft({ ...record, ...noSides }));
     navigation.navigate('BreastfeedHistoryEdit', { isManual: true, breastfeedManual: record });
   };
 
@@ -139,6 +150,7 @@ export function BreastfeedStartBreastfeeding() {
       </View>
       <View style={diaryStyles.box}>
         <Text style={[diaryStyles.strong, styles.breastLabel]}>Selecione a mama abaixo:</Text>
+        <LastFeedLine feed={lastFeed} />
         <BreastChoice chosen={breast} onChoose={setBreast} />
       </View>
       <View style={styles.buttons}>

@@ -46,15 +46,17 @@ export function BreastChoice({ chosen, onChoose }: { chosen?: Breast; onChoose: 
   );
 }
 
-/** The breast a feed record names: the left one when `leftBreast` is true, else the right one. */
+/** The breasts a feed record names: the left one when `leftBreast` is true, the right one when `rightBreast` is. */
 export function SelectedBreast({ leftBreast, rightBreast }: { leftBreast?: boolean; rightBreast?: boolean }) {
-  const side: Breast | undefined = leftBreast ? 'left' : rightBreast ? 'right' : undefined;
-  if (!side) return null;
+  const sides = (['left', 'right'] as const).filter((side) => (side === 'left' ? leftBreast : rightBreast));
+  if (sides.length === 0) return null;
   return (
-    <View style={styles.row} accessibilityLabel={SIDES[side].label}>
-      <View style={styles.cell}>
-        <BreastBox side={side} />
-      </View>
+    <View style={styles.row}>
+      {sides.map((side) => (
+        <View key={side} style={styles.cell} accessible accessibilityLabel={SIDES[side].label}>
+          <BreastBox side={side} />
+        </View>
+      ))}
     </View>
   );
 }
