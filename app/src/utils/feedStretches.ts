@@ -169,3 +169,13 @@ export function lastFeedOf<T extends { childId: number; startTime: Instant; endT
   }
   return last;
 }
+
+/** Whether a saved feed carries its time per breast; older feeds do not. */
+export const hasFeedSides = (feed: { leftSeconds?: number | null; rightSeconds?: number | null }) =>
+  typeof feed.leftSeconds === 'number' || typeof feed.rightSeconds === 'number';
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+// Whole seconds as HH:MM:SS, as a feed's duration reads on the history.
+export const hoursMinutesSecondsText = (seconds: number) =>
+  [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60].map(pad2).join(':');

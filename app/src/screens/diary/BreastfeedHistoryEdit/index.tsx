@@ -24,10 +24,12 @@ import { resetActionStatus } from '@/store/common/status';
 import { calendarDateToInstant } from '@/utils/calendarDate';
 import { getHoursMinutes } from '@/utils/date';
 import { formatLongDate } from '@/utils/dateTexts';
+import { hasFeedSides, scaleFeedSides } from '@/utils/feedStretches';
 import { feedDayGap, feedTimesFromEntry } from '@/utils/feedTimes';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
+import { FeedSidesLine } from '../components/FeedSidesLine';
 import { useFeedSaved } from '../components/useFeedSaved';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
@@ -138,6 +140,7 @@ export function BreastfeedHistoryEdit() {
           id: (record as { id: number }).id,
           startTime: times.startTime,
           endTime: times.endTime,
+          ...scaleFeedSides({ ...record, startTime: record.startTime! }, times.startTime, times.endTime),
         }),
       );
     }
@@ -160,6 +163,14 @@ export function BreastfeedHistoryEdit() {
       <View style={diaryStyles.box}>
         <Text style={[diaryStyles.strong, styles.spaced]}>Mama selecionada</Text>
         <SelectedBreast leftBreast={record.leftBreast} rightBreast={record.rightBreast} />
+        {!manual && hasFeedSides(record) ? (
+          <>
+            <FeedSidesLine feed={{ ...record, startTime: record.startTime! }} />
+            <Text style={[diaryStyles.text, styles.note]}>
+              Ao mudar os horários, o tempo em cada mama e em pausa muda na mesma proporção.
+            </Text>
+          </>
+        ) : null}
       </View>
       <View style={diaryStyles.box}>
         <TouchableOpacity
@@ -211,6 +222,7 @@ export function BreastfeedHistoryEdit() {
 
 const styles = StyleSheet.create({
   spaced: { marginBottom: 12 },
+  note: { marginTop: 8 },
   date: {
     flexDirection: 'row',
     alignItems: 'center',

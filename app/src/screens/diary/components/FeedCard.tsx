@@ -6,6 +6,9 @@ import { Icon } from '@/controls';
 import { rf, theme, textStyle } from '@/core/theme';
 import type { IBreastfeed } from '@/store/breastfeeding/types';
 import { hoursMinutesSecondsBetweenTwoDates, periodHoursMinutesBetweenTwoDates } from '@/utils/date';
+import { feedSideSeconds } from '@/utils/feedSides';
+import { hasFeedSides, hoursMinutesSecondsText } from '@/utils/feedStretches';
+import { FeedSidesLine } from './FeedSidesLine';
 
 const leftPicture = require('@/assets/breastfeed/left_breast.png');
 const rightPicture = require('@/assets/breastfeed/right_breast.png');
@@ -17,11 +20,16 @@ interface FeedCardProps {
 }
 
 export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedCardProps) {
-  const duration = hoursMinutesSecondsBetweenTwoDates(feed.endTime, feed.startTime);
+  // A feed that kept its time per breast lasted that time; its pauses are left out.
+  const duration = hasFeedSides(feed)
+    ? hoursMinutesSecondsText(feedSideSeconds(feed).total)
+    : hoursMinutesSecondsBetweenTwoDates(feed.endTime, feed.startTime);
   const period = feed.endTime ? periodHoursMinutesBetweenTwoDates(feed.endTime, feed.startTime) : '';
-  const side = feed.rightBreast ? 'direita' : 'esquerda';
+  const bothSides = hasFeedSides(feed) && feed.leftBreast && feed.rightBreast;
+  const side = bothSides ? 'ambas' : feed.rightBreast ? 'direita' : 'esquerda';
+  const sideLabel = bothSides ? 'mamas esquerda e direita' : `mama ${side}`;
   return (
-    <View style={styles.card} accessibilityLabel={`Mamada ${period.trim()}, mama ${side}, ${feed.childName}`}>
+    <View style={styles.card} accessibilityLabel={`Mamada ${period.trim()}, ${sideLabel}, ${feed.childName}`}>
       <View style={styles.row}>
         <View style={styles.pictures}>
           {feed.leftBreast ? <Image source={leftPicture} style={styles.picture} /> : null}
@@ -40,6 +48,7 @@ export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedC
           <Text style={styles.value}>{period}</Text>
         </View>
       </View>
+      <FeedSidesLine feed={feed} />
       <View style={styles.footer}>
         <Text style={styles.child} numberOfLines={1}>
           {feed.childName}
