@@ -84,6 +84,9 @@ export function feedSidesAt(feed: FeedStretches, endTime: string): FeedSidesReco
   return { leftBreast, rightBreast, leftSeconds, rightSeconds, pausedSeconds, lastBreast };
 }
 
+// Each of the three counts is cut down to whole seconds: together they lose less than three.
+const ROUNDING_LOSS = 3;
+
 /**
  * A feed's time per breast and paused, brought to new start and end times typed by hand: each keeps its
  * share of the span, so a feed cut from 20 to 10 minutes keeps the same split between breasts and pauses.
@@ -104,12 +107,13 @@ export function scaleFeedSides(
   if (!hasSides) return null;
   const oldSpan = feed.endTime ? since(feed.startTime, feed.endTime) / 1000 : 0;
   const newSpan = since(startTime, endTime) / 1000;
-  // A feed that counted a few seconds past its span is scaled from its count, so the result fits.
+  // Scaled from the seconds counted when they fill the span but for the fractions each one lost, or when
+  // they went a few seconds past it: the result then fills the new span and never passes it.
   const counted = [feed.leftSeconds, feed.rightSeconds, feed.pausedSeconds].reduce<number>(
     (sum, value) => sum + (typeof value === 'number' ? value : 0),
     0,
   );
-  const from = Math.max(oldSpan, counted);
+  const from = counted > 0 && counted >= oldSpan - ROUNDING_LOSS ? counted : oldSpan;
   if (from === 0) return { leftSeconds: null, rightSeconds: null, pausedSeconds: null };
   const scale = (value: number | null | undefined) =>
     typeof value === 'number' ? Math.floor((value * newSpan) / from) : null;

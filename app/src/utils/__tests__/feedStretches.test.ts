@@ -186,6 +186,20 @@ describe('scaleFeedSides', () => {
       { leftSeconds: 60, rightSeconds: 0, pausedSeconds: 0 },
     ],
     [
+      'the fractions a short feed lost to whole seconds are spread, not kept as a share',
+      { ...timed, endTime: at(0, 10), leftSeconds: 4, rightSeconds: 3, pausedSeconds: 1 },
+      at(0),
+      at(10),
+      { leftSeconds: 300, rightSeconds: 225, pausedSeconds: 75 },
+    ],
+    [
+      'time the feed did not count stays uncounted',
+      { ...timed, endTime: at(20), leftSeconds: 300, rightSeconds: 300, pausedSeconds: 0 },
+      at(0),
+      at(10),
+      { leftSeconds: 150, rightSeconds: 150, pausedSeconds: 0 },
+    ],
+    [
       'one side only keeps the other empty',
       { ...timed, rightSeconds: null, pausedSeconds: null },
       at(0),

@@ -30,11 +30,10 @@ export function FeedStretchPanel({ stretches, totals, enabled, onPause, onResume
   const other = stretches.side === 'left' ? 'direita' : 'esquerda';
   return (
     <View style={styles.panel}>
-      {stretches.paused ? (
-        <Text accessibilityLiveRegion="polite" style={styles.paused}>
-          Mamada pausada
-        </Text>
-      ) : null}
+      {/* Always one line, so the buttons below stay where the finger is when the feed pauses. */}
+      <Text accessibilityLiveRegion="polite" style={[styles.state, stretches.paused && styles.paused]}>
+        {stretches.paused ? 'Mamada pausada' : 'Mamada em andamento'}
+      </Text>
       <View style={styles.row}>
         <SideTime label="Tempo na mama esquerda" name="Esquerda" milliseconds={totals.left} />
         <SideTime label="Tempo na mama direita" name="Direita" milliseconds={totals.right} />
@@ -63,12 +62,8 @@ export function FeedStretchPanel({ stretches, totals, enabled, onPause, onResume
 
 const styles = StyleSheet.create({
   panel: { gap: 12 },
-  paused: {
-    color: theme.colors.secondary_dark,
-    fontFamily: theme.fonts.extra_bold,
-    fontSize: rf(16),
-    textAlign: 'center',
-  },
+  state: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16), textAlign: 'center' },
+  paused: { color: theme.colors.secondary_dark, fontFamily: theme.fonts.extra_bold },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   cell: { alignItems: 'center', minWidth: 80 },
   label: { color: theme.colors.text_deep, ...textStyle('small') },
