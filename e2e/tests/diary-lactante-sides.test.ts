@@ -96,7 +96,11 @@ describe('Lactante diary, both breasts', () => {
     // The editor shows both breasts; new hours bring the time per breast along.
     await page.getByRole('button', { name: /^Editar mamada/ }).click();
     await page.getByText('Editar mamada').filter({ visible: true }).first().waitFor();
-    await page.getByLabel(/^Tempo por mama/).filter({ visible: true }).first().waitFor();
+    await page
+      .getByLabel(/^Tempo por mama/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.getByLabel('Horário de início').fill('10:00');
     await page.getByLabel('Horário de término').fill('10:10');
     await screenshot(page, 'lactante-sides-05-edit');
