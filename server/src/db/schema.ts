@@ -95,6 +95,19 @@ export interface RateLimitsTable {
   reset_at: number;
 }
 
+export interface IdempotencyKeysTable {
+  user_id: number;
+  /** The client's Idempotency-Key, unique per account. */
+  key: string;
+  /** SHA-256 of the collection and the body the key was first sent with. */
+  request_hash: string;
+  /** The first answer, replayed to every repeat. */
+  status: number;
+  response: string;
+  /** ISO 8601 text; the key may be used afresh after it. */
+  expires_at: string;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -112,6 +125,7 @@ export interface Database {
   ended_tokens: EndedTokensTable;
   analytics_events: AnalyticsEventsTable;
   rate_limits: RateLimitsTable;
+  idempotency_keys: IdempotencyKeysTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

@@ -21,6 +21,15 @@ import { checkWriteBody } from '../collections/validation.ts';
 import { isStoredInteger } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { ERROR_RESPONSES, forbidden, notFound, unauthorized } from './errors.ts';
+import {
+  IDEMPOTENCY_HEADER,
+  IDEMPOTENCY_KEY_PATTERN,
+  onceForKey,
+  purgeExpiredIdempotencyKeys,
+  readIdempotencyKey,
+  REPLAYED_HEADER,
+  requestHash,
+} from './idempotency.ts';
 
 type Query = Record<string, unknown>;
 
@@ -45,12 +54,39 @@ const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 
 // the member at fault; Fastify only documents them and serialises the answers.
 const engineChecks = () => () => true;
 
+const idempotencyHeaders = {
+  type: 'object',
+  properties: {
+    [IDEMPOTENCY_HEADER]: {
+      type: 'string',
+      pattern: IDEMPOTENCY_KEY_PATTERN,
+      description:
+        'Makes the create safe to repeat: for 24 h the same key from the same account with the same body ' +
+        'stores one record and answers the first result again (with Idempotent-Replayed: true); the same ' +
+        'key with another body answers 409.',
+    },
+  },
+};
+
+// Keys past their day go at most this often; a key found expired on its own reuse is freed at once.
+const PURGE_EVERY_MS = 10 * 60 * 1000;
+
 export function registerCollections(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
+  let lastPurge = 0;
+  const purgeNowAndThen = () => {
+    const now = Date.now();
+    if (now - lastPurge < PURGE_EVERY_MS) return;
+    lastPurge = now;
+    purgeExpiredIdempotencyKeys(db).catch((error: unknown) =>
+      app.log.warn({ err: error }, 'idempotency keys: purge failed'),
+    );
+  };
   for (const definition of definitions) {
     const base = `/api/${definition.name}`;
     const tags = [definition.name];
     const one = { 200: singleSchema(definition), ...ERROR_RESPONSES };
+    const diary = definition.access.kind !== 'content';
     const read = { validatorCompiler: engineChecks };
     const schemas = {
       list: {
@@ -62,6 +98,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
         validatorCompiler: engineChecks,
         schema: {
           tags,
+          ...(diary ? { headers: idempotencyHeaders } : {}),
           body: writeSchema(definition, true),
           response: { 201: singleSchema(definition), ...ERROR_RESPONSES },
         },
@@ -73,8 +110,8 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
       remove: { validatorCompiler: engineChecks, schema: { tags, params: ID_PARAMS, response: one } },
     };
 
-    const single = async (record: Record<string, unknown>, populate: PopulateRequest[] = []) => ({
-      data: toEntry(definition, record, await loadPopulated(db, definition, [record], populate)),
+    const single = async (record: Record<string, unknown>, populate: PopulateRequest[] = [], from = db) => ({
+      data: toEntry(definition, record, await loadPopulated(from, definition, [record], populate)),
     });
 
     app.get(base, schemas.list, async (request) => {
@@ -101,9 +138,21 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
     app.post(base, schemas.create, async (request, reply) => {
       const scope = readScope(definition, request, true);
       const values = checkWriteBody(definition, request.body, true);
-      const record = await createRecord(db, definition, values, scope);
-      reply.code(201);
-      return await single(record);
+      const key = diary ? readIdempotencyKey(request) : null;
+      if (key === null || scope.userId === null) {
+        const record = await createRecord(db, definition, values, scope);
+        reply.code(201);
+        return await single(record);
+      }
+      purgeNowAndThen();
+      const claim = { userId: scope.userId, key, hash: requestHash(definition.name, request.body) };
+      const answer = await onceForKey(db, claim, async (trx) => ({
+        status: 201,
+        body: await single(await createRecord(trx, definition, values, scope), [], trx),
+      }));
+      if (answer.replayed) reply.header(REPLAYED_HEADER, 'true');
+      reply.code(answer.status);
+      return answer.body;
     });
 
     app.put(`${base}/:id`, schemas.update, async (request) => {

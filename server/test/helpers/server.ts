@@ -35,7 +35,7 @@ export interface TestServer {
   request(
     method: string,
     path: string,
-    options?: { token?: string; body?: unknown },
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
   ): Promise<{ status: number; body: any; headers: Headers }>;
   close(): Promise<void>;
 }
@@ -129,8 +129,8 @@ export async function startServer(target: Target, options: StartOptions = {}): P
         .executeTakeFirstOrThrow();
       return { id: row.id, email, token: await issueToken(ctx, row.id) };
     },
-    async request(method, path, { token, body } = {}) {
-      const headers: Record<string, string> = {};
+    async request(method, path, { token, body, headers: extra } = {}) {
+      const headers: Record<string, string> = { ...extra };
       if (token) headers.authorization = `Bearer ${token}`;
       if (body !== undefined) headers['content-type'] = 'application/json';
       const response = await fetch(`${url}${path}`, {
