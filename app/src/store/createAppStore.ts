@@ -1,4 +1,5 @@
-// Builds the store: ten slices, persistence of the frequent questions alone, and the request handlers.
+// Builds the store: its slices, persistence of the frequent questions and of the feeds waiting to be
+// sent, and the request handlers.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, createStore, type Action } from 'redux';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
@@ -11,7 +12,7 @@ import { rootSaga } from './rootSaga';
 import type { StoreState } from './state';
 
 // Only these slices outlive a restart; a slice added later stays in memory unless it is named here.
-export const PERSISTED_SLICES = ['frequentAsk'] as const;
+export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox'] as const;
 
 interface AppStoreOptions {
   storage?: Storage;

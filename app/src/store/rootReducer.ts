@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import { articleReducer } from './article/reducer';
 import { breastfeedingReducer } from './breastfeeding/reducer';
+import { feedOutboxReducer } from './feedOutbox/reducer';
 import { fertileCycleReducer } from './fertileCycle/reducer';
 import { frequentAskReducer } from './frequentAsk/reducer';
 import { policyReducer } from './policy/reducer';
@@ -25,6 +26,7 @@ export function rootReducer(state: StoreState | undefined, action: Action): Stor
     week: weekReducer(state?.week, action),
     fertileCycle: fertileCycleReducer(state?.fertileCycle, action),
     breastfeeding: breastfeedingReducer(state?.breastfeeding, action),
+    feedOutbox: feedOutboxReducer(state?.feedOutbox, action),
   };
   // An action no slice handles leaves the root state itself unchanged, so subscribers see no change.
   if (state && (Object.keys(next) as (keyof StoreState)[]).every((key) => next[key] === state[key])) return state;

@@ -2,6 +2,7 @@ import { all, call, spawn } from 'redux-saga/effects';
 
 import { articleSagas } from './article/sagas';
 import { breastfeedingSagas } from './breastfeeding/sagas';
+import { feedOutboxSagas } from './feedOutbox/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
 import { policySagas } from './policy/sagas';
@@ -15,6 +16,7 @@ import { weekSagas } from './week/sagas';
 export const handlerGroups = [
   articleSagas,
   breastfeedingSagas,
+  feedOutboxSagas,
   fertileCycleSagas,
   frequentAskSagas,
   policySagas,

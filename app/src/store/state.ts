@@ -1,6 +1,7 @@
-// The shape of the store's ten slices, for selectors (the persisted store adds its own marker).
+// The shape of the store's slices, for selectors (the persisted store adds its own marker).
 import type { ArticleState } from './article/types';
 import type { BreastfeedingState } from './breastfeeding/types';
+import type { FeedOutboxState } from './feedOutbox/types';
 import type { FertileCycleState } from './fertileCycle/types';
 import type { FrequentAskState } from './frequentAsk/types';
 import type { PolicyState } from './policy/types';
@@ -21,4 +22,5 @@ export interface StoreState {
   week: WeekState;
   fertileCycle: FertileCycleState;
   breastfeeding: BreastfeedingState;
+  feedOutbox: FeedOutboxState;
 }

@@ -43,10 +43,13 @@ export class ServiceConfig {
     );
   }
 
-  // The backend's error body when an answer with a body arrived, else "".
+  // The backend's error body when an answer with a body arrived; an answer without one still says its
+  // status, so a refusal is never mistaken for no answer at all (""), which a saved feed waits out.
   getError(error: unknown): unknown {
-    const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-    return data === undefined || data === null || data === '' ? '' : data;
+    const response = (error as { response?: { data?: unknown; status?: unknown } } | null)?.response;
+    const data = response?.data;
+    if (data !== undefined && data !== null && data !== '') return data;
+    return typeof response?.status === 'number' ? { error: { status: response.status, message: '' } } : '';
   }
 
   getTimeout(value: TimedValue): number {

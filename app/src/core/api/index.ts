@@ -27,3 +27,11 @@ export {
   populateFieldUnindexed,
   sortBy,
 } from './query';
+export {
+  IDEMPOTENCY_HEADER,
+  isRefusal,
+  isUnreachable,
+  newIdempotencyKey,
+  refusalReason,
+  withIdempotencyKey,
+} from './idempotency';

@@ -1,6 +1,6 @@
 // The diary queries as the app builds them, sent to the real server: every service's request must be
 // one the server understands and answers with records the app's own readers can take.
-import { api, flattenList, ServiceConfig } from '@/core/api';
+import { api, flattenList, newIdempotencyKey, ServiceConfig } from '@/core/api';
 import { sharedClient } from '@/core/api/clients';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { setSecureItem } from '@/core/storage/secureStore';
@@ -32,9 +32,13 @@ beforeAll(async () => {
   await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify(data.jwt));
   owner.userId = data.user.id;
   for (const name of ['Ana', 'Bia']) {
-    const child = await breastfeeding.createChild(http, {
-      data: { userId: owner.userId, name, genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo' },
-    });
+    const child = await breastfeeding.createChild(
+      http,
+      {
+        data: { userId: owner.userId, name, genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo' },
+      },
+      newIdempotencyKey(),
+    );
     owner.children.push(created(child));
   }
   const feeds: [number, string, string][] = [
@@ -42,21 +46,33 @@ beforeAll(async () => {
     [owner.children[1]!, '2026-12-02T02:30:00.000Z', '2026-12-02T02:50:00.000Z'],
   ];
   for (const [childId, startTime, endTime] of feeds) {
-    const feed = await breastfeeding.createBreastfeed(http, {
-      data: { childId, leftBreast: true, rightBreast: false, startTime, endTime, withPainBreast: false },
-    });
+    const feed = await breastfeeding.createBreastfeed(
+      http,
+      {
+        data: { childId, leftBreast: true, rightBreast: false, startTime, endTime, withPainBreast: false },
+      },
+      newIdempotencyKey(),
+    );
     owner.feeds.push(created(feed));
   }
   for (const menstruationDate of ['2026-10-05T00:00:00.000Z', '2026-11-02T00:00:00.000Z']) {
-    const cycle = await fertileCycle.postFertileCycle(http, {
-      data: { user_id: owner.userId, menstruationDate, menstrualCycleDaysToAverage: 28 },
-    });
+    const cycle = await fertileCycle.postFertileCycle(
+      http,
+      {
+        data: { user_id: owner.userId, menstruationDate, menstrualCycleDaysToAverage: 28 },
+      },
+      newIdempotencyKey(),
+    );
     owner.cycles.push(created(cycle));
   }
   owner.anchor = created(
-    await week.createWeekStartDateUser(http, {
-      data: { userId: owner.userId, weekNumber: 12, weekStartDate: '2026-11-30T00:00:00.000Z' },
-    }),
+    await week.createWeekStartDateUser(
+      http,
+      {
+        data: { userId: owner.userId, weekNumber: 12, weekStartDate: '2026-11-30T00:00:00.000Z' },
+      },
+      newIdempotencyKey(),
+    ),
   );
 });
 

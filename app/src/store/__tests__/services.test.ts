@@ -70,9 +70,13 @@ const cases: Case[] = [
   [
     'createWeekStartDateUser',
     () =>
-      week.createWeekStartDateUser(http, {
-        data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' },
-      }),
+      week.createWeekStartDateUser(
+        http,
+        {
+          data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' },
+        },
+        'key-week',
+      ),
     'POST',
     `${api}/week-users`,
     { data: { userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' } },
@@ -93,9 +97,13 @@ const cases: Case[] = [
   [
     'postFertileCycle',
     () =>
-      fertileCycle.postFertileCycle(http, {
-        data: { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 },
-      }),
+      fertileCycle.postFertileCycle(
+        http,
+        {
+          data: { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 },
+        },
+        'key-cycle',
+      ),
     'POST',
     `${api}/fertile-cycles`,
     { data: { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 } },
@@ -103,7 +111,8 @@ const cases: Case[] = [
   ['deleteFertileCycle', () => fertileCycle.deleteFertileCycle(http, 9), 'DELETE', `${api}/fertile-cycles/9`],
   [
     'createBreastfeed',
-    () => breastfeeding.createBreastfeed(http, { data: { childId: 2, leftBreast: true, rightBreast: false } }),
+    () =>
+      breastfeeding.createBreastfeed(http, { data: { childId: 2, leftBreast: true, rightBreast: false } }, 'key-feed'),
     'POST',
     `${api}/breastfeedings`,
     { data: { childId: 2, leftBreast: true, rightBreast: false } },
@@ -139,7 +148,7 @@ const cases: Case[] = [
   ],
   [
     'createChild',
-    () => breastfeeding.createChild(http, { data: { name: 'Ana', userId: 7 } }),
+    () => breastfeeding.createChild(http, { data: { name: 'Ana', userId: 7 } }, 'key-child'),
     'POST',
     `${api}/children`,
     { data: { name: 'Ana', userId: 7 } },
@@ -160,4 +169,17 @@ test.each(cases)('%s', async (...row: Case) => {
   expect(backend.requests).toHaveLength(1);
   expect(backend.requests[0]).toMatchObject({ method, url });
   expect(backend.requests[0]?.body).toEqual(body);
+});
+
+// Each diary create names its Idempotency-Key; reads, edits and deletes need none.
+const keyed: Record<string, string> = {
+  createWeekStartDateUser: 'key-week',
+  postFertileCycle: 'key-cycle',
+  createBreastfeed: 'key-feed',
+  createChild: 'key-child',
+};
+test.each(cases)('%s sends the Idempotency-Key of a create, and only there', async (...row: Case) => {
+  const [name, call] = row;
+  await call();
+  expect(backend.requests[0]?.headers['Idempotency-Key']).toBe(keyed[name]);
 });

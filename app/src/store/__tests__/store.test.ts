@@ -33,6 +33,7 @@ const sliceKeys = [
   'week',
   'fertileCycle',
   'breastfeeding',
+  'feedOutbox',
 ];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {
@@ -52,7 +53,7 @@ beforeEach(async () => {
 });
 
 describe('store', () => {
-  test('a fresh install: ten slices, every status waiting with an empty message, every list empty', async () => {
+  test('a fresh install: every slice, every status waiting with an empty message, every list empty', async () => {
     const { store } = createTestStore();
     await flush();
     const state = store.getState();
@@ -63,7 +64,7 @@ describe('store', () => {
     for (const items of lists(state)) expect(items).toEqual([]);
   });
 
-  test('only the frequent questions survive a restart', async () => {
+  test('only the frequent questions and the feeds waiting to be sent survive a restart', async () => {
     const first = createTestStore();
     await flush();
     const asks = [{ id: 1, question: 'Dói?', answer: 'Às vezes', order: 1, spotlight: true }];
@@ -91,6 +92,7 @@ describe('store', () => {
     expect(state.fertileCycle.fertileCycles).toEqual([]);
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).sort()).toEqual([
       '_persist',
+      'feedOutbox',
       'frequentAsk',
     ]);
   });

@@ -3,6 +3,8 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import {
   filterRelationIn,
+  isUnreachable,
+  newIdempotencyKey,
   flattenList,
   flattenOne,
   flattenRecord,
@@ -14,8 +16,10 @@ import {
   type ListEnvelope,
   type OneEnvelope,
 } from '@/core/api';
+import { keyForCreate, sendCreate, settleCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
+import { feedOutboxQueue, feedOutboxSend } from '../feedOutbox/actions';
 import {
   breastfeedingBreastfeedCreateRequestStatus,
   breastfeedingBreastfeedDeleteRequest,
@@ -35,7 +39,11 @@ import {
   breatfeedingChildrenGetRequestSuccess,
   EBreastfeedingActionTypes as T,
 } from './actions';
-import { selectBreastfeedingBreastfeedDraft, selectBreastfeedingChildDraft } from './selectors';
+import {
+  selectBreastfeedingBreastfeedDraft,
+  selectBreastfeedingChildDraft,
+  selectBreastfeedingChildren,
+} from './selectors';
 import {
   createBreastfeed,
   createChild,
@@ -44,6 +52,7 @@ import {
   getBreastfeedings,
   getChildren,
   updateBreastfeed,
+  type BreastfeedBody,
 } from './service';
 import type {
   BreastfeedAttributes,
@@ -78,12 +87,31 @@ const pagedQuery = (query: string, page: number) => `${query}&pagination[page]=$
 
 type PagedEnvelope = ListEnvelope<BreastfeedAttributes> & { meta?: { pagination?: { pageCount?: number } } };
 
+// A feed that cannot reach the backend waits on the device with the key it was sent with.
+function* queueFeedCreate(body: BreastfeedBody, draft: IBreastfeedDraft) {
+  const key = keyForCreate('breastfeedings', body);
+  settleCreate('breastfeedings', body);
+  const children: IChild[] = yield select(selectBreastfeedingChildren);
+  const childName = children.find((child) => child.id === draft.childId)?.name ?? '';
+  yield put(feedOutboxQueue({ kind: 'create', key, feed: draft, childName, queuedAt: new Date().toISOString() }));
+}
+
 export function* createBreastfeedHandler() {
+  const draft: IBreastfeedDraft | undefined = yield select(selectBreastfeedingBreastfeedDraft);
+  const body: BreastfeedBody = { data: draft };
   try {
-    const draft: IBreastfeedDraft | undefined = yield select(selectBreastfeedingBreastfeedDraft);
     const http = yield* httpClient();
-    yield call(createBreastfeed, http, { data: draft });
+    try {
+      yield* sendCreate('breastfeedings', body, (key) => createBreastfeed(http, body, key));
+    } catch (error) {
+      if (!draft || !isUnreachable(error)) throw error;
+      yield* queueFeedCreate(body, draft);
+      yield put(breastfeedingBreastfeedCreateRequestStatus(successStatus()));
+      return;
+    }
     yield put(breastfeedingBreastfeedCreateRequestStatus(successStatus()));
+    // The backend answers again: whatever waited on the device can go too.
+    yield put(feedOutboxSend());
   } catch {
     yield put(breastfeedingBreastfeedCreateRequestStatus(errorStatus(BREASTFEED_SAVE_ERROR)));
   }
@@ -117,7 +145,10 @@ export function* createChildHandler() {
   try {
     const draft: IChildDraft | undefined = yield select(selectBreastfeedingChildDraft);
     const http = yield* httpClient();
-    const response: AxiosResponse<OneEnvelope<ChildAttributes>> = yield call(createChild, http, { data: draft });
+    const body = { data: draft };
+    const response: AxiosResponse<OneEnvelope<ChildAttributes>> = yield* sendCreate('children', body, (key) =>
+      createChild(http, body, key),
+    );
     const { id, attributes } = response.data.data;
     const child: IChild = {
       id,
@@ -167,13 +198,20 @@ export function* removeBreastfeed(action: ReturnType<typeof breastfeedingBreastf
 }
 
 export function* editBreastfeed(action: ReturnType<typeof breastfeedingBreastfeedUpdateRequest>) {
+  const feed = action.payload.breastfeed;
   try {
     const http = yield* httpClient();
-    const response: AxiosResponse<OneEnvelope<Partial<BreastfeedAttributes>>> = yield call(
-      updateBreastfeed,
-      http,
-      action.payload.breastfeed,
-    );
+    let response: AxiosResponse<OneEnvelope<Partial<BreastfeedAttributes>>>;
+    try {
+      response = yield call(updateBreastfeed, http, feed);
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      // The new times show at once and wait on the device to be sent.
+      yield put(feedOutboxQueue({ kind: 'edit', key: newIdempotencyKey(), feed, queuedAt: new Date().toISOString() }));
+      yield put(breastfeedingBreastfeedUpdateRequestSuccess({ ...feed }));
+      yield put(breastfeedingBreastfeedUpdateRequestStatus(successStatus()));
+      return;
+    }
     const { childId: _relation, ...saved } = flattenOne(response.data);
     yield put(breastfeedingBreastfeedUpdateRequestSuccess(saved as Partial<IBreastfeedRecord> & { id: number }));
     yield put(breastfeedingBreastfeedUpdateRequestStatus(successStatus()));

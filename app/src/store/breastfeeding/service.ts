@@ -7,11 +7,14 @@ import {
   type ListEnvelope,
   type OneEnvelope,
   type ServiceConfig,
+  withIdempotencyKey,
 } from '@/core/api';
 import type { BreastfeedAttributes, ChildAttributes, IBreastfeedDraft, IBreastfeedTimes, IChildDraft } from './types';
 
-export const createBreastfeed = (http: ServiceConfig, body: { data: IBreastfeedDraft | undefined }) =>
-  http.post(`${baseURL}/breastfeedings`, body);
+export type BreastfeedBody = { data: IBreastfeedDraft | undefined };
+
+export const createBreastfeed = (http: ServiceConfig, body: BreastfeedBody, key: string) =>
+  http.post<OneEnvelope<BreastfeedAttributes>>(`${baseURL}/breastfeedings`, body, withIdempotencyKey(key));
 
 export const getBreastfeedings = (http: ServiceConfig, query: string) =>
   http.get<ListEnvelope<BreastfeedAttributes>>(`${baseURL}/breastfeedings?${query}`);
@@ -25,8 +28,8 @@ export const updateBreastfeed = (http: ServiceConfig, { id, ...times }: IBreastf
     data: times,
   });
 
-export const createChild = (http: ServiceConfig, body: { data: IChildDraft | undefined }) =>
-  http.post<OneEnvelope<ChildAttributes>>(`${baseURL}/children`, body);
+export const createChild = (http: ServiceConfig, body: { data: IChildDraft | undefined }, key: string) =>
+  http.post<OneEnvelope<ChildAttributes>>(`${baseURL}/children`, body, withIdempotencyKey(key));
 
 export const deleteChild = (http: ServiceConfig, id: number) =>
   http.delete(`${baseURL}/children/${encodeQueryValue(id)}`);

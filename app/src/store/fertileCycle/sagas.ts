@@ -12,6 +12,7 @@ import {
   type EnvelopeRecord,
   type ListEnvelope,
 } from '@/core/api';
+import { sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import {
@@ -63,9 +64,8 @@ export function* createFertileCycle(action: ReturnType<typeof fertileCycleCreate
   const { user_id, menstruationDate, menstrualCycleDaysToAverage } = action.payload.fertileCycle;
   try {
     const http = yield* httpClient();
-    yield call(postFertileCycle, http, {
-      data: { user_id, menstruationDate: wireInstant(menstruationDate), menstrualCycleDaysToAverage },
-    });
+    const body = { data: { user_id, menstruationDate: wireInstant(menstruationDate), menstrualCycleDaysToAverage } };
+    yield* sendCreate('fertile-cycles', body, (key) => postFertileCycle(http, body, key));
     yield put(fertileCycleCreateStatus(successStatus()));
   } catch {
     yield put(fertileCycleCreateStatus(errorStatus(FERTILE_CYCLE_SAVE_ERROR)));

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 import { flattenList, type ListEnvelope, type OneEnvelope } from '@/core/api';
+import { sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import {
@@ -35,14 +36,17 @@ export function* saveWeekAnchor(action: ReturnType<typeof weekSetInitialDateUser
   const { userId, weekNumber, weekStartDate, dueDate, dueDateSource } = action.payload.weekInitialUser;
   try {
     const http = yield* httpClient();
-    const response: AxiosResponse<OneEnvelope<AnchorAttributes>> = yield call(createWeekStartDateUser, http, {
+    const body = {
       data: {
         userId,
         weekNumber,
         weekStartDate: wireInstant(weekStartDate),
         ...(dueDate !== undefined && dueDateSource !== undefined ? { dueDate, dueDateSource } : {}),
       },
-    });
+    };
+    const response: AxiosResponse<OneEnvelope<AnchorAttributes>> = yield* sendCreate('week-users', body, (key) =>
+      createWeekStartDateUser(http, body, key),
+    );
     const { id, attributes } = response.data.data;
     yield put(
       weekSetInitialDateUser({

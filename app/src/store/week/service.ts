@@ -8,6 +8,7 @@ import {
   type ListEnvelope,
   type OneEnvelope,
   type ServiceConfig,
+  withIdempotencyKey,
 } from '@/core/api';
 import type { IWeekAnchor, WeekBlockAttributes } from './types';
 
@@ -28,8 +29,8 @@ export const getWeekDetails = (http: ServiceConfig, weekNumber: number) =>
     `${baseURL}/weeks?${joinQuery(populateField('image', 'url'), filterEq('weekNumber', weekNumber), sortBy('order'))}`,
   );
 
-export const createWeekStartDateUser = (http: ServiceConfig, body: WeekAnchorBody) =>
-  http.post<OneEnvelope<AnchorAttributes>>(`${baseURL}/week-users`, body);
+export const createWeekStartDateUser = (http: ServiceConfig, body: WeekAnchorBody, key: string) =>
+  http.post<OneEnvelope<AnchorAttributes>>(`${baseURL}/week-users`, body, withIdempotencyKey(key));
 
 // Newest first, so that should two anchors exist the one shown is the one saved last.
 export const getWeekStartDateUser = (http: ServiceConfig, userId: number) =>

@@ -46,9 +46,9 @@ describe('shared client failures', () => {
     ['no answer at all', { network: 'down' }, ''],
     ['a time-out', { network: 'timeout' }, ''],
     ['an error answer with a body', { status: 400, data: body }, body],
-    ['an error answer with an empty body', { status: 502, data: '' }, ''],
-    ['an error answer without a body', { status: 500 }, ''],
-  ])('%s is rejected with the backend body or ""', async (_case, reply, rejection) => {
+    ['an error answer with an empty body', { status: 502, data: '' }, { error: { status: 502, message: '' } }],
+    ['an error answer without a body', { status: 500 }, { error: { status: 500, message: '' } }],
+  ])('%s is rejected with the backend body, its status, or "" without an answer', async (_case, reply, rejection) => {
     shared.respond(() => reply);
     await expect(http.post('http://localhost:3000/api/children', { data: {} })).rejects.toEqual(rejection);
   });
@@ -74,7 +74,8 @@ describe('ServiceConfig helpers', () => {
 
   test.each([
     ['an answer with a body', { response: { data: { error: { message: 'x' } } } }, { error: { message: 'x' } }],
-    ['an answer with an empty body', { response: { data: '' } }, ''],
+    ['an answer with an empty body', { response: { data: '', status: 500 } }, { error: { status: 500, message: '' } }],
+    ['an answer without a status or body', { response: { data: '' } }, ''],
     ['no answer', { message: 'Network Error' }, ''],
     ['not an error object', null, ''],
   ])('getError of %s', (_case, error, expected) => {

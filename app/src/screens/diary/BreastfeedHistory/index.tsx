@@ -15,7 +15,6 @@ import {
   breastfeedingChildrenGetRequest,
 } from '@/store/breastfeeding/actions';
 import {
-  selectBreastfeedingBreastfeed,
   selectBreastfeedingBreastfeedLoaded,
   selectBreastfeedingBreastfeedStatus,
   selectBreastfeedingChildren,
@@ -25,6 +24,7 @@ import {
 } from '@/store/breastfeeding/selectors';
 import type { IBreastfeed } from '@/store/breastfeeding/types';
 import { resetActionStatus } from '@/store/common/status';
+import { selectShownFeeds } from '@/store/feedOutbox/selectors';
 import { frequentAskGet } from '@/store/frequentAsk/actions';
 import { selectFrequentAsks } from '@/store/frequentAsk/selectors';
 import { formatFullDate } from '@/utils/dateTexts';
@@ -33,6 +33,7 @@ import { capitalizeFirstLetter } from '@/utils/text';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedCard } from '../components/FeedCard';
+import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
 import { FrequentAskButton } from '../components/FrequentAskButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -74,7 +75,7 @@ export function BreastfeedHistory() {
   const children = useAppSelector(selectBreastfeedingChildren);
   const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
   const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
-  const feeds = useAppSelector(selectBreastfeedingBreastfeed);
+  const feeds = useAppSelector(selectShownFeeds);
   const feedsLoaded = useAppSelector(selectBreastfeedingBreastfeedLoaded);
   const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
   const deleteStatus = useAppSelector(selectBreastfeedingDeleteStatus);
@@ -187,6 +188,7 @@ export function BreastfeedHistory() {
     >
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <Text style={diaryStyles.subtitle}>Histórico de amamentação</Text>
+      <FeedOutboxNotice />
       {failed ? (
         <LoadFailed message={failed.message} onRetry={failed.retry} />
       ) : loading ? (

@@ -1,10 +1,11 @@
-// One saved feed on the history: breast, duration, period, child, edit and delete.
+// One saved feed on the history: breast, duration, period, child, edit and delete; a feed saved on the
+// device and not yet sent says so, and can be changed only once it is stored.
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/controls';
 import { rf, theme, textStyle } from '@/core/theme';
-import type { IBreastfeed } from '@/store/breastfeeding/types';
+import type { IShownFeed } from '@/store/feedOutbox/types';
 import { hoursMinutesSecondsBetweenTwoDates, periodHoursMinutesBetweenTwoDates } from '@/utils/date';
 import { feedSideSeconds } from '@/utils/feedSides';
 import { hasFeedSides, hoursMinutesSecondsText } from '@/utils/feedStretches';
@@ -14,10 +15,12 @@ const leftPicture = require('@/assets/breastfeed/left_breast.png');
 const rightPicture = require('@/assets/breastfeed/right_breast.png');
 
 interface FeedCardProps {
-  feed: IBreastfeed;
-  onEdit: (feed: IBreastfeed) => void;
-  onDelete: (feed: IBreastfeed) => void;
+  feed: IShownFeed;
+  onEdit: (feed: IShownFeed) => void;
+  onDelete: (feed: IShownFeed) => void;
 }
+
+export const PENDING_FEED_TEXT = 'aguardando envio';
 
 export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedCardProps) {
   // A feed that kept its time per breast lasted that time; its pauses are left out.
@@ -28,8 +31,16 @@ export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedC
   const bothSides = hasFeedSides(feed) && feed.leftBreast && feed.rightBreast;
   const side = bothSides ? 'ambas' : feed.rightBreast ? 'direita' : 'esquerda';
   const sideLabel = bothSides ? 'mamas esquerda e direita' : `mama ${side}`;
+  const stored = feed.id > 0;
+  const pending = feed.pending === true ? `, ${PENDING_FEED_TEXT}` : '';
   return (
-    <View style={styles.card} accessibilityLabel={`Mamada ${period.trim()}, ${sideLabel}, ${feed.childName}`}>
+    <View style={styles.card} accessibilityLabel={`Mamada ${period.trim()}, ${sideLabel}, ${feed.childName}${pending}`}>
+      {pending ? (
+        <View style={styles.pending}>
+          <Icon name="cloud-upload" size={14} color={theme.colors.secondary_dark} />
+          <Text style={styles.pendingText}>{PENDING_FEED_TEXT}</Text>
+        </View>
+      ) : null}
       <View style={styles.row}>
         <View style={styles.pictures}>
           {feed.leftBreast ? <Image source={leftPicture} style={styles.picture} /> : null}
@@ -53,24 +64,28 @@ export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedC
         <Text style={styles.child} numberOfLines={1}>
           {feed.childName}
         </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Editar mamada ${period.trim()}`}
-          onPress={() => onEdit(feed)}
-          style={styles.action}
-        >
-          <Icon name="pencil" size={14} color={theme.colors.blue} />
-          <Text style={styles.actionText}>Editar</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Excluir mamada ${period.trim()}`}
-          onPress={() => onDelete(feed)}
-          style={styles.action}
-        >
-          <Icon name="close" size={14} color={theme.colors.attention_deep} />
-          <Text style={[styles.actionText, { color: theme.colors.attention_deep }]}>Excluir</Text>
-        </TouchableOpacity>
+        {stored ? (
+          <>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`Editar mamada ${period.trim()}`}
+              onPress={() => onEdit(feed)}
+              style={styles.action}
+            >
+              <Icon name="pencil" size={14} color={theme.colors.blue} />
+              <Text style={styles.actionText}>Editar</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`Excluir mamada ${period.trim()}`}
+              onPress={() => onDelete(feed)}
+              style={styles.action}
+            >
+              <Icon name="close" size={14} color={theme.colors.attention_deep} />
+              <Text style={[styles.actionText, { color: theme.colors.attention_deep }]}>Excluir</Text>
+            </TouchableOpacity>
+          </>
+        ) : null}
       </View>
     </View>
   );
@@ -95,5 +110,17 @@ const styles = StyleSheet.create({
   },
   child: { flex: 1, color: theme.colors.secondary_dark, ...textStyle('link') },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 44 },
+  pending: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: theme.colors.background,
+  },
+  pendingText: { color: theme.colors.secondary_dark, fontFamily: theme.fonts.bold, fontSize: rf(12) },
   actionText: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(13) },
 });

@@ -1,0 +1,70 @@
+// Above the history: how many feeds wait on the device to be sent, and each queued feed the backend
+// refused, until the person has read why. Coming into view is a moment to try sending again.
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from '@/controls';
+import { rf, textStyle, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { feedOutboxDismiss, feedOutboxSend } from '@/store/feedOutbox/actions';
+import { selectFeedOutboxQueue, selectFeedOutboxRefused } from '@/store/feedOutbox/selectors';
+
+export const waitingFeedsText = (count: number) =>
+  count === 1
+    ? '1 mamada registrada sem conexão aguarda envio. Ela será enviada quando a conexão voltar.'
+    : `${count} mamadas registradas sem conexão aguardam envio. Elas serão enviadas quando a conexão voltar.`;
+
+export function FeedOutboxNotice() {
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+  const waiting = useAppSelector(selectFeedOutboxQueue).filter((item) => item.sentAs === undefined).length;
+  const refused = useAppSelector(selectFeedOutboxRefused);
+
+  useEffect(() => {
+    if (focused) dispatch(feedOutboxSend());
+  }, [focused, dispatch]);
+
+  if (waiting === 0 && refused.length === 0) return null;
+  return (
+    <View style={styles.notices}>
+      {waiting > 0 ? (
+        <View style={styles.notice} accessibilityRole="summary">
+          <Icon name="cloud-upload" size={16} color={theme.colors.secondary_dark} />
+          <Text style={styles.waiting}>{waitingFeedsText(waiting)}</Text>
+        </View>
+      ) : null}
+      {refused.map((item) => (
+        <View key={item.key} style={styles.notice}>
+          <Text accessibilityRole="alert" style={styles.refused}>
+            {item.message}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Fechar o aviso da mamada não enviada"
+            onPress={() => dispatch(feedOutboxDismiss(item.key))}
+            style={styles.close}
+          >
+            <Icon name="close" size={16} color={theme.colors.title} />
+          </TouchableOpacity>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notices: { gap: 8, marginBottom: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: theme.colors.text_light,
+    borderRadius: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  waiting: { flex: 1, color: theme.colors.text_deep, ...textStyle('small') },
+  refused: { flex: 1, color: theme.colors.attention_deep, fontFamily: theme.fonts.bold, fontSize: rf(13) },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
