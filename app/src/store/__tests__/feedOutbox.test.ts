@@ -1,0 +1,320 @@
+// Feeds saved while the backend cannot be reached wait on the device and go out later, in order, each
+// with the key it was queued with; a refused one leaves with a message; sign-out empties the queue.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
+import {
+  breastfeedingBreastfeedCreateRequest,
+  breastfeedingBreastfeedGetRequestSuccess,
+  breastfeedingBreastfeedSetDraft,
+  breastfeedingBreastfeedUpdateRequest,
+  breastfeedingChildCreateRequest,
+  breastfeedingSetChildDraft,
+  breatfeedingChildrenGetRequestSuccess,
+} from '../breastfeeding/actions';
+import type { IBreastfeed, IBreastfeedDraft } from '../breastfeeding/types';
+import { feedOutboxDismiss, feedOutboxSend } from '../feedOutbox/actions';
+import { selectShownFeeds } from '../feedOutbox/selectors';
+import { sessionSignOut } from '../session';
+import { backend, createTestStore, dispatchAndSettle, flush } from '../testing/storeHarness';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
+);
+
+const API = 'http://localhost:3000/api';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const ana = { id: 2, name: 'Ana', userId: 7 };
+const stored: IBreastfeed = {
+  id: 8,
+  childId: 2,
+  childName: 'Ana',
+  leftBreast: true,
+  rightBreast: false,
+  startTime: '2024-03-15T12:05:00.000Z',
+  endTime: '2024-03-15T12:30:00.000Z',
+  groupDate: '15/03/2024',
+  dateFormatISO: '2024-03-15',
+};
+const draftAt = (hour: string): IBreastfeedDraft => ({
+  childId: 2,
+  leftBreast: false,
+  rightBreast: true,
+  startTime: `2024-03-16T${hour}:00:00.000Z`,
+  endTime: `2024-03-16T${hour}:20:00.000Z`,
+  withPainBreast: false,
+});
+
+const offline: Reply = { network: 'down' };
+const posts = () => backend.requests.filter((request) => request.method === 'POST');
+const keyOf = (request: RecordedRequest | undefined) => request?.headers['Idempotency-Key'];
+
+// The backend stores each feed it is sent under the next id and lists none.
+function onlineBackend(firstId = 31) {
+  let next = firstId;
+  return (request: RecordedRequest): Reply => {
+    if (request.method === 'POST') return { status: 201, data: { data: { id: next++, attributes: {} } } };
+    if (request.method === 'PUT') return { status: 200, data: { data: { id: 8, attributes: {} } } };
+    return { status: 200, data: { data: [] } };
+  };
+}
+
+async function storeWithChild() {
+  const made = createTestStore();
+  await flush();
+  made.store.dispatch(breatfeedingChildrenGetRequestSuccess([ana]));
+  made.store.dispatch(breastfeedingBreastfeedGetRequestSuccess([stored]));
+  return made;
+}
+
+async function endFeed(store: Awaited<ReturnType<typeof storeWithChild>>['store'], draft: IBreastfeedDraft) {
+  store.dispatch(breastfeedingBreastfeedSetDraft(draft));
+  await dispatchAndSettle(store, breastfeedingBreastfeedCreateRequest());
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  backend.requests.length = 0;
+  backend.respond(() => offline);
+});
+
+describe('a feed saved while the backend cannot be reached', () => {
+  test.each<[string, Reply, boolean]>([
+    ['no connection', offline, true],
+    ['a time-out', { network: 'timeout' }, true],
+    ['a gateway without its backend', { status: 502 }, true],
+    ['a busy server', { status: 503, data: { error: { status: 503, message: 'Tente já já' } } }, true],
+    ['a refusal', { status: 400, data: { error: { status: 400, message: 'Campo inválido' } } }, false],
+    ['a server fault', { status: 500, data: { error: { status: 500, message: 'Erro' } } }, false],
+  ])('after %s (%j) the feed waits on the device: %s', async (_case, reply, kept) => {
+    const { store } = await storeWithChild();
+    backend.respond(() => reply);
+    await endFeed(store, draftAt('09'));
+    const state = store.getState();
+    expect(state.feedOutbox.queue).toHaveLength(kept ? 1 : 0);
+    expect(state.breastfeeding.breastfeedCreateStatus.status).toBe(kept ? 'success' : 'error');
+  });
+
+  test('waits with the key it was first sent with, and shows in the history as waiting', async () => {
+    const { store } = await storeWithChild();
+    await endFeed(store, draftAt('09'));
+    const [item] = store.getState().feedOutbox.queue;
+    expect(keyOf(posts()[0])).toMatch(UUID);
+    expect(item).toMatchObject({ kind: 'create', key: keyOf(posts()[0]), feed: draftAt('09'), childName: 'Ana' });
+    expect(selectShownFeeds(store.getState())).toEqual([
+      expect.objectContaining({ id: -1, childName: 'Ana', startTime: draftAt('09').startTime, pending: true }),
+      stored,
+    ]);
+  });
+
+  test('goes out when the connection returns, in the order saved, each once with its own key', async () => {
+    const { store } = await storeWithChild();
+    await endFeed(store, draftAt('09'));
+    await endFeed(store, draftAt('11'));
+    const queuedKeys = store.getState().feedOutbox.queue.map((item) => item.key);
+    expect(new Set(queuedKeys).size).toBe(2);
+
+    backend.requests.length = 0;
+    backend.respond(onlineBackend());
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(posts().map((request) => [request.url, keyOf(request), request.body])).toEqual([
+      [`${API}/breastfeedings`, queuedKeys[0], { data: draftAt('09') }],
+      [`${API}/breastfeedings`, queuedKeys[1], { data: draftAt('11') }],
+    ]);
+    // The history is fetched again; its answer takes the sent feeds' place.
+    expect(backend.requests.some((request) => request.method === 'GET' && /breastfeedings\?/.test(request.url))).toBe(
+      true,
+    );
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(posts()).toHaveLength(2);
+  });
+
+  test('a sent feed stays on show, no longer waiting, until the history has fetched it', async () => {
+    const { store } = await storeWithChild();
+    await endFeed(store, draftAt('09'));
+    let lists = 0;
+    backend.respond((request) => {
+      if (request.method === 'GET') return lists++ === 0 ? offline : { status: 200, data: { data: [] } };
+      return onlineBackend()(request);
+    });
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(store.getState().feedOutbox.queue).toEqual([expect.objectContaining({ sentAs: 31 })]);
+    expect(selectShownFeeds(store.getState())[0]).toMatchObject({ id: 31, pending: false });
+    store.dispatch(breastfeedingBreastfeedGetRequestSuccess([stored, { ...stored, id: 31 }]));
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+    expect(selectShownFeeds(store.getState()).map((feed) => feed.id)).toEqual([8, 31]);
+  });
+
+  test('a refused feed leaves the queue with the reason, and the next one still goes', async () => {
+    const { store } = await storeWithChild();
+    await endFeed(store, draftAt('09'));
+    await endFeed(store, draftAt('11'));
+    const [refusedKey, nextKey] = store.getState().feedOutbox.queue.map((item) => item.key);
+    backend.requests.length = 0;
+    backend.respond((request) =>
+      keyOf(request) === refusedKey
+        ? { status: 400, data: { error: { status: 400, name: 'ValidationError', message: 'Criança não encontrada.' } } }
+        : onlineBackend()(request),
+    );
+    await dispatchAndSettle(store, feedOutboxSend());
+    const state = store.getState().feedOutbox;
+    expect(state.queue).toEqual([]);
+    expect(state.refused).toEqual([
+      {
+        key: refusedKey,
+        message: expect.stringMatching(
+          /^A mamada de 16\/03\/2024 às \d\d:00 não pôde ser enviada e foi descartada: Criança não encontrada\.$/,
+        ),
+      },
+    ]);
+    expect(posts().filter((request) => keyOf(request) === nextKey)).toHaveLength(1);
+
+    store.dispatch(feedOutboxDismiss(refusedKey!));
+    expect(store.getState().feedOutbox.refused).toEqual([]);
+  });
+
+  test('when the connection drops again midway the rest keeps waiting, in order, with the same keys', async () => {
+    const { store } = await storeWithChild();
+    await endFeed(store, draftAt('09'));
+    await endFeed(store, draftAt('11'));
+    await endFeed(store, draftAt('13'));
+    const keys = store.getState().feedOutbox.queue.map((item) => item.key);
+    let accepted = 0;
+    backend.respond((request) => (request.method === 'POST' && accepted++ >= 1 ? offline : onlineBackend()(request)));
+    backend.requests.length = 0;
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(posts().map(keyOf)).toEqual([keys[0], keys[1]]);
+    expect(
+      store
+        .getState()
+        .feedOutbox.queue.filter((item) => item.sentAs === undefined)
+        .map((item) => item.key),
+    ).toEqual([keys[1], keys[2]]);
+
+    backend.requests.length = 0;
+    backend.respond(onlineBackend(40));
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(posts().map(keyOf)).toEqual([keys[1], keys[2]]);
+  });
+
+  test('survives closing the app, and goes out when the app starts again', async () => {
+    const first = await storeWithChild();
+    await endFeed(first.store, draftAt('09'));
+    const key = first.store.getState().feedOutbox.queue[0]!.key;
+    await first.persistor.flush();
+    first.sagaTask.cancel();
+
+    backend.requests.length = 0;
+    backend.respond(onlineBackend());
+    createTestStore();
+    await flush();
+    expect(posts().map(keyOf)).toEqual([key]);
+    expect(posts()[0]?.body).toEqual({ data: draftAt('09') });
+  });
+
+  test('a queue restored while still offline is shown as waiting and sent nothing', async () => {
+    const first = await storeWithChild();
+    await endFeed(first.store, draftAt('09'));
+    await first.persistor.flush();
+    first.sagaTask.cancel();
+
+    const second = createTestStore();
+    await flush();
+    second.store.dispatch(breastfeedingBreastfeedGetRequestSuccess([stored]));
+    expect(selectShownFeeds(second.store.getState())[0]).toMatchObject({
+      pending: true,
+      startTime: draftAt('09').startTime,
+    });
+  });
+
+  test('the app coming back to the foreground sends what waits', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    try {
+      const { store } = await storeWithChild();
+      await endFeed(store, draftAt('09'));
+      backend.respond(onlineBackend());
+      backend.requests.length = 0;
+      listeners.forEach((listener) => listener('background'));
+      await flush();
+      expect(posts()).toHaveLength(0);
+      listeners.forEach((listener) => listener('active'));
+      await flush();
+      expect(posts()).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('an edit without a connection shows its new times at once and is sent later, the last edit only', async () => {
+    const { store } = await storeWithChild();
+    const edit = (end: string) =>
+      dispatchAndSettle(
+        store,
+        breastfeedingBreastfeedUpdateRequest({
+          id: 8,
+          startTime: stored.startTime,
+          endTime: `2024-03-15T${end}:00.000Z`,
+        }),
+      );
+    await edit('12:40');
+    await edit('12:45');
+    expect(store.getState().breastfeeding.breastfeedUpdateStatus.status).toBe('success');
+    expect(store.getState().feedOutbox.queue).toHaveLength(1);
+    expect(selectShownFeeds(store.getState())).toEqual([
+      expect.objectContaining({ id: 8, endTime: '2024-03-15T12:45:00.000Z', pending: true }),
+    ]);
+
+    backend.requests.length = 0;
+    backend.respond(onlineBackend());
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(backend.requests.filter((request) => request.method === 'PUT').map((request) => request.body)).toEqual([
+      { data: { startTime: stored.startTime, endTime: '2024-03-15T12:45:00.000Z' } },
+    ]);
+  });
+
+  test('signing out empties the queue and its messages', async () => {
+    const { store } = await storeWithChild();
+    await endFeed(store, draftAt('09'));
+    store.dispatch(sessionSignOut());
+    expect(store.getState().feedOutbox).toEqual({ queue: [], refused: [] });
+  });
+});
+
+describe('a diary create sent again before it was answered', () => {
+  test('goes with the same key; once stored, the same record sent again is a new create', async () => {
+    const { store } = await storeWithChild();
+    const createBia = () => {
+      store.dispatch(breastfeedingSetChildDraft({ userId: 7, name: 'Bia', genre: 'menina', ageMonths: 1 }));
+      return dispatchAndSettle(store, breastfeedingChildCreateRequest());
+    };
+    await createBia();
+    expect(store.getState().breastfeeding.childCreateStatus.status).toBe('error');
+    backend.respond(onlineBackend());
+    await createBia();
+    await createBia();
+    const keys = posts().map(keyOf);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[2]).toMatch(UUID);
+  });
+
+  test('a refused create is settled: the same record sent again goes with a new key', async () => {
+    const { store } = await storeWithChild();
+    backend.respond(() => ({ status: 400, data: { error: { status: 400, message: 'Campo inválido' } } }));
+    store.dispatch(breastfeedingSetChildDraft({ userId: 7, name: 'Cris' }));
+    await dispatchAndSettle(store, breastfeedingChildCreateRequest());
+    await dispatchAndSettle(store, breastfeedingChildCreateRequest());
+    const keys = posts().map(keyOf);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+});
