@@ -10,6 +10,9 @@ const slice = (state: StoreState) => state.feedOutbox;
 
 export const selectFeedOutboxQueue = (state: StoreState) => slice(state).queue;
 export const selectFeedOutboxRefused = (state: StoreState) => slice(state).refused;
+/** How many feeds wait on the device to be sent. */
+export const selectFeedOutboxWaiting = (state: StoreState) =>
+  slice(state).queue.filter((item) => item.sentAs === undefined).length;
 
 const withDay = (feed: IBreastfeed): IBreastfeed => ({
   ...feed,

@@ -24,7 +24,7 @@ import {
 } from '@/store/breastfeeding/selectors';
 import type { IBreastfeed } from '@/store/breastfeeding/types';
 import { resetActionStatus } from '@/store/common/status';
-import { selectShownFeeds } from '@/store/feedOutbox/selectors';
+import { selectFeedOutboxWaiting, selectShownFeeds } from '@/store/feedOutbox/selectors';
 import { frequentAskGet } from '@/store/frequentAsk/actions';
 import { selectFrequentAsks } from '@/store/frequentAsk/selectors';
 import { formatFullDate } from '@/utils/dateTexts';
@@ -76,6 +76,8 @@ export function BreastfeedHistory() {
   const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
   const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
   const feeds = useAppSelector(selectShownFeeds);
+  // While feeds wait for the connection, the notice above the list already says it is gone.
+  const feedsWaiting = useAppSelector(selectFeedOutboxWaiting) > 0;
   const feedsLoaded = useAppSelector(selectBreastfeedingBreastfeedLoaded);
   const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
   const deleteStatus = useAppSelector(selectBreastfeedingDeleteStatus);
@@ -215,7 +217,7 @@ export function BreastfeedHistory() {
           {day?.map((feed) => (
             <FeedCard key={feed.id} feed={feed} onEdit={onEdit} onDelete={onDelete} />
           ))}
-          {feedsStatus.status === 'error' ? (
+          {feedsStatus.status === 'error' && !feedsWaiting ? (
             <Text accessibilityRole="alert" style={diaryStyles.error}>
               {feedsStatus.message}
             </Text>

@@ -51,6 +51,8 @@ describe('a feed ended without a connection', () => {
     expect(screen.getByText(/^1 mamada registrada sem conexão aguarda envio/)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Editar mamada/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Excluir mamada/ })).toBeNull();
+    // The failed refresh of the list is not told twice: the notice above says the connection is gone.
+    expect(screen.queryByText('Houve um erro ao buscar as amamentações salvas. Tente novamente')).toBeNull();
     const key = store.getState().feedOutbox.queue[0]?.key;
 
     online = true;

@@ -8,7 +8,7 @@ import { Icon } from '@/controls';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { feedOutboxDismiss, feedOutboxSend } from '@/store/feedOutbox/actions';
-import { selectFeedOutboxQueue, selectFeedOutboxRefused } from '@/store/feedOutbox/selectors';
+import { selectFeedOutboxRefused, selectFeedOutboxWaiting } from '@/store/feedOutbox/selectors';
 
 export const waitingFeedsText = (count: number) =>
   count === 1
@@ -18,7 +18,7 @@ export const waitingFeedsText = (count: number) =>
 export function FeedOutboxNotice() {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
-  const waiting = useAppSelector(selectFeedOutboxQueue).filter((item) => item.sentAs === undefined).length;
+  const waiting = useAppSelector(selectFeedOutboxWaiting);
   const refused = useAppSelector(selectFeedOutboxRefused);
 
   useEffect(() => {
