@@ -14,7 +14,8 @@ export interface RateLimitPair {
   perAddress: RateLimit;
 }
 
-export type RateLimitFamily = 'signin' | 'register' | 'recovery' | 'sms' | 'sms_check' | 'email' | 'lookup';
+export type RateLimitFamily =
+  'signin' | 'register' | 'recovery' | 'sms' | 'sms_check' | 'email' | 'lookup' | 'invite' | 'join';
 
 /** Caps on sent codes beside the sms family's pair: a day per number and per client, an hour for everyone. */
 export interface SmsCaps {
@@ -64,6 +65,9 @@ const RATE_LIMIT_DEFAULTS: Record<RateLimitFamily, { client: string; address: st
   sms_check: { client: '30/1h', address: '10/15m' },
   email: { client: '20/1h', address: '5/1h' },
   lookup: { client: '60/15m', address: '20/15m' },
+  // Codes to share a child, made by its owner and used by another account ("address" is the account).
+  invite: { client: '30/1h', address: '10/1h' },
+  join: { client: '20/15m', address: '10/15m' },
 };
 
 const rateLimitSettings = Object.fromEntries(

@@ -200,7 +200,11 @@ export const definitions: CollectionDefinition[] = [
   {
     name: 'children',
     table: 'children',
-    access: { kind: 'owner', field: 'userId' },
+    access: {
+      kind: 'owner',
+      field: 'userId',
+      members: { table: 'child_members', record: 'child_id', member: 'user_id' },
+    },
     fields: {
       userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
       name: shortText({ required: true, maxLength: 100 }),

@@ -1,5 +1,6 @@
 // Reads and writes collection rows with Kysely, always inside the caller's scope: the public sees
-// content, a signed-in person only her own diary rows (directly, or through the child they belong to).
+// content, a signed-in person only her own diary rows (directly, or through the child they belong to)
+// and the children shared with her, with their feeds.
 import type { ExpressionBuilder, Kysely, SelectQueryBuilder } from 'kysely';
 
 import { CollectionError, invalid } from './errors.ts';
@@ -18,7 +19,12 @@ type Select = SelectQueryBuilder<Loose, string, Row>;
 /** Who reads: null is anonymous; owner collections need a user id. */
 export interface Scope {
   userId: number | null;
+  /** Leaves out what others share with the caller (her data export holds only her own records). */
+  ownOnly?: boolean;
 }
+
+/** Reading takes in what is shared with the caller; changing or deleting a shared record itself does not. */
+type Reach = 'read' | 'change';
 
 type Db = Kysely<Database>;
 const loose = (db: Db | Kysely<Loose>) => db as unknown as Kysely<Loose>;
@@ -29,25 +35,54 @@ function transact<T>(db: Db, work: (trx: Kysely<Loose>) => Promise<T>): Promise<
   return db.isTransaction ? work(loose(db)) : loose(db).transaction().execute(work);
 }
 
-function ownerCondition(definition: CollectionDefinition, userId: number) {
+type Caller = Scope & { userId: number };
+
+/** The record ids that the membership of an owner collection gives the caller, when it counts. */
+function sharedIds(
+  definition: CollectionDefinition,
+  scope: Caller,
+  reach: Reach,
+  eb: ExpressionBuilder<Loose, string>,
+) {
+  const access = definition.access;
+  if (access.kind !== 'owner' || !access.members || reach === 'change' || scope.ownOnly) return null;
+  const { table, record, member } = access.members;
+  return eb.selectFrom(table).select(record).where(member, '=', scope.userId);
+}
+
+function ownerCondition(definition: CollectionDefinition, scope: Caller, reach: Reach) {
   const access = definition.access;
   return (eb: ExpressionBuilder<Loose, string>) => {
-    if (access.kind === 'owner') return eb(eb.ref(access.field), '=', userId);
+    if (access.kind === 'owner') {
+      const own = eb(eb.ref(access.field), '=', scope.userId);
+      const shared = sharedIds(definition, scope, reach, eb);
+      return shared ? eb.or([own, eb(eb.ref('id'), 'in', shared)]) : own;
+    }
     if (access.kind === 'owner-through') {
       const relation = definition.fields[access.field];
       const parent = definitionsByName.get(relation?.kind === 'relation' ? relation.target : '');
       if (!parent || parent.access.kind !== 'owner') throw new Error(`${definition.name}: owner parent missing`);
-      const parentOwner = parent.access.field;
-      return eb(eb.ref(access.field), 'in', eb.selectFrom(parent.table).select('id').where(parentOwner, '=', userId));
+      const own = eb(
+        eb.ref(access.field),
+        'in',
+        eb.selectFrom(parent.table).select('id').where(parent.access.field, '=', scope.userId),
+      );
+      // Whoever follows the parent works on its rows: a member records and corrects the child's feeds.
+      const shared = sharedIds(parent, scope, 'read', eb);
+      return shared ? eb.or([own, eb(eb.ref(access.field), 'in', shared)]) : own;
     }
     return eb.lit(true);
   };
 }
 
-function scoped(definition: CollectionDefinition, query: Select, scope: Scope): Select {
+function signedIn(scope: Scope, what: string): Caller {
+  if (scope.userId === null) throw new CollectionError('forbidden', `unscoped ${what} of a diary collection`);
+  return scope as Caller;
+}
+
+function scoped(definition: CollectionDefinition, query: Select, scope: Scope, reach: Reach = 'read'): Select {
   if (definition.access.kind === 'content') return query;
-  if (scope.userId === null) throw new CollectionError('forbidden', 'unscoped read of a diary collection');
-  return query.where(ownerCondition(definition, scope.userId));
+  return query.where(ownerCondition(definition, signedIn(scope, 'read'), reach));
 }
 
 const OPERATORS = {
@@ -103,8 +138,9 @@ export async function findRecord(
   definition: CollectionDefinition,
   id: number,
   scope: Scope,
+  reach: Reach = 'read',
 ): Promise<Row | null> {
-  const row = await scoped(definition, loose(db).selectFrom(definition.table) as unknown as Select, scope)
+  const row = await scoped(definition, loose(db).selectFrom(definition.table) as unknown as Select, scope, reach)
     .selectAll()
     .where('id', '=', id)
     .executeTakeFirst();
@@ -123,10 +159,8 @@ async function checkRelations(db: LooseDb, definition: CollectionDefinition, val
       .selectFrom(targetOf(targetName).table)
       .select('id')
       .where('id', '=', id as number) as unknown as Select;
-    if (target && target.access.kind !== 'content') {
-      if (scope.userId === null) throw new CollectionError('forbidden', 'unscoped write of a diary collection');
-      query = query.where(ownerCondition(target, scope.userId));
-    }
+    if (target && target.access.kind !== 'content')
+      query = query.where(ownerCondition(target, signedIn(scope, 'write'), 'read'));
     if (!(await query.executeTakeFirst()))
       throw invalid(`Campo "${name}": registro relacionado não encontrado.`, { field: name });
   }
@@ -181,7 +215,7 @@ export async function updateRecord(
 ): Promise<Row | null> {
   const columns = writeValues(definition, withOwner(definition, values, scope));
   return transact(db, async (trx) => {
-    const current = await findRecord(typed(trx), definition, id, scope);
+    const current = await findRecord(typed(trx), definition, id, scope, 'change');
     if (!current) return null;
     checkRecord(definition, { ...current, ...columns });
     await checkRelations(trx, definition, columns, scope);
@@ -202,7 +236,7 @@ export async function deleteRecord(
   scope: Scope,
 ): Promise<Row | null> {
   return transact(db, async (trx) => {
-    const current = await findRecord(typed(trx), definition, id, scope);
+    const current = await findRecord(typed(trx), definition, id, scope, 'change');
     if (!current) return null;
     await trx.deleteFrom(definition.table).where('id', '=', id).execute();
     return current;

@@ -35,8 +35,22 @@ export interface MediaField {
 
 export type Field = ScalarField | RelationField | MediaField;
 
-/** content: public read, admin write. owner: only the caller's rows, through a field or a parent relation. */
-export type Access = { kind: 'content' } | { kind: 'owner'; field: string } | { kind: 'owner-through'; field: string };
+/** Accounts that follow a record they do not own: a table of (record, member account) pairs. */
+export interface Membership {
+  table: string;
+  record: string;
+  member: string;
+}
+
+/**
+ * content: public read, admin write. owner: only the caller's rows, through a field or a parent
+ * relation; with `members`, the accounts listed there also read the row and write the rows that hang
+ * on it, but only its owner changes or deletes the row itself.
+ */
+export type Access =
+  | { kind: 'content' }
+  | { kind: 'owner'; field: string; members?: Membership }
+  | { kind: 'owner-through'; field: string };
 
 export interface CollectionDefinition {
   /** The route segment under /api, e.g. "article-items". */

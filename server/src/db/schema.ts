@@ -108,6 +108,25 @@ export interface IdempotencyKeysTable {
   expires_at: string;
 }
 
+/** An account that follows a child it does not own. */
+export interface ChildMembersTable {
+  id: Generated<number>;
+  child_id: number;
+  user_id: number;
+  created_at: string;
+}
+
+export interface ChildInvitationsTable {
+  id: Generated<number>;
+  child_id: number;
+  /** SHA-256 of the code as typed, upper case without separators. */
+  code_hash: string;
+  expires_at: string;
+  created_at: string;
+  used_at: string | null;
+  used_by: number | null;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -126,6 +145,8 @@ export interface Database {
   analytics_events: AnalyticsEventsTable;
   rate_limits: RateLimitsTable;
   idempotency_keys: IdempotencyKeysTable;
+  child_members: ChildMembersTable;
+  child_invitations: ChildInvitationsTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

@@ -9,6 +9,7 @@ import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
+import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
 import type { AppContext } from '../context.ts';
 import { openDatabase } from '../db/index.ts';
@@ -135,6 +136,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
 
   await registerAccounts(app, context);
   registerCollections(app, context);
+  registerChildSharing(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);
   registerOpenApiRoute(app);

@@ -56,8 +56,9 @@ export function registerExportRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (!request.caller) throw unauthorized('Entre na sua conta para continuar.');
     const user = await findUserById(ctx.db, request.caller.id);
     if (!user) throw unauthorized();
-    // The owner scope is what keeps every list to the caller's own records.
-    const scope: Scope = { userId: Number(user.id) };
+    // The owner scope keeps every list to the caller's own records; children others share with her
+    // and their feeds stay in the export of their owner.
+    const scope: Scope = { userId: Number(user.id), ownOnly: true };
     const diary = Object.fromEntries(
       await Promise.all(
         Object.entries(DIARY).map(async ([name, collection]) => [name, await allRecords(ctx, collection, scope)]),

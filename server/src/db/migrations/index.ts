@@ -10,6 +10,7 @@ import * as rateLimits from './0006_rate_limits.ts';
 import * as weekDueDates from './0007_week_due_dates.ts';
 import * as feedSides from './0008_feed_sides.ts';
 import * as idempotencyKeys from './0009_idempotency_keys.ts';
+import * as childMembers from './0010_child_members.ts';
 import * as feedLastBreast from './0012_feed_last_breast.ts';
 
 export const migrations: Record<string, Migration> = {
@@ -22,5 +23,6 @@ export const migrations: Record<string, Migration> = {
   '0007_week_due_dates': weekDueDates,
   '0008_feed_sides': feedSides,
   '0009_idempotency_keys': idempotencyKeys,
+  '0010_child_members': childMembers,
   '0012_feed_last_breast': feedLastBreast,
 };

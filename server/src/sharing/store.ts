@@ -1,0 +1,109 @@
+// Who follows a child: invitation codes the owner hands out, their redemption, the members list and
+// its removals. Each code lives 24 hours and lets one account in.
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/schema.ts';
+import { hashCode, newCode } from './codes.ts';
+
+export const INVITATION_VALIDITY_MS = 24 * 60 * 60_000;
+
+type Db = Kysely<Database>;
+
+/** The child, when the caller owns it. */
+export const ownedChild = (db: Db, childId: number, userId: number) =>
+  db
+    .selectFrom('children')
+    .select(['id', 'name'])
+    .where('id', '=', childId)
+    .where('userId', '=', userId)
+    .executeTakeFirst();
+
+export async function createInvitation(db: Db, childId: number, now = new Date()) {
+  const code = newCode();
+  const expiresAt = new Date(now.getTime() + INVITATION_VALIDITY_MS).toISOString();
+  await db
+    .insertInto('child_invitations')
+    .values({
+      child_id: childId,
+      code_hash: hashCode(code),
+      expires_at: expiresAt,
+      created_at: now.toISOString(),
+      used_at: null,
+      used_by: null,
+    })
+    .execute();
+  return { code, expiresAt };
+}
+
+export type Redemption =
+  | { outcome: 'joined'; childId: number; name: string }
+  | { outcome: 'already-member'; childId: number; name: string }
+  | { outcome: 'unknown' }
+  | { outcome: 'own-child' };
+
+/** Makes the caller a member of the code's child; the code is spent only when she joins by it. */
+export async function redeemInvitation(db: Db, code: string, userId: number, now = new Date()): Promise<Redemption> {
+  return db.transaction().execute(async (trx): Promise<Redemption> => {
+    const invitation = await trx
+      .selectFrom('child_invitations')
+      .innerJoin('children', 'children.id', 'child_invitations.child_id')
+      .select([
+        'child_invitations.id as id',
+        'children.id as childId',
+        'children.name as name',
+        'children.userId as owner',
+      ])
+      .where('child_invitations.code_hash', '=', hashCode(code))
+      .where('child_invitations.used_at', 'is', null)
+      .where('child_invitations.expires_at', '>', now.toISOString())
+      .executeTakeFirst();
+    if (!invitation) return { outcome: 'unknown' };
+    const child = { childId: Number(invitation.childId), name: String(invitation.name) };
+    if (Number(invitation.owner) === userId) return { outcome: 'own-child' };
+    const member = await trx
+      .selectFrom('child_members')
+      .select('id')
+      .where('child_id', '=', child.childId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (member) return { outcome: 'already-member', ...child } as const;
+    // Two people redeeming one code at once: only the update that finds it unused lets its caller in.
+    const spent = await trx
+      .updateTable('child_invitations')
+      .set({ used_at: now.toISOString(), used_by: userId })
+      .where('id', '=', invitation.id)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    if (Number(spent.numUpdatedRows) !== 1) return { outcome: 'unknown' };
+    await trx
+      .insertInto('child_members')
+      .values({ child_id: child.childId, user_id: userId, created_at: now.toISOString() })
+      .execute();
+    return { outcome: 'joined', ...child } as const;
+  });
+}
+
+export const listMembers = (db: Db, childId: number) =>
+  db
+    .selectFrom('child_members')
+    .innerJoin('users', 'users.id', 'child_members.user_id')
+    .select([
+      'users.id as userId',
+      'users.username as name',
+      'users.email as email',
+      'child_members.created_at as since',
+    ])
+    .where('child_members.child_id', '=', childId)
+    .orderBy('child_members.created_at', 'asc')
+    .orderBy('child_members.id', 'asc')
+    .execute();
+
+/** Ends one account's membership; true when there was one. */
+export async function removeMember(db: Db, childId: number, userId: number): Promise<boolean> {
+  const removed = await db
+    .deleteFrom('child_members')
+    .where('child_id', '=', childId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(removed.numDeletedRows) > 0;
+}
