@@ -259,6 +259,21 @@ for (const target of targets) {
       assert.equal(entry.attributes.childId.data.attributes.name, child.body.data.attributes.name);
     });
 
+    test('each account is told which children others share with her, and by whom', async () => {
+      const seen: Record<string, unknown> = {};
+      for (const role of ROLES) {
+        const answer = await server.request('GET', '/api/shared-children', { token: tokenOf(role) });
+        assert.equal(answer.status, 200, role);
+        seen[role] = answer.body.data.map((entry: any) => [
+          entry.id,
+          entry.attributes.ownerName,
+          entry.attributes.shared,
+        ]);
+      }
+      assert.deepEqual(seen, { owner: [], member: [[shared, 'alice', true]], stranger: [], revoked: [] });
+      assert.equal((await server.request('GET', '/api/shared-children')).status, 401);
+    });
+
     test('the owner sees who follows the child by name and e-mail; a revoked member is gone', async () => {
       const answer = await server.request('GET', `/api/children/${shared}/members`, { token: alice.user.token });
       assert.deepEqual(

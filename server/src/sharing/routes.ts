@@ -8,7 +8,7 @@ import { rateLimit } from '../accounts/rate-limits.ts';
 import type { AppContext } from '../context.ts';
 import { badRequest, conflict, notFound, unauthorized } from '../http/errors.ts';
 import { displayCode, normalizeCode } from './codes.ts';
-import { createInvitation, listMembers, ownedChild, redeemInvitation, removeMember } from './store.ts';
+import { createInvitation, listMembers, ownedChild, redeemInvitation, removeMember, sharedChildren } from './store.ts';
 
 const CHILD_NOT_FOUND = 'Criança não encontrada.';
 const BAD_CODE = 'Digite os 8 caracteres do código, como ABCD-EFGH.';
@@ -31,6 +31,22 @@ const Joined = Type.Object({
 const Members = Type.Object({
   data: Type.Array(
     Type.Object({ userId: Type.Integer(), name: Type.String(), email: Type.String(), since: Type.String() }),
+  ),
+});
+
+const SharedChildren = Type.Object({
+  data: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      attributes: Type.Object({
+        name: Type.String(),
+        genre: Type.Union([Type.String(), Type.Null()]),
+        ageMonths: Type.Union([Type.Integer(), Type.Null()]),
+        typeFood: Type.Union([Type.String(), Type.Null()]),
+        ownerName: Type.String(),
+        shared: Type.Literal(true),
+      }),
+    }),
   ),
 });
 
@@ -101,6 +117,22 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
       };
     },
   );
+
+  // The same records the children list holds for the member, apart, so her app can mark them shared.
+  app.get('/api/shared-children', { schema: { tags, response: { 200: SharedChildren } } }, async (request) => {
+    const children = await sharedChildren(db, callerOf(request));
+    return {
+      data: children.map(({ id, ownerName, ageMonths, ...attributes }) => ({
+        id: Number(id),
+        attributes: {
+          ...attributes,
+          ageMonths: ageMonths === null ? null : Number(ageMonths),
+          ownerName: ownerName ?? '',
+          shared: true as const,
+        },
+      })),
+    };
+  });
 
   // The owner removes anyone; a member removes only herself (leaves the child).
   app.delete(

@@ -107,3 +107,22 @@ export async function removeMember(db: Db, childId: number, userId: number): Pro
     .executeTakeFirst();
   return Number(removed.numDeletedRows) > 0;
 }
+
+/** The children others share with the account, with the name of whoever registered each. */
+export const sharedChildren = (db: Db, userId: number) =>
+  db
+    .selectFrom('child_members')
+    .innerJoin('children', 'children.id', 'child_members.child_id')
+    .innerJoin('users', 'users.id', 'children.userId')
+    .select([
+      'children.id as id',
+      'children.name as name',
+      'children.genre as genre',
+      'children.ageMonths as ageMonths',
+      'children.typeFood as typeFood',
+      'users.username as ownerName',
+    ])
+    .where('child_members.user_id', '=', userId)
+    .orderBy('child_members.created_at', 'asc')
+    .orderBy('child_members.id', 'asc')
+    .execute();
