@@ -11,7 +11,9 @@ import { BreastfeedGetHowToFeed } from '@/screens/diary/BreastfeedGetHowToFeed';
 import { BreastfeedGetNameGenre } from '@/screens/diary/BreastfeedGetNameGenre';
 import { BreastfeedHistory } from '@/screens/diary/BreastfeedHistory';
 import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
+import { BreastfeedJoinChild } from '@/screens/diary/BreastfeedJoinChild';
 import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSaveDiaryBreastfeeding';
+import { BreastfeedShareChild } from '@/screens/diary/BreastfeedShareChild';
 import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
 import { ChooseDueDate } from '@/screens/diary/ChooseDueDate';
 import { ChooseWeek } from '@/screens/diary/ChooseWeek';
@@ -55,6 +57,8 @@ export const breastfeedingScreens: readonly DiaryRoute[] = [
   route('BreastfeedGetNameGenre', BreastfeedGetNameGenre),
   route('BreastfeedSaveDiaryBreastfeeding', BreastfeedSaveDiaryBreastfeeding),
   route('BreastfeedStartBreastfeeding', BreastfeedStartBreastfeeding),
+  route('BreastfeedShareChild', BreastfeedShareChild),
+  route('BreastfeedJoinChild', BreastfeedJoinChild),
   route('Chat', Chat),
   route('FrequentAsk', FrequentAsk),
 ];

@@ -43,6 +43,8 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
   BreastfeedGetNameGenre: 'Nome do bebê',
   BreastfeedSaveDiaryBreastfeeding: 'Salvar no diário',
   BreastfeedStartBreastfeeding: 'Amamentar',
+  BreastfeedShareChild: 'Compartilhar a criança',
+  BreastfeedJoinChild: 'Entrar com um código',
 };
 
 /** "Ninhora · Entrar" for a known route; the app's name alone for any other. */

@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import { articleReducer } from './article/reducer';
 import { breastfeedingReducer } from './breastfeeding/reducer';
 import { feedOutboxReducer } from './feedOutbox/reducer';
+import { childShareReducer } from './childShare/reducer';
 import { fertileCycleReducer } from './fertileCycle/reducer';
 import { frequentAskReducer } from './frequentAsk/reducer';
 import { policyReducer } from './policy/reducer';
@@ -27,6 +28,7 @@ export function rootReducer(state: StoreState | undefined, action: Action): Stor
     fertileCycle: fertileCycleReducer(state?.fertileCycle, action),
     breastfeeding: breastfeedingReducer(state?.breastfeeding, action),
     feedOutbox: feedOutboxReducer(state?.feedOutbox, action),
+    childShare: childShareReducer(state?.childShare, action),
   };
   // An action no slice handles leaves the root state itself unchanged, so subscribers see no change.
   if (state && (Object.keys(next) as (keyof StoreState)[]).every((key) => next[key] === state[key])) return state;

@@ -3,6 +3,7 @@ import { all, call, spawn } from 'redux-saga/effects';
 import { articleSagas } from './article/sagas';
 import { breastfeedingSagas } from './breastfeeding/sagas';
 import { feedOutboxSagas } from './feedOutbox/sagas';
+import { childShareSagas } from './childShare/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
 import { policySagas } from './policy/sagas';
@@ -17,6 +18,7 @@ export const handlerGroups = [
   articleSagas,
   breastfeedingSagas,
   feedOutboxSagas,
+  childShareSagas,
   fertileCycleSagas,
   frequentAskSagas,
   policySagas,

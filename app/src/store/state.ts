@@ -2,6 +2,7 @@
 import type { ArticleState } from './article/types';
 import type { BreastfeedingState } from './breastfeeding/types';
 import type { FeedOutboxState } from './feedOutbox/types';
+import type { ChildShareState } from './childShare/types';
 import type { FertileCycleState } from './fertileCycle/types';
 import type { FrequentAskState } from './frequentAsk/types';
 import type { PolicyState } from './policy/types';
@@ -23,4 +24,5 @@ export interface StoreState {
   fertileCycle: FertileCycleState;
   breastfeeding: BreastfeedingState;
   feedOutbox: FeedOutboxState;
+  childShare: ChildShareState;
 }

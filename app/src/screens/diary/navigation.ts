@@ -9,6 +9,7 @@ import type { DueDateSource } from '@/utils/dueDate';
 export type DiaryParams = {
   BreastfeedHistory: { update?: boolean } | undefined;
   BreastfeedHistoryEdit: { breast: IBreastfeed } | { isManual: true; breastfeedManual: IBreastfeedDraft };
+  BreastfeedShareChild: { childId: number };
   FertileDigitalTable: { isMenstruationDateSave: boolean; fertileCycleId?: number };
   ChooseWeekInitialDate: { weekNumber: number };
   ChooseDueDate: { source: DueDateSource };

@@ -34,6 +34,7 @@ const sliceKeys = [
   'fertileCycle',
   'breastfeeding',
   'feedOutbox',
+  'childShare',
 ];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {

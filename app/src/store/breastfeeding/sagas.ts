@@ -51,6 +51,7 @@ import {
   deleteChild,
   getBreastfeedings,
   getChildren,
+  getSharedChildren,
   updateBreastfeed,
   type BreastfeedBody,
 } from './service';
@@ -170,8 +171,10 @@ export function* createChildHandler() {
 export function* fetchChildren(action: ReturnType<typeof breastfeedingChildrenGetRequest>) {
   try {
     const http = yield* httpClient();
-    const response: AxiosResponse<ListEnvelope<ChildAttributes>> = yield call(getChildren, http, action.payload.userId);
-    yield put(breatfeedingChildrenGetRequestSuccess(flattenList(response.data)));
+    // Her own children first, then those shared with her; a shared child's feeds come with the others.
+    const [own, shared]: [AxiosResponse<ListEnvelope<ChildAttributes>>, AxiosResponse<ListEnvelope<ChildAttributes>>] =
+      yield all([call(getChildren, http, action.payload.userId), call(getSharedChildren, http)]);
+    yield put(breatfeedingChildrenGetRequestSuccess([...flattenList(own.data), ...flattenList(shared.data)]));
   } catch {
     yield put(breastfeedingChildrenGetRequestStatus(errorStatus(CHILDREN_ERROR)));
   }

@@ -38,3 +38,7 @@ export const getChildren = (http: ServiceConfig, userId: number) =>
   http.get<ListEnvelope<ChildAttributes>>(
     `${baseURL}/children?${joinQuery(populateField('userId', 'id'), filterRelationEq('userId', userId))}`,
   );
+
+// Children that others share with the account, each marked `shared` with the name of whoever registered it.
+export const getSharedChildren = (http: ServiceConfig) =>
+  http.get<ListEnvelope<ChildAttributes>>(`${baseURL}/shared-children`);

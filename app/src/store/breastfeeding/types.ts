@@ -21,6 +21,9 @@ export interface ChildAttributes {
   quantityMillilitersSupplementation?: number;
   minutesSupplementation?: number;
   wasBorn?: unknown;
+  /** Set on a child another account registered and shares with this one. */
+  shared?: boolean;
+  ownerName?: string;
   [field: string]: unknown;
 }
 

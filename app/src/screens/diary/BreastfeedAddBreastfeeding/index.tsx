@@ -8,6 +8,7 @@ import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { PlusButton } from '../components/PlusButton';
 import { useDiaryNavigation } from '../navigation';
@@ -25,6 +26,7 @@ export function BreastfeedAddBreastfeeding() {
         <FrequentAskButton />
         <ChatCard />
         <NewChildButton />
+        <JoinChildButton />
       </View>
     </BreastfeedFrame>
   );

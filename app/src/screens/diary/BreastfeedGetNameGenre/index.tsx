@@ -12,6 +12,7 @@ import { EGenre } from '@/store/breastfeeding/types';
 import { frequentAskGet } from '@/store/frequentAsk/actions';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
+import { JoinChildButton } from '../components/JoinChildButton';
 import { stepStyles } from '../components/stepStyles';
 import { useDiaryNavigation } from '../navigation';
 
@@ -66,6 +67,13 @@ export function BreastfeedGetNameGenre() {
           backgroundColor={theme.colors.secondary_dark}
         />
       </View>
+      {children.length === 0 ? (
+        <View style={diaryStyles.box}>
+          <Text style={diaryStyles.text}>Outra pessoa já cadastrou a criança e quer compartilhar com você?</Text>
+          <View style={diaryStyles.gap} />
+          <JoinChildButton />
+        </View>
+      ) : null}
     </BreastfeedFrame>
   );
 }

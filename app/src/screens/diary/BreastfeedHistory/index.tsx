@@ -35,6 +35,7 @@ import { diaryStyles } from '../components/DiaryFrame';
 import { FeedCard } from '../components/FeedCard';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PlusButton } from '../components/PlusButton';
@@ -228,6 +229,7 @@ export function BreastfeedHistory() {
         <FrequentAskButton />
         <ChatCard />
         <NewChildButton />
+        <JoinChildButton />
       </View>
     </BreastfeedFrame>
   );

@@ -1,4 +1,5 @@
-// Choice of child and breast; starts the timed feed, opens the entry of a past feed, deletes a child.
+// Choice of child and breast; starts the timed feed, opens the entry of a past feed, deletes or shares a
+// child of hers, and leaves a child someone shares with her.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -22,6 +23,8 @@ import {
   selectBreastfeedingChildrenLoaded,
 } from '@/store/breastfeeding/selectors';
 import type { IBreastfeedDraft, IChild } from '@/store/breastfeeding/types';
+import { childShareMemberRemove, childShareMemberRemoveStatus } from '@/store/childShare/actions';
+import { selectChildShareMemberRemoveStatus } from '@/store/childShare/selectors';
 import { busyStatus, resetActionStatus } from '@/store/common/status';
 import { getDateFormatISO } from '@/utils/date';
 import { lastFeedOf, lastSideOf } from '@/utils/feedStretches';
@@ -45,6 +48,8 @@ export function BreastfeedStartBreastfeeding() {
   const [pickedBreast, setBreast] = useState<Breast | undefined>();
   const feeds = useAppSelector(selectBreastfeedingBreastfeed);
   const [toDelete, setToDelete] = useState<IChild | undefined>();
+  const [toLeave, setToLeave] = useState<IChild | undefined>();
+  const leaveStatus = useAppSelector(selectChildShareMemberRemoveStatus);
 
   // One child is chosen for her; a chosen child that was deleted is chosen no more.
   const childId =
@@ -72,6 +77,22 @@ export function BreastfeedStartBreastfeeding() {
       }
     },
   });
+
+  const startLeave = useStartedRequest(leaveStatus, {
+    onSuccess: () => {
+      setToLeave(undefined);
+      dispatch(childShareMemberRemoveStatus(resetActionStatus));
+      if (user.id !== undefined) {
+        startChildrenReload();
+        dispatch(breastfeedingChildrenGetRequest(user.id));
+      }
+    },
+  });
+  const confirmLeave = () => {
+    if (!toLeave || user.id === undefined) return;
+    startLeave();
+    dispatch(childShareMemberRemove(toLeave.id, user.id));
+  };
 
   const confirmDelete = () => {
     if (!toDelete) return;
@@ -120,6 +141,14 @@ export function BreastfeedStartBreastfeeding() {
             onConfirm={confirmDelete}
             status={deleteStatus}
           />
+        ) : toLeave !== undefined ? (
+          <ConfirmModal
+            visible
+            onHide={() => setToLeave(undefined)}
+            question={`Você realmente deseja deixar de acompanhar ${toLeave.name.toUpperCase()}?`}
+            onConfirm={confirmLeave}
+            status={leaveStatus}
+          />
         ) : null
       }
     >
@@ -134,16 +163,46 @@ export function BreastfeedStartBreastfeeding() {
         <View accessibilityRole="radiogroup">
           {children.map((child) => (
             <View key={child.id} style={styles.childRow}>
-              <RadioRow text={child.name} selected={child.id === childId} onPress={() => setChildId(child.id)} />
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={`Excluir ${child.name}`}
-                onPress={() => setToDelete(child)}
-                style={styles.delete}
-              >
-                <Icon name="close" size={16} color={theme.colors.attention_deep} />
-                <Text style={styles.deleteText}>Excluir</Text>
-              </TouchableOpacity>
+              <View style={styles.childName}>
+                <RadioRow text={child.name} selected={child.id === childId} onPress={() => setChildId(child.id)} />
+                {child.shared ? (
+                  <Text style={styles.sharedBadge}>
+                    {child.ownerName ? `Compartilhada por ${child.ownerName}` : 'Compartilhada'}
+                  </Text>
+                ) : null}
+              </View>
+              {child.shared ? (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={`Deixar de acompanhar ${child.name}`}
+                  onPress={() => setToLeave(child)}
+                  style={styles.delete}
+                >
+                  <Icon name="close" size={16} color={theme.colors.attention_deep} />
+                  <Text style={styles.deleteText}>Sair</Text>
+                </TouchableOpacity>
+              ) : (
+                <View style={styles.actions}>
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel={`Compartilhar ${child.name}`}
+                    onPress={() => navigation.navigate('BreastfeedShareChild', { childId: child.id })}
+                    style={styles.delete}
+                  >
+                    <Icon name="share-alt" size={16} color={theme.colors.blue} />
+                    <Text style={styles.shareText}>Compartilhar</Text>
+                  </TouchableOpacity>
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel={`Excluir ${child.name}`}
+                    onPress={() => setToDelete(child)}
+                    style={styles.delete}
+                  >
+                    <Icon name="close" size={16} color={theme.colors.attention_deep} />
+                    <Text style={styles.deleteText}>Excluir</Text>
+                  </TouchableOpacity>
+                </View>
+              )}
             </View>
           ))}
         </View>
@@ -170,6 +229,10 @@ export function BreastfeedStartBreastfeeding() {
 
 const styles = StyleSheet.create({
   childRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  childName: { flexShrink: 1 },
+  sharedBadge: { ...textStyle('body'), color: theme.colors.primary_deep, marginLeft: 32 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  shareText: { color: theme.colors.blue, ...textStyle('link') },
   delete: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, minHeight: 44 },
   deleteText: { color: theme.colors.attention_deep, ...textStyle('link') },
   breastLabel: { marginBottom: 12 },

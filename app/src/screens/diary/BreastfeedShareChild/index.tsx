@@ -1,0 +1,181 @@
+// Sharing one of her children: a code for the partner (or anyone who helps) to follow the child, and
+// the people who already do, each of whom she can remove.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Button, ConfirmModal, Icon } from '@/controls';
+import { rf, textStyle, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectBreastfeedingChildren } from '@/store/breastfeeding/selectors';
+import {
+  childShareInvitationRequest,
+  childShareMemberRemove,
+  childShareMemberRemoveStatus,
+  childShareMembersRequest,
+} from '@/store/childShare/actions';
+import {
+  selectChildShareInvitation,
+  selectChildShareInvitationStatus,
+  selectChildShareMemberRemoveStatus,
+  selectChildShareMembers,
+  selectChildShareMembersChildId,
+  selectChildShareMembersStatus,
+} from '@/store/childShare/selectors';
+import type { IChildMember } from '@/store/childShare/types';
+import { resetActionStatus } from '@/store/common/status';
+import { shareCodeExpiry, spelledShareCode } from '@/utils/shareCode';
+import { BreastfeedFrame } from '../components/BreastfeedFrame';
+import { diaryStyles } from '../components/DiaryFrame';
+import { LoadFailed, LoadingBlock } from '../components/LoadState';
+import { useStartedRequest } from '../components/useStartedRequest';
+import { useDiaryNavigation, useDiaryParams } from '../navigation';
+
+export function BreastfeedShareChild() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const { childId } = useDiaryParams<'BreastfeedShareChild'>()!;
+  const child = useAppSelector(selectBreastfeedingChildren).find((candidate) => candidate.id === childId);
+  const invitation = useAppSelector(selectChildShareInvitation);
+  const invitationStatus = useAppSelector(selectChildShareInvitationStatus);
+  const members = useAppSelector(selectChildShareMembers);
+  const membersChildId = useAppSelector(selectChildShareMembersChildId);
+  const membersStatus = useAppSelector(selectChildShareMembersStatus);
+  const removeStatus = useAppSelector(selectChildShareMemberRemoveStatus);
+  const [toRemove, setToRemove] = useState<IChildMember | undefined>();
+  const name = child?.name ?? 'a criança';
+
+  const loadMembers = () => dispatch(childShareMembersRequest(childId));
+  useEffect(() => {
+    dispatch(childShareMembersRequest(childId));
+  }, [childId, dispatch]);
+
+  const startRemove = useStartedRequest(removeStatus, {
+    onSuccess: () => {
+      setToRemove(undefined);
+      dispatch(childShareMemberRemoveStatus(resetActionStatus));
+      dispatch(childShareMembersRequest(childId));
+    },
+  });
+  const confirmRemove = () => {
+    if (!toRemove) return;
+    startRemove();
+    dispatch(childShareMemberRemove(childId, toRemove.userId));
+  };
+
+  const code = invitation?.childId === childId ? invitation : undefined;
+  const membersShown = membersChildId === childId ? members : [];
+  const membersBusy = membersStatus.status === 'busy' && membersShown.length === 0;
+
+  return (
+    <BreastfeedFrame
+      onBack={() => navigation.goBack()}
+      overlay={
+        toRemove !== undefined ? (
+          <ConfirmModal
+            visible
+            onHide={() => setToRemove(undefined)}
+            question={`Você realmente deseja remover o acesso de ${toRemove.name || toRemove.email} a ${name}?`}
+            onConfirm={confirmRemove}
+            status={removeStatus}
+          />
+        ) : null
+      }
+    >
+      <Text style={diaryStyles.subtitle}>Compartilhar {name}</Text>
+      <View style={diaryStyles.box}>
+        <Text style={diaryStyles.text}>
+          Gere um código e passe para quem vai acompanhar {name} com você. Com ele, a pessoa vê as mamadas e registra
+          novas, mas não pode excluir a criança nem convidar outras pessoas.
+        </Text>
+        {code ? (
+          <View style={styles.codeBlock}>
+            <Text
+              style={styles.code}
+              accessibilityLabel={`Código ${spelledShareCode(code.code)}`}
+              selectable
+              testID="share-code"
+            >
+              {code.code}
+            </Text>
+            <Text style={styles.expiry}>
+              {`Código ${shareCodeExpiry(code.expiresAt)}, para uma única pessoa. Em Amamentação, ela toca em "Entrar com um código" e digita o código.`}
+            </Text>
+          </View>
+        ) : null}
+        {invitationStatus.status === 'error' ? (
+          <Text accessibilityRole="alert" style={[diaryStyles.error, styles.message]}>
+            {invitationStatus.message}
+          </Text>
+        ) : null}
+        <Button
+          title={code ? 'Gerar outro código' : 'Gerar código'}
+          onPress={() => dispatch(childShareInvitationRequest(childId))}
+          loading={invitationStatus.status === 'busy'}
+          backgroundColor={theme.colors.secondary_dark}
+        />
+      </View>
+      <View style={diaryStyles.box}>
+        <View style={styles.heading}>
+          <Icon name="users" size={18} color={theme.colors.blue} />
+          <Text style={diaryStyles.strong} accessibilityRole="header">
+            Quem acompanha
+          </Text>
+        </View>
+        {membersBusy ? (
+          <LoadingBlock label="Carregando quem acompanha" />
+        ) : membersStatus.status === 'error' ? (
+          <LoadFailed message={membersStatus.message ?? ''} onRetry={loadMembers} />
+        ) : membersShown.length === 0 ? (
+          <Text style={diaryStyles.text}>Ninguém acompanha {name} ainda.</Text>
+        ) : (
+          membersShown.map((member) => (
+            <View key={member.userId} style={styles.member}>
+              <View style={styles.memberText}>
+                {member.name ? <Text style={styles.memberName}>{member.name}</Text> : null}
+                <Text style={diaryStyles.text}>{member.email}</Text>
+              </View>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={`Remover o acesso de ${member.name || member.email}`}
+                onPress={() => setToRemove(member)}
+                style={styles.remove}
+              >
+                <Icon name="close" size={16} color={theme.colors.attention_deep} />
+                <Text style={styles.removeText}>Remover</Text>
+              </TouchableOpacity>
+            </View>
+          ))
+        )}
+      </View>
+    </BreastfeedFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  codeBlock: { alignItems: 'center', marginVertical: theme.spacing.md, gap: theme.spacing.sm },
+  code: {
+    fontFamily: theme.fonts.bold,
+    fontSize: rf(34),
+    letterSpacing: 4,
+    color: theme.colors.blue,
+    backgroundColor: theme.colors.background,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: 12,
+  },
+  expiry: { ...textStyle('body'), color: theme.colors.text_deep, textAlign: 'center' },
+  message: { marginBottom: theme.spacing.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: theme.spacing.sm },
+  member: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: theme.spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.others,
+  },
+  memberText: { flex: 1, marginRight: theme.spacing.sm },
+  memberName: { ...textStyle('label'), color: theme.colors.blue },
+  remove: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, minHeight: 44, minWidth: 44 },
+  removeText: { color: theme.colors.attention_deep, ...textStyle('link') },
+});
