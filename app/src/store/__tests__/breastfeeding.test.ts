@@ -349,19 +349,28 @@ describe('child handlers', () => {
     });
   });
 
-  test('children list and delete', async () => {
+  test('children list, her own first and then those shared with her, and delete', async () => {
     const { store } = createTestStore();
-    backend.respond(() => ({
+    backend.respond((request) => ({
       status: 200,
-      data: list({ id: 2, attributes: { name: 'Ana', userId: { data: { id: 7 } } } }),
+      data: request.url.endsWith('/shared-children')
+        ? list({ id: 5, attributes: { name: 'Caio', shared: true, ownerName: 'Lia' } })
+        : list({ id: 2, attributes: { name: 'Ana', userId: { data: { id: 7 } } } }),
     }));
     await dispatchAndSettle(store, breastfeedingChildrenGetRequest(7));
-    expect(store.getState().breastfeeding.children).toEqual([{ id: 2, name: 'Ana', userId: { data: { id: 7 } } }]);
+    expect(store.getState().breastfeeding.children).toEqual([
+      { id: 2, name: 'Ana', userId: { data: { id: 7 } } },
+      { id: 5, name: 'Caio', shared: true, ownerName: 'Lia' },
+    ]);
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      `${API}/children?populate[userId][fields][0]=id&filters[userId][id][$eq]=7`,
+      `${API}/shared-children`,
+    ]);
     backend.respond(() => ({ status: 200 }));
     await dispatchAndSettle(store, breastfeedingChildDelete(2));
-    expect(backend.requests[1]).toMatchObject({ method: 'DELETE', url: `${API}/children/2` });
+    expect(backend.requests[2]).toMatchObject({ method: 'DELETE', url: `${API}/children/2` });
     expect(store.getState().breastfeeding.childDeleteStatus).toEqual({ status: 'success' });
-    expect(store.getState().breastfeeding.children).toHaveLength(1);
+    expect(store.getState().breastfeeding.children).toHaveLength(2);
   });
 });
 

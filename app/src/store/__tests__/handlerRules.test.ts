@@ -11,6 +11,12 @@ import {
   breastfeedingChildDelete,
   breastfeedingChildrenGetRequest,
 } from '../breastfeeding/actions';
+import {
+  childShareInvitationRequest,
+  childShareJoinRequest,
+  childShareMemberRemove,
+  childShareMembersRequest,
+} from '../childShare/actions';
 import { fertileCycleCreate, fertileCycleDelete, fertileCycleGet } from '../fertileCycle/actions';
 import { frequentAskGet } from '../frequentAsk/actions';
 import { policyGet } from '../policy/actions';
@@ -30,7 +36,8 @@ const cycle = { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstr
 const anchor = { id: 0, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' };
 
 // Every request kind with a status record; a pressed-twice request must leave only the second handler.
-const latest: [string, () => Action, (state: StoreState) => unknown][] = [
+// A kind whose handler asks the backend more than once at a time says how many times (the last member).
+const latest: [string, () => Action, (state: StoreState) => unknown, number?][] = [
   ['@article/REQUEST', () => articleRequest('Gestante'), (s) => s.article.articlesGetStatus],
   ['@article/ITEMS_REQUEST', () => articleItemsRequest(1), (s) => s.article.articleItemsGetRequestStatus],
   ['@video/REQUEST', () => videoRequest('Gestante'), (s) => s.video.videosGetStatus],
@@ -64,6 +71,7 @@ const latest: [string, () => Action, (state: StoreState) => unknown][] = [
     '@breastfeeding/CHILDREN_GET_REQUEST',
     () => breastfeedingChildrenGetRequest(7),
     (s) => s.breastfeeding.childrenGetStatus,
+    2,
   ],
   ['@breastfeeding/CHILD_DELETE', () => breastfeedingChildDelete(2), (s) => s.breastfeeding.childDeleteStatus],
   [
@@ -76,6 +84,10 @@ const latest: [string, () => Action, (state: StoreState) => unknown][] = [
     () => breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }),
     (s) => s.breastfeeding.breastfeedUpdateStatus,
   ],
+  ['@childShare/INVITATION_REQUEST', () => childShareInvitationRequest(2), (s) => s.childShare.invitationStatus],
+  ['@childShare/MEMBERS_REQUEST', () => childShareMembersRequest(2), (s) => s.childShare.membersStatus],
+  ['@childShare/MEMBER_REMOVE', () => childShareMemberRemove(2, 9), (s) => s.childShare.memberRemoveStatus],
+  ['@childShare/JOIN_REQUEST', () => childShareJoinRequest('ABCD-EFGH'), (s) => s.childShare.joinStatus],
 ];
 
 beforeEach(() => {
@@ -84,7 +96,7 @@ beforeEach(() => {
 
 test.each(latest)(
   '%s runs under the latest rule: the answer to a replaced request is ignored',
-  async (type, create, status) => {
+  async (type, create, status, callsPerRun = 1) => {
     const { store } = createTestStore();
     const answers: Deferred<Reply>[] = [];
     backend.respond(() => {
@@ -98,14 +110,14 @@ test.each(latest)(
     await flush();
     store.dispatch(create());
     await flush();
-    expect(answers).toHaveLength(2);
+    expect(answers).toHaveLength(2 * callsPerRun);
     const afterSecond = status(store.getState());
 
     answers[0]!.resolve({ status: 500 });
     await flush();
     expect(status(store.getState())).toBe(afterSecond);
 
-    answers[1]!.resolve({ status: 500 });
+    answers[callsPerRun]!.resolve({ status: 500 });
     await flush();
     expect(status(store.getState())).toMatchObject({ status: 'error' });
   },

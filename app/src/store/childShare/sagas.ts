@@ -34,7 +34,8 @@ export const JOIN_ERRORS: Record<number | 'other', string> = {
   other: 'Não foi possível entrar com o código. Verifique sua conexão e tente novamente',
 };
 
-const statusOf = (error: unknown) => (error as { response?: { status?: number } })?.response?.status;
+// The client hands on the backend's error body, {error: {status, name, message}}, or '' when none came.
+const statusOf = (error: unknown) => (error as { error?: { status?: number } } | null)?.error?.status;
 
 export function* makeInvitation(action: ReturnType<typeof childShareInvitationRequest>) {
   const { childId } = action.payload;

@@ -44,6 +44,7 @@ const routes =
   (request: RecordedRequest): Reply => {
     if (request.url.includes('/children?'))
       return answers.children ?? { status: 200, data: list(childRecord(3, 'Ana')) };
+    if (request.url.endsWith('/shared-children')) return { status: 200, data: list() };
     if (request.method === 'GET' && request.url.includes('/breastfeedings?'))
       return answers.feeds ?? { status: 200, data: list() };
     if (request.url.includes('/frequent-asks')) return { status: 200, data: list() };

@@ -126,6 +126,7 @@ describe('deleting a child', () => {
       expect(diary.requests()).toEqual([
         'DELETE /children/4',
         'GET /children?populate[userId][fields][0]=id&filters[userId][id][$eq]=7',
+        'GET /shared-children',
         'GET /breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=3&filters[childId][id][$in][1]=5&sort[0]=startTime%3Adesc&pagination[page]=1&pagination[pageSize]=100',
       ]),
     );
