@@ -174,7 +174,7 @@ export function BreastfeedStartBreastfeeding() {
               {child.shared ? (
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel={`Deixar de acompanhar ${child.name}`}
+                  accessibilityLabel={`Sair: deixar de acompanhar ${child.name}`}
                   onPress={() => setToLeave(child)}
                   style={styles.delete}
                 >

@@ -186,7 +186,7 @@ describe('children on the feed start', () => {
     expect(screen.queryByRole('button', { name: 'Compartilhar Caio' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Excluir Ana' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Deixar de acompanhar Caio' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sair: deixar de acompanhar Caio' }));
     expect(screen.getByText('Você realmente deseja deixar de acompanhar CAIO?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'Caio' })).toBeNull());
