@@ -84,6 +84,9 @@ describe('a child shared with the partner', () => {
     assert.equal(await page.getByLabel(/^Mamada das/).count(), 1);
     await page.getByText('Ana Clara').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'shared-06-owner-history');
+    await page.getByRole('button', { name: 'Entrar com um código' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'shared-06b-owner-history-foot');
+    await audit(page, 'shared-06b-owner-history-foot');
 
     await page.getByRole('button', { name: 'Adicionar mamada' }).click();
     await page.getByRole('button', { name: 'Compartilhar Ana Clara' }).click();
