@@ -34,6 +34,7 @@ import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedCard } from '../components/FeedCard';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
+import { FeedSummary } from '../components/FeedSummary';
 import { FrequentAskButton } from '../components/FrequentAskButton';
 import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
@@ -190,6 +191,7 @@ export function BreastfeedHistory() {
       }
     >
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
+      <FeedSummary feeds={feeds} state={failed ? 'error' : loading ? 'loading' : 'ready'} />
       <Text style={diaryStyles.subtitle}>Histórico de amamentação</Text>
       <FeedOutboxNotice />
       {failed ? (

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { localDateTime } from '@/utils/calendarDate';
+import type { FeedSideFields } from '@/utils/feedSides';
+import { FeedSummary } from '../components/FeedSummary';
+
+const at = (day: string, time: string) => localDateTime(day, time)!.toISOString();
+
+// Tuesday 12 March 2024 on a São Paulo clock, with a feed on each side of both midnights around it.
+const fixture: FeedSideFields[] = [
+  // Began on Monday night: Monday's, though it ended on Tuesday.
+  { leftBreast: true, rightBreast: false, startTime: at('2024-03-11', '23:50'), endTime: at('2024-03-12', '00:20') },
+  // An older feed: one block on the left.
+  { leftBreast: true, rightBreast: false, startTime: at('2024-03-12', '08:00'), endTime: at('2024-03-12', '08:20') },
+  // Began on Tuesday night and ran into Wednesday: Tuesday's, with its own seconds per side and a pause.
+  {
+    leftBreast: false,
+    rightBreast: true,
+    startTime: at('2024-03-12', '23:40'),
+    endTime: at('2024-03-13', '00:15'),
+    leftSeconds: 600,
+    rightSeconds: 1200,
+    pausedSeconds: 300,
+  },
+  // Wednesday's.
+  { leftBreast: false, rightBreast: true, startTime: at('2024-03-13', '00:30'), endTime: at('2024-03-13', '00:45') },
+];
+
+const figure = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
+
+describe('the summary above the history', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('counts the feeds that began on the day, whatever day they ended, with their time at the breast', async () => {
+    await render(<FeedSummary feeds={fixture} state="ready" today="2024-03-12" />);
+    expect(['mamadas', 'no total', 'em média', 'mama esquerda', 'mama direita'].map((label) => figure(label))).toEqual([
+      'mamadas: 2',
+      'no total: 50 min',
+      'em média: 25 min',
+      'mama esquerda: 30 min',
+      'mama direita: 20 min',
+    ]);
+  });
+
+  test.each([
+    {
+      choose: [],
+      said: 'Mamadas por dia nos últimos 7 dias. 6 de março: 0 mamadas; 7 de março: 0 mamadas; 8 de março: 0 mamadas; 9 de março: 0 mamadas; 10 de março: 0 mamadas; 11 de março: 1 mamada; 12 de março: 2 mamadas.',
+    },
+    {
+      choose: ['Minutos por dia'],
+      said: 'Minutos de mamada por dia nos últimos 7 dias. 6 de março: 0 min; 7 de março: 0 min; 8 de março: 0 min; 9 de março: 0 min; 10 de março: 0 min; 11 de março: 30 min; 12 de março: 50 min.',
+    },
+    {
+      choose: ['Últimos 14 dias', 'Minutos por dia'],
+      said: 'Minutos de mamada por dia nos últimos 14 dias. 28 de fevereiro: 0 min; 29 de fevereiro: 0 min; 1 de março: 0 min; 2 de março: 0 min; 3 de março: 0 min; 4 de março: 0 min; 5 de março: 0 min; 6 de março: 0 min; 7 de março: 0 min; 8 de março: 0 min; 9 de março: 0 min; 10 de março: 0 min; 11 de março: 30 min; 12 de março: 50 min.',
+    },
+  ])('the chart says its bars in words after choosing $choose', async ({ choose, said }) => {
+    jest.useFakeTimers();
+    await render(<FeedSummary feeds={fixture} state="ready" today="2024-03-12" />);
+    for (const option of choose) await fireEvent.press(screen.getByRole('radio', { name: option }));
+    // Laid out at a phone's width, the bars are drawn under the words.
+    await fireEvent(screen.getByRole('image'), 'layout', { nativeEvent: { layout: { width: 340, height: 170 } } });
+    // The chart fades its day names in on timers of its own, run to their end here.
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(said);
+  });
+
+  test('a day and a fortnight without feeds say so instead of figures and bars', async () => {
+    await render(<FeedSummary feeds={fixture} state="ready" today="2024-04-30" />);
+    expect(screen.getByText('Nenhuma mamada registrada hoje.')).toBeOnTheScreen();
+    expect(screen.getByText('Nenhuma mamada nos últimos 7 dias.')).toBeOnTheScreen();
+    expect(screen.queryByRole('image')).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Últimos 14 dias' }));
+    expect(screen.getByText('Nenhuma mamada nos últimos 14 dias.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { state: 'loading' as const, shown: () => screen.getByLabelText('Carregando o resumo') },
+    { state: 'error' as const, shown: () => screen.getByText(/O resumo aparece assim que/) },
+  ])('while the feeds are $state it shows no figure', async ({ state, shown }) => {
+    await render(<FeedSummary feeds={fixture} state={state} today="2024-03-12" />);
+    expect(shown()).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^mamadas: /)).toBeNull();
+  });
+});
