@@ -28,6 +28,8 @@ export interface Config {
   adminToken: string | null;
   rateLimitEnabled: boolean;
   analyticsRateLimit: RateLimit;
+  /** Feed reports (CSV) asked for by one account. */
+  reportRateLimit: RateLimit;
   /** What Fastify's `trustProxy` takes: false, the number of proxy hops, or the proxies' addresses. */
   trustProxy: false | number | string[];
   /** A whole request (headers and body) must arrive within this time. */
@@ -72,6 +74,7 @@ const Settings = Type.Object({
   RATE_LIMIT_ANALYTICS: Type.Optional(
     text('count/window like 120/1m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' }),
   ),
+  RATE_LIMIT_REPORT: Type.Optional(text('count/window like 30/15m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' })),
   TRUST_PROXY: Type.Optional(
     text('false, a hop count like 1, or a comma-separated list of proxy addresses or CIDR ranges', {
       pattern: '^(false|[1-9][0-9]?|[0-9A-Fa-f:.]+(/[0-9]{1,3})?(\\s*,\\s*[0-9A-Fa-f:.]+(/[0-9]{1,3})?)*)$',
@@ -141,6 +144,7 @@ export function loadConfig(env: Env = process.env): Config {
     adminToken: s.ADMIN_TOKEN ?? null,
     rateLimitEnabled: (s.RATE_LIMIT_ENABLED ?? 'true') === 'true',
     analyticsRateLimit: parseLimit(s.RATE_LIMIT_ANALYTICS ?? '120/1m'),
+    reportRateLimit: parseLimit(s.RATE_LIMIT_REPORT ?? '30/15m'),
     trustProxy: trustProxyOf(s.TRUST_PROXY),
     requestTimeoutMs: Number(s.REQUEST_TIMEOUT_MS ?? 30_000),
     connectionTimeoutMs: Number(s.CONNECTION_TIMEOUT_MS ?? 60_000),

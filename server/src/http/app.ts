@@ -15,6 +15,7 @@ import type { AppContext } from '../context.ts';
 import { openDatabase } from '../db/index.ts';
 import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
+import { registerFeedReport } from './feed-report.ts';
 import { badRequest, ERROR_RESPONSES } from './errors.ts';
 import { registerHealth } from './health.ts';
 import { registerOpenApi, registerOpenApiRoute } from './openapi.ts';
@@ -137,6 +138,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   await registerAccounts(app, context);
   registerCollections(app, context);
   registerChildSharing(app, context);
+  registerFeedReport(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);
   registerOpenApiRoute(app);

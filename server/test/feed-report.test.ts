@@ -1,0 +1,218 @@
+// The feed report for the paediatrician: one child's feeds of a period as a CSV file, on the person's
+// clock, for the child's owner alone, with cells a spreadsheet can never run as formulas.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startServer, targets, type TestServer } from './helpers/server.ts';
+
+interface Download {
+  status: number;
+  headers: Headers;
+  bytes: Buffer;
+  text: string;
+}
+
+for (const target of targets) {
+  describe(`feed report on ${target}`, () => {
+    let server: TestServer;
+    let owner: { id: number; token: string };
+    let childId: number;
+    let otherChildId: number;
+
+    const post = async (token: string, path: string, data: Record<string, unknown>) => {
+      const answer = await server.request('POST', path, { token, body: { data } });
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      return answer.body.data.id as number;
+    };
+    const child = (token: string, userId: number, name: string) =>
+      post(token, '/api/children', { userId, name, genre: 'menina', ageMonths: 2 });
+    const feed = (token: string, id: number, data: Record<string, unknown>) =>
+      post(token, '/api/breastfeedings', { childId: id, withPainBreast: false, ...data });
+
+    const download = async (path: string, token?: string): Promise<Download> => {
+      const answer = await fetch(`${server.url}${path}`, {
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      return { status: answer.status, headers: answer.headers, bytes, text: bytes.toString('utf8') };
+    };
+    const report = (id: number, query: string, token = owner.token) =>
+      download(`/api/children/${id}/breastfeedings.csv?${query}`, token);
+    const rows = (file: Download) =>
+      file.text
+        .replace(/^\uFEFF/, '')
+        .split('\r\n')
+        .slice(1, -1);
+
+    before(async () => {
+      server = await startServer(target, { seedContent: false });
+      owner = await server.user('dona');
+      // A name that a spreadsheet would otherwise run, with a comma and a quote in it.
+      childId = await child(owner.token, owner.id, '=HIPERLINK("x"), Ana');
+      otherChildId = await child(owner.token, owner.id, 'Bia');
+      // São Paulo is UTC-3 all year: 02:30Z on the 2nd is 23:30 on the 1st there.
+      await feed(owner.token, childId, {
+        leftBreast: true,
+        rightBreast: false,
+        startTime: '2026-12-01T02:30:00.000Z',
+        endTime: '2026-12-01T02:40:00.000Z',
+      });
+      await feed(owner.token, childId, {
+        leftBreast: true,
+        rightBreast: false,
+        startTime: '2026-12-02T02:30:00.000Z',
+        endTime: '2026-12-02T03:10:00.000Z',
+        leftSeconds: 900,
+        rightSeconds: 1200,
+        pausedSeconds: 300,
+        withPainBreast: true,
+      });
+      await feed(owner.token, childId, {
+        leftBreast: false,
+        rightBreast: true,
+        startTime: '2026-12-02T12:00:00.000Z',
+        endTime: '2026-12-02T12:14:40.000Z',
+      });
+      await feed(owner.token, childId, {
+        leftBreast: true,
+        rightBreast: true,
+        startTime: '2026-12-03T03:00:00.000Z',
+        endTime: '2026-12-03T03:20:00.000Z',
+      });
+      await feed(owner.token, otherChildId, {
+        leftBreast: true,
+        rightBreast: false,
+        startTime: '2026-12-02T15:00:00.000Z',
+        endTime: '2026-12-02T15:10:00.000Z',
+      });
+    });
+    after(() => server.close());
+
+    test('is a UTF-8 download with a byte order mark, its header and the period’s feeds on the person’s clock', async () => {
+      const file = await report(childId, 'from=2026-12-01&to=2026-12-02&tz=America/Sao_Paulo');
+      assert.equal(file.status, 200);
+      assert.match(file.headers.get('content-type') ?? '', /^text\/csv; charset=utf-8$/);
+      assert.equal(
+        file.headers.get('content-disposition'),
+        'attachment; filename="mamadas-2026-12-01-a-2026-12-02.csv"',
+      );
+      assert.deepEqual([...file.bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+      assert.equal(
+        file.text.slice(1).split('\r\n')[0],
+        'Data,Início,Fim,Criança,Mamas,Esquerda (min),Direita (min),Pausas (min),Duração (min),Com dor',
+      );
+      const name = `"'=HIPERLINK(""x""), Ana"`;
+      assert.deepEqual(rows(file), [
+        // The 1st's first feed began late on 30 November there, outside the period; the night feed that
+        // ran past midnight says its end's day; an older feed is one block on its breast.
+        `2026-12-01,23:30,00:10 (2026-12-02),${name},esquerda,15,20,5,35,sim`,
+        `2026-12-02,09:00,09:14,${name},direita,0,15,0,15,não`,
+      ]);
+    });
+
+    const periods: { query: string; days: string[] }[] = [
+      // One day in Tokyo (UTC+9): the feeds that began on its 2nd there.
+      { query: 'from=2026-12-02&to=2026-12-02&tz=Asia/Tokyo', days: ['2026-12-02', '2026-12-02'] },
+      // No zone given: São Paulo's clock.
+      { query: 'from=2026-11-30&to=2026-12-03', days: ['2026-11-30', '2026-12-01', '2026-12-02', '2026-12-03'] },
+      { query: 'from=2026-12-10&to=2026-12-20', days: [] },
+    ];
+    for (const { query, days } of periods) {
+      test(`the period ${query} holds the feeds that began on its days there`, async () => {
+        const file = await report(childId, query);
+        assert.equal(file.status, 200);
+        assert.deepEqual(
+          rows(file).map((row) => row.slice(0, 10)),
+          days,
+        );
+      });
+    }
+
+    test('a feed on both breasts of an older kind counts half on each', async () => {
+      const file = await report(childId, 'from=2026-12-03&to=2026-12-03&tz=UTC');
+      assert.deepEqual(rows(file), [
+        `2026-12-03,03:00,03:20,"'=HIPERLINK(""x""), Ana",esquerda e direita,10,10,0,20,não`,
+      ]);
+    });
+
+    const refused: { what: string; path: () => string; token?: () => string | undefined; status: number }[] = [
+      {
+        what: 'no token',
+        path: () => `/api/children/${childId}/breastfeedings.csv?from=2026-12-01&to=2026-12-02`,
+        token: () => undefined,
+        status: 401,
+      },
+      { what: 'a missing period', path: () => `/api/children/${childId}/breastfeedings.csv`, status: 400 },
+      {
+        what: 'a day that does not exist',
+        path: () => `/api/children/${childId}/breastfeedings.csv?from=2026-02-30&to=2026-03-02`,
+        status: 400,
+      },
+      {
+        what: 'an end before the start',
+        path: () => `/api/children/${childId}/breastfeedings.csv?from=2026-12-05&to=2026-12-01`,
+        status: 400,
+      },
+      {
+        what: 'more than 366 days',
+        path: () => `/api/children/${childId}/breastfeedings.csv?from=2025-01-01&to=2026-01-02`,
+        status: 400,
+      },
+      {
+        what: 'an unknown zone',
+        path: () => `/api/children/${childId}/breastfeedings.csv?from=2026-12-01&to=2026-12-02&tz=Mars/Olympus`,
+        status: 400,
+      },
+      {
+        what: 'an offset instead of a zone',
+        path: () => `/api/children/${childId}/breastfeedings.csv?from=2026-12-01&to=2026-12-02&tz=%2B03:00`,
+        status: 400,
+      },
+      {
+        what: 'a child that does not exist',
+        path: () => `/api/children/999999/breastfeedings.csv?from=2026-12-01&to=2026-12-02`,
+        status: 404,
+      },
+      {
+        what: 'an id that is no number',
+        path: () => `/api/children/abc/breastfeedings.csv?from=2026-12-01&to=2026-12-02`,
+        status: 404,
+      },
+    ];
+    for (const { what, path, token, status } of refused) {
+      test(`${what} is answered ${status} with a message and no file`, async () => {
+        const file = await download(path(), token ? token() : owner.token);
+        assert.equal(file.status, status);
+        assert.equal(file.headers.get('content-disposition'), null);
+        assert.equal(typeof JSON.parse(file.text).error.message, 'string');
+      });
+    }
+
+    test('another account’s child is answered as one that does not exist', async () => {
+      const stranger = await server.user('estranha');
+      const file = await report(childId, 'from=2026-12-01&to=2026-12-02', stranger.token);
+      assert.equal(file.status, 404);
+      assert.ok(!file.text.includes('HIPERLINK'));
+    });
+  });
+}
+
+describe('feed report rate limit', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer('sqlite', { seedContent: false, env: { RATE_LIMIT_REPORT: '2/1m' } });
+  });
+  after(() => server.close());
+
+  test('an account asking too often is told to wait, with Retry-After', async () => {
+    const person = await server.user('apressada');
+    const path = '/api/children/1/breastfeedings.csv?from=2026-12-01&to=2026-12-02';
+    const statuses: Awaited<ReturnType<TestServer['request']>>[] = [];
+    for (let i = 0; i < 3; i++) statuses.push(await server.request('GET', path, { token: person.token }));
+    assert.deepEqual(
+      statuses.map((answer) => answer.status),
+      [404, 404, 429],
+    );
+    assert.ok(Number(statuses[2]!.headers.get('retry-after')) > 0);
+  });
+});
