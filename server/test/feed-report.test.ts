@@ -105,7 +105,7 @@ for (const target of targets) {
       assert.deepEqual(rows(file), [
         // The 1st's first feed began late on 30 November there, outside the period; the night feed that
         // ran past midnight says its end's day; an older feed is one block on its breast.
-        `2026-12-01,23:30,00:10 (2026-12-02),${name},esquerda,15,20,5,35,sim`,
+        `2026-12-01,23:30,00:10 (2026-12-02),${name},esquerda e direita,15,20,5,35,sim`,
         `2026-12-02,09:00,09:14,${name},direita,0,15,0,15,não`,
       ]);
     });

@@ -12,6 +12,7 @@ import { BreastfeedGetNameGenre } from '@/screens/diary/BreastfeedGetNameGenre';
 import { BreastfeedHistory } from '@/screens/diary/BreastfeedHistory';
 import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 import { BreastfeedJoinChild } from '@/screens/diary/BreastfeedJoinChild';
+import { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
 import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSaveDiaryBreastfeeding';
 import { BreastfeedShareChild } from '@/screens/diary/BreastfeedShareChild';
 import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
@@ -49,6 +50,7 @@ export const pregnantScreens: readonly DiaryRoute[] = [
 export const breastfeedingScreens: readonly DiaryRoute[] = [
   route('BreastfeedHistory', BreastfeedHistory),
   route('BreastfeedHistoryEdit', BreastfeedHistoryEdit),
+  route('BreastfeedReport', BreastfeedReport),
   route('BreastfeedAddBreastfeeding', BreastfeedAddBreastfeeding),
   route('BreastfeedEndBreastfeeding', BreastfeedEndBreastfeeding),
   route('BreastfeedGetAgeMonths', BreastfeedGetAgeMonths),

@@ -35,6 +35,7 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
   WeekDescription: 'Sobre a semana',
   BreastfeedHistory: 'Histórico de amamentação',
   BreastfeedHistoryEdit: 'Editar amamentação',
+  BreastfeedReport: 'Relatório para o pediatra',
   BreastfeedAddBreastfeeding: 'Nova amamentação',
   BreastfeedEndBreastfeeding: 'Fim da amamentação',
   BreastfeedGetAgeMonths: 'Idade do bebê',

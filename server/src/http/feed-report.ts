@@ -122,9 +122,12 @@ function sideSeconds(feed: Row) {
 
 const minutes = (seconds: number) => Math.round(seconds / 60);
 
-function breasts(feed: Row): string {
-  if (feed.leftBreast && feed.rightBreast) return 'esquerda e direita';
-  return feed.leftBreast ? 'esquerda' : feed.rightBreast ? 'direita' : '';
+/** The breasts a feed was given: by their timed seconds, or as an older feed names them. */
+function breasts(feed: Row, sides: { left: number; right: number }): string {
+  const timed = sides.left > 0 || sides.right > 0;
+  const left = timed ? sides.left > 0 : feed.leftBreast === true;
+  const right = timed ? sides.right > 0 : feed.rightBreast === true;
+  return left && right ? 'esquerda e direita' : left ? 'esquerda' : right ? 'direita' : '';
 }
 
 export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void {
@@ -204,7 +207,7 @@ export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void 
             // A feed that ran past midnight says on which day it ended.
             end.date === start.date ? end.time : `${end.time} (${end.date})`,
             String(child.name ?? ''),
-            breasts(feed),
+            breasts(feed, sides),
             minutes(sides.left),
             minutes(sides.right),
             minutes(sides.paused),

@@ -12,6 +12,7 @@ export const nameScreenAnalytics: Readonly<Record<string, string>> = {
   BreastfeedHistory: 'Monitor amamentação',
   BreastfeedHistoryEdit: 'Monitor amamentação edição',
   BreastfeedJoinChild: 'Entrar com código',
+  BreastfeedReport: 'Relatório amamentação',
   BreastfeedSaveDiaryBreastfeeding: 'Salvar Diário de amamentação',
   BreastfeedShareChild: 'Compartilhar criança',
   BreastfeedStartBreastfeeding: 'Iniciar amamentação',

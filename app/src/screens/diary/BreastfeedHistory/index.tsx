@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ChatCard, ConfirmModal, Icon } from '@/controls';
+import { Button, ChatCard, ConfirmModal, Icon } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { readRunningFeed, runningFeedDraft } from '@/core/storage/runningFeed';
 import { rf, theme } from '@/core/theme';
@@ -228,6 +228,12 @@ export function BreastfeedHistory() {
         </>
       )}
       <View style={styles.buttons}>
+        <Button
+          title="Relatório para o pediatra"
+          onPress={() => navigation.navigate('BreastfeedReport')}
+          variant="light"
+          borderColor={theme.colors.secondary_dark}
+        />
         <FrequentAskButton />
         <ChatCard />
         <NewChildButton />

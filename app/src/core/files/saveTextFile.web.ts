@@ -1,6 +1,9 @@
-// In a browser a JSON file is offered as a download of the page.
-export async function saveJsonFile(fileName: string, content: unknown): Promise<void> {
-  const blob = new Blob([JSON.stringify(content, null, 2)], { type: 'application/json' });
+// In a browser a file is offered as a download of the page.
+import type { TextFileKind } from './textFileKinds';
+import { TEXT_FILE_KINDS } from './textFileKinds';
+
+export async function saveTextFile(fileName: string, text: string, kind: TextFileKind): Promise<void> {
+  const blob = new Blob([text], { type: TEXT_FILE_KINDS[kind].mimeType });
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;

@@ -1,0 +1,168 @@
+// The report for the paediatrician: one child's feeds of the last days, as a spreadsheet (CSV) and as a
+// page to print, with the period's figures shown first.
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, RadioRow } from '@/controls';
+import { useAuth } from '@/core/auth';
+import { theme, textStyle } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { breastfeedingBreastfeedGetRequest, breastfeedingChildrenGetRequest } from '@/store/breastfeeding/actions';
+import {
+  selectBreastfeedingBreastfeed,
+  selectBreastfeedingBreastfeedLoaded,
+  selectBreastfeedingBreastfeedStatus,
+  selectBreastfeedingChildren,
+  selectBreastfeedingChildrenGetStatus,
+  selectBreastfeedingChildrenLoaded,
+} from '@/store/breastfeeding/selectors';
+import { todayCalendarDate } from '@/utils/calendarDate';
+import { feedsInPeriod, lastDays, periodText } from '@/utils/feedReport';
+import { feedFigures, wholeMinutes } from '@/utils/feedSummary';
+import { BreastfeedFrame } from '../components/BreastfeedFrame';
+import { diaryStyles } from '../components/DiaryFrame';
+import { LoadFailed, LoadingBlock } from '../components/LoadState';
+import { SegmentedChoice } from '../components/SegmentedChoice';
+import { useLoadOnFocus } from '../components/useLoadOnFocus';
+import { useDiaryNavigation } from '../navigation';
+import { useFeedReport } from './useFeedReport';
+
+const PERIODS = [
+  { value: '7', label: '7 dias', accessibilityLabel: 'Últimos 7 dias' },
+  { value: '14', label: '14 dias', accessibilityLabel: 'Últimos 14 dias' },
+  { value: '30', label: '30 dias', accessibilityLabel: 'Últimos 30 dias' },
+] as const;
+
+type PeriodChoice = (typeof PERIODS)[number]['value'];
+
+export function BreastfeedReport() {
+  const navigation = useDiaryNavigation();
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+  const children = useAppSelector(selectBreastfeedingChildren);
+  const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
+  const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
+  const feeds = useAppSelector(selectBreastfeedingBreastfeed);
+  const feedsLoaded = useAppSelector(selectBreastfeedingBreastfeedLoaded);
+  const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
+  const [choice, setChoice] = useState<PeriodChoice>('7');
+  const [chosenChild, setChosenChild] = useState<number | undefined>();
+
+  const childIds = useMemo(() => children.map((child) => child.id), [children]);
+  const childrenLoad = useLoadOnFocus({
+    loaded: childrenLoaded,
+    status: childrenStatus,
+    enabled: user.id !== undefined,
+    load: () => dispatch(breastfeedingChildrenGetRequest(user.id!)),
+  });
+  const feedsLoad = useLoadOnFocus({
+    loaded: feedsLoaded,
+    status: feedsStatus,
+    enabled: childrenLoad.state === 'ready',
+    load: () => dispatch(breastfeedingBreastfeedGetRequest(childIds)),
+  });
+
+  const child = children.find((item) => item.id === chosenChild) ?? children[0];
+  const period = useMemo(() => lastDays(todayCalendarDate(), Number(choice)), [choice]);
+  const shown = useMemo(
+    () => feedsInPeriod(child ? feeds.filter((feed) => feed.childId === child.id) : [], period),
+    [feeds, child, period],
+  );
+  const figures = feedFigures(shown);
+  const report = useFeedReport(child?.id, child?.name ?? '', period);
+
+  const failed =
+    childrenLoad.state === 'error'
+      ? { message: childrenStatus.message ?? '', retry: childrenLoad.retry }
+      : feedsLoad.state === 'error'
+        ? { message: feedsStatus.message ?? '', retry: feedsLoad.retry }
+        : undefined;
+  const loading = childrenLoad.state === 'loading' || (children.length > 0 && feedsLoad.state === 'loading');
+
+  return (
+    <BreastfeedFrame onBack={() => navigation.navigate('BreastfeedHistory', { update: false })}>
+      <Text accessibilityRole="header" style={diaryStyles.subtitle}>
+        Relatório para o pediatra
+      </Text>
+      {failed ? (
+        <LoadFailed message={failed.message} onRetry={failed.retry} />
+      ) : loading ? (
+        <LoadingBlock label="Carregando as mamadas" />
+      ) : !child ? (
+        <View style={diaryStyles.box}>
+          <Text style={diaryStyles.text}>Cadastre uma criança para fazer o relatório das mamadas.</Text>
+        </View>
+      ) : (
+        <>
+          <View style={diaryStyles.box}>
+            {children.length > 1 ? (
+              <View accessibilityRole="radiogroup" accessibilityLabel="Criança" style={styles.children}>
+                <Text style={styles.label}>Criança</Text>
+                {children.map((item) => (
+                  <RadioRow
+                    key={item.id}
+                    text={item.name}
+                    selected={item.id === child.id}
+                    onPress={() => setChosenChild(item.id)}
+                  />
+                ))}
+              </View>
+            ) : null}
+            <Text style={styles.label}>Período</Text>
+            <SegmentedChoice label="Período do relatório" options={PERIODS} chosen={choice} onChoose={setChoice} />
+            <Text style={[diaryStyles.text, styles.period]}>
+              {child.name}, {periodText(period)}
+            </Text>
+          </View>
+          <View style={diaryStyles.box}>
+            {figures.count === 0 ? (
+              <Text style={diaryStyles.text}>Nenhuma mamada neste período.</Text>
+            ) : (
+              <>
+                <Text style={diaryStyles.strong}>
+                  {figures.count} {figures.count === 1 ? 'mamada' : 'mamadas'}
+                </Text>
+                <Text style={diaryStyles.text}>
+                  {wholeMinutes(figures.totalSeconds)} min no total, {wholeMinutes(figures.averageSeconds)} min em média
+                </Text>
+                <Text style={diaryStyles.text}>
+                  Mama esquerda {wholeMinutes(figures.leftSeconds)} min · mama direita{' '}
+                  {wholeMinutes(figures.rightSeconds)} min
+                </Text>
+              </>
+            )}
+          </View>
+          <View style={styles.buttons}>
+            <Button
+              title="Baixar planilha (CSV)"
+              onPress={() => void report.downloadCsv()}
+              loading={report.busy === 'csv'}
+              disabled={report.busy !== null || figures.count === 0}
+              backgroundColor={theme.colors.secondary_dark}
+            />
+            <Button
+              title="Imprimir relatório"
+              onPress={() => void report.print(shown)}
+              loading={report.busy === 'print'}
+              disabled={report.busy !== null || figures.count === 0}
+              variant="light"
+              borderColor={theme.colors.secondary_dark}
+            />
+            {report.failure ? (
+              <Text accessibilityRole="alert" style={diaryStyles.error}>
+                {report.failure}
+              </Text>
+            ) : null}
+          </View>
+        </>
+      )}
+    </BreastfeedFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  children: { marginBottom: theme.spacing.sm },
+  label: { ...textStyle('label'), color: theme.colors.text_deep, marginBottom: theme.spacing.xs },
+  period: { marginTop: theme.spacing.sm },
+  buttons: { gap: 12 },
+});

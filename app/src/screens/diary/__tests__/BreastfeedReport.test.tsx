@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/core/api';
+import { installFakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
+import {
+  breastfeedingBreastfeedGetRequestSuccess,
+  breatfeedingChildrenGetRequestSuccess,
+} from '@/store/breastfeeding/actions';
+import type { IBreastfeedRecord } from '@/store/breastfeeding/types';
+import { addCalendarDays, localDateTime, todayCalendarDate } from '@/utils/calendarDate';
+import { CSV_FAILED } from '../BreastfeedReport/useFeedReport';
+import { renderDiary } from '../testing/renderDiary';
+
+// The device's file system and share sheet.
+const written: { name: string; text: string }[] = [];
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    name: string;
+    uri: string;
+    exists = false;
+    constructor(directory: { uri: string }, name: string) {
+      this.name = name;
+      this.uri = directory.uri + name;
+    }
+    create() {}
+    delete() {}
+    async write(text: string) {
+      written.push({ name: this.name, text });
+    }
+  },
+}));
+const mockShareAsync = jest.fn(async (_uri: string, _options?: object) => undefined);
+jest.mock('expo-sharing', () => ({ shareAsync: (uri: string, options?: object) => mockShareAsync(uri, options) }));
+
+const today = todayCalendarDate();
+const daysAgo = (days: number) => addCalendarDays(today, -days);
+const at = (day: string, time: string) => localDateTime(day, time)!.toISOString();
+
+const feed = (id: number, childId: number, childName: string, day: string, start: string, end: string) =>
+  ({
+    id,
+    childId,
+    childName,
+    leftBreast: true,
+    rightBreast: false,
+    startTime: at(day, start),
+    endTime: at(day, end),
+  }) satisfies IBreastfeedRecord;
+
+const children = [
+  { id: 3, name: 'Ana' },
+  { id: 4, name: 'Bia <b>' },
+  { id: 5, name: 'Caio' },
+];
+const feeds = [
+  feed(1, 3, 'Ana', daysAgo(0), '08:00', '08:20'),
+  feed(2, 4, 'Bia <b>', daysAgo(1), '09:00', '09:10'),
+  feed(3, 4, 'Bia <b>', daysAgo(10), '10:00', '10:30'),
+  feed(4, 4, 'Bia <b>', daysAgo(20), '11:00', '11:40'),
+];
+
+const csvAnswers: Reply[] = [];
+const files = installFakeBackend(api, () => csvAnswers.shift() ?? { status: 500 });
+
+async function openReport() {
+  written.length = 0;
+  mockShareAsync.mockClear();
+  files.requests.length = 0;
+  await renderDiary([{ name: 'BreastfeedHistory' }, { name: 'BreastfeedReport' }], {
+    situation: 'breastfeeding',
+    actions: [breatfeedingChildrenGetRequestSuccess(children), breastfeedingBreastfeedGetRequestSuccess(feeds)],
+  });
+  await screen.findByText('Relatório para o pediatra');
+}
+
+describe('the report for the paediatrician', () => {
+  test.each([
+    { period: 'Últimos 7 dias', figures: ['1 mamada', '10 min no total, 10 min em média'], from: daysAgo(6) },
+    { period: 'Últimos 14 dias', figures: ['2 mamadas', '40 min no total, 20 min em média'], from: daysAgo(13) },
+    { period: 'Últimos 30 dias', figures: ['3 mamadas', '80 min no total, 27 min em média'], from: daysAgo(29) },
+  ])(
+    '$period of the chosen child: its figures, then its CSV file with a byte order mark',
+    async ({ period, figures, from }) => {
+      await openReport();
+      await fireEvent.press(screen.getByRole('radio', { name: 'Bia <b>' }));
+      await fireEvent.press(screen.getByRole('radio', { name: period }));
+      for (const text of figures) expect(screen.getByText(text)).toBeOnTheScreen();
+
+      csvAnswers.push({ status: 200, data: 'Data,Início\r\n2026-12-01,08:00\r\n' });
+      await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
+      await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+      expect(files.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+        `GET http://localhost:3000/api/children/4/breastfeedings.csv?from=${from}&to=${today}&tz=America%2FSao_Paulo`,
+      ]);
+      expect(written).toEqual([
+        { name: `mamadas-${from}-a-${today}.csv`, text: '\uFEFFData,Início\r\n2026-12-01,08:00\r\n' },
+      ]);
+      expect(mockShareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/csv;charset=utf-8' });
+    },
+  );
+
+  test('a failed download says so and lets her try again', async () => {
+    await openReport();
+    csvAnswers.push({ network: 'down' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
+    expect(await screen.findByText(CSV_FAILED)).toBeOnTheScreen();
+    expect(mockShareAsync).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Baixar planilha (CSV)' })).toBeEnabled();
+  });
+
+  test('the printable page goes to the share sheet with the period’s feeds, the child’s name kept as text', async () => {
+    await openReport();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bia <b>' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Últimos 14 dias' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
+    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+    const page = written[0]!;
+    expect(page.name).toBe(`relatorio-mamadas-${daysAgo(13)}-a-${today}.html`);
+    expect(page.text).toContain('<strong>Bia &lt;b&gt;</strong>');
+    expect(page.text.match(/<tbody><tr><td>\d\d:\d\d<\/td>/g)).toHaveLength(2);
+    expect(page.text).toContain('<td>10:00</td><td>10:30</td><td>esquerda</td><td>30 min</td><td>0 min</td>');
+    expect(mockShareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/html;charset=utf-8' });
+  });
+
+  test('a child without feeds in the period: it says so and offers no file', async () => {
+    await openReport();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Caio' }));
+    expect(screen.getByText('Nenhuma mamada neste período.')).toBeOnTheScreen();
+    for (const name of ['Baixar planilha (CSV)', 'Imprimir relatório'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+  });
+});

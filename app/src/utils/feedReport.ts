@@ -1,0 +1,126 @@
+// The report for the paediatrician: a period of days, the feeds of one child in it, and the printable
+// page of those feeds by day with their summary. Days are the device's: a feed sits on the day it began.
+import { addCalendarDays, calendarDateToInstant, calendarDaysBetween, type CalendarDate } from './calendarDate';
+import { getDateFormatISO } from './date';
+import { formatFullDate, formatShortDate, formatTimeOfDay } from './dateTexts';
+import { feedSideSeconds, type FeedSideFields } from './feedSides';
+import { feedFigures, wholeMinutes } from './feedSummary';
+
+export interface ReportPeriod {
+  from: CalendarDate;
+  to: CalendarDate;
+}
+
+export interface ReportFeed extends FeedSideFields {
+  withPainBreast?: boolean;
+}
+
+/** The `days` days that end today. */
+export function lastDays(today: CalendarDate, days: number): ReportPeriod {
+  return { from: addCalendarDays(today, 1 - days), to: today };
+}
+
+export const periodDays = (period: ReportPeriod) => calendarDaysBetween(period.from, period.to) + 1;
+
+/** "de 19/12/2026 a 25/12/2026" */
+export const periodText = (period: ReportPeriod) =>
+  `de ${formatShortDate(calendarDateToInstant(period.from), 'utc')} a ${formatShortDate(calendarDateToInstant(period.to), 'utc')}`;
+
+/** The feeds that began in the period, oldest first. */
+export function feedsInPeriod<Feed extends FeedSideFields>(feeds: readonly Feed[], period: ReportPeriod): Feed[] {
+  return feeds
+    .filter((feed) => {
+      const day = getDateFormatISO(feed.startTime);
+      return day >= period.from && day <= period.to;
+    })
+    .sort((a, b) => new Date(a.startTime).getTime() - new Date(b.startTime).getTime());
+}
+
+/** The breasts a feed was given: by their timed seconds, or as an older feed names them. */
+export function feedBreasts(feed: FeedSideFields): string {
+  const sides = feedSideSeconds(feed);
+  const timed = sides.left > 0 || sides.right > 0;
+  const left = timed ? sides.left > 0 : feed.leftBreast === true;
+  const right = timed ? sides.right > 0 : feed.rightBreast === true;
+  return left && right ? 'esquerda e direita' : left ? 'esquerda' : right ? 'direita' : '';
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]!);
+
+const minutesText = (seconds: number) => `${wholeMinutes(seconds)} min`;
+const countText = (count: number) => `${count} ${count === 1 ? 'mamada' : 'mamadas'}`;
+
+/** Feeds per day of the period, with one decimal at most: "2,5". */
+const perDay = (count: number, days: number) =>
+  (count / days).toLocaleString('pt-BR', { maximumFractionDigits: 1, minimumFractionDigits: 0 });
+
+const STYLE = `
+  body { font-family: system-ui, sans-serif; color: #13004D; margin: 24px; }
+  h1 { font-size: 22px; margin: 0 0 4px; }
+  h2 { font-size: 17px; margin: 24px 0 8px; border-bottom: 2px solid #AD9BE6; padding-bottom: 4px; }
+  h3 { font-size: 14px; margin: 16px 0 6px; }
+  p { margin: 0 0 4px; }
+  table { border-collapse: collapse; width: 100%; font-size: 13px; }
+  th, td { text-align: left; padding: 4px 8px; border-bottom: 1px solid #D9D9D9; }
+  th { background: #F8F6F7; }
+  .summary td:first-child { width: 50%; }
+  footer { margin-top: 24px; font-size: 11px; color: #6F6F6F; }
+  @media print { body { margin: 0; } h3, tr { break-inside: avoid; } }
+`;
+
+/** The printable page: the summary of the period, then each day's feeds with their times and breasts. */
+export function reportPage(
+  childName: string,
+  period: ReportPeriod,
+  feeds: readonly ReportFeed[],
+  madeAt: Date,
+): string {
+  const figures = feedFigures(feeds);
+  const summary: [string, string][] = [
+    ['Mamadas', String(figures.count)],
+    ['Mamadas por dia, em média', perDay(figures.count, periodDays(period))],
+    ['Tempo total ao peito', minutesText(figures.totalSeconds)],
+    ['Duração média de uma mamada', minutesText(figures.averageSeconds)],
+    ['Mama esquerda', minutesText(figures.leftSeconds)],
+    ['Mama direita', minutesText(figures.rightSeconds)],
+  ];
+  const days = new Map<string, ReportFeed[]>();
+  for (const feed of feeds) {
+    const day = getDateFormatISO(feed.startTime);
+    days.set(day, [...(days.get(day) ?? []), feed]);
+  }
+  const daySections = [...days.values()].map((dayFeeds) => {
+    const dayFigures = feedFigures(dayFeeds);
+    const rows = dayFeeds.map((feed) => {
+      const sides = feedSideSeconds(feed);
+      const cells = [
+        formatTimeOfDay(feed.startTime),
+        feed.endTime ? formatTimeOfDay(feed.endTime) : '',
+        feedBreasts(feed),
+        minutesText(sides.left),
+        minutesText(sides.right),
+        minutesText(sides.paused),
+        minutesText(sides.total),
+        feed.withPainBreast ? 'sim' : 'não',
+      ];
+      return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
+    });
+    const title = formatFullDate(dayFeeds[0]!.startTime);
+    return `<h3>${escapeHtml(title)} · ${countText(dayFigures.count)}, ${minutesText(dayFigures.totalSeconds)}</h3>
+<table><thead><tr><th>Início</th><th>Fim</th><th>Mamas</th><th>Esquerda</th><th>Direita</th><th>Pausas</th><th>Duração</th><th>Com dor</th></tr></thead>
+<tbody>${rows.join('')}</tbody></table>`;
+  });
+  const name = escapeHtml(childName);
+  return `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8"><title>Relatório de amamentação · ${name}</title><style>${STYLE}</style></head>
+<body>
+<h1>Relatório de amamentação</h1>
+<p><strong>${name}</strong> · ${periodText(period)}</p>
+<h2>Resumo</h2>
+<table class="summary"><tbody>${summary.map(([label, value]) => `<tr><td>${label}</td><td>${value}</td></tr>`).join('')}</tbody></table>
+<h2>Mamadas por dia</h2>
+${daySections.length > 0 ? daySections.join('\n') : '<p>Nenhuma mamada neste período.</p>'}
+<footer>Feito pelo aplicativo Ninhora em ${formatShortDate(madeAt)} às ${formatTimeOfDay(madeAt)}. Horários no fuso do aparelho.</footer>
+</body></html>`;
+}
