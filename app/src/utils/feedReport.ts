@@ -5,6 +5,7 @@ import { getDateFormatISO } from './date';
 import { formatFullDate, formatShortDate, formatTimeOfDay } from './dateTexts';
 import { feedSideSeconds, type FeedSideFields } from './feedSides';
 import { feedFigures, wholeMinutes } from './feedSummary';
+import { capitalizeFirstLetter } from './text';
 
 export interface ReportPeriod {
   from: CalendarDate;
@@ -61,8 +62,9 @@ const STYLE = `
   h2 { font-size: 17px; margin: 24px 0 8px; border-bottom: 2px solid #AD9BE6; padding-bottom: 4px; }
   h3 { font-size: 14px; margin: 16px 0 6px; }
   p { margin: 0 0 4px; }
-  table { border-collapse: collapse; width: 100%; font-size: 13px; }
+  table { border-collapse: collapse; width: 100%; font-size: 13px; table-layout: fixed; }
   th, td { text-align: left; padding: 4px 8px; border-bottom: 1px solid #D9D9D9; }
+  th:nth-child(3), td:nth-child(3) { width: 22%; }
   th { background: #F8F6F7; }
   .summary td:first-child { width: 50%; }
   footer { margin-top: 24px; font-size: 11px; color: #6F6F6F; }
@@ -106,7 +108,7 @@ export function reportPage(
       ];
       return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
     });
-    const title = formatFullDate(dayFeeds[0]!.startTime);
+    const title = capitalizeFirstLetter(formatFullDate(dayFeeds[0]!.startTime));
     return `<h3>${escapeHtml(title)} · ${countText(dayFigures.count)}, ${minutesText(dayFigures.totalSeconds)}</h3>
 <table><thead><tr><th>Início</th><th>Fim</th><th>Mamas</th><th>Esquerda</th><th>Direita</th><th>Pausas</th><th>Duração</th><th>Com dor</th></tr></thead>
 <tbody>${rows.join('')}</tbody></table>`;

@@ -12,6 +12,9 @@ import { wholeMinutes, type DayTotals } from '@/utils/feedSummary';
 export type ChartMetric = 'feeds' | 'minutes';
 
 const Y_LABEL_WIDTH = 28;
+// Steps of the value axis: whole feeds, or minutes in round numbers.
+const STEPS = [1, 2, 5, 10, 15, 20, 30, 60, 90, 120, 180, 240, 360];
+const MAX_SECTIONS = 4;
 const CHART_HEIGHT = 140;
 
 const valueOf = (total: DayTotals, metric: ChartMetric) =>
@@ -38,10 +41,13 @@ export function FeedChart({ totals, metric }: { totals: readonly DayTotals[]; me
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const plotWidth = Math.max(0, width - Y_LABEL_WIDTH - 12);
-  const slot = totals.length > 0 ? plotWidth / totals.length : 0;
+  // A slot is kept free at the right, so the last day's name is not cut off.
+  const slot = totals.length > 0 ? plotWidth / (totals.length + 1) : 0;
   const barWidth = Math.max(6, Math.floor(slot * 0.6));
   const values = totals.map((total) => valueOf(total, metric));
   const highest = Math.max(1, ...values);
+  const step = STEPS.find((candidate) => candidate * MAX_SECTIONS >= highest) ?? Math.ceil(highest / MAX_SECTIONS);
+  const sections = Math.ceil(highest / step);
   // Every other day is named on 14 days, so the labels do not run into one another.
   const labelEvery = totals.length > 7 ? 2 : 1;
   const data = totals.map((total, index) => ({
@@ -68,8 +74,9 @@ export function FeedChart({ totals, metric }: { totals: readonly DayTotals[]; me
             spacing={Math.max(2, slot - barWidth)}
             initialSpacing={Math.max(2, (slot - barWidth) / 2)}
             endSpacing={0}
-            maxValue={highest}
-            noOfSections={Math.min(4, highest)}
+            maxValue={sections * step}
+            stepValue={step}
+            noOfSections={sections}
             roundToDigits={0}
             yAxisLabelWidth={Y_LABEL_WIDTH}
             yAxisThickness={0}

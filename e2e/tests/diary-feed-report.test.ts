@@ -1,0 +1,137 @@
+// Browser journey of the breastfeeding figures: today's summary and the chart of the last days above the
+// history, then the report for the paediatrician, its CSV file downloaded and its page printed.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { createAccount } from '../lib/accounts.ts';
+import { audit } from '../lib/audit.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
+import { openDiaryTab, signInWithPhase } from '../lib/diary.ts';
+import { startJourney } from '../lib/journey.ts';
+
+const journey = startJourney();
+
+const TIME_ZONE = 'America/Sao_Paulo';
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+/** The calendar date of an instant on a São Paulo clock. */
+const localDay = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date(ms));
+
+async function call(url: string, token: string | null, body: unknown): Promise<any> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = await answer.json();
+  assert.ok(answer.ok, `${url}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+describe('breastfeeding figures and the report for the paediatrician', () => {
+  test('shows today’s figures and the chart, downloads the CSV file and prints the report', async () => {
+    const { server, browser } = journey;
+    const account = await createAccount(server.url, server.dataDir);
+    const { jwt } = await call(`${server.url}/api/auth/local`, null, {
+      identifier: account.email,
+      password: account.password,
+    });
+    const child = await call(`${server.url}/api/children`, jwt, {
+      data: { name: 'Ana Clara', genre: 'menina', ageMonths: 2 },
+    });
+    // Feeds of the last days, counted back from now: which of them are today's depends on the hour.
+    const now = Date.now();
+    const starts = [20 * MINUTE, 3 * 60 * MINUTE, DAY + 2 * 60 * MINUTE, 5 * DAY, 10 * DAY, 20 * DAY].map(
+      (ago) => now - ago,
+    );
+    for (const [index, start] of starts.entries()) {
+      await call(`${server.url}/api/breastfeedings`, jwt, {
+        data: {
+          childId: child.data.id,
+          leftBreast: true,
+          rightBreast: index === 0,
+          startTime: new Date(start).toISOString(),
+          endTime: new Date(start + 15 * MINUTE).toISOString(),
+          // The latest feed was timed on both breasts: 5 min on the left, 10 on the right.
+          ...(index === 0 ? { leftSeconds: 300, rightSeconds: 600, pausedSeconds: 0 } : {}),
+        },
+      });
+    }
+    const today = localDay(now);
+    const todays = starts.filter((start) => localDay(start) === today).length;
+    const inLast = (days: number) => starts.filter((start) => localDay(start) > localDay(now - days * DAY)).length;
+
+    const page = await newPhonePage(browser, { timezoneId: TIME_ZONE, acceptDownloads: true });
+    await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
+    await page.goto(server.url);
+    await signInWithPhase(page, account, 'breastfeeding');
+    await openDiaryTab(page);
+
+    await page.getByText('Resumo de hoje').filter({ visible: true }).first().waitFor();
+    const todayFigure =
+      todays === 0
+        ? page.getByText('Nenhuma mamada registrada hoje.')
+        : page.getByLabel(`${todays === 1 ? 'mamada' : 'mamadas'}: ${todays}`, { exact: true });
+    await todayFigure.waitFor();
+    const chart = page.getByRole('img', { name: /^Mamadas por dia nos últimos 7 dias\./ });
+    await chart.waitFor();
+    const said = (await chart.getAttribute('aria-label')) ?? '';
+    const counts = [...said.matchAll(/: (\d+) mamadas?/g)].map((match) => Number(match[1]));
+    assert.equal(counts.length, 7, said);
+    assert.equal(
+      counts.reduce((sum, count) => sum + count, 0),
+      inLast(7),
+      said,
+    );
+    assert.equal(counts.at(-1), todays, 'the last bar is today’s');
+    await screenshot(page, 'feed-report-01-summary');
+    await audit(page, 'feed-report-01-summary');
+
+    await page.getByRole('radio', { name: 'Últimos 14 dias' }).click();
+    await page.getByRole('radio', { name: 'Minutos por dia' }).click();
+    await page.getByRole('img', { name: /^Minutos de mamada por dia nos últimos 14 dias\./ }).waitFor();
+    await page
+      .getByRole('img', { name: /^Minutos de mamada/ })
+      .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'feed-report-02-chart-14-days');
+
+    await page.getByRole('button', { name: 'Relatório para o pediatra' }).click();
+    await page.getByText('Ana Clara, de ').filter({ visible: true }).first().waitFor();
+    await page.getByRole('radio', { name: 'Últimos 14 dias' }).click();
+    await screenshot(page, 'feed-report-03-report');
+    await audit(page, 'feed-report-03-report');
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Baixar planilha (CSV)' }).click(),
+    ]);
+    const from = localDay(now - 13 * DAY);
+    assert.equal(download.suggestedFilename(), `mamadas-${from}-a-${today}.csv`);
+    const bytes = readFileSync((await download.path())!);
+    assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], 'the file starts with a byte order mark');
+    const lines = bytes.toString('utf8').slice(1).split('\r\n').filter(Boolean);
+    assert.equal(
+      lines[0],
+      'Data,Início,Fim,Criança,Mamas,Esquerda (min),Direita (min),Pausas (min),Duração (min),Com dor',
+    );
+    assert.equal(lines.length - 1, inLast(14));
+    assert.ok(lines.slice(1).every((line) => line.includes(',Ana Clara,')));
+    assert.match(lines.at(-1)!, /,Ana Clara,esquerda e direita,5,10,0,15,não$/);
+
+    await page.getByRole('button', { name: 'Imprimir relatório' }).click();
+    const printed = page.frameLocator('#ninhora-print-frame');
+    await printed.getByText('Relatório de amamentação').waitFor({ state: 'attached' });
+    const document = (await page.locator('#ninhora-print-frame').getAttribute('srcdoc')) ?? '';
+    assert.match(document, /<strong>Ana Clara<\/strong>/);
+    assert.equal(document.match(/<tr><td>\d\d:\d\d<\/td>/g)?.length, inLast(14));
+
+    // The page as it prints, laid out on its own.
+    const sheet = await browser.newPage({ viewport: { width: 794, height: 1123 } });
+    await sheet.setContent(document);
+    await screenshot(sheet, 'feed-report-04-printable-page');
+    await sheet.close();
+    await page.context().close();
+  });
+});
