@@ -19,13 +19,19 @@ const DAY = 86_400_000;
 /** The calendar date of an instant on a São Paulo clock. */
 const localDay = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date(ms));
 
-async function call(url: string, token: string | null, body: unknown): Promise<any> {
+/** What the sign-in and the creates answer, as far as this journey reads them. */
+interface Answer {
+  jwt: string;
+  data: { id: number };
+}
+
+async function call(url: string, token: string | null, body: unknown): Promise<Answer> {
   const answer = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  const json = await answer.json();
+  const json = (await answer.json()) as Answer;
   assert.ok(answer.ok, `${url}: ${JSON.stringify(json)}`);
   return json;
 }
