@@ -135,6 +135,24 @@ for (const target of targets) {
       ]);
     });
 
+    test('a day whose midnight the clock skips starts when its clock does', async () => {
+      // Santiago moves from 5 September 23:59 straight to 6 September 01:00 (04:00 UTC).
+      const night = await child(owner.token, owner.id, 'Caio');
+      for (const startTime of ['2026-09-06T03:59:00.000Z', '2026-09-06T04:00:00.000Z'])
+        await feed(owner.token, night, {
+          leftBreast: true,
+          rightBreast: false,
+          startTime,
+          endTime: startTime.replace(/:00\.000Z$/, ':30.000Z'),
+        });
+      const days = await Promise.all(
+        ['2026-09-05', '2026-09-06'].map(async (day) =>
+          rows(await report(night, `from=${day}&to=${day}&tz=America/Santiago`)).map((row) => row.slice(0, 16)),
+        ),
+      );
+      assert.deepEqual(days, [['2026-09-05,23:59'], ['2026-09-06,01:00']]);
+    });
+
     const refused: { what: string; path: () => string; token?: () => string | undefined; status: number }[] = [
       {
         what: 'no token',
