@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { localDateTime } from '@/utils/calendarDate';
 import type { FeedSideFields } from '@/utils/feedSides';
@@ -29,8 +29,6 @@ const fixture: FeedSideFields[] = [
 const figure = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
 
 describe('the summary above the history', () => {
-  afterEach(() => jest.useRealTimers());
-
   test('counts the feeds that began on the day, whatever day they ended, with their time at the breast', async () => {
     await render(<FeedSummary feeds={fixture} state="ready" today="2024-03-12" />);
     expect(['mamadas', 'no total', 'em média', 'mama esquerda', 'mama direita'].map((label) => figure(label))).toEqual([
@@ -56,13 +54,10 @@ describe('the summary above the history', () => {
       said: 'Minutos de mamada por dia nos últimos 14 dias. 28 de fevereiro: 0 min; 29 de fevereiro: 0 min; 1 de março: 0 min; 2 de março: 0 min; 3 de março: 0 min; 4 de março: 0 min; 5 de março: 0 min; 6 de março: 0 min; 7 de março: 0 min; 8 de março: 0 min; 9 de março: 0 min; 10 de março: 0 min; 11 de março: 30 min; 12 de março: 50 min.',
     },
   ])('the chart says its bars in words after choosing $choose', async ({ choose, said }) => {
-    jest.useFakeTimers();
     await render(<FeedSummary feeds={fixture} state="ready" today="2024-03-12" />);
     for (const option of choose) await fireEvent.press(screen.getByRole('radio', { name: option }));
     // Laid out at a phone's width, the bars are drawn under the words.
     await fireEvent(screen.getByRole('image'), 'layout', { nativeEvent: { layout: { width: 340, height: 170 } } });
-    // The chart fades its day names in on timers of its own, run to their end here.
-    await act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByRole('image').props.accessibilityLabel).toBe(said);
   });
 

@@ -2,20 +2,17 @@
 // screen readers: the drawing itself is hidden from them.
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import { BarChart } from 'react-native-chart-kit';
 
-import { rf, theme, textStyle } from '@/core/theme';
+import { rf, theme } from '@/core/theme';
 import { formatDayMonth } from '@/utils/dateTexts';
 import { calendarDateToInstant } from '@/utils/calendarDate';
 import { wholeMinutes, type DayTotals } from '@/utils/feedSummary';
 
 export type ChartMetric = 'feeds' | 'minutes';
 
-const Y_LABEL_WIDTH = 28;
-// Steps of the value axis: whole feeds, or minutes in round numbers.
-const STEPS = [1, 2, 5, 10, 15, 20, 30, 60, 90, 120, 180, 240, 360];
 const MAX_SECTIONS = 4;
-const CHART_HEIGHT = 140;
+const CHART_HEIGHT = 200;
 
 const valueOf = (total: DayTotals, metric: ChartMetric) =>
   metric === 'feeds' ? total.count : wholeMinutes(total.seconds);
@@ -23,8 +20,9 @@ const valueOf = (total: DayTotals, metric: ChartMetric) =>
 const unit = (value: number, metric: ChartMetric) =>
   metric === 'feeds' ? `${value} ${value === 1 ? 'mamada' : 'mamadas'}` : `${value} min`;
 
-// dd/mm of a calendar date, read in UTC as calendar dates are.
-const shortDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}`;
+// The name of a bar's day: dd/mm on a week; on a fortnight the day alone, so it fits under its narrower bar.
+const dayLabel = (day: string, fortnight: boolean) =>
+  fortnight ? String(Number(day.slice(8, 10))) : `${day.slice(8, 10)}/${day.slice(5, 7)}`;
 
 /** The chart in words: what a screen reader says instead of the bars. */
 export function chartDescription(totals: readonly DayTotals[], metric: ChartMetric): string {
@@ -40,21 +38,16 @@ export function chartDescription(totals: readonly DayTotals[], metric: ChartMetr
 export function FeedChart({ totals, metric }: { totals: readonly DayTotals[]; metric: ChartMetric }) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
-  const plotWidth = Math.max(0, width - Y_LABEL_WIDTH - 12);
-  // A slot is kept free at the right, so the last day's name is not cut off.
-  const slot = totals.length > 0 ? plotWidth / (totals.length + 1) : 0;
-  const barWidth = Math.max(6, Math.floor(slot * 0.6));
   const values = totals.map((total) => valueOf(total, metric));
   const highest = Math.max(1, ...values);
-  const step = STEPS.find((candidate) => candidate * MAX_SECTIONS >= highest) ?? Math.ceil(highest / MAX_SECTIONS);
-  const sections = Math.ceil(highest / step);
+  // As many lines as whole steps, so the value axis shows whole feeds or round minutes.
+  const segments = Math.min(MAX_SECTIONS, highest);
+  const fortnight = totals.length > 7;
   // Every other day is named on 14 days, so the labels do not run into one another.
-  const labelEvery = totals.length > 7 ? 2 : 1;
-  const data = totals.map((total, index) => ({
-    value: values[index]!,
-    label: (totals.length - 1 - index) % labelEvery === 0 ? shortDay(total.day) : '',
-    frontColor: metric === 'feeds' ? theme.colors.primary_deep : theme.colors.secondary_dark,
-  }));
+  const labels = totals.map((total, index) =>
+    !fortnight || (totals.length - 1 - index) % 2 === 0 ? dayLabel(total.day, fortnight) : '',
+  );
+  const colour = metric === 'feeds' ? theme.colors.primary_deep : theme.colors.secondary_dark;
 
   return (
     <View
@@ -67,41 +60,54 @@ export function FeedChart({ totals, metric }: { totals: readonly DayTotals[]; me
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {width > 0 ? (
           <BarChart
-            data={data}
-            width={plotWidth}
+            data={{ labels, datasets: [{ data: values }] }}
+            width={width}
             height={CHART_HEIGHT}
-            barWidth={barWidth}
-            spacing={Math.max(2, slot - barWidth)}
-            initialSpacing={Math.max(2, (slot - barWidth) / 2)}
-            endSpacing={0}
-            maxValue={sections * step}
-            stepValue={step}
-            noOfSections={sections}
-            roundToDigits={0}
-            yAxisLabelWidth={Y_LABEL_WIDTH}
-            yAxisThickness={0}
-            xAxisThickness={1}
-            xAxisColor={theme.colors.others}
-            rulesColor={theme.colors.others}
-            yAxisTextStyle={styles.axisText}
-            xAxisLabelTextStyle={styles.dayText}
-            labelWidth={Math.max(30, slot * labelEvery)}
-            barBorderTopLeftRadius={4}
-            barBorderTopRightRadius={4}
-            disableScroll
-            disablePress
-            animationDuration={0}
+            fromZero
+            segments={segments}
+            yAxisLabel=""
+            yAxisSuffix=""
+            // Each bar carries its value, so no value axis is drawn.
+            withHorizontalLabels={false}
+            showValuesOnTopOfBars
+            withInnerLines
+            flatColor
+            chartConfig={{
+              backgroundGradientFrom: theme.colors.text_light,
+              backgroundGradientFromOpacity: 0,
+              backgroundGradientTo: theme.colors.text_light,
+              backgroundGradientToOpacity: 0,
+              decimalPlaces: 0,
+              barPercentage: totals.length > 7 ? 0.35 : 0.7,
+              barRadius: 3,
+              fillShadowGradientFrom: colour,
+              fillShadowGradientFromOpacity: 1,
+              fillShadowGradientTo: colour,
+              fillShadowGradientToOpacity: 1,
+              color: (opacity = 1) => withOpacity(colour, opacity),
+              labelColor: () => theme.colors.text_deep,
+              propsForTopLabels: { fill: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(11) },
+              propsForLabels: { fontFamily: theme.fonts.regular, fontSize: rf(10) },
+              propsForBackgroundLines: { stroke: theme.colors.others, strokeDasharray: '' },
+            }}
+            style={styles.drawing}
           />
         ) : (
-          <View style={{ height: CHART_HEIGHT + 30 }} />
+          <View style={{ height: CHART_HEIGHT }} />
         )}
       </View>
     </View>
   );
 }
 
+/** A theme colour (#RRGGBB) at an opacity, as the chart paints its bars. */
+function withOpacity(hex: string, opacity: number): string {
+  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
+
 const styles = StyleSheet.create({
   chart: { marginTop: theme.spacing.xs, overflow: 'hidden' },
-  axisText: { ...textStyle('small'), color: theme.colors.text_deep },
-  dayText: { fontFamily: theme.fonts.regular, fontSize: rf(10), color: theme.colors.text_deep, textAlign: 'center' },
+  // Room above the highest bar for its value, and at the left for the first day's name.
+  drawing: { paddingTop: 20, paddingRight: 16 },
 });
