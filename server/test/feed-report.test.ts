@@ -59,7 +59,7 @@ for (const target of targets) {
       });
       await feed(owner.token, childId, {
         leftBreast: true,
-        rightBreast: false,
+        rightBreast: true,
         startTime: '2026-12-02T02:30:00.000Z',
         endTime: '2026-12-02T03:10:00.000Z',
         leftSeconds: 900,
