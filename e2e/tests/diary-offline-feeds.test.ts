@@ -37,6 +37,8 @@ describe('feeds saved without a connection', () => {
     await waiting.first().waitFor();
     await page.getByText(/^1 mamada registrada sem conexão aguarda envio/).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Editar mamada/ }).count(), 0);
+    // The day's summary sits above the list: the picture shows the waiting card itself.
+    await waiting.first().scrollIntoViewIfNeeded();
     await screenshot(page, 'offline-01-feed-waiting');
     await audit(page, 'offline-01-feed-waiting');
     assert.deepEqual((await api<FeedList>('/breastfeedings')).data, [], 'nothing reached the backend offline');
