@@ -206,11 +206,23 @@ for (const target of targets) {
       });
     }
 
-    test('another account’s child is answered as one that does not exist', async () => {
+    test('another account’s child is answered as one that does not exist, also to one it is shared with', async () => {
       const stranger = await server.user('estranha');
-      const file = await report(childId, 'from=2026-12-01&to=2026-12-02', stranger.token);
-      assert.equal(file.status, 404);
-      assert.ok(!file.text.includes('HIPERLINK'));
+      const member = await server.user('parceira');
+      const invitation = await server.request('POST', `/api/children/${childId}/invitations`, { token: owner.token });
+      const joined = await server.request('POST', '/api/child-invitations/redeem', {
+        token: member.token,
+        body: { code: invitation.body.data.code },
+      });
+      assert.equal(joined.status, 200, JSON.stringify(joined.body));
+      for (const [who, token] of [
+        ['stranger', stranger.token],
+        ['member', member.token],
+      ]) {
+        const file = await report(childId, 'from=2026-12-01&to=2026-12-02', token);
+        assert.equal(file.status, 404, who);
+        assert.ok(!file.text.includes('HIPERLINK'), who);
+      }
     });
   });
 }

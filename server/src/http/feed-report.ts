@@ -157,7 +157,8 @@ export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void 
     },
     async (request, reply) => {
       if (!request.caller) throw unauthorized('Entre na sua conta para acessar o diário.');
-      const scope: Scope = { userId: request.caller.id };
+      // The report is the owner's alone, not that of the accounts the child is shared with.
+      const scope: Scope = { userId: request.caller.id, ownOnly: true };
       const query = request.query as Record<string, unknown>;
       const from = utcDay(query.from);
       const to = utcDay(query.to);

@@ -39,7 +39,10 @@ export function BreastfeedReport() {
   const navigation = useDiaryNavigation();
   const dispatch = useAppDispatch();
   const { user } = useAuth();
-  const children = useAppSelector(selectBreastfeedingChildren);
+  const allChildren = useAppSelector(selectBreastfeedingChildren);
+  // The report is the owner's: a child someone shares with her is reported by that person.
+  const children = useMemo(() => allChildren.filter((item) => !item.shared), [allChildren]);
+  const onlyShared = children.length === 0 && allChildren.length > 0;
   const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
   const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
   const feeds = useAppSelector(selectBreastfeedingBreastfeed);
@@ -48,7 +51,7 @@ export function BreastfeedReport() {
   const [choice, setChoice] = useState<PeriodChoice>('7');
   const [chosenChild, setChosenChild] = useState<number | undefined>();
 
-  const childIds = useMemo(() => children.map((child) => child.id), [children]);
+  const childIds = useMemo(() => allChildren.map((child) => child.id), [allChildren]);
   const childrenLoad = useLoadOnFocus({
     loaded: childrenLoaded,
     status: childrenStatus,
@@ -90,7 +93,11 @@ export function BreastfeedReport() {
         <LoadingBlock label="Carregando as mamadas" />
       ) : !child ? (
         <View style={diaryStyles.box}>
-          <Text style={diaryStyles.text}>Cadastre uma criança para fazer o relatório das mamadas.</Text>
+          <Text style={diaryStyles.text}>
+            {onlyShared
+              ? 'O relatório das mamadas é feito por quem cadastrou a criança no Ninhora.'
+              : 'Cadastre uma criança para fazer o relatório das mamadas.'}
+          </Text>
         </View>
       ) : (
         <>

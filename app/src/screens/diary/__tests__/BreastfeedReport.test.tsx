@@ -63,13 +63,13 @@ const feeds = [
 const csvAnswers: Reply[] = [];
 const files = installFakeBackend(api, () => csvAnswers.shift() ?? { status: 500 });
 
-async function openReport() {
+async function openReport(known: typeof children = children) {
   written.length = 0;
   mockShareAsync.mockClear();
   files.requests.length = 0;
   await renderDiary([{ name: 'BreastfeedHistory' }, { name: 'BreastfeedReport' }], {
     situation: 'breastfeeding',
-    actions: [breatfeedingChildrenGetRequestSuccess(children), breastfeedingBreastfeedGetRequestSuccess(feeds)],
+    actions: [breatfeedingChildrenGetRequestSuccess(known), breastfeedingBreastfeedGetRequestSuccess(feeds)],
   });
   await screen.findByText('Relatório para o pediatra');
 }
@@ -129,5 +129,18 @@ describe('the report for the paediatrician', () => {
     expect(screen.getByText('Nenhuma mamada neste período.')).toBeOnTheScreen();
     for (const name of ['Baixar planilha (CSV)', 'Imprimir relatório'])
       expect(screen.getByRole('button', { name })).toBeDisabled();
+  });
+  test('a child shared with her is left to its owner: only her own children are offered', async () => {
+    await openReport([{ ...children[0]!, shared: true } as (typeof children)[number], children[1]!]);
+    expect(screen.queryByRole('radio', { name: 'Ana' })).toBeNull();
+    expect(screen.getByText(/^Bia <b>, /)).toBeOnTheScreen();
+  });
+
+  test("with only children shared with her, it says the report is their owner's", async () => {
+    await openReport([{ ...children[0]!, shared: true } as (typeof children)[number]]);
+    expect(
+      screen.getByText('O relatório das mamadas é feito por quem cadastrou a criança no Ninhora.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Baixar planilha (CSV)' })).toBeNull();
   });
 });
