@@ -234,15 +234,20 @@ describe('feed report rate limit', () => {
   });
   after(() => server.close());
 
-  test('an account asking too often is told to wait, with Retry-After', async () => {
+  test('an account asking too often for a report or for its data export is told to wait, with Retry-After', async () => {
     const person = await server.user('apressada');
-    const path = '/api/children/1/breastfeedings.csv?from=2026-12-01&to=2026-12-02';
-    const statuses: Awaited<ReturnType<TestServer['request']>>[] = [];
-    for (let i = 0; i < 3; i++) statuses.push(await server.request('GET', path, { token: person.token }));
-    assert.deepEqual(
-      statuses.map((answer) => answer.status),
-      [404, 404, 429],
-    );
-    assert.ok(Number(statuses[2]!.headers.get('retry-after')) > 0);
+    for (const [path, allowed] of [
+      ['/api/children/1/breastfeedings.csv?from=2026-12-01&to=2026-12-02', 404],
+      ['/api/users/me/export', 200],
+    ] as const) {
+      const answers: Awaited<ReturnType<TestServer['request']>>[] = [];
+      for (let i = 0; i < 3; i++) answers.push(await server.request('GET', path, { token: person.token }));
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [allowed, allowed, 429],
+        path,
+      );
+      assert.ok(Number(answers[2]!.headers.get('retry-after')) > 0, path);
+    }
   });
 });

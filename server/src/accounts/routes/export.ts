@@ -1,6 +1,6 @@
 // GET /api/users/me/export: everything the app keeps about the caller, as one JSON file she can take
 // with her — the account without its secrets, the consent versions and every diary record she owns.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type from 'typebox';
 
 import { definitionsByName } from '../../collections/definitions.ts';
@@ -52,26 +52,42 @@ async function allRecords(ctx: AppContext, collection: string, scope: Scope): Pr
 }
 
 export function registerExportRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/api/users/me/export', { schema: { response: { 200: DataExportSchema } } }, async (request, reply) => {
-    if (!request.caller) throw unauthorized('Entre na sua conta para continuar.');
-    const user = await findUserById(ctx.db, request.caller.id);
-    if (!user) throw unauthorized();
-    // The owner scope keeps every list to the caller's own records; children others share with her
-    // and their feeds stay in the export of their owner.
-    const scope: Scope = { userId: Number(user.id), ownOnly: true };
-    const diary = Object.fromEntries(
-      await Promise.all(
-        Object.entries(DIARY).map(async ([name, collection]) => [name, await allRecords(ctx, collection, scope)]),
-      ),
-    );
-    reply
-      .header('content-disposition', 'attachment; filename="ninhora-meus-dados.json"')
-      .header('cache-control', 'no-store');
-    return {
-      exportedAt: new Date().toISOString(),
-      account: toPublicUser(user),
-      consent: { acceptedTermId: user.accepted_term_id, acceptedPolicyId: user.accepted_policy_id },
-      ...diary,
-    };
-  });
+  const { max, windowMs } = ctx.config.reportRateLimit;
+  app.get(
+    '/api/users/me/export',
+    {
+      schema: { response: { 200: DataExportSchema } },
+      // Each export reads every record the account has: asked for by the account, under the reports' budget.
+      config: {
+        rateLimit: {
+          max,
+          timeWindow: windowMs,
+          keyGenerator: (request: FastifyRequest) =>
+            request.caller ? `export:user:${request.caller.id}` : `export:ip:${request.ip}`,
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!request.caller) throw unauthorized('Entre na sua conta para continuar.');
+      const user = await findUserById(ctx.db, request.caller.id);
+      if (!user) throw unauthorized();
+      // The owner scope keeps every list to the caller's own records; children others share with her
+      // and their feeds stay in the export of their owner.
+      const scope: Scope = { userId: Number(user.id), ownOnly: true };
+      const diary = Object.fromEntries(
+        await Promise.all(
+          Object.entries(DIARY).map(async ([name, collection]) => [name, await allRecords(ctx, collection, scope)]),
+        ),
+      );
+      reply
+        .header('content-disposition', 'attachment; filename="ninhora-meus-dados.json"')
+        .header('cache-control', 'no-store');
+      return {
+        exportedAt: new Date().toISOString(),
+        account: toPublicUser(user),
+        consent: { acceptedTermId: user.accepted_term_id, acceptedPolicyId: user.accepted_policy_id },
+        ...diary,
+      };
+    },
+  );
 }
