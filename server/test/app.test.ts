@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 
 import pino from 'pino';
 
-import { loggerOptions } from '../src/http/logging.ts';
+import { loggerOptions, requestLogger } from '../src/http/logging.ts';
 import { startServer, targets, type TestServer } from './helpers/server.ts';
 
 const webDist = mkdtempSync(join(tmpdir(), 'ninhora-web-'));
@@ -142,6 +142,29 @@ for (const target of targets) {
       assert.match(generated.headers.get('x-request-id') ?? '', /^[0-9a-f-]{36}$/);
     });
 
+    test('every kind of answer carries the security headers', async () => {
+      const answers: [string, () => Promise<Response>, number][] = [
+        ['a route', () => fetch(`${server.url}/api/health`), 200],
+        ['an unknown API route', () => fetch(`${server.url}/api/nada`), 404],
+        ['a malformed query', () => fetch(`${server.url}/api/articles?filters[[x]=1`), 400],
+        [
+          'a refused token',
+          () => fetch(`${server.url}/api/users/me`, { headers: { authorization: 'Bearer x.y.z' } }),
+          401,
+        ],
+        ['a picture', () => fetch(`${server.url}/uploads/articles/amamentar.png`), 200],
+      ];
+      for (const [name, answer, status] of answers) {
+        const response = await answer();
+        assert.equal(response.status, status, name);
+        assert.match(response.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/, name);
+        assert.equal(response.headers.get('x-content-type-options'), 'nosniff', name);
+        assert.equal(response.headers.get('strict-transport-security'), 'max-age=31536000; includeSubDomains', name);
+        assert.equal(response.headers.get('cross-origin-opener-policy'), 'same-origin-allow-popups', name);
+        assert.equal(response.headers.get('x-powered-by'), null, name);
+      }
+    });
+
     test('a body over 1 MB answers 413', async () => {
       const user = await server.user();
       const answer = await server.request('POST', '/api/children', {
@@ -245,6 +268,35 @@ test('logs redact tokens, passwords and codes in headers, bodies and addresses',
   for (const secret of ['segredo123', 'abc.def', 'senha-secreta', '123456', 'jwt-value', '"tok"'])
     assert.ok(!line.includes(secret), secret);
   assert.match(line, /x=1/);
+});
+
+test('a request logger writes nothing below the level and binds the request id to what it writes', () => {
+  const lines: Record<string, unknown>[] = [];
+  const sink = new Writable({ write: (chunk, _encoding, done) => (lines.push(JSON.parse(String(chunk))), done()) });
+  const parent = pino(loggerOptions('warn') as pino.LoggerOptions, sink);
+  const cases: [string, (log: ReturnType<typeof requestLogger>) => void, Record<string, unknown> | null][] = [
+    ['info below the level', (log) => log.info('incoming request'), null],
+    ['debug below the level', (log) => log.debug({ a: 1 }, 'detail'), null],
+    ['warn', (log) => log.warn({ name: 'X' }, 'busy'), { level: 40, reqId: 'r-1', name: 'X', msg: 'busy' }],
+    ['error', (log) => log.error('failed'), { level: 50, reqId: 'r-1', msg: 'failed' }],
+    ['a child of it', (log) => log.child({ part: 'mail' }).error('sent'), { reqId: 'r-1', part: 'mail', msg: 'sent' }],
+  ];
+  for (const [name, write, expected] of cases) {
+    lines.length = 0;
+    const log = requestLogger.call(null as never, parent, { reqId: 'r-1' }, {}, {} as never);
+    assert.equal(log.level, 'warn', name);
+    write(log);
+    if (expected === null) assert.equal(lines.length, 0, name);
+    else {
+      assert.equal(lines.length, 1, name);
+      for (const [key, value] of Object.entries(expected)) assert.equal(lines[0]![key], value, `${name}: ${key}`);
+    }
+  }
+  // A route's own level still rules its requests.
+  lines.length = 0;
+  const verbose = requestLogger.call(null as never, parent, { reqId: 'r-2' }, { level: 'debug' }, {} as never);
+  verbose.debug('detail');
+  assert.equal(lines[0]?.reqId, 'r-2');
 });
 
 describe('content security policy', () => {

@@ -269,6 +269,29 @@ for (const target of targets) {
       });
     }
 
+    test('lists of one form but different lengths each answer their own rows', async () => {
+      const total = async (query: string) => {
+        const answer = await server.request('GET', `/api/articles?${query}`);
+        assert.equal(answer.status, 200, query);
+        return answer.body.meta.pagination.total as number;
+      };
+      const phases = ['Lactante', 'Gestante', 'Parceiro(a)'].map(enc);
+      const each = await Promise.all(phases.map((phase) => total(`filters[situation][$eq]=${phase}`)));
+      const all = await total('');
+      const sum = (count: number) => each.slice(0, count).reduce((a, b) => a + b, 0);
+      const inList = (count: number) =>
+        phases
+          .slice(0, count)
+          .map((phase, i) => `filters[situation][$in][${i}]=${phase}`)
+          .join('&');
+      const notInList = (count: number) => inList(count).replaceAll('$in', '$notIn');
+      // Interleaved, so a list reads the SQL made for another length if lengths were not told apart.
+      for (const count of [1, 3, 2, 1, 2, 3]) {
+        assert.equal(await total(inList(count)), sum(count), `$in of ${count}`);
+        assert.equal(await total(notInList(count)), all - sum(count), `$notIn of ${count}`);
+      }
+    });
+
     const refused: [string, string, 'signed in'?][] = [
       ['a filter on an unknown field', '/api/articles?filters[author][$eq]=x'],
       ['an unknown operator', '/api/articles?filters[title][$like]=x'],

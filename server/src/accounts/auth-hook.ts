@@ -50,38 +50,41 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
       .where('id', '=', parameter('userId')),
   );
 
-  app.addHook('onRequest', async (request) => {
+  // An account's look-up is the only thing to wait for: a request without a bearer (or with the admin
+  // token, or a malformed one) is settled at once, without a promise and a turn of the microtask queue.
+  app.addHook('onRequest', (request, _reply, done) => {
     request.caller = null;
     request.admin = false;
     request.farewell = null;
     const header = request.headers.authorization;
-    if (header === undefined) return;
+    if (header === undefined) return done();
     const token = /^Bearer +(\S+) *$/i.exec(header)?.[1];
-    if (!token) throw unauthorized();
+    if (!token) return done(unauthorized());
 
     const adminToken = ctx.config.adminToken;
     if (adminToken && sameSecret(token, adminToken)) {
       request.admin = true;
-      return;
+      return done();
     }
 
     const claims = readToken(ctx, token);
-    if (!claims) throw unauthorized();
-    const [user] = await findCaller({ userId: claims.userId, tokenId: claims.tokenId ?? '' });
-    if (user) {
-      const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;
-      if (stale || Boolean(user.ended)) throw unauthorized();
-      request.caller = {
-        id: Number(user.id),
-        email: user.email,
-        token: { id: claims.tokenId, expiresAt: claims.expiresAt },
-      };
-      return;
-    }
-    if (isFarewellRoute(request)) {
-      request.farewell = { userId: claims.userId, version: claims.version };
-      return;
-    }
-    throw unauthorized();
+    if (!claims) return done(unauthorized());
+    findCaller({ userId: claims.userId, tokenId: claims.tokenId ?? '' }).then(([user]) => {
+      if (user) {
+        const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;
+        if (stale || Boolean(user.ended)) return done(unauthorized());
+        request.caller = {
+          id: Number(user.id),
+          email: user.email,
+          token: { id: claims.tokenId, expiresAt: claims.expiresAt },
+        };
+        return done();
+      }
+      if (isFarewellRoute(request)) {
+        request.farewell = { userId: claims.userId, version: claims.version };
+        return done();
+      }
+      done(unauthorized());
+    }, done);
   });
 }

@@ -40,8 +40,10 @@ export async function registerAccounts(app: FastifyInstance, ctx: AppContext): P
 
   configurePasswordHashing(accounts.passwordHashing);
   // Account answers hold personal data and tokens: no cache, shared or private, may keep them.
-  app.addHook('onSend', async (request, reply) => {
+  // A plain callback, not an async hook: it runs on every answer and has nothing to wait for.
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (/^\/api\/(auth|users)(\/|\?|$)/.test(request.url)) reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
 
   registerAuthHook(app, ctx);

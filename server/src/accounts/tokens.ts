@@ -57,16 +57,33 @@ function decodeJson(part: string): Record<string, unknown> | null {
   }
 }
 
+// A token's signature and claims do not change, so a token checked once is known by its text for a
+// while (its expiry is still checked on every use); the account's row is looked up every time anyway.
+const CHECKED = 1000;
+const checked = new Map<string, { secret: Uint8Array; claims: TokenClaims }>();
+
 /**
  * The claims of a valid token, or null for a forged, expired or malformed one. Every request with a
  * bearer runs this, so it checks the HS256 signature synchronously with a key imported once, instead
  * of jose's asynchronous WebCrypto path (which imports the key again on every call).
  */
 export function readToken(ctx: AppContext, token: string): TokenClaims | null {
+  const secret = ctx.config.accounts.jwtSecret;
+  const known = checked.get(token);
+  if (known && known.secret === secret) return known.claims.expiresAt > Date.now() / 1000 ? known.claims : null;
+  const claims = verifyToken(secret, token);
+  if (claims) {
+    if (checked.size >= CHECKED) checked.delete(checked.keys().next().value!);
+    checked.set(token, { secret, claims });
+  }
+  return claims;
+}
+
+function verifyToken(secret: Uint8Array, token: string): TokenClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3 || !parts.every((part) => HEADER.test(part))) return null;
   const [header = '', payload = '', signature = ''] = parts;
-  const expected = createHmac('sha256', keyOf(ctx.config.accounts.jwtSecret)).update(`${header}.${payload}`).digest();
+  const expected = createHmac('sha256', keyOf(secret)).update(`${header}.${payload}`).digest();
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   if (decodeJson(header)?.alg !== 'HS256') return null;

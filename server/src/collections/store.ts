@@ -7,6 +7,7 @@ import { CollectionError, invalid } from './errors.ts';
 import type { Condition, ListQuery, PopulateRequest } from './query.ts';
 import { targetOf } from './registry.ts';
 import { readRow, writeValues, type Row } from './rows.ts';
+import { compilerByShape } from '../db/compiled.ts';
 import type { Database } from '../db/schema.ts';
 import { definitionsByName } from './definitions.ts';
 import type { CollectionDefinition } from './types.ts';
@@ -109,28 +110,96 @@ export interface ListResult {
   total: number;
 }
 
+// The list and count SQL depends only on the query's shape (the columns it filters on and how, how
+// many values a list holds, the sort, who reads), so each shape is compiled once.
+const compiled = compilerByShape();
+
+interface ListShape {
+  shape: string;
+  /** The query's values in the order the shape consumes them: the reader, the filters', then the page. */
+  values: unknown[];
+  /** The same query and scope with `next()` in place of each value, in that order. */
+  rebuild(next: () => never): { query: ListQuery; scope: Scope };
+}
+
+function listShape(definition: CollectionDefinition, query: ListQuery, scope: Scope): ListShape {
+  const values: unknown[] = [];
+  if (definition.access.kind !== 'content' && scope.userId !== null) values.push(scope.userId);
+  const parts = query.filters.map((condition) => {
+    if (Array.isArray(condition.value)) values.push(...condition.value);
+    else if (condition.value !== null) values.push(condition.value);
+    const arity = Array.isArray(condition.value)
+      ? `[${condition.value.length}]`
+      : condition.value === null
+        ? 'null'
+        : '?';
+    return `${JSON.stringify(condition.column)} ${condition.operator} ${arity}`;
+  });
+  const shape = JSON.stringify([
+    definition.name,
+    scope.userId === null ? 'anonymous' : 'caller',
+    parts,
+    query.sort.map((term) => `${term.column} ${term.direction}`),
+  ]);
+  return {
+    shape,
+    values,
+    rebuild: (next) => ({
+      scope: { userId: definition.access.kind !== 'content' && scope.userId !== null ? next() : scope.userId },
+      query: {
+        ...query,
+        filters: query.filters.map((condition) => ({
+          ...condition,
+          value: Array.isArray(condition.value)
+            ? condition.value.map(() => next())
+            : condition.value === null
+              ? null
+              : next(),
+        })),
+      },
+    }),
+  };
+}
+
+function filtered(db: Db, definition: CollectionDefinition, query: ListQuery, scope: Scope): Select {
+  return applyFilters(
+    scoped(definition, loose(db).selectFrom(definition.table) as unknown as Select, scope),
+    query.filters,
+  );
+}
+
 export async function listRecords(
   db: Db,
   definition: CollectionDefinition,
   query: ListQuery,
   scope: Scope,
 ): Promise<ListResult> {
-  const base = applyFilters(
-    scoped(definition, loose(db).selectFrom(definition.table) as unknown as Select, scope),
-    query.filters,
-  );
-  let page = base.selectAll();
-  for (const term of query.sort) page = page.orderBy(term.column, term.direction);
-  // A fixed tie-breaker keeps pages stable for equal sort keys.
-  if (!query.sort.some((term) => term.column === 'id')) page = page.orderBy('id', 'asc');
-  const [rows, count] = await Promise.all([
-    page
-      .limit(query.pageSize)
-      .offset((query.page - 1) * query.pageSize)
-      .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
+  // A diary read without a reader is refused before any SQL is looked up or built.
+  if (definition.access.kind !== 'content' && scope.userId === null)
+    throw new CollectionError('forbidden', 'unscoped read of a diary collection');
+  const { shape, values, rebuild } = listShape(definition, query, scope);
+  const fromStandIns = (standIns: never[]) => {
+    let index = 0;
+    return rebuild(() => standIns[index++]!);
+  };
+  const page = (standIns: never[]) => {
+    const { query: q, scope: s } = fromStandIns(standIns);
+    let select = filtered(db, definition, q, s).selectAll();
+    for (const term of q.sort) select = select.orderBy(term.column, term.direction);
+    // A fixed tie-breaker keeps pages stable for equal sort keys.
+    if (!q.sort.some((term) => term.column === 'id')) select = select.orderBy('id', 'asc');
+    const [limit, offset] = standIns.slice(-2) as [never, never];
+    return select.limit(limit).offset(offset);
+  };
+  const count = (standIns: never[]) => {
+    const { query: q, scope: s } = fromStandIns(standIns);
+    return filtered(db, definition, q, s).select((eb) => eb.fn.countAll<number>().as('count'));
+  };
+  const [rows, [counted]] = await Promise.all([
+    compiled(db, `${shape} page`, [...values, query.pageSize, (query.page - 1) * query.pageSize], page),
+    compiled(db, `${shape} count`, values, count),
   ]);
-  return { records: rows.map((row) => readRow(definition, row)), total: Number(count.count) };
+  return { records: rows.map((row) => readRow(definition, row)), total: Number(counted?.count ?? 0) };
 }
 
 export async function findRecord(
@@ -264,11 +333,12 @@ export async function loadPopulated(
       const byId = new Map<number, Row>();
       populated.set(request.field, byId);
       if (ids.length === 0) return;
-      const rows = await loose(db)
-        .selectFrom(target.table)
-        .select(['id', ...request.fields])
-        .where('id', 'in', ids)
-        .execute();
+      const rows = await compiled(db, JSON.stringify([target.table, request.fields, ids.length]), ids, (standIns) =>
+        loose(db)
+          .selectFrom(target.table)
+          .select(['id', ...request.fields])
+          .where('id', 'in', standIns),
+      );
       const full = definitionsByName.get(targetName);
       for (const row of rows) {
         const values = full ? readRow(full, row) : row;

@@ -1,5 +1,6 @@
 // The Fastify app factory used by the start command, the tests and the benchmarks.
 import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -21,7 +22,7 @@ import { registerHealth } from './health.ts';
 import { registerOpenApi, registerOpenApiRoute } from './openapi.ts';
 import { databaseRateLimitStore } from './rate-limit-store.ts';
 import { registerJsonBodies } from './request-body.ts';
-import { loggerOptions } from './logging.ts';
+import { loggerOptions, requestLogger } from './logging.ts';
 import { allowOAuthRedirectOpener } from './oauth-redirect.ts';
 import { INVALID_QUERY, parseQueryString, type ParsedQuery } from './query-string.ts';
 import { registerWeb } from './web.ts';
@@ -32,6 +33,22 @@ import { registerWeb } from './web.ts';
  */
 const trustProxyOption = (trust: Config['trustProxy']) =>
   typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+
+/** The headers a middleware that only sets fixed headers sets, as [name, value] pairs. */
+function headersSetBy(middleware: ReturnType<typeof helmet>): [string, string][] {
+  const headers = new Map<string, string>();
+  const response = {
+    setHeader: (name: string, value: string) => headers.set(name.toLowerCase(), value),
+    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
+  };
+  let finished = false;
+  middleware({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+    finished = true;
+  });
+  if (!finished) throw new Error('security headers: the middleware did not finish at once');
+  return [...headers];
+}
 
 export async function buildApp(config: Config, ctx?: AppContext): Promise<FastifyInstance> {
   let context = ctx;
@@ -44,6 +61,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
 
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
+    childLoggerFactory: requestLogger,
     bodyLimit: 1024 * 1024,
     trustProxy: trustProxyOption(config.trustProxy),
     // A client trickling its headers or body a byte at a time cannot hold a connection for long.
@@ -83,8 +101,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     route.schema = { ...route.schema, response: { ...ERROR_RESPONSES, ...(route.schema?.response as object) } };
   });
   await registerOpenApi(app, config.publicUrl);
-  // Helmet's middleware is built once: its headers are the same for every answer (the Fastify plugin
-  // builds it anew on each request).
+  // Helmet's middleware is built once (the Fastify plugin builds it anew on each request).
   const secureHeaders = helmet({
     contentSecurityPolicy: {
       directives: {
@@ -108,8 +125,12 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     // Sign-in providers answer through pop-up windows.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
-  // Helmet checks its settings when built, so the middleware has no error to pass on here.
-  app.addHook('onRequest', (request, reply, done) => secureHeaders(request.raw, reply.raw, () => done()));
+  // Every header it sets is the same for every answer, so it runs once and each answer gets the list.
+  const securityHeaders = headersSetBy(secureHeaders);
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of securityHeaders) reply.raw.setHeader(name, value);
+    done();
+  });
   await app.register(cors, {
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -129,10 +150,10 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
 
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-request-id', request.id);
     const message = (request.query as ParsedQuery)[INVALID_QUERY];
-    if (message) throw badRequest(message);
+    done(message ? badRequest(message) : undefined);
   });
 
   await registerAccounts(app, context);

@@ -1,6 +1,7 @@
 // Logger options: structured JSON with request ids, secrets redacted from headers, bodies and
 // query strings; the addresses and numbers a look-up names are redacted from query strings too.
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyBaseLogger, FastifyServerOptions } from 'fastify';
+import type { Bindings, ChildLoggerOptions, LogFn } from 'pino';
 
 const SECRET_KEYS = ['authorization', 'password', 'code', 'token', 'jwt'];
 const PERSONAL_KEYS = ['email', 'telephone', 'number', 'identifier'];
@@ -53,3 +54,55 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
     },
   };
 }
+
+type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
+
+/**
+ * A request's logger that makes its pino child (the request id bound in) only when something is
+ * logged at an enabled level: with request logging below the set level most requests log nothing, and
+ * making the child is a good part of a small answer's cost.
+ */
+class RequestLogger implements FastifyBaseLogger {
+  #child: FastifyBaseLogger | null = null;
+  readonly #parent: FastifyBaseLogger & { isLevelEnabled(level: string): boolean };
+  readonly #bindings: Bindings;
+  readonly #options: ChildLoggerOptions;
+
+  constructor(parent: FastifyBaseLogger, bindings: Bindings, options: ChildLoggerOptions) {
+    this.#parent = parent as FastifyBaseLogger & { isLevelEnabled(level: string): boolean };
+    this.#bindings = bindings;
+    this.#options = options;
+  }
+
+  #own(): FastifyBaseLogger {
+    return (this.#child ??= this.#parent.child(this.#bindings, this.#options));
+  }
+
+  #log(level: Level, args: unknown[]): void {
+    if (!this.#child && !this.#options.level && !this.#parent.isLevelEnabled(level)) return;
+    (this.#own()[level] as (...all: unknown[]) => void)(...args);
+  }
+
+  get level(): string {
+    return this.#child?.level ?? this.#options.level ?? this.#parent.level;
+  }
+
+  set level(level: string) {
+    this.#own().level = level;
+  }
+
+  fatal: LogFn = (...args: unknown[]) => this.#log('fatal', args);
+  error: LogFn = (...args: unknown[]) => this.#log('error', args);
+  warn: LogFn = (...args: unknown[]) => this.#log('warn', args);
+  info: LogFn = (...args: unknown[]) => this.#log('info', args);
+  debug: LogFn = (...args: unknown[]) => this.#log('debug', args);
+  trace: LogFn = (...args: unknown[]) => this.#log('trace', args);
+  silent: LogFn = () => {};
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.#own().child(bindings, options);
+  }
+}
+
+export const requestLogger: NonNullable<FastifyServerOptions['childLoggerFactory']> = (logger, bindings, options) =>
+  new RequestLogger(logger, bindings, options);

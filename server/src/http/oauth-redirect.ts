@@ -6,7 +6,10 @@ import type { FastifyInstance } from 'fastify';
 export const OAUTH_REDIRECT_PATH = '/oauthredirect';
 
 export function allowOAuthRedirectOpener(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
+  // The page is served by the app's fallback, not a route of its own, so every answer is looked at;
+  // a plain callback keeps that to a string comparison.
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (request.url.split(/[?#]/)[0] === OAUTH_REDIRECT_PATH) reply.header('cross-origin-opener-policy', 'unsafe-none');
+    done(null, payload);
   });
 }

@@ -1,0 +1,53 @@
+// Reading access tokens: the signature, the expiry and the secret decide, including for a token that
+// was read before and is remembered.
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { test } from 'node:test';
+
+import { SignJWT } from 'jose';
+
+import { readToken } from '../src/accounts/tokens.ts';
+import type { AppContext } from '../src/context.ts';
+
+const contextWith = (secret: Uint8Array) => ({ config: { accounts: { jwtSecret: secret } } }) as unknown as AppContext;
+const secret = randomBytes(32);
+const ctx = contextWith(secret);
+
+const sign = (claims: Record<string, unknown>, expiresAt: number, key: Uint8Array = secret, alg = 'HS256') =>
+  new SignJWT(claims)
+    .setProtectedHeader({ alg, typ: 'JWT' })
+    .setSubject('7')
+    .setJti('t-1')
+    .setIssuedAt()
+    .setExpirationTime(expiresAt)
+    .sign(key);
+
+const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+test('a token is read by its signature and claims, the first time and again', async () => {
+  const good = await sign({ ver: 2 }, inAnHour());
+  const [header, payload, signature] = good.split('.');
+  const flipped = `${signature!.slice(0, -2)}${signature!.endsWith('AA') ? 'BB' : 'AA'}`;
+  const cases: [string, string, AppContext, object | null][] = [
+    ['a good token', good, ctx, { userId: 7, version: 2, tokenId: 't-1' }],
+    ['the same token again', good, ctx, { userId: 7, version: 2, tokenId: 't-1' }],
+    ['the same token under another secret', good, contextWith(randomBytes(32)), null],
+    ['a forged signature', `${header}.${payload}.${flipped}`, ctx, null],
+    ['another key', await sign({ ver: 2 }, inAnHour(), randomBytes(32)), ctx, null],
+    ['expired', await sign({ ver: 0 }, Math.floor(Date.now() / 1000) - 1), ctx, null],
+    ['HS512', await sign({ ver: 0 }, inAnHour(), secret, 'HS512'), ctx, null],
+    ['two parts', `${header}.${payload}`, ctx, null],
+  ];
+  for (const [name, token, context, expected] of cases) {
+    const claims = readToken(context, token);
+    if (expected === null) assert.equal(claims, null, name);
+    else assert.deepEqual({ ...claims, expiresAt: undefined }, { ...expected, expiresAt: undefined }, name);
+  }
+});
+
+test('a token read while valid is refused once it expires', async () => {
+  const token = await sign({ ver: 0 }, Math.floor(Date.now() / 1000) + 1);
+  assert.ok(readToken(ctx, token));
+  await new Promise((resolve) => setTimeout(resolve, 2100));
+  assert.equal(readToken(ctx, token), null);
+});
