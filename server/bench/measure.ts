@@ -1,5 +1,5 @@
 // Latency of one request at a time over a kept-alive loopback connection, and of the same engine
-// calls made in-process, both in microseconds.
+// calls made in-process, both in microseconds; several variants measured in turns.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
@@ -26,6 +26,32 @@ export async function timeLoop(work: () => Promise<unknown>, ms: number): Promis
     samples.push((performance.now() - started) * 1000);
   }
   return summarise(samples);
+}
+
+/**
+ * Runs each of `works` for `sliceMs` in turn, round after round, for about `ms` in all after a warm-up:
+ * on a shared machine the variants then see the same moments of load, and their medians compare.
+ */
+export async function interleaved<Name extends string>(
+  works: Record<Name, () => Promise<unknown>>,
+  ms: number,
+  sliceMs = 250,
+): Promise<Record<Name, Latency>> {
+  const names = Object.keys(works) as Name[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<Name, number[]>;
+  for (const name of names) for (let i = 0; i < 200; i += 1) await works[name]();
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    for (const name of names) {
+      const sliceEnd = performance.now() + sliceMs;
+      while (performance.now() < sliceEnd) {
+        const started = performance.now();
+        await works[name]();
+        samples[name].push((performance.now() - started) * 1000);
+      }
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, summarise(samples[name])])) as Record<Name, Latency>;
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });

@@ -1,6 +1,6 @@
 // Throughput with the load generator in its own process (autocannon's CLI, with worker threads of its
 // own) against real server processes (src/main.ts with WORKERS=N), and a CPU profile of one server
-// process under load.
+// process under load, its time sorted by the kind of work.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -86,8 +86,8 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string };
 }
 
-/** Self time by where the code lives, in percent of the time sampled after `skipMs` (the start-up). */
-export function profileShares(dir: string, skipMs: number): { place: string; share: number }[] {
+/** Self time (µs) by kind of work, of the time sampled after `skipMs` (the start-up); idle left out. */
+export function profileByWork(dir: string, skipMs: number): Map<string, number> {
   const file = readdirSync(dir).find((name) => name.endsWith('.cpuprofile'));
   if (!file) throw new Error('no CPU profile written');
   const profile = JSON.parse(readFileSync(join(dir, file), 'utf8')) as {
@@ -95,34 +95,44 @@ export function profileShares(dir: string, skipMs: number): { place: string; sha
     samples: number[];
     timeDeltas: number[];
   };
-  const placeOf = new Map<number, string>();
-  for (const node of profile.nodes) placeOf.set(node.id, place(node.callFrame));
+  const workOf = new Map<number, string | null>();
+  for (const node of profile.nodes) workOf.set(node.id, work(node.callFrame));
   const totals = new Map<string, number>();
-  let all = 0;
   let elapsed = 0;
   profile.samples.forEach((id, index) => {
     const delta = profile.timeDeltas[index] ?? 0;
     elapsed += delta;
-    if (elapsed < skipMs * 1000) return;
-    const where = placeOf.get(id) ?? 'other';
-    all += delta;
-    totals.set(where, (totals.get(where) ?? 0) + delta);
+    const kind = workOf.get(id);
+    if (elapsed < skipMs * 1000 || !kind) return;
+    totals.set(kind, (totals.get(kind) ?? 0) + delta);
   });
-  return [...totals.entries()]
-    .map(([where, time]) => ({ place: where, share: (100 * time) / all }))
-    .sort((a, b) => b.share - a.share);
+  return totals;
 }
 
-function place({ functionName, url }: ProfileNode['callFrame']): string {
-  if (functionName === '(idle)') return 'idle (waiting for the load generator or the database)';
+const NODE_HTTP = /^node:(_http_|net$|events$|internal\/(streams|stream_base_commons|http|net))/;
+
+/** The kind of work a sampled function does, by where its code lives; null for idle. */
+function work({ functionName, url }: ProfileNode['callFrame']): string | null {
+  if (functionName === '(idle)') return null;
   if (functionName === '(garbage collector)') return 'garbage collection';
   if (functionName === '(program)') return 'V8 and native code outside JavaScript';
   const module = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(url)?.[1];
-  if (module) return module;
   const own = /\/server\/src\/(.+)$/.exec(url)?.[1];
-  if (own) return `server/src/${own.split('/')[0]}`;
-  if (url.startsWith('node:')) return `Node core (${url.slice(5).split('/').slice(0, 2).join('/')})`;
-  return url ? 'other' : `native (${functionName || 'anonymous'})`;
+  if (own?.startsWith('db/') || (module && /^pg(-|$)/.test(module))) return 'database calls (driver, SQLite itself)';
+  if (module === 'kysely') return 'Kysely (building and running queries)';
+  if (own?.startsWith('collections/')) return 'collections engine (reading the query, rows, envelope)';
+  if (own?.startsWith('accounts/') || url.startsWith('node:internal/crypto') || url === 'node:crypto')
+    return 'bearer check (token signature, account look-up)';
+  if (module === 'fast-json-stringify' || (!url && /^anonymous\d*$/.test(functionName)))
+    return 'response serialisation (by schema)';
+  if (module === 'qs' || own === 'http/query-string.ts') return 'query-string parsing';
+  if (module === 'pino' || module === '@pinojs/redact' || /fastify\/lib\/logger/.test(url)) return 'logging';
+  if (own?.startsWith('http/')) return 'own hooks (security headers, request id, error handler)';
+  if (module && /^(fastify|find-my-way|@fastify\/.+|avvio|fast-.+|light-my-request)$/.test(module))
+    return 'Fastify (routing, hooks, reply)';
+  if (NODE_HTTP.test(url) || ['writeUtf8String', 'writev', 'writeBuffer', 'execute'].includes(functionName))
+    return 'Node HTTP and the socket (parsing, headers, writing the answer)';
+  return 'other';
 }
 
 const TICKS_PER_SECOND = 100;

@@ -24,8 +24,8 @@ import { migrateToLatest, openDatabase } from '../src/db/index.ts';
 import { buildApp } from '../src/http/app.ts';
 import { parseQueryString } from '../src/http/query-string.ts';
 import { BENCH_USER, fill } from './fill.ts';
-import { closeAgent, get, timeLoop, type Latency } from './measure.ts';
-import { loadGenerator, profileShares, startServerProcess, watchCpu, type CpuUse } from './processes.ts';
+import { closeAgent, get, interleaved, type Latency } from './measure.ts';
+import { loadGenerator, profileByWork, startServerProcess, watchCpu, type CpuUse } from './processes.ts';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,1000000').split(',').map(Number);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -55,12 +55,17 @@ interface Row {
   fillSeconds: number;
   raw: Latency;
   server: Latency;
+  /** The bare route, measured in turns with the rest. */
+  floor: Latency;
+  /** A bare route answering the very bytes of this answer: the floor plus carrying them over loopback. */
+  sameBytes: Latency;
   /** Requests per second by number of server processes. */
   throughput: Record<number, number>;
   rows: number;
 }
 
-let profile: { dialect: string; feeds: number; shares: { place: string; share: number }[] } | null = null;
+/** Where one server process's time goes under load, per query, in µs of CPU per request. */
+let profile: { dialect: string; feeds: number; perRequest: Record<string, Map<string, number>> } | null = null;
 
 /** CPU of the database server and of the server processes under the 4-worker load, PostgreSQL's largest size. */
 const databaseCpu: { query: string; postgres: CpuUse; servers: CpuUse; requests: number }[] = [];
@@ -108,11 +113,14 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
     const rows: Row[] = [];
     try {
       // What the hooks alone cost: the health answer without and with the bearer check.
-      for (const [name, withToken] of [
-        ['health', false],
-        ['health + token check', true],
-      ] as const) {
-        const latency = await timeLoop(() => get(`${base}/api/health`, withToken ? headers : {}), SECONDS * 1000);
+      const health = await interleaved(
+        {
+          health: () => get(`${base}/api/health`, {}),
+          'health + token check': () => get(`${base}/api/health`, headers),
+        },
+        2 * SECONDS * 1000,
+      );
+      for (const [name, latency] of Object.entries(health)) {
         overheads.push({ dialect, feeds, name, latency });
         console.log(`  ${name}: p50 ${ms(latency.p50)} ms p99 ${ms(latency.p99)} ms`);
       }
@@ -121,17 +129,26 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
         const parsed = parseListQuery(definition, parseQueryString(query));
         const scope = { userId: USER_ID };
         let count = 0;
-        // The engine's own calls (list, count, populate, envelope) without HTTP.
-        const raw = await timeLoop(async () => {
-          const { records } = await listRecords(ctx.db, definition, parsed, scope);
-          const populated = await loadPopulated(ctx.db, definition, records, parsed.populate);
-          count = records.map((record) => toEntry(definition, record, populated)).length;
-        }, SECONDS * 1000);
         const url = `${base}/api/${collection}?${query}`;
-        const server = await timeLoop(() => get(url, headers), SECONDS * 1000);
-        rows.push({ dialect, feeds, query: name, fillSeconds, raw, server, throughput: {}, rows: count });
+        bareAnswer = await (await fetch(url, { headers })).text();
+        // The engine's own calls (list, count, populate, envelope) without HTTP, the full request, and
+        // the two bare routes, in turns.
+        const measured = await interleaved(
+          {
+            raw: async () => {
+              const { records } = await listRecords(ctx.db, definition, parsed, scope);
+              const populated = await loadPopulated(ctx.db, definition, records, parsed.populate);
+              count = records.map((record) => toEntry(definition, record, populated)).length;
+            },
+            server: () => get(url, headers),
+            floor: () => get(`${floorBase}/`, {}),
+            sameBytes: () => get(`${floorBase}/same`, {}),
+          },
+          3 * SECONDS * 1000,
+        );
+        rows.push({ dialect, feeds, query: name, fillSeconds, ...measured, throughput: {}, rows: count });
         console.log(
-          `  ${name}: ${count} rows; in-process p50 ${ms(raw.p50)} ms p99 ${ms(raw.p99)} ms; server p50 ${ms(server.p50)} ms p99 ${ms(server.p99)} ms`,
+          `  ${name}: ${count} rows; in-process p50 ${ms(measured.raw.p50)} ms; server p50 ${ms(measured.server.p50)} ms; bare ${ms(measured.floor.p50)} ms, same bytes ${ms(measured.sameBytes.p50)} ms`,
         );
       }
     } finally {
@@ -172,16 +189,22 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
 
     // Where one server process spends its time under load, on the first database and the largest size.
     if (!profile && feeds === Math.max(...SIZES)) {
-      const profileDir = mkdtempSync(join(tmpdir(), 'ninhora-profile-'));
-      const running = await startServerProcess(env, 1, ['--cpu-prof', `--cpu-prof-dir=${profileDir}`]);
-      const { collection, query } = QUERIES.history;
-      await loadGenerator(`http://127.0.0.1:${running.port}/api/${collection}?${query}`, headers, {
-        ...LOAD,
-        seconds: SECONDS,
-      });
-      await running.stop();
-      profile = { dialect, feeds, shares: profileShares(profileDir, running.startedInMs + 500) };
-      rmSync(profileDir, { recursive: true, force: true });
+      const perRequest: Record<string, Map<string, number>> = {};
+      for (const [name, { collection, query }] of Object.entries(QUERIES)) {
+        const profileDir = mkdtempSync(join(tmpdir(), 'ninhora-profile-'));
+        const running = await startServerProcess(env, 1, ['--cpu-prof', `--cpu-prof-dir=${profileDir}`]);
+        const rate = await loadGenerator(`http://127.0.0.1:${running.port}/api/${collection}?${query}`, headers, {
+          ...LOAD,
+          seconds: SECONDS,
+        });
+        await running.stop();
+        const requests = rate * SECONDS;
+        perRequest[name] = new Map(
+          [...profileByWork(profileDir, running.startedInMs + 500)].map(([kind, micros]) => [kind, micros / requests]),
+        );
+        rmSync(profileDir, { recursive: true, force: true });
+      }
+      profile = { dialect, feeds, perRequest };
     }
     return rows;
   } finally {
@@ -196,15 +219,38 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
   }
 }
 
+function profileTable({ dialect, feeds, perRequest }: NonNullable<typeof profile>): string[] {
+  const names = Object.keys(perRequest);
+  const kinds = new Map<string, number>();
+  for (const byKind of Object.values(perRequest))
+    for (const [kind, micros] of byKind) kinds.set(kind, (kinds.get(kind) ?? 0) + micros);
+  const totals = names.map((name) => [...perRequest[name]!.values()].reduce((sum, micros) => sum + micros, 0));
+  const cell = (name: string, index: number, kind: string) => {
+    const micros = perRequest[name]!.get(kind) ?? 0;
+    return `${micros.toFixed(1)} (${((100 * micros) / totals[index]!).toFixed(0)} %)`;
+  };
+  return [
+    '',
+    `CPU profile (\`--cpu-prof\`) of one server process under the load above (${dialect}, ${feeds.toLocaleString('en')} feeds), self time by kind of work, in µs of CPU per request (share of the busy time); idle time left out, and the profiler itself slows everything a little:`,
+    '',
+    `| work | ${names.map((name) => `${name} µs (share)`).join(' | ')} |`,
+    `|---|${names.map(() => '---:').join('|')}|`,
+    ...[...kinds.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind]) => `| ${kind} | ${names.map((name, index) => cell(name, index, kind)).join(' | ')} |`),
+    `| **all** | ${totals.map((micros) => micros.toFixed(1)).join(' | ')} |`,
+  ];
+}
+
 function table(rows: Row[]): string {
   const lines = [
-    '| database | feeds | query | rows | fill (s) | in-process p50 / p99 (ms) | server p50 / p99 (ms) | server ÷ (in-process + bare route), p50 | req/s, 1 worker | req/s, 4 workers | 4 ÷ 1 |',
-    '|---|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|',
+    '| database | feeds | query | rows | fill (s) | in-process p50 / p99 (ms) | server p50 / p99 (ms) | bare route p50 (ms) | bare route, same bytes p50 (ms) | server ÷ (in-process + bare route), p50 | req/s, 1 worker | req/s, 4 workers | 4 ÷ 1 |',
+    '|---|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
   ];
   for (const row of rows) {
     const [one = 0, four = 0] = WORKER_COUNTS.map((workers) => row.throughput[workers] ?? 0);
     lines.push(
-      `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.query} | ${row.rows} | ${row.fillSeconds.toFixed(1)} | ${ms(row.raw.p50)} / ${ms(row.raw.p99)} | ${ms(row.server.p50)} / ${ms(row.server.p99)} | ${(row.server.p50 / (row.raw.p50 + floor.p50)).toFixed(2)} | ${Math.round(one).toLocaleString('en')} | ${Math.round(four).toLocaleString('en')} | ${(four / one).toFixed(2)} |`,
+      `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.query} | ${row.rows} | ${row.fillSeconds.toFixed(1)} | ${ms(row.raw.p50)} / ${ms(row.raw.p99)} | ${ms(row.server.p50)} / ${ms(row.server.p99)} | ${ms(row.floor.p50)} | ${ms(row.sameBytes.p50)} | ${(row.server.p50 / (row.raw.p50 + row.floor.p50)).toFixed(2)} | ${Math.round(one).toLocaleString('en')} | ${Math.round(four).toLocaleString('en')} | ${(four / one).toFixed(2)} |`,
     );
   }
   const growth: string[] = [];
@@ -228,16 +274,7 @@ function table(rows: Row[]): string {
         `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.name} | ${ms(row.latency.p50)} / ${ms(row.latency.p99)} |`,
     ),
   ];
-  const shares = profile
-    ? [
-        '',
-        `CPU profile of one server process answering the history (${profile.dialect}, ${profile.feeds.toLocaleString('en')} feeds) under the load above, self time by where the code lives (top 12):`,
-        '',
-        '| where | share of samples |',
-        '|---|---:|',
-        ...profile.shares.slice(0, 12).map((entry) => `| ${entry.place} | ${entry.share.toFixed(1)} % |`),
-      ]
-    : [];
+  const shares = profile ? profileTable(profile) : [];
   const cpu = databaseCpu.length
     ? [
         '',
@@ -268,33 +305,27 @@ const FILE = join(import.meta.dirname, '..', 'BENCHMARKS.md');
 const START = '<!-- results: written by npm run bench -->';
 const END = '<!-- /results -->';
 
-/** A bare Fastify route over the same loopback: the floor any HTTP answer pays on this machine. */
-async function loopbackFloor(): Promise<Latency> {
-  const app = Fastify();
-  app.get('/', async () => ({ status: 'ok' }));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const latency = await timeLoop(
-    () => get(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, {}),
-    SECONDS * 1000,
-  );
-  await app.close();
-  return latency;
-}
-
-const floor = await loopbackFloor();
-console.log(`loopback floor (bare Fastify route): p50 ${ms(floor.p50)} ms, p99 ${ms(floor.p99)} ms`);
+// Bare Fastify routes over the same loopback, measured in turns with each request: the floor any HTTP
+// answer pays on this machine, and the same carrying the very bytes of the answer measured.
+let bareAnswer = '';
+const floorApp = Fastify();
+floorApp.get('/', async () => ({ status: 'ok' }));
+floorApp.get('/same', async (_request, reply) => reply.type('application/json; charset=utf-8').send(bareAnswer));
+await floorApp.listen({ host: '127.0.0.1', port: 0 });
+const floorAddress = floorApp.server.address();
+const floorBase = `http://127.0.0.1:${typeof floorAddress === 'object' && floorAddress ? floorAddress.port : 0}`;
 const rows: Row[] = [];
 for (const dialect of pgUrl ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const)) {
   for (const feeds of SIZES) rows.push(...(await scenario(dialect, feeds)));
 }
 closeAgent();
+await floorApp.close();
 
 const results = [
   START,
   `Run ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model.trim()}, Node ${process.version}, ${SECONDS} s per measurement.`,
   '',
-  `Loopback floor, a bare Fastify route answering {"status":"ok"} one request at a time: p50 ${ms(floor.p50)} ms, p99 ${ms(floor.p99)} ms.`,
+  'The bare route is a Fastify route answering {"status":"ok"}; "same bytes" answers the very body of the request measured; both over the same loopback, one request at a time, measured in turns with the in-process calls and the server.',
   '',
   table(rows),
   END,
