@@ -132,6 +132,8 @@ function work({ functionName, url }: ProfileNode['callFrame']): string | null {
     return 'Fastify (routing, hooks, reply)';
   if (NODE_HTTP.test(url) || ['writeUtf8String', 'writev', 'writeBuffer', 'execute'].includes(functionName))
     return 'Node HTTP and the socket (parsing, headers, writing the answer)';
+  if (functionName === 'runMicrotasks' || url === 'node:internal/process/task_queues')
+    return 'promises and the microtask queue';
   return 'other';
 }
 
