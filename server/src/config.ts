@@ -18,6 +18,8 @@ export interface Config {
   dataDir: string;
   /** Empty for the embedded SQLite file. */
   databaseUrl: string;
+  /** PostgreSQL: repeated reads as named prepared statements (off behind a pooler that cannot keep them). */
+  preparedStatements: boolean;
   sqlitePath: string;
   uploadsDir: string;
   publicUrl: string;
@@ -57,6 +59,7 @@ const Settings = Type.Object({
   PORT: Type.Optional(text('a port number from 0 to 65535', { pattern: '^[0-9]{1,5}$' })),
   DATA_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   DATABASE_URL: Type.Optional(text('a postgres:// or postgresql:// address', { pattern: '^postgres(ql)?://' })),
+  DATABASE_PREPARED_STATEMENTS: Type.Optional(text('true or false', { pattern: '^(true|false)$' })),
   UPLOADS_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   PUBLIC_URL: Type.Optional(text('an http:// or https:// origin', { pattern: '^https?://[^\\s/]+(/[^\\s]*)?$' })),
   CORS_ORIGINS: Type.Optional(
@@ -136,6 +139,7 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     dataDir,
     databaseUrl: s.DATABASE_URL ?? '',
+    preparedStatements: (s.DATABASE_PREPARED_STATEMENTS ?? 'true') === 'true',
     sqlitePath: join(dataDir, 'ninhora.sqlite'),
     uploadsDir: s.UPLOADS_DIR ? fromRepo(s.UPLOADS_DIR) : join(dataDir, 'uploads'),
     publicUrl,

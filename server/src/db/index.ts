@@ -11,6 +11,7 @@ import type { Config } from '../config.ts';
 import { dialectOf, type Dialect } from './dialect.ts';
 import { migrations } from './migrations/index.ts';
 import type { Database } from './schema.ts';
+import { prepareRepeatedReads } from './prepared.ts';
 import { nodeSqliteDialect } from './sqlite.ts';
 
 export interface OpenDatabase {
@@ -22,9 +23,12 @@ export interface OpenDatabase {
 // PostgreSQL hands back count(*) and other int8 values as texts; our counts fit a JS number.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
-export async function openDatabase(config: Pick<Config, 'databaseUrl' | 'sqlitePath'>): Promise<OpenDatabase> {
+export async function openDatabase(
+  config: Pick<Config, 'databaseUrl' | 'sqlitePath'> & Partial<Pick<Config, 'preparedStatements'>>,
+): Promise<OpenDatabase> {
   if (config.databaseUrl) {
     const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 10 });
+    if (config.preparedStatements ?? true) prepareRepeatedReads(pool);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     await db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
     return { db, dialect: 'postgres', close: () => db.destroy() };
