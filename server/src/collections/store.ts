@@ -137,7 +137,8 @@ function listShape(definition: CollectionDefinition, query: ListQuery, scope: Sc
   });
   const shape = JSON.stringify([
     definition.name,
-    scope.userId === null ? 'anonymous' : 'caller',
+    // Every member of the scope but the reader's id shapes the SQL.
+    { ...scope, userId: scope.userId === null ? null : '?' },
     parts,
     query.sort.map((term) => `${term.column} ${term.direction}`),
   ]);
@@ -145,7 +146,10 @@ function listShape(definition: CollectionDefinition, query: ListQuery, scope: Sc
     shape,
     values,
     rebuild: (next) => ({
-      scope: { userId: definition.access.kind !== 'content' && scope.userId !== null ? next() : scope.userId },
+      scope: {
+        ...scope,
+        userId: definition.access.kind !== 'content' && scope.userId !== null ? next() : scope.userId,
+      },
       query: {
         ...query,
         filters: query.filters.map((condition) => ({
