@@ -1,10 +1,19 @@
 // A bearer token alone cannot take an account over: a new password or a changed e-mail needs the current
-// password, refused with the sign-in's own answer; everything else changes as before.
+// password, refused with the sign-in's own answer; the name and phase change as before.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { issueToken } from '../src/accounts/tokens.ts';
-import { type Account, call, newPerson, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
+import {
+  type Account,
+  call,
+  newPerson,
+  proveTelephone,
+  signUp,
+  startServer,
+  targets,
+  type TestServer,
+} from './accounts-helpers.ts';
 
 const NEEDS_CURRENT = 'Digite sua senha atual para alterar a senha ou o e-mail.';
 
@@ -68,11 +77,9 @@ for (const target of targets) {
         const account = await signUp(server);
         const answer = await put(account, body(account));
         assert.equal(answer.status, status, `${name}: ${answer.text}`);
-        const stored = (await me(account)).body.email;
-        assert.equal(stored, stays === 'new' ? 'nova.casa@example.com' : account.email, name);
-        if (stays === 'new') {
-          await put({ id: account.id, jwt: account.jwt }, { email: account.email, currentPassword: account.password });
-        }
+        // A proven change is only pending: the address moves when the link mailed to it is followed.
+        assert.equal((await me(account)).body.email, account.email, name);
+        assert.equal(answer.body.pendingEmail, stays === 'new' ? 'nova.casa@example.com' : undefined, name);
       }
     });
 
@@ -100,10 +107,11 @@ for (const target of targets) {
       }
     });
 
-    test('the name, telephone and phase change on the token alone', async () => {
+    test('the name, telephone and phase change on the token alone, the telephone with its SMS proof', async () => {
       const account = await signUp(server);
       const telephone = newPerson().telephone;
-      const answer = await put(account, { username: 'Joana Dias', telephone, situation: 'Lactante' });
+      const phoneProof = await proveTelephone(server, telephone);
+      const answer = await put(account, { username: 'Joana Dias', telephone, phoneProof, situation: 'Lactante' });
       assert.equal(answer.status, 200, answer.text);
       assert.deepEqual(
         [answer.body.username, answer.body.telephone, answer.body.situation],

@@ -7,6 +7,7 @@ import {
   type Account,
   call,
   newPerson,
+  proveTelephone,
   readOutbox,
   signUp,
   startServer,
@@ -56,19 +57,28 @@ for (const target of targets) {
             username: 'Maria Clara',
             email: other.email,
             telephone: '(21) 99876-5432',
+            phoneProof: await proveTelephone(server, '21998765432'),
             situation: 'Parceiro(a)',
             currentPassword: account.password,
           },
         });
         assert.equal(answer.status, 200);
+        // The new e-mail waits for its confirmation link; the answer names it as pending.
         assert.deepEqual(
           {
             username: answer.body.username,
             email: answer.body.email,
+            pendingEmail: answer.body.pendingEmail,
             telephone: answer.body.telephone,
             situation: answer.body.situation,
           },
-          { username: 'Maria Clara', email: other.email, telephone: '21998765432', situation: 'Parceiro(a)' },
+          {
+            username: 'Maria Clara',
+            email: account.email,
+            pendingEmail: other.email,
+            telephone: '21998765432',
+            situation: 'Parceiro(a)',
+          },
         );
         assert.equal(answer.body.jwt, undefined);
         assert.ok(!answer.text.includes('password'), 'no password member in the answer');

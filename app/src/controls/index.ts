@@ -26,3 +26,5 @@ export {
   type PlayerHandlers,
 } from './EmbeddedPlayer';
 export { WebPage, type WebPageProps } from './WebPage';
+export { CodeBoxes } from './CodeBoxes';
+export { useCountdown } from './useCountdown';

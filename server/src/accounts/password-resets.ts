@@ -1,17 +1,14 @@
 // Reset links carry a random token; only its hash is stored, it lives one hour and works once.
-import { createHash, randomBytes } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.ts';
+import { hashLinkToken as hashToken, newLinkToken } from './link-tokens.ts';
 import { hashPassword } from './passwords.ts';
 
 export const RESET_VALIDITY_MS = 60 * 60_000;
 
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
-
 export async function createResetToken(db: Kysely<Database>, userId: number): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newLinkToken();
   const now = Date.now();
   await db.transaction().execute(async (trx) => {
     // One link at a time: asking again makes the earlier links useless.

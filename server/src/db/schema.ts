@@ -61,6 +61,17 @@ export interface PasswordResetsTable {
   created_at: string;
 }
 
+export interface EmailChangesTable {
+  id: Generated<number>;
+  user_id: number;
+  /** Normalised like every stored e-mail. */
+  new_email: string;
+  token_hash: string;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
 export interface EmailTombstonesTable {
   user_id: number;
   email: string;
@@ -139,6 +150,7 @@ export interface Database {
   sms_codes: SmsCodesTable;
   phone_checks: PhoneChecksTable;
   password_resets: PasswordResetsTable;
+  email_changes: EmailChangesTable;
   email_tombstones: EmailTombstonesTable;
   social_identities: SocialIdentitiesTable;
   ended_tokens: EndedTokensTable;

@@ -1,6 +1,7 @@
 // The backend client: addresses, HTTP clients, the store's request wrapper, envelope and query helpers.
 export { baseURL, baseURLMain } from './addresses';
 export { api, apiSMS } from './clients';
+export { checkSmsCode, sendSmsCode, smsNumber, type SmsChecked, type SmsSent } from './smsCode';
 export { ServiceConfig } from './ServiceConfig';
 export { onUnauthorized } from './session';
 export {

@@ -41,8 +41,8 @@ export type TestStackParamList = {
 };
 
 export type PerfilStackParamList = {
-  /** `saved` when the profile comes back from a saved edit, to say so. */
-  Perfil: { saved?: boolean } | undefined;
+  /** `saved` when the profile comes back from a saved edit, to say so; `notice` adds what follows from it. */
+  Perfil: { saved?: boolean; notice?: string } | undefined;
   FrequentAsk: undefined;
   Policy: undefined;
   TermCondition: undefined;

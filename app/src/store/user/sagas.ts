@@ -1,13 +1,17 @@
+import type { AxiosResponse } from 'axios';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 import { httpClient } from '../common/httpClient';
-import { errorStatus, successStatus } from '../common/status';
+import { EActionTypeStatus, errorStatus, successStatus } from '../common/status';
 import { EUserActionTypes, userDelete, userDeleteStatus, userUpdate, userUpdateStatus } from './actions';
 import { deleteUser, putUser } from './service';
-import type { IUserUpdate } from './types';
+import type { IUserUpdate, IUserUpdateAnswer } from './types';
 
 export const USER_UPDATE_ERROR = 'Houve um erro ao atualizar o usuário. Tente novamente';
 export const USER_DELETE_ERROR = 'Houve um erro ao excluir o seu usuário. Tente novamente';
+
+/** A new e-mail takes effect once the link mailed to it is followed; the success says where it went. */
+export const emailConfirmationSent = (email: string) => `Enviamos um link de confirmação para ${email}.`;
 
 // Without a new password the field is left out, so the backend keeps the current one.
 export function accountUpdateBody(user: IUserUpdate): IUserUpdate {
@@ -27,8 +31,19 @@ function refusalReason(rejection: unknown, statuses: readonly number[] = [400]):
 export function* updateUser(action: ReturnType<typeof userUpdate>) {
   try {
     const http = yield* httpClient();
-    yield call(putUser, http, accountUpdateBody(action.payload.user));
-    yield put(userUpdateStatus(successStatus()));
+    const answer: AxiosResponse<IUserUpdateAnswer> | undefined = yield call(
+      putUser,
+      http,
+      accountUpdateBody(action.payload.user),
+    );
+    const pending = answer?.data?.pendingEmail;
+    yield put(
+      userUpdateStatus(
+        typeof pending === 'string' && pending
+          ? { status: EActionTypeStatus.Success, message: emailConfirmationSent(pending) }
+          : successStatus(),
+      ),
+    );
   } catch (error) {
     yield put(userUpdateStatus(errorStatus(refusalReason(error) ?? USER_UPDATE_ERROR)));
   }

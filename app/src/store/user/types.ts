@@ -11,6 +11,13 @@ export interface IUserUpdate {
   password?: string;
   /** Proof for a new password or e-mail. */
   currentPassword?: string;
+  /** What the SMS check answered for a new telephone. */
+  phoneProof?: string;
+}
+
+/** What the backend answers to an edit: the account, and the new e-mail while it awaits its link. */
+export interface IUserUpdateAnswer {
+  pendingEmail?: string;
 }
 
 export interface UserState {

@@ -86,3 +86,40 @@ export function socialAccountMail(providerAccess: string, footerImageUrl: string
     text: `Recebemos um pedido para redefinir a senha da sua conta no Ninhora, mas ela foi criada com a conta ${label}. Para entrar, use o botão "Continuar com ${label}" no aplicativo.`,
   };
 }
+
+export const EMAIL_CHANGE_SUBJECT = 'Confirme seu novo e-mail no app Ninhora';
+export const EMAIL_CHANGE_NOTICE_SUBJECT = 'Pedido de troca de e-mail no app Ninhora';
+
+/** Sent to the new address: the change takes effect only when its owner follows the link. */
+export function emailChangeMail(link: string, footerImageUrl: string): MailContent {
+  const headline =
+    '<p style="margin:0;color:#c63a9a;font-weight:bold;font-size:26px;line-height:1.3">Confirme seu novo e-mail</p>';
+  const body = `<p style="margin:0 0 24px">Recebemos um pedido para usar este endereço na sua conta do Ninhora. O link abaixo vale por uma hora e pode ser usado uma única vez.</p>
+<p style="margin:0 0 24px"><a href="${escapeHtml(link)}" style="display:inline-block;padding:12px 24px;background:#c63a9a;color:#ffffff;text-decoration:none;border-radius:24px;font-weight:bold">Confirmar novo e-mail</a></p>
+<p style="margin:0;font-size:14px">Se você não pediu essa troca, ignore este e-mail: nada muda na conta.</p>`;
+  return {
+    subject: EMAIL_CHANGE_SUBJECT,
+    html: layout(EMAIL_CHANGE_SUBJECT, headline, body, footerImageUrl),
+    text: `Recebemos um pedido para usar este endereço na sua conta do Ninhora.\n\nConfirme o novo e-mail em: ${link}\n\nO link vale por uma hora e pode ser usado uma única vez. Se você não pediu essa troca, ignore este e-mail.`,
+  };
+}
+
+/** Only the first letter and the domain, so the old address learns where the account is going without a full copy. */
+export const maskedEmail = (email: string) => {
+  const [name = '', domain = ''] = email.split('@');
+  return `${name.slice(0, 1)}***@${domain}`;
+};
+
+/** Sent to the old address: it tells, and holds no link that changes anything. */
+export function emailChangeNoticeMail(newEmail: string, footerImageUrl: string): MailContent {
+  const target = maskedEmail(newEmail);
+  const headline =
+    '<p style="margin:0;color:#c63a9a;font-weight:bold;font-size:26px;line-height:1.3">Pedido de troca de e-mail</p>';
+  const body = `<p style="margin:0 0 24px">Recebemos um pedido para trocar o e-mail da sua conta no Ninhora para ${escapeHtml(target)}. A troca só vale depois de confirmada pelo link enviado a esse endereço.</p>
+<p style="margin:0;font-size:14px">Se não foi você, entre no aplicativo e troque sua senha: sem a confirmação, o e-mail da conta continua este.</p>`;
+  return {
+    subject: EMAIL_CHANGE_NOTICE_SUBJECT,
+    html: layout(EMAIL_CHANGE_NOTICE_SUBJECT, headline, body, footerImageUrl),
+    text: `Recebemos um pedido para trocar o e-mail da sua conta no Ninhora para ${target}. A troca só vale depois de confirmada pelo link enviado a esse endereço.\n\nSe não foi você, entre no aplicativo e troque sua senha: sem a confirmação, o e-mail da conta continua este.`,
+  };
+}

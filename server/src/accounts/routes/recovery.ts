@@ -2,7 +2,7 @@
 // server's own reset page, and the page posts the new password back here.
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
@@ -13,6 +13,7 @@ import { resetMail, socialAccountMail } from '../mail/templates.ts';
 import { createResetToken, isUsableResetToken, resetPassword } from '../password-resets.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { OkSchema } from '../schemas.ts';
+import { fromForm, sendPage, withFormBodies } from '../pages.ts';
 import { resetDonePage, resetFormPage, resetInvalidPage } from '../reset-page.ts';
 import { DEFAULT_PROVIDER, findUserByEmail } from '../users.ts';
 
@@ -27,18 +28,6 @@ const ResetBody = Type.Object({
 const FORGOT_ANSWER_MS = 400;
 
 const INVALID_LINK = 'O link para criar uma nova senha expirou ou já foi usado. Peça um novo no aplicativo.';
-
-function sendPage(reply: FastifyReply, status: number, html: string) {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .type('text/html; charset=utf-8')
-    .send(html);
-}
-
-const fromForm = (request: FastifyRequest) =>
-  (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
 
 export function registerRecoveryRoutes(
   app: FastifyInstance,
@@ -78,14 +67,8 @@ export function registerRecoveryRoutes(
     return sendPage(reply, 200, resetFormPage(code));
   });
 
-  // The reset page's form posts url-encoded fields; that parser stays inside this scope only.
-  app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 16_384 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
-    );
-
+  // The reset page's form posts url-encoded fields.
+  withFormBodies(app, (scope) => {
     scope.post<{ Body: Static<typeof ResetBody> }>(
       '/api/auth/reset-password',
       { schema: { body: ResetBody, response: { 200: OkSchema } }, preHandler: rateLimit(app, ctx, 'recovery') },

@@ -4,9 +4,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
-import { badRequest, forbidden, unauthorized } from '../../http/errors.ts';
+import { HttpError, badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import type { Caller, SchemaIssue } from '../../http/request.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
+import { createEmailChange, dropEmailChange } from '../email-changes.ts';
+import type { Mailer } from '../mail/mailer.ts';
+import { emailChangeMail, emailChangeNoticeMail } from '../mail/templates.ts';
+import { consumePhoneProof, isUsablePhoneProof } from '../phone-checks.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { PublicUserSchema } from '../schemas.ts';
@@ -41,6 +45,8 @@ const ProfileBody = Type.Object(
     password: Type.Optional(Type.String({ maxLength: 200 })),
     // Proof for a new password or e-mail.
     currentPassword: Type.Optional(Type.String({ maxLength: 200 })),
+    /** What the SMS check answered for a new telephone. */
+    phoneProof: Type.Optional(Type.String({ maxLength: 100 })),
   },
   { additionalProperties: false },
 );
@@ -56,6 +62,9 @@ const DeletionBody = Type.Object(
 );
 type DeletionBody = Static<typeof DeletionBody>;
 
+const UNPROVEN_TELEPHONE = 'Confirme o novo telefone com o código enviado por SMS.';
+const CONFIRMATION_NOT_SENT =
+  'Não foi possível enviar o link de confirmação para o novo e-mail. Tente novamente mais tarde.';
 const NEEDS_DELETION_PASSWORD = 'Digite sua senha atual para excluir a conta.';
 const NEEDS_PROVIDER_SIGN_IN = 'Entre de novo com a sua conta para confirmar a exclusão.';
 const OTHER_SOCIAL_ACCOUNT = 'Essa não é a conta com que você entrou no Ninhora.';
@@ -68,6 +77,7 @@ const PROFILE_MESSAGES: Record<string, string> = {
   situation: 'Fase da vida desconhecida.',
   password: 'Digite no mínimo 6 caracteres.',
   currentPassword: 'Digite sua senha atual para alterar a senha ou o e-mail.',
+  phoneProof: UNPROVEN_TELEPHONE,
 };
 
 const profileMessage = ({ field, keyword }: SchemaIssue) =>
@@ -84,8 +94,11 @@ function ownAccount(request: FastifyRequest<{ Params: { id: string } }>): Caller
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** The columns a profile edit changes, after the checks its schema cannot make. */
-async function profileChanges(body: ProfileBody, user: UserRow) {
+/**
+ * The columns a profile edit changes, after the checks its schema cannot make. A new e-mail is among
+ * them, though it is stored only as pending; a new telephone must come with an unspent SMS proof for it.
+ */
+async function profileChanges(ctx: AppContext, body: ProfileBody, user: UserRow) {
   if (body.id !== undefined && String(body.id) !== String(user.id))
     throw badRequest('O id enviado não é o da sua conta.');
   const social = user.provider_access !== DEFAULT_PROVIDER;
@@ -112,6 +125,10 @@ async function profileChanges(body: ProfileBody, user: UserRow) {
     // The profile editor sends eleven ones for an account without a telephone: it means "unchanged".
     if (telephone !== NO_TELEPHONE_PLACEHOLDER && telephone !== user.telephone) {
       if (!isNationalNumber(telephone)) throw badRequest('Digite seu telefone com DDD.');
+      // Like sign-up, a number is the account's only once an SMS code sent to it was typed back.
+      if (!(await isUsablePhoneProof(ctx.db, telephone, body.phoneProof ?? ''))) {
+        throw badRequest(UNPROVEN_TELEPHONE, { fields: ['phoneProof'] });
+      }
       set.telephone = telephone;
     }
   }
@@ -143,8 +160,30 @@ async function proveCurrentPassword(
   if (!(await verifyPassword(currentPassword, user.password_hash))) throw badRequest(WRONG_CREDENTIALS);
 }
 
-export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerUserRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  mailer: Mailer,
+  later: (work: () => Promise<void>) => void,
+): void {
   const verifiers = socialVerifiers(ctx);
+  const footer = ctx.config.accounts.emailFooterImageUrl;
+  // Each new e-mail gets a confirmation link: capped per address like the other account e-mails.
+  const confirmationLimit = rateLimit(app, ctx, 'email', (req) => (req.body as ProfileBody | undefined)?.email);
+
+  /** Sends the link to the new address, and tells the old one; the change waits for the link. */
+  async function askEmailConfirmation(user: UserRow, newEmail: string): Promise<void> {
+    const token = await createEmailChange(ctx.db, Number(user.id), newEmail);
+    const link = `${ctx.config.publicUrl}/confirm-email?code=${encodeURIComponent(token)}`;
+    try {
+      await mailer.send(newEmail, emailChangeMail(link, footer));
+    } catch (error) {
+      await dropEmailChange(ctx.db, token);
+      app.log.error({ err: error }, 'e-mail confirmation link not sent');
+      throw new HttpError(502, 'BadGatewayError', CONFIRMATION_NOT_SENT);
+    }
+    later(() => mailer.send(user.email, emailChangeNoticeMail(newEmail, footer)));
+  }
 
   /** A social account proves itself by a fresh token of its own provider for the subject bound to it. */
   async function proveProviderSignIn(providerToken: string | undefined, user: UserRow): Promise<void> {
@@ -234,31 +273,50 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       config: { invalidMessage: profileMessage },
       preHandler: currentPasswordLimit,
     },
-    async (request) => {
+    async (request, reply) => {
       const caller = ownAccount(request);
       const user = (await findUserById(ctx.db, caller.id))!;
-      const set = await profileChanges(request.body, user);
-      if (set.email && (await findUserByEmail(ctx.db, set.email))) throw badRequest(takenMessage(true, false)!);
-      if (set.telephone && (await findUserByTelephone(ctx.db, set.telephone)))
+      const body = request.body;
+      // Taken addresses are told before any proof is weighed or any password hashed.
+      const email = body.email === undefined ? undefined : normalizeEmail(body.email);
+      const telephone = body.telephone ? nationalDigits(body.telephone) : undefined;
+      if (email && email !== user.email && (await findUserByEmail(ctx.db, email)))
+        throw badRequest(takenMessage(true, false)!);
+      if (
+        telephone &&
+        telephone !== NO_TELEPHONE_PLACEHOLDER &&
+        telephone !== user.telephone &&
+        (await findUserByTelephone(ctx.db, telephone))
+      )
         throw badRequest(takenMessage(false, true)!);
+      const { email: newEmail, ...set } = await profileChanges(ctx, body, user);
+      if (newEmail) await confirmationLimit(request, reply);
       if (Object.keys(set).length > 0) {
         try {
-          await ctx.db
-            .updateTable('users')
-            .set({
-              ...set,
-              updated_at: new Date().toISOString(),
-              // A new password ends the sessions issued before it.
-              ...(set.password_hash ? { token_version: Number(user.token_version) + 1 } : {}),
-            })
-            .where('id', '=', caller.id)
-            .execute();
+          await ctx.db.transaction().execute(async (trx) => {
+            if (set.telephone && !(await consumePhoneProof(trx, set.telephone, body.phoneProof ?? ''))) {
+              throw badRequest(UNPROVEN_TELEPHONE, { fields: ['phoneProof'] });
+            }
+            await trx
+              .updateTable('users')
+              .set({
+                ...set,
+                updated_at: new Date().toISOString(),
+                // A new password ends the sessions issued before it.
+                ...(set.password_hash ? { token_version: Number(user.token_version) + 1 } : {}),
+              })
+              .where('id', '=', caller.id)
+              .execute();
+          });
         } catch (error) {
           if (isUniqueViolation(error)) throw badRequest('Este e-mail ou telefone já está cadastrado.');
           throw error;
         }
       }
-      return toPublicUser((await findUserById(ctx.db, caller.id))!);
+      if (newEmail) await askEmailConfirmation(user, newEmail);
+      const saved = toPublicUser((await findUserById(ctx.db, caller.id))!);
+      // The app tells the person where the link went; the account keeps its e-mail until then.
+      return newEmail ? { ...saved, pendingEmail: newEmail } : saved;
     },
   );
 

@@ -11,6 +11,7 @@ import * as weekDueDates from './0007_week_due_dates.ts';
 import * as feedSides from './0008_feed_sides.ts';
 import * as idempotencyKeys from './0009_idempotency_keys.ts';
 import * as childMembers from './0010_child_members.ts';
+import * as emailChanges from './0011_email_changes.ts';
 import * as feedLastBreast from './0012_feed_last_breast.ts';
 
 export const migrations: Record<string, Migration> = {
@@ -24,5 +25,6 @@ export const migrations: Record<string, Migration> = {
   '0008_feed_sides': feedSides,
   '0009_idempotency_keys': idempotencyKeys,
   '0010_child_members': childMembers,
+  '0011_email_changes': emailChanges,
   '0012_feed_last_breast': feedLastBreast,
 };

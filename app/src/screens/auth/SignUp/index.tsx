@@ -7,11 +7,11 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
 import { Button, InputForm, PasswordInputForm, TextLink } from '@/controls';
+import { sendSmsCode } from '@/core/api';
 import type { AuthStackParamList } from '@/core/routes/types';
 import { OrDivider } from '../components/OrDivider';
 import { PinkLogoHeader } from '../components/PinkLogoHeader';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';
-import { sendSmsCode } from '../Sms/smsCode';
 
 import { buildPendingSignUp, writePendingSignUp, type SignUpForm } from './pendingSignUp';
 import { styles } from './styles';

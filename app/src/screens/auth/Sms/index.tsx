@@ -4,17 +4,14 @@ import { isAxiosError } from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { BackButton, Button, maskPhone, TextLink } from '@/controls';
-import { api } from '@/core/api';
+import { BackButton, Button, CodeBoxes, maskPhone, TextLink, useCountdown } from '@/controls';
+import { api, checkSmsCode, sendSmsCode } from '@/core/api';
 import { saveSession, saveSessionToken, useAuth, type SessionAnswer } from '@/core/auth';
 import { pictureForDensity } from '@/core/pictures/pictureForDensity';
 import type { AuthStackParamList } from '@/core/routes/types';
 import { readCompletedSignUp, removePendingSignUp } from '../SignUp/pendingSignUp';
 
-import { CodeBoxes } from './CodeBoxes';
-import { checkSmsCode, sendSmsCode } from './smsCode';
 import { styles } from './styles';
-import { useCountdown } from './useCountdown';
 
 const illustration = pictureForDensity(require('@/assets/illustration.png'));
 

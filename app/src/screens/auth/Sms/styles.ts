@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fieldTextStyle, rf, textStyle, theme } from '@/core/theme';
+import { rf, textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   scroll: { flexGrow: 1, backgroundColor: theme.colors.text_light },
@@ -18,24 +18,6 @@ export const styles = StyleSheet.create({
     marginTop: theme.spacing.xs,
     color: theme.colors.secondary_dark,
     ...textStyle('subheading'),
-    textAlign: 'center',
-  },
-  boxes: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: theme.spacing.xl,
-    marginBottom: theme.spacing.md,
-  },
-  box: {
-    width: rf(46),
-    height: rf(56),
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: 'rgba(235, 27, 99, 0.3)',
-    backgroundColor: theme.colors.background,
-    color: theme.colors.text_dark,
-    ...fieldTextStyle('digit'),
     textAlign: 'center',
   },
   message: {

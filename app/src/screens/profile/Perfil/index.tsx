@@ -93,6 +93,7 @@ export function Perfil() {
             {SAVED_MESSAGE}
           </Text>
         ) : null}
+        {params?.notice ? <Text style={styles.notice}>{params.notice}</Text> : null}
         <View style={styles.actions}>
           <Button title="Editar dados" height={44} onPress={() => navigation.navigate('UpdateUser')} />
           <Button title="Baixar meus dados" height={44} loading={exporting} onPress={exportData} variant="outline" />

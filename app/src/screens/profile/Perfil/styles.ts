@@ -23,6 +23,7 @@ export const styles = StyleSheet.create({
     ...textStyle('link'),
   },
   saved: { marginBottom: theme.spacing.sm, color: theme.colors.success_deep, ...textStyle('link') },
+  notice: { marginBottom: theme.spacing.sm, color: theme.colors.title, ...textStyle('body') },
   actions: { gap: theme.spacing.sm },
   failure: { color: theme.colors.attention_deep, ...textStyle('caption'), textAlign: 'center' },
   heading: { marginBottom: theme.spacing.sm, color: theme.colors.secondary_dark, ...textStyle('heading') },

@@ -19,9 +19,11 @@ import type { IUserUpdate } from '@/store/user/types';
 import { ProfileHeader } from '../components/ProfileHeader';
 import { SAVED_MESSAGE } from '../components/savedMessage';
 
+import { PhoneCodeStep, usePhoneCode } from './PhoneCodeStep';
 import {
   initialValues,
   needsCurrentPassword,
+  newTelephone,
   ownsCredentials,
   profileSchema,
   savedUser,
@@ -54,8 +56,11 @@ export function UpdateUser() {
     handleSubmit,
     formState: { errors },
   } = useForm<ProfileForm>({ resolver: yupResolver(schema), defaultValues: initialValues(user) });
-  const [email, password] = useWatch({ control, name: ['email', 'password'] });
+  const [email, password, telephone] = useWatch({ control, name: ['email', 'password', 'telephone'] });
   const asksCurrentPassword = needsCurrentPassword(user, { email, password });
+  const changedTelephone = newTelephone(user, { telephone });
+  const phone = usePhoneCode();
+  const [checkingCode, setCheckingCode] = useState(false);
   const editsCredentials = ownsCredentials(user);
 
   // A status left from an earlier visit must not read as this visit's answer.
@@ -66,11 +71,15 @@ export function UpdateUser() {
   const [seenUpdateStatus, setSeenUpdateStatus] = useState(updateStatus);
   if (updateStatus !== seenUpdateStatus) {
     setSeenUpdateStatus(updateStatus);
-    if (updateStatus.status === EActionTypeStatus.Success && submitted) setMessage(SAVED_MESSAGE);
+    if (updateStatus.status === EActionTypeStatus.Success && submitted) {
+      setMessage([SAVED_MESSAGE, updateStatus.message].filter(Boolean).join(' '));
+    }
   }
 
   useEffect(() => {
     if (updateStatus.status !== EActionTypeStatus.Success || !submitted) return;
+    // Where a new e-mail's confirmation link went, said again on the profile.
+    const notice = updateStatus.message || undefined;
     dispatch(userUpdateStatus(resetActionStatus));
     const stored = savedUser(user, submitted);
     (async () => {
@@ -87,10 +96,11 @@ export function UpdateUser() {
         await writeStoredUser(stored);
         await loadStoredUser();
       }
-      navigation.reset({ index: 0, routes: [{ name: 'Perfil', params: { saved: true } }] });
+      navigation.reset({ index: 0, routes: [{ name: 'Perfil', params: { saved: true, notice } }] });
     })();
   }, [
     updateStatus.status,
+    updateStatus.message,
     submitted,
     user,
     dispatch,
@@ -101,8 +111,16 @@ export function UpdateUser() {
     navigation,
   ]);
 
-  function save(values: ProfileForm) {
+  async function save(values: ProfileForm) {
     const record = updateRecord(user, values, situation);
+    const proving = newTelephone(user, values);
+    if (proving) {
+      setCheckingCode(true);
+      const phoneProof = await phone.proofFor(proving);
+      setCheckingCode(false);
+      if (!phoneProof) return;
+      record.phoneProof = phoneProof;
+    }
     setSubmitted(record);
     setMessage('');
     dispatch(userUpdate(record));
@@ -143,6 +161,7 @@ export function UpdateUser() {
                 mask="phone"
                 returnKeyType="next"
               />
+              {changedTelephone ? <PhoneCodeStep telephone={changedTelephone} phone={phone} /> : null}
               <PasswordInputForm
                 control={control}
                 name="password"
@@ -188,7 +207,7 @@ export function UpdateUser() {
           <Button
             title="Salvar informações"
             height={50}
-            loading={updateStatus.status === EActionTypeStatus.Busy}
+            loading={checkingCode || updateStatus.status === EActionTypeStatus.Busy}
             onPress={() => handleSubmit(save)()}
           />
         </View>

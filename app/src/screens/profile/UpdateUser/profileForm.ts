@@ -24,6 +24,13 @@ const sameEmail = (a: string | undefined, b: string | undefined) =>
 
 export const ownsCredentials = (user: IUser) => user.providerAccess === EProvider.Default;
 
+/** The digits of a new number the account does not hold yet, or null; a new number is proven by SMS. */
+export function newTelephone(user: IUser, values: Pick<ProfileForm, 'telephone'>): string | null {
+  const telephone = digits(values.telephone);
+  if (!ownsCredentials(user) || telephone.length !== PHONE_DIGITS) return null;
+  return telephone === digits(user.telephone) ? null : telephone;
+}
+
 /** A new password or another e-mail must be proven with the current password. */
 export const needsCurrentPassword = (user: IUser, values: Pick<ProfileForm, 'email' | 'password'>) =>
   ownsCredentials(user) && (Boolean(values.password) || !sameEmail(values.email, user.email));
@@ -98,9 +105,12 @@ export function updateRecord(user: IUser, values: ProfileForm, situation: string
   return record;
 }
 
-/** The stored user after a saved edit: the record laid over the user, never with a password. */
+/**
+ * The stored user after a saved edit: the record laid over the user, never with a password or a proof. The
+ * e-mail stays the account's own: a new one takes effect only once the link mailed to it is followed.
+ */
 export function savedUser(user: IUser, record: IUserUpdate): IUser {
-  const { password: _password, currentPassword: _current, ...fields } = record;
+  const { password: _password, currentPassword: _current, phoneProof: _proof, email: _email, ...fields } = record;
   const { password: _stored, ...rest } = user;
   return { ...rest, ...fields };
 }

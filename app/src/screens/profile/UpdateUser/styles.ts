@@ -13,6 +13,18 @@ export const styles = StyleSheet.create({
     ...textStyle('title'),
   },
   hint: { marginBottom: theme.spacing.xs, color: theme.colors.title, ...textStyle('caption') },
+  phoneStep: { marginBottom: theme.spacing.md },
+  phoneNumber: { color: theme.colors.secondary_dark, ...textStyle('subheading'), textAlign: 'center' },
+  countdown: { color: theme.colors.text_deep, ...textStyle('body'), textAlign: 'center' },
+  resend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: theme.spacing.xs },
+  resendText: { color: theme.colors.text_deep, ...textStyle('body') },
+  resendLink: { marginLeft: theme.spacing.xxs },
+  phoneMessage: {
+    marginTop: theme.spacing.xs,
+    color: theme.colors.attention_deep,
+    ...textStyle('label'),
+    textAlign: 'center',
+  },
   subtitle: { marginTop: theme.spacing.xs, color: theme.colors.title, ...textStyle('link') },
   phases: { marginTop: theme.spacing.xxs, marginBottom: theme.spacing.md },
   message: {

@@ -1,8 +1,8 @@
 // Opens the whole app signed in as a given user and goes to the profile tab, with one fake backend for the
-// account client and the store's shared client, so both roads are recorded in one list.
+// account client, the store's shared client and the SMS-code client, so every road is recorded in one list.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '@/core/api';
+import { api, apiSMS } from '@/core/api';
 import { sharedClient } from '@/core/api/clients';
 import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
 import { renderApp } from '@/navigation/testing/renderApp';
@@ -32,7 +32,7 @@ export function serveBackend(route: Route) {
     requests.push(request);
     return (await current(request)) ?? { status: 404 };
   };
-  const clients = [installFakeBackend(api, responder), installFakeBackend(sharedClient, responder)];
+  const clients = [api, sharedClient, apiSMS].map((client) => installFakeBackend(client, responder));
   return {
     requests,
     respond(next: Route) {

@@ -1,7 +1,7 @@
 import { useRef, type ComponentRef, type Dispatch, type SetStateAction } from 'react';
-import { Keyboard, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { styles } from './styles';
+import { fieldTextStyle, rf, theme } from '@/core/theme';
 
 type Box = ComponentRef<typeof TextInput>;
 
@@ -41,3 +41,24 @@ export function CodeBoxes({ digits, onChange }: { digits: string[]; onChange: Di
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  boxes: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: theme.spacing.xl,
+    marginBottom: theme.spacing.md,
+  },
+  box: {
+    width: rf(46),
+    height: rf(56),
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(235, 27, 99, 0.3)',
+    backgroundColor: theme.colors.background,
+    color: theme.colors.text_dark,
+    ...fieldTextStyle('digit'),
+    textAlign: 'center',
+  },
+});

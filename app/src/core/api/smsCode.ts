@@ -1,6 +1,6 @@
 // The SMS-code service, reached through the backend: it holds the service key, the message and the
 // code's lifetime, so the app names only the number and the typed code.
-import { apiSMS } from '@/core/api';
+import { apiSMS } from './clients';
 
 export interface SmsSent {
   descricao?: string;

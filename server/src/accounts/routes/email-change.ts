@@ -1,0 +1,51 @@
+// The confirmation link of a new e-mail: opening it shows a button on a script-free page, and the
+// form's post (or the same call from the app, as JSON) makes the change.
+import type { FastifyInstance } from 'fastify';
+import Type, { type Static } from 'typebox';
+
+import type { AppContext } from '../../context.ts';
+import { badRequest } from '../../http/errors.ts';
+import { confirmEmailChange, pendingEmailChange } from '../email-changes.ts';
+import {
+  emailChangeDonePage,
+  emailChangeFormPage,
+  emailChangeInvalidPage,
+  emailChangeTakenPage,
+} from '../email-change-page.ts';
+import { fromForm, sendPage, withFormBodies } from '../pages.ts';
+import { rateLimit } from '../rate-limits.ts';
+import { OkSchema } from '../schemas.ts';
+
+const ConfirmBody = Type.Object({ code: Type.String({ maxLength: 200 }) });
+
+const INVALID_LINK = 'O link para confirmar o novo e-mail expirou ou já foi usado.';
+const TAKEN = 'Este e-mail já está cadastrado.';
+
+export function registerEmailChangeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Querystring: { code?: unknown } }>('/confirm-email', async (request, reply) => {
+    const code = typeof request.query.code === 'string' ? request.query.code : '';
+    const change = await pendingEmailChange(ctx.db, code);
+    if (!change) return sendPage(reply, 400, emailChangeInvalidPage());
+    return sendPage(reply, 200, emailChangeFormPage(code, change.new_email));
+  });
+
+  withFormBodies(app, (scope) => {
+    scope.post<{ Body: Static<typeof ConfirmBody> }>(
+      '/api/auth/confirm-email',
+      { schema: { body: ConfirmBody, response: { 200: OkSchema } }, preHandler: rateLimit(app, ctx, 'recovery') },
+      async (request, reply) => {
+        const outcome = await confirmEmailChange(ctx.db, request.body.code);
+        if (fromForm(request)) {
+          if (outcome === 'changed') return sendPage(reply, 200, emailChangeDonePage());
+          return sendPage(reply, outcome === 'taken' ? 409 : 400, emailChangeTakenOrInvalid(outcome));
+        }
+        if (outcome === 'invalid') throw badRequest(INVALID_LINK);
+        if (outcome === 'taken') throw badRequest(TAKEN);
+        return { ok: true };
+      },
+    );
+  });
+}
+
+const emailChangeTakenOrInvalid = (outcome: 'taken' | 'invalid') =>
+  outcome === 'taken' ? emailChangeTakenPage() : emailChangeInvalidPage();
