@@ -20,6 +20,13 @@ const CONFIRM_SUBJECT = 'Confirme seu novo e-mail no app Ninhora';
 const NOTICE_SUBJECT = 'Pedido de troca de e-mail no app Ninhora';
 const UNPROVEN_TELEPHONE = 'Confirme o novo telefone com o código enviado por SMS.';
 
+interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  html: string;
+}
+
 for (const target of targets) {
   describe(`e-mail change by confirmation link on ${target}`, () => {
     let server: TestServer;
@@ -33,14 +40,14 @@ for (const target of targets) {
     const me = (jwt: string) => call(server, 'GET', '/api/users/me', { token: jwt });
     const signIn = (identifier: string, password: string) =>
       call(server, 'POST', '/api/auth/local', { body: { identifier, password } });
-    const mailsTo = (address: string) => readOutbox(server.dataDir, 'mail').filter((m) => m.to === address);
+    const mailsTo = (address: string) => readOutbox<Mail>(server.dataDir, 'mail').filter((m) => m.to === address);
 
     /** Asks for the change and gives the link's token, read from the mail sent to the new address. */
     async function askChange(account: Account, newEmail = newPerson().email) {
       const answer = await put(account, { email: newEmail, currentPassword: account.password });
       assert.equal(answer.status, 200, answer.text);
       const to = newEmail.trim().toLowerCase();
-      const [mail] = await waitForOutbox(server.dataDir, 'mail', (m) => m.to === to);
+      const [mail] = await waitForOutbox<Mail>(server.dataDir, 'mail', (m) => m.to === to);
       const link = new URL(/https?:\/\/\S+\/confirm-email\?code=[\w%-]+/.exec(mail!.text)![0]);
       return { answer, newEmail: to, link, code: link.searchParams.get('code')! };
     }
@@ -60,7 +67,7 @@ for (const target of targets) {
       const [sent] = mailsTo('nova.casa@example.com');
       assert.equal(sent?.subject, CONFIRM_SUBJECT);
       assert.ok(sent?.html.includes(link.href.replace(/&/g, '&amp;')), 'the html carries the same link');
-      const [notice] = await waitForOutbox(server.dataDir, 'mail', (m) => m.to === account.email);
+      const [notice] = await waitForOutbox<Mail>(server.dataDir, 'mail', (m) => m.to === account.email);
       assert.equal(notice?.subject, NOTICE_SUBJECT);
       assert.ok(
         !/confirm-email|code=|<a\s|https?:\/\//i.test(notice!.text + notice!.html.replace(/<img [^>]*>/g, '')),
