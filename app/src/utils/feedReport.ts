@@ -23,6 +23,23 @@ export function lastDays(today: CalendarDate, days: number): ReportPeriod {
 
 export const periodDays = (period: ReportPeriod) => calendarDaysBetween(period.from, period.to) + 1;
 
+/** The longest period the backend hands out as one file. */
+export const MAX_PERIOD_DAYS = 366;
+
+export const PERIOD_MESSAGES = {
+  future: 'Escolha datas até hoje: o período não pode passar do dia de hoje.',
+  endBeforeStart: 'O fim do período não pode ser antes do início.',
+  tooLong: `Escolha um período de no máximo ${MAX_PERIOD_DAYS} dias.`,
+} as const;
+
+/** Why a period she chose cannot be reported, or undefined when it can. */
+export function periodProblem(period: ReportPeriod, today: CalendarDate): string | undefined {
+  if (period.from > today || period.to > today) return PERIOD_MESSAGES.future;
+  if (period.to < period.from) return PERIOD_MESSAGES.endBeforeStart;
+  if (periodDays(period) > MAX_PERIOD_DAYS) return PERIOD_MESSAGES.tooLong;
+  return undefined;
+}
+
 /** "de 19/12/2026 a 25/12/2026" */
 export const periodText = (period: ReportPeriod) =>
   `de ${formatShortDate(calendarDateToInstant(period.from), 'utc')} a ${formatShortDate(calendarDateToInstant(period.to), 'utc')}`;

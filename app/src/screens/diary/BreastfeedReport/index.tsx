@@ -1,5 +1,5 @@
-// The report for the paediatrician: one child's feeds of the last days, as a spreadsheet (CSV) and as a
-// page to print, with the period's figures shown first.
+// The report for the paediatrician: one child's feeds of the last days or of a period she picks, as a
+// spreadsheet (CSV) and as a page to print, with the period's figures shown first.
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,7 @@ import {
   selectBreastfeedingChildrenLoaded,
 } from '@/store/breastfeeding/selectors';
 import { todayCalendarDate } from '@/utils/calendarDate';
-import { feedsInPeriod, lastDays, periodText } from '@/utils/feedReport';
+import { feedsInPeriod, lastDays, periodProblem, periodText, type ReportPeriod } from '@/utils/feedReport';
 import { feedFigures, wholeMinutes } from '@/utils/feedSummary';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
@@ -25,12 +25,14 @@ import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { SegmentedChoice } from '../components/SegmentedChoice';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
 import { useDiaryNavigation } from '../navigation';
+import { ChosenPeriod } from './ChosenPeriod';
 import { useFeedReport } from './useFeedReport';
 
 const PERIODS = [
   { value: '7', label: '7 dias', accessibilityLabel: 'Últimos 7 dias' },
   { value: '14', label: '14 dias', accessibilityLabel: 'Últimos 14 dias' },
   { value: '30', label: '30 dias', accessibilityLabel: 'Últimos 30 dias' },
+  { value: 'other', label: 'Outro período' },
 ] as const;
 
 type PeriodChoice = (typeof PERIODS)[number]['value'];
@@ -50,6 +52,9 @@ export function BreastfeedReport() {
   const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
   const [choice, setChoice] = useState<PeriodChoice>('7');
   const [chosenChild, setChosenChild] = useState<number | undefined>();
+  const [today] = useState(() => todayCalendarDate());
+  // Her own period first opens on the preset she looked at, so it starts out valid; then it is kept.
+  const [ownPeriod, setOwnPeriod] = useState<ReportPeriod | undefined>();
 
   const childIds = useMemo(() => allChildren.map((child) => child.id), [allChildren]);
   const childrenLoad = useLoadOnFocus({
@@ -66,7 +71,11 @@ export function BreastfeedReport() {
   });
 
   const child = children.find((item) => item.id === chosenChild) ?? children[0];
-  const period = useMemo(() => lastDays(todayCalendarDate(), Number(choice)), [choice]);
+  const period = useMemo(
+    () => (choice === 'other' && ownPeriod ? ownPeriod : lastDays(today, Number(choice))),
+    [choice, ownPeriod, today],
+  );
+  const problem = choice === 'other' ? periodProblem(period, today) : undefined;
   const shown = useMemo(
     () => feedsInPeriod(child ? feeds.filter((feed) => feed.childId === child.id) : [], period),
     [feeds, child, period],
@@ -116,13 +125,28 @@ export function BreastfeedReport() {
               </View>
             ) : null}
             <Text style={styles.label}>Período</Text>
-            <SegmentedChoice label="Período do relatório" options={PERIODS} chosen={choice} onChoose={setChoice} />
-            <Text style={[diaryStyles.text, styles.period]}>
-              {child.name}, {periodText(period)}
-            </Text>
+            <SegmentedChoice
+              label="Período do relatório"
+              options={PERIODS}
+              chosen={choice}
+              onChoose={(value) => {
+                if (value === 'other' && !ownPeriod) setOwnPeriod(period);
+                setChoice(value);
+              }}
+            />
+            {choice === 'other' && ownPeriod ? <ChosenPeriod period={ownPeriod} onChange={setOwnPeriod} /> : null}
+            {problem ? null : (
+              <Text style={[diaryStyles.text, styles.period]}>
+                {child.name}, {periodText(period)}
+              </Text>
+            )}
           </View>
           <View style={diaryStyles.box}>
-            {figures.count === 0 ? (
+            {problem ? (
+              <Text accessibilityRole="alert" style={diaryStyles.error}>
+                {problem}
+              </Text>
+            ) : figures.count === 0 ? (
               <Text style={diaryStyles.text}>Nenhuma mamada neste período.</Text>
             ) : (
               <>
@@ -144,14 +168,14 @@ export function BreastfeedReport() {
               title="Baixar planilha (CSV)"
               onPress={() => void report.downloadCsv()}
               loading={report.busy === 'csv'}
-              disabled={report.busy !== null || figures.count === 0}
+              disabled={report.busy !== null || figures.count === 0 || problem !== undefined}
               backgroundColor={theme.colors.secondary_dark}
             />
             <Button
               title="Imprimir relatório"
               onPress={() => void report.print(shown)}
               loading={report.busy === 'print'}
-              disabled={report.busy !== null || figures.count === 0}
+              disabled={report.busy !== null || figures.count === 0 || problem !== undefined}
               variant="light"
               borderColor={theme.colors.secondary_dark}
             />

@@ -8,6 +8,7 @@ import {
 } from '@/store/breastfeeding/actions';
 import type { IBreastfeedRecord } from '@/store/breastfeeding/types';
 import { addCalendarDays, localDateTime, todayCalendarDate } from '@/utils/calendarDate';
+import { PERIOD_MESSAGES } from '@/utils/feedReport';
 import { CSV_FAILED } from '../BreastfeedReport/useFeedReport';
 import { renderDiary } from '../testing/renderDiary';
 
@@ -63,13 +64,13 @@ const feeds = [
 const csvAnswers: Reply[] = [];
 const files = installFakeBackend(api, () => csvAnswers.shift() ?? { status: 500 });
 
-async function openReport(known: typeof children = children) {
+async function openReport(known: typeof children = children, knownFeeds: IBreastfeedRecord[] = feeds) {
   written.length = 0;
   mockShareAsync.mockClear();
   files.requests.length = 0;
   await renderDiary([{ name: 'BreastfeedHistory' }, { name: 'BreastfeedReport' }], {
     situation: 'breastfeeding',
-    actions: [breatfeedingChildrenGetRequestSuccess(known), breastfeedingBreastfeedGetRequestSuccess(feeds)],
+    actions: [breatfeedingChildrenGetRequestSuccess(known), breastfeedingBreastfeedGetRequestSuccess(knownFeeds)],
   });
   await screen.findByText('Relatório para o pediatra');
 }
@@ -142,5 +143,102 @@ describe('the report for the paediatrician', () => {
       screen.getByText('O relatório das mamadas é feito por quem cadastrou a criança no Ninhora.'),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Baixar planilha (CSV)' })).toBeNull();
+  });
+});
+
+describe('a period she chooses herself', () => {
+  // Christmas noon, so that the calendar's months and the period's days are known.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 25, 12, 0), advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  const ownFeeds = [
+    feed(11, 4, 'Bia <b>', '2026-11-15', '07:00', '07:40'),
+    feed(12, 4, 'Bia <b>', '2026-11-20', '08:00', '08:10'),
+    feed(13, 4, 'Bia <b>', '2026-12-10', '21:00', '21:20'),
+    feed(14, 4, 'Bia <b>', '2026-12-11', '06:00', '06:30'),
+  ];
+  const pressAll = async (names: readonly string[]) => {
+    for (const name of names) await fireEvent.press(screen.getByRole('button', { name }));
+  };
+  const openOwnPeriod = async () => {
+    await openReport(children, ownFeeds);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bia <b>' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Outro período' }));
+  };
+
+  test('her first and last day set the figures, the CSV request and the printable page', async () => {
+    await openOwnPeriod();
+    // It opens on the last seven days, then the first day moves the calendar on to the last.
+    await pressAll(['Início do período, 19/12/2026', 'Mês anterior', '20 de novembro', '10 de dezembro']);
+    expect(screen.queryByRole('button', { name: 'Mês anterior' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fim do período, 10/12/2026' })).toBeOnTheScreen();
+    expect(screen.getByText('Bia <b>, de 20/11/2026 a 10/12/2026')).toBeOnTheScreen();
+    expect(screen.getByText('2 mamadas')).toBeOnTheScreen();
+    expect(screen.getByText('30 min no total, 15 min em média')).toBeOnTheScreen();
+
+    csvAnswers.push({ status: 200, data: 'Data,Início\r\n' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
+    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+    expect(files.requests.map((request) => request.url)).toEqual([
+      'http://localhost:3000/api/children/4/breastfeedings.csv?from=2026-11-20&to=2026-12-10&tz=America%2FSao_Paulo',
+    ]);
+    expect(written.map((file) => file.name)).toEqual(['mamadas-2026-11-20-a-2026-12-10.csv']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
+    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(2));
+    const page = written[1]!;
+    expect(page.name).toBe('relatorio-mamadas-2026-11-20-a-2026-12-10.html');
+    expect(page.text).toContain('<strong>Bia &lt;b&gt;</strong> · de 20/11/2026 a 10/12/2026');
+    expect(page.text.match(/<tr><td>\d\d:\d\d<\/td>/g)).toEqual(['<tr><td>08:00</td>', '<tr><td>21:00</td>']);
+  });
+
+  const back = (months: number) => Array<string>(months).fill('Mês anterior');
+  test.each([
+    {
+      case: 'an end before the start',
+      presses: ['Início do período, 19/12/2026', '20 de dezembro', '10 de dezembro'],
+      message: PERIOD_MESSAGES.endBeforeStart,
+    },
+    {
+      case: 'an end after today',
+      presses: ['Fim do período, 25/12/2026', '26 de dezembro'],
+      message: PERIOD_MESSAGES.future,
+    },
+    {
+      case: 'a start after today',
+      presses: ['Início do período, 19/12/2026', '27 de dezembro'],
+      message: PERIOD_MESSAGES.future,
+    },
+    {
+      case: 'a year and two days',
+      presses: ['Início do período, 19/12/2026', ...back(12), '24 de dezembro'],
+      message: PERIOD_MESSAGES.tooLong,
+    },
+  ])('$case is refused with a message and offers no file', async ({ presses, message }) => {
+    await openOwnPeriod();
+    await pressAll(presses);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByText(/^Bia <b>, de /)).toBeNull();
+    for (const name of ['Baixar planilha (CSV)', 'Imprimir relatório'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+  });
+
+  test('a year and a day, the longest period, is reported', async () => {
+    await openOwnPeriod();
+    await pressAll(['Início do período, 19/12/2026', ...back(12), '25 de dezembro']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Bia <b>, de 25/12/2025 a 25/12/2026')).toBeOnTheScreen();
+    expect(screen.getByText('4 mamadas')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Baixar planilha (CSV)' })).toBeEnabled();
+  });
+
+  test('a preset shows its own days, and her dates are kept for when she comes back', async () => {
+    await openOwnPeriod();
+    await pressAll(['Início do período, 19/12/2026', 'Mês anterior', '20 de novembro', '10 de dezembro']);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Últimos 14 dias' }));
+    expect(screen.getByText('Bia <b>, de 12/12/2026 a 25/12/2026')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Início do período/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Outro período' }));
+    expect(screen.getByText('Bia <b>, de 20/11/2026 a 10/12/2026')).toBeOnTheScreen();
   });
 });
