@@ -1,11 +1,13 @@
 // Browser journey of the breastfeeding figures: today's summary and the chart of the last days above the
-// history, then the report for the paediatrician, its CSV file downloaded and its page printed.
+// history, then the report for the paediatrician, its CSV file downloaded and its page printed, for a preset
+// and for a period of her own.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
+import { dayMonth, shortDate } from '../lib/calendarTexts.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { openDiaryTab, signInWithPhase } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
@@ -138,6 +140,48 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
     await sheet.setContent(document);
     await screenshot(sheet, 'feed-report-04-printable-page');
     await sheet.close();
+
+    // A period of her own: three weeks back to four days ago, on the month calendar.
+    const own = { from: localDay(now - 21 * DAY), to: localDay(now - 4 * DAY) };
+    const inOwn = starts.filter((start) => localDay(start) >= own.from && localDay(start) <= own.to).length;
+    const monthIndex = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7));
+    /** Steps the open calendar back from the month of `shown` to that of `day`, and picks the day. */
+    const pickDay = async (shown: string, day: string) => {
+      for (let step = monthIndex(shown); step > monthIndex(day); step -= 1)
+        await page.getByRole('button', { name: 'Mês anterior' }).click();
+      await page.getByRole('button', { name: dayMonth(Date.parse(day)), exact: true }).click();
+    };
+    await page.getByRole('radio', { name: 'Outro período' }).click();
+    // It opens on the preset she was looking at.
+    await page.getByRole('button', { name: `Início do período, ${shortDate(Date.parse(from))}` }).click();
+    await pickDay(from, own.from);
+    await page.getByText('Escolha o último dia do período').waitFor();
+    await screenshot(page, 'feed-report-05-own-period-calendar');
+    await audit(page, 'feed-report-05-own-period-calendar');
+    await pickDay(today, own.to);
+    const named = `Ana Clara, de ${shortDate(Date.parse(own.from))} a ${shortDate(Date.parse(own.to))}`;
+    await page.getByText(named).filter({ visible: true }).first().waitFor();
+    await page.getByText(`${inOwn} ${inOwn === 1 ? 'mamada' : 'mamadas'}`, { exact: true }).waitFor();
+    await screenshot(page, 'feed-report-06-own-period');
+    await audit(page, 'feed-report-06-own-period');
+
+    const [ownDownload] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Baixar planilha (CSV)' }).click(),
+    ]);
+    assert.equal(ownDownload.suggestedFilename(), `mamadas-${own.from}-a-${own.to}.csv`);
+    const ownLines = readFileSync((await ownDownload.path())!, 'utf8')
+      .split('\r\n')
+      .filter(Boolean);
+    assert.equal(ownLines.length - 1, inOwn);
+    assert.ok(ownLines.slice(1).every((line) => line.slice(0, 10) >= own.from && line.slice(0, 10) <= own.to));
+
+    // An end before the start is refused on the screen, and no file is offered.
+    await page.getByRole('button', { name: `Fim do período, ${shortDate(Date.parse(own.to))}` }).click();
+    await pickDay(own.to, localDay(now - 25 * DAY));
+    await page.getByRole('alert').getByText('O fim do período não pode ser antes do início.').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Baixar planilha (CSV)' }).isDisabled(), true);
+    await screenshot(page, 'feed-report-07-own-period-refused');
     await page.context().close();
   });
 });

@@ -12,7 +12,7 @@ import { MarkedCalendar } from '../components/MarkedCalendar';
 
 type PeriodEnd = keyof ReportPeriod;
 
-const END_NAMES: Record<PeriodEnd, string> = { from: 'Início', to: 'Fim' };
+const END_NAMES: Record<PeriodEnd, string> = { from: 'Início do período', to: 'Fim do período' };
 
 interface ChosenPeriodProps {
   period: ReportPeriod;
@@ -35,20 +35,19 @@ export function ChosenPeriod({ period, onChange }: ChosenPeriodProps) {
           const shown = formatShortDate(calendarDateToInstant(period[end]), 'utc');
           const open = editing === end;
           return (
-            <TouchableOpacity
-              key={end}
-              accessibilityRole="button"
-              accessibilityLabel={`${END_NAMES[end]} do período, ${shown}`}
-              accessibilityState={{ expanded: open }}
-              onPress={() => setEditing(open ? null : end)}
-              style={[styles.end, open && styles.endOpen]}
-            >
+            <View key={end} style={styles.endField}>
               <Text style={styles.endName}>{END_NAMES[end]}</Text>
-              <View style={styles.endValue}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={`${END_NAMES[end]}, ${shown}`}
+                accessibilityState={{ expanded: open }}
+                onPress={() => setEditing(open ? null : end)}
+                style={[styles.end, open && styles.endOpen]}
+              >
                 <Text style={styles.endDate}>{shown}</Text>
                 <Icon name="calendar" size={14} color={theme.colors.secondary_dark} />
-              </View>
-            </TouchableOpacity>
+              </TouchableOpacity>
+            </View>
           );
         })}
       </View>
@@ -73,18 +72,19 @@ export function ChosenPeriod({ period, onChange }: ChosenPeriodProps) {
 const styles = StyleSheet.create({
   box: { marginTop: theme.spacing.sm },
   ends: { flexDirection: 'row', gap: theme.spacing.sm },
+  endField: { flex: 1 },
   end: {
-    flex: 1,
     minHeight: theme.touchTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: theme.colors.background,
     paddingHorizontal: theme.spacing.sm,
-    paddingVertical: theme.spacing.xs,
   },
   endOpen: { borderColor: theme.colors.secondary_dark },
-  endName: { ...textStyle('small'), color: theme.colors.text_deep },
-  endValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  endName: { ...textStyle('small'), color: theme.colors.text_deep, marginBottom: theme.spacing.xxs },
   endDate: { ...textStyle('link'), color: theme.colors.blue },
   calendar: { marginTop: theme.spacing.sm },
   question: { ...textStyle('label'), color: theme.colors.text_deep, marginBottom: theme.spacing.xs },
