@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { useAppSelector } from '@/store';
+import { selectBreastfeedingFollowsSharedChild } from '@/store/breastfeeding/selectors';
 import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 import { theme } from '@/core/theme';
 
@@ -15,7 +16,10 @@ import type { TabParamList } from '@/core/routes/types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function AppTabRoutes({ withoutTabBar }: { withoutTabBar: boolean }) {
-  const diaryUnavailable = useAppSelector(selectUserChosenCurrentSituation) === 'anotherResponsible';
+  // The partner phase keeps no diary; it opens only on a child someone shares with her.
+  const followsSharedChild = useAppSelector(selectBreastfeedingFollowsSharedChild);
+  const diaryUnavailable =
+    useAppSelector(selectUserChosenCurrentSituation) === 'anotherResponsible' && !followsSharedChild;
   return (
     <Tab.Navigator
       screenOptions={{

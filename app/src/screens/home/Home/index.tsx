@@ -1,6 +1,6 @@
 // The home tab's first screen: the phase in force with its pictures and texts, the quiz invitation, the
 // diary entry and the spotlight articles; its menu switches the phase shown for the rest of the run.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +30,8 @@ import {
   selectBreastfeedingBreastfeedStatus,
   selectBreastfeedingChildren,
   selectBreastfeedingChildrenGetStatus,
+  selectBreastfeedingChildrenLoaded,
+  selectBreastfeedingFollowsSharedChild,
 } from '@/store/breastfeeding/selectors';
 import { fertileCycleGet, fertileCycleGetStatus } from '@/store/fertileCycle/actions';
 import { selectFertileCyclesGetStatus } from '@/store/fertileCycle/selectors';
@@ -67,7 +69,10 @@ export function Home() {
   const weekStatus = useAppSelector(selectWeekStartDateUserStatus);
   const children = useAppSelector(selectBreastfeedingChildren);
   const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
+  const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
   const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
+  const followsSharedChild = useAppSelector(selectBreastfeedingFollowsSharedChild);
+  const focused = useIsFocused();
 
   const [homePhase, setHomePhase] = useState<SituationKey>(() => homePhaseOf(user.situation));
   const [phaseOfSituation, setPhaseOfSituation] = useState(user.situation);
@@ -79,6 +84,8 @@ export function Home() {
   const isPregnant = chosen === 'pregnant';
   const isBreastfeeding = chosen === 'breastfeeding';
   const isPartner = chosen === 'anotherResponsible';
+  // The store starts on the partner phase before it takes hers; only the home of that phase asks.
+  const partnerShown = isPartner && homePhase === 'anotherResponsible';
 
   // A saved phase that changes (a profile edit) replaces the phase chosen in the menu.
   if (user.situation !== phaseOfSituation) {
@@ -98,6 +105,13 @@ export function Home() {
     if (isPregnant) dispatch(weekGetStartDateUser(user.id));
     if (isBreastfeeding) dispatch(breastfeedingChildrenGetRequest(user.id));
   }, [user.id, isGetPregnant, isPregnant, isBreastfeeding, dispatch]);
+
+  // The partner follows children others share with her; each return to the home asks again, so a
+  // revoked share closes her diary and a new one opens it.
+  useEffect(() => {
+    if (user.id === undefined || user.id === null || !partnerShown || !focused) return;
+    dispatch(breastfeedingChildrenGetRequest(user.id));
+  }, [user.id, partnerShown, focused, dispatch]);
 
   useEffect(() => {
     dispatch(articleRequest(ESituation[homePhase]));
@@ -130,13 +144,21 @@ export function Home() {
   }
 
   function openDiary() {
-    if (screenInitialToMenuDiary) navigation.navigate('Diary', { screen: screenInitialToMenuDiary });
+    if (isPartner)
+      navigation.navigate('Diary', { screen: followsSharedChild ? 'BreastfeedHistory' : 'BreastfeedJoinChild' });
+    else if (screenInitialToMenuDiary) navigation.navigate('Diary', { screen: screenInitialToMenuDiary });
     else navigation.navigate('Diary');
   }
 
   const layout = getLayoutHome(homePhase)!;
   const titles = descriptionSituation[homePhase];
-  const diaryCard = isPartner ? undefined : getLayoutHome(chosen)?.diaryCard;
+  const diaryCard = getLayoutHome(chosen)?.diaryCard;
+  const diaryButtonText =
+    followsSharedChild && diaryCard?.followingButtonText
+      ? diaryCard.followingButtonText
+      : diaryCard?.tableDigitalButtonText;
+  // Until her children first arrive the partner's button could open the wrong screen.
+  const diaryButtonWaiting = isPartner && !childrenLoaded && childrenStatus.status !== Failed;
 
   return (
     <Backdrop source={layout.backgroundImage} style={styles.background}>
@@ -203,10 +225,11 @@ export function Home() {
               </Text>
               <Text style={[styles.cardText, { color: theme.colors.text_deep }]}>{diaryCard.tableDigitalSubTitle}</Text>
               <Button
-                title={diaryCard.tableDigitalButtonText}
+                title={diaryButtonText!}
                 backgroundColor={theme.colors.text_light}
                 borderColor={colour(layout.buttonDefaultColor)}
                 color={colour(layout.buttonDefaultColor)}
+                loading={diaryButtonWaiting}
                 onPress={openDiary}
               />
             </View>

@@ -22,13 +22,14 @@ export interface DiaryCardLayout {
   tableDigitalTitle: string;
   tableDigitalSubTitle: string;
   tableDigitalButtonText: string;
+  /** The button's text once she follows a child someone shares with her, where the card offers the code first. */
+  followingButtonText?: string;
   tableDigitalTitleColor: ThemeColor;
 }
 
 export interface HomeLayout {
   backgroundImage: ImageSourcePropType;
   featuredImage: ImageSourcePropType;
-  /** Absent for the partner phase, which has no diary tool. */
   diaryCard?: DiaryCardLayout;
   colorDefault: ThemeColor;
   testBackgroundColor: ThemeColor;
@@ -109,6 +110,15 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
     articleBackgroundColor: 'dark_grey',
     articleTitleColor: 'text_light',
     buttonDefaultColor: 'primary_deep',
+    // The partner keeps no diary of her own: she follows the feeds of a child the mother shares.
+    diaryCard: {
+      tableCalendarImage: require('@/assets/calendar/calendar_breastfeeding.png'),
+      tableDigitalTitle: 'Acompanhe as mamadas',
+      tableDigitalSubTitle: 'Com o código de quem cadastrou a criança, veja e registre as mamadas do bebê.',
+      tableDigitalButtonText: 'Entrar com um código',
+      followingButtonText: 'Ver mamadas',
+      tableDigitalTitleColor: 'blue',
+    },
   },
 };
 

@@ -78,18 +78,18 @@ describe('each phase opens on its own home', () => {
       'Parceiro(a)',
       'É quem fica do lado durante toda jornada, dividindo responsabilidades e multiplicando os cuidados.',
       'anotherResponsible',
-      null,
-      null,
-      null,
+      'Acompanhe as mamadas',
+      'Entrar com um código',
+      'children',
     ],
     // A phase the app does not know falls back to the partner home instead of a blank screen.
     [
       'Astronauta',
       'É quem fica do lado durante toda jornada, dividindo responsabilidades e multiplicando os cuidados.',
       'anotherResponsible',
-      null,
-      null,
-      null,
+      'Acompanhe as mamadas',
+      'Entrar com um código',
+      'children',
     ],
   ])('situation %j', async (situation, title2, key, diaryTitle, diaryButton, preload) => {
     const { store, screenViews } = await renderMainArea({ ...maria, situation });
@@ -222,4 +222,68 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: button }));
   await waitFor(() => expect(current()?.name).toBe(route));
   if (params) expect(current()?.params).toEqual(params);
+});
+
+describe('the partner home follows a shared child', () => {
+  const sharedLia = { id: 40, attributes: { name: 'Lia', shared: true, ownerName: 'Joana' } };
+  const PARTNER_TITLE =
+    'É quem fica do lado durante toda jornada, dividindo responsabilidades e multiplicando os cuidados.';
+
+  test.each<[string, unknown[], unknown[], string, string, boolean]>([
+    [
+      'nothing shared: the code entry, the diary tab disabled',
+      [],
+      [],
+      'Entrar com um código',
+      'BreastfeedJoinChild',
+      true,
+    ],
+    // Her own children, registered in another phase, open nothing here.
+    [
+      'only children of her own: still the code entry',
+      [{ id: 31, attributes: { name: 'Bia' } }],
+      [],
+      'Entrar com um código',
+      'BreastfeedJoinChild',
+      true,
+    ],
+    // The history of a child without feeds passes her on at once to a new feed.
+    [
+      'a shared child: the feeds, the diary tab enabled',
+      [],
+      [sharedLia],
+      'Ver mamadas',
+      'BreastfeedAddBreastfeeding',
+      false,
+    ],
+  ])('%s', async (_case, own, shared, buttonText, opened, tabDisabled) => {
+    answerContent({ children: () => ok(own), 'shared-children': () => ok(shared) });
+    const { current } = await renderMainArea({ ...maria, situation: 'Parceiro(a)' });
+    await screen.findByText(PARTNER_TITLE);
+    expect(screen.getByText('Acompanhe as mamadas')).toBeOnTheScreen();
+    const button = await screen.findByRole('button', { name: buttonText });
+    await waitFor(() => expect(button).not.toBeBusy());
+    const tab = screen.getByRole('tab', { name: /Diário/ });
+    if (tabDisabled) expect(tab).toBeDisabled();
+    else expect(tab).toBeEnabled();
+
+    await fireEvent.press(button);
+    await waitFor(() => expect(current()?.name).toBe(opened));
+  });
+
+  test('a share revoked while she is away: back on the home the tab closes and the card offers the code again', async () => {
+    let shared: unknown[] = [sharedLia];
+    answerContent({ 'shared-children': () => ok(shared) });
+    const { current } = await renderMainArea({ ...maria, situation: 'Parceiro(a)' });
+    await screen.findByRole('button', { name: 'Ver mamadas' });
+    expect(screen.getByRole('tab', { name: /Diário/ })).toBeEnabled();
+
+    await fireEvent.press(screen.getByRole('tab', { name: /Perfil/ }));
+    await waitFor(() => expect(current()?.name).not.toBe('Home'));
+    shared = [];
+    await fireEvent.press(screen.getByRole('tab', { name: /Home/ }));
+    expect(await screen.findByRole('button', { name: 'Entrar com um código' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /Diário/ })).toBeDisabled();
+    expect(requestsTo(backend.requests, 'shared-children')).toHaveLength(2);
+  });
 });
