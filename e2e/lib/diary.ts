@@ -26,6 +26,7 @@ export const PHASE_BUTTONS = {
   getPregnant: 'Estou planejando engravidar',
   pregnant: 'Já estou grávida',
   breastfeeding: 'Estou amamentando',
+  anotherResponsible: 'Sou o(a) outro(a) responsável',
 } as const;
 
 export interface DiarySession {
@@ -56,6 +57,18 @@ export async function openDiaryTab(page: Page) {
 export async function openDiary(
   browser: Browser,
   server: RunningServer,
+  phase: Exclude<keyof typeof PHASE_BUTTONS, 'anotherResponsible'>,
+): Promise<DiarySession> {
+  const session = await openHome(browser, server, phase);
+  // The home gives the diary its phase: the tab turns enabled.
+  await openDiaryTab(session.page);
+  return session;
+}
+
+/** A new account signed in on its phase's home. */
+export async function openHome(
+  browser: Browser,
+  server: RunningServer,
   phase: keyof typeof PHASE_BUTTONS,
 ): Promise<DiarySession> {
   const account = await createAccount(server.url, server.dataDir);
@@ -63,12 +76,6 @@ export async function openDiary(
   await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
   await page.goto(server.url);
   await signInWithPhase(page, account, phase);
-  // The home gives the diary its phase: the tab turns enabled.
-  await page.waitForFunction(() => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent?.includes('Diário'));
-    return tab !== undefined && tab.getAttribute('aria-disabled') !== 'true';
-  });
-  await openDiaryTab(page);
   const session = (await fetch(`${server.url}/api/auth/local`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -153,10 +153,9 @@ export function Home() {
   const layout = getLayoutHome(homePhase)!;
   const titles = descriptionSituation[homePhase];
   const diaryCard = getLayoutHome(chosen)?.diaryCard;
-  const diaryButtonText =
-    followsSharedChild && diaryCard?.followingButtonText
-      ? diaryCard.followingButtonText
-      : diaryCard?.tableDigitalButtonText;
+  const following = followsSharedChild && diaryCard?.followingButtonText !== undefined;
+  const diaryButtonText = following ? diaryCard?.followingButtonText : diaryCard?.tableDigitalButtonText;
+  const diarySubTitle = following ? diaryCard?.followingSubTitle : diaryCard?.tableDigitalSubTitle;
   // Until her children first arrive the partner's button could open the wrong screen.
   const diaryButtonWaiting = isPartner && !childrenLoaded && childrenStatus.status !== Failed;
 
@@ -223,7 +222,7 @@ export function Home() {
               <Text style={[styles.cardTitle, { color: colour(diaryCard.tableDigitalTitleColor) }]}>
                 {diaryCard.tableDigitalTitle}
               </Text>
-              <Text style={[styles.cardText, { color: theme.colors.text_deep }]}>{diaryCard.tableDigitalSubTitle}</Text>
+              <Text style={[styles.cardText, { color: theme.colors.text_deep }]}>{diarySubTitle}</Text>
               <Button
                 title={diaryButtonText!}
                 backgroundColor={theme.colors.text_light}

@@ -22,7 +22,8 @@ export interface DiaryCardLayout {
   tableDigitalTitle: string;
   tableDigitalSubTitle: string;
   tableDigitalButtonText: string;
-  /** The button's text once she follows a child someone shares with her, where the card offers the code first. */
+  /** The texts once she follows a child someone shares with her, where the card offers the code first. */
+  followingSubTitle?: string;
   followingButtonText?: string;
   tableDigitalTitleColor: ThemeColor;
 }
@@ -116,6 +117,7 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
       tableDigitalTitle: 'Acompanhe as mamadas',
       tableDigitalSubTitle: 'Com o código de quem cadastrou a criança, veja e registre as mamadas do bebê.',
       tableDigitalButtonText: 'Entrar com um código',
+      followingSubTitle: 'Veja e registre as mamadas da criança que compartilham com você.',
       followingButtonText: 'Ver mamadas',
       tableDigitalTitleColor: 'blue',
     },
