@@ -1,5 +1,6 @@
 // Choice of child and breast; starts the timed feed, opens the entry of a past feed, deletes or shares a
 // child of hers, and leaves a child someone shares with her.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -59,9 +60,11 @@ export function BreastfeedStartBreastfeeding() {
   const lastSide = lastFeed ? lastSideOf(lastFeed) : undefined;
   const breast = pickedBreast ?? (lastSide === 'left' ? 'right' : lastSide === 'right' ? 'left' : undefined);
 
+  // Only while in view: a reload seen from another tab must not pull her back into the diary.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (childrenLoaded && children.length === 0) navigation.navigate('BreastfeedGetNameGenre');
-  }, [children, childrenLoaded, navigation]);
+    if (focused && childrenLoaded && children.length === 0) navigation.navigate('BreastfeedGetNameGenre');
+  }, [focused, children, childrenLoaded, navigation]);
 
   // After the children reload that follows a deletion, the feeds of the deleted child leave the history.
   const startChildrenReload = useStartedRequest(childrenStatus, {

@@ -286,4 +286,26 @@ describe('the partner home follows a shared child', () => {
     expect(screen.getByRole('tab', { name: /Diário/ })).toBeDisabled();
     expect(requestsTo(backend.requests, 'shared-children')).toHaveLength(2);
   });
+
+  test('she leaves the last shared child from the diary: back on the home, with the tab closed', async () => {
+    let shared: unknown[] = [sharedLia];
+    answerContent({ 'shared-children': () => ok(shared) });
+    backend.respond((request) => {
+      if (request.method !== 'DELETE') return byCollection({ 'shared-children': () => ok(shared) })(request);
+      shared = [];
+      return { status: 204 };
+    });
+    const { current, navigation } = await renderMainArea({ ...maria, situation: 'Parceiro(a)' });
+    await screen.findByRole('button', { name: 'Ver mamadas' });
+    await act(() => navigation.navigate('Diary', { screen: 'BreastfeedStartBreastfeeding' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sair: deixar de acompanhar Lia' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+
+    await waitFor(() => expect(current()?.name).toBe('Home'));
+    expect(await screen.findByRole('button', { name: 'Entrar com um código' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /Diário/ })).toBeDisabled();
+    expect(backend.requests.filter((r) => r.method === 'DELETE').map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/children/40/members/7',
+    ]);
+  });
 });
