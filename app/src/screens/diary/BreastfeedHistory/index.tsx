@@ -10,18 +10,9 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedDeleteRequest,
   breastfeedingBreastfeedDeleteRequestStatus,
-  breastfeedingBreastfeedGetRequest,
   breastfeedingBreastfeedSetDraft,
-  breastfeedingChildrenGetRequest,
 } from '@/store/breastfeeding/actions';
-import {
-  selectBreastfeedingBreastfeedLoaded,
-  selectBreastfeedingBreastfeedStatus,
-  selectBreastfeedingChildren,
-  selectBreastfeedingChildrenGetStatus,
-  selectBreastfeedingChildrenLoaded,
-  selectBreastfeedingDeleteStatus,
-} from '@/store/breastfeeding/selectors';
+import { selectBreastfeedingDeleteStatus } from '@/store/breastfeeding/selectors';
 import type { IBreastfeed } from '@/store/breastfeeding/types';
 import { resetActionStatus } from '@/store/common/status';
 import { selectFeedOutboxWaiting, selectShownFeeds } from '@/store/feedOutbox/selectors';
@@ -40,7 +31,7 @@ import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PlusButton } from '../components/PlusButton';
-import { useLoadOnFocus } from '../components/useLoadOnFocus';
+import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
 
@@ -74,34 +65,25 @@ export function BreastfeedHistory() {
   const update = useDiaryParams<'BreastfeedHistory'>()?.update === true;
   const dispatch = useAppDispatch();
   const { user } = useAuth();
-  const children = useAppSelector(selectBreastfeedingChildren);
-  const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
-  const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
+  const {
+    children,
+    childIds,
+    childrenLoaded,
+    childrenStatus,
+    feedsLoaded,
+    feedsStatus,
+    loadFeeds,
+    childrenLoad,
+    feedsLoad,
+  } = useChildrenAndFeeds({ holdFeeds: update });
   const feeds = useAppSelector(selectShownFeeds);
   // While feeds wait for the connection, the notice above the list already says it is gone.
   const feedsWaiting = useAppSelector(selectFeedOutboxWaiting) > 0;
-  const feedsLoaded = useAppSelector(selectBreastfeedingBreastfeedLoaded);
-  const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
   const deleteStatus = useAppSelector(selectBreastfeedingDeleteStatus);
   const frequentAsks = useAppSelector(selectFrequentAsks);
   const [dayIndex, setDayIndex] = useState(0);
   const [toDelete, setToDelete] = useState<IBreastfeed | undefined>();
 
-  const childIds = useMemo(() => children.map((child) => child.id), [children]);
-  const loadFeeds = useCallback(() => dispatch(breastfeedingBreastfeedGetRequest(childIds)), [dispatch, childIds]);
-
-  const childrenLoad = useLoadOnFocus({
-    loaded: childrenLoaded,
-    status: childrenStatus,
-    enabled: user.id !== undefined,
-    load: () => dispatch(breastfeedingChildrenGetRequest(user.id!)),
-  });
-  const feedsLoad = useLoadOnFocus({
-    loaded: feedsLoaded,
-    status: feedsStatus,
-    enabled: childrenLoad.state === 'ready' && !update,
-    load: loadFeeds,
-  });
   const focused = childrenLoad.focused;
 
   // Opened to show a feed just saved: the list is fetched again.

@@ -4,18 +4,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, RadioRow } from '@/controls';
-import { useAuth } from '@/core/auth';
 import { theme, textStyle } from '@/core/theme';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { breastfeedingBreastfeedGetRequest, breastfeedingChildrenGetRequest } from '@/store/breastfeeding/actions';
-import {
-  selectBreastfeedingBreastfeed,
-  selectBreastfeedingBreastfeedLoaded,
-  selectBreastfeedingBreastfeedStatus,
-  selectBreastfeedingChildren,
-  selectBreastfeedingChildrenGetStatus,
-  selectBreastfeedingChildrenLoaded,
-} from '@/store/breastfeeding/selectors';
+import { useAppSelector } from '@/store';
+import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { todayCalendarDate } from '@/utils/calendarDate';
 import { feedsInPeriod, lastDays, periodProblem, periodText, type ReportPeriod } from '@/utils/feedReport';
 import { feedFigures, wholeMinutes } from '@/utils/feedSummary';
@@ -23,7 +14,7 @@ import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { SegmentedChoice } from '../components/SegmentedChoice';
-import { useLoadOnFocus } from '../components/useLoadOnFocus';
+import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
 import { useDiaryNavigation } from '../navigation';
 import { ChosenPeriod } from './ChosenPeriod';
 import { useFeedReport } from './useFeedReport';
@@ -39,36 +30,16 @@ type PeriodChoice = (typeof PERIODS)[number]['value'];
 
 export function BreastfeedReport() {
   const navigation = useDiaryNavigation();
-  const dispatch = useAppDispatch();
-  const { user } = useAuth();
-  const allChildren = useAppSelector(selectBreastfeedingChildren);
+  const { children: allChildren, childrenStatus, feedsStatus, childrenLoad, feedsLoad } = useChildrenAndFeeds();
   // The report is the owner's: a child someone shares with her is reported by that person.
   const children = useMemo(() => allChildren.filter((item) => !item.shared), [allChildren]);
   const onlyShared = children.length === 0 && allChildren.length > 0;
-  const childrenLoaded = useAppSelector(selectBreastfeedingChildrenLoaded);
-  const childrenStatus = useAppSelector(selectBreastfeedingChildrenGetStatus);
   const feeds = useAppSelector(selectBreastfeedingBreastfeed);
-  const feedsLoaded = useAppSelector(selectBreastfeedingBreastfeedLoaded);
-  const feedsStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
   const [choice, setChoice] = useState<PeriodChoice>('7');
   const [chosenChild, setChosenChild] = useState<number | undefined>();
   const [today] = useState(() => todayCalendarDate());
   // Her own period first opens on the preset she looked at, so it starts out valid; then it is kept.
   const [ownPeriod, setOwnPeriod] = useState<ReportPeriod | undefined>();
-
-  const childIds = useMemo(() => allChildren.map((child) => child.id), [allChildren]);
-  const childrenLoad = useLoadOnFocus({
-    loaded: childrenLoaded,
-    status: childrenStatus,
-    enabled: user.id !== undefined,
-    load: () => dispatch(breastfeedingChildrenGetRequest(user.id!)),
-  });
-  const feedsLoad = useLoadOnFocus({
-    loaded: feedsLoaded,
-    status: feedsStatus,
-    enabled: childrenLoad.state === 'ready',
-    load: () => dispatch(breastfeedingBreastfeedGetRequest(childIds)),
-  });
 
   const child = children.find((item) => item.id === chosenChild) ?? children[0];
   const period = useMemo(
