@@ -17,7 +17,7 @@ import { issueToken } from '../src/accounts/tokens.ts';
 import { definitionsByName } from '../src/collections/definitions.ts';
 import { parseListQuery } from '../src/collections/query.ts';
 import { listRecords, loadPopulated } from '../src/collections/store.ts';
-import { toEntry } from '../src/collections/envelope.ts';
+import { listEnvelope, toEntry } from '../src/collections/envelope.ts';
 import { loadConfig } from '../src/config.ts';
 import type { AppContext } from '../src/context.ts';
 import { migrateToLatest, openDatabase } from '../src/db/index.ts';
@@ -59,6 +59,8 @@ interface Row {
   floor: Latency;
   /** A bare route answering the very bytes of this answer: the floor plus carrying them over loopback. */
   sameBytes: Latency;
+  /** A bare route (none of the app's hooks, no token) making the engine's calls for this request. */
+  bareEngine: Latency;
   /** Requests per second by number of server processes. */
   throughput: Record<number, number>;
   rows: number;
@@ -131,6 +133,17 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
         let count = 0;
         const url = `${base}/api/${collection}?${query}`;
         bareAnswer = await (await fetch(url, { headers })).text();
+        bareEngine = async (raw) => {
+          const parsedHere = parseListQuery(definition, raw);
+          const { records, total } = await listRecords(ctx.db, definition, parsedHere, scope);
+          const populated = await loadPopulated(ctx.db, definition, records, parsedHere.populate);
+          return listEnvelope(
+            records.map((record) => toEntry(definition, record, populated)),
+            parsedHere.page,
+            parsedHere.pageSize,
+            total,
+          );
+        };
         // The engine's own calls (list, count, populate, envelope) without HTTP, the full request, and
         // the two bare routes, in turns.
         const measured = await interleaved(
@@ -143,12 +156,13 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
             server: () => get(url, headers),
             floor: () => get(`${floorBase}/`, {}),
             sameBytes: () => get(`${floorBase}/same`, {}),
+            bareEngine: () => get(`${floorBase}/engine?${query}`, {}),
           },
           3 * SECONDS * 1000,
         );
         rows.push({ dialect, feeds, query: name, fillSeconds, ...measured, throughput: {}, rows: count });
         console.log(
-          `  ${name}: ${count} rows; in-process p50 ${ms(measured.raw.p50)} ms; server p50 ${ms(measured.server.p50)} ms; bare ${ms(measured.floor.p50)} ms, same bytes ${ms(measured.sameBytes.p50)} ms`,
+          `  ${name}: ${count} rows; in-process p50 ${ms(measured.raw.p50)} ms; server p50 ${ms(measured.server.p50)} ms; bare ${ms(measured.floor.p50)} ms, same bytes ${ms(measured.sameBytes.p50)} ms, bare + engine ${ms(measured.bareEngine.p50)} ms`,
         );
       }
     } finally {
@@ -244,13 +258,13 @@ function profileTable({ dialect, feeds, perRequest }: NonNullable<typeof profile
 
 function table(rows: Row[]): string {
   const lines = [
-    '| database | feeds | query | rows | fill (s) | in-process p50 / p99 (ms) | server p50 / p99 (ms) | bare route p50 (ms) | bare route, same bytes p50 (ms) | server ÷ (in-process + bare route), p50 | req/s, 1 worker | req/s, 4 workers | 4 ÷ 1 |',
-    '|---|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+    '| database | feeds | query | rows | fill (s) | in-process p50 / p99 (ms) | server p50 / p99 (ms) | bare route p50 (ms) | bare route, same bytes p50 (ms) | bare route + engine calls p50 (ms) | server ÷ (in-process + bare route), p50 | server ÷ bare route + engine calls, p50 | req/s, 1 worker | req/s, 4 workers | 4 ÷ 1 |',
+    '|---|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
   ];
   for (const row of rows) {
     const [one = 0, four = 0] = WORKER_COUNTS.map((workers) => row.throughput[workers] ?? 0);
     lines.push(
-      `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.query} | ${row.rows} | ${row.fillSeconds.toFixed(1)} | ${ms(row.raw.p50)} / ${ms(row.raw.p99)} | ${ms(row.server.p50)} / ${ms(row.server.p99)} | ${ms(row.floor.p50)} | ${ms(row.sameBytes.p50)} | ${(row.server.p50 / (row.raw.p50 + row.floor.p50)).toFixed(2)} | ${Math.round(one).toLocaleString('en')} | ${Math.round(four).toLocaleString('en')} | ${(four / one).toFixed(2)} |`,
+      `| ${row.dialect} | ${row.feeds.toLocaleString('en')} | ${row.query} | ${row.rows} | ${row.fillSeconds.toFixed(1)} | ${ms(row.raw.p50)} / ${ms(row.raw.p99)} | ${ms(row.server.p50)} / ${ms(row.server.p99)} | ${ms(row.floor.p50)} | ${ms(row.sameBytes.p50)} | ${ms(row.bareEngine.p50)} | ${(row.server.p50 / (row.raw.p50 + row.floor.p50)).toFixed(2)} | ${(row.server.p50 / row.bareEngine.p50).toFixed(2)} | ${Math.round(one).toLocaleString('en')} | ${Math.round(four).toLocaleString('en')} | ${(four / one).toFixed(2)} |`,
     );
   }
   const growth: string[] = [];
@@ -308,9 +322,12 @@ const END = '<!-- /results -->';
 // Bare Fastify routes over the same loopback, measured in turns with each request: the floor any HTTP
 // answer pays on this machine, and the same carrying the very bytes of the answer measured.
 let bareAnswer = '';
-const floorApp = Fastify();
+let bareEngine: (query: Record<string, unknown>) => Promise<unknown> = async () => ({});
+// The app's own query-string parser, so the bare route reads the query as the app does.
+const floorApp = Fastify({ routerOptions: { querystringParser: parseQueryString } });
 floorApp.get('/', async () => ({ status: 'ok' }));
 floorApp.get('/same', async (_request, reply) => reply.type('application/json; charset=utf-8').send(bareAnswer));
+floorApp.get('/engine', (request) => bareEngine(request.query as Record<string, unknown>));
 await floorApp.listen({ host: '127.0.0.1', port: 0 });
 const floorAddress = floorApp.server.address();
 const floorBase = `http://127.0.0.1:${typeof floorAddress === 'object' && floorAddress ? floorAddress.port : 0}`;
