@@ -49,7 +49,12 @@ for (const target of targets) {
 
     before(async () => {
       server = await startServer(target, {
-        env: { RATE_LIMIT_INVITE_PER_ADDRESS: '200/1h', RATE_LIMIT_JOIN_PER_ADDRESS: '200/15m' },
+        env: {
+          RATE_LIMIT_INVITE_PER_CLIENT: '200/1h',
+          RATE_LIMIT_INVITE_PER_ADDRESS: '200/1h',
+          RATE_LIMIT_JOIN_PER_CLIENT: '200/15m',
+          RATE_LIMIT_JOIN_PER_ADDRESS: '200/15m',
+        },
       });
       alice = await makeDiary(server, 'alice');
       carol = await makeDiary(server, 'carol');
@@ -358,6 +363,28 @@ for (const target of targets) {
       assert.equal(again.body.data.alreadyMember, true);
       assert.equal((await redeem(code, carol.user.token)).status, 200);
       await server.request('DELETE', `/api/children/${shared}/members/${carol.user.id}`, { token: carol.user.token });
+    });
+
+    test('redeemed at the same instant, two codes let her in once and one code lets one account in', async () => {
+      const ivy = await server.user('ivy');
+      const codes = await Promise.all([invite(unshared), invite(unshared)]).then((made) =>
+        made.map((answer) => answer.body.data.code as string),
+      );
+      const both = await Promise.all(codes.map((code) => redeem(code, ivy.token)));
+      assert.deepEqual(both.map((answer) => [answer.status, answer.body.data?.alreadyMember]).sort(), [
+        [200, false],
+        [200, true],
+      ]);
+      const members = await server.request('GET', `/api/children/${unshared}/members`, { token: alice.user.token });
+      assert.equal(members.body.data.filter((member: { userId: number }) => member.userId === ivy.id).length, 1);
+      // The code that found her already in was left unspent: two others race for it and one gets in.
+      const unspent = codes[both.findIndex((answer) => answer.body.data.alreadyMember)]!;
+      const racers = [await server.user('jo'), await server.user('kim')];
+      const raced = await Promise.all(racers.map((racer) => redeem(unspent, racer.token)));
+      assert.deepEqual(raced.map((answer) => answer.status).sort(), [200, 404]);
+      for (const account of [ivy, ...racers]) {
+        await server.request('DELETE', `/api/children/${unshared}/members/${account.id}`, { token: alice.user.token });
+      }
     });
 
     test('a member leaves by herself, but cannot remove another member', async () => {

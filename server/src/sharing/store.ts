@@ -41,8 +41,27 @@ export type Redemption =
   | { outcome: 'unknown' }
   | { outcome: 'own-child' };
 
+/** Undoes a redemption's transaction (its code stays unspent) and carries the answer out of it. */
+class Undone extends Error {
+  readonly redemption: Redemption;
+
+  constructor(redemption: Redemption) {
+    super(redemption.outcome);
+    this.redemption = redemption;
+  }
+}
+
 /** Makes the caller a member of the code's child; the code is spent only when she joins by it. */
 export async function redeemInvitation(db: Db, code: string, userId: number, now = new Date()): Promise<Redemption> {
+  try {
+    return await spendInvitation(db, code, userId, now);
+  } catch (error) {
+    if (error instanceof Undone) return error.redemption;
+    throw error;
+  }
+}
+
+function spendInvitation(db: Db, code: string, userId: number, now: Date): Promise<Redemption> {
   return db.transaction().execute(async (trx): Promise<Redemption> => {
     const invitation = await trx
       .selectFrom('child_invitations')
@@ -75,10 +94,14 @@ export async function redeemInvitation(db: Db, code: string, userId: number, now
       .where('used_at', 'is', null)
       .executeTakeFirst();
     if (Number(spent.numUpdatedRows) !== 1) return { outcome: 'unknown' };
-    await trx
+    // Her other code for the same child, redeemed at the same instant, may have let her in meanwhile:
+    // she is then a member already, and this code goes back unspent.
+    const joined = await trx
       .insertInto('child_members')
       .values({ child_id: child.childId, user_id: userId, created_at: now.toISOString() })
-      .execute();
+      .onConflict((conflict) => conflict.columns(['child_id', 'user_id']).doNothing())
+      .executeTakeFirst();
+    if (Number(joined.numInsertedOrUpdatedRows ?? 0) !== 1) throw new Undone({ outcome: 'already-member', ...child });
     return { outcome: 'joined', ...child } as const;
   });
 }
