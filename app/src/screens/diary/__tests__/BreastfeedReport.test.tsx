@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import { installFakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
+import { resetDeviceFiles, shareAsync, writtenFiles as written } from '@/core/files/testing/fakeDeviceFiles';
 import {
   breastfeedingBreastfeedGetRequestSuccess,
   breatfeedingChildrenGetRequestSuccess,
@@ -13,26 +14,8 @@ import { CSV_FAILED } from '../BreastfeedReport/useFeedReport';
 import { renderDiary } from '../testing/renderDiary';
 
 // The device's file system and share sheet.
-const written: { name: string; text: string }[] = [];
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: class {
-    name: string;
-    uri: string;
-    exists = false;
-    constructor(directory: { uri: string }, name: string) {
-      this.name = name;
-      this.uri = directory.uri + name;
-    }
-    create() {}
-    delete() {}
-    async write(text: string) {
-      written.push({ name: this.name, text });
-    }
-  },
-}));
-const mockShareAsync = jest.fn(async (_uri: string, _options?: object) => undefined);
-jest.mock('expo-sharing', () => ({ shareAsync: (uri: string, options?: object) => mockShareAsync(uri, options) }));
+jest.mock('expo-file-system', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').fileSystem);
+jest.mock('expo-sharing', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').sharing);
 
 const today = todayCalendarDate();
 const daysAgo = (days: number) => addCalendarDays(today, -days);
@@ -65,8 +48,7 @@ const csvAnswers: Reply[] = [];
 const files = installFakeBackend(api, () => csvAnswers.shift() ?? { status: 500 });
 
 async function openReport(known: typeof children = children, knownFeeds: IBreastfeedRecord[] = feeds) {
-  written.length = 0;
-  mockShareAsync.mockClear();
+  resetDeviceFiles();
   files.requests.length = 0;
   await renderDiary([{ name: 'BreastfeedHistory' }, { name: 'BreastfeedReport' }], {
     situation: 'breastfeeding',
@@ -90,14 +72,14 @@ describe('the report for the paediatrician', () => {
 
       csvAnswers.push({ status: 200, data: 'Data,Início\r\n2026-12-01,08:00\r\n' });
       await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
-      await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
       expect(files.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
         `GET http://localhost:3000/api/children/4/breastfeedings.csv?from=${from}&to=${today}&tz=America%2FSao_Paulo`,
       ]);
       expect(written).toEqual([
         { name: `mamadas-${from}-a-${today}.csv`, text: '\uFEFFData,Início\r\n2026-12-01,08:00\r\n' },
       ]);
-      expect(mockShareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/csv;charset=utf-8' });
+      expect(shareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/csv;charset=utf-8' });
     },
   );
 
@@ -106,7 +88,7 @@ describe('the report for the paediatrician', () => {
     csvAnswers.push({ network: 'down' });
     await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
     expect(await screen.findByText(CSV_FAILED)).toBeOnTheScreen();
-    expect(mockShareAsync).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Baixar planilha (CSV)' })).toBeEnabled();
   });
 
@@ -115,13 +97,13 @@ describe('the report for the paediatrician', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Bia <b>' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Últimos 14 dias' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
-    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
     const page = written[0]!;
     expect(page.name).toBe(`relatorio-mamadas-${daysAgo(13)}-a-${today}.html`);
     expect(page.text).toContain('<strong>Bia &lt;b&gt;</strong>');
     expect(page.text.match(/<tbody><tr><td>\d\d:\d\d<\/td>/g)).toHaveLength(2);
     expect(page.text).toContain('<td>10:00</td><td>10:30</td><td>esquerda</td><td>30 min</td><td>0 min</td>');
-    expect(mockShareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/html;charset=utf-8' });
+    expect(shareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/html;charset=utf-8' });
   });
 
   test('a child without feeds in the period: it says so and offers no file', async () => {
@@ -178,14 +160,14 @@ describe('a period she chooses herself', () => {
 
     csvAnswers.push({ status: 200, data: 'Data,Início\r\n' });
     await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
-    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
     expect(files.requests.map((request) => request.url)).toEqual([
       'http://localhost:3000/api/children/4/breastfeedings.csv?from=2026-11-20&to=2026-12-10&tz=America%2FSao_Paulo',
     ]);
     expect(written.map((file) => file.name)).toEqual(['mamadas-2026-11-20-a-2026-12-10.csv']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
-    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(2));
     const page = written[1]!;
     expect(page.name).toBe('relatorio-mamadas-2026-11-20-a-2026-12-10.html');
     expect(page.text).toContain('<strong>Bia &lt;b&gt;</strong> · de 20/11/2026 a 10/12/2026');

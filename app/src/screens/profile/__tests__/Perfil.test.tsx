@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { AuthRequest } from 'expo-auth-session';
 
 import { deferred, type Reply } from '@/core/api/testing/fakeBackend';
+import { resetDeviceFiles, shareAsync, writtenFiles as written } from '@/core/files/testing/fakeDeviceFiles';
 import { storedDevice } from '@/navigation/testing/renderApp';
 import { DELETE_DETAIL, DELETE_QUESTION } from '../Perfil';
 import { NEEDS_PASSWORD } from '../Perfil/DeleteAccountModal';
@@ -12,26 +13,8 @@ import { TOKEN, maria, openProfile, path, serveBackend } from '../testing/render
 jest.mock('@/core/settings', () => ({ ...jest.requireActual('@/core/settings'), FACEBOOK_APP_ID: '424242' }));
 
 // The device's file system and share sheet.
-const written: { name: string; text: string }[] = [];
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: class {
-    name: string;
-    uri: string;
-    exists = false;
-    constructor(directory: { uri: string }, name: string) {
-      this.name = name;
-      this.uri = directory.uri + name;
-    }
-    create() {}
-    delete() {}
-    async write(text: string) {
-      written.push({ name: this.name, text });
-    }
-  },
-}));
-const mockShareAsync = jest.fn(async (_uri: string, _options?: object) => undefined);
-jest.mock('expo-sharing', () => ({ shareAsync: (uri: string, options?: object) => mockShareAsync(uri, options) }));
+jest.mock('expo-file-system', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').fileSystem);
+jest.mock('expo-sharing', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').sharing);
 
 // The platform's report of the installed app.
 const mockAppConfig: { version?: string } = {};
@@ -48,8 +31,7 @@ const SIGN_IN_TEXT = 'Acesse o Ninhora com seu login ou celular e senha.';
 
 let backend: ReturnType<typeof serveBackend>;
 beforeEach(() => {
-  written.length = 0;
-  mockShareAsync.mockClear();
+  resetDeviceFiles();
   backend = serveBackend(() => undefined);
 });
 afterEach(() => backend.restore());
@@ -229,12 +211,12 @@ describe('"Baixar meus dados"', () => {
     );
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Baixar meus dados' }));
-    await waitFor(() => expect(mockShareAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
     expect(backend.requests.find((r) => path(r) === 'GET /api/users/me/export')?.headers.Authorization).toBe(
       `Bearer ${TOKEN}`,
     );
     expect(written).toEqual([{ name: EXPORT_FILE_NAME, text: JSON.stringify(file, null, 2) }]);
-    expect(mockShareAsync.mock.calls[0]).toEqual([
+    expect(shareAsync.mock.calls[0]).toEqual([
       `file:///cache/${EXPORT_FILE_NAME}`,
       expect.objectContaining({ mimeType: 'application/json' }),
     ]);
@@ -246,6 +228,6 @@ describe('"Baixar meus dados"', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Baixar meus dados' }));
     expect(await screen.findByText(EXPORT_FAILED)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Baixar meus dados' })).toBeEnabled();
-    expect(mockShareAsync).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 });
