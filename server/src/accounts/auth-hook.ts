@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { compileOnce } from '../db/compiled.ts';
 import { unauthorized } from '../http/errors.ts';
+import { accountChecked } from '../http/request.ts';
 import { readToken } from './tokens.ts';
 
 export interface FarewellSender {
@@ -34,6 +35,8 @@ const isFarewellRoute = (request: FastifyRequest) =>
 
 export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
+  if (!app.hasRequestDecorator('callerId')) app.decorateRequest('callerId', null);
+  if (!app.hasRequestDecorator('accountCheck')) app.decorateRequest('accountCheck', null);
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
   app.decorateRequest('farewell', null);
 
@@ -52,8 +55,23 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
 
   // An account's look-up is the only thing to wait for: a request without a bearer (or with the admin
   // token, or a malformed one) is settled at once, without a promise and a turn of the microtask queue.
+  // A token is refused at once, on every process, when its account is deleted or blocked, its password
+  // changed or it was signed out: so every request looks the account up. A read marked for it runs
+  // meanwhile (on PostgreSQL that look-up is a round trip of its own) and its answer waits for the outcome.
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.readsAlongsideAccountCheck) return;
+    const handler = route.handler;
+    route.handler = async function (request, reply) {
+      const answer: unknown = await handler.call(this, request, reply);
+      await accountChecked(request);
+      return answer;
+    };
+  });
+
   app.addHook('onRequest', (request, _reply, done) => {
     request.caller = null;
+    request.callerId = null;
+    request.accountCheck = null;
     request.admin = false;
     request.farewell = null;
     const header = request.headers.authorization;
@@ -69,17 +87,35 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
 
     const claims = readToken(ctx, token);
     if (!claims) return done(unauthorized());
-    findCaller({ userId: claims.userId, tokenId: claims.tokenId ?? '' }).then(([user]) => {
-      if (user) {
-        const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;
-        if (stale || Boolean(user.ended)) return done(unauthorized());
-        request.caller = {
-          id: Number(user.id),
-          email: user.email,
-          token: { id: claims.tokenId, expiresAt: claims.expiresAt },
-        };
-        return done();
-      }
+    const lookUp = findCaller({ userId: claims.userId, tokenId: claims.tokenId ?? '' });
+    const confirm = ([user]: Awaited<typeof lookUp>): boolean => {
+      if (!user) return false;
+      const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;
+      if (stale || Boolean(user.ended)) return false;
+      request.callerId = Number(user.id);
+      request.caller = {
+        id: Number(user.id),
+        email: user.email,
+        token: { id: claims.tokenId, expiresAt: claims.expiresAt },
+      };
+      return true;
+    };
+
+    if (request.routeOptions.config.readsAlongsideAccountCheck) {
+      request.callerId = claims.userId;
+      const check = lookUp.then((rows) => {
+        if (!confirm(rows)) throw unauthorized();
+      });
+      // Awaited by the route's answer or by the error handler; never left to reject unheard.
+      check.catch(() => {});
+      request.accountCheck = check;
+      return done();
+    }
+
+    lookUp.then((rows) => {
+      if (confirm(rows)) return done();
+      const [user] = rows;
+      if (user) return done(unauthorized());
       if (isFarewellRoute(request)) {
         request.farewell = { userId: claims.userId, version: claims.version };
         return done();

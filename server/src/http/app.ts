@@ -149,6 +149,8 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
 
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null);
+  if (!app.hasRequestDecorator('callerId')) app.decorateRequest('callerId', null);
+  if (!app.hasRequestDecorator('accountCheck')) app.decorateRequest('accountCheck', null);
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-request-id', request.id);

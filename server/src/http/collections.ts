@@ -38,8 +38,8 @@ function readScope(definition: CollectionDefinition, request: FastifyRequest, wr
     if (write && !request.admin) throw forbidden('Somente a administração pode alterar este conteúdo.');
     return { userId: null };
   }
-  if (!request.caller) throw unauthorized('Entre na sua conta para acessar o diário.');
-  return { userId: request.caller.id };
+  if (request.callerId === null) throw unauthorized('Entre na sua conta para acessar o diário.');
+  return { userId: request.callerId };
 }
 
 function recordId(request: FastifyRequest): number {
@@ -87,7 +87,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
     const tags = [definition.name];
     const one = { 200: singleSchema(definition), ...ERROR_RESPONSES };
     const diary = definition.access.kind !== 'content';
-    const read = { validatorCompiler: engineChecks };
+    const read = { validatorCompiler: engineChecks, config: { readsAlongsideAccountCheck: true } };
     const schemas = {
       list: {
         ...read,

@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { CollectionError, type CollectionErrorKind } from '../collections/errors.ts';
 import { forbidden, HttpError } from './errors.ts';
+import { accountChecked } from './request.ts';
 import { discardBody } from './request-body.ts';
 
 const GENERIC = 'Erro interno do servidor. Tente novamente mais tarde.';
@@ -21,7 +22,15 @@ const body = (status: number, name: string, message: string, details?: Record<st
 });
 
 export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler(async (error: FastifyError | HttpError | CollectionError, request, reply) => {
+  app.setErrorHandler(async (failure: FastifyError | HttpError | CollectionError, request, reply) => {
+    // A read running beside its account check fails after the check has answered: a refused token
+    // learns only that it is refused, not what the read ran into.
+    let error = failure;
+    try {
+      await accountChecked(request);
+    } catch (refusal) {
+      error = refusal as HttpError;
+    }
     // The engine's failures, told apart by kind, answered like the HTTP layer's own.
     if (error instanceof CollectionError) {
       const status = COLLECTION_STATUS[error.kind];

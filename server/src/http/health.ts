@@ -6,13 +6,15 @@ import type { AppContext } from '../context.ts';
 
 export function registerHealth(app: FastifyInstance, ctx: AppContext): void {
   const Status = { type: 'object', properties: { status: { type: 'string', enum: ['ok', 'unavailable'] } } };
-  app.get('/api/health', { schema: { response: { 200: Status, 503: Status } } }, async (request, reply) => {
+  const options = { schema: { response: { 200: Status, 503: Status } }, config: { readsAlongsideAccountCheck: true } };
+  app.get('/api/health', options, async (request, reply) => {
     try {
       await sql`select 1`.execute(ctx.db);
       return { status: 'ok' };
     } catch (error) {
       request.log.warn({ err: error }, 'health check: database unavailable');
-      return reply.code(503).send({ status: 'unavailable' });
+      reply.code(503);
+      return { status: 'unavailable' };
     }
   });
 }
