@@ -2,7 +2,7 @@
 // stays until the next page is printed, so the dialog can still read it.
 const FRAME_ID = 'ninhora-print-frame';
 
-export async function printPage(_fileName: string, html: string): Promise<void> {
+export async function printPage(_name: string, html: string): Promise<void> {
   document.getElementById(FRAME_ID)?.remove();
   const frame = document.createElement('iframe');
   frame.id = FRAME_ID;

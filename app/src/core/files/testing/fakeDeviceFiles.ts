@@ -1,8 +1,12 @@
-// The device's file system and share sheet as component tests see them: each file written lands in
-// `writtenFiles`, and `shareAsync` records what was handed to the share sheet. A test file installs them with
+// The device's file system, printer and share sheet as component tests see them: each file written lands
+// in `writtenFiles`, each page printed in `printedPages`, and `shareAsync` records what was handed to the
+// share sheet. A test file installs them with
 //   jest.mock('expo-file-system', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').fileSystem);
+//   jest.mock('expo-print', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').printer);
 //   jest.mock('expo-sharing', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').sharing);
 export const writtenFiles: { name: string; text: string }[] = [];
+
+export const printedPages: string[] = [];
 
 export const shareAsync = jest.fn(async (_uri: string, _options?: object) => undefined);
 
@@ -12,15 +16,26 @@ export const fileSystem = {
     name: string;
     uri: string;
     exists = false;
-    constructor(directory: { uri: string }, name: string) {
-      this.name = name;
-      this.uri = directory.uri + name;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+      this.name = this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     create() {}
     delete() {}
     async write(text: string) {
       writtenFiles.push({ name: this.name, text });
     }
+    async move(destination: { uri: string; name: string }) {
+      this.uri = destination.uri;
+      this.name = destination.name;
+    }
+  },
+};
+
+export const printer = {
+  printToFileAsync: async ({ html }: { html: string }) => {
+    printedPages.push(html);
+    return { uri: `file:///cache/Print/${printedPages.length}.pdf` };
   },
 };
 
@@ -29,5 +44,6 @@ export const sharing = { shareAsync: (uri: string, options?: object) => shareAsy
 /** Forgets the files and shares of the test before. */
 export function resetDeviceFiles() {
   writtenFiles.length = 0;
+  printedPages.length = 0;
   shareAsync.mockClear();
 }

@@ -50,7 +50,7 @@ export function useFeedReport(childId: number | undefined, childName: string, pe
       setFailure('');
       try {
         await printPage(
-          `relatorio-mamadas-${period.from}-a-${period.to}.html`,
+          `relatorio-mamadas-${period.from}-a-${period.to}`,
           reportPage(childName, period, feeds, new Date()),
         );
       } catch {

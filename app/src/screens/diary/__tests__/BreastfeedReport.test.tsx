@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import { installFakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
-import { resetDeviceFiles, shareAsync, writtenFiles as written } from '@/core/files/testing/fakeDeviceFiles';
+import {
+  printedPages,
+  resetDeviceFiles,
+  shareAsync,
+  writtenFiles as written,
+} from '@/core/files/testing/fakeDeviceFiles';
 import {
   breastfeedingBreastfeedGetRequestSuccess,
   breatfeedingChildrenGetRequestSuccess,
@@ -15,6 +20,7 @@ import { renderDiary } from '../testing/renderDiary';
 
 // The device's file system and share sheet.
 jest.mock('expo-file-system', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').fileSystem);
+jest.mock('expo-print', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').printer);
 jest.mock('expo-sharing', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').sharing);
 
 const today = todayCalendarDate();
@@ -92,18 +98,21 @@ describe('the report for the paediatrician', () => {
     expect(screen.getByRole('button', { name: 'Baixar planilha (CSV)' })).toBeEnabled();
   });
 
-  test('the printable page goes to the share sheet with the period’s feeds, the child’s name kept as text', async () => {
+  test('the printed report goes to the share sheet as a PDF with the period’s feeds, the child’s name kept as text', async () => {
     await openReport();
     await fireEvent.press(screen.getByRole('radio', { name: 'Bia <b>' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Últimos 14 dias' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
     await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
-    const page = written[0]!;
-    expect(page.name).toBe(`relatorio-mamadas-${daysAgo(13)}-a-${today}.html`);
-    expect(page.text).toContain('<strong>Bia &lt;b&gt;</strong>');
-    expect(page.text.match(/<tbody><tr><td>\d\d:\d\d<\/td>/g)).toHaveLength(2);
-    expect(page.text).toContain('<td>10:00</td><td>10:30</td><td>esquerda</td><td>30 min</td><td>0 min</td>');
-    expect(shareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/html;charset=utf-8' });
+    const [page] = printedPages;
+    expect(page).toContain('<strong>Bia &lt;b&gt;</strong>');
+    expect(page!.match(/<tbody><tr><td>\d\d:\d\d<\/td>/g)).toHaveLength(2);
+    expect(page).toContain('<td>10:00</td><td>10:30</td><td>esquerda</td><td>30 min</td><td>0 min</td>');
+    const name = `relatorio-mamadas-${daysAgo(13)}-a-${today}.pdf`;
+    expect(shareAsync.mock.calls[0]).toEqual([
+      `file:///cache/${name}`,
+      expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: name }),
+    ]);
   });
 
   test('a child without feeds in the period: it says so and offers no file', async () => {
@@ -168,10 +177,10 @@ describe('a period she chooses herself', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
     await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(2));
-    const page = written[1]!;
-    expect(page.name).toBe('relatorio-mamadas-2026-11-20-a-2026-12-10.html');
-    expect(page.text).toContain('<strong>Bia &lt;b&gt;</strong> · de 20/11/2026 a 10/12/2026');
-    expect(page.text.match(/<tr><td>\d\d:\d\d<\/td>/g)).toEqual(['<tr><td>08:00</td>', '<tr><td>21:00</td>']);
+    expect(shareAsync.mock.calls[1]![0]).toBe('file:///cache/relatorio-mamadas-2026-11-20-a-2026-12-10.pdf');
+    const [page] = printedPages;
+    expect(page).toContain('<strong>Bia &lt;b&gt;</strong> · de 20/11/2026 a 10/12/2026');
+    expect(page!.match(/<tr><td>\d\d:\d\d<\/td>/g)).toEqual(['<tr><td>08:00</td>', '<tr><td>21:00</td>']);
   });
 
   const back = (months: number) => Array<string>(months).fill('Mês anterior');
