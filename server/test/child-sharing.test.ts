@@ -3,6 +3,7 @@
 // deletes the child nor invites; the owner lists and removes members, a member may leave; every
 // other account still sees nothing, and the membership goes with the child and with either account.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { makeDiary, type Diary } from './helpers/diary.ts';
@@ -85,6 +86,27 @@ for (const target of targets) {
       const stored = await server.ctx.db.selectFrom('child_invitations').select('code_hash').execute();
       const plain = first.body.data.code.replace('-', '');
       assert.ok(!stored.some((row) => row.code_hash.includes(plain)), 'only a hash of the code is kept');
+      const unkeyed = createHash('sha256').update(plain).digest('hex');
+      assert.ok(!stored.some((row) => row.code_hash === unkeyed), 'the hash is keyed by the server secret');
+    });
+
+    test('a code kept under the unkeyed hash of earlier versions still lets one account in within its day', async () => {
+      const code = 'WXYZ2345';
+      await server.ctx.db
+        .insertInto('child_invitations')
+        .values({
+          child_id: unshared,
+          code_hash: createHash('sha256').update(code).digest('hex'),
+          expires_at: new Date(Date.now() + 3600_000).toISOString(),
+          created_at: new Date().toISOString(),
+          used_at: null,
+          used_by: null,
+        })
+        .execute();
+      const lea = await server.user('lea');
+      assert.equal((await redeem('WXYZ-2345', lea.token)).status, 200);
+      assert.equal((await redeem('WXYZ-2345', (await server.user('max')).token)).status, 404);
+      await server.request('DELETE', `/api/children/${unshared}/members/${lea.id}`, { token: alice.user.token });
     });
 
     const ids = (answer: { body: any }) => answer.body.data.map((entry: any) => entry.id).sort();

@@ -1,6 +1,6 @@
 // Invitation codes: eight characters from an alphabet without 0, O, 1 and I, so a code reads aloud and
-// types without doubt; drawn from the system's CSPRNG and stored only as a hash.
-import { createHash, randomBytes } from 'node:crypto';
+// types without doubt; drawn from the system's CSPRNG and stored only as a keyed hash.
+import { createHash, createHmac, hkdfSync, randomBytes } from 'node:crypto';
 
 export const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 export const CODE_LENGTH = 8;
@@ -20,4 +20,12 @@ export function normalizeCode(typed: string): string | null {
   return [...code].every((symbol) => CODE_ALPHABET.includes(symbol)) ? code : null;
 }
 
-export const hashCode = (code: string) => createHash('sha256').update(code).digest('hex');
+// A code has 40 bits: a copy of the database alone could test every one against a plain hash. Keyed by
+// the server's secret (through its own derived key), the stored hashes say nothing without that secret.
+export const codeKey = (secret: Uint8Array) =>
+  Buffer.from(hkdfSync('sha256', secret, new Uint8Array(0), 'ninhora child invitation codes', 32));
+
+export const hashCode = (key: Buffer, code: string) => createHmac('sha256', key).update(code).digest('hex');
+
+/** How codes made before they were keyed are kept; such a code lives a day at most. */
+export const unkeyedHashCode = (code: string) => createHash('sha256').update(code).digest('hex');

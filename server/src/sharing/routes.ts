@@ -7,7 +7,7 @@ import Type, { type Static } from 'typebox';
 import { rateLimit } from '../accounts/rate-limits.ts';
 import type { AppContext } from '../context.ts';
 import { badRequest, conflict, notFound, unauthorized } from '../http/errors.ts';
-import { displayCode, normalizeCode } from './codes.ts';
+import { codeKey, displayCode, normalizeCode } from './codes.ts';
 import { createInvitation, listMembers, ownedChild, redeemInvitation, removeMember, sharedChildren } from './store.ts';
 
 const CHILD_NOT_FOUND = 'Criança não encontrada.';
@@ -57,6 +57,7 @@ function callerOf(request: FastifyRequest): number {
 
 export function registerChildSharing(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
+  const key = codeKey(ctx.config.accounts.jwtSecret);
   const perAccount = (request: FastifyRequest) => request.caller?.email;
   const inviteLimit = rateLimit(app, ctx, 'invite', perAccount);
   const joinLimit = rateLimit(app, ctx, 'join', perAccount);
@@ -75,7 +76,7 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
     { preHandler: inviteLimit, schema: { tags, params: ChildParams, response: { 201: Invitation } } },
     async (request, reply) => {
       const childId = await ownChild(request);
-      const { code, expiresAt } = await createInvitation(db, childId);
+      const { code, expiresAt } = await createInvitation(db, key, childId);
       reply.code(201).header('cache-control', 'no-store');
       return { data: { code: displayCode(code), expiresAt } };
     },
@@ -92,7 +93,7 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
       const userId = callerOf(request);
       const code = normalizeCode((request.body as Static<typeof RedeemBody>).code);
       if (!code) throw badRequest(BAD_CODE);
-      const redemption = await redeemInvitation(db, code, userId);
+      const redemption = await redeemInvitation(db, key, code, userId);
       if (redemption.outcome === 'own-child') throw conflict(OWN_CHILD);
       if (redemption.outcome === 'unknown') throw notFound(UNKNOWN_CODE);
       const alreadyMember = redemption.outcome === 'already-member';

@@ -3,7 +3,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.ts';
-import { hashCode, newCode } from './codes.ts';
+import { hashCode, newCode, unkeyedHashCode } from './codes.ts';
 
 export const INVITATION_VALIDITY_MS = 24 * 60 * 60_000;
 
@@ -18,14 +18,14 @@ export const ownedChild = (db: Db, childId: number, userId: number) =>
     .where('userId', '=', userId)
     .executeTakeFirst();
 
-export async function createInvitation(db: Db, childId: number, now = new Date()) {
+export async function createInvitation(db: Db, key: Buffer, childId: number, now = new Date()) {
   const code = newCode();
   const expiresAt = new Date(now.getTime() + INVITATION_VALIDITY_MS).toISOString();
   await db
     .insertInto('child_invitations')
     .values({
       child_id: childId,
-      code_hash: hashCode(code),
+      code_hash: hashCode(key, code),
       expires_at: expiresAt,
       created_at: now.toISOString(),
       used_at: null,
@@ -52,16 +52,22 @@ class Undone extends Error {
 }
 
 /** Makes the caller a member of the code's child; the code is spent only when she joins by it. */
-export async function redeemInvitation(db: Db, code: string, userId: number, now = new Date()): Promise<Redemption> {
+export async function redeemInvitation(
+  db: Db,
+  key: Buffer,
+  code: string,
+  userId: number,
+  now = new Date(),
+): Promise<Redemption> {
   try {
-    return await spendInvitation(db, code, userId, now);
+    return await spendInvitation(db, key, code, userId, now);
   } catch (error) {
     if (error instanceof Undone) return error.redemption;
     throw error;
   }
 }
 
-function spendInvitation(db: Db, code: string, userId: number, now: Date): Promise<Redemption> {
+function spendInvitation(db: Db, key: Buffer, code: string, userId: number, now: Date): Promise<Redemption> {
   return db.transaction().execute(async (trx): Promise<Redemption> => {
     const invitation = await trx
       .selectFrom('child_invitations')
@@ -72,7 +78,7 @@ function spendInvitation(db: Db, code: string, userId: number, now: Date): Promi
         'children.name as name',
         'children.userId as owner',
       ])
-      .where('child_invitations.code_hash', '=', hashCode(code))
+      .where('child_invitations.code_hash', 'in', [hashCode(key, code), unkeyedHashCode(code)])
       .where('child_invitations.used_at', 'is', null)
       .where('child_invitations.expires_at', '>', now.toISOString())
       .executeTakeFirst();
