@@ -19,7 +19,7 @@ import { useSocialSignIn } from '@/core/auth/social';
 import { getStoredToken } from '@/core/storage/secureStore';
 import type { IUser } from '@/core/types/user';
 import { useAppDispatch } from '@/store';
-import { sessionSignOut } from '@/store/session';
+import { sessionSignIn, sessionSignOut } from '@/store/session';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -39,11 +39,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return response.data;
   }, []);
 
-  const handleSaveUser = useCallback(async (jwt: string, signedIn: IUser) => {
-    await saveSession(jwt, signedIn);
-    setUser(signedIn);
-    setLoggedOut(false);
-  }, []);
+  // Every sign-in passes here; the store then sends the feeds held for this account, under its new token.
+  const handleSaveUser = useCallback(
+    async (jwt: string, signedIn: IUser) => {
+      await saveSession(jwt, signedIn);
+      if (signedIn.id !== undefined) dispatch(sessionSignIn(signedIn.id));
+      setUser(signedIn);
+      setLoggedOut(false);
+    },
+    [dispatch],
+  );
 
   const handleSendEmailUserRegistered = useCallback((registered: IUser) => {
     api
@@ -52,17 +57,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // Forgets the session on this device; "Sair" also ends its token on the server.
-  const forgetSession = useCallback(async () => {
-    await clearSession();
-    setUser({});
-    // The slices holding the person's own data go back to their start.
-    dispatch(sessionSignOut());
-    setLoggedOut(true);
-  }, [dispatch]);
+  const forgetSession = useCallback(
+    async (forced: boolean) => {
+      const accountId = (await readStoredUser())?.id;
+      await clearSession();
+      setUser({});
+      // The slices holding the person's own data go back to their start; when the backend ended the
+      // session, her unsent feeds stay held on the device for her return.
+      dispatch(sessionSignOut({ accountId, forced }));
+      setLoggedOut(true);
+    },
+    [dispatch],
+  );
 
   const signOut = useCallback(async () => {
     const token = await getStoredToken().catch(() => null);
-    await forgetSession();
+    await forgetSession(false);
     await endServerSession(token);
   }, [forgetSession]);
 
@@ -76,7 +86,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     () =>
       onUnauthorized(() => {
         // The server has already refused the token: there is nothing left to end there.
-        forgetSession();
+        forgetSession(true);
       }),
     [forgetSession],
   );

@@ -1,7 +1,9 @@
 // Feeds saved while the backend cannot be reached wait on the device and go out later, in order, each
-// with the key it was queued with; a refused one leaves with a message; sign-out empties the queue.
+// with the key it was queued with; a refused one leaves with a message; leaving by choice empties the
+// queue, while a session the backend ended holds it for the same account's return.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
+import type { Action } from 'redux';
 
 import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
 import {
@@ -16,7 +18,7 @@ import {
 import type { IBreastfeed, IBreastfeedDraft } from '../breastfeeding/types';
 import { feedOutboxDismiss, feedOutboxSend } from '../feedOutbox/actions';
 import { selectShownFeeds } from '../feedOutbox/selectors';
-import { sessionSignOut } from '../session';
+import { sessionSignIn, sessionSignOut } from '../session';
 import { backend, createTestStore, dispatchAndSettle, flush } from '../testing/storeHarness';
 
 jest.mock(
@@ -284,7 +286,135 @@ describe('a feed saved while the backend cannot be reached', () => {
     const { store } = await storeWithChild();
     await endFeed(store, draftAt('09'));
     store.dispatch(sessionSignOut());
-    expect(store.getState().feedOutbox).toEqual({ queue: [], refused: [] });
+    expect(store.getState().feedOutbox).toEqual({ queue: [], refused: [], held: [] });
+  });
+});
+
+describe('the waiting feeds when a session ends', () => {
+  const ANA = 3;
+  const BIA = 4;
+  const forced = (accountId?: number) => sessionSignOut({ accountId, forced: true });
+
+  // Two feeds of Ana's wait; a third was sent and waits only for the history to fetch it.
+  async function anaWithWaitingFeeds() {
+    const made = await storeWithChild();
+    made.store.dispatch(sessionSignIn(ANA));
+    await endFeed(made.store, draftAt('07'));
+    backend.respond(onlineBackend());
+    await dispatchAndSettle(made.store, feedOutboxSend());
+    backend.respond(() => offline);
+    await endFeed(made.store, draftAt('09'));
+    await endFeed(made.store, draftAt('11'));
+    const keys = made.store
+      .getState()
+      .feedOutbox.queue.filter((item) => item.sentAs === undefined)
+      .map((item) => item.key);
+    return { ...made, keys };
+  }
+
+  test.each<[string, Action[], 'queue' | 'held' | 'gone', number | null]>([
+    ['"Sair" drops them', [sessionSignOut({ accountId: ANA })], 'gone', null],
+    ['the backend ending her session holds them for her', [forced(ANA)], 'held', ANA],
+    ['another account signing in leaves them held', [forced(ANA), sessionSignIn(BIA)], 'held', ANA],
+    [
+      'another account leaving by choice leaves them held',
+      [forced(ANA), sessionSignIn(BIA), sessionSignOut({ accountId: BIA })],
+      'held',
+      ANA,
+    ],
+    [
+      'her signing in again puts them back in the queue',
+      [forced(ANA), sessionSignIn(BIA), sessionSignOut({ accountId: BIA }), sessionSignIn(ANA)],
+      'queue',
+      null,
+    ],
+    ['a second ending before she is back keeps them held once', [forced(ANA), forced(ANA)], 'held', ANA],
+    ['an ended session of no known account drops them', [forced(undefined)], 'gone', null],
+    [
+      'deleting her account once she is back (which signs her out) drops them',
+      [forced(ANA), sessionSignIn(ANA), sessionSignOut({ accountId: ANA })],
+      'gone',
+      null,
+    ],
+  ])('%s', async (_case, steps, where, heldFor) => {
+    const { store, keys } = await anaWithWaitingFeeds();
+    steps.forEach((step) => store.dispatch(step));
+    const { queue, held, refused } = store.getState().feedOutbox;
+    expect(refused).toEqual([]);
+    expect(queue.map((item) => item.key)).toEqual(where === 'queue' ? keys : []);
+    expect(held).toEqual(where === 'held' ? [{ accountId: heldFor, queue: [expect.anything(), expect.anything()] }] : []);
+    if (where === 'held') expect(held?.[0]?.queue.map((item) => item.key)).toEqual(keys);
+    // Held feeds are never shown in the history, whoever is signed in.
+    expect(selectShownFeeds(store.getState()).some((feed) => feed.pending)).toBe(where === 'queue');
+  });
+
+  test('held feeds are not sent while another account is signed in', async () => {
+    const { store } = await anaWithWaitingFeeds();
+    store.dispatch(forced(ANA));
+    backend.requests.length = 0;
+    backend.respond(onlineBackend());
+    await dispatchAndSettle(store, sessionSignIn(BIA));
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(posts()).toEqual([]);
+  });
+
+  test('feeds held again behind ones held before go back in the order saved', async () => {
+    const { store, keys } = await anaWithWaitingFeeds();
+    store.dispatch(forced(ANA));
+    store.dispatch(sessionSignIn(ANA));
+    await endFeed(store, draftAt('13'));
+    const later = store.getState().feedOutbox.queue.at(-1)!.key;
+    store.dispatch(forced(ANA));
+    // The sign-in was while offline: the first two went back, failed to go out and were held again.
+    expect(store.getState().feedOutbox.held).toEqual([
+      { accountId: ANA, queue: [keys[0], keys[1], later].map((key) => expect.objectContaining({ key })) },
+    ]);
+  });
+
+  test('her signing in again sends the held feeds at once, with the keys they were saved with', async () => {
+    const { store, keys } = await anaWithWaitingFeeds();
+    store.dispatch(forced(ANA));
+    backend.requests.length = 0;
+    backend.respond(onlineBackend(50));
+    await dispatchAndSettle(store, sessionSignIn(ANA));
+    expect(posts().map((request) => [keyOf(request), request.body])).toEqual([
+      [keys[0], { data: draftAt('09') }],
+      [keys[1], { data: draftAt('11') }],
+    ]);
+    expect(store.getState().feedOutbox.queue.map((item) => item.sentAs)).toEqual([50, 51]);
+  });
+
+  test('held feeds outlive closing the app, still held, and go out when she signs in', async () => {
+    const first = await anaWithWaitingFeeds();
+    first.store.dispatch(forced(ANA));
+    await first.persistor.flush();
+    first.sagaTask.cancel();
+
+    backend.requests.length = 0;
+    backend.respond(onlineBackend());
+    const second = createTestStore();
+    await flush();
+    expect(posts()).toEqual([]);
+    expect(second.store.getState().feedOutbox.held?.[0]?.queue.map((item) => item.key)).toEqual(first.keys);
+    await dispatchAndSettle(second.store, sessionSignIn(ANA));
+    expect(posts().map(keyOf)).toEqual(first.keys);
+  });
+
+  test('a queue stored by an older app, without held feeds, reads and signs out as before', async () => {
+    const first = await anaWithWaitingFeeds();
+    await first.persistor.flush();
+    first.sagaTask.cancel();
+    const root = JSON.parse((await AsyncStorage.getItem('persist:root'))!) as Record<string, string>;
+    const { held: _held, ...older } = JSON.parse(root.feedOutbox!) as Record<string, unknown>;
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ ...root, feedOutbox: JSON.stringify(older) }));
+
+    const second = createTestStore();
+    await flush();
+    expect(second.store.getState().feedOutbox.held).toBeUndefined();
+    second.store.dispatch(forced(ANA));
+    expect(second.store.getState().feedOutbox.held).toEqual([
+      { accountId: ANA, queue: first.keys.map((key) => expect.objectContaining({ key })) },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 // Sends the feeds that wait on the device, oldest first, when the connection may be back: on start
-// (once the stored queue is read), when the network or the app comes back, and when asked. A feed the
+// (once the stored queue is read), when the network or the app comes back, on a sign-in that brought
+// back the feeds held since the backend ended her session, and when asked. A feed the
 // backend refuses leaves the queue with the reason; one it cannot be reached for stays, with its key.
 import type { AxiosResponse } from 'axios';
 import { eventChannel, type EventChannel } from 'redux-saga';
@@ -13,6 +14,7 @@ import { breastfeedingBreastfeedGetRequest } from '../breastfeeding/actions';
 import { selectBreastfeedingChildren } from '../breastfeeding/selectors';
 import { createBreastfeed, updateBreastfeed } from '../breastfeeding/service';
 import { httpClient } from '../common/httpClient';
+import { ESessionActionTypes } from '../session';
 import { EFeedOutboxActionTypes as T, feedOutboxRefused, feedOutboxSend, feedOutboxSent } from './actions';
 import { selectFeedOutboxQueue } from './selectors';
 import type { IChild } from '../breastfeeding/types';
@@ -51,8 +53,8 @@ export function* sendQueuedFeeds() {
       const id: number = yield call(sendOne, next);
       yield put(feedOutboxSent(next.key, id));
     } catch (error) {
-      // Only a refusal drops the feed; an unreachable or failing backend (or an ended session, which
-      // signs out and empties the queue) leaves it waiting for the next try.
+      // Only a refusal drops the feed; an unreachable or failing backend leaves it waiting for the next
+      // try, and an ended session (a 401) signs out, holding it for when she signs in again.
       if (!isRefusal(error)) break;
       yield put(feedOutboxRefused(next.key, refusedFeedMessage(next, refusalReason(error) ?? FEED_REFUSED_REASON)));
     }
@@ -74,5 +76,5 @@ function* sendOnReconnect() {
 }
 
 export function* feedOutboxSagas() {
-  yield all([takeLeading([T.FEED_OUTBOX_SEND, REHYDRATE], sendQueuedFeeds), call(sendOnReconnect)]);
+  yield all([takeLeading([T.FEED_OUTBOX_SEND, REHYDRATE, ESessionActionTypes.SIGN_IN], sendQueuedFeeds), call(sendOnReconnect)]);
 }

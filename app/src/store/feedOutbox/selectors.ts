@@ -13,6 +13,9 @@ export const selectFeedOutboxRefused = (state: StoreState) => slice(state).refus
 /** How many feeds wait on the device to be sent. */
 export const selectFeedOutboxWaiting = (state: StoreState) =>
   slice(state).queue.filter((item) => item.sentAs === undefined).length;
+/** How many feeds of accounts the backend signed out wait on the device for their account to return. */
+export const selectFeedOutboxHeld = (state: StoreState) =>
+  (slice(state).held ?? []).reduce((count, entry) => count + entry.queue.length, 0);
 
 const withDay = (feed: IBreastfeed): IBreastfeed => ({
   ...feed,

@@ -28,12 +28,21 @@ export interface RefusedFeed {
   message: string;
 }
 
-export interface FeedOutboxState {
+/** The waiting feeds of an account the backend signed out, kept on the device until she signs in again. */
+export interface HeldFeeds {
+  accountId: number;
   queue: QueuedFeed[];
-  refused: RefusedFeed[];
 }
 
-export const FEED_OUTBOX_INITIAL_STATE: FeedOutboxState = { queue: [], refused: [] };
+export interface FeedOutboxState {
+  /** The signed-in account's feeds, the only ones shown and sent. */
+  queue: QueuedFeed[];
+  refused: RefusedFeed[];
+  /** Absent from a queue stored by an older app. */
+  held?: HeldFeeds[];
+}
+
+export const FEED_OUTBOX_INITIAL_STATE: FeedOutboxState = { queue: [], refused: [], held: [] };
 
 /** A feed of the history, with whether a change of it is still waiting to be sent. */
 export type IShownFeed = IBreastfeed & { pending?: boolean };
