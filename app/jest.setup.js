@@ -23,3 +23,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => require('react').createElement(View, { testID: 'web-view', ...props });
   return { WebView, default: WebView };
 });
+
+// The network state comes from the operating system; tests use the library's own stand-in and drive it.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
