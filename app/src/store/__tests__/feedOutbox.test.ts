@@ -2,6 +2,7 @@
 // with the key it was queued with; a refused one leaves with a message; leaving by choice empties the
 // queue, while a session the backend ended holds it for the same account's return.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Action } from 'redux';
 
@@ -253,6 +254,20 @@ describe('a feed saved while the backend cannot be reached', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  test('the phone reporting its connection back sends what waits', async () => {
+    const { store } = await storeWithChild();
+    // The store's reconnection signal subscribed to NetInfo when the store was made.
+    const report = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0] as NetInfoChangeHandler;
+    report({ isConnected: false, isInternetReachable: false } as NetInfoState);
+    await endFeed(store, draftAt('09'));
+    const key = store.getState().feedOutbox.queue[0]?.key;
+    backend.respond(onlineBackend());
+    backend.requests.length = 0;
+    report({ isConnected: true, isInternetReachable: true } as NetInfoState);
+    await flush();
+    expect(posts().map(keyOf)).toEqual([key]);
   });
 
   test('an edit without a connection shows its new times at once and is sent later, the last edit only', async () => {
