@@ -24,6 +24,8 @@ export interface ConfirmModalProps {
   children?: ReactNode;
   /** False where the yes action is a control among the children, e.g. a provider's sign-in. */
   withYes?: boolean;
+  /** Labels that say what each answer does, instead of "Sim" and "Não"; the buttons then stack, full width. */
+  answers?: { yes: string; no: string };
 }
 
 /** Yes/no question over a dimmed backdrop; the screen hides it once its request succeeds. */
@@ -36,6 +38,7 @@ export function ConfirmModal({
   status,
   children,
   withYes = true,
+  answers,
 }: ConfirmModalProps) {
   const busy = status.status === 'busy';
   return (
@@ -58,11 +61,11 @@ export function ConfirmModal({
               {status.message}
             </Text>
           ) : null}
-          <View style={styles.row}>
+          <View style={answers ? styles.column : styles.row}>
             {withYes ? (
-              <View style={styles.cell}>
+              <View style={answers ? undefined : styles.cell}>
                 <Button
-                  title={busy ? 'Excluindo...' : 'Sim'}
+                  title={busy ? 'Excluindo...' : (answers?.yes ?? 'Sim')}
                   onPress={() => {
                     // The request "Sim" started is still running; a second one would repeat it.
                     if (!busy) onConfirm();
@@ -71,8 +74,8 @@ export function ConfirmModal({
                 />
               </View>
             ) : null}
-            <View style={styles.cell}>
-              <Button title="Não" onPress={onHide} height={44} variant="outline" />
+            <View style={answers ? undefined : styles.cell}>
+              <Button title={answers?.no ?? 'Não'} onPress={onHide} height={44} variant="outline" />
             </View>
           </View>
         </View>
@@ -127,5 +130,6 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.md,
   },
   row: { flexDirection: 'row', gap: theme.spacing.sm },
+  column: { gap: theme.spacing.sm },
   cell: { flex: 1 },
 });

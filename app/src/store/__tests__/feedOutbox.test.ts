@@ -357,7 +357,9 @@ describe('the waiting feeds when a session ends', () => {
     const { queue, held, refused } = store.getState().feedOutbox;
     expect(refused).toEqual([]);
     expect(queue.map((item) => item.key)).toEqual(where === 'queue' ? keys : []);
-    expect(held).toEqual(where === 'held' ? [{ accountId: heldFor, queue: [expect.anything(), expect.anything()] }] : []);
+    expect(held).toEqual(
+      where === 'held' ? [{ accountId: heldFor, queue: [expect.anything(), expect.anything()] }] : [],
+    );
     if (where === 'held') expect(held?.[0]?.queue.map((item) => item.key)).toEqual(keys);
     // Held feeds are never shown in the history, whoever is signed in.
     expect(selectShownFeeds(store.getState()).some((feed) => feed.pending)).toBe(where === 'queue');

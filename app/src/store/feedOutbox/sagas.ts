@@ -76,5 +76,8 @@ function* sendOnReconnect() {
 }
 
 export function* feedOutboxSagas() {
-  yield all([takeLeading([T.FEED_OUTBOX_SEND, REHYDRATE, ESessionActionTypes.SIGN_IN], sendQueuedFeeds), call(sendOnReconnect)]);
+  yield all([
+    takeLeading([T.FEED_OUTBOX_SEND, REHYDRATE, ESessionActionTypes.SIGN_IN], sendQueuedFeeds),
+    call(sendOnReconnect),
+  ]);
 }

@@ -6,13 +6,14 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor, PasswordInputForm, TextLink } from '@/controls';
+import { BackButton, Button, Icon, InputForm, LogoColor, PasswordInputForm, TextLink } from '@/controls';
 import { api } from '@/core/api';
 import { readSignOutFlag, useAuth, type SessionAnswer } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/routes/types';
-import { rf } from '@/core/theme';
-import { useAppDispatch } from '@/store';
+import { rf, theme } from '@/core/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { EActionTypeStatus } from '@/store/common/status';
+import { selectFeedOutboxHeld } from '@/store/feedOutbox/selectors';
 import { userUpdateStatus } from '@/store/user/actions';
 import { OrDivider } from '../components/OrDivider';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';
@@ -30,6 +31,7 @@ const schema = yup.object({
 });
 
 export const SIGN_IN_FAILED = 'Usuário ou senha inválido. Tente novamente.';
+export const HELD_FEEDS_LINE = 'Há mamadas guardadas neste aparelho. Entre de novo na mesma conta para enviá-las.';
 
 export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -38,6 +40,8 @@ export function SignIn() {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [isSignOut, setIsSignOut] = useState(false);
+  // Feeds of a session the backend ended wait here for the same account (restored before the first screen).
+  const holdsFeeds = useAppSelector(selectFeedOutboxHeld) > 0;
   const {
     control,
     handleSubmit,
@@ -75,6 +79,13 @@ export function SignIn() {
         </View>
 
         <Text style={styles.intro}>Acesse o Ninhora com seu login ou celular e senha.</Text>
+
+        {holdsFeeds ? (
+          <View style={styles.held}>
+            <Icon name="cloud-upload" size={16} color={theme.colors.secondary_dark} />
+            <Text style={styles.heldText}>{HELD_FEEDS_LINE}</Text>
+          </View>
+        ) : null}
 
         <InputForm
           control={control}

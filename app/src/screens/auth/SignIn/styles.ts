@@ -12,6 +12,19 @@ export const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
     textAlign: 'center',
   },
+  held: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    marginTop: -theme.spacing.xs,
+    marginBottom: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.sm,
+    borderRadius: 16,
+    backgroundColor: theme.colors.background,
+  },
+  heldText: { flex: 1, color: theme.colors.text_deep, ...textStyle('small') },
   // The press area's own height gives the space the line above used to keep.
   forgot: { marginTop: theme.spacing.xxs },
   socialIntro: {

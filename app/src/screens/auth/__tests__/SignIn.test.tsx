@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { store } from '@/store';
+import { feedOutboxQueue } from '@/store/feedOutbox/actions';
+import { sessionSignIn, sessionSignOut } from '@/store/session';
 import { userUpdateStatus } from '@/store/user/actions';
 import { fakeBackend, type FakeAnswer } from '@/core/testing/fakeBackend';
 import { renderApp, storedDevice } from '@/navigation/testing/renderApp';
@@ -138,4 +140,51 @@ test.each([
   expect(screen.getByRole('button', { name: 'Continuar com Facebook' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Continuar com Google' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Continuar com Apple' }) !== null).toBe(apple);
+});
+
+describe('feeds held on the device for an account the backend signed out', () => {
+  const HELD = 'Há mamadas guardadas neste aparelho. Entre de novo na mesma conta para enviá-las.';
+
+  function holdFeedFor(accountId: number) {
+    store.dispatch(sessionSignIn(accountId));
+    store.dispatch(
+      feedOutboxQueue({
+        kind: 'create',
+        key: `key-${accountId}`,
+        childName: 'Lia',
+        queuedAt: '2026-12-20T08:20:00.000Z',
+        feed: { childId: 9, startTime: '2026-12-20T08:00:00.000Z', endTime: '2026-12-20T08:20:00.000Z' },
+      }),
+    );
+    store.dispatch(sessionSignOut({ accountId, forced: true }));
+  }
+
+  // Nothing held stays behind for the next test: the account signs in and leaves by choice.
+  afterEach(() => {
+    store.dispatch(sessionSignIn(maria.id));
+    store.dispatch(sessionSignOut({ accountId: maria.id }));
+  });
+
+  test.each([
+    ['nothing held', false],
+    ['a feed held', true],
+  ])('with %s the sign-in screen says so from its first drawing: %s', async (_case, held) => {
+    fakeBackend({});
+    if (held) holdFeedFor(maria.id);
+    await openSignIn();
+    expect(screen.queryByText(HELD) !== null).toBe(held);
+  });
+
+  test('another account signing in past the line leaves the held feed to its own account', async () => {
+    fakeBackend({ 'POST api/auth/local': { status: 200, data: { jwt: 'token-3', user: { ...maria, id: 8 } } } });
+    holdFeedFor(maria.id);
+    await openSignIn();
+    expect(screen.getByText(HELD)).toBeOnTheScreen();
+    await fillAndSubmit('outra@example.com', 's3nha secreta');
+    await screen.findByText('Em qual dessas fases você se encaixa atualmente?');
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+    expect(store.getState().feedOutbox.held).toEqual([
+      { accountId: maria.id, queue: [expect.objectContaining({ key: `key-${maria.id}` })] },
+    ]);
+  });
 });

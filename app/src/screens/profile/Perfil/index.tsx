@@ -16,11 +16,13 @@ import type { IUserDeletionProof } from '@/store/user/types';
 import { EActionTypeStatus, resetActionStatus } from '@/store/common/status';
 import { userDelete, userDeleteStatus } from '@/store/user/actions';
 import { selectUserDeleteStatus } from '@/store/user/selectors';
+import { selectFeedOutboxWaiting } from '@/store/feedOutbox/selectors';
 
 import { SAVED_MESSAGE } from '../components/savedMessage';
 
 import { PasswordDeletionModal, ProviderDeletionModal } from './DeleteAccountModal';
 import { startFarewellEmail } from './farewell';
+import { LeaveWithFeedsModal } from './LeaveWithFeedsModal';
 import { styles } from './styles';
 import { useDataExport } from './useDataExport';
 
@@ -33,6 +35,8 @@ export function Perfil() {
   const { user, signOut } = useAuth();
   const deleteStatus = useAppSelector(selectUserDeleteStatus);
   const [confirmVisible, setConfirmVisible] = useState(false);
+  const waitingFeeds = useAppSelector(selectFeedOutboxWaiting);
+  const [leaveAskVisible, setLeaveAskVisible] = useState(false);
   const { exporting, failure, exportData } = useDataExport();
 
   // The version the app was built with, as its embedded configuration reports it.
@@ -61,6 +65,7 @@ export function Perfil() {
   }
 
   function leave() {
+    setLeaveAskVisible(false);
     signOut();
     // The profile stack has no "TabHome"; the tab navigator takes the reset, and the root then shows sign-in.
     navigation.reset({ index: 0, routes: [{ name: 'TabHome' as never }] });
@@ -121,7 +126,12 @@ export function Perfil() {
           onPress={() => navigation.navigate('TermCondition')}
           variant="outline"
         />
-        <Button title="Sair" height={44} onPress={leave} variant="outline" />
+        <Button
+          title="Sair"
+          height={44}
+          onPress={() => (waitingFeeds > 0 ? setLeaveAskVisible(true) : leave())}
+          variant="outline"
+        />
       </View>
       <Text style={styles.version}>{`App Ninhora version: ${appVersion}`.trim()}</Text>
       <Button
@@ -131,6 +141,13 @@ export function Perfil() {
         backgroundColor={theme.colors.text_light}
         borderColor={theme.colors.attention_deep}
         color={theme.colors.attention_deep}
+      />
+
+      <LeaveWithFeedsModal
+        waiting={waitingFeeds}
+        visible={leaveAskVisible && waitingFeeds > 0}
+        onHide={() => setLeaveAskVisible(false)}
+        onLeave={leave}
       />
 
       {user.providerAccess === EProvider.Default ? (

@@ -1,11 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthRequest } from 'expo-auth-session';
 
 import { deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import { resetDeviceFiles, shareAsync, writtenFiles as written } from '@/core/files/testing/fakeDeviceFiles';
 import { storedDevice } from '@/navigation/testing/renderApp';
+import { store } from '@/store';
+import { feedOutboxQueue } from '@/store/feedOutbox/actions';
+import type { QueuedFeed } from '@/store/feedOutbox/types';
 import { DELETE_DETAIL, DELETE_QUESTION } from '../Perfil';
 import { NEEDS_PASSWORD } from '../Perfil/DeleteAccountModal';
+import { LEAVE_ANYWAY, STAY_SIGNED_IN } from '../Perfil/LeaveWithFeedsModal';
 import { EXPORT_FAILED, EXPORT_FILE_NAME } from '../Perfil/useDataExport';
 import { TOKEN, maria, openProfile, path, serveBackend } from '../testing/renderProfile';
 
@@ -196,11 +200,65 @@ describe('account deletion', () => {
   });
 });
 
-test('"Sair" forgets the person and shows the sign-in screen', async () => {
+test('"Sair" with nothing waiting forgets the person and shows the sign-in screen, without asking', async () => {
   await openProfile();
   await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  expect(screen.queryByRole('button', { name: LEAVE_ANYWAY })).not.toBeOnTheScreen();
   expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
   expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
+});
+
+describe('"Sair" while feeds recorded without a connection wait', () => {
+  const feed = (key: string): QueuedFeed => ({
+    kind: 'create',
+    key,
+    childName: 'Lia',
+    queuedAt: '2026-12-20T08:20:00.000Z',
+    feed: { childId: 9, startTime: '2026-12-20T08:00:00.000Z', endTime: '2026-12-20T08:20:00.000Z' },
+  });
+
+  async function profileWithWaitingFeeds(count: number) {
+    // The backend cannot be reached for feeds, so they stay waiting.
+    backend.respond((request) =>
+      path(request) === 'POST /api/breastfeedings'
+        ? { network: 'down' }
+        : path(request) === 'POST /api/auth/logout'
+          ? { status: 200, data: { ok: true } }
+          : undefined,
+    );
+    await openProfile();
+    await act(async () => {
+      for (let i = 0; i < count; i += 1) store.dispatch(feedOutboxQueue(feed(`key-${i}`)));
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+  }
+
+  test.each([
+    [1, 'Há 1 mamada aguardando envio', 'Se você sair agora, ela será descartada deste aparelho.'],
+    [2, 'Há 2 mamadas aguardando envio', 'Se você sair agora, elas serão descartadas deste aparelho.'],
+  ])(
+    'with %i waiting asks first; "Continuar na conta" keeps her signed in with them',
+    async (count, question, detail) => {
+      await profileWithWaitingFeeds(count);
+      expect(await screen.findByText(question)).toBeOnTheScreen();
+      expect(screen.getByText(new RegExp(detail))).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: STAY_SIGNED_IN }));
+      await waitFor(() => expect(screen.queryByText(question)).not.toBeOnTheScreen());
+      expect(screen.getByText('Sobre o app')).toBeOnTheScreen();
+      expect(store.getState().feedOutbox.queue).toHaveLength(count);
+      expect((await storedDevice()).token).not.toBeNull();
+      expect(backend.requests.some((request) => path(request) === 'POST /api/auth/logout')).toBe(false);
+    },
+  );
+
+  test('"Sair mesmo assim" signs her out and discards them from the phone', async () => {
+    await profileWithWaitingFeeds(2);
+    await fireEvent.press(await screen.findByRole('button', { name: LEAVE_ANYWAY }));
+    expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+    expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
+    expect(store.getState().feedOutbox).toMatchObject({ queue: [], held: [] });
+    expect(screen.queryByText(/^Há mamadas guardadas neste aparelho/)).not.toBeOnTheScreen();
+  });
 });
 
 describe('"Baixar meus dados"', () => {
