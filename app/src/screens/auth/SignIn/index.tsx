@@ -82,7 +82,7 @@ export function SignIn() {
 
         {holdsFeeds ? (
           <View style={styles.held}>
-            <Icon name="cloud-upload" size={16} color={theme.colors.secondary_dark} />
+            <Icon name="cloud-upload" size={18} color={theme.colors.primary_deep} />
             <Text style={styles.heldText}>{HELD_FEEDS_LINE}</Text>
           </View>
         ) : null}

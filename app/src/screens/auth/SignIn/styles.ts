@@ -19,12 +19,15 @@ export const styles = StyleSheet.create({
     gap: theme.spacing.xs,
     marginTop: -theme.spacing.xs,
     marginBottom: theme.spacing.md,
-    paddingVertical: theme.spacing.xs,
-    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
     borderRadius: 16,
-    backgroundColor: theme.colors.background,
+    borderWidth: 1,
+    // A framed note, unlike the filled fields below it.
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.text_light,
   },
-  heldText: { flex: 1, color: theme.colors.text_deep, ...textStyle('small') },
+  heldText: { flex: 1, color: theme.colors.title, ...textStyle('body') },
   // The press area's own height gives the space the line above used to keep.
   forgot: { marginTop: theme.spacing.xxs },
   socialIntro: {
