@@ -5,6 +5,7 @@
 // asks first while it waits.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { audit } from '../lib/audit.ts';
 import { screenshot } from '../lib/browser.ts';
@@ -18,20 +19,25 @@ interface FeedList {
   data: { id: number; attributes: { startTime: string; endTime: string; rightBreast: boolean } }[];
 }
 
+/** From the diary of a new account: registers her child and starts a feed on the given breast. */
+async function registerChildAndStartFeed(page: Page, name: string, breast: 'Mama direita' | 'Mama esquerda') {
+  await page.getByPlaceholder('Nome do Bebê').fill(name);
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
+  await page.getByRole('radio', { name: breast }).click();
+  await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
+  await page.getByRole('timer').waitFor();
+}
+
 describe('feeds saved without a connection', () => {
   test('wait on the device, then reach the backend once, also after the app was closed', async () => {
     const session = await openDiary(journey.browser, journey.server, 'breastfeeding');
     const { page, api } = session;
     const context = page.context();
 
-    await page.getByPlaceholder('Nome do Bebê').fill('Lia');
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
-    await page.getByRole('radio', { name: 'Mama direita' }).click();
-    await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
-    await page.getByRole('timer').waitFor();
+    await registerChildAndStartFeed(page, 'Lia', 'Mama direita');
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Encerrar amamentação' }).click();
@@ -94,14 +100,7 @@ describe('a feed waiting when her session ends on another phone', () => {
     const context = page.context();
     const url = journey.server.url;
 
-    await page.getByPlaceholder('Nome do Bebê').fill('Clara');
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
-    await page.getByRole('radio', { name: 'Mama esquerda' }).click();
-    await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
-    await page.getByRole('timer').waitFor();
+    await registerChildAndStartFeed(page, 'Clara', 'Mama esquerda');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Encerrar amamentação' }).click();
     await page.getByText('aguardando envio', { exact: true }).first().waitFor();
