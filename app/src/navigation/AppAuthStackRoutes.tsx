@@ -1,14 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChooseCategory } from '@/screens/auth/ChooseCategory';
-import { ForgotMyPassword } from '@/screens/auth/ForgotMyPassword';
 import { Introduction } from '@/screens/auth/Introduction';
-import { PrivacyPolicy } from '@/screens/auth/PrivacyPolicy';
 import { SignIn } from '@/screens/auth/SignIn';
-import { SignUp } from '@/screens/auth/SignUp';
-import { Sms } from '@/screens/auth/Sms';
-import { Terms } from '@/screens/auth/Terms';
 
+import { ChooseCategory, ForgotMyPassword, PrivacyPolicy, SignUp, Sms, Terms } from './authScreens';
 import type { AuthStackParamList } from '@/core/routes/types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -5,10 +5,8 @@ import { selectBreastfeedingFollowsSharedChild } from '@/store/breastfeeding/sel
 import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 import { theme } from '@/core/theme';
 
-import { AppDiaryStackRoutes } from './AppDiaryStackRoutes';
 import { AppHomeStackRoutes } from './AppHomeStackRoutes';
-import { AppPerfilStackRoutes } from './AppPerfilStackRoutes';
-import { AppTestStackRoutes } from './AppTestStackRoutes';
+import { AppDiaryStackRoutes, AppPerfilStackRoutes, AppTestStackRoutes } from './tabStacks';
 import { TabBarButton } from './TabBarButton';
 import { DiaryTabIcon, HomeTabIcon, PerfilTabIcon, QuizTabIcon } from './tabIcons';
 import type { TabParamList } from '@/core/routes/types';

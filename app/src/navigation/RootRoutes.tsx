@@ -5,10 +5,9 @@ import { handleNavigationChange, screenNameFromState } from '@/core/analytics';
 import { useAuth } from '@/core/auth';
 
 import { AppAuthStackRoutes } from './AppAuthStackRoutes';
-import { AppTabRoutes } from './AppTabRoutes';
 import { areaForUser } from './areaForUser';
+import { AppTabRoutes, SituationRoutes } from './rootAreas';
 import { pageTitle } from './screenTitles';
-import { SituationRoutes } from './SituationRoutes';
 import { useSignOutFlag } from './useSignOutFlag';
 import { webLinking } from './webLinking';
 

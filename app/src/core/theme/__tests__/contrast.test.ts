@@ -68,6 +68,7 @@ const pairs: Pair[] = [
   ['consent tick in its white box', 'secondary_dark', 'text_light', GRAPHIC],
   ['password eye and back chevron', 'primary_deep', 'background', GRAPHIC],
   ['loading spinner', 'primary_deep', 'text_light', GRAPHIC],
+  ['spinner and message while a screen downloads', 'primary_deep', 'background', GRAPHIC],
   ['confirmation dialog close icon', 'title', 'text_light', GRAPHIC],
 ];
 

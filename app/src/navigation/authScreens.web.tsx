@@ -1,0 +1,27 @@
+// On the web the sign-in area's later screens download their code when they are first opened.
+import { lazyScreen } from './lazyScreen';
+
+export const ChooseCategory = lazyScreen(
+  () => import('@/screens/auth/ChooseCategory').then((module) => module.ChooseCategory),
+  'Carregando a escolha da fase',
+);
+export const ForgotMyPassword = lazyScreen(
+  () => import('@/screens/auth/ForgotMyPassword').then((module) => module.ForgotMyPassword),
+  'Carregando a recuperação de senha',
+);
+export const PrivacyPolicy = lazyScreen(
+  () => import('@/screens/auth/PrivacyPolicy').then((module) => module.PrivacyPolicy),
+  'Carregando a política de privacidade',
+);
+export const SignUp = lazyScreen(
+  () => import('@/screens/auth/SignUp').then((module) => module.SignUp),
+  'Carregando o cadastro',
+);
+export const Sms = lazyScreen(
+  () => import('@/screens/auth/Sms').then((module) => module.Sms),
+  'Carregando a verificação por SMS',
+);
+export const Terms = lazyScreen(
+  () => import('@/screens/auth/Terms').then((module) => module.Terms),
+  'Carregando os termos de uso',
+);

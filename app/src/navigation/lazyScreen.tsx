@@ -1,0 +1,100 @@
+// A screen whose code arrives in a chunk of its own (the web build downloads it on first use). Until it
+// arrives the screen's place shows a progress indicator; a failed download says so and offers to try
+// again, and the next attempt downloads it anew. The tree is the same before and after the load, so a
+// navigator inside the screen keeps its state.
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/controls';
+import { textStyle, theme } from '@/core/theme';
+
+/** What the download of a screen's code threw; any other error is the screen's own and passes on. */
+class ScreenLoadError extends Error {
+  override readonly name = 'ScreenLoadError';
+}
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts the download ahead of the first render; a screen already loaded resolves at once. */
+  preload: () => Promise<unknown>;
+};
+
+/**
+ * Wraps `load` (a dynamic `import()` picking the screen out of its module) as a screen component.
+ * `label` names the screen in the loading indicator's accessible label ("Carregando o diário").
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, label: string): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (cause: unknown) => {
+        // Forgotten, so that trying again downloads again.
+        pending = undefined;
+        throw new ScreenLoadError(String(cause), { cause });
+      },
+    ));
+  const lazyOnce = () => lazy(() => start().then((screen) => ({ default: screen })));
+  // React keeps a failed lazy component failed: each new attempt gets a fresh one.
+  let Screen = lazyOnce();
+
+  function LazyScreenView(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = lazyOnce();
+      setAttempt(attempt + 1);
+    };
+    return (
+      <LoadFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading label={label} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  LazyScreenView.preload = () => (loaded ? Promise.resolve(loaded) : start().catch(() => undefined));
+  return LazyScreenView;
+}
+
+/** Fills the screen's place, so nothing around it moves while the code arrives. */
+export function ScreenLoading({ label }: { label: string }) {
+  return (
+    <View style={styles.fill}>
+      <ActivityIndicator size="large" color={theme.colors.primary_deep} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={styles.fill} accessibilityRole="alert">
+        <Text style={styles.message}>
+          Não foi possível abrir esta tela. Verifique sua conexão com a internet e tente de novo.
+        </Text>
+        <Button title="Tentar novamente" onPress={this.props.onRetry} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.lg,
+    padding: theme.spacing.xl,
+    backgroundColor: theme.colors.background,
+  },
+  message: { ...textStyle('bodyLarge'), color: theme.colors.title, textAlign: 'center' },
+});

@@ -1,0 +1,11 @@
+// On the web the areas past the sign-in download their code when they are first shown.
+import { lazyScreen } from './lazyScreen';
+
+export const AppTabRoutes = lazyScreen(
+  () => import('./AppTabRoutes').then((module) => module.AppTabRoutes),
+  'Carregando o Ninhora',
+);
+export const SituationRoutes = lazyScreen(
+  () => import('./SituationRoutes').then((module) => module.SituationRoutes),
+  'Carregando a escolha da fase',
+);
