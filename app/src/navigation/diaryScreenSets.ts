@@ -10,21 +10,24 @@ import { BreastfeedGetAmountSupplementation } from '@/screens/diary/BreastfeedGe
 import { BreastfeedGetHowToFeed } from '@/screens/diary/BreastfeedGetHowToFeed';
 import { BreastfeedGetNameGenre } from '@/screens/diary/BreastfeedGetNameGenre';
 import { BreastfeedHistory } from '@/screens/diary/BreastfeedHistory';
-import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 import { BreastfeedJoinChild } from '@/screens/diary/BreastfeedJoinChild';
-import { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
 import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSaveDiaryBreastfeeding';
 import { BreastfeedShareChild } from '@/screens/diary/BreastfeedShareChild';
 import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
-import { ChooseDueDate } from '@/screens/diary/ChooseDueDate';
 import { ChooseWeek } from '@/screens/diary/ChooseWeek';
 import { ChooseWeekInitialDate } from '@/screens/diary/ChooseWeekInitialDate';
-import { FertileDigitalTable } from '@/screens/diary/FertileDigitalTable';
-import { FertileDigitalTableChooseDate } from '@/screens/diary/FertileDigitalTableChooseDate';
 import { FertileDigitalTableHistoric } from '@/screens/diary/FertileDigitalTableHistoric';
 import { FrequentAsk } from '@/screens/diary/FrequentAsk';
 import { Week } from '@/screens/diary/Week';
 import { WeekDescription } from '@/screens/diary/WeekDescription';
+
+import {
+  BreastfeedHistoryEdit,
+  BreastfeedReport,
+  ChooseDueDate,
+  FertileDigitalTable,
+  FertileDigitalTableChooseDate,
+} from './diaryCalendarScreens';
 
 export interface DiaryRoute {
   name: string;

@@ -1,0 +1,125 @@
+// Browser journey of the code a screen downloads when it is first opened: a first visit fetches only the
+// page's own scripts; while a screen's chunk is on its way (held back here) its place shows a labelled
+// indicator and the tab bar stays where it was; a chunk that cannot be fetched is offered again; chunks
+// come compressed and cacheable for good, like the main bundle.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page, Response } from 'playwright-core';
+
+import { audit } from '../lib/audit.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
+import { openHome, openDiaryTab } from '../lib/diary.ts';
+import { startJourney } from '../lib/journey.ts';
+import { openSignIn } from '../lib/session.ts';
+
+const journey = startJourney();
+
+const CHUNKS = '**/_expo/static/js/web/*.js';
+
+/** Holds every script request back until `release` is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(CHUNKS, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The audit waits for animations to end; the indicator's turning never does, so it is stopped first. */
+async function auditLoading(page: Page, step: string): Promise<void> {
+  await page.evaluate(() => document.getAnimations().forEach((animation) => animation.pause()));
+  await audit(page, step);
+}
+
+function scriptResponses(page: Page): Response[] {
+  const responses: Response[] = [];
+  page.on('response', (response) => {
+    if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(response.url())) responses.push(response);
+  });
+  return responses;
+}
+
+async function assertServedLikeTheBundle(responses: Response[]): Promise<void> {
+  assert.ok(responses.length > 0, 'a chunk was fetched');
+  for (const response of responses) {
+    const headers = await response.allHeaders();
+    assert.equal(response.status(), 200, response.url());
+    assert.equal(headers['content-encoding'], 'br', response.url());
+    assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', response.url());
+  }
+}
+
+describe('screens downloaded on first use', () => {
+  test("a first visit fetches the page's scripts only; the consent screen arrives behind its indicator", async () => {
+    const page = await newPhonePage(journey.browser);
+    const scripts = scriptResponses(page);
+    await page.goto(journey.server.url);
+    await page.getByText('A sua incrível jornada').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const template = await (await fetch(journey.server.url)).text();
+    const pageScripts = [...template.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    const fetched = scripts.map((response) => new URL(response.url()).pathname);
+    assert.deepEqual(fetched.sort(), pageScripts.sort(), 'nothing beyond the scripts the page names');
+
+    const release = await holdScripts(page);
+    const firstChunk = scripts.length;
+    await page.getByRole('button', { name: 'Iniciar minha jornada' }).click();
+    await page.getByLabel('Carregando os termos de uso').waitFor();
+    await screenshot(page, 'chunks-01-consent-loading');
+    await auditLoading(page, 'chunks-01-consent-loading');
+    release();
+    await page.getByRole('button', { name: 'Concordo, continuar' }).waitFor();
+    await assertServedLikeTheBundle(scripts.slice(firstChunk));
+    await page.context().close();
+  });
+
+  test('a screen whose chunk cannot be fetched says so and opens when tried again', async () => {
+    const page = await newPhonePage(journey.browser);
+    await openSignIn(page, journey.server.url);
+    await page.route(CHUNKS, (route) => route.abort('internetdisconnected'));
+    await page.getByText('Ops! Esqueci minha senha').click();
+
+    const message = 'Não foi possível abrir esta tela. Verifique sua conexão com a internet e tente de novo.';
+    await page.getByText(message).waitFor();
+    await screenshot(page, 'chunks-02-download-failed');
+    await audit(page, 'chunks-02-download-failed');
+    await page.unroute(CHUNKS);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByRole('button', { name: 'Enviar e-mail' }).waitFor();
+    assert.equal(await page.getByText(message).count(), 0);
+    await page.context().close();
+  });
+
+  test('the diary tab shows its indicator in place while its code arrives, the tab bar unmoved', async () => {
+    const { page } = await openHome(journey.browser, journey.server, 'breastfeeding');
+    const scripts = scriptResponses(page);
+    const tabBar = () => page.getByRole('tab', { name: 'Diário' }).boundingBox();
+    const before = await tabBar();
+
+    const release = await holdScripts(page);
+    await openDiaryTab(page);
+    const indicator = page.getByLabel('Carregando o diário');
+    await indicator.waitFor();
+    const box = await indicator.boundingBox();
+    assert.ok(box && box.y > 300 && box.y < 500, `the indicator sits mid-screen: ${JSON.stringify(box)}`);
+    assert.deepEqual(await tabBar(), before, 'the tab bar keeps its place during the download');
+    // Not audited: until the diary has drawn, the home below it is still in the page, hidden from screen
+    // readers with its buttons focusable, which axe reports; once the diary is drawn it reports nothing.
+    await screenshot(page, 'chunks-03-diary-loading');
+
+    release();
+    await page.getByText('Qual é o nome da criança?').filter({ visible: true }).first().waitFor();
+    assert.deepEqual(await tabBar(), before, 'and after it');
+    await audit(page, 'chunks-04-diary-shown');
+    assert.equal(await indicator.count(), 0);
+    assert.ok(
+      scripts.some((response) => response.url().includes('/AppDiaryStackRoutes-')),
+      'the diary came in its own chunk',
+    );
+    await assertServedLikeTheBundle(scripts);
+    await page.context().close();
+  });
+});
