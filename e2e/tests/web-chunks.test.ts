@@ -6,11 +6,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
+import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { openHome, openDiaryTab } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
-import { openSignIn } from '../lib/session.ts';
+import { openSignIn, signIn } from '../lib/session.ts';
 
 const journey = startJourney();
 
@@ -90,6 +91,26 @@ describe('screens downloaded on first use', () => {
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.getByRole('button', { name: 'Enviar e-mail' }).waitFor();
     assert.equal(await page.getByText(message).count(), 0);
+    await page.context().close();
+  });
+
+  test('the signed-in area is fetched while the sign-in request is on its way', async () => {
+    const account = await createAccount(journey.server.url, journey.server.dataDir);
+    const page = await newPhonePage(journey.browser);
+    await openSignIn(page, journey.server.url);
+    const tabsRequested = page.waitForRequest(/\/AppTabRoutes-[^/]+\.js$/, { timeout: 5_000 });
+    let fetchedBeforeTheAnswer = false;
+    // The answer waits for the tabs' chunk to be asked for (or 5 s), then goes on as it is.
+    await page.route('**/api/auth/local', async (route) => {
+      fetchedBeforeTheAnswer = await tabsRequested.then(
+        () => true,
+        () => false,
+      );
+      await route.continue();
+    });
+    await signIn(page, account);
+    await page.getByRole('button', { name: 'Estou amamentando' }).waitFor();
+    assert.equal(fetchedBeforeTheAnswer, true);
     await page.context().close();
   });
 

@@ -21,6 +21,8 @@ import type { IUser } from '@/core/types/user';
 import { useAppDispatch } from '@/store';
 import { sessionSignIn, sessionSignOut } from '@/store/session';
 
+import { preloadSignedInAreas } from './rootAreas';
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const [user, setUser] = useState<IUser>({});
@@ -35,6 +37,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loadStoredUser = useCallback(async () => applyStoredUser(await readStoredUser()), [applyStoredUser]);
 
   const handleLogin = useCallback(async ({ email, password }: Credentials) => {
+    preloadSignedInAreas();
     const response = await api.post<SessionAnswer>('api/auth/local', { identifier: email, password });
     return response.data;
   }, []);
@@ -98,6 +101,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       loggedOut,
       loadStoredUser,
       handleLogin,
+      prepareSignedInArea: preloadSignedInAreas,
       handleSaveUser,
       handleSendEmailUserRegistered,
       signOut,

@@ -9,3 +9,9 @@ export const SituationRoutes = lazyScreen(
   () => import('./SituationRoutes').then((module) => module.SituationRoutes),
   'Carregando a escolha da fase',
 );
+
+/** Fetches both while a sign-in request is on its way, so the next area is there when it answers. */
+export function preloadSignedInAreas(): void {
+  void AppTabRoutes.preload();
+  void SituationRoutes.preload();
+}

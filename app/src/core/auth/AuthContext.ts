@@ -20,6 +20,8 @@ export interface AuthContextData {
   loggedOut: boolean;
   loadStoredUser: () => Promise<void>;
   handleLogin: (credentials: Credentials) => Promise<SessionAnswer>;
+  /** Starts fetching the signed-in area's code (the web build's) while a sign-in request is on its way. */
+  prepareSignedInArea: () => void;
   handleSaveUser: (jwt: string, user: IUser) => Promise<void>;
   handleSendEmailUserRegistered: (user: IUser) => void;
   signOut: () => Promise<void>;

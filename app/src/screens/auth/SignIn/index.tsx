@@ -36,7 +36,7 @@ export const HELD_FEEDS_LINE = 'Há mamadas guardadas neste aparelho. Entre de n
 export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const dispatch = useAppDispatch();
-  const { handleSaveUser } = useAuth();
+  const { handleSaveUser, prepareSignedInArea } = useAuth();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [isSignOut, setIsSignOut] = useState(false);
@@ -56,6 +56,7 @@ export function SignIn() {
   async function onValid({ identifier, password }: SignInForm) {
     setBusy(true);
     Keyboard.dismiss();
+    prepareSignedInArea();
     try {
       const { data } = await api.post<SessionAnswer>('api/auth/local', { identifier, password });
       setBusy(false);
