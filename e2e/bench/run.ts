@@ -58,6 +58,20 @@ function gzippedJsBytes(dist: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** The scripts the page itself names: what every first visit runs before any chunk fetched on demand. */
+function pageScriptBytes(dist: string): { raw: number; gzip: number; files: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => join(dist, match[1] ?? ''));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -163,6 +177,9 @@ async function throttledLoads(
 const blankDist = buildBlankApp();
 const app = gzippedJsBytes(webDistDir);
 const blank = gzippedJsBytes(blankDist);
+const appFirst = pageScriptBytes(webDistDir);
+const blankFirst = pageScriptBytes(blankDist);
+const chunkCount = jsFiles(webDistDir).length - appFirst.files;
 
 const server = await startServer();
 const blankServer = await startServer({ WEB_DIST_DIR: blankDist });
@@ -214,8 +231,10 @@ beside each file) and served by the same server; the blank app is one screen wit
 
 | Figure | Ninhora | Blank Expo web app | Ratio | Goal |
 |---|---|---|---|---|
-| JavaScript, gzip -9 | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${ratio(app.gzip, blank.gzip)} | ≤ 600 KB |
-| JavaScript, raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${ratio(app.raw, blank.raw)} | |
+| JavaScript in the build, every chunk, gzip -9 | ${kb(app.gzip)} | ${kb(blank.gzip)} | ${ratio(app.gzip, blank.gzip)} | ≤ 600 KB |
+| JavaScript in the build, every chunk, raw | ${kb(app.raw)} | ${kb(blank.raw)} | ${ratio(app.raw, blank.raw)} | |
+| JavaScript the page loads before its first screen, gzip -9 (the rest, ${chunkCount} chunks, is fetched on first use) | ${kb(appFirst.gzip)} | ${kb(blankFirst.gzip)} | ${ratio(appFirst.gzip, blankFirst.gzip)} | |
+| JavaScript the page loads before its first screen, raw | ${kb(appFirst.raw)} | ${kb(blankFirst.raw)} | ${ratio(appFirst.raw, blankFirst.raw)} | |
 | Loopback: navigation start → sign-in screen (app) / its one text (blank) interactive, median of ${LOADS} cold loads | ${ms(median(appTimes))} | ${ms(median(blankTimes))} | ${ratio(median(appTimes), median(blankTimes))} | ≤ 3× |
 ${slowRows('introduction screen (a new device)', introduction)}
 ${slowRows('sign-in screen (a device someone signed out on)', signIn)}
