@@ -152,6 +152,14 @@ for (const target of targets) {
       });
     }
 
+    test("a script or picture the build does not hold answers 404, not the app's index", async () => {
+      for (const path of ['/_expo/static/js/web/AppDiaryStackRoutes-0123abcd.js', '/assets/src/assets/gone.png']) {
+        const answer = await raw(server.url, path, { 'accept-encoding': 'br' });
+        assert.equal(answer.status, 404, path);
+        assert.doesNotMatch(String(answer.headers['content-type']), /html/, path);
+      }
+    });
+
     test('the index keeps its HTML type when sent compressed', async () => {
       const answer = await raw(server.url, '/', { 'accept-encoding': 'br' });
       assert.match(String(answer.headers['content-type']), /^text\/html/);

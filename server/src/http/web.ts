@@ -19,6 +19,8 @@ const API_UP_PAGE = `<!doctype html>
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const BUNDLE_DIR = `_expo${sep}static${sep}`;
+/** Where the build keeps its scripts and its pictures and fonts. */
+const BUILD_FOLDERS = ['/_expo/', '/assets/'];
 /** Metro names each picture and font after the MD5 of its content: `illustration.<32 hex>@2x.png`. */
 const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+(\.(br|gz))?$/;
 
@@ -57,11 +59,15 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
+    // A script or picture of the build that is not there (a page open since an earlier build asking for
+    // its chunk) gets a 404, never the index, which the browser would run as a script.
+    const isBuildFile = BUILD_FOLDERS.some((folder) => path.startsWith(folder));
     const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith('/api/') &&
       path !== '/api' &&
-      !path.startsWith('/uploads/');
+      !path.startsWith('/uploads/') &&
+      !isBuildFile;
     if (isAppRoute && hasBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html', config.webDistDir);
     if (isAppRoute) return reply.code(404).type('text/html; charset=utf-8').send(API_UP_PAGE);
     throw notFound('Rota não encontrada.');
