@@ -29,23 +29,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     (pending ??= load().then(
       (screen) => (loaded = screen),
       (cause: unknown) => {
-        // Forgotten, so that trying again downloads again.
+        // Forgotten, so that the next attempt (or the next time the screen is shown) downloads again;
+        // React keeps a failed lazy component failed, so that takes a fresh one.
         pending = undefined;
+        Screen = lazyOnce();
         throw new ScreenLoadError(String(cause), { cause });
       },
     ));
   const lazyOnce = () => lazy(() => start().then((screen) => ({ default: screen })));
-  // React keeps a failed lazy component failed: each new attempt gets a fresh one.
   let Screen = lazyOnce();
 
   function LazyScreenView(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Screen = lazyOnce();
-      setAttempt(attempt + 1);
-    };
     return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
+      <LoadFailureBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
         <Suspense fallback={<ScreenLoading label={label} />}>
           <Screen {...props} />
         </Suspense>

@@ -59,6 +59,21 @@ test('a failed download says so, and "Tentar novamente" downloads again', async 
   expect(load).toHaveBeenCalledTimes(2);
 });
 
+test('a screen shown again after a failed download downloads again by itself', async () => {
+  const attempts = [deferred<CounterScreen>(), deferred<CounterScreen>()];
+  let calls = 0;
+  const Perfil = lazyScreen((): Promise<CounterScreen> => attempts[calls++]!.promise, 'Carregando o perfil');
+  const first = await render(<Perfil title="Perfil" />);
+  await act(async () => attempts[0]!.reject(new Error('offline')));
+  expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
+  await first.unmount();
+
+  await render(<Perfil title="Perfil" />);
+  expect(screen.getByLabelText('Carregando o perfil')).toBeOnTheScreen();
+  await act(async () => attempts[1]!.resolve(Counter));
+  expect(screen.getByText('Perfil 0')).toBeOnTheScreen();
+});
+
 class Outer extends Component<{ children: ReactNode }, { message?: string }> {
   override state: { message?: string } = {};
   static getDerivedStateFromError(error: Error) {
