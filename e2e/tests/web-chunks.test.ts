@@ -137,8 +137,8 @@ describe('screens downloaded on first use', () => {
     await audit(page, 'chunks-04-diary-shown');
     assert.equal(await indicator.count(), 0);
     assert.ok(
-      scripts.some((response) => response.url().includes('/AppDiaryStackRoutes-')),
-      'the diary came in its own chunk',
+      scripts.some((response) => response.url().includes('/diaryScreensBreastfeeding-')),
+      "the breastfeeding diary's screens came in their own chunk",
     );
     await assertServedLikeTheBundle(scripts);
     await page.context().close();

@@ -5,8 +5,9 @@ import { selectBreastfeedingFollowsSharedChild } from '@/store/breastfeeding/sel
 import { selectUserChosenCurrentSituation } from '@/store/user/selectors';
 import { theme } from '@/core/theme';
 
+import { AppDiaryStackRoutes } from './AppDiaryStackRoutes';
 import { AppHomeStackRoutes } from './AppHomeStackRoutes';
-import { AppDiaryStackRoutes, AppPerfilStackRoutes, AppTestStackRoutes } from './tabStacks';
+import { AppPerfilStackRoutes, AppTestStackRoutes } from './tabStacks';
 import { TabBarButton } from './TabBarButton';
 import { DiaryTabIcon, HomeTabIcon, PerfilTabIcon, QuizTabIcon } from './tabIcons';
 import type { TabParamList } from '@/core/routes/types';

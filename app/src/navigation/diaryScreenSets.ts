@@ -3,31 +3,31 @@ import type { ComponentType } from 'react';
 
 import type { SituationKey } from '@/core/types/situation';
 import { Chat } from '@/screens/home/Chat';
-import { BreastfeedAddBreastfeeding } from '@/screens/diary/BreastfeedAddBreastfeeding';
-import { BreastfeedEndBreastfeeding } from '@/screens/diary/BreastfeedEndBreastfeeding';
-import { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
-import { BreastfeedGetAmountSupplementation } from '@/screens/diary/BreastfeedGetAmountSupplementation';
-import { BreastfeedGetHowToFeed } from '@/screens/diary/BreastfeedGetHowToFeed';
-import { BreastfeedGetNameGenre } from '@/screens/diary/BreastfeedGetNameGenre';
-import { BreastfeedHistory } from '@/screens/diary/BreastfeedHistory';
-import { BreastfeedJoinChild } from '@/screens/diary/BreastfeedJoinChild';
-import { BreastfeedSaveDiaryBreastfeeding } from '@/screens/diary/BreastfeedSaveDiaryBreastfeeding';
-import { BreastfeedShareChild } from '@/screens/diary/BreastfeedShareChild';
-import { BreastfeedStartBreastfeeding } from '@/screens/diary/BreastfeedStartBreastfeeding';
-import { ChooseWeek } from '@/screens/diary/ChooseWeek';
-import { ChooseWeekInitialDate } from '@/screens/diary/ChooseWeekInitialDate';
-import { FertileDigitalTableHistoric } from '@/screens/diary/FertileDigitalTableHistoric';
-import { FrequentAsk } from '@/screens/diary/FrequentAsk';
-import { Week } from '@/screens/diary/Week';
-import { WeekDescription } from '@/screens/diary/WeekDescription';
 
 import {
+  BreastfeedAddBreastfeeding,
+  BreastfeedEndBreastfeeding,
+  BreastfeedGetAgeMonths,
+  BreastfeedGetAmountSupplementation,
+  BreastfeedGetHowToFeed,
+  BreastfeedGetNameGenre,
+  BreastfeedHistory,
   BreastfeedHistoryEdit,
+  BreastfeedJoinChild,
   BreastfeedReport,
+  BreastfeedSaveDiaryBreastfeeding,
+  BreastfeedShareChild,
+  BreastfeedStartBreastfeeding,
   ChooseDueDate,
+  ChooseWeek,
+  ChooseWeekInitialDate,
   FertileDigitalTable,
   FertileDigitalTableChooseDate,
-} from './diaryCalendarScreens';
+  FertileDigitalTableHistoric,
+  FrequentAsk,
+  Week,
+  WeekDescription,
+} from './diaryScreens';
 
 export interface DiaryRoute {
   name: string;

@@ -1,7 +1,8 @@
 // A screen whose code arrives in a chunk of its own (the web build downloads it on first use). Until it
 // arrives the screen's place shows a progress indicator; a failed download says so and offers to try
 // again, and the next attempt downloads it anew. The tree is the same before and after the load, so a
-// navigator inside the screen keeps its state.
+// navigator inside the screen keeps its state. A navigator whose first screen sends her on while
+// mounting stays outside: mounting after the download, it drops that move (load its screens instead).
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 

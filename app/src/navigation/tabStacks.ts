@@ -1,4 +1,3 @@
 // The tabs' stacks other than the home's; the web build loads each on first use (tabStacks.web.tsx).
-export { AppDiaryStackRoutes } from './AppDiaryStackRoutes';
 export { AppPerfilStackRoutes } from './AppPerfilStackRoutes';
 export { AppTestStackRoutes } from './AppTestStackRoutes';

@@ -1,10 +1,6 @@
 // On the web each of these tabs downloads its code the first time it is opened.
 import { lazyScreen } from './lazyScreen';
 
-export const AppDiaryStackRoutes = lazyScreen(
-  () => import('./AppDiaryStackRoutes').then((module) => module.AppDiaryStackRoutes),
-  'Carregando o diário',
-);
 export const AppPerfilStackRoutes = lazyScreen(
   () => import('./AppPerfilStackRoutes').then((module) => module.AppPerfilStackRoutes),
   'Carregando o perfil',

@@ -41,6 +41,7 @@ test('shows the labelled indicator until the code arrives, then the screen with 
 });
 
 test('a failed download says so, and "Tentar novamente" downloads again', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const attempts = [deferred<CounterScreen>(), deferred<CounterScreen>()];
   let calls = 0;
   const load = jest.fn((): Promise<CounterScreen> => attempts[calls++]!.promise);
@@ -60,6 +61,7 @@ test('a failed download says so, and "Tentar novamente" downloads again', async 
 });
 
 test('a screen shown again after a failed download downloads again by itself', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const attempts = [deferred<CounterScreen>(), deferred<CounterScreen>()];
   let calls = 0;
   const Perfil = lazyScreen((): Promise<CounterScreen> => attempts[calls++]!.promise, 'Carregando o perfil');

@@ -1,0 +1,5 @@
+// The pregnancy diary's screens that need no calendar: one chunk on the web (diaryScreens.web.ts).
+export { ChooseWeek } from '@/screens/diary/ChooseWeek';
+export { ChooseWeekInitialDate } from '@/screens/diary/ChooseWeekInitialDate';
+export { Week } from '@/screens/diary/Week';
+export { WeekDescription } from '@/screens/diary/WeekDescription';
