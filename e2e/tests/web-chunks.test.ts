@@ -9,7 +9,7 @@ import type { Page, Response } from 'playwright-core';
 import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
-import { openHome, openDiaryTab } from '../lib/diary.ts';
+import { openDiaryTab, signInWithPhase } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 import { openSignIn, signIn } from '../lib/session.ts';
 
@@ -32,6 +32,13 @@ async function holdScripts(page: Page): Promise<() => void> {
 async function auditLoading(page: Page, step: string): Promise<void> {
   await page.evaluate(() => document.getAnimations().forEach((animation) => animation.pause()));
   await audit(page, step);
+}
+
+/** A phone page on a device someone signed out on, so the app opens on "SignIn". */
+async function signedInPage(): Promise<Page> {
+  const page = await newPhonePage(journey.browser);
+  await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
+  return page;
 }
 
 function scriptResponses(page: Page): Response[] {
@@ -114,13 +121,41 @@ describe('screens downloaded on first use', () => {
     await page.context().close();
   });
 
+  test('once the tabs are shown the rest of their code arrives, so the profile opens offline', async () => {
+    const page = await signedInPage();
+    // Another phase's diary screens are among the last a breastfeeding account needs.
+    const prefetched = page.waitForResponse(/\/diaryScreensPregnant-[^/]+\.js$/);
+    await page.goto(journey.server.url);
+    await signInWithPhase(page, await createAccount(journey.server.url, journey.server.dataDir), 'breastfeeding');
+    await prefetched;
+    await page.waitForLoadState('networkidle');
+
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: /Perfil/ }).click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Diário' }).click();
+    await page.getByText('Qual é o nome da criança?').filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText('Não foi possível abrir esta tela', { exact: false }).count(), 0);
+    await page.context().close();
+  });
+
   test('the diary tab shows its indicator in place while its code arrives, the tab bar unmoved', async () => {
-    const { page } = await openHome(journey.browser, journey.server, 'breastfeeding');
-    const scripts = scriptResponses(page);
+    const page = await signedInPage();
+    // Held from the start: the tabs fetch the diary ahead as soon as they are idle.
+    const diaryChunk = /\/diaryScreensBreastfeeding-[^/]+\.js$/;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(diaryChunk, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const diaryResponse = page.waitForResponse(diaryChunk);
+    await page.goto(journey.server.url);
+    await signInWithPhase(page, await createAccount(journey.server.url, journey.server.dataDir), 'breastfeeding');
     const tabBar = () => page.getByRole('tab', { name: 'Diário' }).boundingBox();
+    await page.getByText('Monitor de mamadas').filter({ visible: true }).waitFor();
     const before = await tabBar();
 
-    const release = await holdScripts(page);
     await openDiaryTab(page);
     const indicator = page.getByLabel('Carregando o diário');
     await indicator.waitFor();
@@ -136,11 +171,7 @@ describe('screens downloaded on first use', () => {
     assert.deepEqual(await tabBar(), before, 'and after it');
     await audit(page, 'chunks-04-diary-shown');
     assert.equal(await indicator.count(), 0);
-    assert.ok(
-      scripts.some((response) => response.url().includes('/diaryScreensBreastfeeding-')),
-      "the breastfeeding diary's screens came in their own chunk",
-    );
-    await assertServedLikeTheBundle(scripts);
+    await assertServedLikeTheBundle([await diaryResponse]);
     await page.context().close();
   });
 });

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
 import { useAppSelector } from '@/store';
 import { selectBreastfeedingFollowsSharedChild } from '@/store/breastfeeding/selectors';
@@ -7,7 +8,7 @@ import { theme } from '@/core/theme';
 
 import { AppDiaryStackRoutes } from './AppDiaryStackRoutes';
 import { AppHomeStackRoutes } from './AppHomeStackRoutes';
-import { AppPerfilStackRoutes, AppTestStackRoutes } from './tabStacks';
+import { AppPerfilStackRoutes, AppTestStackRoutes, preloadTabScreens } from './tabStacks';
 import { TabBarButton } from './TabBarButton';
 import { DiaryTabIcon, HomeTabIcon, PerfilTabIcon, QuizTabIcon } from './tabIcons';
 import type { TabParamList } from '@/core/routes/types';
@@ -19,6 +20,7 @@ export function AppTabRoutes({ withoutTabBar }: { withoutTabBar: boolean }) {
   const followsSharedChild = useAppSelector(selectBreastfeedingFollowsSharedChild);
   const diaryUnavailable =
     useAppSelector(selectUserChosenCurrentSituation) === 'anotherResponsible' && !followsSharedChild;
+  useEffect(preloadTabScreens, []);
   return (
     <Tab.Navigator
       screenOptions={{

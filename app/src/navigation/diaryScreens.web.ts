@@ -91,3 +91,32 @@ export const WeekDescription = lazyScreen(
   () => import('./diaryScreensPregnant').then((module) => module.WeekDescription),
   'Carregando o diário',
 );
+
+/** Starts every diary screen's download (each chunk is fetched once, whatever asks for it). */
+export function preloadDiaryScreens(): void {
+  for (const screen of [
+    BreastfeedAddBreastfeeding,
+    BreastfeedEndBreastfeeding,
+    BreastfeedGetAgeMonths,
+    BreastfeedGetAmountSupplementation,
+    BreastfeedGetHowToFeed,
+    BreastfeedGetNameGenre,
+    BreastfeedHistory,
+    BreastfeedHistoryEdit,
+    BreastfeedJoinChild,
+    BreastfeedReport,
+    BreastfeedSaveDiaryBreastfeeding,
+    BreastfeedShareChild,
+    BreastfeedStartBreastfeeding,
+    ChooseDueDate,
+    ChooseWeek,
+    ChooseWeekInitialDate,
+    FertileDigitalTable,
+    FertileDigitalTableChooseDate,
+    FertileDigitalTableHistoric,
+    FrequentAsk,
+    Week,
+    WeekDescription,
+  ])
+    void screen.preload();
+}
