@@ -1,122 +1,91 @@
 // On the web each diary screen downloads its code when first shown, inside the diary's stack, which is
 // loaded with the tabs: a screen mounting under a navigator that mounts in the same moment may send her on
 // ("Week" to "ChooseWeek"), and a navigator that mounts after a download would drop that move.
-import { lazyScreen } from './lazyScreen';
+import type { ComponentType } from 'react';
 
-export const BreastfeedAddBreastfeeding = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedAddBreastfeeding),
-  'Carregando o diário',
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+
+const DIARY = 'Carregando o diário';
+
+// Every screen made here, for the download started once the tabs are shown.
+const screens: LazyScreen<object>[] = [];
+
+function diaryScreen<P extends object>(load: () => Promise<ComponentType<P>>, label = DIARY): LazyScreen<P> {
+  const screen = lazyScreen(load, label);
+  screens.push(screen as unknown as LazyScreen<object>);
+  return screen;
+}
+
+// A phase's screens share one chunk.
+const breastfeedingScreens = () => import('./diaryScreensBreastfeeding');
+const pregnancyScreens = () => import('./diaryScreensPregnant');
+
+export const BreastfeedAddBreastfeeding = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedAddBreastfeeding),
 );
-export const BreastfeedEndBreastfeeding = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedEndBreastfeeding),
-  'Carregando o diário',
+export const BreastfeedEndBreastfeeding = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedEndBreastfeeding),
 );
-export const BreastfeedGetAgeMonths = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedGetAgeMonths),
-  'Carregando o diário',
+export const BreastfeedGetAgeMonths = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedGetAgeMonths),
 );
-export const BreastfeedGetAmountSupplementation = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedGetAmountSupplementation),
-  'Carregando o diário',
+export const BreastfeedGetAmountSupplementation = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedGetAmountSupplementation),
 );
-export const BreastfeedGetHowToFeed = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedGetHowToFeed),
-  'Carregando o diário',
+export const BreastfeedGetHowToFeed = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedGetHowToFeed),
 );
-export const BreastfeedGetNameGenre = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedGetNameGenre),
-  'Carregando o diário',
+export const BreastfeedGetNameGenre = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedGetNameGenre),
 );
-export const BreastfeedHistory = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedHistory),
-  'Carregando o diário',
-);
-export const BreastfeedHistoryEdit = lazyScreen(
+export const BreastfeedHistory = diaryScreen(() => breastfeedingScreens().then((module) => module.BreastfeedHistory));
+export const BreastfeedHistoryEdit = diaryScreen(
   () => import('@/screens/diary/BreastfeedHistoryEdit').then((module) => module.BreastfeedHistoryEdit),
   'Carregando a edição da mamada',
 );
-export const BreastfeedJoinChild = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedJoinChild),
-  'Carregando o diário',
+export const BreastfeedJoinChild = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedJoinChild),
 );
-export const BreastfeedReport = lazyScreen(
+export const BreastfeedReport = diaryScreen(
   () => import('@/screens/diary/BreastfeedReport').then((module) => module.BreastfeedReport),
   'Carregando o relatório',
 );
-export const BreastfeedSaveDiaryBreastfeeding = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedSaveDiaryBreastfeeding),
-  'Carregando o diário',
+export const BreastfeedSaveDiaryBreastfeeding = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedSaveDiaryBreastfeeding),
 );
-export const BreastfeedShareChild = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedShareChild),
-  'Carregando o diário',
+export const BreastfeedShareChild = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedShareChild),
 );
-export const BreastfeedStartBreastfeeding = lazyScreen(
-  () => import('./diaryScreensBreastfeeding').then((module) => module.BreastfeedStartBreastfeeding),
-  'Carregando o diário',
+export const BreastfeedStartBreastfeeding = diaryScreen(() =>
+  breastfeedingScreens().then((module) => module.BreastfeedStartBreastfeeding),
 );
-export const ChooseDueDate = lazyScreen(
+export const ChooseDueDate = diaryScreen(
   () => import('@/screens/diary/ChooseDueDate').then((module) => module.ChooseDueDate),
   'Carregando o calendário',
 );
-export const ChooseWeek = lazyScreen(
-  () => import('./diaryScreensPregnant').then((module) => module.ChooseWeek),
-  'Carregando o diário',
+export const ChooseWeek = diaryScreen(() => pregnancyScreens().then((module) => module.ChooseWeek));
+export const ChooseWeekInitialDate = diaryScreen(() =>
+  pregnancyScreens().then((module) => module.ChooseWeekInitialDate),
 );
-export const ChooseWeekInitialDate = lazyScreen(
-  () => import('./diaryScreensPregnant').then((module) => module.ChooseWeekInitialDate),
-  'Carregando o diário',
-);
-export const FertileDigitalTable = lazyScreen(
+export const FertileDigitalTable = diaryScreen(
   () => import('@/screens/diary/FertileDigitalTable').then((module) => module.FertileDigitalTable),
   'Carregando o calendário',
 );
-export const FertileDigitalTableChooseDate = lazyScreen(
+export const FertileDigitalTableChooseDate = diaryScreen(
   () => import('@/screens/diary/FertileDigitalTableChooseDate').then((module) => module.FertileDigitalTableChooseDate),
   'Carregando o calendário',
 );
-export const FertileDigitalTableHistoric = lazyScreen(
-  () => import('@/screens/diary/FertileDigitalTableHistoric').then((module) => module.FertileDigitalTableHistoric),
-  'Carregando o diário',
+export const FertileDigitalTableHistoric = diaryScreen(() =>
+  import('@/screens/diary/FertileDigitalTableHistoric').then((module) => module.FertileDigitalTableHistoric),
 );
-export const FrequentAsk = lazyScreen(
+export const FrequentAsk = diaryScreen(
   () => import('@/screens/diary/FrequentAsk').then((module) => module.FrequentAsk),
   'Carregando as perguntas frequentes',
 );
-export const Week = lazyScreen(
-  () => import('./diaryScreensPregnant').then((module) => module.Week),
-  'Carregando o diário',
-);
-export const WeekDescription = lazyScreen(
-  () => import('./diaryScreensPregnant').then((module) => module.WeekDescription),
-  'Carregando o diário',
-);
+export const Week = diaryScreen(() => pregnancyScreens().then((module) => module.Week));
+export const WeekDescription = diaryScreen(() => pregnancyScreens().then((module) => module.WeekDescription));
 
 /** Starts every diary screen's download (each chunk is fetched once, whatever asks for it). */
 export function preloadDiaryScreens(): void {
-  for (const screen of [
-    BreastfeedAddBreastfeeding,
-    BreastfeedEndBreastfeeding,
-    BreastfeedGetAgeMonths,
-    BreastfeedGetAmountSupplementation,
-    BreastfeedGetHowToFeed,
-    BreastfeedGetNameGenre,
-    BreastfeedHistory,
-    BreastfeedHistoryEdit,
-    BreastfeedJoinChild,
-    BreastfeedReport,
-    BreastfeedSaveDiaryBreastfeeding,
-    BreastfeedShareChild,
-    BreastfeedStartBreastfeeding,
-    ChooseDueDate,
-    ChooseWeek,
-    ChooseWeekInitialDate,
-    FertileDigitalTable,
-    FertileDigitalTableChooseDate,
-    FertileDigitalTableHistoric,
-    FrequentAsk,
-    Week,
-    WeekDescription,
-  ])
-    void screen.preload();
+  for (const screen of screens) void screen.preload();
 }
