@@ -8,11 +8,11 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 const DIARY = 'Carregando o diário';
 
 // Every screen made here, for the download started once the tabs are shown.
-const screens: LazyScreen<object>[] = [];
+const screens: Pick<LazyScreen<object>, 'preload'>[] = [];
 
 function diaryScreen<P extends object>(load: () => Promise<ComponentType<P>>, label = DIARY): LazyScreen<P> {
   const screen = lazyScreen(load, label);
-  screens.push(screen as unknown as LazyScreen<object>);
+  screens.push(screen);
   return screen;
 }
 
