@@ -60,7 +60,7 @@ describe('Tentante diary', () => {
     await screenshot(page, 'tentante-05-saved-cycle');
     await audit(page, 'tentante-05-saved-cycle');
     await page.getByRole('button', { name: 'Excluir período fértil' }).click();
-    await page.getByText('Você realmente deseja excluir a ciclo fértil?').waitFor();
+    await page.getByText('Você realmente deseja excluir o ciclo fértil?').waitFor();
     await page.waitForTimeout(400); // the modal's fade-in
     await screenshot(page, 'tentante-06-delete-question');
     await audit(page, 'tentante-06-delete-question');

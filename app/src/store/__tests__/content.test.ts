@@ -262,9 +262,9 @@ describe('video, frequent question, policy and term handlers', () => {
       policyGet,
       'policy',
       'policyGetStatus',
-      'Houve um erro ao buscar as politicas de privacidade. Tente novamente',
+      'Houve um erro ao buscar as políticas de privacidade. Tente novamente',
     ],
-    ['term', termGet, 'term', 'termGetStatus', 'Houve um erro ao buscar as politicas de privacidade. Tente novamente'],
+    ['term', termGet, 'term', 'termGetStatus', 'Houve um erro ao buscar as políticas de privacidade. Tente novamente'],
   ] as const)('%s failure message', async (_name, create, slice, field, message) => {
     const { store } = createTestStore();
     backend.respond(() => ({ network: 'timeout' }));

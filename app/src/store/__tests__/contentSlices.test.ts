@@ -129,8 +129,8 @@ test.each([
   [ARTICLE_ITEMS_ERROR, 'Houve um erro ao buscar os itens do artigo. Tente novamente'],
   [VIDEOS_ERROR, 'Houve um erro ao buscar os videos. Tente novamente'],
   [FREQUENT_ASKS_ERROR, 'Houve um erro ao buscar as perguntas frequentes. Tente novamente'],
-  [POLICIES_ERROR, 'Houve um erro ao buscar as politicas de privacidade. Tente novamente'],
-  [TERMS_ERROR, 'Houve um erro ao buscar as politicas de privacidade. Tente novamente'],
+  [POLICIES_ERROR, 'Houve um erro ao buscar as políticas de privacidade. Tente novamente'],
+  [TERMS_ERROR, 'Houve um erro ao buscar as políticas de privacidade. Tente novamente'],
 ])('failure message %j', (message, expected) => {
   expect(message).toBe(expected);
 });

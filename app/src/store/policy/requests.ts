@@ -1,7 +1,7 @@
 import { createContentRequest } from '../common/contentRequest';
 import { getPolicy } from './service';
 
-export const POLICIES_ERROR = 'Houve um erro ao buscar as politicas de privacidade. Tente novamente';
+export const POLICIES_ERROR = 'Houve um erro ao buscar as políticas de privacidade. Tente novamente';
 
 export const policiesRequest = createContentRequest({
   request: { type: '@policy/GET' },

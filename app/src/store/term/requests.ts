@@ -2,7 +2,7 @@ import { createContentRequest } from '../common/contentRequest';
 import { getTerm } from './service';
 
 // The terms share the policy's message text.
-export const TERMS_ERROR = 'Houve um erro ao buscar as politicas de privacidade. Tente novamente';
+export const TERMS_ERROR = 'Houve um erro ao buscar as políticas de privacidade. Tente novamente';
 
 export const termsRequest = createContentRequest({
   request: { type: '@term/GET' },

@@ -29,7 +29,7 @@ export function PrivacyPolicy() {
       header={<PinkLogoHeader withBack />}
       sections={[
         { title: 'Termos e Condições de Uso do Aplicativo Ninhora', items: terms },
-        { title: 'Politica de privacidade', items: policies },
+        { title: 'Política de privacidade', items: policies },
       ]}
       // Loading lasts until terms arrive; a failed fetch leaves the indicator turning.
       loading={terms.length === 0}

@@ -36,7 +36,7 @@ export function BreastfeedGetAgeMonths() {
     <BreastfeedFrame onBack={() => navigation.goBack()}>
       <View style={diaryStyles.box}>
         <Text style={stepStyles.step}> 02 de 02</Text>
-        <Text style={stepStyles.question}>Aproximadamente, qual é a idade , em meses, da(s) criança(s)?</Text>
+        <Text style={stepStyles.question}>Aproximadamente, qual é a idade, em meses, da(s) criança(s)?</Text>
         <WheelPicker
           items={breastfeedMonths}
           selectedIndex={position}

@@ -37,7 +37,7 @@ import { CalendarModal } from './CalendarModal';
 
 const WRONG_TIME = 'Horário errado';
 const INVALID_TIME = 'Por favor informe um horário válido';
-const END_BEFORE_START = 'o horário de inicio tem que ser maior que o horário de término';
+const END_BEFORE_START = 'o horário de início tem que ser anterior ao horário de término';
 
 interface TimeFieldProps {
   question: string;
@@ -183,7 +183,7 @@ export function BreastfeedHistoryEdit() {
           <Text style={styles.dateText}>{formatLongDate(calendarDateToInstant(day), 'utc')}</Text>
         </TouchableOpacity>
         <TimeField
-          question="Qual foi o horário de inicio?"
+          question="Qual foi o horário de início?"
           label="Horário de início"
           placeholder="18:00"
           value={start}

@@ -115,7 +115,7 @@ export function FertileDigitalTable() {
           <ConfirmModal
             visible
             onHide={() => setAsking(false)}
-            question="Você realmente deseja excluir a ciclo fértil?"
+            question="Você realmente deseja excluir o ciclo fértil?"
             onConfirm={confirmDelete}
             status={deleteStatus}
           />

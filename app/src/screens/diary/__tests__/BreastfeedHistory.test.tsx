@@ -211,7 +211,7 @@ describe('editing and hand entry', () => {
       'an end before the start on the same day',
       '10:00',
       '09:59',
-      'o horário de inicio tem que ser maior que o horário de término',
+      'o horário de início tem que ser anterior ao horário de término',
     ],
   ])('editing with %s is refused', async (_case, start, end, message) => {
     const diary = await openEdit(record(8, '2024-03-15', '09:00', '09:30'));

@@ -221,7 +221,7 @@ describe('the result', () => {
     );
     expect(screen.getByRole('button', { name: 'Voltar para o histórico' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Excluir período fértil' }));
-    expect(screen.getByText('Você realmente deseja excluir a ciclo fértil?')).toBeOnTheScreen();
+    expect(screen.getByText('Você realmente deseja excluir o ciclo fértil?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await onRoute(diary, 'FertileDigitalTableChooseDate');
     expect(diary.requests()).toEqual([

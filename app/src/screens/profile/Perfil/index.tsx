@@ -133,7 +133,7 @@ export function Perfil() {
           variant="outline"
         />
       </View>
-      <Text style={styles.version}>{`App Ninhora version: ${appVersion}`.trim()}</Text>
+      <Text style={styles.version}>{appVersion ? `Ninhora, versão ${appVersion}` : 'Ninhora'}</Text>
       <Button
         title="Deletar conta"
         height={44}

@@ -22,7 +22,7 @@ export function Policy() {
   return (
     <ContentReader
       header={<ProfileHeader />}
-      sections={[{ title: 'Politica de privacidade', items: policies }]}
+      sections={[{ title: 'Política de privacidade', items: policies }]}
       {...readerState(policies.length, status, () => dispatch(policyGet()))}
     >
       <Button title="Voltar para o perfil" height={50} onPress={() => navigation.goBack()} />

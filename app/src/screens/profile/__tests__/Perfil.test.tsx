@@ -59,8 +59,9 @@ describe('the account block', () => {
   });
 
   test.each([
-    ['2.4.1', 'App Ninhora version: 2.4.1'],
-    [undefined, 'App Ninhora version:'],
+    ['2.4.1', 'Ninhora, versão 2.4.1'],
+    ['', 'Ninhora'],
+    [undefined, 'Ninhora'],
   ])('version %s reads "%s"', async (version, line) => {
     mockAppConfig.version = version;
     await openProfile();

@@ -37,7 +37,7 @@ test('the policy is drawn item by item: a topic as bullet rows, an unknown type 
   await openProfile();
   await open('Política de privacidade');
   expect(await screen.findByText('Quais dados coletamos')).toBeOnTheScreen();
-  expect(screen.getByText('Politica de privacidade')).toBeOnTheScreen();
+  expect(screen.getByText('Política de privacidade')).toBeOnTheScreen();
   for (const row of ['Nome', 'E-mail', 'Telefone']) expect(screen.getByText(row)).toBeOnTheScreen();
   expect(screen.queryByText('um tipo que ninguém desenha')).not.toBeOnTheScreen();
   expect(screen.queryByLabelText('Carregando')).not.toBeOnTheScreen();
