@@ -158,7 +158,8 @@ export function BreastfeedStartBreastfeeding() {
       <Text style={diaryStyles.subtitle}>Registrar uma amamentação no Diário</Text>
       <View style={diaryStyles.box}>
         <Text style={diaryStyles.text}>
-          Deixe o bebê esvaziar bem uma mama antes de oferecer a outra. Na mamada seguinte, comece pela mama em que ele terminou.
+          Deixe o bebê esvaziar bem uma mama antes de oferecer a outra. Na mamada seguinte, comece pela mama em que ele
+          terminou.
         </Text>
       </View>
       <View style={diaryStyles.box}>
