@@ -1,11 +1,14 @@
 // The shipped content, seeded into a fresh database and read back over HTTP as the app reads it:
 // counts per phase, pictures that answer, item types, quiz answers, the 42 weeks and balanced markup,
 // and the safety wording: warnings say how soon, every phase lists the mother's signs after the birth,
-// and the partner phase speaks to partners of any gender.
+// the partner phase speaks to partners of any gender, the breastfeeding and partner phases each carry the
+// baby's safety topics, first aid follows current guidance, mastitis waits no longer than the day, a law's
+// duration is dated, and the app's own article query reaches every article of a phase.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { DEFAULT_PAGE_SIZE } from '../src/collections/query.ts';
 import { seed } from '../src/db/seed/index.ts';
 import { startServer, targets, type TestServer } from './helpers/server.ts';
 
@@ -81,6 +84,53 @@ const MASCULINE_ONLY = [
 
 const masculineOnly = (text: string) => MASCULINE_ONLY.find((form) => form.test(text))?.source ?? null;
 
+/** The sentences of a text, markup removed; a colon or a semicolon does not end one. */
+const sentences = (text: string) => text.replace(/<\/?[a-z]+>/g, '').split(/(?<=[.!?])\s+/);
+
+// A sentence that sends the reader to be seen (not one that only says care is needed).
+const SENDS_TO_ASSESSMENT = /\b(procure|procurar|busque|buscar|pede|pedem|leve)\b[^.]*\b(atendimento|avaliação)\b/i;
+
+/** Why a text gives first aid or care advice that current guidance contradicts, or null. */
+function guidanceFault(text: string): string | null {
+  for (const sentence of sentences(text)) {
+    // Infant compressions are given with the heel of one hand or two encircling thumbs, no longer two fingers.
+    if (/compress|comprim/i.test(sentence) && /\b(dois|2) dedos\b/i.test(sentence))
+      return 'compressions with two fingers';
+    // Fertile mucus is slippery and stretchy, not sticky.
+    if (/secreção|muco/i.test(sentence) && /pegajos/i.test(sentence)) return 'sticky fertile mucus';
+    // Mastitis is seen the same day: "at once" contradicts the other texts, no day at all leaves it open.
+    if (/mastite|peito vermelho/i.test(sentence) && SENDS_TO_ASSESSMENT.test(sentence)) {
+      if (/imediatamente/i.test(sentence)) return 'mastitis sent to care at once';
+      if (!/\bhoje\b|mesmo dia/i.test(sentence)) return 'mastitis sent to care without a day';
+    }
+  }
+  return null;
+}
+
+// A text that gives the length of the paternity leave must say on which date that rule was in force.
+const STATES_PATERNITY_DAYS = /licença-paternidade[^.]*\b\d+ dias\b|\b\d+ dias\b[^.]*licença-paternidade/i;
+const DATED_RULE =
+  /em vigor em (janeiro|fevereiro|março|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro) de \d{4}/i;
+const undatedLaw = (texts: string[]) =>
+  texts.some((text) => STATES_PATERNITY_DAYS.test(text.replace(/<\/?[a-z]+>/g, ''))) &&
+  !texts.some((text) => DATED_RULE.test(text.replace(/<\/?[a-z]+>/g, '')));
+
+// The baby's safety topics every phase that cares for a newborn must carry: one article holds every
+// sign of a topic.
+const BABY_SAFETY: [string, RegExp[]][] = [
+  ['safe sleep', [/barriga para cima/i, /berço no quarto dos pais/i, /nunca durma com o bebê no sofá/i]],
+  ['never shaking', [/nunca sacuda o bebê/i, /saia do quarto/i]],
+  ['choking first aid', [/engasg/i, /5 batidas/i, /5 compressões/i, /base de uma das mãos/i, /192/]],
+  ['the car seat', [/bebê-conforto/i, /banco de trás/i, /de costas para o movimento/i, /Inmetro/]],
+];
+const NEWBORN_PHASES = ['Lactante', 'Parceiro(a)'];
+
+/** The safety topics none of the given article texts covers. */
+const missingSafety = (articles: string[]) =>
+  BABY_SAFETY.filter(([, signs]) => !articles.some((text) => signs.every((sign) => sign.test(text)))).map(
+    ([topic]) => topic,
+  );
+
 describe('the wording checks', () => {
   const warnings: [string, string | null][] = [
     ['Febre: <b>procure atendimento imediatamente</b>.', null],
@@ -104,6 +154,56 @@ describe('the wording checks', () => {
   ];
   for (const [text, flagged] of forms) {
     test(`gendered form ${JSON.stringify(text)}`, () => assert.equal(masculineOnly(text) !== null, flagged));
+  }
+  const guidance: [string, string | null][] = [
+    ['Faça 5 compressões no meio do peito com dois dedos', 'compressions with two fingers'],
+    ['Comprima o peito com <b>2 dedos</b>, 100 vezes por minuto.', 'compressions with two fingers'],
+    ['Faça 5 compressões com a base de uma das mãos. Conte nos dedos até cinco.', null],
+    ['A secreção fica incolor e pegajosa.', 'sticky fertile mucus'],
+    ['A secreção fica transparente, escorregadia e elástica.', null],
+    [
+      'Peito vermelho com febre, ou um bebê sonolento, pedem <b>atendimento imediatamente</b>.',
+      'mastitis sent to care at once',
+    ],
+    ['Mastite pede atendimento.', 'mastitis sent to care without a day'],
+    ['Peito vermelho, com febre, pode ser mastite: procure atendimento hoje.', null],
+    ['Peito vermelho pede atendimento hoje. Um bebê muito mole pede atendimento imediatamente.', null],
+    ['Os sinais de mastite pedem avaliação no mesmo dia.', null],
+    ['A mastite precisa de avaliação e, às vezes, de antibiótico.', null],
+  ];
+  for (const [text, fault] of guidance) {
+    test(`guidance ${JSON.stringify(text)}`, () => assert.equal(guidanceFault(text), fault));
+  }
+  const laws: [string, string[], boolean][] = [
+    ['days without a date', ['A licença-paternidade é de <b>5 dias corridos</b>.'], true],
+    [
+      'days dated in another item',
+      ['<b>Regras em vigor em janeiro de 2027.</b>', 'A licença-paternidade é de 5 dias.'],
+      false,
+    ],
+    ['no days stated', ['A ampliação da licença-paternidade precisa ser pedida.'], false],
+    ['days of another leave', ['A licença-maternidade é de 120 dias.'], false],
+  ];
+  for (const [name, texts, flagged] of laws) {
+    test(`paternity leave: ${name}`, () => assert.equal(undatedLaw(texts), flagged));
+  }
+  const safety: [string, string[], string[]][] = [
+    [
+      'every topic in some article',
+      [
+        'De barriga para cima, berço no quarto dos pais. Nunca durma com o bebê no sofá. Nunca sacuda o bebê: saia do quarto.',
+        'Engasgo: 5 batidas, 5 compressões com a base de uma das mãos, ligue 192. Bebê-conforto no banco de trás, de costas para o movimento, selo do Inmetro.',
+      ],
+      [],
+    ],
+    [
+      'signs of one topic split over two articles',
+      ['Nunca sacuda o bebê.', 'Saia do quarto.'],
+      BABY_SAFETY.map(([topic]) => topic),
+    ],
+  ];
+  for (const [name, articles, missing] of safety) {
+    test(`baby safety: ${name}`, () => assert.deepEqual(missingSafety(articles), missing));
   }
 });
 
@@ -245,6 +345,73 @@ for (const target of targets) {
           if (POSTPARTUM_SIGNS.every((sign) => sign.test(text))) listing.push(article.title);
         }
         assert.ok(listing.length > 0, `no ${label} article names every sign`);
+      });
+    }
+
+    /** Each article of a phase with every text of its items joined. */
+    const articleTexts = async (label: string) => {
+      const query = `filters[situation][$eq]=${encodeURIComponent(label)}&pagination[pageSize]=100`;
+      const entries: { title: string; texts: string[] }[] = [];
+      for (const article of attrs(await get(`/api/articles?${query}`))) {
+        const items = attrs(await get(`/api/article-items?filters[articleId][id][$eq]=${article.id}`));
+        entries.push({ title: article.title, texts: [article.title, ...items.map((item) => item.text)] });
+      }
+      return entries;
+    };
+
+    for (const label of LABELS) {
+      test(`the app's article query for ${label} returns every article of the phase`, async () => {
+        // The app asks without a page size, so the default page must hold the whole phase.
+        const query = `populate[image][fields][0]=url&filters[situation][$eq]=${encodeURIComponent(label)}&sort[0]=createdAt%3Adesc`;
+        const body = await get(`/api/articles?${query}`);
+        assert.equal(body.data.length, body.meta.pagination.total);
+        assert.ok(body.meta.pagination.total <= DEFAULT_PAGE_SIZE, `${body.meta.pagination.total} articles`);
+      });
+    }
+
+    for (const label of NEWBORN_PHASES) {
+      test(`articles of ${label} carry safe sleep, never shaking, choking first aid and the car seat`, async () => {
+        const articles = (await articleTexts(label)).map((article) => article.texts.join('\n'));
+        assert.deepEqual(missingSafety(articles), []);
+      });
+    }
+
+    test('no text gives first aid or care advice current guidance contradicts', async () => {
+      const texts: string[] = [];
+      texts.push(...(await getAll('/api/article-items')).map((item) => item.text));
+      texts.push(
+        ...(await getAll('/api/weeks')).filter((block) => block.type !== 'image').map((block) => block.paragraph),
+      );
+      for (const ask of await getAll('/api/frequent-asks')) texts.push(ask.question, ask.answer);
+      for (const question of await getAll('/api/questions')) {
+        texts.push(question.title, question.explanation, ...question.answers.map((answer: any) => answer.answer));
+      }
+      assert.ok(texts.length > 800, `${texts.length} texts`);
+      for (const text of texts) assert.equal(guidanceFault(text), null, text);
+    });
+
+    test('an article that gives the length of the paternity leave dates the rule', async () => {
+      let stating = 0;
+      for (const label of LABELS) {
+        for (const article of await articleTexts(label)) {
+          if (article.texts.some((text) => STATES_PATERNITY_DAYS.test(text.replace(/<\/?[a-z]+>/g, '')))) stating += 1;
+          assert.equal(undatedLaw(article.texts), false, article.title);
+        }
+      }
+      assert.ok(stating > 0, 'some article states the paternity leave');
+    });
+
+    const FOOTER_SIGNS: [number, number, RegExp][] = [
+      [4, 19, /vômitos que impedem de beber/],
+      [14, 42, /desmaio/],
+      [14, 42, /falta de ar/],
+    ];
+    for (const [from, to, sign] of FOOTER_SIGNS) {
+      test(`the warning footers of weeks ${from} to ${to} name ${sign.source}`, async () => {
+        for (let week = from; week <= to; week += 1) {
+          const blocks = attrs(await get(`/api/weeks?filters[weekNumber][$eq]=${week}&sort[0]=order`));
+          assert.match(blocks.at(-1).paragraph, sign, `week ${week}`);
+        }
       });
     }
 
