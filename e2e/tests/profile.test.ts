@@ -127,7 +127,7 @@ describe('profile', () => {
   test('the policy and the terms open from the profile and return to it', async () => {
     const page = await openProfile(await newAccount());
     await page.getByRole('button', { name: 'Política de privacidade' }).click();
-    await page.getByText('Política de privacidade', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Política de privacidade' }).waitFor();
     await page.getByRole('button', { name: 'Voltar para o perfil' }).waitFor();
     await screenshot(page, 'profile-07-policy');
     await audit(page, 'profile-07-policy');
