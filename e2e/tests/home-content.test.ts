@@ -189,6 +189,37 @@ describe('home', () => {
     await page.getByText('Em destaque').waitFor({ state: 'hidden' });
     await look(page, 'articles-05-list-article');
   });
+
+  test('the breastfeeding phase lists every article, and one deep in the list opens with its rows', async () => {
+    const page = await signIn(await accountIn('Lactante'));
+    const all = await api<{ data: { id: number; attributes: { title: string; spotlight: boolean } }[] }>(
+      `/api/articles?filters[situation][$eq]=Lactante&sort[0]=createdAt:desc&pagination[pageSize]=100`,
+    );
+    await page.getByRole('button', { name: 'Ver todos os artigos' }).click();
+    await page.getByText('Leia nossos artigos').waitFor();
+    const cards = page.getByRole('button', { name: /Ler artigo$/ });
+    const more = page.getByRole('button', { name: 'Carregar mais artigos' });
+    while (await more.count()) {
+      const before = await cards.count();
+      await more.click();
+      await cards.nth(Math.min(before + 3, all.data.length - 1)).waitFor();
+    }
+    assert.equal(await cards.count(), all.data.length, 'every article of the phase, once');
+
+    // The last article of the list, whatever it is, opens with its own heading and its bullet rows.
+    const last = all.data.filter((article) => !article.attributes.spotlight).at(-1)!;
+    const items = await api<{ data: { attributes: { type: string; text: string } }[] }>(
+      `/api/article-items?filters[articleId][id][$eq]=${last.id}&sort[0]=order:asc`,
+    );
+    await page.getByRole('button', { name: startingWith(last.attributes.title) }).click();
+    await page.getByRole('heading', { name: last.attributes.title }).waitFor();
+    const topic = items.data.find((item) => item.attributes.type === 'topic')!;
+    for (const row of topic.attributes.text.split(',')) await page.getByText(row.trim(), { exact: true }).waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+    await look(page, 'articles-06-breastfeeding-article');
+    await page.mouse.wheel(0, 900);
+    await look(page, 'articles-07-breastfeeding-article-scrolled');
+  });
 });
 
 describe('quiz', () => {
