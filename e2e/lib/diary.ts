@@ -1,6 +1,6 @@
 // Opens the diary tab of a new account in a phone-sized page: sign-up through the backend, sign-in and
 // the phase choice through the app, then the "Diário" tab.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { createAccount, type Account } from './accounts.ts';
 import { newPhonePage } from './browser.ts';
@@ -54,12 +54,19 @@ export async function openDiaryTab(page: Page) {
   await tab.click();
 }
 
+/** How the page is made: its context (a time zone) and a clock that stands still at `now`. */
+export interface PageSetup {
+  context?: BrowserContextOptions;
+  now?: Date;
+}
+
 export async function openDiary(
   browser: Browser,
   server: RunningServer,
   phase: Exclude<keyof typeof PHASE_BUTTONS, 'anotherResponsible'>,
+  setup: PageSetup = {},
 ): Promise<DiarySession> {
-  const session = await openHome(browser, server, phase);
+  const session = await openHome(browser, server, phase, setup);
   // The home gives the diary its phase: the tab turns enabled.
   await openDiaryTab(session.page);
   return session;
@@ -70,9 +77,11 @@ export async function openHome(
   browser: Browser,
   server: RunningServer,
   phase: keyof typeof PHASE_BUTTONS,
+  setup: PageSetup = {},
 ): Promise<DiarySession> {
   const account = await createAccount(server.url, server.dataDir);
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser, setup.context);
+  if (setup.now) await page.clock.setFixedTime(setup.now);
   await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
   await page.goto(server.url);
   await signInWithPhase(page, account, phase);

@@ -27,7 +27,7 @@ describe('due date and fertile range', () => {
     const today = localToday();
     const first = today - (new Date(today).getUTCDate() - 1) * DAY_MS;
 
-    await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').waitFor();
+    await page.getByText('Em qual semana da gravidez você está?').waitFor();
     await page.getByRole('button', { name: 'Pela última menstruação' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'due-date-01-choose-week');
     await audit(page, 'due-date-01-choose-week');
@@ -124,7 +124,8 @@ describe('due date and fertile range', () => {
     await screenshot(page, 'range-01-history');
     await audit(page, 'range-01-history');
 
-    const newestWindow = `de ${dayMonth(newest + 11 * DAY_MS)} a ${dayMonth(newest + 17 * DAY_MS)}`;
+    // A 28-day cycle: ovulation on day 15, the window from five days before it to the day after.
+    const newestWindow = `de ${dayMonth(newest + 9 * DAY_MS)} a ${dayMonth(newest + 15 * DAY_MS)}`;
     await page.getByRole('button', { name: `Período fértil ${newestWindow}` }).click();
     await page.getByRole('heading', { name: 'Pelo seu histórico de ciclos' }).waitFor();
     await page

@@ -17,13 +17,14 @@ describe('Gestante diary', () => {
     const today = new Date();
     const shortToday = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
 
-    await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').waitFor();
+    await page.getByText('Em qual semana da gravidez você está?').waitFor();
     await page.getByRole('button', { name: 'Semana 12' }).click();
     await screenshot(page, 'gestante-01-choose-week');
     await audit(page, 'gestante-01-choose-week');
     await page.getByRole('button', { name: 'Próximo' }).click();
 
     await page.getByText('Coloque a data de início da 12ª semana').waitFor();
+    await page.getByText('É o dia em que a gravidez completou 11 semanas.').waitFor();
     await page.getByRole('button', { name: 'Dia: Escolha o dia' }).click();
     await page.getByText('Escolha o dia que iniciou a 12ª semana?').waitFor();
     await page.waitForTimeout(400); // the modal's fade-in
@@ -32,11 +33,14 @@ describe('Gestante diary', () => {
     await page.getByRole('button', { name: String(today.getDate()), exact: true }).click();
     await page.getByRole('button', { name: 'Mês: Escolha o mês' }).click();
     await page.getByRole('button', { name: MONTHS[today.getMonth()], exact: true }).click();
+    // The week began today: she has completed 11 weeks and no day more.
+    await page.getByText('Hoje: 11 semanas', { exact: true }).waitFor();
     await screenshot(page, 'gestante-03-date-chosen');
     await audit(page, 'gestante-03-date-chosen');
     await page.getByRole('button', { name: 'Próximo' }).click();
 
     await page.getByRole('heading', { name: '12ª semana', exact: true }).waitFor();
+    await page.getByText('Hoje: 11 semanas', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'gestante-04-week-description');
     await audit(page, 'gestante-04-week-description');
     const anchors = await api<{ data: { attributes: { weekNumber: number; weekStartDate: string } }[] }>('/week-users');
@@ -46,6 +50,7 @@ describe('Gestante diary', () => {
     await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
     const current = page.getByRole('button', { name: `12ª semana - ${shortToday} atual` });
     await current.waitFor();
+    await page.getByText('Hoje: 11 semanas', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: /ª semana - / }).count(), 42);
     assert.equal(await page.getByRole('button', { name: / atual$/ }).count(), 1);
     await screenshot(page, 'gestante-05-weeks');
@@ -63,7 +68,7 @@ describe('Gestante diary', () => {
     await screenshot(page, 'gestante-07-delete-question');
     await audit(page, 'gestante-07-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();
-    await page.getByText('Aproximadamente, quantas semanas tem a sua gravidez?').filter({ visible: true }).waitFor();
+    await page.getByText('Em qual semana da gravidez você está?').filter({ visible: true }).waitFor();
     assert.equal((await api<{ data: unknown[] }>('/week-users')).data.length, 0);
   });
 });

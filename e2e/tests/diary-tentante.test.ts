@@ -10,6 +10,9 @@ import { MONTHS, openDiary } from '../lib/diary.ts';
 
 const journey = startJourney();
 
+const NOT_CONTRACEPTION =
+  'A tabelinha é uma estimativa para quem quer engravidar. Ela não é um método para evitar a gravidez.';
+
 interface CycleList {
   data: { id: number; attributes: { menstruationDate: string; menstrualCycleDaysToAverage: number } }[];
 }
@@ -25,6 +28,9 @@ describe('Tentante diary', () => {
 
     // No saved cycle: the diary opens on the form.
     await page.getByText('Qual foi o primeiro dia da sua última menstruação?').waitFor();
+    await page
+      .getByText(/^Ciclos com menos de 24 ou mais de 38 dias, ou que variam muito de um mês para outro/)
+      .waitFor();
     await screenshot(page, 'tentante-01-form');
     await audit(page, 'tentante-01-form');
     await page.getByRole('button', { name: /^Quantos dias dura/ }).click();
@@ -35,11 +41,15 @@ describe('Tentante diary', () => {
     await audit(page, 'tentante-02-form-filled');
     await page.getByRole('button', { name: 'Calcular' }).click();
 
-    // Ovulation on day 15 of the same month, the window from the 12th to the 18th.
-    const window = `de 12 de ${month} a 18 de ${month}`;
+    // Ovulation on day 15 of the same month, the window from the five days before it to the day after.
+    const window = `de 10 de ${month} a 16 de ${month}`;
     await page.getByRole('heading', { name: window }).waitFor();
     await page.getByLabel(`Ovulação, 15 de ${month}`).waitFor();
-    await page.getByLabel(`Dia fértil, 12 de ${month}`).waitFor();
+    await page.getByLabel(`Dia fértil, 10 de ${month}`).waitFor();
+    await page.getByLabel(`Dia fértil, 16 de ${month}`).waitFor();
+    assert.equal(await page.getByLabel(`Dia fértil, 17 de ${month}`).count(), 0);
+    assert.equal(await page.getByLabel(`Dia fértil, 9 de ${month}`).count(), 0);
+    await page.getByText(NOT_CONTRACEPTION).waitFor();
     await screenshot(page, 'tentante-03-result');
     await audit(page, 'tentante-03-result');
     await page.getByRole('button', { name: 'Salvar no Diário de Ciclos Férteis' }).click();
@@ -57,6 +67,7 @@ describe('Tentante diary', () => {
 
     await row.click();
     await page.getByRole('button', { name: 'Voltar para o histórico' }).waitFor();
+    await page.getByText(NOT_CONTRACEPTION).filter({ visible: true }).waitFor();
     await screenshot(page, 'tentante-05-saved-cycle');
     await audit(page, 'tentante-05-saved-cycle');
     await page.getByRole('button', { name: 'Excluir período fértil' }).click();

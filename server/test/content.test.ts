@@ -207,6 +207,60 @@ describe('the wording checks', () => {
   }
 });
 
+// Week n of the list runs from n − 1 weeks and 0 days to n − 1 weeks and 6 days, so each week's text must
+// hold on all seven: term begins with the 38th week (37 + 0), the due date (40 + 0) with the 41st, and
+// contractions before term stay a warning sign through the 37th.
+const TERM_FROM_WEEK = 38;
+const DUE_DATE_WEEK = 41;
+const PRETERM_WARNING_WEEKS = { from: 20, to: TERM_FROM_WEEK - 1 };
+const SAYS_TERM = /\ba termo\b/i;
+const SAYS_DUE_DATE_REACHED = /chegou a data provável|data provável do parto (?:já )?passou|hoje é a data provável/i;
+const PRETERM_CONTRACTIONS = /contrações[^.:]*antes de 37 semanas[^.]*: procure atendimento imediatamente/i;
+
+/** What a week's texts, read together, get wrong about the gestational age on some day of that week. */
+function weekMeaningFaults(week: number, text: string): string[] {
+  const faults: string[] = [];
+  if (week < TERM_FROM_WEEK && SAYS_TERM.test(text)) faults.push('"a termo" before 37 weeks');
+  if (week === TERM_FROM_WEEK && !SAYS_TERM.test(text)) faults.push('term not named in its first week');
+  if (week < DUE_DATE_WEEK && SAYS_DUE_DATE_REACHED.test(text)) faults.push('due date reached before 40 weeks');
+  const warns = week >= PRETERM_WARNING_WEEKS.from && week <= PRETERM_WARNING_WEEKS.to;
+  if (warns && !PRETERM_CONTRACTIONS.test(text)) faults.push('no warning about contractions before term');
+  return faults;
+}
+
+describe('the week meaning check', () => {
+  const preterm =
+    'Sangramento, contrações regulares antes de 37 semanas ou bebê mexendo menos: procure atendimento imediatamente.';
+  const cases: [string, number, string, string[]][] = [
+    [
+      'term in the 37th week (36 + x)',
+      37,
+      `O bebê já é considerado a termo. ${preterm}`,
+      ['"a termo" before 37 weeks'],
+    ],
+    [
+      'the 37th week without the preterm warning',
+      37,
+      'Sangramento: procure atendimento imediatamente.',
+      ['no warning about contractions before term'],
+    ],
+    ['the 37th week as it should read', 37, `O parto antes de 37 semanas completas é prematuro. ${preterm}`, []],
+    ['the 38th week names term', 38, 'O bebê já é considerado a termo.', []],
+    ['the 38th week silent on term', 38, 'O bebê continua amadurecendo.', ['term not named in its first week']],
+    [
+      'the due date in the 40th week (39 + x)',
+      40,
+      'Chegou a data provável do parto.',
+      ['due date reached before 40 weeks'],
+    ],
+    ['the due date passed in the 41st week', 41, 'A data provável do parto já passou.', []],
+    ['an early week', 10, 'Enjoo é comum.', []],
+  ];
+  for (const [name, week, text, faults] of cases) {
+    test(name, () => assert.deepEqual(weekMeaningFaults(week, text), faults));
+  }
+});
+
 const attrs = (body: any): any[] => body.data.map((entry: any) => ({ id: entry.id, ...entry.attributes }));
 
 for (const target of targets) {
@@ -322,6 +376,15 @@ for (const target of targets) {
       const beyond = await get('/api/weeks?filters[weekNumber][$eq]=43');
       assert.equal(beyond.data.length, 0);
     });
+
+    for (let week = 1; week <= 42; week += 1) {
+      test(`week ${week}: its texts hold on each of its seven days`, async () => {
+        const blocks = attrs(await get(`/api/weeks?filters[weekNumber][$eq]=${week}&sort[0]=order`));
+        const text = blocks.map((block) => block.paragraph ?? '').join(' ');
+        assert.ok(text.trim(), `week ${week} has texts`);
+        assert.deepEqual(weekMeaningFaults(week, text), []);
+      });
+    }
 
     test('every text that sends the reader to care says "imediatamente" or "hoje"', async () => {
       const texts: string[] = [];

@@ -8,6 +8,7 @@ import {
   type CalendarDate,
 } from './calendarDate';
 import { formatLongDate } from './dateTexts';
+import { gestationalAgeFromDays } from './pregnancyWeeks';
 
 export type DueDateSource = 'lastPeriod' | 'ultrasound';
 
@@ -31,6 +32,12 @@ export const DUE_DATE_MESSAGES = {
 
 export const DUE_DATE_ESTIMATE_NOTE =
   'A data provável do parto é uma estimativa: confirme-a com a sua equipe de saúde no pré-natal.';
+
+// An early scan dates a pregnancy best; a last period dates it well only after regular cycles.
+export const FIRST_SCAN_GUIDANCE =
+  'Use o primeiro ultrassom, de preferência até 14 semanas: é ele que data a gravidez com mais precisão.';
+export const IRREGULAR_CYCLES_GUIDANCE =
+  'Se os seus ciclos são irregulares ou você não tem certeza da data da última menstruação, a data calculada por ela pode errar: prefira a do ultrassom.';
 
 export function dueDateFromLastPeriod(lastPeriod: DateInput): CalendarDate {
   return addCalendarDays(toCalendarDate(lastPeriod), PREGNANCY_DAYS);
@@ -75,8 +82,7 @@ export function ultrasoundProblem(
 
 /** How far along the pregnancy is on `today`, counted from the due date. */
 export function gestationalAge(dueDate: DateInput, today: CalendarDate) {
-  const total = calendarDaysBetween(addCalendarDays(toCalendarDate(dueDate), -PREGNANCY_DAYS), today);
-  return { totalDays: total, weeks: Math.floor(total / 7), days: ((total % 7) + 7) % 7 };
+  return gestationalAgeFromDays(calendarDaysBetween(addCalendarDays(toCalendarDate(dueDate), -PREGNANCY_DAYS), today));
 }
 
 // The week anchor the due date sets: the week she is in today (week n holds the days 7(n − 1) to

@@ -10,6 +10,11 @@ export interface FertileCycleDates {
   nextPeriod: CalendarDate;
 }
 
+// Intercourse can lead to pregnancy on the five days before ovulation and on the day itself; the egg
+// lives about a day, so the window closes the day after.
+export const WINDOW_DAYS_BEFORE_OVULATION = 5;
+export const WINDOW_DAYS_AFTER_OVULATION = 1;
+
 export function fertileCycleDates(
   menstruationDate: CalendarDate | Date | number,
   cycleLength: number,
@@ -19,13 +24,13 @@ export function fertileCycleDates(
   return {
     menstruation,
     ovulation,
-    windowStart: addCalendarDays(ovulation, -3),
-    windowEnd: addCalendarDays(ovulation, 3),
+    windowStart: addCalendarDays(ovulation, -WINDOW_DAYS_BEFORE_OVULATION),
+    windowEnd: addCalendarDays(ovulation, WINDOW_DAYS_AFTER_OVULATION),
     nextPeriod: addCalendarDays(menstruation, cycleLength),
   };
 }
 
-// de 12 de março a 18 de março
+// de 10 de março a 16 de março
 export function fertileWindowText({ windowStart, windowEnd }: FertileCycleDates): string {
   return `de ${formatDayMonth(windowStart, 'utc')} a ${formatDayMonth(windowEnd, 'utc')}`;
 }

@@ -7,6 +7,8 @@ import {
   type CalendarDate,
 } from './calendarDate';
 
+export const PREGNANCY_WEEKS = 42;
+
 export function weekStartDate(
   anchorDate: CalendarDate | Date | number,
   anchorWeek: number,
@@ -28,8 +30,42 @@ export function currentWeekNumber(
   anchorWeek: number,
   now: Date = new Date(),
 ) {
-  for (let week = 1; week <= 42; week += 1) {
+  for (let week = 1; week <= PREGNANCY_WEEKS; week += 1) {
     if (isCurrentWeek(weekStartDate(anchorDate, anchorWeek, week), now)) return week;
   }
   return undefined;
+}
+
+export interface GestationalAge {
+  totalDays: number;
+  weeks: number;
+  days: number;
+}
+
+export function gestationalAgeFromDays(totalDays: number): GestationalAge {
+  return { totalDays, weeks: Math.floor(totalDays / 7), days: ((totalDays % 7) + 7) % 7 };
+}
+
+// Week n is the one under way after n − 1 completed weeks, so the anchor's first day is 7(n − 1) days in.
+export function gestationalAgeOnDay(
+  anchorDate: CalendarDate | Date | number,
+  anchorWeek: number,
+  today: CalendarDate,
+): GestationalAge {
+  return gestationalAgeFromDays(calendarDaysBetween(toCalendarDate(anchorDate), today) + 7 * (anchorWeek - 1));
+}
+
+const count = (value: number, one: string, many: string) => `${value} ${value === 1 ? one : many}`;
+
+// The clinic's form: "Hoje: 36 semanas e 3 dias", "Hoje: 1 semana e 1 dia", "Hoje: 12 semanas", "Hoje: 5 dias";
+// undefined outside the 42 weeks of the list, as the list then has no current week either.
+export function gestationalAgeText({ totalDays, weeks, days }: GestationalAge): string | undefined {
+  if (totalDays < 0 || totalDays >= 7 * PREGNANCY_WEEKS) return undefined;
+  const parts = [weeks ? count(weeks, 'semana', 'semanas') : '', days || !weeks ? count(days, 'dia', 'dias') : ''];
+  return `Hoje: ${parts.filter(Boolean).join(' e ')}`;
+}
+
+// The day a week began is the day the pregnancy completed the weeks before it: "36 semanas" for the 37th.
+export function completedWeeksText(week: number): string {
+  return count(week - 1, 'semana', 'semanas');
 }

@@ -81,12 +81,7 @@ describe('the tab area', () => {
       'Qual foi o primeiro dia da sua última menstruação?',
       ['Tela Home Gestante', 'Tela Resultado tabela fértil'],
     ],
-    [
-      'pregnant',
-      'Week',
-      'Aproximadamente, quantas semanas tem a sua gravidez?',
-      ['Tela Home Gestante', 'Tela Escolha a semana'],
-    ],
+    ['pregnant', 'Week', 'Em qual semana da gravidez você está?', ['Tela Home Gestante', 'Tela Escolha a semana']],
     // An empty diary on the backend passes her on at once to its create screen.
     [
       'breastfeeding',
@@ -110,7 +105,7 @@ describe('the tab area', () => {
     await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation('pregnant')));
     await fireEvent.press(screen.getByRole('tab', { name: /Diário/ }));
-    await screen.findByText('Aproximadamente, quantas semanas tem a sua gravidez?');
+    await screen.findByText('Em qual semana da gravidez você está?');
     await act(() => store.dispatch(userSetSituation('getPregnant')));
     expect(await screen.findByText('Qual foi o primeiro dia da sua última menstruação?')).toBeOnTheScreen();
   });

@@ -13,8 +13,21 @@ import {
   ultrasoundProblem,
   weekAnchorFromDueDate,
 } from '../dueDate';
-import { currentWeekNumber } from '../pregnancyWeeks';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { currentWeekNumber, gestationalAgeOnDay, gestationalAgeText } from '../pregnancyWeeks';
 import { localInstant } from './timeZoneSuite';
+
+// The texts the backend ships for a week, as the week's description shows them.
+const shippedWeeks: { weekNumber: number; blocks: { paragraph?: string }[] }[] = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', '..', '..', 'server', 'src', 'db', 'seed', 'content', 'weeks.json'), 'utf8'),
+);
+const shippedWeekText = (week: number) =>
+  shippedWeeks
+    .find((entry) => entry.weekNumber === week)!
+    .blocks.map((block) => block.paragraph ?? '')
+    .join(' ');
 
 // Saved first days of period whose gaps are the given lengths, oldest first.
 function periodsWithGaps(first: string, gaps: readonly number[]): string[] {
@@ -134,6 +147,63 @@ export function runPregnancyCycleSuite() {
       const fromScan = dueDateFromUltrasound('2026-12-25', 20, 0);
       expect(weekAnchorFromDueDate(fromScan, today)).toEqual({ weekNumber: 21, weekStartDate: '2026-12-25' });
       expect(timeLeftText(fromScan, today)).toBe('Faltam 20 semanas');
+    });
+  });
+
+  describe("today's gestational age, the same on every entry path", () => {
+    test.each([
+      ['36 w 3 d', [2027, 0, 4, 0, 10], '2026-04-24', 'Hoje: 36 semanas e 3 dias', 37, '2027-01-01', false],
+      [
+        '36 w 6 d, late at night',
+        [2027, 0, 4, 23, 50],
+        '2026-04-21',
+        'Hoje: 36 semanas e 6 dias',
+        37,
+        '2026-12-29',
+        false,
+      ],
+      ['37 w 0 d', [2027, 0, 4, 0, 10], '2026-04-20', 'Hoje: 37 semanas', 38, '2027-01-04', true],
+      [
+        '12 w 0 d, on 1 March of a leap year',
+        [2024, 2, 1, 12, 0],
+        '2023-12-08',
+        'Hoje: 12 semanas',
+        13,
+        '2024-03-01',
+        false,
+      ],
+      ['1 w 1 d, on the leap day', [2024, 1, 29, 8, 0], '2024-02-21', 'Hoje: 1 semana e 1 dia', 2, '2024-02-28', false],
+      ['1 w 0 d, on a year end', [2026, 11, 31, 22, 0], '2026-12-24', 'Hoje: 1 semana', 2, '2026-12-31', false],
+      ['5 days', [2027, 0, 1, 0, 5], '2026-12-27', 'Hoje: 5 dias', 1, '2026-12-27', false],
+      ['1 day', [2027, 0, 1, 0, 5], '2026-12-31', 'Hoje: 1 dia', 1, '2026-12-31', false],
+    ])('%s: a last period on %s', (_case, parts, lastPeriod, text, week, weekStart, term) => {
+      const now = localInstant(parts);
+      const today = todayCalendarDate(now);
+      const dueDate = dueDateFromLastPeriod(lastPeriod);
+      const fromLastPeriod = weekAnchorFromDueDate(dueDate, today);
+      expect(fromLastPeriod).toEqual({ weekNumber: week, weekStartDate: weekStart });
+      // The week list marks the ordinal week; the line says the completed weeks and days.
+      expect(currentWeekNumber(fromLastPeriod.weekStartDate, fromLastPeriod.weekNumber, now)).toBe(week);
+      expect(gestationalAgeText(gestationalAgeOnDay(weekStart, week, today))).toBe(text);
+      expect(gestationalAge(dueDate, today)).toEqual(gestationalAgeOnDay(weekStart, week, today));
+      // By hand she picks the week under way and the day it began, the day she completed the weeks before it.
+      const { weeks, days } = gestationalAge(dueDate, today);
+      const byHand = { weekNumber: weeks + 1, weekStartDate: addCalendarDays(today, -days) };
+      expect(byHand).toEqual(fromLastPeriod);
+      expect(gestationalAgeText(gestationalAgeOnDay(byHand.weekStartDate, byHand.weekNumber, today))).toBe(text);
+      // A scan that day dating her at the same age lands on the same anchor.
+      expect(weekAnchorFromDueDate(dueDateFromUltrasound(today, weeks, days), today)).toEqual(fromLastPeriod);
+      // "A termo" is said only from 37 weeks completed, in the week shown as current.
+      expect(/\ba termo\b/i.test(shippedWeekText(week))).toBe(term);
+    });
+
+    test.each([
+      ['a week begun tomorrow', '2027-01-05', 1, undefined],
+      ['the first day', '2027-01-04', 1, 'Hoje: 0 dias'],
+      ['the last day of week 42', '2026-12-29', 42, 'Hoje: 41 semanas e 6 dias'],
+      ['past week 42', '2027-01-04', 44, undefined],
+    ])('%s', (_case, weekStart, week, text) => {
+      expect(gestationalAgeText(gestationalAgeOnDay(weekStart, week, '2027-01-04'))).toBe(text);
     });
   });
 

@@ -16,6 +16,8 @@ import {
   dueDateFromUltrasound,
   DUE_DATE_ESTIMATE_NOTE,
   dueDateText,
+  FIRST_SCAN_GUIDANCE,
+  IRREGULAR_CYCLES_GUIDANCE,
   lastPeriodProblem,
   ULTRASOUND_MAX_WEEKS,
   ULTRASOUND_MIN_WEEKS,
@@ -148,6 +150,8 @@ export function ChooseDueDate() {
       />
       <View style={[diaryStyles.box, styles.note]}>
         <Text style={diaryStyles.text}>{DUE_DATE_ESTIMATE_NOTE}</Text>
+        <Text style={[diaryStyles.text, styles.guidance]}>{FIRST_SCAN_GUIDANCE}</Text>
+        <Text style={[diaryStyles.text, styles.guidance]}>{IRREGULAR_CYCLES_GUIDANCE}</Text>
       </View>
     </PregnantFrame>
   );
@@ -156,6 +160,7 @@ export function ChooseDueDate() {
 const styles = StyleSheet.create({
   question: { marginVertical: theme.spacing.sm },
   note: { marginTop: theme.spacing.md },
+  guidance: { marginTop: theme.spacing.xs },
   error: {
     ...textStyle('link'),
     color: theme.colors.attention_deep,

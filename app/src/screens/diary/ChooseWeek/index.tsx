@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls';
-import { rf, theme } from '@/core/theme';
+import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch } from '@/store';
 import { resetActionStatus } from '@/store/common/status';
 import { weekInitialDateUserRequestStatus } from '@/store/week/actions';
@@ -33,7 +33,9 @@ export function ChooseWeek() {
   return (
     <PregnantFrame>
       <View style={diaryStyles.box}>
-        <Text style={styles.question}>Aproximadamente, quantas semanas tem a sua gravidez?</Text>
+        <Text style={styles.question}>Em qual semana da gravidez você está?</Text>
+        {/* The list counts the week under way, one more than the weeks completed. */}
+        <Text style={styles.hint}>Conte a semana em curso: com 36 semanas e 3 dias, você está na 37ª semana.</Text>
         <WheelPicker
           items={weekNumber}
           selectedIndex={index}
@@ -90,8 +92,9 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.extra_bold,
     fontSize: rf(19),
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: 8,
   },
+  hint: { ...textStyle('reading'), color: theme.colors.blue, textAlign: 'center', marginBottom: 16 },
   item: {
     minWidth: 90,
     paddingVertical: 4,

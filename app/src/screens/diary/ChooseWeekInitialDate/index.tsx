@@ -1,6 +1,6 @@
 // The date on which the chosen week began; "Próximo" saves the anchor.
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls';
 import { useAuth } from '@/core/auth';
@@ -9,8 +9,9 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { resetActionStatus } from '@/store/common/status';
 import { weekInitialDateUserRequestStatus, weekSetInitialDateUserRequest } from '@/store/week/actions';
 import { selectWeekStartDateUserStatus } from '@/store/week/selectors';
-import { calendarDateFromParts, calendarDateToInstant } from '@/utils/calendarDate';
+import { calendarDateFromParts, calendarDateToInstant, todayCalendarDate } from '@/utils/calendarDate';
 import { monthNames } from '@/utils/labels';
+import { completedWeeksText, gestationalAgeOnDay, gestationalAgeText } from '@/utils/pregnancyWeeks';
 import { ChoiceList } from '../components/ChoiceList';
 import { diaryStyles } from '../components/DiaryFrame';
 import { PregnantFrame } from '../components/PregnantFrame';
@@ -34,6 +35,9 @@ export function ChooseWeekInitialDate() {
   const [year, setYear] = useState(thisYear);
   const [message, setMessage] = useState('');
   const saving = status.status === 'busy';
+  const chosen = day !== undefined && month !== undefined ? calendarDateFromParts(year, month, day) : undefined;
+  // Today's age by the chosen day, so a count of completed weeks entered as the week shows at once.
+  const age = chosen ? gestationalAgeText(gestationalAgeOnDay(chosen, week, todayCalendarDate())) : undefined;
 
   const startSave = useStartedRequest(status, {
     onSuccess: () => {
@@ -65,6 +69,11 @@ export function ChooseWeekInitialDate() {
     <PregnantFrame onBack={() => navigation.goBack()} onBackRight={() => navigation.goBack()}>
       <View style={diaryStyles.box}>
         <Text style={diaryStyles.subtitle}>{`Coloque a data de início da ${week}ª semana`}</Text>
+        <Text style={[diaryStyles.text, styles.hint]}>
+          {week === 1
+            ? 'É o primeiro dia da última menstruação.'
+            : `É o dia em que a gravidez completou ${completedWeeksText(week)}.`}
+        </Text>
         <ChoiceList
           label="Dia"
           placeholder="Escolha o dia"
@@ -90,6 +99,11 @@ export function ChooseWeekInitialDate() {
           onChoose={setYear}
         />
       </View>
+      {age ? (
+        <View accessibilityLiveRegion="polite" style={diaryStyles.box}>
+          <Text style={diaryStyles.strong}>{age}</Text>
+        </View>
+      ) : null}
       <Button
         title={saving ? 'Salvando...' : 'Próximo'}
         onPress={save}
@@ -104,3 +118,7 @@ export function ChooseWeekInitialDate() {
     </PregnantFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  hint: { marginBottom: theme.spacing.sm },
+});

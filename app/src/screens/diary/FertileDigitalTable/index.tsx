@@ -149,11 +149,16 @@ export function FertileDigitalTable() {
                 {result.window}
               </Text>
               <Text style={styles.fertileText}>
-                Durante a ovulação, o corpo produz uma secreção incolor e pegajosa para facilitar o percurso do
-                espermatozoide e que funciona como lubrificante.
+                Durante a ovulação, o corpo produz uma secreção transparente, escorregadia e elástica, como clara de
+                ovo, para facilitar o percurso do espermatozoide e que funciona como lubrificante.
               </Text>
               <Text style={styles.fertileText}>Sua libido deve aumentar bastante. Aproveite!</Text>
             </View>
+          </View>
+          <View style={diaryStyles.box}>
+            <Text style={diaryStyles.strong}>
+              A tabelinha é uma estimativa para quem quer engravidar. Ela não é um método para evitar a gravidez.
+            </Text>
           </View>
           <HistoryRange menstruationDate={result.dates.menstruation} />
           <View style={styles.buttons}>

@@ -47,8 +47,8 @@ export function FertileDigitalTableChooseDate() {
           onChoose={setLength}
         />
         <Text style={diaryStyles.text}>
-          Se o período entre as suas menstruações for menor do que 24 dias ou maior do que 38 dias, ela é considerada
-          irregular. Procure seu médico ginecologista para te auxiliar.
+          Ciclos com menos de 24 ou mais de 38 dias, ou que variam muito de um mês para outro, merecem uma avaliação na
+          Unidade Básica de Saúde.
         </Text>
         <Text style={[diaryStyles.text, styles.source]}>
           (Fonte: FEBRASGO - Federação Brasileira das Associações de Ginecologia e Obstetrícia.)

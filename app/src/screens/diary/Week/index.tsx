@@ -29,7 +29,9 @@ import { diaryStyles } from '../components/DiaryFrame';
 import { DueDateSummary } from '../components/DueDateSummary';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnantFrame } from '../components/PregnantFrame';
+import { TodayAge } from '../components/TodayAge';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
+import { useNow } from '../components/useNow';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation } from '../navigation';
 
@@ -42,7 +44,9 @@ export function Week() {
   const status = useAppSelector(selectWeekStartDateUserStatus);
   const deleteStatus = useAppSelector(selectWeekDeleteStartDateUserStatus);
   const [asking, setAsking] = useState(false);
-  const [now] = useState(() => new Date());
+  // Renewed each minute, so the current week and today's age turn over at midnight.
+  const nowText = useNow(60_000);
+  const now = useMemo(() => new Date(nowText), [nowText]);
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
 
   const load = useLoadOnFocus({
@@ -117,6 +121,9 @@ export function Week() {
         <>
           {anchor.dueDate && anchor.dueDateSource ? (
             <DueDateSummary dueDate={anchor.dueDate} source={anchor.dueDateSource} today={todayCalendarDate(now)} />
+          ) : null}
+          {anchor.weekStartDate !== undefined && anchor.weekNumber !== undefined ? (
+            <TodayAge weekStartDate={anchor.weekStartDate} weekNumber={anchor.weekNumber} now={now} />
           ) : null}
           {rows.map((row) => (
             <TouchableOpacity

@@ -6,10 +6,12 @@ import { theme, rf } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { weekDetailsRequest } from '@/store/week/actions';
 import { EActionTypeStatus } from '@/store/common/status';
-import { selectWeeks, selectWeeksStatus } from '@/store/week/selectors';
+import { selectWeekStartDateUser, selectWeeks, selectWeeksStatus } from '@/store/week/selectors';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnantFrame } from '../components/PregnantFrame';
+import { TodayAge } from '../components/TodayAge';
+import { useNow } from '../components/useNow';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
 
 export function WeekDescription() {
@@ -17,6 +19,8 @@ export function WeekDescription() {
   const dispatch = useAppDispatch();
   const week = useDiaryParams<'WeekDescription'>()!.weekNumber;
   const allBlocks = useAppSelector(selectWeeks);
+  const anchor = useAppSelector(selectWeekStartDateUser);
+  const now = useNow(60_000);
   const status = useAppSelector(selectWeeksStatus);
   const [pictureLoaded, setPictureLoaded] = useState(false);
   const load = useCallback(() => dispatch(weekDetailsRequest(week)), [dispatch, week]);
@@ -34,6 +38,9 @@ export function WeekDescription() {
   return (
     <PregnantFrame onBack={() => navigation.navigate('Week')}>
       <Text accessibilityRole="header" style={diaryStyles.subtitle}>{` ${week}ª semana`}</Text>
+      {anchor.weekStartDate !== undefined && anchor.weekNumber !== undefined ? (
+        <TodayAge weekStartDate={anchor.weekStartDate} weekNumber={anchor.weekNumber} now={new Date(now)} />
+      ) : null}
       {blocks.length > 0 ? null : ownStatus === EActionTypeStatus.Error ? (
         <LoadFailed message={status.message ?? ''} onRetry={load} />
       ) : ownStatus === EActionTypeStatus.Success ? (

@@ -57,6 +57,39 @@ describe('the due date', () => {
     });
     expect(await screen.findByText('Faltam 20 semanas')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^21ª semana - 25\/12\/2026.* atual$/ })).toBeOnTheScreen();
+    expect(screen.getByText('Hoje: 20 semanas')).toBeOnTheScreen();
+  });
+
+  test.each(['lastPeriod', 'ultrasound'] as const)(
+    'dated by %s, the screen says which scan to use and when a last period misleads',
+    async (source) => {
+      await renderDiary([{ name: 'ChooseWeek' }, { name: 'ChooseDueDate', params: { source } }], {
+        situation: 'pregnant',
+      });
+      expect(screen.getByText(/^Use o primeiro ultrassom, de preferência até 14 semanas/)).toBeOnTheScreen();
+      expect(screen.getByText(/ciclos são irregulares.*prefira a do ultrassom\.$/)).toBeOnTheScreen();
+    },
+  );
+
+  test('a last period 36 weeks and 3 days ago sets the 37th week, and the list says so to the day', async () => {
+    atLocal(2027, 1, 4, 0, 10);
+    const diary = await renderDiary(
+      [{ name: 'ChooseWeek' }, { name: 'ChooseDueDate', params: { source: 'lastPeriod' } }],
+      {
+        situation: 'pregnant',
+        respond: (request) => (request.method === 'POST' ? saved(request) : { status: 200, data: list() }),
+      },
+    );
+    for (let i = 0; i < 9; i += 1) await fireEvent.press(screen.getByRole('button', { name: 'Mês anterior' }));
+    await fireEvent.press(screen.getByRole('button', { name: '24 de abril' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    await onRoute(diary, 'Week');
+    expect(store.getState().week.weekInitialUser).toMatchObject({
+      weekNumber: 37,
+      weekStartDate: '2027-01-01T00:00:00.000Z',
+    });
+    expect(await screen.findByText('Hoje: 36 semanas e 3 dias')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^37ª semana - 01\/01\/2027.* atual$/ })).toBeOnTheScreen();
   });
 
   test.each([

@@ -18,6 +18,9 @@ const cycleRecord = (id: number, menstruationDate: string, length: number) => ({
 const entry = (day: string, length: number) =>
   fertileCycleMenstruationDate({ menstruationDate: `${day}T00:00:00.000Z`, menstrualCycleDaysToAverage: length });
 
+const NOT_CONTRACEPTION =
+  'A tabelinha é uma estimativa para quem quer engravidar. Ela não é um método para evitar a gravidez.';
+
 afterEach(() => jest.useRealTimers());
 
 describe('the cycle history', () => {
@@ -54,9 +57,9 @@ describe('the cycle history', () => {
     });
     const rows = screen.getAllByRole('button', { name: /^Período fértil/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Período fértil de 29 de fevereiro a 6 de março',
-      'Período fértil de 29 de fevereiro a 6 de março',
-      'Período fértil de 12 de março a 18 de março',
+      'Período fértil de 27 de fevereiro a 4 de março',
+      'Período fértil de 27 de fevereiro a 4 de março',
+      'Período fértil de 10 de março a 16 de março',
     ]);
     await fireEvent.press(rows[1]!);
     await onRoute(diary, 'FertileDigitalTable');
@@ -73,6 +76,11 @@ describe('the form', () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0), advanceTimers: true });
     const diary = await renderDiary([{ name: 'FertileDigitalTableChooseDate' }], { situation: 'getPregnant' });
     const calculate = screen.getByRole('button', { name: 'Calcular' });
+    expect(
+      screen.getByText(
+        'Ciclos com menos de 24 ou mais de 38 dias, ou que variam muito de um mês para outro, merecem uma avaliação na Unidade Básica de Saúde.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Março 2024', { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '1 de março' }));
     expect(calculate).toBeDisabled();
@@ -85,7 +93,7 @@ describe('the form', () => {
     await fireEvent.press(calculate);
     await onRoute(diary, 'FertileDigitalTable');
     expect(diary.current()?.params).toEqual({ isMenstruationDateSave: false });
-    expect(screen.getByText('de 12 de março a 18 de março')).toBeOnTheScreen();
+    expect(screen.getByText('de 10 de março a 16 de março')).toBeOnTheScreen();
   });
 });
 
@@ -96,13 +104,13 @@ describe('the result', () => {
       '2024-03-01',
       28,
       'SEXTA-FEIRA 15 DE MARÇO',
-      'de 12 de março a 18 de março',
+      'de 10 de março a 16 de março',
       'Março 2024',
       [
         'Menstruação, 1 de março',
-        'Dia fértil, 12 de março',
+        'Dia fértil, 10 de março',
         'Ovulação, 15 de março',
-        'Dia fértil, 18 de março',
+        'Dia fértil, 16 de março',
         'Menstruação, 29 de março',
       ],
     ],
@@ -111,43 +119,43 @@ describe('the result', () => {
       '2024-03-01',
       24,
       'SEGUNDA-FEIRA 11 DE MARÇO',
-      'de 8 de março a 14 de março',
+      'de 6 de março a 12 de março',
       'Março 2024',
-      ['Dia fértil, 8 de março', 'Ovulação, 11 de março', 'Dia fértil, 14 de março', 'Menstruação, 25 de março'],
+      ['Dia fértil, 6 de março', 'Ovulação, 11 de março', 'Dia fértil, 12 de março', 'Menstruação, 25 de março'],
     ],
     [
       'L 38 from 25 January 2024',
       '2024-01-25',
       38,
       'DOMINGO 18 DE FEVEREIRO',
-      'de 15 de fevereiro a 21 de fevereiro',
+      'de 13 de fevereiro a 19 de fevereiro',
       'Fevereiro 2024',
-      ['Dia fértil, 15 de fevereiro', 'Ovulação, 18 de fevereiro', 'Dia fértil, 21 de fevereiro'],
+      ['Dia fértil, 13 de fevereiro', 'Ovulação, 18 de fevereiro', 'Dia fértil, 19 de fevereiro'],
     ],
     [
       'a window across February 29',
       '2024-02-18',
       28,
       'DOMINGO 3 DE MARÇO',
-      'de 29 de fevereiro a 6 de março',
+      'de 27 de fevereiro a 4 de março',
       'Março 2024',
-      ['Ovulação, 3 de março', 'Dia fértil, 6 de março'],
+      ['Ovulação, 3 de março', 'Dia fértil, 4 de março'],
     ],
     [
       'a December period with the window in January',
       '2024-12-20',
       28,
       'SEXTA-FEIRA 3 DE JANEIRO',
-      'de 31 de dezembro a 6 de janeiro',
+      'de 29 de dezembro a 4 de janeiro',
       'Janeiro 2025',
-      ['Ovulação, 3 de janeiro', 'Dia fértil, 6 de janeiro', 'Menstruação, 17 de janeiro'],
+      ['Ovulação, 3 de janeiro', 'Dia fértil, 4 de janeiro', 'Menstruação, 17 de janeiro'],
     ],
     [
       'a last period on 10 February 2019, across Brazil’s last summer-time end',
       '2019-02-10',
       28,
       'DOMINGO 24 DE FEVEREIRO',
-      'de 21 de fevereiro a 27 de fevereiro',
+      'de 19 de fevereiro a 25 de fevereiro',
       'Fevereiro 2019',
       ['Menstruação, 10 de fevereiro', 'Ovulação, 24 de fevereiro'],
     ],
@@ -160,6 +168,10 @@ describe('the result', () => {
     expect(screen.getByRole('header', { name: window })).toBeOnTheScreen();
     expect(screen.getByText(month, { includeHiddenElements: true })).toBeOnTheScreen();
     for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_CONTRACEPTION)).toBeOnTheScreen();
+    // Fertile mucus is slippery and stretchy, never sticky.
+    expect(screen.getByText(/secreção transparente, escorregadia e elástica, como clara de ovo,/)).toBeOnTheScreen();
+    expect(screen.queryByText(/pegajosa/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Salvar no Diário de Ciclos Férteis' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Excluir período fértil' })).toBeNull();
   });
@@ -189,7 +201,7 @@ describe('the result', () => {
       'POST /fertile-cycles',
       'GET /fertile-cycles?populate[user_id][fields]=id&filters[user_id][id][$eq]=7&sort[0]=menstruationDate%3Adesc',
     ]);
-    expect(screen.getByRole('button', { name: 'Período fértil de 12 de março a 18 de março' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Período fértil de 10 de março a 16 de março' })).toBeOnTheScreen();
     expect(store.getState().fertileCycle).toMatchObject({
       fertileCycleCreateStatus: { status: 'waiting', message: '' },
       fertileCyclesGetStatus: { status: 'waiting', message: '' },
@@ -220,6 +232,7 @@ describe('the result', () => {
       },
     );
     expect(screen.getByRole('button', { name: 'Voltar para o histórico' })).toBeOnTheScreen();
+    expect(screen.getByText(NOT_CONTRACEPTION)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Excluir período fértil' }));
     expect(screen.getByText('Você realmente deseja excluir o ciclo fértil?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));

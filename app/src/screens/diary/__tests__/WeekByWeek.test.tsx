@@ -54,22 +54,56 @@ describe('the week list', () => {
   });
 
   test.each([
-    ['14 March 2024 at noon', ['13ª semana - 11/03/2024 atual'], [2024, 3, 14, 12, 0], 12, '2024-03-04'],
-    ['10 March 2024 at 22:00', ['12ª semana - 04/03/2024 atual'], [2024, 3, 10, 22, 0], 12, '2024-03-04'],
-    ['11 March 2024 at 00:00', ['13ª semana - 11/03/2024 atual'], [2024, 3, 11, 0, 0], 12, '2024-03-04'],
-    ['1 March 2024, with week 1 in April', [], [2024, 3, 1, 12, 0], 1, '2024-04-01'],
+    [
+      '14 March 2024 at noon',
+      ['13ª semana - 11/03/2024 atual'],
+      [2024, 3, 14, 12, 0],
+      12,
+      '2024-03-04',
+      'Hoje: 12 semanas e 3 dias',
+    ],
+    [
+      '10 March 2024 at 22:00',
+      ['12ª semana - 04/03/2024 atual'],
+      [2024, 3, 10, 22, 0],
+      12,
+      '2024-03-04',
+      'Hoje: 11 semanas e 6 dias',
+    ],
+    [
+      '11 March 2024 at 00:00',
+      ['13ª semana - 11/03/2024 atual'],
+      [2024, 3, 11, 0, 0],
+      12,
+      '2024-03-04',
+      'Hoje: 12 semanas',
+    ],
+    ['1 March 2024, with week 1 in April', [], [2024, 3, 1, 12, 0], 1, '2024-04-01', undefined],
     [
       '10 March 2024 at 22:00, with week 9 begun that day',
       ['09ª semana - 10/03/2024 atual'],
       [2024, 3, 10, 22, 0],
       9,
       '2024-03-10',
+      'Hoje: 8 semanas',
     ],
-  ])('on %s the current rows are %j', async (_case, current, clock, week, date) => {
+  ])('on %s the current rows are %j', async (_case, current, clock, week, date, age) => {
     const [y = 0, m = 1, d = 1, h = 0, min = 0] = clock;
     atLocal(y, m, d, h, min);
     await renderDiary([{ name: 'Week' }], { situation: 'pregnant', actions: [anchor(week, date)] });
     expect(currentRows()).toEqual(current);
+    if (age) expect(screen.getByText(age)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Hoje:/)).toBeNull();
+  });
+
+  test('at midnight the open list moves on to the next week and the next day of age', async () => {
+    atLocal(2024, 3, 10, 23, 59);
+    await renderDiary([{ name: 'Week' }], { situation: 'pregnant', actions: [anchor(12, '2024-03-04')] });
+    expect(screen.getByText('Hoje: 11 semanas e 6 dias')).toBeOnTheScreen();
+    expect(currentRows()).toEqual(['12ª semana - 04/03/2024 atual']);
+    await act(async () => jest.advanceTimersByTime(2 * 60_000));
+    expect(screen.getByText('Hoje: 12 semanas')).toBeOnTheScreen();
+    expect(currentRows()).toEqual(['13ª semana - 11/03/2024 atual']);
   });
 
   test('42 rows with two-digit labels; a row opens its week and logs its own event', async () => {
@@ -124,12 +158,40 @@ describe('choosing the anchor', () => {
 
   test('the wheel starts on week 1; a tapped week goes on to its date', async () => {
     const diary = await renderDiary([{ name: 'ChooseWeek' }], { situation: 'pregnant' });
+    expect(screen.getByText('Em qual semana da gravidez você está?')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Conte a semana em curso: com 36 semanas e 3 dias, você está na 37ª semana.'),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Semana 01', selected: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Semana 12' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
     await onRoute(diary, 'ChooseWeekInitialDate');
     expect(diary.current()?.params).toEqual({ weekNumber: 12 });
     expect(screen.getByText('Coloque a data de início da 12ª semana')).toBeOnTheScreen();
+    expect(screen.getByText('É o dia em que a gravidez completou 11 semanas.')).toBeOnTheScreen();
+  });
+
+  test('36 weeks and 3 days entered by hand land in the 37th week, shown with that age on the way and after', async () => {
+    atLocal(2027, 1, 4, 12, 0);
+    const diary = await renderDiary(
+      [{ name: 'ChooseWeek' }, { name: 'ChooseWeekInitialDate', params: { weekNumber: 37 } }],
+      {
+        situation: 'pregnant',
+        respond: (request) => (request.method === 'POST' ? saved(request) : { status: 200, data: list() }),
+      },
+    );
+    expect(screen.getByText('É o dia em que a gravidez completou 36 semanas.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Hoje:/)).toBeNull();
+    await chooseDate('1', 'janeiro');
+    expect(screen.getByText('Hoje: 36 semanas e 3 dias')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    await onRoute(diary, 'WeekDescription');
+    expect(screen.getByRole('header', { name: ' 37ª semana' })).toBeOnTheScreen();
+    expect(screen.getByText('Hoje: 36 semanas e 3 dias')).toBeOnTheScreen();
+    expect(store.getState().week.weekInitialUser).toMatchObject({
+      weekNumber: 37,
+      weekStartDate: '2027-01-01T00:00:00.000Z',
+    });
   });
 
   async function chooseDate(day: string, month: string, year?: string) {
