@@ -218,10 +218,8 @@ export function registerUserRoutes(
   });
   // Whether a profile edit's new address or number is another account's is a look-up like the two above,
   // on the same counters.
-  const profileLookupLimit = rateLimit(app, ctx, 'lookup', (req) => {
-    const body = req.body as ProfileBody | undefined;
-    return [body?.email, body?.telephone];
-  });
+  const lookedUp = new WeakMap<FastifyRequest, string[]>();
+  const profileLookupLimit = rateLimit(app, ctx, 'lookup', (req) => lookedUp.get(req));
   // Each try of a current password counts against the account's sign-in limits, so it is no free oracle.
   const signInLimit = rateLimit(app, ctx, 'signin', (req) => req.caller?.email);
   const currentPasswordLimit = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -294,6 +292,10 @@ export function registerUserRoutes(
       // The proofs come first: without them nobody learns whether an address or number is registered.
       const { email: newEmail, ...set } = await profileChanges(ctx, body, user);
       if (newEmail || set.telephone) {
+        lookedUp.set(
+          request,
+          [newEmail, set.telephone].filter((address) => typeof address === 'string'),
+        );
         await profileLookupLimit(request, reply);
         if (newEmail && (await findUserByEmail(ctx.db, newEmail))) throw badRequest(takenMessage(true, false)!);
         if (set.telephone && (await findUserByTelephone(ctx.db, set.telephone)))
@@ -308,13 +310,13 @@ export function registerUserRoutes(
             }
             await trx
               .updateTable('users')
-              .set({
+              .set((eb) => ({
                 ...set,
                 updated_at: new Date().toISOString(),
                 // A new password or telephone ends the sessions issued before it, and voids the account's
                 // pending e-mail change and reset links, which belong to the version they were made under.
-                ...(set.password_hash || set.telephone ? { token_version: Number(user.token_version) + 1 } : {}),
-              })
+                ...(set.password_hash || set.telephone ? { token_version: eb('token_version', '+', 1) } : {}),
+              }))
               .where('id', '=', caller.id)
               .execute();
           });
