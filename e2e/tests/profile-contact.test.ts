@@ -155,7 +155,7 @@ describe('contact changes', () => {
     const button = cancel.getByRole('button', { name: 'Cancelar a troca de e-mail' });
     await button.waitFor();
     assert.equal(await cancel.locator('script').count(), 0, 'the page runs no script');
-    await cancel.getByText(newEmail).waitFor();
+    await cancel.getByText(`i***@${newEmail.split('@')[1]}`).waitFor();
     await screenshot(cancel, 'contact-09-not-me-page');
     await audit(cancel, 'contact-09-not-me-page');
 

@@ -259,7 +259,8 @@ for (const target of targets) {
         assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
         assert.match(page.text, /<form method="post" action="\/api\/auth\/cancel-email-change">/);
         assert.equal(page.text.match(/<button/g)?.length, 1);
-        assert.ok(page.text.includes(newEmail) && !page.text.includes('<script'));
+        assert.ok(page.text.includes(`${newEmail[0]}***@example.com`) && !page.text.includes('<script'));
+        assert.ok(!page.text.includes(newEmail), 'the new address, masked as in the notice');
       }
       assert.equal(
         (await call(server, 'GET', `/confirm-email?code=${confirm}`)).status,

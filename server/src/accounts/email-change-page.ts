@@ -40,11 +40,11 @@ export function emailChangeTakenPage(): string {
 
 // The "Não fui eu" link of the notice to the old address: the same ask-then-post shape, so a mail scanner
 // that fetches it cancels nothing.
-export function emailChangeCancelFormPage(code: string, newEmail: string): string {
+export function emailChangeCancelFormPage(code: string, maskedNewEmail: string): string {
   return page(
     'Cancelar troca de e-mail',
     `<h1>Não foi você?</h1>
-<p>Alguém pediu para trocar o e-mail da sua conta no aplicativo Ninhora para <strong>${escapeHtml(newEmail)}</strong>. Toque no botão para cancelar a troca: o e-mail da conta continua o seu.</p>
+<p>Alguém pediu para trocar o e-mail da sua conta no aplicativo Ninhora para <strong>${escapeHtml(maskedNewEmail)}</strong>. Toque no botão para cancelar a troca: o e-mail da conta continua o seu.</p>
 <form method="post" action="/api/auth/cancel-email-change">
 <input type="hidden" name="code" value="${escapeHtml(code)}">
 <button type="submit">Cancelar a troca de e-mail</button>

@@ -16,6 +16,7 @@ import {
   emailChangeInvalidPage,
   emailChangeTakenPage,
 } from '../email-change-page.ts';
+import { maskedEmail } from '../mail/templates.ts';
 import { fromForm, sendPage, withFormBodies } from '../pages.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { OkSchema } from '../schemas.ts';
@@ -70,7 +71,8 @@ export function registerEmailChangeRoutes(app: FastifyInstance, ctx: AppContext)
     const code = typeof request.query.code === 'string' ? request.query.code : '';
     const change = await cancellableEmailChange(ctx.db, code);
     if (!change) return sendPage(reply, 400, emailChangeCancelInvalidPage());
-    return sendPage(reply, 200, emailChangeCancelFormPage(code, change.new_email));
+    // Masked as in the notice: whoever holds the old mailbox learns no more of the new address there.
+    return sendPage(reply, 200, emailChangeCancelFormPage(code, maskedEmail(change.new_email)));
   });
 }
 
