@@ -1,6 +1,7 @@
 // Browser journeys of the account's contacts: a new e-mail takes effect through the link mailed to it (the
-// old address is told, the page asks before it changes anything, and the new address then signs in), and
-// a new mobile number is confirmed with the SMS code sent to it before the edit is saved.
+// old address is told, the page asks before it changes anything, and the new address then signs in), the
+// old address's "Não fui eu" link cancels it once, and a new mobile number is confirmed with the current
+// password and the SMS code sent to it before the edit is saved.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -95,6 +96,7 @@ describe('contact changes', () => {
     const page = await openEditor(account);
     await page.getByPlaceholder('Celular (xx)xxxxx-xxxx').fill(telephone);
     await page.getByRole('button', { name: 'Enviar código' }).waitFor();
+    await page.getByPlaceholder('Senha atual').fill(account.password);
     await screenshot(page, 'contact-06-new-number');
     await audit(page, 'contact-06-new-number');
 
@@ -126,5 +128,52 @@ describe('contact changes', () => {
     await audit(page, 'contact-08-number-saved');
     const { user } = await apiSignIn(journey.server.url, { email: telephone, password: account.password });
     assert.equal((user as { telephone?: string }).telephone, telephone);
+    const notice = await mailTo(account.email, 'Celular da conta trocado no app Ninhora');
+    assert.ok(notice.text.includes(telephone.slice(-4)) && !notice.text.includes(telephone), 'the number, masked');
+
+    // The new number ended the older sessions; this device signed in again and goes on working.
+    await page.getByRole('button', { name: 'Editar dados' }).click();
+    await page.getByText('Editar perfil').waitFor();
+    await page.getByRole('radio', { name: 'Gestante' }).click();
+    await page.getByRole('button', { name: 'Salvar informações' }).click();
+    await page.getByText('Situação: Gestante').waitFor();
+  });
+
+  test('"Não fui eu" in the notice to the old address cancels the change once, on its button', async () => {
+    const account = await newAccount();
+    const newEmail = `intruso.${account.email}`;
+    const page = await openEditor(account);
+    await page.getByPlaceholder('E-mail', { exact: true }).fill(newEmail);
+    await page.getByPlaceholder('Senha atual').fill(account.password);
+    await page.getByRole('button', { name: 'Salvar informações' }).click();
+    await page.getByText(`Enviamos um link de confirmação para ${newEmail}.`).waitFor();
+
+    const notice = await mailTo(account.email, 'Pedido de troca de e-mail no app Ninhora');
+    const cancelLink = /https?:\/\/\S+\/cancel-email-change\?code=\S+/.exec(notice.text)![0];
+    const cancel = await newPhonePage(journey.browser);
+    await cancel.goto(cancelLink);
+    const button = cancel.getByRole('button', { name: 'Cancelar a troca de e-mail' });
+    await button.waitFor();
+    assert.equal(await cancel.locator('script').count(), 0, 'the page runs no script');
+    await cancel.getByText(`i***@${newEmail.split('@')[1]}`).waitFor();
+    await screenshot(cancel, 'contact-09-not-me-page');
+    await audit(cancel, 'contact-09-not-me-page');
+
+    await button.click();
+    await cancel.getByRole('heading', { name: 'Troca cancelada' }).waitFor();
+    await cancel.getByText(/troque-a agora/).waitFor();
+    await screenshot(cancel, 'contact-10-change-cancelled');
+    await audit(cancel, 'contact-10-change-cancelled');
+
+    // The link worked once; the new address's confirmation link is void too.
+    await cancel.goto(cancelLink);
+    await cancel.getByRole('heading', { name: 'Este link não vale mais' }).waitFor();
+    await cancel.getByText(/já foi cancelado/).waitFor();
+    await screenshot(cancel, 'contact-11-not-me-used');
+    await audit(cancel, 'contact-11-not-me-used');
+    const mail = await mailTo(newEmail, 'Confirme seu novo e-mail no app Ninhora');
+    await cancel.goto(/https?:\/\/\S+\/confirm-email\?code=\S+/.exec(mail.text)![0]);
+    await cancel.getByRole('heading', { name: 'Este link não vale mais' }).waitFor();
+    await apiSignIn(journey.server.url, account);
   });
 });

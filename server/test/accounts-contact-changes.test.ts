@@ -1,5 +1,6 @@
 // A new e-mail waits for the link sent to it (the old address is told, opening the link changes nothing,
-// the form's post does, once, and ends the sessions); a new telephone needs an unspent SMS proof for it.
+// the form's post does, once, and ends the sessions); a new telephone needs the current password and an
+// unspent SMS proof for it, tells the account's address and ends the sessions.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -19,6 +20,8 @@ import {
 const CONFIRM_SUBJECT = 'Confirme seu novo e-mail no app Ninhora';
 const NOTICE_SUBJECT = 'Pedido de troca de e-mail no app Ninhora';
 const UNPROVEN_TELEPHONE = 'Confirme o novo telefone com o código enviado por SMS.';
+const NEEDS_CURRENT = 'Digite sua senha atual para alterar a senha, o e-mail ou o telefone.';
+const PHONE_NOTICE_SUBJECT = 'Celular da conta trocado no app Ninhora';
 
 interface Mail {
   to: string;
@@ -54,7 +57,7 @@ for (const target of targets) {
     const openLink = (code: string) => call(server, 'GET', `/confirm-email?code=${encodeURIComponent(code)}`);
     const confirm = (code: string) => call(server, 'POST', '/api/auth/confirm-email', { form: { code } });
 
-    test('stores the new address as pending, mails the link to it and a notice without link to the old one', async () => {
+    test('stores the new address as pending, mails the link to it and a notice to the old one', async () => {
       const account = await signUp(server);
       const { answer, newEmail, link, code } = await askChange(account, 'Nova.Casa@Example.com ');
 
@@ -69,9 +72,10 @@ for (const target of targets) {
       assert.ok(sent?.html.includes(link.href.replace(/&/g, '&amp;')), 'the html carries the same link');
       const [notice] = await waitForOutbox<Mail>(server.dataDir, 'mail', (m) => m.to === account.email);
       assert.equal(notice?.subject, NOTICE_SUBJECT);
+      const noticeLinks = (notice!.text + notice!.html.replace(/<img [^>]*>/g, '')).match(/https?:\/\/[^\s"<]+/g);
       assert.ok(
-        !/confirm-email|code=|<a\s|https?:\/\//i.test(notice!.text + notice!.html.replace(/<img [^>]*>/g, '')),
-        'the notice holds no link',
+        noticeLinks?.every((href) => href.includes('/cancel-email-change?code=')),
+        'the notice holds only the link that cancels',
       );
       assert.match(notice!.text, /n\*\*\*@example\.com/);
 
@@ -184,16 +188,26 @@ for (const target of targets) {
 
     const put = (account: Account, body: Record<string, unknown>) =>
       call(server, 'PUT', `/api/users/${account.id}`, { token: account.jwt, body });
+    const signInJwt = async (identifier: string, password: string) =>
+      (await call(server, 'POST', '/api/auth/local', { body: { identifier, password } })).body.jwt as string;
     const masked = (digits: string) => `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
+    const proven = (account: Account, change: Record<string, unknown>) => ({
+      ...change,
+      currentPassword: account.password,
+    });
 
     test('a new number needs an unspent proof given for that very number', async () => {
       // A proof spent by one account's change, whose number that account then leaves again.
       const spentNumber = newPerson().telephone;
       const spentProof = await proveTelephone(server, spentNumber);
       const first = await signUp(server);
-      assert.equal((await put(first, { telephone: spentNumber, phoneProof: spentProof })).status, 200);
+      assert.equal((await put(first, proven(first, { telephone: spentNumber, phoneProof: spentProof }))).status, 200);
       const elsewhere = newPerson().telephone;
-      const moved = await put(first, { telephone: elsewhere, phoneProof: await proveTelephone(server, elsewhere) });
+      const afterFirst = { ...first, jwt: await signInJwt(first.email, first.password) };
+      const moved = await put(
+        afterFirst,
+        proven(first, { telephone: elsewhere, phoneProof: await proveTelephone(server, elsewhere) }),
+      );
       assert.equal(moved.status, 200, moved.text);
 
       const cases: [string, () => Promise<{ telephone: string; phoneProof?: string }>][] = [
@@ -211,7 +225,7 @@ for (const target of targets) {
       ];
       for (const [name, change] of cases) {
         const account = await signUp(server);
-        const answer = await put(account, { ...(await change()), situation: 'Gestante' });
+        const answer = await put(account, proven(account, { ...(await change()), situation: 'Gestante' }));
         assert.equal(answer.status, 400, `${name}: ${answer.text}`);
         assert.equal(answer.body.error.message, UNPROVEN_TELEPHONE, name);
         const me = (await call(server, 'GET', '/api/users/me', { token: account.jwt })).body;
@@ -228,11 +242,14 @@ for (const target of targets) {
         .set({ checked_at: new Date(Date.now() - 16 * 60_000).toISOString() })
         .where('telephone', '=', expiredNumber)
         .execute();
-      assert.equal((await put(account, { telephone: expiredNumber, phoneProof: expiredProof })).status, 400);
+      assert.equal(
+        (await put(account, proven(account, { telephone: expiredNumber, phoneProof: expiredProof }))).status,
+        400,
+      );
 
       const telephone = newPerson().telephone;
       const phoneProof = await proveTelephone(server, telephone);
-      const answer = await put(account, { telephone: masked(telephone), phoneProof });
+      const answer = await put(account, proven(account, { telephone: masked(telephone), phoneProof }));
       assert.equal(answer.status, 200, answer.text);
       assert.equal(answer.body.telephone, telephone);
       const signIn = await call(server, 'POST', '/api/auth/local', {
@@ -253,12 +270,75 @@ for (const target of targets) {
     test('a number another account holds is refused as taken, whatever the proof', async () => {
       const account = await signUp(server);
       const other = await signUp(server);
-      const answer = await put(account, {
-        telephone: other.telephone,
-        phoneProof: await proveTelephone(server, other.telephone),
-      });
+      const answer = await put(
+        account,
+        proven(account, { telephone: other.telephone, phoneProof: await proveTelephone(server, other.telephone) }),
+      );
       assert.equal(answer.status, 400);
       assert.equal(answer.body.error.message, 'Este telefone já está cadastrado.');
+    });
+
+    test('a new number needs the current password, tells the account’s address and ends every session', async () => {
+      const wrongSignIn = await call(server, 'POST', '/api/auth/local', {
+        body: { identifier: (await signUp(server)).email, password: 'nao-e-esta' },
+      });
+      const cases: [string, (a: Account) => string | undefined, number, unknown][] = [
+        ['no current password', () => undefined, 400, NEEDS_CURRENT],
+        ['an empty one', () => '', 400, NEEDS_CURRENT],
+        ['a wrong one', () => 'nao-e-esta', 400, wrongSignIn.body],
+        ['the right one', (a) => a.password, 200, undefined],
+      ];
+      const told = new Set<string>();
+      for (const [name, currentPassword, status, refusal] of cases) {
+        const account = await signUp(server);
+        told.add(account.email);
+        const otherDevice = await signInJwt(account.email, account.password);
+        const telephone = newPerson().telephone;
+        const phoneProof = await proveTelephone(server, telephone);
+        const answer = await put(account, { telephone, phoneProof, currentPassword: currentPassword(account) });
+        assert.equal(answer.status, status, `${name}: ${answer.text}`);
+        if (typeof refusal === 'string') assert.equal(answer.body.error.message, refusal, name);
+        else if (refusal) assert.deepEqual(answer.body, refusal, name);
+        const sessions = await Promise.all(
+          [account.jwt, otherDevice].map(
+            async (jwt) => (await call(server, 'GET', '/api/users/me', { token: jwt })).status,
+          ),
+        );
+        assert.deepEqual(sessions, status === 200 ? [401, 401] : [200, 200], `${name}: the sessions`);
+        if (status !== 200) continue;
+        assert.equal(answer.body.telephone, telephone, name);
+        const [notice] = await waitForOutbox<Mail>(
+          server.dataDir,
+          'mail',
+          (m) => m.to === account.email && m.subject === PHONE_NOTICE_SUBJECT,
+        );
+        assert.ok(notice!.text.includes(`(**) *****-${telephone.slice(-4)}`), 'the new number, masked');
+        assert.ok(!notice!.text.includes(telephone) && !notice!.html.includes(telephone), 'never in full');
+        assert.match(notice!.text, /troque sua senha/);
+        assert.ok(await signInJwt(telephone, account.password), 'the new number signs in');
+      }
+      const noticesForRefused = readOutbox<Mail>(server.dataDir, 'mail').filter(
+        (m) => m.subject === PHONE_NOTICE_SUBJECT && told.has(m.to),
+      );
+      assert.equal(noticesForRefused.length, 1, 'only the saved change was told');
+    });
+
+    test('a social account cannot take a telephone, as it cannot take another e-mail', async () => {
+      const account = await signUp(server);
+      await server.db
+        .updateTable('users')
+        .set({ provider_access: 'google', password_hash: null, telephone: null })
+        .where('id', '=', account.id)
+        .execute();
+      const telephone = newPerson().telephone;
+      const answer = await put(account, { telephone, phoneProof: await proveTelephone(server, telephone) });
+      assert.equal(answer.status, 400);
+      assert.equal(
+        answer.body.error.message,
+        'O telefone de uma conta Google, Apple ou Facebook não pode ser alterado.',
+      );
+      const me = await call(server, 'GET', '/api/users/me', { token: account.jwt });
+      assert.equal(me.body.telephone, null);
     });
   });
 }

@@ -1,5 +1,5 @@
-// A bearer token alone cannot take an account over: a new password or a changed e-mail needs the current
-// password, refused with the sign-in's own answer; the name and phase change as before.
+// A bearer token alone cannot take an account over: a new password, a changed e-mail or a new telephone
+// needs the current password, refused with the sign-in's own answer; the name and phase change as before.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -15,7 +15,7 @@ import {
   type TestServer,
 } from './accounts-helpers.ts';
 
-const NEEDS_CURRENT = 'Digite sua senha atual para alterar a senha ou o e-mail.';
+const NEEDS_CURRENT = 'Digite sua senha atual para alterar a senha, o e-mail ou o telefone.';
 
 for (const target of targets) {
   describe(`current password for account changes on ${target}`, () => {
@@ -107,17 +107,21 @@ for (const target of targets) {
       }
     });
 
-    test('the name, telephone and phase change on the token alone, the telephone with its SMS proof', async () => {
+    test('the name and phase change on the token alone; a telephone needs the current password too', async () => {
       const account = await signUp(server);
+      const named = await put(account, { username: 'Joana Dias', situation: 'Lactante' });
+      assert.equal(named.status, 200, named.text);
+      assert.deepEqual([named.body.username, named.body.situation], ['Joana Dias', 'Lactante']);
+      assert.equal((await me(account)).status, 200, 'the session goes on');
+
       const telephone = newPerson().telephone;
       const phoneProof = await proveTelephone(server, telephone);
-      const answer = await put(account, { username: 'Joana Dias', telephone, phoneProof, situation: 'Lactante' });
-      assert.equal(answer.status, 200, answer.text);
-      assert.deepEqual(
-        [answer.body.username, answer.body.telephone, answer.body.situation],
-        ['Joana Dias', telephone, 'Lactante'],
-      );
-      assert.equal((await me(account)).status, 200, 'the session goes on');
+      const unproven = await put(account, { telephone, phoneProof });
+      assert.equal(unproven.status, 400);
+      assert.equal(unproven.body.error.message, NEEDS_CURRENT);
+      const proven = await put(account, { telephone, phoneProof, currentPassword: account.password });
+      assert.equal(proven.status, 200, 'the proof was not spent by the refused try');
+      assert.equal(proven.body.telephone, telephone);
     });
 
     test('a social account changes its phase without any password, and never its e-mail or a password', async () => {
@@ -133,6 +137,7 @@ for (const target of targets) {
         ['the phase alone', { id: social.id, situation: 'Gestante' }, 200],
         ['another e-mail', { email: 'outro@example.com', currentPassword: 'qualquer' }, 400],
         ['a password', { password: 'nova-senha-1', currentPassword: 'qualquer' }, 400],
+        ['a telephone', { telephone: newPerson().telephone, currentPassword: 'qualquer' }, 400],
       ];
       for (const [name, body, status] of cases) {
         assert.equal((await put(social, body)).status, status, name);

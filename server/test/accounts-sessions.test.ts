@@ -5,9 +5,12 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
+import { SignJWT } from 'jose';
+
 import { call, newPerson, proveTelephone, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
 
 const COMMON = 'Essa senha é muito comum. Escolha outra.';
+const ADMIN_TOKEN = 'operador-'.padEnd(40, 'x');
 
 for (const target of targets) {
   describe(`sessions and passwords on ${target}`, () => {
@@ -39,6 +42,32 @@ for (const target of targets) {
         'the token id is kept until its expiry',
       );
       assert.equal((await call(server, 'POST', '/api/auth/logout')).status, 401, 'no token, nothing to end');
+    });
+
+    test('a token without an id is refused, though its signature and account hold', async () => {
+      const account = await signUp(server);
+      const version = (
+        await server.db
+          .selectFrom('users')
+          .select('token_version')
+          .where('id', '=', account.id)
+          .executeTakeFirstOrThrow()
+      ).token_version;
+      const unnamed = await new SignJWT({ ver: Number(version) })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(String(account.id))
+        .setIssuedAt()
+        .setExpirationTime('1h')
+        .sign(server.ctx.config.accounts.jwtSecret);
+      for (const path of ['/api/users/me', '/api/auth/logout']) {
+        const answer = await call(server, path.endsWith('me') ? 'GET' : 'POST', path, { token: unnamed });
+        assert.equal(answer.status, 401, path);
+      }
+      assert.equal(
+        (await call(server, 'GET', '/api/users/me', { token: account.jwt })).status,
+        200,
+        'a named one works',
+      );
     });
 
     test('account answers carry Cache-Control: no-store', async () => {
@@ -141,6 +170,23 @@ for (const target of targets) {
       assert.equal(register.status, 400);
       assert.match(register.body.error.message, /SMS/);
       assert.equal(reset.status, 400);
+    });
+  });
+
+  describe(`signing out a token that cannot be ended on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target, { ADMIN_TOKEN });
+    });
+    after(() => server.close());
+
+    test('the operator token is answered 400 in Portuguese, not ok, and nothing is recorded as ended', async () => {
+      const out = await call(server, 'POST', '/api/auth/logout', { token: ADMIN_TOKEN });
+      assert.equal(out.status, 400, out.text);
+      assert.equal(out.body.error.message, 'Este acesso não pode ser encerrado pelo botão Sair.');
+      assert.equal((await call(server, 'POST', '/api/auth/logout', { token: ADMIN_TOKEN })).status, 400);
+      const ended = await server.db.selectFrom('ended_tokens').selectAll().execute();
+      assert.deepEqual(ended, []);
     });
   });
 }

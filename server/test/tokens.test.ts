@@ -13,14 +13,17 @@ const contextWith = (secret: Uint8Array) => ({ config: { accounts: { jwtSecret: 
 const secret = randomBytes(32);
 const ctx = contextWith(secret);
 
-const sign = (claims: Record<string, unknown>, expiresAt: number, key: Uint8Array = secret, alg = 'HS256') =>
-  new SignJWT(claims)
-    .setProtectedHeader({ alg, typ: 'JWT' })
-    .setSubject('7')
-    .setJti('t-1')
-    .setIssuedAt()
-    .setExpirationTime(expiresAt)
-    .sign(key);
+const sign = (
+  claims: Record<string, unknown>,
+  expiresAt: number,
+  key: Uint8Array = secret,
+  alg = 'HS256',
+  jti: string | null = 't-1',
+) => {
+  const jwt = new SignJWT(claims).setProtectedHeader({ alg, typ: 'JWT' }).setSubject('7');
+  if (jti !== null) jwt.setJti(jti);
+  return jwt.setIssuedAt().setExpirationTime(expiresAt).sign(key);
+};
 
 const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
 
@@ -37,6 +40,9 @@ test('a token is read by its signature and claims, the first time and again', as
     ['expired', await sign({ ver: 0 }, Math.floor(Date.now() / 1000) - 1), ctx, null],
     ['HS512', await sign({ ver: 0 }, inAnHour(), secret, 'HS512'), ctx, null],
     ['two parts', `${header}.${payload}`, ctx, null],
+    // Signing out ends a token by its id, so a token without one could never be ended.
+    ['no id', await sign({ ver: 2 }, inAnHour(), secret, 'HS256', null), ctx, null],
+    ['an empty id', await sign({ ver: 2 }, inAnHour(), secret, 'HS256', ''), ctx, null],
   ];
   for (const [name, token, context, expected] of cases) {
     const claims = readToken(context, token);

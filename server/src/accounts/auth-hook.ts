@@ -87,7 +87,7 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
 
     const claims = readToken(ctx, token);
     if (!claims) return done(unauthorized());
-    const lookUp = findCaller({ userId: claims.userId, tokenId: claims.tokenId ?? '' });
+    const lookUp = findCaller({ userId: claims.userId, tokenId: claims.tokenId });
     const confirm = ([user]: Awaited<typeof lookUp>): boolean => {
       if (!user) return false;
       const stale = Boolean(user.blocked) || Number(user.token_version) !== claims.version;

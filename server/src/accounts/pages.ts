@@ -9,7 +9,7 @@ const STYLE = `
 body{margin:0;font-family:Arial,Helvetica,sans-serif;background:#fdf3f8;color:#3c3c3c}
 main{max-width:420px;margin:48px auto;padding:32px 24px;background:#fff;border-radius:16px;box-shadow:0 2px 12px rgba(0,0,0,.08)}
 h1{margin:0 0 16px;color:#a52c7f;font-size:26px}
-p{line-height:1.5}
+p{line-height:1.5;overflow-wrap:anywhere}
 label{display:block;margin:20px 0 6px;font-weight:bold}
 input{box-sizing:border-box;width:100%;padding:12px;font-size:16px;border:2px solid #8a8a8a;border-radius:8px}
 input:focus{outline:3px solid #a52c7f;outline-offset:2px;border-color:#a52c7f}

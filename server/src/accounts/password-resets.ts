@@ -1,7 +1,9 @@
-// Reset links carry a random token; only its hash is stored, it lives one hour and works once.
+// Reset links carry a random token; only its hash is stored, it lives one hour and works once. A link
+// belongs to the account's token version when it was asked, so any change of credentials voids it.
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.ts';
+import { currentTokenVersion } from './email-changes.ts';
 import { hashLinkToken as hashToken, newLinkToken } from './link-tokens.ts';
 import { hashPassword } from './passwords.ts';
 
@@ -18,6 +20,7 @@ export async function createResetToken(db: Kysely<Database>, userId: number): Pr
       .values({
         user_id: userId,
         token_hash: hashToken(token),
+        token_version: currentTokenVersion(trx, userId),
         expires_at: new Date(now + RESET_VALIDITY_MS).toISOString(),
         used_at: null,
         created_at: new Date(now).toISOString(),
@@ -30,10 +33,12 @@ export async function createResetToken(db: Kysely<Database>, userId: number): Pr
 const usable = (db: Kysely<Database>, token: string) =>
   db
     .selectFrom('password_resets')
-    .select(['id', 'user_id'])
-    .where('token_hash', '=', hashToken(token))
-    .where('used_at', 'is', null)
-    .where('expires_at', '>', new Date().toISOString())
+    .innerJoin('users', 'users.id', 'password_resets.user_id')
+    .select(['password_resets.id', 'password_resets.user_id', 'password_resets.token_version'])
+    .where('password_resets.token_hash', '=', hashToken(token))
+    .where('password_resets.used_at', 'is', null)
+    .where('password_resets.expires_at', '>', new Date().toISOString())
+    .whereRef('password_resets.token_version', '=', 'users.token_version')
     .executeTakeFirst();
 
 export async function isUsableResetToken(db: Kysely<Database>, token: string): Promise<boolean> {
@@ -55,7 +60,8 @@ export async function resetPassword(db: Kysely<Database>, token: string, passwor
       .where('used_at', 'is', null)
       .executeTakeFirst();
     if (Number(used.numUpdatedRows) !== 1) return false;
-    await trx
+    // Raising the version also voids a pending e-mail change and any other link of the account.
+    const changed = await trx
       .updateTable('users')
       .set((eb) => ({
         password_hash: passwordHash,
@@ -63,7 +69,8 @@ export async function resetPassword(db: Kysely<Database>, token: string, passwor
         updated_at: new Date().toISOString(),
       }))
       .where('id', '=', reset.user_id)
-      .execute();
-    return true;
+      .where('token_version', '=', Number(reset.token_version))
+      .executeTakeFirst();
+    return Number(changed.numUpdatedRows) === 1;
   });
 }

@@ -12,8 +12,8 @@ const LIFETIME = '30d';
 export interface TokenClaims {
   userId: number;
   version: number;
-  /** The token's own id (`jti`); tokens issued before ids existed have none. */
-  tokenId: string | null;
+  /** The token's own id (`jti`), which signing out ends. */
+  tokenId: string;
   /** Expiry in seconds since the epoch. */
   expiresAt: number;
 }
@@ -94,10 +94,12 @@ function verifyToken(secret: Uint8Array, token: string): TokenClaims | null {
   if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || claims.nbf > now)) return null;
   const userId = Number(claims.sub);
   if (typeof claims.sub !== 'string' || !Number.isSafeInteger(userId) || userId <= 0) return null;
+  // Every token this server issues has an id; one without could never be signed out, so it is no token.
+  if (typeof claims.jti !== 'string' || claims.jti === '') return null;
   return {
     userId,
     version: Number(claims.ver ?? 0),
-    tokenId: typeof claims.jti === 'string' ? claims.jti : null,
+    tokenId: claims.jti,
     expiresAt: claims.exp,
   };
 }

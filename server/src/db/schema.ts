@@ -56,6 +56,8 @@ export interface PasswordResetsTable {
   id: Generated<number>;
   user_id: number;
   token_hash: string;
+  /** The account's token version when the link was made; a link of an older version is void. */
+  token_version: number | null;
   expires_at: string;
   used_at: string | null;
   created_at: string;
@@ -67,6 +69,10 @@ export interface EmailChangesTable {
   /** Normalised like every stored e-mail. */
   new_email: string;
   token_hash: string;
+  /** The hash of the token of the "Não fui eu" link mailed to the old address. */
+  cancel_token_hash: string | null;
+  /** The account's token version when the change was asked; a change of an older version is void. */
+  token_version: number | null;
   expires_at: string;
   used_at: string | null;
   created_at: string;

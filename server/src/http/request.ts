@@ -6,7 +6,7 @@ export interface Caller {
   id: number;
   email: string;
   /** The id and expiry (seconds since the epoch) of the token the request carried, for signing out. */
-  token?: { id: string | null; expiresAt: number };
+  token?: { id: string; expiresAt: number };
 }
 
 declare module 'fastify' {

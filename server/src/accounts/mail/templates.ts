@@ -110,16 +110,39 @@ export const maskedEmail = (email: string) => {
   return `${name.slice(0, 1)}***@${domain}`;
 };
 
-/** Sent to the old address: it tells, and holds no link that changes anything. */
-export function emailChangeNoticeMail(newEmail: string, footerImageUrl: string): MailContent {
+/**
+ * Sent to the old address: it tells where the account is going, and its one link ("Não fui eu") cancels
+ * the change, on a page that asks before it does anything.
+ */
+export function emailChangeNoticeMail(newEmail: string, cancelLink: string, footerImageUrl: string): MailContent {
   const target = maskedEmail(newEmail);
   const headline =
     '<p style="margin:0;color:#c63a9a;font-weight:bold;font-size:26px;line-height:1.3">Pedido de troca de e-mail</p>';
   const body = `<p style="margin:0 0 24px">Recebemos um pedido para trocar o e-mail da sua conta no Ninhora para ${escapeHtml(target)}. A troca só vale depois de confirmada pelo link enviado a esse endereço.</p>
-<p style="margin:0;font-size:14px">Se não foi você, entre no aplicativo e troque sua senha: sem a confirmação, o e-mail da conta continua este.</p>`;
+<p style="margin:0 0 24px"><a href="${escapeHtml(cancelLink)}" style="display:inline-block;padding:12px 24px;background:#c63a9a;color:#ffffff;text-decoration:none;border-radius:24px;font-weight:bold">Não fui eu</a></p>
+<p style="margin:0;font-size:14px">Se não foi você, toque em “Não fui eu” para cancelar a troca e depois troque sua senha: quem pediu a troca sabe a senha atual.</p>`;
   return {
     subject: EMAIL_CHANGE_NOTICE_SUBJECT,
     html: layout(EMAIL_CHANGE_NOTICE_SUBJECT, headline, body, footerImageUrl),
-    text: `Recebemos um pedido para trocar o e-mail da sua conta no Ninhora para ${target}. A troca só vale depois de confirmada pelo link enviado a esse endereço.\n\nSe não foi você, entre no aplicativo e troque sua senha: sem a confirmação, o e-mail da conta continua este.`,
+    text: `Recebemos um pedido para trocar o e-mail da sua conta no Ninhora para ${target}. A troca só vale depois de confirmada pelo link enviado a esse endereço.\n\nNão fui eu: ${cancelLink}\n\nSe não foi você, abra o link acima para cancelar a troca e depois troque sua senha: quem pediu a troca sabe a senha atual.`,
+  };
+}
+
+export const TELEPHONE_CHANGE_NOTICE_SUBJECT = 'Celular da conta trocado no app Ninhora';
+
+/** Only the last four digits, so the address learns which number took over without a full copy. */
+export const maskedTelephone = (digits: string) => `(**) *****-${digits.slice(-4)}`;
+
+/** Sent to the account's address when its mobile number, a sign-in identifier, changes. */
+export function telephoneChangeNoticeMail(newTelephone: string, footerImageUrl: string): MailContent {
+  const target = maskedTelephone(newTelephone);
+  const headline =
+    '<p style="margin:0;color:#c63a9a;font-weight:bold;font-size:26px;line-height:1.3">Celular trocado</p>';
+  const body = `<p style="margin:0 0 24px">O celular da sua conta no Ninhora foi trocado para ${escapeHtml(target)}. Por segurança, encerramos as sessões abertas nos outros aparelhos.</p>
+<p style="margin:0;font-size:14px">Se não foi você, troque sua senha agora: no aplicativo, toque em “Ops! Esqueci minha senha”.</p>`;
+  return {
+    subject: TELEPHONE_CHANGE_NOTICE_SUBJECT,
+    html: layout(TELEPHONE_CHANGE_NOTICE_SUBJECT, headline, body, footerImageUrl),
+    text: `O celular da sua conta no Ninhora foi trocado para ${target}. Por segurança, encerramos as sessões abertas nos outros aparelhos.\n\nSe não foi você, troque sua senha agora: no aplicativo, toque em "Ops! Esqueci minha senha".`,
   };
 }

@@ -50,6 +50,7 @@ const RegisterBody = Type.Object({
 const UNPROVEN_TELEPHONE = 'Confirme seu telefone com o código enviado por SMS antes de concluir o cadastro.';
 
 export const WRONG_CREDENTIALS = 'Usuário ou senha inválido. Tente novamente.';
+const CANNOT_END_TOKEN = 'Este acesso não pode ser encerrado pelo botão Sair.';
 
 export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: Static<typeof SignInBody> }>(
@@ -73,14 +74,17 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  // "Sair" ends this device's token only; the person's other devices stay signed in.
+  // "Sair" ends this device's token only; the person's other devices stay signed in. A token that cannot
+  // be ended (the operator's) is told so, never answered as signed out.
   app.post(
     '/api/auth/logout',
     { schema: { response: { 200: Type.Object({ ok: Type.Literal(true) }) } } },
     async (request) => {
+      if (request.admin) throw badRequest(CANNOT_END_TOKEN);
       const caller = request.caller;
       if (!caller) throw unauthorized('Entre na sua conta para continuar.');
-      if (caller.token?.id) await endToken(ctx, caller.token.id, caller.token.expiresAt);
+      if (!caller.token) throw badRequest(CANNOT_END_TOKEN);
+      await endToken(ctx, caller.token.id, caller.token.expiresAt);
       return { ok: true };
     },
   );

@@ -9,7 +9,7 @@ import type { Caller, SchemaIssue } from '../../http/request.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
 import { createEmailChange, dropEmailChange } from '../email-changes.ts';
 import type { Mailer } from '../mail/mailer.ts';
-import { emailChangeMail, emailChangeNoticeMail } from '../mail/templates.ts';
+import { emailChangeMail, emailChangeNoticeMail, telephoneChangeNoticeMail } from '../mail/templates.ts';
 import { consumePhoneProof, isUsablePhoneProof } from '../phone-checks.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { rateLimit } from '../rate-limits.ts';
@@ -43,7 +43,7 @@ const ProfileBody = Type.Object(
     telephone: Type.Optional(Type.Union([Type.String({ maxLength: 30 }), Type.Null()])),
     situation: Type.Optional(Type.Union(SITUATIONS.map((situation) => Type.Literal(situation)))),
     password: Type.Optional(Type.String({ maxLength: 200 })),
-    // Proof for a new password or e-mail.
+    // Proof for a new password, e-mail or telephone.
     currentPassword: Type.Optional(Type.String({ maxLength: 200 })),
     /** What the SMS check answered for a new telephone. */
     phoneProof: Type.Optional(Type.String({ maxLength: 100 })),
@@ -63,6 +63,7 @@ const DeletionBody = Type.Object(
 type DeletionBody = Static<typeof DeletionBody>;
 
 const UNPROVEN_TELEPHONE = 'Confirme o novo telefone com o código enviado por SMS.';
+const NEEDS_CURRENT_PASSWORD = 'Digite sua senha atual para alterar a senha, o e-mail ou o telefone.';
 const CONFIRMATION_NOT_SENT =
   'Não foi possível enviar o link de confirmação para o novo e-mail. Tente novamente mais tarde.';
 const NEEDS_DELETION_PASSWORD = 'Digite sua senha atual para excluir a conta.';
@@ -76,7 +77,7 @@ const PROFILE_MESSAGES: Record<string, string> = {
   telephone: 'Digite seu telefone com DDD.',
   situation: 'Fase da vida desconhecida.',
   password: 'Digite no mínimo 6 caracteres.',
-  currentPassword: 'Digite sua senha atual para alterar a senha ou o e-mail.',
+  currentPassword: NEEDS_CURRENT_PASSWORD,
   phoneProof: UNPROVEN_TELEPHONE,
 };
 
@@ -97,6 +98,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 /**
  * The columns a profile edit changes, after the checks its schema cannot make. A new e-mail is among
  * them, though it is stored only as pending; a new telephone must come with an unspent SMS proof for it.
+ * Whether a new address or number is another account's is not looked at here: that answer comes only
+ * after these proofs.
  */
 async function profileChanges(ctx: AppContext, body: ProfileBody, user: UserRow) {
   if (body.id !== undefined && String(body.id) !== String(user.id))
@@ -125,10 +128,7 @@ async function profileChanges(ctx: AppContext, body: ProfileBody, user: UserRow)
     // The profile editor sends eleven ones for an account without a telephone: it means "unchanged".
     if (telephone !== NO_TELEPHONE_PLACEHOLDER && telephone !== user.telephone) {
       if (!isNationalNumber(telephone)) throw badRequest('Digite seu telefone com DDD.');
-      // Like sign-up, a number is the account's only once an SMS code sent to it was typed back.
-      if (!(await isUsablePhoneProof(ctx.db, telephone, body.phoneProof ?? ''))) {
-        throw badRequest(UNPROVEN_TELEPHONE, { fields: ['phoneProof'] });
-      }
+      if (social) throw badRequest('O telefone de uma conta Google, Apple ou Facebook não pode ser alterado.');
       set.telephone = telephone;
     }
   }
@@ -142,8 +142,15 @@ async function profileChanges(ctx: AppContext, body: ProfileBody, user: UserRow)
     refuseCommonPassword(body.password);
     password = body.password;
   }
-  // A token alone must not be enough to take the account over: a new password or e-mail needs the current one.
-  if (password !== null || set.email !== undefined) await proveCurrentPassword(body.currentPassword, user);
+  // A token alone must not be enough to take the account over: a new password or sign-in identifier
+  // (e-mail or telephone) needs the current password.
+  if (password !== null || set.email !== undefined || set.telephone !== undefined) {
+    await proveCurrentPassword(body.currentPassword, user);
+  }
+  // Like sign-up, a number is the account's only once an SMS code sent to it was typed back.
+  if (typeof set.telephone === 'string' && !(await isUsablePhoneProof(ctx.db, set.telephone, body.phoneProof ?? ''))) {
+    throw badRequest(UNPROVEN_TELEPHONE, { fields: ['phoneProof'] });
+  }
   if (password !== null) set.password_hash = await hashPassword(password);
   return set;
 }
@@ -152,7 +159,7 @@ async function profileChanges(ctx: AppContext, body: ProfileBody, user: UserRow)
 async function proveCurrentPassword(
   currentPassword: unknown,
   user: UserRow,
-  missing = 'Digite sua senha atual para alterar a senha ou o e-mail.',
+  missing = NEEDS_CURRENT_PASSWORD,
 ): Promise<void> {
   if (!isText(currentPassword) || currentPassword === '') {
     throw badRequest(missing, { fields: ['currentPassword'] });
@@ -171,18 +178,19 @@ export function registerUserRoutes(
   // Each new e-mail gets a confirmation link: capped per address like the other account e-mails.
   const confirmationLimit = rateLimit(app, ctx, 'email', (req) => (req.body as ProfileBody | undefined)?.email);
 
-  /** Sends the link to the new address, and tells the old one; the change waits for the link. */
+  /** Sends the link to the new address, and tells the old one with a link that cancels; the change waits. */
   async function askEmailConfirmation(user: UserRow, newEmail: string): Promise<void> {
-    const token = await createEmailChange(ctx.db, Number(user.id), newEmail);
-    const link = `${ctx.config.publicUrl}/confirm-email?code=${encodeURIComponent(token)}`;
+    const links = await createEmailChange(ctx.db, Number(user.id), newEmail);
+    const link = `${ctx.config.publicUrl}/confirm-email?code=${encodeURIComponent(links.confirm)}`;
+    const cancelLink = `${ctx.config.publicUrl}/cancel-email-change?code=${encodeURIComponent(links.cancel)}`;
     try {
       await mailer.send(newEmail, emailChangeMail(link, footer));
     } catch (error) {
-      await dropEmailChange(ctx.db, token);
+      await dropEmailChange(ctx.db, links.confirm);
       app.log.error({ err: error }, 'e-mail confirmation link not sent');
       throw new HttpError(502, 'BadGatewayError', CONFIRMATION_NOT_SENT);
     }
-    later(() => mailer.send(user.email, emailChangeNoticeMail(newEmail, footer)));
+    later(() => mailer.send(user.email, emailChangeNoticeMail(newEmail, cancelLink, footer)));
   }
 
   /** A social account proves itself by a fresh token of its own provider for the subject bound to it. */
@@ -208,6 +216,10 @@ export function registerUserRoutes(
     const query = req.query as { email?: unknown; telephone?: unknown; filters?: { email?: { $eq?: unknown } } };
     return [query.email, query.telephone, query.filters?.email?.$eq];
   });
+  // Whether a profile edit's new address or number is another account's is a look-up like the two above,
+  // on the same counters.
+  const lookedUp = new WeakMap<FastifyRequest, string[]>();
+  const profileLookupLimit = rateLimit(app, ctx, 'lookup', (req) => lookedUp.get(req));
   // Each try of a current password counts against the account's sign-in limits, so it is no free oracle.
   const signInLimit = rateLimit(app, ctx, 'signin', (req) => req.caller?.email);
   const currentPasswordLimit = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -277,19 +289,18 @@ export function registerUserRoutes(
       const caller = ownAccount(request);
       const user = (await findUserById(ctx.db, caller.id))!;
       const body = request.body;
-      // Taken addresses are told before any proof is weighed or any password hashed.
-      const email = body.email === undefined ? undefined : normalizeEmail(body.email);
-      const telephone = body.telephone ? nationalDigits(body.telephone) : undefined;
-      if (email && email !== user.email && (await findUserByEmail(ctx.db, email)))
-        throw badRequest(takenMessage(true, false)!);
-      if (
-        telephone &&
-        telephone !== NO_TELEPHONE_PLACEHOLDER &&
-        telephone !== user.telephone &&
-        (await findUserByTelephone(ctx.db, telephone))
-      )
-        throw badRequest(takenMessage(false, true)!);
+      // The proofs come first: without them nobody learns whether an address or number is registered.
       const { email: newEmail, ...set } = await profileChanges(ctx, body, user);
+      if (newEmail || set.telephone) {
+        lookedUp.set(
+          request,
+          [newEmail, set.telephone].filter((address) => typeof address === 'string'),
+        );
+        await profileLookupLimit(request, reply);
+        if (newEmail && (await findUserByEmail(ctx.db, newEmail))) throw badRequest(takenMessage(true, false)!);
+        if (set.telephone && (await findUserByTelephone(ctx.db, set.telephone)))
+          throw badRequest(takenMessage(false, true)!);
+      }
       if (newEmail) await confirmationLimit(request, reply);
       if (Object.keys(set).length > 0) {
         try {
@@ -299,12 +310,13 @@ export function registerUserRoutes(
             }
             await trx
               .updateTable('users')
-              .set({
+              .set((eb) => ({
                 ...set,
                 updated_at: new Date().toISOString(),
-                // A new password ends the sessions issued before it.
-                ...(set.password_hash ? { token_version: Number(user.token_version) + 1 } : {}),
-              })
+                // A new password or telephone ends the sessions issued before it, and voids the account's
+                // pending e-mail change and reset links, which belong to the version they were made under.
+                ...(set.password_hash || set.telephone ? { token_version: eb('token_version', '+', 1) } : {}),
+              }))
               .where('id', '=', caller.id)
               .execute();
           });
@@ -313,6 +325,7 @@ export function registerUserRoutes(
           throw error;
         }
       }
+      if (set.telephone) later(() => mailer.send(user.email, telephoneChangeNoticeMail(set.telephone!, footer)));
       if (newEmail) await askEmailConfirmation(user, newEmail);
       const saved = toPublicUser((await findUserById(ctx.db, caller.id))!);
       // The app tells the person where the link went; the account keeps its e-mail until then.

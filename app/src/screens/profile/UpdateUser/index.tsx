@@ -57,7 +57,7 @@ export function UpdateUser() {
     formState: { errors },
   } = useForm<ProfileForm>({ resolver: yupResolver(schema), defaultValues: initialValues(user) });
   const [email, password, telephone] = useWatch({ control, name: ['email', 'password', 'telephone'] });
-  const asksCurrentPassword = needsCurrentPassword(user, { email, password });
+  const asksCurrentPassword = needsCurrentPassword(user, { email, password, telephone });
   const changedTelephone = newTelephone(user, { telephone });
   const phone = usePhoneCode();
   const [checkingCode, setCheckingCode] = useState(false);
@@ -83,10 +83,12 @@ export function UpdateUser() {
     dispatch(userUpdateStatus(resetActionStatus));
     const stored = savedUser(user, submitted);
     (async () => {
-      if (submitted.password) {
-        // The new password ended every older session, this one too: sign in again with it.
+      // A new password or number ended every older session, this one too: sign in again with the password
+      // the person just typed.
+      const password = submitted.password || (submitted.phoneProof ? submitted.currentPassword : undefined);
+      if (password) {
         try {
-          const session = await handleLogin({ email: stored.email ?? '', password: submitted.password });
+          const session = await handleLogin({ email: stored.email ?? '', password });
           await handleSaveUser(session.jwt, { ...stored, ...session.user });
         } catch {
           await signOut();
@@ -171,7 +173,9 @@ export function UpdateUser() {
               />
               {asksCurrentPassword ? (
                 <>
-                  <Text style={styles.hint}>Para trocar a senha ou o e-mail, confirme com a sua senha atual.</Text>
+                  <Text style={styles.hint}>
+                    Para trocar a senha, o e-mail ou o celular, confirme com a sua senha atual.
+                  </Text>
                   <PasswordInputForm
                     control={control}
                     name="currentPassword"

@@ -31,9 +31,10 @@ export function newTelephone(user: IUser, values: Pick<ProfileForm, 'telephone'>
   return telephone === digits(user.telephone) ? null : telephone;
 }
 
-/** A new password or another e-mail must be proven with the current password. */
-export const needsCurrentPassword = (user: IUser, values: Pick<ProfileForm, 'email' | 'password'>) =>
-  ownsCredentials(user) && (Boolean(values.password) || !sameEmail(values.email, user.email));
+/** A new password, another e-mail or a new number (both sign in) must be proven with the current password. */
+export const needsCurrentPassword = (user: IUser, values: Pick<ProfileForm, 'email' | 'password' | 'telephone'>) =>
+  ownsCredentials(user) &&
+  (Boolean(values.password) || !sameEmail(values.email, user.email) || newTelephone(user, values) !== null);
 
 export function profileSchema(user: IUser): yup.ObjectSchema<ProfileForm> {
   const anything = yup.string().default('');
@@ -72,8 +73,8 @@ export function profileSchema(user: IUser): yup.ObjectSchema<ProfileForm> {
     currentPassword: yup
       .string()
       .default('')
-      .when(['email', 'password'], ([email, password], schema) =>
-        needsCurrentPassword(user, { email, password }) ? schema.required('Digite sua senha atual') : schema,
+      .when(['email', 'password', 'telephone'], ([email, password, telephone], schema) =>
+        needsCurrentPassword(user, { email, password, telephone }) ? schema.required('Digite sua senha atual') : schema,
       ),
   });
 }

@@ -14,10 +14,20 @@ const SMS_SENT = 'Código enviado por SMS.';
 let backend: ReturnType<typeof serveBackend>;
 const puts = () => backend.requests.filter((r) => path(r) === 'PUT /api/users/7').map((r) => r.body);
 
+// The account as the backend holds it: a save changes it, and a later sign-in answers it.
+let account: IUser = maria;
 const standard: Route = (request) => {
-  if (path(request) === 'PUT /api/users/7') return { status: 200, data: { ...maria, ...(request.body as object) } };
-  if (path(request) === 'POST /api/auth/local')
-    return { status: 200, data: { jwt: NEW_TOKEN, user: { ...maria, id: 7 } } };
+  if (path(request) === 'PUT /api/users/7') {
+    const {
+      password: _password,
+      currentPassword: _current,
+      phoneProof: _proof,
+      ...fields
+    } = request.body as IUser & Record<string, unknown>;
+    account = { ...account, ...fields };
+    return { status: 200, data: account };
+  }
+  if (path(request) === 'POST /api/auth/local') return { status: 200, data: { jwt: NEW_TOKEN, user: account } };
   if (path(request) === 'POST /api/sms/verify') return { status: 200, data: { descricao: SMS_SENT } };
   if (path(request) === 'POST /api/sms/check') {
     const { code } = request.body as { code: string };
@@ -29,6 +39,7 @@ const standard: Route = (request) => {
 };
 
 beforeEach(() => {
+  account = maria;
   backend = serveBackend(standard);
 });
 afterEach(() => backend.restore());
@@ -68,15 +79,21 @@ describe('validation of an e-mail account', () => {
     ['a password of 5 characters', [['Senha', 'abcde']], 'Digite no mínimo 6 caracteres'],
     ['a new password without the current one', [['Senha', 'abcdef']], 'Digite sua senha atual'],
     ['another e-mail without the current password', [['E-mail', 'maria.nova@example.com']], 'Digite sua senha atual'],
+    [
+      'a new number without the current password',
+      [['Celular (xx)xxxxx-xxxx', '21998765432']],
+      'Digite sua senha atual',
+    ],
   ])('%s', async (_case, edits, message) => {
     await openEditor();
     for (const [field, text] of edits) await type(field, text);
     await save();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(puts()).toEqual([]);
+    expect(smsCalls()).toEqual([]);
   });
 
-  test('"Senha atual" shows once a new password is typed or the e-mail changed, and goes when undone', async () => {
+  test('"Senha atual" shows once a new password, e-mail or number is typed, and goes when undone', async () => {
     await openEditor();
     const asked = () => screen.queryByPlaceholderText('Senha atual');
     expect(asked()).not.toBeOnTheScreen();
@@ -88,14 +105,20 @@ describe('validation of an e-mail account', () => {
     expect(asked()).not.toBeOnTheScreen();
     await type('E-mail', 'maria2@example.com');
     expect(asked()).toBeOnTheScreen();
+    await type('E-mail', 'maria@example.com');
+    await type('Celular (xx)xxxxx-xxxx', '21998765432');
+    expect(asked()).toBeOnTheScreen();
+    await type('Celular (xx)xxxxx-xxxx', '(11) 98765-4321');
+    expect(asked()).not.toBeOnTheScreen();
   });
 });
 
 describe('what a save sends and stores', () => {
-  test('a new masked number, confirmed by its SMS code, travels as digits with its proof and no password', async () => {
+  test('a new masked number travels as digits with its SMS proof and the current password; the session is renewed', async () => {
     await openEditor();
     await type('Usuário', ' Maria Clara ');
     await askCodeFor('21998765432');
+    await type('Senha atual', 'senha-atual');
     expect(screen.getByDisplayValue('(21) 99876-5432')).toBeOnTheScreen();
     expect(screen.getByText('O código enviado expira em 180s')).toBeOnTheScreen();
     await typeCode('123456');
@@ -114,10 +137,16 @@ describe('what a save sends and stores', () => {
         email: 'maria@example.com',
         telephone: '21998765432',
         phoneProof: PROOF,
+        currentPassword: 'senha-atual',
         situation: 'Gestante',
       },
     ]);
-    expect((await storedDevice()).user).toEqual({
+    // The new number ended every session, this one too: the current password signs in again.
+    const signIn = backend.requests.find((r) => path(r) === 'POST /api/auth/local');
+    expect(signIn?.body).toEqual({ identifier: 'maria@example.com', password: 'senha-atual' });
+    const device = await storedDevice();
+    expect(device.token).toBe(JSON.stringify(NEW_TOKEN));
+    expect(device.user).toEqual({
       ...maria,
       username: 'Maria Clara',
       telephone: '21998765432',
@@ -133,6 +162,7 @@ describe('what a save sends and stores', () => {
     await save();
     await screen.findByText('Sobre o app');
     expect(smsCalls()).toEqual([]);
+    expect(backend.requests.filter((r) => path(r) === 'POST /api/auth/local')).toEqual([]);
     expect(puts()).toEqual([
       { id: 7, username: 'Maria Souza', email: 'maria@example.com', telephone: '11987654321', situation: 'Tentante' },
     ]);
@@ -238,6 +268,7 @@ describe('the SMS step of a new number', () => {
     } else {
       await type('Celular (xx)xxxxx-xxxx', '21998765432');
     }
+    await type('Senha atual', 'senha-atual');
     await save();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(smsCalls().map(([call]) => call)).toEqual(calls);
@@ -279,6 +310,7 @@ describe('the SMS step of a new number', () => {
     await openEditor();
     await askCodeFor('21998765432');
     await typeCode('123456');
+    await type('Senha atual', 'senha-atual');
     await save();
     expect(await screen.findByText('Tente de novo.')).toBeOnTheScreen();
     await save();
