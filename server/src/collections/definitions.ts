@@ -59,7 +59,16 @@ const feedSidesFit = (record: Record<string, unknown>) => {
   return null;
 };
 
-const feedChecks = (record: Record<string, unknown>) => endNotBeforeStart(record) ?? feedSidesFit(record);
+// A phone's clock may run a few minutes ahead of the server's; past that, a feed ending later is a mistake.
+const FEED_END_AHEAD_MS = 5 * 60_000;
+
+const endNotInTheFuture = (record: Record<string, unknown>) =>
+  typeof record.endTime === 'string' && Date.parse(record.endTime) > Date.now() + FEED_END_AHEAD_MS
+    ? 'A mamada não pode terminar depois do horário atual.'
+    : null;
+
+const feedChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ?? endNotInTheFuture(record) ?? feedSidesFit(record);
 
 const DUE_DATE_SOURCES = ['lastPeriod', 'ultrasound'] as const;
 
