@@ -34,6 +34,8 @@ export interface DiarySession {
   account: Account;
   /** Calls the backend as this account, for checking what the app stored. */
   api: <T>(path: string) => Promise<T>;
+  /** This account's bearer token, for backend routes that answer more than JSON. */
+  token: string;
 }
 
 export async function signInWithPhase(page: Page, account: Account, phase: keyof typeof PHASE_BUTTONS) {
@@ -58,11 +60,18 @@ export async function openDiary(
   browser: Browser,
   server: RunningServer,
   phase: Exclude<keyof typeof PHASE_BUTTONS, 'anotherResponsible'>,
+  device: DeviceClock = {},
 ): Promise<DiarySession> {
-  const session = await openHome(browser, server, phase);
+  const session = await openHome(browser, server, phase, device);
   // The home gives the diary its phase: the tab turns enabled.
   await openDiaryTab(session.page);
   return session;
+}
+
+/** The phone's clock: a time zone, and an instant it starts from (it then runs on as real time does). */
+export interface DeviceClock {
+  timezoneId?: string;
+  time?: Date;
 }
 
 /** A new account signed in on its phase's home. */
@@ -70,9 +79,11 @@ export async function openHome(
   browser: Browser,
   server: RunningServer,
   phase: keyof typeof PHASE_BUTTONS,
+  device: DeviceClock = {},
 ): Promise<DiarySession> {
   const account = await createAccount(server.url, server.dataDir);
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser, device.timezoneId ? { timezoneId: device.timezoneId } : {});
+  if (device.time) await page.clock.install({ time: device.time });
   await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
   await page.goto(server.url);
   await signInWithPhase(page, account, phase);
@@ -86,5 +97,5 @@ export async function openHome(
     if (!res.ok) throw new Error(`${path} answered ${res.status}`);
     return (await res.json()) as T;
   };
-  return { page, account, api };
+  return { page, account, api, token: session.jwt };
 }

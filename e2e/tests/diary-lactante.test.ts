@@ -21,7 +21,11 @@ const clockSeconds = (text: string) => {
 
 describe('Lactante diary', () => {
   test('registers a child, times a feed across a reload, edits it, enters one by hand, deletes it', async () => {
-    const session = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    // A phone in São Paulo at 11:00 on 10 December 2026: the edited and the hand-entered feeds lie before it.
+    const session = await openDiary(journey.browser, journey.server, 'breastfeeding', {
+      timezoneId: 'America/Sao_Paulo',
+      time: new Date('2026-12-10T11:00:00-03:00'),
+    });
     const { page, api } = session;
 
     // No child yet: the history passes her on to registration.
@@ -89,16 +93,23 @@ describe('Lactante diary', () => {
     await screenshot(page, 'lactante-09-history-edited');
     await audit(page, 'lactante-09-history-edited');
 
-    // A night feed entered by hand: its end, earlier than its start, falls on the next day.
+    // Last night's feed entered by hand: its end, earlier than its start, falls on the next day once she
+    // says so.
     await page.getByRole('button', { name: 'Adicionar mamada' }).click();
     await page.getByRole('radio', { name: 'Mama direita' }).click();
     await page.getByRole('button', { name: 'Já amamentei' }).click();
     await page.getByText('Registrar uma amamentação no diário').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: /^Data da mamada:/ }).click();
+    await page.getByRole('button', { name: '9 de dezembro' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
     await page.getByLabel('Horário de início').fill('23:50');
     await page.getByLabel('Horário de término').fill('00:20');
     await screenshot(page, 'lactante-10-hand-entry');
     await audit(page, 'lactante-10-hand-entry');
     await page.getByRole('button', { name: 'Salvar mamada' }).click();
+    await page.getByRole('button', { name: 'Sim, no dia seguinte' }).click();
+    await page.getByText('Histórico de amamentação').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Dia anterior' }).click();
     await page.getByText('das 23:50 às 00:20').filter({ visible: true }).first().waitFor();
     await page.getByText('00:30:00').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-11-history-with-night-feed');
