@@ -28,7 +28,10 @@ const seconds = (text: string) => {
 
 describe('Lactante diary, both breasts', () => {
   test('pauses and switches during a feed, keeps it across a reload, and shows the time on each breast', async () => {
-    const { page, api } = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    // The afternoon of 10 December 2026: the feed edited to 10:00 lies before it.
+    const { page, api } = await openDiary(journey.browser, journey.server, 'breastfeeding', {
+      time: new Date('2026-12-10T15:00:00Z'),
+    });
     const feeds = async () =>
       (await api<{ data: { id: number; attributes: Feed }[] }>('/breastfeedings')).data.map((f) => f.attributes);
 
