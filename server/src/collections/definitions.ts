@@ -218,7 +218,9 @@ export const definitions: CollectionDefinition[] = [
       userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
       name: shortText({ required: true, maxLength: 100 }),
       genre: shortText({ required: true, enum: ['menino', 'menina'] }),
-      ageMonths: s('integer', { required: true, minimum: 0, maximum: 24 }),
+      // Whole months of age when registered; with a birth date (at most 3 years back) the app derives it.
+      ageMonths: s('integer', { required: true, minimum: 0, maximum: 36 }),
+      birthDate: s('date'),
       // The registration's two steps do not ask how the baby is fed: exclusive breast milk, the one
       // answer the app offers, unless a later step says otherwise.
       typeFood: shortText({
