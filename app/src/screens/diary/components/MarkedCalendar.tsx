@@ -98,26 +98,32 @@ const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellPro
 interface MonthHeaderProps {
   month?: { getFullYear(): number; getMonth(): number };
   addMonth?: (count: number) => void;
-  /** The month of the last day that can be chosen (YYYY-MM): no later month is offered. */
+  /** The months of the first and last days that can be chosen (YYYY-MM): no month outside is offered. */
+  firstMonth?: string;
   lastMonth?: string;
 }
 
 // The calendar's own header is an unnamed slider to screen readers; this one names its month and arrows.
-function MonthHeader({ month, addMonth, lastMonth }: MonthHeaderProps) {
+function MonthHeader({ month, addMonth, firstMonth, lastMonth }: MonthHeaderProps) {
   const name = month ? `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}` : '';
   const shown = month ? `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}` : '';
   const atLastMonth = lastMonth !== undefined && shown >= lastMonth;
+  const atFirstMonth = firstMonth !== undefined && shown <= firstMonth;
   return (
     <View>
       <View style={styles.monthRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Mês anterior"
-          onPress={() => addMonth?.(-1)}
-          style={styles.arrow}
-        >
-          <Icon name="chevron-back" size={14} color={theme.colors.secondary_dark} />
-        </TouchableOpacity>
+        {atFirstMonth ? (
+          <View style={styles.arrow} />
+        ) : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Mês anterior"
+            onPress={() => addMonth?.(-1)}
+            style={styles.arrow}
+          >
+            <Icon name="chevron-back" size={14} color={theme.colors.secondary_dark} />
+          </TouchableOpacity>
+        )}
         <Text accessibilityRole="header" style={styles.month}>
           {name}
         </Text>
@@ -150,15 +156,17 @@ export interface MarkedCalendarProps {
   current: CalendarDate;
   marks: Record<CalendarDate, DayMark>;
   onDayPress?: (date: CalendarDate) => void;
-  /** The latest day that can be pressed, and the last month shown. */
+  /** The earliest and the latest day that can be pressed, and so the first and the last month shown. */
+  firstDate?: CalendarDate;
   lastDate?: CalendarDate;
 }
 
-export function MarkedCalendar({ current, marks, onDayPress, lastDate }: MarkedCalendarProps) {
+export function MarkedCalendar({ current, marks, onDayPress, firstDate, lastDate }: MarkedCalendarProps) {
+  const firstMonth = firstDate?.slice(0, 7);
   const lastMonth = lastDate?.slice(0, 7);
   const header = useCallback(
-    (props: MonthHeaderProps) => <MonthHeader {...props} lastMonth={lastMonth} />,
-    [lastMonth],
+    (props: MonthHeaderProps) => <MonthHeader {...props} firstMonth={firstMonth} lastMonth={lastMonth} />,
+    [firstMonth, lastMonth],
   );
   return (
     <Calendar
@@ -167,7 +175,8 @@ export function MarkedCalendar({ current, marks, onDayPress, lastDate }: MarkedC
       markedDates={marks as never}
       hideExtraDays
       // Swiping would pass the last month the arrows stop at.
-      enableSwipeMonths={lastDate === undefined}
+      enableSwipeMonths={firstDate === undefined && lastDate === undefined}
+      minDate={firstDate}
       maxDate={lastDate}
       customHeader={header}
       dayComponent={({ date, state }: { date?: DayCellProps['date']; state?: string }) => (
