@@ -46,6 +46,23 @@ export async function signInWithPhase(page: Page, account: Account, phase: keyof
   await page.getByRole('tab', { name: 'Diário' }).waitFor();
 }
 
+/**
+ * The two registration steps: the child's name, then the date of birth, by default the first day of the
+ * month the calendar opens on (never a day to come).
+ */
+export async function registerChild(page: Page, name: string, birthDay: string | RegExp = /^(Hoje, )?1 de /) {
+  await page.getByPlaceholder('Nome do Bebê').fill(name);
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  await page.getByText('Quando o bebê nasceu?').filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: birthDay }).click();
+  await page
+    .getByText(/^Nasceu em /)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: 'Próximo' }).click();
+}
+
 /** The "Diário" tab, once the home has taken the account's phase (the tab is disabled before). */
 export async function openDiaryTab(page: Page) {
   const tab = page.getByRole('tab', { name: 'Diário' });

@@ -1,14 +1,14 @@
 // Browser journey of feed times typed by hand, on a phone whose clock the test sets: an end before the
 // start asks whether the feed ended after midnight, the editor shows and drops the end's other day, a
-// feed after now is refused, one longer than 3 hours is confirmed; the card, the backend's record and
-// the CSV report agree.
+// feed after now is refused, one longer than 3 hours is confirmed, a timer left running is ended at its
+// hour; the card, the backend's record and the CSV report agree.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from '../lib/audit.ts';
 import { screenshot } from '../lib/browser.ts';
-import { openDiary } from '../lib/diary.ts';
+import { openDiary, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 
 const journey = startJourney();
@@ -77,10 +77,7 @@ describe('feed times typed by hand', () => {
         attributes.endTime,
       ]);
 
-    await page.getByPlaceholder('Nome do Bebê').fill('Lia');
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await visible(page, ' 02 de 02').waitFor();
-    await page.getByRole('button', { name: 'Próximo' }).click();
+    await registerChild(page, 'Lia');
     await enterByHand(page);
 
     // Last night, typed with the end before the start: she is asked, and first corrects the times.
@@ -149,6 +146,26 @@ describe('feed times typed by hand', () => {
       ['2026-12-10T09:00:00.000Z', '2026-12-10T12:30:00.000Z'],
     ]);
 
+    // A timer left running: past an hour the monitor asks, and "Ajustar o fim" ends it at its 60th minute.
+    await page.getByRole('button', { name: 'Adicionar mamada' }).click();
+    await page.getByRole('radio', { name: 'Mama direita' }).click();
+    await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
+    await page.getByRole('timer').waitFor();
+    await page.clock.fastForward('01:01:00');
+    await question(page, 'Esqueceu o cronômetro ligado?');
+    await screenshot(page, 'feed-times-06-timer-left-on');
+    await audit(page, 'feed-times-06-timer-left-on');
+    await page.getByRole('button', { name: 'Ajustar o fim' }).click();
+    await visible(page, 'Registrar uma amamentação no diário').waitFor();
+    const startText = await page.getByLabel('Horário de início').inputValue();
+    const endText = await page.getByLabel('Horário de término').inputValue();
+    const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+    assert.equal(minutesOf(endText) - minutesOf(startText), 60, `${startText} to ${endText}`);
+    await page.getByRole('button', { name: 'Salvar mamada' }).click();
+    await visible(page, `das ${startText} às ${endText}`).waitFor();
+    const timed = (await stored()).at(-1)!;
+    assert.equal(Date.parse(timed[1]!) - Date.parse(timed[0]!), 60 * 60_000);
+
     // The report reads the same stored times on her clock.
     const [child] = (await api<{ data: { id: number }[] }>('/children')).data;
     const report = await fetch(
@@ -158,7 +175,7 @@ describe('feed times typed by hand', () => {
     assert.equal(report.status, 200);
     const csv = readCsv(await report.text());
     const rows = csv.slice(1);
-    assert.equal(rows.length, 2);
+    assert.equal(rows.length, 3);
     assert.ok(rows[0]!.includes('10:00') && rows[0]!.includes('10:20'), `the edited feed: ${rows[0]!.join(' | ')}`);
     assert.ok(rows[1]!.includes('06:00') && rows[1]!.includes('09:30'), `the long feed: ${rows[1]!.join(' | ')}`);
   });

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
 import { screenshot } from '../lib/browser.ts';
-import { openDiary, openDiaryTab } from '../lib/diary.ts';
+import { openDiary, openDiaryTab, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 
 const journey = startJourney();
@@ -35,10 +35,7 @@ describe('Lactante diary, both breasts', () => {
     const feeds = async () =>
       (await api<{ data: { id: number; attributes: Feed }[] }>('/breastfeedings')).data.map((f) => f.attributes);
 
-    await page.getByPlaceholder('Nome do Bebê').fill('Ana Clara');
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-    await page.getByRole('button', { name: 'Próximo' }).click();
+    await registerChild(page, 'Ana Clara');
     await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
 
     // The first feed: no earlier one to speak of, and no breast chosen for her.

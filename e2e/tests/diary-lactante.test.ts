@@ -34,22 +34,31 @@ describe('Lactante diary', () => {
     await audit(page, 'lactante-01-name-genre');
     await page.getByPlaceholder('Nome do Bebê').fill('Ana Clara');
     await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-    await screenshot(page, 'lactante-02-age-months');
-    await audit(page, 'lactante-02-age-months');
+    // A newborn: born 12 days before the phone's today, 10 December.
+    await page.getByText('Quando o bebê nasceu?').filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Próximo' }).isDisabled(), true, 'no date, no next step');
+    assert.equal(await page.getByRole('button', { name: '11 de dezembro' }).count(), 0, 'no day to come');
+    await page.getByRole('button', { name: 'Mês anterior' }).click();
+    await page.getByRole('button', { name: '28 de novembro' }).click();
+    await page.getByText('Nasceu em 28 de novembro de 2026: 12 dias').filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'lactante-02-birth-date');
+    await audit(page, 'lactante-02-birth-date');
     await page.getByRole('button', { name: 'Próximo' }).click();
 
     await page.getByText('Adicionar Amamentação').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-03-add-breastfeeding');
     await audit(page, 'lactante-03-add-breastfeeding');
-    const children = await api<{ data: { attributes: { name: string; ageMonths: number } }[] }>('/children');
+    const children = await api<{ data: { attributes: { name: string; ageMonths: number; birthDate: string } }[] }>(
+      '/children',
+    );
     assert.deepEqual(
-      children.data.map((c) => [c.attributes.name, c.attributes.ageMonths]),
-      [['Ana Clara', 2]],
+      children.data.map((c) => [c.attributes.name, c.attributes.birthDate, c.attributes.ageMonths]),
+      [['Ana Clara', '2026-11-28T00:00:00.000Z', 0]],
     );
 
     await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
     await page.getByRole('radio', { name: 'Mama esquerda' }).click();
+    await page.getByText('12 dias', { exact: true }).waitFor();
     await screenshot(page, 'lactante-04-start');
     await audit(page, 'lactante-04-start');
     await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
