@@ -34,6 +34,8 @@ export interface DiarySession {
   account: Account;
   /** Calls the backend as this account, for checking what the app stored. */
   api: <T>(path: string) => Promise<T>;
+  /** This account's bearer token, for backend routes that answer more than JSON. */
+  token: string;
 }
 
 export async function signInWithPhase(page: Page, account: Account, phase: keyof typeof PHASE_BUTTONS) {
@@ -42,6 +44,23 @@ export async function signInWithPhase(page: Page, account: Account, phase: keyof
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByRole('button', { name: PHASE_BUTTONS[phase] }).click();
   await page.getByRole('tab', { name: 'Diário' }).waitFor();
+}
+
+/**
+ * The two registration steps: the child's name, then the date of birth, by default the first day of the
+ * month the calendar opens on (never a day to come).
+ */
+export async function registerChild(page: Page, name: string, birthDay: string | RegExp = /^(Hoje, )?1 de /) {
+  await page.getByPlaceholder('Nome do Bebê').fill(name);
+  await page.getByRole('button', { name: 'Próximo' }).click();
+  await page.getByText('Quando o bebê nasceu?').filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: birthDay }).click();
+  await page
+    .getByText(/^Nasceu em /)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: 'Próximo' }).click();
 }
 
 /** The "Diário" tab, once the home has taken the account's phase (the tab is disabled before). */
@@ -54,10 +73,15 @@ export async function openDiaryTab(page: Page) {
   await tab.click();
 }
 
-/** How the page is made: its context (a time zone) and a clock that stands still at `now`. */
+/**
+ * How the page is made: its context or just its time zone, and its clock, either standing still at `now` or
+ * starting from `time` and running on as real time does.
+ */
 export interface PageSetup {
   context?: BrowserContextOptions;
+  timezoneId?: string;
   now?: Date;
+  time?: Date;
 }
 
 export async function openDiary(
@@ -80,8 +104,10 @@ export async function openHome(
   setup: PageSetup = {},
 ): Promise<DiarySession> {
   const account = await createAccount(server.url, server.dataDir);
-  const page = await newPhonePage(browser, setup.context);
+  const context = setup.timezoneId ? { ...setup.context, timezoneId: setup.timezoneId } : setup.context;
+  const page = await newPhonePage(browser, context);
   if (setup.now) await page.clock.setFixedTime(setup.now);
+  else if (setup.time) await page.clock.install({ time: setup.time });
   await page.addInitScript(() => localStorage.setItem('@ninhora:signOut', 'true'));
   await page.goto(server.url);
   await signInWithPhase(page, account, phase);
@@ -95,5 +121,5 @@ export async function openHome(
     if (!res.ok) throw new Error(`${path} answered ${res.status}`);
     return (await res.json()) as T;
   };
-  return { page, account, api };
+  return { page, account, api, token: session.jwt };
 }

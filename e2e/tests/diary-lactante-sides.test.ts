@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
 import { screenshot } from '../lib/browser.ts';
-import { openDiary, openDiaryTab } from '../lib/diary.ts';
+import { openDiary, openDiaryTab, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 
 const journey = startJourney();
@@ -28,14 +28,14 @@ const seconds = (text: string) => {
 
 describe('Lactante diary, both breasts', () => {
   test('pauses and switches during a feed, keeps it across a reload, and shows the time on each breast', async () => {
-    const { page, api } = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    // The afternoon of 10 December 2026: the feed edited to 10:00 lies before it.
+    const { page, api } = await openDiary(journey.browser, journey.server, 'breastfeeding', {
+      time: new Date('2026-12-10T15:00:00Z'),
+    });
     const feeds = async () =>
       (await api<{ data: { id: number; attributes: Feed }[] }>('/breastfeedings')).data.map((f) => f.attributes);
 
-    await page.getByPlaceholder('Nome do Bebê').fill('Ana Clara');
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-    await page.getByRole('button', { name: 'Próximo' }).click();
+    await registerChild(page, 'Ana Clara');
     await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
 
     // The first feed: no earlier one to speak of, and no breast chosen for her.

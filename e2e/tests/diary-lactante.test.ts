@@ -21,7 +21,11 @@ const clockSeconds = (text: string) => {
 
 describe('Lactante diary', () => {
   test('registers a child, times a feed across a reload, edits it, enters one by hand, deletes it', async () => {
-    const session = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    // A phone in São Paulo at 11:00 on 10 December 2026: the edited and the hand-entered feeds lie before it.
+    const session = await openDiary(journey.browser, journey.server, 'breastfeeding', {
+      timezoneId: 'America/Sao_Paulo',
+      time: new Date('2026-12-10T11:00:00-03:00'),
+    });
     const { page, api } = session;
 
     // No child yet: the history passes her on to registration.
@@ -30,22 +34,31 @@ describe('Lactante diary', () => {
     await audit(page, 'lactante-01-name-genre');
     await page.getByPlaceholder('Nome do Bebê').fill('Ana Clara');
     await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-    await screenshot(page, 'lactante-02-age-months');
-    await audit(page, 'lactante-02-age-months');
+    // A newborn: born 12 days before the phone's today, 10 December.
+    await page.getByText('Quando o bebê nasceu?').filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Próximo' }).isDisabled(), true, 'no date, no next step');
+    assert.equal(await page.getByRole('button', { name: '11 de dezembro' }).count(), 0, 'no day to come');
+    await page.getByRole('button', { name: 'Mês anterior' }).click();
+    await page.getByRole('button', { name: '28 de novembro' }).click();
+    await page.getByText('Nasceu em 28 de novembro de 2026: 12 dias').filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'lactante-02-birth-date');
+    await audit(page, 'lactante-02-birth-date');
     await page.getByRole('button', { name: 'Próximo' }).click();
 
     await page.getByText('Adicionar Amamentação').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-03-add-breastfeeding');
     await audit(page, 'lactante-03-add-breastfeeding');
-    const children = await api<{ data: { attributes: { name: string; ageMonths: number } }[] }>('/children');
+    const children = await api<{ data: { attributes: { name: string; ageMonths: number; birthDate: string } }[] }>(
+      '/children',
+    );
     assert.deepEqual(
-      children.data.map((c) => [c.attributes.name, c.attributes.ageMonths]),
-      [['Ana Clara', 2]],
+      children.data.map((c) => [c.attributes.name, c.attributes.birthDate, c.attributes.ageMonths]),
+      [['Ana Clara', '2026-11-28T00:00:00.000Z', 0]],
     );
 
     await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
     await page.getByRole('radio', { name: 'Mama esquerda' }).click();
+    await page.getByText('12 dias', { exact: true }).waitFor();
     await screenshot(page, 'lactante-04-start');
     await audit(page, 'lactante-04-start');
     await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
@@ -89,16 +102,23 @@ describe('Lactante diary', () => {
     await screenshot(page, 'lactante-09-history-edited');
     await audit(page, 'lactante-09-history-edited');
 
-    // A night feed entered by hand: its end, earlier than its start, falls on the next day.
+    // Last night's feed entered by hand: its end, earlier than its start, falls on the next day once she
+    // says so.
     await page.getByRole('button', { name: 'Adicionar mamada' }).click();
     await page.getByRole('radio', { name: 'Mama direita' }).click();
     await page.getByRole('button', { name: 'Já amamentei' }).click();
     await page.getByText('Registrar uma amamentação no diário').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: /^Data da mamada:/ }).click();
+    await page.getByRole('button', { name: '9 de dezembro' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
     await page.getByLabel('Horário de início').fill('23:50');
     await page.getByLabel('Horário de término').fill('00:20');
     await screenshot(page, 'lactante-10-hand-entry');
     await audit(page, 'lactante-10-hand-entry');
     await page.getByRole('button', { name: 'Salvar mamada' }).click();
+    await page.getByRole('button', { name: 'Sim, no dia seguinte' }).click();
+    await page.getByText('Histórico de amamentação').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Dia anterior' }).click();
     await page.getByText('das 23:50 às 00:20').filter({ visible: true }).first().waitFor();
     await page.getByText('00:30:00').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'lactante-11-history-with-night-feed');

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { audit } from '../lib/audit.ts';
 import { screenshot } from '../lib/browser.ts';
-import { openDiary, openDiaryTab } from '../lib/diary.ts';
+import { openDiary, openDiaryTab, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 import { apiCall, apiSignIn, signIn } from '../lib/session.ts';
 
@@ -21,10 +21,7 @@ interface FeedList {
 
 /** From the diary of a new account: registers her child and starts a feed on the given breast. */
 async function registerChildAndStartFeed(page: Page, name: string, breast: 'Mama direita' | 'Mama esquerda') {
-  await page.getByPlaceholder('Nome do Bebê').fill(name);
-  await page.getByRole('button', { name: 'Próximo' }).click();
-  await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-  await page.getByRole('button', { name: 'Próximo' }).click();
+  await registerChild(page, name);
   await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
   await page.getByRole('radio', { name: breast }).click();
   await page.getByRole('button', { name: 'Iniciar amamentação' }).click();

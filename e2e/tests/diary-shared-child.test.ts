@@ -8,7 +8,7 @@ import { audit } from '../lib/audit.ts';
 import { screenshot } from '../lib/browser.ts';
 import type { Page } from 'playwright-core';
 
-import { openDiary, openDiaryTab, openHome } from '../lib/diary.ts';
+import { openDiary, openDiaryTab, openHome, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 
 const journey = startJourney();
@@ -21,10 +21,7 @@ interface Listed {
 async function motherSharingAnaClara(shot?: string) {
   const mother = await openDiary(journey.browser, journey.server, 'breastfeeding');
   const { page } = mother;
-  await page.getByPlaceholder('Nome do Bebê').fill('Ana Clara');
-  await page.getByRole('button', { name: 'Próximo' }).click();
-  await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-  await page.getByRole('button', { name: 'Próximo' }).click();
+  await registerChild(page, 'Ana Clara');
   await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
 
   await page.getByRole('button', { name: 'Compartilhar Ana Clara' }).click();

@@ -52,6 +52,7 @@ for (const target of targets) {
         name: ' Duda ',
         genre: 'menino',
         ageMonths: 7,
+        birthDate: '2026-05-20T00:00:00.000Z',
         typeFood: 'leite materno + suplementação',
         quantityMillilitersSupplementation: 60.5,
         minutesSupplementation: 180,

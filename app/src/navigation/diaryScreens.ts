@@ -2,6 +2,7 @@
 // screens together, those drawn on the month calendar each with the calendar's code.
 export * from './diaryScreensBreastfeeding';
 export * from './diaryScreensPregnant';
+export { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
 export { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 export { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
 export { ChooseDueDate } from '@/screens/diary/ChooseDueDate';

@@ -26,8 +26,9 @@ export const BreastfeedAddBreastfeeding = diaryScreen(() =>
 export const BreastfeedEndBreastfeeding = diaryScreen(() =>
   breastfeedingScreens().then((module) => module.BreastfeedEndBreastfeeding),
 );
-export const BreastfeedGetAgeMonths = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedGetAgeMonths),
+export const BreastfeedGetAgeMonths = diaryScreen(
+  () => import('@/screens/diary/BreastfeedGetAgeMonths').then((module) => module.BreastfeedGetAgeMonths),
+  'Carregando o calendário',
 );
 export const BreastfeedGetAmountSupplementation = diaryScreen(() =>
   breastfeedingScreens().then((module) => module.BreastfeedGetAmountSupplementation),

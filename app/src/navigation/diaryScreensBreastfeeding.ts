@@ -1,7 +1,6 @@
 // The breastfeeding diary's screens that need no calendar: one chunk on the web (diaryScreens.web.ts).
 export { BreastfeedAddBreastfeeding } from '@/screens/diary/BreastfeedAddBreastfeeding';
 export { BreastfeedEndBreastfeeding } from '@/screens/diary/BreastfeedEndBreastfeeding';
-export { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
 export { BreastfeedGetAmountSupplementation } from '@/screens/diary/BreastfeedGetAmountSupplementation';
 export { BreastfeedGetHowToFeed } from '@/screens/diary/BreastfeedGetHowToFeed';
 export { BreastfeedGetNameGenre } from '@/screens/diary/BreastfeedGetNameGenre';

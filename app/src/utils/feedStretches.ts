@@ -84,6 +84,19 @@ export function feedSidesAt(feed: FeedStretches, endTime: string): FeedSidesReco
   return { leftBreast, rightBreast, leftSeconds, rightSeconds, pausedSeconds, lastBreast };
 }
 
+/** A running feed this long since its start is likely a timer left on. */
+export const FORGOTTEN_FEED_MS = 60 * 60_000;
+
+/**
+ * Where a forgotten feed most likely ended: its last pause, resume or switch; with none, the moment it
+ * passed an hour (a longer feed with no touch at all is a timer left on), or now when that is earlier.
+ */
+export function lastActivityOf(feed: FeedStretches, now: string): string {
+  if (feed.stretchStart > feed.startTime) return feed.stretchStart;
+  const hourMark = new Date(new Date(feed.startTime).getTime() + FORGOTTEN_FEED_MS).toISOString();
+  return hourMark < now ? hourMark : now;
+}
+
 // Each of the three counts is cut down to whole seconds: together they lose less than three.
 const ROUNDING_LOSS = 3;
 

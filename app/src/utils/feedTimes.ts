@@ -3,32 +3,46 @@ import { addCalendarDays, calendarDaysBetween, localDateTime, type CalendarDate 
 import { getDateFormatISO } from './date';
 import type { Instant } from './dateTexts';
 
+/** Times are typed to the minute: a feed ending in the minute now running is not a future one. */
+export const FEED_FUTURE_GRACE_MS = 60_000;
+
+/** A feed longer than this is asked about before it is saved. */
+export const LONG_FEED_MS = 3 * 3_600_000;
+
+export type FeedTimesRefusal = 'invalid' | 'pastMidnight' | 'future';
+
 export type FeedTimesResult =
-  { ok: true; startTime: string; endTime: string } | { ok: false; reason: 'invalid' | 'endBeforeStart' };
+  | { ok: true; startTime: string; endTime: string; /** Longer than three hours. */ long: boolean }
+  | { ok: false; reason: FeedTimesRefusal };
 
 export interface FeedTimesEntry {
   /** The local date the feed started on. */
   day: CalendarDate;
   start: string;
   end: string;
-  /**
-   * Local days between a saved feed's start and end, kept when it is edited. Absent for a feed entered
-   * by hand, where an end earlier than the start means the feed went past midnight.
-   */
-  dayGap?: number;
+  /** Local days from the start's date to the end's: 1 for a feed that went past midnight. */
+  endDayGap: number;
+  now: Date;
 }
 
-// Each time is read with the offset its own date has on the device (a 2019 feed keeps its 2019 offset).
-export function feedTimesFromEntry({ day, start, end, dayGap }: FeedTimesEntry): FeedTimesResult {
+/**
+ * The instants of times typed by hand. An end before the start on the same day is not taken as past
+ * midnight on its own: the person is asked ('pastMidnight') and the entry is read again with a day gap of 1.
+ * Each time is read with the offset its own date has on the device (a 2019 feed keeps its 2019 offset).
+ */
+export function feedTimesFromEntry({ day, start, end, endDayGap, now }: FeedTimesEntry): FeedTimesResult {
   const startAt = localDateTime(day, start);
-  let endAt = localDateTime(addCalendarDays(day, dayGap ?? 0), end);
+  const endAt = localDateTime(addCalendarDays(day, endDayGap), end);
   if (!startAt || !endAt) return { ok: false, reason: 'invalid' };
-  if (endAt < startAt) {
-    if (dayGap !== undefined) return { ok: false, reason: 'endBeforeStart' };
-    endAt = localDateTime(addCalendarDays(day, 1), end)!;
-  }
+  if (endAt < startAt) return { ok: false, reason: endDayGap === 0 ? 'pastMidnight' : 'invalid' };
   if (endAt.getTime() === startAt.getTime()) return { ok: false, reason: 'invalid' };
-  return { ok: true, startTime: startAt.toISOString(), endTime: endAt.toISOString() };
+  if (endAt.getTime() > now.getTime() + FEED_FUTURE_GRACE_MS) return { ok: false, reason: 'future' };
+  return {
+    ok: true,
+    startTime: startAt.toISOString(),
+    endTime: endAt.toISOString(),
+    long: endAt.getTime() - startAt.getTime() > LONG_FEED_MS,
+  };
 }
 
 // How many local days a saved feed spans: 1 for a night feed from 23:50 to 00:20.

@@ -59,7 +59,16 @@ const feedSidesFit = (record: Record<string, unknown>) => {
   return null;
 };
 
-const feedChecks = (record: Record<string, unknown>) => endNotBeforeStart(record) ?? feedSidesFit(record);
+// A phone's clock may run a few minutes ahead of the server's; past that, a feed ending later is a mistake.
+const FEED_END_AHEAD_MS = 5 * 60_000;
+
+const endNotInTheFuture = (record: Record<string, unknown>) =>
+  typeof record.endTime === 'string' && Date.parse(record.endTime) > Date.now() + FEED_END_AHEAD_MS
+    ? 'A mamada não pode terminar depois do horário atual.'
+    : null;
+
+const feedChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ?? endNotInTheFuture(record) ?? feedSidesFit(record);
 
 const DUE_DATE_SOURCES = ['lastPeriod', 'ultrasound'] as const;
 
@@ -209,7 +218,9 @@ export const definitions: CollectionDefinition[] = [
       userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
       name: shortText({ required: true, maxLength: 100 }),
       genre: shortText({ required: true, enum: ['menino', 'menina'] }),
-      ageMonths: s('integer', { required: true, minimum: 0, maximum: 24 }),
+      // Whole months of age when registered; with a birth date (at most 3 years back) the app derives it.
+      ageMonths: s('integer', { required: true, minimum: 0, maximum: 36 }),
+      birthDate: s('date'),
       // The registration's two steps do not ask how the baby is fed: exclusive breast milk, the one
       // answer the app offers, unless a later step says otherwise.
       typeFood: shortText({

@@ -42,6 +42,7 @@ const SharedChildren = Type.Object({
         name: Type.String(),
         genre: Type.Union([Type.String(), Type.Null()]),
         ageMonths: Type.Union([Type.Integer(), Type.Null()]),
+        birthDate: Type.Union([Type.String(), Type.Null()]),
         typeFood: Type.Union([Type.String(), Type.Null()]),
         ownerName: Type.String(),
         shared: Type.Literal(true),

@@ -148,6 +148,7 @@ export const sharedChildren = (db: Db, userId: number) =>
       'children.name as name',
       'children.genre as genre',
       'children.ageMonths as ageMonths',
+      'children.birthDate as birthDate',
       'children.typeFood as typeFood',
       'users.username as ownerName',
     ])

@@ -8,7 +8,10 @@ import type { DueDateSource } from '@/utils/dueDate';
 
 export type DiaryParams = {
   BreastfeedHistory: { update?: boolean } | undefined;
-  BreastfeedHistoryEdit: { breast: IBreastfeed } | { isManual: true; breastfeedManual: IBreastfeedDraft };
+  BreastfeedHistoryEdit:
+    | { breast: IBreastfeed }
+    // `fromRunningFeed`: the running feed's own times, shown to be adjusted; leaving goes back to it.
+    | { isManual: true; breastfeedManual: IBreastfeedDraft; fromRunningFeed?: boolean };
   BreastfeedShareChild: { childId: number };
   FertileDigitalTable: { isMenstruationDateSave: boolean; fertileCycleId?: number };
   ChooseWeekInitialDate: { weekNumber: number };

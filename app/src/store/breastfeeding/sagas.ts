@@ -157,6 +157,7 @@ export function* createChildHandler() {
       name: attributes.name,
       genre: attributes.genre,
       ageMonths: attributes.ageMonths,
+      birthDate: attributes.birthDate,
       typeFood: attributes.typeFood,
       quantityMillilitersSupplementation: attributes.quantityMillilitersSupplementation,
       minutesSupplementation: attributes.minutesSupplementation,

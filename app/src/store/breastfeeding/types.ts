@@ -17,6 +17,8 @@ export interface ChildAttributes {
   name: string;
   genre?: string;
   ageMonths?: number;
+  /** The date of birth as midnight UTC of that date; absent on children registered before it was asked. */
+  birthDate?: string | null;
   typeFood?: string;
   quantityMillilitersSupplementation?: number;
   minutesSupplementation?: number;
@@ -34,6 +36,7 @@ export interface IChildDraft {
   name?: string;
   genre?: string;
   ageMonths?: number;
+  birthDate?: string;
   typeFood?: string;
   quantityMillilitersSupplementation?: number;
   minutesSupplementation?: number;

@@ -21,6 +21,9 @@ import { elapsedClockText, feedDayGap, feedTimesFromEntry } from '../feedTimes';
 import { fertileCycleDates, fertileWindowText, ovulationText } from '../fertileCycle';
 import { currentWeekNumber, isCurrentWeek, weekStartDate } from '../pregnancyWeeks';
 
+/** A "now" long after every feed the cases type. */
+const LATER = new Date('2030-01-01T00:00:00.000Z');
+
 /** The instant of a local [year, month index, day, hours, minutes] on the device's clock. */
 export function localInstant([year = NaN, month = NaN, day = NaN, hours = 0, minutes = 0]: readonly number[]): Date {
   return new Date(year, month, day, hours, minutes);
@@ -160,9 +163,16 @@ export function runTimeZoneSuite(zone: ZoneName) {
       expect(todayCalendarDate(localInstant(parts))).toBe(day);
     });
 
-    test('a feed entered by hand that ends before it starts went past midnight', () => {
-      const result = feedTimesFromEntry({ day: '2024-03-15', start: '23:50', end: '00:20' });
-      expect(result).toEqual({ ok: true, startTime: expected.nightFeed[0], endTime: expected.nightFeed[1] });
+    test('a feed entered by hand past midnight, once the person says so, ends on the next day', () => {
+      const typed = { day: '2024-03-15', start: '23:50', end: '00:20', now: LATER };
+      expect(feedTimesFromEntry({ ...typed, endDayGap: 0 })).toEqual({ ok: false, reason: 'pastMidnight' });
+      const result = feedTimesFromEntry({ ...typed, endDayGap: 1 });
+      expect(result).toEqual({
+        ok: true,
+        startTime: expected.nightFeed[0],
+        endTime: expected.nightFeed[1],
+        long: false,
+      });
       if (result.ok) expect(hoursMinutesSecondsBetweenTwoDates(result.endTime, result.startTime)).toBe('00:30:00');
     });
 
@@ -177,9 +187,20 @@ export function runTimeZoneSuite(zone: ZoneName) {
         day: getDateFormatISO(startTime),
         start: getHoursMinutes(startTime),
         end: getHoursMinutes(endTime),
-        dayGap: feedDayGap(startTime, endTime),
+        endDayGap: feedDayGap(startTime, endTime),
+        now: LATER,
       };
-      expect(feedTimesFromEntry(entry)).toEqual({ ok: true, startTime, endTime });
+      expect(feedTimesFromEntry(entry)).toEqual({ ok: true, startTime, endTime, long: false });
+    });
+
+    test('a feed ending in the minute now running is taken; one ending the minute after is in the future', () => {
+      // 10:40:30 on the device's clock, 15 March 2024.
+      const now = localInstant([2024, 2, 15, 10, 40]);
+      now.setSeconds(30);
+      const entry = (end: string) => feedTimesFromEntry({ day: '2024-03-15', start: '10:00', end, endDayGap: 0, now });
+      expect(entry('10:40').ok).toBe(true);
+      expect(entry('10:41').ok).toBe(true);
+      expect(entry('10:42')).toEqual({ ok: false, reason: 'future' });
     });
 
     test.each(['2026-03-08', '2026-11-01', '2018-11-04', '2024-03-11'])(
@@ -192,32 +213,47 @@ export function runTimeZoneSuite(zone: ZoneName) {
 
   describe('feed entry and clock, the same in every zone', () => {
     test.each([
-      ['10:00', '10:00', undefined, 'invalid'],
-      ['10:00', '', undefined, 'invalid'],
-      ['10:0', '10:30', undefined, 'invalid'],
-      ['24:00', '10:30', undefined, 'invalid'],
-      ['10:00', '24:00', undefined, 'invalid'],
-      ['10:60', '11:00', undefined, 'invalid'],
-      ['10:00', '09:59', 0, 'endBeforeStart'],
       ['10:00', '10:00', 0, 'invalid'],
-    ])('start %p and end %p (day gap %p) are refused as %s', (start, end, dayGap, reason) => {
-      expect(feedTimesFromEntry({ day: '2024-03-15', start, end, dayGap })).toEqual({ ok: false, reason });
+      ['10:00', '', 0, 'invalid'],
+      ['10:0', '10:30', 0, 'invalid'],
+      ['24:00', '10:30', 0, 'invalid'],
+      ['10:00', '24:00', 0, 'invalid'],
+      ['10:60', '11:00', 0, 'invalid'],
+      ['10:00', '09:59', 0, 'pastMidnight'],
+      ['23:50', '00:20', 0, 'pastMidnight'],
+      ['10:00', '10:00', 1, 'ok'],
+    ])('start %p and end %p (day gap %p) give %s', (start, end, endDayGap, reason) => {
+      const result = feedTimesFromEntry({ day: '2024-03-15', start, end, endDayGap, now: LATER });
+      expect(result.ok ? 'ok' : result.reason).toBe(reason);
     });
 
     test.each([
-      ['2024-03-15', '10:00', '09:59', undefined, 86340],
-      ['2024-03-15', '10:30', '10:45', undefined, 900],
-      ['2024-03-15', '23:50', '00:20', 1, 1800],
-      ['2024-02-28', '23:30', '00:15', undefined, 2700],
-      ['2024-12-31', '23:55', '00:05', undefined, 600],
-    ])('on %s, %s to %s (day gap %p) lasts %i s', (day, start, end, dayGap, seconds) => {
-      const result = feedTimesFromEntry({ day, start, end, dayGap });
+      ['2024-03-15', '10:30', '10:45', 0, 900, false],
+      ['2024-03-15', '23:50', '00:20', 1, 1800, false],
+      ['2024-02-28', '23:30', '00:15', 1, 2700, false],
+      ['2024-12-31', '23:55', '00:05', 1, 600, false],
+      ['2024-03-15', '07:00', '10:00', 0, 10800, false],
+      ['2024-03-15', '07:00', '10:01', 0, 10860, true],
+      ['2024-03-15', '10:00', '09:59', 1, 86340, true],
+      ['2024-03-15', '10:00', '10:20', 1, 87600, true],
+    ])('on %s, %s to %s (day gap %p) lasts %i s, long: %p', (day, start, end, endDayGap, seconds, long) => {
+      const result = feedTimesFromEntry({ day, start, end, endDayGap, now: LATER });
       expect(result.ok).toBe(true);
       if (result.ok) {
         expect((Date.parse(result.endTime) - Date.parse(result.startTime)) / 1000).toBe(seconds);
+        expect(result.long).toBe(long);
         expect(getDateFormatISO(result.startTime)).toBe(day);
         expect(result.startTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
       }
+    });
+
+    test.each([
+      ['later today', '2024-03-15', '23:00', '23:20', 0],
+      ['a future day', '2024-03-16', '08:00', '08:20', 0],
+      ['past midnight into tomorrow', '2024-03-15', '23:50', '00:20', 1],
+    ])('a feed %s is refused as future', (_case, day, start, end, endDayGap) => {
+      const now = localInstant([2024, 2, 15, 20, 33]);
+      expect(feedTimesFromEntry({ day, start, end, endDayGap, now })).toEqual({ ok: false, reason: 'future' });
     });
 
     test.each([

@@ -14,6 +14,7 @@ import * as childMembers from './0010_child_members.ts';
 import * as emailChanges from './0011_email_changes.ts';
 import * as feedLastBreast from './0012_feed_last_breast.ts';
 import * as linkVersions from './0014_link_versions.ts';
+import * as childBirthDate from './0017_child_birth_date.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '0011_email_changes': emailChanges,
   '0012_feed_last_breast': feedLastBreast,
   '0014_link_versions': linkVersions,
+  '0017_child_birth_date': childBirthDate,
 };

@@ -70,6 +70,7 @@ const pairs: Pair[] = [
   ['loading spinner', 'primary_deep', 'text_light', GRAPHIC],
   ['spinner and message while a screen downloads', 'primary_deep', 'background', GRAPHIC],
   ['confirmation dialog close icon', 'title', 'text_light', GRAPHIC],
+  ["the chosen wheel entry's outline on the wheel's white box", 'blue', 'text_light', GRAPHIC],
 ];
 
 describe('each text and icon colour reaches its WCAG 2 AA ratio on its background', () => {

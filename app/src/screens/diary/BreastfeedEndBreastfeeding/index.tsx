@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ChatCard } from '@/controls';
+import { Button, ChatCard, ConfirmModal } from '@/controls';
 import {
   clearRunningFeed,
   readRunningFeed,
@@ -19,8 +19,11 @@ import {
   selectBreastfeedingBreastfeedCreateStatus,
   selectBreastfeedingBreastfeedDraft,
 } from '@/store/breastfeeding/selectors';
+import { getDateFormatISO } from '@/utils/date';
 import {
+  FORGOTTEN_FEED_MS,
   feedSidesAt,
+  lastActivityOf,
   pauseFeed,
   resumeFeed,
   startStretches,
@@ -42,6 +45,8 @@ const clockPicture = require('@/assets/breastfeed/clock.png');
 
 // The clock is worked out from the start instant, so a few checks a second keep it exact to the second.
 const TICK_MS = 250;
+
+const NO_REQUEST = { status: 'waiting' };
 
 export function BreastfeedEndBreastfeeding() {
   const navigation = useDiaryNavigation();
@@ -85,6 +90,16 @@ export function BreastfeedEndBreastfeeding() {
     return () => clearInterval(timer);
   }, [ended, startTime, kept]);
 
+  // Asked once per feed shown: "Continuar" lets the feed run on.
+  const [askedFor, setAskedFor] = useState<string | undefined>();
+  const forgotten =
+    !restoring &&
+    !ended &&
+    kept !== null &&
+    startTime !== undefined &&
+    askedFor !== startTime &&
+    Date.parse(now) - Date.parse(startTime) >= FORGOTTEN_FEED_MS;
+
   const totals = stretchTotals(stretches, ended ? draft!.endTime! : now);
   const atBreast = clockText(totals.left + totals.right);
 
@@ -115,13 +130,45 @@ export function BreastfeedEndBreastfeeding() {
     dispatch(breastfeedingBreastfeedCreateRequest());
   };
 
+  // The editor opens on the feed as it would end at its last activity; it saves it, or comes back here.
+  const adjustEnd = () => {
+    setAskedFor(startTime);
+    if (!startTime || !draft?.childId) return;
+    const endTime = lastActivityOf(stretches, new Date().toISOString());
+    navigation.navigate('BreastfeedHistoryEdit', {
+      isManual: true,
+      fromRunningFeed: true,
+      breastfeedManual: {
+        childId: draft.childId,
+        startTime,
+        endTime,
+        dateFormatISO: getDateFormatISO(startTime),
+        ...feedSidesAt(stretches, endTime),
+      },
+    });
+  };
+
   const leave = () => {
     void clearRunningFeed();
     navigation.goBack();
   };
 
   return (
-    <BreastfeedFrame onBack={leave}>
+    <BreastfeedFrame
+      onBack={leave}
+      overlay={
+        forgotten ? (
+          <ConfirmModal
+            visible
+            question="Esqueceu o cronômetro ligado?"
+            answers={{ yes: 'Ajustar o fim', no: 'Continuar' }}
+            onConfirm={adjustEnd}
+            onHide={() => setAskedFor(startTime)}
+            status={NO_REQUEST}
+          />
+        ) : null
+      }
+    >
       <Text style={diaryStyles.subtitle}>Registrar uma amamentação no Diário</Text>
       {restoring ? (
         <LoadingBlock />

@@ -1,4 +1,5 @@
-// Second registration step: the child's age in months on a wheel; "Próximo" creates the child.
+// Second registration step: the child's date of birth on a month calendar, no later than today and at most
+// three years back; "Próximo" creates the child with it and with its whole months of age.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,27 +8,33 @@ import { theme, textStyle } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';
 import { selectBreastfeedingChildCreateStatus } from '@/store/breastfeeding/selectors';
+import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
+import { childAgeText, earliestBirthDate, monthsOfAge } from '@/utils/childAge';
+import { formatLongDate } from '@/utils/dateTexts';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
+import { MarkedCalendar } from '../components/MarkedCalendar';
 import { stepStyles } from '../components/stepStyles';
 import { useChildCreated } from '../components/useChildCreated';
-import { WheelPicker } from '../components/WheelPicker';
 import { useDiaryNavigation } from '../navigation';
-
-// Ages "01" to "24"; wheel position i stands for i + 1 months.
-export const breastfeedMonths = Array.from({ length: 24 }, (_, i) => String(i + 1).padStart(2, '0'));
-
-const OPACITY_BY_DISTANCE = [1, 1, 0.6, 0.3];
 
 export function BreastfeedGetAgeMonths() {
   const navigation = useDiaryNavigation();
   const dispatch = useAppDispatch();
   const createStatus = useAppSelector(selectBreastfeedingChildCreateStatus);
-  const [position, setPosition] = useState(1);
+  const [today] = useState(() => todayCalendarDate());
+  const [birthDate, setBirthDate] = useState<CalendarDate | undefined>();
   const start = useChildCreated();
 
   const next = () => {
-    dispatch(breastfeedingSetChildDraft({ ageMonths: position + 1 }));
+    if (!birthDate) return;
+    dispatch(
+      breastfeedingSetChildDraft({
+        birthDate: calendarDateToInstant(birthDate),
+        // Kept for the callers that read the age in months alone.
+        ageMonths: monthsOfAge(birthDate, today),
+      }),
+    );
     start();
     dispatch(breastfeedingChildCreateRequest());
   };
@@ -36,29 +43,24 @@ export function BreastfeedGetAgeMonths() {
     <BreastfeedFrame onBack={() => navigation.goBack()}>
       <View style={diaryStyles.box}>
         <Text style={stepStyles.step}> 02 de 02</Text>
-        <Text style={stepStyles.question}>Aproximadamente, qual é a idade, em meses, da(s) criança(s)?</Text>
-        <WheelPicker
-          items={breastfeedMonths}
-          selectedIndex={position}
-          onChange={setPosition}
-          itemLabel={(item) => `${item} ${item === '01' ? 'mês' : 'meses'}`}
-          renderItem={(item, distance) => {
-            // The pill fades with the distance; the figure keeps its contrast on whatever shows through.
-            const opacity = OPACITY_BY_DISTANCE[distance] ?? 0.1;
-            return (
-              <View style={[styles.pill, distance === 0 && styles.chosen]}>
-                <View style={[styles.fill, { opacity }]} />
-                <Text style={[styles.month, { color: opacity === 1 ? theme.colors.text_light : theme.colors.blue }]}>
-                  {item}
-                </Text>
-              </View>
-            );
-          }}
+        <Text style={stepStyles.question}>Quando o bebê nasceu?</Text>
+        <MarkedCalendar
+          current={birthDate ?? today}
+          firstDate={earliestBirthDate(today)}
+          lastDate={today}
+          marks={birthDate ? { [birthDate]: { kind: 'chosen' } } : {}}
+          onDayPress={setBirthDate}
         />
+        <Text style={styles.chosen} accessibilityLiveRegion="polite">
+          {birthDate
+            ? `Nasceu em ${formatLongDate(calendarDateToInstant(birthDate), 'utc')}: ${childAgeText({ birthDate }, today)}`
+            : 'Toque no dia do nascimento.'}
+        </Text>
         <View style={stepStyles.footer}>
           <Button
             title="Próximo"
             onPress={next}
+            disabled={!birthDate}
             loading={createStatus.status === 'busy'}
             backgroundColor={theme.colors.secondary_dark}
           />
@@ -69,16 +71,5 @@ export function BreastfeedGetAgeMonths() {
 }
 
 const styles = StyleSheet.create({
-  pill: {
-    minWidth: 90,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: theme.colors.secondary,
-    borderWidth: 2,
-    borderColor: 'transparent',
-    alignItems: 'center',
-  },
-  chosen: { borderColor: theme.colors.text_light },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.secondary_dark },
-  month: { color: theme.colors.text_light, ...textStyle('heading') },
+  chosen: { ...textStyle('body'), color: theme.colors.blue, textAlign: 'center', marginTop: theme.spacing.sm },
 });

@@ -1,5 +1,5 @@
 // A full-screen month calendar for the edit screen's date: the marked day moves with a tap, and
-// "Confirmar" hands it over.
+// "Confirmar" hands it over. No day after `lastDate` can be marked.
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -10,11 +10,13 @@ import { MarkedCalendar } from '../components/MarkedCalendar';
 
 interface CalendarModalProps {
   startDate: CalendarDate;
+  /** The latest day that can be chosen; later days are drawn but cannot be pressed. */
+  lastDate?: CalendarDate;
   onHide: () => void;
   onChoose: (date: CalendarDate) => void;
 }
 
-export function CalendarModal({ startDate, onHide, onChoose }: CalendarModalProps) {
+export function CalendarModal({ startDate, lastDate, onHide, onChoose }: CalendarModalProps) {
   const [marked, setMarked] = useState(startDate);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onHide}>
@@ -22,7 +24,12 @@ export function CalendarModal({ startDate, onHide, onChoose }: CalendarModalProp
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fechar" onPress={onHide} style={styles.close}>
           <Icon name="close" size={26} color={theme.colors.text_light} />
         </TouchableOpacity>
-        <MarkedCalendar current={startDate} marks={{ [marked]: { kind: 'chosen' } }} onDayPress={setMarked} />
+        <MarkedCalendar
+          current={startDate}
+          lastDate={lastDate}
+          marks={{ [marked]: { kind: 'chosen' } }}
+          onDayPress={setMarked}
+        />
         <View style={styles.confirm}>
           <Button
             title="Confirmar"

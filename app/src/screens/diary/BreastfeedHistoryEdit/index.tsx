@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon, Input, maskHourMinutes } from '@/controls';
+import { Button, ConfirmModal, Icon, Input, maskHourMinutes } from '@/controls';
 import { showAlert } from '@/core/alert/showAlert';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -21,11 +21,11 @@ import {
   selectBreastfeedingUpdateStatus,
 } from '@/store/breastfeeding/selectors';
 import { resetActionStatus } from '@/store/common/status';
-import { calendarDateToInstant } from '@/utils/calendarDate';
+import { addCalendarDays, calendarDateToInstant, todayCalendarDate } from '@/utils/calendarDate';
 import { getHoursMinutes } from '@/utils/date';
 import { formatLongDate } from '@/utils/dateTexts';
 import { hasFeedSides, scaleFeedSides } from '@/utils/feedStretches';
-import { feedDayGap, feedTimesFromEntry } from '@/utils/feedTimes';
+import { feedDayGap, feedTimesFromEntry, type FeedTimesResult } from '@/utils/feedTimes';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
@@ -37,7 +37,23 @@ import { CalendarModal } from './CalendarModal';
 
 const WRONG_TIME = 'Horário errado';
 const INVALID_TIME = 'Por favor informe um horário válido';
-const END_BEFORE_START = 'o horário de início tem que ser anterior ao horário de término';
+const FUTURE_TIME = 'A mamada não pode terminar depois do horário atual.';
+
+const QUESTIONS = {
+  pastMidnight: {
+    question: 'A mamada terminou depois da meia-noite?',
+    answers: { yes: 'Sim, no dia seguinte', no: 'Corrigir horários' },
+  },
+  long: {
+    question: 'Essa mamada durou mais de 3 horas. Está certo?',
+    answers: { yes: 'Sim, está certo', no: 'Corrigir horários' },
+  },
+} as const;
+
+type Question = keyof typeof QUESTIONS;
+type SavedTimes = Extract<FeedTimesResult, { ok: true }>;
+
+const NO_REQUEST = { status: 'waiting' };
 
 interface TimeFieldProps {
   question: string;
@@ -73,21 +89,41 @@ export function BreastfeedHistoryEdit() {
   const dispatch = useAppDispatch();
   const params = useDiaryParams<'BreastfeedHistoryEdit'>()!;
   const manual = 'isManual' in params && params.isManual;
+  const fromRunningFeed = 'fromRunningFeed' in params && params.fromRunningFeed === true;
   const record = 'breast' in params ? params.breast : params.breastfeedManual;
+  // A saved feed, or the running one being ended, shows its own times; a feed typed by hand starts empty.
+  const prefilled = (!manual || fromRunningFeed) && Boolean(record.startTime && record.endTime);
   const children = useAppSelector(selectBreastfeedingChildren);
   const createStatus = useAppSelector(selectBreastfeedingBreastfeedCreateStatus);
   const updateStatus = useAppSelector(selectBreastfeedingUpdateStatus);
   const listStatus = useAppSelector(selectBreastfeedingBreastfeedStatus);
 
-  const [start, setStart] = useState(() => (manual || !record.startTime ? '' : getHoursMinutes(record.startTime)));
-  const [end, setEnd] = useState(() => (manual || !record.endTime ? '' : getHoursMinutes(record.endTime)));
+  const [start, setStart] = useState(() => (prefilled ? getHoursMinutes(record.startTime!) : ''));
+  const [end, setEnd] = useState(() => (prefilled ? getHoursMinutes(record.endTime!) : ''));
+  // Local days from the start's date to the end's. Typed times start again from the same day: an end
+  // before the start is then asked about, so no day is ever added unseen.
+  const [endDayGap, setEndDayGap] = useState(() => (prefilled ? feedDayGap(record.startTime!, record.endTime) : 0));
+  const [question, setQuestion] = useState<Question | null>(null);
   const [chosenDate, setChosenDate] = useState<string | undefined>();
   const [calendarShown, setCalendarShown] = useState(false);
   const [saveError, setSaveError] = useState('');
   const day = chosenDate ?? record.dateFormatISO!;
 
   const backToHistory = () => navigation.navigate('BreastfeedHistory', { update: false });
-  const leave = () => (manual ? navigation.navigate('BreastfeedStartBreastfeeding') : backToHistory());
+  const leave = () =>
+    fromRunningFeed
+      ? navigation.goBack()
+      : manual
+        ? navigation.navigate('BreastfeedStartBreastfeeding')
+        : backToHistory();
+  const typeStart = (text: string) => {
+    setStart(text);
+    setEndDayGap(0);
+  };
+  const typeEnd = (text: string) => {
+    setEnd(text);
+    setEndDayGap(0);
+  };
 
   const startCreate = useFeedSaved(setSaveError);
   const startReload = useStartedRequest(listStatus, {
@@ -109,18 +145,9 @@ export function BreastfeedHistoryEdit() {
     onError: (message) => showAlert(message, 'Erro ao editar'),
   });
 
-  const save = () => {
-    // A saved feed keeps the days between its start and end; one entered by hand may pass midnight.
-    const times = feedTimesFromEntry({
-      day,
-      start,
-      end,
-      dayGap: manual ? undefined : feedDayGap(record.startTime!, record.endTime),
-    });
-    if (!times.ok) {
-      showAlert(times.reason === 'invalid' ? INVALID_TIME : END_BEFORE_START, WRONG_TIME);
-      return;
-    }
+  const store = (times: SavedTimes) => {
+    // A feed that kept its time per breast keeps its split when its times change.
+    const sides = scaleFeedSides({ ...record, startTime: record.startTime! }, times.startTime, times.endTime);
     if (manual) {
       setSaveError('');
       dispatch(
@@ -129,6 +156,7 @@ export function BreastfeedHistoryEdit() {
           startTime: times.startTime,
           endTime: times.endTime,
           dateFormatISO: day,
+          ...(fromRunningFeed ? sides : {}),
         }),
       );
       startCreate();
@@ -140,9 +168,33 @@ export function BreastfeedHistoryEdit() {
           id: (record as { id: number }).id,
           startTime: times.startTime,
           endTime: times.endTime,
-          ...scaleFeedSides({ ...record, startTime: record.startTime! }, times.startTime, times.endTime),
+          ...sides,
         }),
       );
+    }
+  };
+
+  const save = ({ gap = endDayGap, longConfirmed = false } = {}) => {
+    const times = feedTimesFromEntry({ day, start, end, endDayGap: gap, now: new Date() });
+    if (!times.ok) {
+      if (times.reason === 'pastMidnight') setQuestion('pastMidnight');
+      else showAlert(times.reason === 'future' ? FUTURE_TIME : INVALID_TIME, WRONG_TIME);
+      return;
+    }
+    if (times.long && !longConfirmed) {
+      setQuestion('long');
+      return;
+    }
+    store(times);
+  };
+
+  const answerYes = () => {
+    setQuestion(null);
+    if (question === 'pastMidnight') {
+      setEndDayGap(1);
+      save({ gap: 1 });
+    } else {
+      save({ longConfirmed: true });
     }
   };
 
@@ -154,9 +206,26 @@ export function BreastfeedHistoryEdit() {
     <BreastfeedFrame
       onBack={leave}
       overlay={
-        calendarShown ? (
-          <CalendarModal startDate={day} onHide={() => setCalendarShown(false)} onChoose={setChosenDate} />
-        ) : null
+        <>
+          {calendarShown ? (
+            <CalendarModal
+              startDate={day}
+              lastDate={todayCalendarDate()}
+              onHide={() => setCalendarShown(false)}
+              onChoose={setChosenDate}
+            />
+          ) : null}
+          {question ? (
+            <ConfirmModal
+              visible
+              question={QUESTIONS[question].question}
+              answers={QUESTIONS[question].answers}
+              onConfirm={answerYes}
+              onHide={() => setQuestion(null)}
+              status={NO_REQUEST}
+            />
+          ) : null}
+        </>
       }
     >
       <Text style={diaryStyles.subtitle}>{manual ? 'Registrar uma amamentação no diário' : 'Editar mamada'}</Text>
@@ -187,20 +256,37 @@ export function BreastfeedHistoryEdit() {
           label="Horário de início"
           placeholder="18:00"
           value={start}
-          onChange={setStart}
+          onChange={typeStart}
         />
         <TimeField
           question="Qual foi o horário de término?"
           label="Horário de término"
           placeholder="18:15"
           value={end}
-          onChange={setEnd}
+          onChange={typeEnd}
         />
+        {endDayGap > 0 ? (
+          <View style={styles.endDay}>
+            <Text style={diaryStyles.text}>
+              Terminou em{' '}
+              <Text style={styles.endDayText}>
+                {formatLongDate(calendarDateToInstant(addCalendarDays(day, endDayGap)), 'utc')}
+              </Text>
+            </Text>
+            <Button
+              title="Terminou no mesmo dia"
+              onPress={() => setEndDayGap(0)}
+              variant="light"
+              borderColor={theme.colors.secondary_dark}
+              height={44}
+            />
+          </View>
+        ) : null}
       </View>
       <View style={styles.buttons}>
         <Button
           title={manual ? 'Salvar mamada' : 'Salvar edição'}
-          onPress={save}
+          onPress={() => save()}
           loading={saving}
           backgroundColor={theme.colors.secondary_dark}
         />
@@ -237,5 +323,7 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 16 },
   time: { width: 110, textAlign: 'center', fontSize: rf(18), color: theme.colors.blue, fontFamily: theme.fonts.bold },
   unit: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
+  endDay: { gap: 8, marginTop: -4 },
+  endDayText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold },
   buttons: { gap: 12 },
 });

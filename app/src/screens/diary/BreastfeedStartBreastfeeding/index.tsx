@@ -27,6 +27,8 @@ import type { IBreastfeedDraft, IChild } from '@/store/breastfeeding/types';
 import { childShareMemberRemove, childShareMemberRemoveStatus } from '@/store/childShare/actions';
 import { selectChildShareMemberRemoveStatus } from '@/store/childShare/selectors';
 import { busyStatus, resetActionStatus } from '@/store/common/status';
+import { todayCalendarDate } from '@/utils/calendarDate';
+import { childAgeText } from '@/utils/childAge';
 import { getDateFormatISO } from '@/utils/date';
 import { lastFeedOf, lastSideOf } from '@/utils/feedStretches';
 import { BreastChoice, type Breast } from '../components/BreastChoice';
@@ -51,6 +53,7 @@ export function BreastfeedStartBreastfeeding() {
   const [toDelete, setToDelete] = useState<IChild | undefined>();
   const [toLeave, setToLeave] = useState<IChild | undefined>();
   const leaveStatus = useAppSelector(selectChildShareMemberRemoveStatus);
+  const today = todayCalendarDate();
 
   // One child is chosen for her; a chosen child that was deleted is chosen no more.
   const childId =
@@ -169,6 +172,7 @@ export function BreastfeedStartBreastfeeding() {
             <View key={child.id} style={styles.childRow}>
               <View style={styles.childName}>
                 <RadioRow text={child.name} selected={child.id === childId} onPress={() => setChildId(child.id)} />
+                {childAgeText(child, today) ? <Text style={styles.age}>{childAgeText(child, today)}</Text> : null}
                 {child.shared ? (
                   <Text style={styles.sharedBadge}>
                     {child.ownerName ? `Compartilhada por ${child.ownerName}` : 'Compartilhada'}
@@ -235,6 +239,7 @@ const styles = StyleSheet.create({
   childRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   childName: { flexShrink: 1 },
   sharedBadge: { ...textStyle('body'), color: theme.colors.primary_deep, marginLeft: 32 },
+  age: { ...textStyle('body'), color: theme.colors.dark_grey, marginLeft: 32 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   shareText: { color: theme.colors.blue, ...textStyle('link') },
   delete: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, minHeight: 44 },

@@ -10,7 +10,7 @@ import { weekInitialDateUserRequestStatus } from '@/store/week/actions';
 import { weekNumber } from '@/utils/labels';
 import { diaryStyles } from '../components/DiaryFrame';
 import { PregnantFrame } from '../components/PregnantFrame';
-import { WheelPicker } from '../components/WheelPicker';
+import { WHEEL_CHOSEN_MARK, WheelPicker } from '../components/WheelPicker';
 import { useDiaryNavigation } from '../navigation';
 
 const LOOK_BY_DISTANCE = [
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.primary_deep },
-  chosen: { borderColor: theme.colors.text_light },
+  chosen: WHEEL_CHOSEN_MARK,
   dueDate: { marginTop: theme.spacing.md, gap: theme.spacing.sm },
   label: { color: theme.colors.text_light, fontFamily: theme.fonts.extra_bold },
 });

@@ -188,6 +188,7 @@ describe('deleting a feed', () => {
 describe('editing and hand entry', () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   beforeEach(() => alert.mockClear());
+  afterEach(() => jest.useRealTimers());
 
   async function openEdit(feed: IBreastfeedRecord, other?: (request: RecordedRequest) => Reply) {
     return renderDiary(
@@ -207,13 +208,10 @@ describe('editing and hand entry', () => {
     ['same start and end', '10:00', '10:00', 'Por favor informe um horário válido'],
     ['an empty field', '10:00', '', 'Por favor informe um horário válido'],
     ['24:00', '24:00', '10:30', 'Por favor informe um horário válido'],
-    [
-      'an end before the start on the same day',
-      '10:00',
-      '09:59',
-      'o horário de início tem que ser anterior ao horário de término',
-    ],
+    ['an end after now', '10:00', '10:30', 'A mamada não pode terminar depois do horário atual.'],
   ])('editing with %s is refused', async (_case, start, end, message) => {
+    // 10:20 on the day of the feed: an end at 10:30 has not come yet.
+    jest.useFakeTimers({ now: localDateTime('2024-03-15', '10:20'), advanceTimers: true });
     const diary = await openEdit(record(8, '2024-03-15', '09:00', '09:30'));
     await fireEvent.changeText(screen.getByLabelText('Horário de início'), start);
     await fireEvent.changeText(screen.getByLabelText('Horário de término'), end);
@@ -304,6 +302,9 @@ describe('editing and hand entry', () => {
     await fireEvent.changeText(screen.getByLabelText('Horário de término'), '0020');
     expect(screen.getByLabelText('Horário de início')).toHaveDisplayValue('23:50');
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar mamada' }));
+    expect(screen.getByText('A mamada terminou depois da meia-noite?')).toBeOnTheScreen();
+    expect(body).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sim, no dia seguinte' }));
     await waitFor(() => expect(diary.history()).toEqual(['BreastfeedHistory']));
     expect(body!.data).toMatchObject({
       childId: 3,

@@ -36,6 +36,23 @@ describe('starting a feed', () => {
     expect(screen.getByRole('button', { name: 'Já amamentei' })).toBeEnabled();
   });
 
+  test("each child's age is told from its date of birth, or from its months for one registered without", async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 9, 0), advanceTimers: true });
+    await renderDiary([{ name: 'BreastfeedStartBreastfeeding' }], {
+      situation: 'breastfeeding',
+      actions: [
+        breatfeedingChildrenGetRequestSuccess([
+          { ...ana, birthDate: '2026-12-23T00:00:00.000Z', ageMonths: 0 },
+          { ...bia, ageMonths: 3 },
+          { id: 5, name: 'Caio', birthDate: '2026-11-28T00:00:00.000Z', ageMonths: 1 },
+        ]),
+      ],
+    });
+    expect(screen.getByText('12 dias')).toBeOnTheScreen();
+    expect(screen.getByText('3 meses')).toBeOnTheScreen();
+    expect(screen.getByText('5 semanas')).toBeOnTheScreen();
+  });
+
   test('with two children nobody is chosen until she picks one', async () => {
     await renderDiary([{ name: 'BreastfeedStartBreastfeeding' }], {
       situation: 'breastfeeding',

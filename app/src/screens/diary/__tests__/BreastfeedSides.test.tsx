@@ -194,6 +194,103 @@ describe('pausing and switching a running feed', () => {
   });
 });
 
+describe('a timer left running', () => {
+  const FORGOTTEN = 'Esqueceu o cronômetro ligado?';
+  const clockAt = (offsetMinutes: number) => new Date(Date.parse(start) + offsetMinutes * 60_000);
+  const hoursMinutes = (date: Date) =>
+    `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+  async function runFeed(respond?: Parameters<typeof renderDiary>[1]['respond']) {
+    jest.useFakeTimers({ now: Date.parse(start), advanceTimers: true });
+    const diary = await renderDiary([{ name: 'BreastfeedEndBreastfeeding' }], {
+      situation: 'breastfeeding',
+      actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedSetDraft(running)],
+      storage: { [STORAGE_KEYS.runningFeed]: JSON.stringify(running) },
+      respond,
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pausar amamentação' })).toBeEnabled());
+    return diary;
+  }
+
+  test.each([
+    { name: 'untouched: the hour mark', touches: [] as [number, string][], end: 60, left: 3600, paused: 0 },
+    {
+      name: 'paused at 25 min: the pause',
+      touches: [[25, 'Pausar amamentação']] as [number, string][],
+      end: 25,
+      left: 1500,
+      paused: 0,
+    },
+    {
+      name: 'paused at 20 min and resumed at 30: the resume',
+      touches: [
+        [20, 'Pausar amamentação'],
+        [10, 'Continuar amamentação'],
+      ] as [number, string][],
+      end: 30,
+      left: 1200,
+      paused: 600,
+    },
+  ])('asked past an hour; "Ajustar o fim" opens the editor ending at the last activity, $name', async (row) => {
+    const bodies: { data: Record<string, unknown> }[] = [];
+    const diary = await runFeed((request) => {
+      if (request.method === 'POST') bodies.push(request.body as { data: Record<string, unknown> });
+      return { status: 200, data: request.method === 'POST' ? { data: { id: 60, attributes: {} } } : list() };
+    });
+    let elapsed = 0;
+    for (const [after, button] of row.touches) {
+      await minutes(after);
+      elapsed += after;
+      await press(button);
+    }
+    await minutes(59 - elapsed);
+    expect(screen.queryByText(FORGOTTEN)).toBeNull();
+    await minutes(6);
+    expect(screen.getByText(FORGOTTEN)).toBeOnTheScreen();
+
+    await press('Ajustar o fim');
+    await onRoute(diary, 'BreastfeedHistoryEdit');
+    expect(screen.getByLabelText('Horário de início')).toHaveDisplayValue(hoursMinutes(clockAt(0)));
+    expect(screen.getByLabelText('Horário de término')).toHaveDisplayValue(hoursMinutes(clockAt(row.end)));
+    await press('Salvar mamada');
+    await waitFor(() => expect(diary.history()).toEqual(['BreastfeedHistory']));
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]!.data).toMatchObject({
+      childId: 3,
+      startTime: start,
+      endTime: clockAt(row.end).toISOString(),
+      leftBreast: true,
+      rightBreast: false,
+      leftSeconds: row.left,
+      rightSeconds: 0,
+      pausedSeconds: row.paused,
+    });
+    expect(await storedRunningFeed()).toBeNull();
+  });
+
+  test('"Continuar" lets the feed run on, asked no more', async () => {
+    const diary = await runFeed();
+    await minutes(61);
+    await press('Continuar');
+    expect(screen.queryByText(FORGOTTEN)).toBeNull();
+    await minutes(10);
+    expect(screen.queryByText(FORGOTTEN)).toBeNull();
+    expect(screen.getByLabelText('Tempo de amamentação 71:00')).toBeOnTheScreen();
+    expect(diary.current()?.name).toBe('BreastfeedEndBreastfeeding');
+  });
+
+  test('leaving the editor opened from the question comes back to the running feed, still kept', async () => {
+    const diary = await runFeed();
+    await minutes(62);
+    await press('Ajustar o fim');
+    await onRoute(diary, 'BreastfeedHistoryEdit');
+    await press('Cancelar');
+    await onRoute(diary, 'BreastfeedEndBreastfeeding');
+    expect(screen.getByLabelText('Tempo de amamentação 62:00')).toBeOnTheScreen();
+    expect((await storedRunningFeed())?.startTime).toBe(start);
+  });
+});
+
 describe('the next breast', () => {
   const now = '2024-03-15T12:00:00.000Z';
   const fed = (

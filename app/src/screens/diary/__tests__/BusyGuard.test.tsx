@@ -62,6 +62,8 @@ const cases: [string, Case][] = [
       history: [{ name: 'BreastfeedGetNameGenre' }, { name: 'BreastfeedGetAgeMonths' }],
       situation: 'breastfeeding',
       actions: [breastfeedingSetChildDraft({ name: 'Bia', genre: 'menina', userId: 7 })],
+      // The first of the month shown, never a day to come.
+      before: ['(Hoje, )?1 de '],
       press: 'Próximo',
       sent: 'POST',
     },

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+import { StyleSheet } from 'react-native';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '@/core/analytics';
 import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
@@ -8,6 +11,8 @@ import { list, onRoute, renderDiary } from '../testing/renderDiary';
 
 const anchor = (weekNumber: number, weekStartDate: string) =>
   weekSetInitialDateUser({ id: 5, userId: 7, weekNumber, weekStartDate });
+
+extend([a11yPlugin]);
 
 const events: AnalyticsEvent[] = [];
 beforeEach(() => {
@@ -192,6 +197,22 @@ describe('choosing the anchor', () => {
       weekNumber: 37,
       weekStartDate: '2027-01-01T00:00:00.000Z',
     });
+  });
+
+  test("the chosen week is outlined at 3:1 or more against the wheel's box; the others are not", async () => {
+    await renderDiary([{ name: 'ChooseWeek' }], { situation: 'pregnant' });
+    const outline = (name: string) => {
+      const pill = screen.getByRole('button', { name }).children[0];
+      return StyleSheet.flatten(typeof pill === 'string' ? undefined : pill?.props.style) ?? {};
+    };
+    // The wheel's box: the nearest ancestor with a fill of its own.
+    let node = screen.getByRole('button', { name: 'Semana 01' }).parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    const box = StyleSheet.flatten(node!.props.style).backgroundColor as string;
+    const chosen = outline('Semana 01');
+    expect(chosen.borderWidth).toBeGreaterThanOrEqual(2);
+    expect(colord(chosen.borderColor as string).contrast(box)).toBeGreaterThanOrEqual(3);
+    expect(outline('Semana 02').borderColor).toBe('transparent');
   });
 
   async function chooseDate(day: string, month: string, year?: string) {

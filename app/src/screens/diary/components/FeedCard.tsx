@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '@/controls';
 import { rf, theme, textStyle } from '@/core/theme';
 import type { IShownFeed } from '@/store/feedOutbox/types';
-import { hoursMinutesSecondsBetweenTwoDates, periodHoursMinutesBetweenTwoDates } from '@/utils/date';
+import { periodHoursMinutesBetweenTwoDates } from '@/utils/date';
 import { feedSideSeconds } from '@/utils/feedSides';
 import { hasFeedSides, hoursMinutesSecondsText } from '@/utils/feedStretches';
 import { FeedSidesLine } from './FeedSidesLine';
@@ -23,10 +23,9 @@ interface FeedCardProps {
 export const PENDING_FEED_TEXT = 'aguardando envio';
 
 export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedCardProps) {
-  // A feed that kept its time per breast lasted that time; its pauses are left out.
-  const duration = hasFeedSides(feed)
-    ? hoursMinutesSecondsText(feedSideSeconds(feed).total)
-    : hoursMinutesSecondsBetweenTwoDates(feed.endTime, feed.startTime);
+  // The same seconds the day's summary and the chart add up: the time at the breast, whole hours kept
+  // (a feed of a day and 20 minutes must not read as 00:20:00 here while the summary counts 1,460 min).
+  const duration = hoursMinutesSecondsText(feedSideSeconds(feed).total);
   const period = feed.endTime ? periodHoursMinutesBetweenTwoDates(feed.endTime, feed.startTime) : '';
   const bothSides = hasFeedSides(feed) && feed.leftBreast && feed.rightBreast;
   const side = bothSides ? 'ambas' : feed.rightBreast ? 'direita' : 'esquerda';

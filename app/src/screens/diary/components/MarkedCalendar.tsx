@@ -1,6 +1,6 @@
 // A month calendar whose marked days differ by shape as well as colour, each with a spoken label
 // ("Dia fértil, 14 de março"): period days are round, the fertile window is a band, ovulation has a star.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 // The month calendar alone: the package's index also pulls its agenda, timeline and infinite lists.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -52,7 +52,8 @@ const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellPro
   const spoken = formatDayMonth(calendarDateToInstant(date.dateString), 'utc');
   const label = kind ? `${MARK_LABELS[kind]}, ${spoken}` : state === 'today' ? `Hoje, ${spoken}` : spoken;
   const band = kind === 'fertile' || kind === 'ovulation';
-  const tappable = onPress && kind !== 'chosen' && kind !== 'period';
+  // A day past the calendar's last day is 'disabled': shown faded, never chosen.
+  const tappable = onPress && kind !== 'chosen' && kind !== 'period' && state !== 'disabled';
   return (
     <TouchableOpacity
       accessibilityRole={tappable ? 'button' : 'text'}
@@ -97,33 +98,47 @@ const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellPro
 interface MonthHeaderProps {
   month?: { getFullYear(): number; getMonth(): number };
   addMonth?: (count: number) => void;
+  /** The months of the first and last days that can be chosen (YYYY-MM): no month outside is offered. */
+  firstMonth?: string;
+  lastMonth?: string;
 }
 
 // The calendar's own header is an unnamed slider to screen readers; this one names its month and arrows.
-function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+function MonthHeader({ month, addMonth, firstMonth, lastMonth }: MonthHeaderProps) {
   const name = month ? `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}` : '';
+  const shown = month ? `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}` : '';
+  const atLastMonth = lastMonth !== undefined && shown >= lastMonth;
+  const atFirstMonth = firstMonth !== undefined && shown <= firstMonth;
   return (
     <View>
       <View style={styles.monthRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Mês anterior"
-          onPress={() => addMonth?.(-1)}
-          style={styles.arrow}
-        >
-          <Icon name="chevron-back" size={14} color={theme.colors.secondary_dark} />
-        </TouchableOpacity>
+        {atFirstMonth ? (
+          <View style={styles.arrow} />
+        ) : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Mês anterior"
+            onPress={() => addMonth?.(-1)}
+            style={styles.arrow}
+          >
+            <Icon name="chevron-back" size={14} color={theme.colors.secondary_dark} />
+          </TouchableOpacity>
+        )}
         <Text accessibilityRole="header" style={styles.month}>
           {name}
         </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Mês seguinte"
-          onPress={() => addMonth?.(1)}
-          style={styles.arrow}
-        >
-          <Icon name="chevron-forward" size={14} color={theme.colors.secondary_dark} />
-        </TouchableOpacity>
+        {atLastMonth ? (
+          <View style={styles.arrow} />
+        ) : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Mês seguinte"
+            onPress={() => addMonth?.(1)}
+            style={styles.arrow}
+          >
+            <Icon name="chevron-forward" size={14} color={theme.colors.secondary_dark} />
+          </TouchableOpacity>
+        )}
       </View>
       <View style={styles.weekdays}>
         {DAY_NAMES_SHORT.map((day) => (
@@ -141,17 +156,29 @@ export interface MarkedCalendarProps {
   current: CalendarDate;
   marks: Record<CalendarDate, DayMark>;
   onDayPress?: (date: CalendarDate) => void;
+  /** The earliest and the latest day that can be pressed, and so the first and the last month shown. */
+  firstDate?: CalendarDate;
+  lastDate?: CalendarDate;
 }
 
-export function MarkedCalendar({ current, marks, onDayPress }: MarkedCalendarProps) {
+export function MarkedCalendar({ current, marks, onDayPress, firstDate, lastDate }: MarkedCalendarProps) {
+  const firstMonth = firstDate?.slice(0, 7);
+  const lastMonth = lastDate?.slice(0, 7);
+  const header = useCallback(
+    (props: MonthHeaderProps) => <MonthHeader {...props} firstMonth={firstMonth} lastMonth={lastMonth} />,
+    [firstMonth, lastMonth],
+  );
   return (
     <Calendar
       key={current.slice(0, 7)}
       current={current}
       markedDates={marks as never}
       hideExtraDays
-      enableSwipeMonths
-      customHeader={MonthHeader}
+      // Swiping would pass the last month the arrows stop at.
+      enableSwipeMonths={firstDate === undefined && lastDate === undefined}
+      minDate={firstDate}
+      maxDate={lastDate}
+      customHeader={header}
       dayComponent={({ date, state }: { date?: DayCellProps['date']; state?: string }) => (
         <DayCell date={date} state={state} mark={date ? marks[date.dateString] : undefined} onPress={onDayPress} />
       )}

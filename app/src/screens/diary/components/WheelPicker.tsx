@@ -13,6 +13,9 @@ import {
 import { theme } from '@/core/theme';
 
 export const WHEEL_ITEM_HEIGHT = 56;
+
+/** The chosen entry's outline: navy on the wheel's white box, 3:1 and more, so the choice shows by more than fading. */
+export const WHEEL_CHOSEN_MARK = { borderColor: theme.colors.blue, borderWidth: 2 } as const;
 const VISIBLE = 3;
 // A drag or fling has ended when no scroll event has come for this long (the web has no momentum end).
 const REST_MS = 140;
