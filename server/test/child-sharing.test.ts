@@ -339,11 +339,12 @@ for (const target of targets) {
       assert.equal((await server.request('GET', '/api/shared-children')).status, 401);
     });
 
-    test('the owner sees who follows the child by name and e-mail; a revoked member is gone', async () => {
+    test('the owner sees who follows the child by name and masked e-mail; a revoked member is gone', async () => {
       const answer = await server.request('GET', `/api/children/${shared}/members`, { token: alice.user.token });
+      assert.match(bob.email, /^bob.*@exemplo\.com\.br$/);
       assert.deepEqual(
         answer.body.data.map((member: any) => [member.userId, member.name, member.email]),
-        [[bob.id, 'bob', bob.email]],
+        [[bob.id, 'bob', 'b***@exemplo.com.br']],
       );
     });
 

@@ -164,9 +164,9 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     done(message ? badRequest(message) : undefined);
   });
 
-  await registerAccounts(app, context);
+  const accountMail = await registerAccounts(app, context);
   registerCollections(app, context);
-  registerChildSharing(app, context);
+  registerChildSharing(app, context, accountMail);
   registerFeedReport(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);

@@ -18,7 +18,7 @@ import {
 import { listQuerySchema, listSchema, recordQuerySchema, singleSchema, writeSchema } from '../collections/schemas.ts';
 import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
-import { isStoredInteger } from '../collections/values.ts';
+import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { diaryQuota, type DiaryQuota } from './diary-quota.ts';
 import { ERROR_RESPONSES, forbidden, notFound, unauthorized } from './errors.ts';
@@ -44,9 +44,9 @@ function readScope(definition: CollectionDefinition, request: FastifyRequest, wr
 }
 
 function recordId(request: FastifyRequest): number {
-  const text = (request.params as { id: string }).id;
-  if (!/^[1-9]\d{0,14}$/.test(text) || !isStoredInteger(Number(text))) throw notFound();
-  return Number(text);
+  const id = parseRecordId((request.params as { id: string }).id);
+  if (id === null) throw notFound();
+  return id;
 }
 
 /** Counts a feed against its child's day once the child is known to be within the caller's reach. */

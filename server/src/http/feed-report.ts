@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { definitionsByName } from '../collections/definitions.ts';
 import type { Row } from '../collections/rows.ts';
 import { findRecord, listRecords, type Scope } from '../collections/store.ts';
+import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { badRequest, notFound, unauthorized } from './errors.ts';
 
@@ -166,8 +167,8 @@ export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void 
         throw badRequest(PERIOD_MESSAGE);
       const timeZone = timeZoneOf(query.tz);
 
-      const idText = (request.params as { id: string }).id;
-      const child = /^[1-9]\d{0,14}$/.test(idText) ? await findRecord(ctx.db, children, Number(idText), scope) : null;
+      const childId = parseRecordId((request.params as { id: string }).id);
+      const child = childId === null ? null : await findRecord(ctx.db, children, childId, scope);
       // Another account's child is answered like one that does not exist.
       if (!child) throw notFound();
 
