@@ -75,6 +75,13 @@ for (const target of targets) {
       const first = await invite();
       const second = await invite();
       const [newest, oldest] = await openCodes();
+      const made = await server.request('POST', `/api/children/${owner.children[0]}/invitations`, {
+        token: owner.user.token,
+      });
+      assert.ok(made.body.data.id > newest!.id, 'a code made is answered with its id in the list');
+      await server.request('DELETE', `/api/children/${owner.children[0]}/invitations/${made.body.data.id}`, {
+        token: owner.user.token,
+      });
       const path = `/api/children/${owner.children[0]}/invitations/${oldest!.id}`;
       assert.equal((await server.request('DELETE', path, { token: owner.user.token })).status, 204);
       assert.equal((await server.request('DELETE', path, { token: owner.user.token })).status, 404);

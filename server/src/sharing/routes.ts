@@ -36,7 +36,7 @@ const InvitationParams = Type.Object({ id: Type.String(), invitationId: Type.Str
 const RedeemBody = Type.Object({ code: Type.String({ maxLength: 40 }) }, { additionalProperties: false });
 
 const Invitation = Type.Object({
-  data: Type.Object({ code: Type.String(), expiresAt: Type.String() }),
+  data: Type.Object({ id: Type.Integer(), code: Type.String(), expiresAt: Type.String() }),
 });
 const OpenInvitations = Type.Object({
   data: Type.Array(Type.Object({ id: Type.Integer(), expiresAt: Type.String(), createdAt: Type.String() })),
@@ -115,9 +115,9 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext, mail
     { preHandler: inviteLimit, schema: { tags, params: ChildParams, response: { 201: Invitation } } },
     async (request, reply) => {
       const childId = await ownChild(request);
-      const { code, expiresAt } = await createInvitation(db, key, childId);
+      const { id, code, expiresAt } = await createInvitation(db, key, childId);
       reply.code(201).header('cache-control', 'no-store');
-      return { data: { code: displayCode(code), expiresAt } };
+      return { data: { id, code: displayCode(code), expiresAt } };
     },
   );
 

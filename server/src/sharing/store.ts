@@ -21,7 +21,7 @@ export const ownedChild = (db: Db, childId: number, userId: number) =>
 export async function createInvitation(db: Db, key: Buffer, childId: number, now = new Date()) {
   const code = newCode();
   const expiresAt = new Date(now.getTime() + INVITATION_VALIDITY_MS).toISOString();
-  await db
+  const made = await db
     .insertInto('child_invitations')
     .values({
       child_id: childId,
@@ -31,8 +31,9 @@ export async function createInvitation(db: Db, key: Buffer, childId: number, now
       used_at: null,
       used_by: null,
     })
-    .execute();
-  return { code, expiresAt };
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { id: Number(made.id), code, expiresAt };
 }
 
 /** The child's codes still waiting to be used, newest first; a code itself is never kept, so never shown. */
