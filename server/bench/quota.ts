@@ -14,7 +14,7 @@ import { issueToken } from '../src/accounts/tokens.ts';
 import { loadConfig } from '../src/config.ts';
 import type { AppContext } from '../src/context.ts';
 import { migrateToLatest, openDatabase } from '../src/db/index.ts';
-import { startServerProcess } from './processes.ts';
+import { cpuSecondsOf, startServerProcess } from './processes.ts';
 
 const WORKERS = 2;
 const CONNECTIONS = 32;
@@ -48,6 +48,8 @@ interface Result {
   stored: number;
   retryAfter: [number, number];
   seconds: number;
+  /** CPU seconds each worker spent during the run: both above naught shows both answered creates. */
+  workerCpu: number[];
 }
 
 async function run(dialect: string, scenario: Scenario): Promise<Result> {
@@ -111,6 +113,9 @@ async function run(dialect: string, scenario: Scenario): Promise<Result> {
     const server = await startServerProcess(env, WORKERS);
     const statuses: number[] = [];
     const retryAfters: number[] = [];
+    const workers = server.pids().slice(1);
+    const cpuBefore = workers.map(cpuSecondsOf);
+    let workerCpu: number[] = [];
     const started = performance.now();
     try {
       let next = 0;
@@ -142,6 +147,7 @@ async function run(dialect: string, scenario: Scenario): Promise<Result> {
         }
       };
       await Promise.all(Array.from({ length: CONNECTIONS }, connection));
+      workerCpu = workers.map((pid, index) => cpuSecondsOf(pid) - (cpuBefore[index] ?? 0));
     } finally {
       await server.stop();
     }
@@ -159,6 +165,7 @@ async function run(dialect: string, scenario: Scenario): Promise<Result> {
       stored: Number(stored.n),
       retryAfter: [Math.min(...retryAfters), Math.max(...retryAfters)],
       seconds,
+      workerCpu,
     };
   } finally {
     await database.close();
@@ -182,11 +189,11 @@ for (const dialect of pgUrl ? ['sqlite', 'postgres'] : ['sqlite']) {
 }
 
 const table = [
-  '| database | quota | creates sent | 201 | 429 | other | feeds stored | quota lets through | Retry-After (s) | run (s) |',
-  '| --- | --- | ---: | ---: | ---: | ---: | ---: | ---: | --- | ---: |',
+  '| database | quota | creates sent | 201 | 429 | other | feeds stored | quota lets through | Retry-After (s) | run (s) | CPU s per worker |',
+  '| --- | --- | ---: | ---: | ---: | ---: | ---: | ---: | --- | ---: | --- |',
   ...results.map(
     (r) =>
-      `| ${r.dialect} | ${r.scenario.name} | ${r.scenario.creates} | ${r.accepted} | ${r.refused} | ${r.other} | ${r.stored} | ${r.scenario.allowed} | ${r.retryAfter[0]}–${r.retryAfter[1]} | ${r.seconds.toFixed(1)} |`,
+      `| ${r.dialect} | ${r.scenario.name} | ${r.scenario.creates} | ${r.accepted} | ${r.refused} | ${r.other} | ${r.stored} | ${r.scenario.allowed} | ${r.retryAfter[0]}–${r.retryAfter[1]} | ${r.seconds.toFixed(1)} | ${r.workerCpu.map((cpu) => cpu.toFixed(2)).join(' / ')} |`,
   ),
 ].join('\n');
 
@@ -194,7 +201,7 @@ const section = `<!-- quota results: written by npm run bench:quota -->
 ## Diary write quota across two workers
 
 \`npm run bench:quota -w server\` starts \`src/main.ts\` with \`WORKERS=${WORKERS}\` (two processes on one port, the
-operating system handing each connection to one of them) on a fresh database, and one account fires feed creates
+primary handing the connections to them in turn; the CPU each spent during the run shows both answered) on a fresh database, and one account fires feed creates
 with fresh \`Idempotency-Key\`s over ${CONNECTIONS} connections at once, as fast as the answers come. The counters
 live in the database, so the two processes hold one quota: what is accepted and stored is what the quota lets
 through, never that twice over. The first row runs on the default settings (the account's 60 a minute is what
@@ -211,7 +218,13 @@ const current = readFileSync(path, 'utf8');
 const marker = /<!-- quota results: written by npm run bench:quota -->[\s\S]*<!-- end of quota results -->/;
 writeFileSync(path, marker.test(current) ? current.replace(marker, section) : `${current.trimEnd()}\n\n${section}\n`);
 console.log(table);
-const wrong = results.filter((r) => r.accepted !== r.scenario.allowed || r.stored !== r.scenario.allowed);
+const wrong = results.filter(
+  (r) =>
+    r.accepted !== r.scenario.allowed ||
+    r.stored !== r.scenario.allowed ||
+    r.workerCpu.length !== WORKERS ||
+    r.workerCpu.some((cpu) => cpu <= 0),
+);
 if (wrong.length > 0) {
   console.error('the quota did not hold:', wrong.map((r) => `${r.dialect} ${r.scenario.name}`).join(', '));
   process.exitCode = 1;
