@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { parse } from 'csv-parse/sync';
+
 import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { dayMonth, shortDate } from '../lib/calendarTexts.ts';
@@ -119,14 +121,25 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
     assert.equal(download.suggestedFilename(), `mamadas-${from}-a-${today}.csv`);
     const bytes = readFileSync((await download.path())!);
     assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], 'the file starts with a byte order mark');
-    const lines = bytes.toString('utf8').slice(1).split('\r\n').filter(Boolean);
-    assert.equal(
-      lines[0],
-      'Data,Início,Fim,Criança,Mamas,Esquerda (min),Direita (min),Pausas (min),Duração (min),Com dor',
-    );
-    assert.equal(lines.length - 1, inLast(14));
-    assert.ok(lines.slice(1).every((line) => line.includes(',Ana Clara,')));
-    assert.match(lines.at(-1)!, /,Ana Clara,esquerda e direita,5,10,0,15,não$/);
+    // Read back as a spreadsheet set to pt-BR reads it: semicolon-separated, quoted cells, CRLF lines.
+    const rows: string[][] = parse(bytes.toString('utf8').slice(1), { delimiter: ';', record_delimiter: '\r\n' });
+    assert.deepEqual(rows[0], [
+      'Data',
+      'Início',
+      'Fim',
+      'Criança',
+      'Mamas',
+      'Esquerda (min)',
+      'Direita (min)',
+      'Pausas (min)',
+      'Duração (min)',
+      'Com dor',
+    ]);
+    assert.equal(rows.length - 1, inLast(14));
+    assert.ok(rows.slice(1).every((row) => row.length === 10 && row[3] === 'Ana Clara'));
+    assert.ok(rows.slice(1).every((row) => /^\d\d\/\d\d\/\d{4}$/.test(row[0]!) && /^\d\d:\d\d$/.test(row[1]!)));
+    assert.equal(rows.at(-1)![0], localDay(starts[0]!).split('-').reverse().join('/'));
+    assert.deepEqual(rows.at(-1)!.slice(4), ['esquerda e direita', '5', '10', '0', '15', 'não']);
 
     await page.getByRole('button', { name: 'Imprimir relatório' }).click();
     const printed = page.frameLocator('#ninhora-print-frame');
@@ -170,11 +183,14 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
       page.getByRole('button', { name: 'Baixar planilha (CSV)' }).click(),
     ]);
     assert.equal(ownDownload.suggestedFilename(), `mamadas-${own.from}-a-${own.to}.csv`);
-    const ownLines = readFileSync((await ownDownload.path())!, 'utf8')
-      .split('\r\n')
-      .filter(Boolean);
-    assert.equal(ownLines.length - 1, inOwn);
-    assert.ok(ownLines.slice(1).every((line) => line.slice(0, 10) >= own.from && line.slice(0, 10) <= own.to));
+    const ownRows: string[][] = parse(readFileSync((await ownDownload.path())!, 'utf8').slice(1), {
+      delimiter: ';',
+      record_delimiter: '\r\n',
+    });
+    assert.equal(ownRows.length - 1, inOwn);
+    // dd/mm/aaaa read back as the year-month-day of the period's ends.
+    const dayOf = (text: string) => text.split('/').reverse().join('-');
+    assert.ok(ownRows.slice(1).every(([date]) => dayOf(date!) >= own.from && dayOf(date!) <= own.to));
 
     // An end before the start is refused on the screen, and no file is offered.
     await page.getByRole('button', { name: `Fim do período, ${shortDate(Date.parse(own.to))}` }).click();

@@ -65,6 +65,11 @@ describe('Lactante diary, both breasts', () => {
     await screenshot(page, 'lactante-sides-02-switched');
     await audit(page, 'lactante-sides-02-switched');
 
+    // The running feed kept for a reload is sealed, like the token.
+    const running = await page.evaluate(() => localStorage.getItem('@ninhora:running_feed'));
+    assert.deepEqual(Object.keys(JSON.parse(running!)).sort(), ['data', 'iv']);
+    assert.ok(!running!.includes('startTime'), 'the running feed is not in the clear');
+
     // A reload mid-feed: it comes back on the right breast, its times kept.
     await page.reload();
     await openDiaryTab(page);

@@ -48,6 +48,10 @@ describe('feeds saved without a connection', () => {
     await screenshot(page, 'offline-01-feed-waiting');
     await audit(page, 'offline-01-feed-waiting');
     assert.deepEqual((await api<FeedList>('/breastfeedings')).data, [], 'nothing reached the backend offline');
+    // Waiting on the device, the feed is sealed: localStorage holds only an IV and ciphertext.
+    const kept = await page.evaluate(() => localStorage.getItem('persist:root'));
+    assert.deepEqual(Object.keys(JSON.parse(kept!)).sort(), ['data', 'iv']);
+    assert.ok(!kept!.includes('Lia') && !kept!.includes('queue'), 'the waiting feed is not in the clear');
 
     // Back online: the page hears it and sends the feed; the history then shows it stored.
     await context.setOffline(false);

@@ -32,12 +32,17 @@ async function motherSharingAnaClara(shot?: string) {
   const code = (await shown.innerText()).trim();
   assert.match(code, /^[2-9A-HJ-NP-Z]{4}-[2-9A-HJ-NP-Z]{4}$/);
   await page.getByText(/^Código válido até/).waitFor();
+  // The code made is listed among the open ones, by when it was made.
+  await page.getByRole('button', { name: /^Revogar o código criado em / }).waitFor();
   if (shot) {
     await screenshot(page, shot);
     await audit(page, shot);
   }
   return { mother, page, code };
 }
+
+/** How the owner sees a member's address: its first letter and its domain. */
+const masked = (email: string) => `${email.slice(0, 1)}***@${email.split('@')[1]}`;
 
 /** On the owner's share screen: removes the one member and waits for the empty list. */
 async function revokeTheMember(page: Page) {
@@ -114,9 +119,17 @@ describe('a child shared with the partner', () => {
 
     await page.getByRole('button', { name: 'Adicionar mamada' }).click();
     await page.getByRole('button', { name: 'Compartilhar Ana Clara' }).click();
-    await page.getByText(partner.account.email).filter({ visible: true }).first().waitFor();
+    await page.getByText(masked(partner.account.email)).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText(partner.account.email).count(), 0, 'the full address is never shown');
+    // The redeemed code is no longer open; a second one, made by mistake, is voided.
+    await page.getByText('Nenhum código em aberto.').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Gerar código' }).click();
+    await page.getByRole('button', { name: /^Revogar o código criado em / }).waitFor();
     await screenshot(page, 'shared-07-owner-members');
     await audit(page, 'shared-07-owner-members');
+    await page.getByRole('button', { name: /^Revogar o código criado em / }).click();
+    await page.getByText('Nenhum código em aberto.').filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByTestId('share-code').count(), 0, 'the voided code is no longer shown');
     await revokeTheMember(page);
     await screenshot(page, 'shared-08-owner-revoke-question');
     await page.getByRole('button', { name: 'Sim' }).click();
@@ -174,7 +187,7 @@ describe('a child shared with the partner', () => {
     await openDiaryTab(page);
     await page.getByRole('button', { name: 'Adicionar mamada' }).click();
     await page.getByRole('button', { name: 'Compartilhar Ana Clara' }).click();
-    await page.getByText(partner.account.email).filter({ visible: true }).first().waitFor();
+    await page.getByText(masked(partner.account.email)).filter({ visible: true }).first().waitFor();
     await revokeTheMember(page);
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.getByText('Ninguém acompanha Ana Clara ainda.').filter({ visible: true }).first().waitFor();

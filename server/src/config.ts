@@ -32,6 +32,12 @@ export interface Config {
   analyticsRateLimit: RateLimit;
   /** Feed reports (CSV) asked for by one account. */
   reportRateLimit: RateLimit;
+  /** Diary creates and edits by one account, in a minute and in a day. */
+  diaryWriteLimits: { perMinute: RateLimit; perDay: RateLimit };
+  /** Feeds created for one child, whoever records them. */
+  childFeedsLimit: RateLimit;
+  /** Idempotency keys an account keeps at once; past it the oldest are dropped. */
+  idempotencyKeysPerAccount: number;
   /** What Fastify's `trustProxy` takes: false, the number of proxy hops, or the proxies' addresses. */
   trustProxy: false | number | string[];
   /** A whole request (headers and body) must arrive within this time. */
@@ -78,6 +84,18 @@ const Settings = Type.Object({
     text('count/window like 120/1m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' }),
   ),
   RATE_LIMIT_REPORT: Type.Optional(text('count/window like 30/15m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' })),
+  RATE_LIMIT_DIARY_WRITES: Type.Optional(
+    text('count/window like 60/1m', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' }),
+  ),
+  RATE_LIMIT_DIARY_WRITES_DAILY: Type.Optional(
+    text('count/window like 1000/24h', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' }),
+  ),
+  RATE_LIMIT_CHILD_FEEDS_DAILY: Type.Optional(
+    text('count/window like 100/24h', { pattern: '^[1-9][0-9]*/[1-9][0-9]*(s|m|h)$' }),
+  ),
+  IDEMPOTENCY_KEYS_PER_ACCOUNT: Type.Optional(
+    text('a whole number from 1 to 1000000', { pattern: '^([1-9][0-9]{0,5}|1000000)$' }),
+  ),
   TRUST_PROXY: Type.Optional(
     text('false, a hop count like 1, or a comma-separated list of proxy addresses or CIDR ranges', {
       pattern: '^(false|[1-9][0-9]?|[0-9A-Fa-f:.]+(/[0-9]{1,3})?(\\s*,\\s*[0-9A-Fa-f:.]+(/[0-9]{1,3})?)*)$',
@@ -149,6 +167,12 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimitEnabled: (s.RATE_LIMIT_ENABLED ?? 'true') === 'true',
     analyticsRateLimit: parseLimit(s.RATE_LIMIT_ANALYTICS ?? '120/1m'),
     reportRateLimit: parseLimit(s.RATE_LIMIT_REPORT ?? '30/15m'),
+    diaryWriteLimits: {
+      perMinute: parseLimit(s.RATE_LIMIT_DIARY_WRITES ?? '60/1m'),
+      perDay: parseLimit(s.RATE_LIMIT_DIARY_WRITES_DAILY ?? '1000/24h'),
+    },
+    childFeedsLimit: parseLimit(s.RATE_LIMIT_CHILD_FEEDS_DAILY ?? '100/24h'),
+    idempotencyKeysPerAccount: Number(s.IDEMPOTENCY_KEYS_PER_ACCOUNT ?? 10_000),
     trustProxy: trustProxyOf(s.TRUST_PROXY),
     requestTimeoutMs: Number(s.REQUEST_TIMEOUT_MS ?? 30_000),
     connectionTimeoutMs: Number(s.CONNECTION_TIMEOUT_MS ?? 60_000),

@@ -137,6 +137,10 @@ async function runPrimary(config: Config): Promise<void> {
   for (let index = 0; index < config.workers; index += 1) fork();
 }
 
+// Whatever the process creates (the database, the secret, the outboxes, uploads) is the server
+// account's alone: files 0600, folders 0700.
+process.umask(0o077);
+
 let config: Config;
 try {
   config = loadConfig();

@@ -133,6 +133,31 @@ for (const target of targets) {
       assert.equal(response.headers.get('content-type'), 'image/png');
     });
 
+    // Only pictures are media: a page or a drawing that could run script on the app's origin is not served.
+    const uploads = [
+      { file: 'foto.png', body: 'png', status: 200, type: 'image/png' },
+      { file: 'foto.JPG', body: 'jpg', status: 200, type: 'image/jpeg' },
+      { file: 'foto.webp', body: 'webp', status: 200, type: 'image/webp' },
+      { file: 'desenho.svg', body: '<svg onload="alert(1)"/>', status: 404 },
+      { file: 'pagina.html', body: '<script>alert(1)</script>', status: 404 },
+      { file: 'pagina.htm', body: '<script>alert(1)</script>', status: 404 },
+      { file: 'nota.txt', body: 'texto', status: 404 },
+      { file: 'sem-extensao', body: 'x', status: 404 },
+    ];
+    for (const { file, body, status, type } of uploads) {
+      test(`/uploads/${file} answers ${status}`, async () => {
+        writeFileSync(join(server.ctx.config.uploadsDir, file), body);
+        const response = await fetch(`${server.url}/uploads/${file}`);
+        assert.equal(response.status, status);
+        if (status !== 200) return;
+        assert.equal(response.headers.get('content-type'), type);
+        assert.equal(await response.text(), body);
+        const policy = response.headers.get('content-security-policy') ?? '';
+        assert.match(policy, /^default-src 'none'; sandbox(;|$)/);
+        assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      });
+    }
+
     test('answers carry security headers and a request id', async () => {
       const response = await fetch(`${server.url}/api/health`, { headers: { 'x-request-id': 'abc-123' } });
       assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'self'/);

@@ -253,6 +253,44 @@ for (const target of targets) {
       });
     }
 
+    test("a member corrects a shared child's feed but moves it neither to nor from a child of her own", async () => {
+      const own = await server.request('POST', '/api/children', {
+        token: bob.token,
+        body: {
+          data: { userId: bob.id, name: 'Téo', genre: 'menino', ageMonths: 2, typeFood: 'leite materno exclusivo' },
+        },
+      });
+      assert.equal(own.status, 201);
+      const ownFeed = await server.request('POST', '/api/breastfeedings', {
+        token: bob.token,
+        body: feedBody(own.body.data.id, '2026-12-12'),
+      });
+      const moves = [
+        { feed: alice.feeds[0]!, from: shared, to: own.body.data.id as number },
+        { feed: ownFeed.body.data.id as number, from: own.body.data.id as number, to: shared },
+      ];
+      for (const { feed, from, to } of moves) {
+        const moved = await server.request('PUT', `/api/breastfeedings/${feed}`, {
+          token: bob.token,
+          body: { data: { childId: to, leftBreast: true } },
+        });
+        assert.equal(moved.status, 403, JSON.stringify(moved.body));
+        const stored = await server.ctx.db
+          .selectFrom('breastfeedings')
+          .select('childId')
+          .where('id', '=', feed)
+          .executeTakeFirstOrThrow();
+        assert.equal(Number(stored.childId), from);
+      }
+      // Naming the child it already has is no move: the member's correction goes through.
+      const kept = await server.request('PUT', `/api/breastfeedings/${alice.feeds[0]}`, {
+        token: bob.token,
+        body: { data: { childId: shared, leftBreast: true } },
+      });
+      assert.equal(kept.status, 200, JSON.stringify(kept.body));
+      await server.request('DELETE', `/api/children/${own.body.data.id}`, { token: bob.token });
+    });
+
     test('a member deletes a feed of the shared child, but never the child; others delete neither', async () => {
       const made = await server.request('POST', '/api/breastfeedings', {
         token: bob.token,
@@ -301,11 +339,12 @@ for (const target of targets) {
       assert.equal((await server.request('GET', '/api/shared-children')).status, 401);
     });
 
-    test('the owner sees who follows the child by name and e-mail; a revoked member is gone', async () => {
+    test('the owner sees who follows the child by name and masked e-mail; a revoked member is gone', async () => {
       const answer = await server.request('GET', `/api/children/${shared}/members`, { token: alice.user.token });
+      assert.match(bob.email, /^bob.*@exemplo\.com\.br$/);
       assert.deepEqual(
         answer.body.data.map((member: any) => [member.userId, member.name, member.email]),
-        [[bob.id, 'bob', bob.email]],
+        [[bob.id, 'bob', 'b***@exemplo.com.br']],
       );
     });
 

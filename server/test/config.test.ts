@@ -24,6 +24,12 @@ test('defaults point at the repository, whatever the working folder', () => {
     assert.deepEqual(config.corsOrigins, []);
     assert.equal(config.adminToken, null);
     assert.equal(config.rateLimitEnabled, true);
+    assert.deepEqual(config.diaryWriteLimits, {
+      perMinute: { max: 60, windowMs: 60_000 },
+      perDay: { max: 1000, windowMs: 86_400_000 },
+    });
+    assert.deepEqual(config.childFeedsLimit, { max: 100, windowMs: 86_400_000 });
+    assert.equal(config.idempotencyKeysPerAccount, 10_000);
     assert.equal(config.production, false);
   } finally {
     process.chdir(previous);
@@ -58,6 +64,9 @@ const bad: [string, string][] = [
   ['ADMIN_TOKEN', 'curto'],
   ['RATE_LIMIT_ENABLED', 'yes'],
   ['RATE_LIMIT_ANALYTICS', '10 per minute'],
+  ['RATE_LIMIT_DIARY_WRITES', '60'],
+  ['RATE_LIMIT_CHILD_FEEDS_DAILY', '0/24h'],
+  ['IDEMPOTENCY_KEYS_PER_ACCOUNT', '0'],
   ['LOG_LEVEL', 'loud'],
   // Trusting every hop lets a client write its own address.
   ['TRUST_PROXY', 'true'],

@@ -1,7 +1,10 @@
-// The feed report for the paediatrician: one child's feeds of a period as a CSV file, on the person's
-// clock, for the child's owner alone, with cells a spreadsheet can never run as formulas.
+// The feed report for the paediatrician: one child's feeds of a period as a CSV file that a spreadsheet
+// set to pt-BR opens in columns, on the person's clock, for the child's owner alone, with cells a
+// spreadsheet can never run as formulas. The file is read back with a CSV parser, as a spreadsheet would.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
+import { parse } from 'csv-parse/sync';
 
 import { startServer, targets, type TestServer } from './helpers/server.ts';
 
@@ -38,11 +41,15 @@ for (const target of targets) {
     };
     const report = (id: number, query: string, token = owner.token) =>
       download(`/api/children/${id}/breastfeedings.csv?${query}`, token);
-    const rows = (file: Download) =>
-      file.text
-        .replace(/^\uFEFF/, '')
-        .split('\r\n')
-        .slice(1, -1);
+    // Every line is a run of quoted cells split by semicolons, CRLF-ended: what the parser below relies on.
+    const QUOTED_LINE = /^"([^"]|"")*"(;"([^"]|"")*")*$/;
+    const table = (file: Download): string[][] => {
+      const body = file.text.replace(/^\uFEFF/, '');
+      assert.ok(body.endsWith('\r\n'));
+      for (const line of body.slice(0, -2).split(/\r\n(?=")/)) assert.match(line, QUOTED_LINE);
+      return parse(body, { delimiter: ';', record_delimiter: '\r\n', relax_column_count: false });
+    };
+    const rows = (file: Download) => table(file).slice(1);
 
     before(async () => {
       server = await startServer(target, { seedContent: false });
@@ -97,24 +104,32 @@ for (const target of targets) {
         'attachment; filename="mamadas-2026-12-01-a-2026-12-02.csv"',
       );
       assert.deepEqual([...file.bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
-      assert.equal(
-        file.text.slice(1).split('\r\n')[0],
-        'Data,Início,Fim,Criança,Mamas,Esquerda (min),Direita (min),Pausas (min),Duração (min),Com dor',
-      );
-      const name = `"'=HIPERLINK(""x""), Ana"`;
+      assert.deepEqual(table(file)[0], [
+        'Data',
+        'Início',
+        'Fim',
+        'Criança',
+        'Mamas',
+        'Esquerda (min)',
+        'Direita (min)',
+        'Pausas (min)',
+        'Duração (min)',
+        'Com dor',
+      ]);
+      const name = `'=HIPERLINK("x"), Ana`;
       assert.deepEqual(rows(file), [
         // The 1st's first feed began late on 30 November there, outside the period; the night feed that
-        // ran past midnight says its end's day; an older feed is one block on its breast.
-        `2026-12-01,23:30,00:10 (2026-12-02),${name},esquerda e direita,15,20,5,35,sim`,
-        `2026-12-02,09:00,09:14,${name},direita,0,15,0,15,não`,
+        // ran past midnight says its end's day; an older feed is one block on its breast, 14 min 40 s.
+        ['01/12/2026', '23:30', '00:10 (02/12/2026)', name, 'esquerda e direita', '15', '20', '5', '35', 'sim'],
+        ['02/12/2026', '09:00', '09:14', name, 'direita', '0', '14,7', '0', '14,7', 'não'],
       ]);
     });
 
     const periods: { query: string; days: string[] }[] = [
       // One day in Tokyo (UTC+9): the feeds that began on its 2nd there.
-      { query: 'from=2026-12-02&to=2026-12-02&tz=Asia/Tokyo', days: ['2026-12-02', '2026-12-02'] },
+      { query: 'from=2026-12-02&to=2026-12-02&tz=Asia/Tokyo', days: ['02/12/2026', '02/12/2026'] },
       // No zone given: São Paulo's clock.
-      { query: 'from=2026-11-30&to=2026-12-03', days: ['2026-11-30', '2026-12-01', '2026-12-02', '2026-12-03'] },
+      { query: 'from=2026-11-30&to=2026-12-03', days: ['30/11/2026', '01/12/2026', '02/12/2026', '03/12/2026'] },
       { query: 'from=2026-12-10&to=2026-12-20', days: [] },
     ];
     for (const { query, days } of periods) {
@@ -122,7 +137,7 @@ for (const target of targets) {
         const file = await report(childId, query);
         assert.equal(file.status, 200);
         assert.deepEqual(
-          rows(file).map((row) => row.slice(0, 10)),
+          rows(file).map((row) => row[0]),
           days,
         );
       });
@@ -131,7 +146,7 @@ for (const target of targets) {
     test('a feed on both breasts of an older kind counts half on each', async () => {
       const file = await report(childId, 'from=2026-12-03&to=2026-12-03&tz=UTC');
       assert.deepEqual(rows(file), [
-        `2026-12-03,03:00,03:20,"'=HIPERLINK(""x""), Ana",esquerda e direita,10,10,0,20,não`,
+        ['03/12/2026', '03:00', '03:20', `'=HIPERLINK("x"), Ana`, 'esquerda e direita', '10', '10', '0', '20', 'não'],
       ]);
     });
 
@@ -147,11 +162,43 @@ for (const target of targets) {
         });
       const days = await Promise.all(
         ['2026-09-05', '2026-09-06'].map(async (day) =>
-          rows(await report(night, `from=${day}&to=${day}&tz=America/Santiago`)).map((row) => row.slice(0, 16)),
+          rows(await report(night, `from=${day}&to=${day}&tz=America/Santiago`)).map((row) =>
+            row.slice(0, 2).join(' '),
+          ),
         ),
       );
-      assert.deepEqual(days, [['2026-09-05,23:59'], ['2026-09-06,01:00']]);
+      assert.deepEqual(days, [['05/09/2026 23:59'], ['06/09/2026 01:00']]);
     });
+
+    // Names a spreadsheet would run, or a program splitting at `;` or `,` would start a cell with.
+    const formulas: [string, string][] = [
+      ['=1+2', "'=1+2"],
+      ['+5511987654321', "'+5511987654321"],
+      ['-1', "'-1"],
+      ['@SOMA(A1)', "'@SOMA(A1)"],
+      ['\t=1', "'\t=1"],
+      ['\r=1', "'\r=1"],
+      ['Ana;=1+2', "Ana;'=1+2"],
+      ['Ana,-1', "Ana,'-1"],
+      ['Ana; @x', "Ana; '@x"],
+      ['Ana,\t=1', "Ana,'\t=1"],
+      ['Ana "Bia" e-mail', 'Ana "Bia" e-mail'],
+    ];
+    for (const [given, shown] of formulas) {
+      test(`the name ${JSON.stringify(given)} is written as the cell ${JSON.stringify(shown)}`, async () => {
+        const id = await child(owner.token, owner.id, given);
+        await feed(owner.token, id, {
+          leftBreast: true,
+          rightBreast: false,
+          startTime: '2026-11-10T12:00:00.000Z',
+          endTime: '2026-11-10T12:00:30.000Z',
+        });
+        const [row] = rows(await report(id, 'from=2026-11-10&to=2026-11-10'));
+        assert.equal(row![3], shown);
+        // Half a minute on the left: a decimal comma.
+        assert.deepEqual(row!.slice(5, 9), ['0,5', '0', '0', '0,5']);
+      });
+    }
 
     const refused: { what: string; path: () => string; token?: () => string | undefined; status: number }[] = [
       {

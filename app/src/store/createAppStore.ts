@@ -1,11 +1,11 @@
 // Builds the store: its slices, persistence of the frequent questions and of the feeds waiting to be
-// sent, and the request handlers.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// sent (sealed in the browser, since they hold the diary), and the request handlers.
 import { applyMiddleware, createStore, type Action } from 'redux';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
 
 import { ServiceConfig } from '@/core/api';
+import { sealedStorage } from '@/core/storage/sealedStorage';
 import { HTTP_CLIENT } from './common/httpClient';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -23,7 +23,7 @@ interface AppStoreOptions {
 }
 
 export function createAppStore({
-  storage = AsyncStorage,
+  storage = sealedStorage,
   httpClient = new ServiceConfig(),
   installInterceptors = true,
   sagaMonitor,

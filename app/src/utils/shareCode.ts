@@ -26,3 +26,11 @@ export function shareCodeExpiry(expiresAt: string): string {
   const time = instant.toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
   return `válido até ${day} às ${time}`;
 }
+
+/** "criado em 25/12 às 14:30" in the device's zone. */
+export function shareCodeCreated(createdAt: string): string {
+  const instant = new Date(createdAt);
+  const day = instant.toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' });
+  const time = instant.toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
+  return `criado em ${day} às ${time}`;
+}

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { registerAuthHook } from './auth-hook.ts';
-import { createMailer } from './mail/mailer.ts';
+import { createMailer, type Mailer } from './mail/mailer.ts';
 import { configurePasswordHashing } from './passwords.ts';
 import { registerEmailChangeRoutes } from './routes/email-change.ts';
 import { registerEmailRoutes } from './routes/email.ts';
@@ -18,7 +18,13 @@ import { registerUserRoutes } from './routes/users.ts';
 import { httpSmsDriver } from './sms/http-driver.ts';
 import { outboxSmsDriver } from './sms/outbox-driver.ts';
 
-export async function registerAccounts(app: FastifyInstance, ctx: AppContext): Promise<void> {
+/** What other parts of the server use to write to an account: its mail, sent once the answer is out. */
+export interface AccountMail {
+  mailer: Mailer;
+  later(work: () => Promise<void>): void;
+}
+
+export async function registerAccounts(app: FastifyInstance, ctx: AppContext): Promise<AccountMail> {
   const { accounts, dataDir } = ctx.config;
   const mailer = createMailer(accounts.mail, dataDir);
   const sms =
@@ -57,4 +63,5 @@ export async function registerAccounts(app: FastifyInstance, ctx: AppContext): P
   registerExportRoutes(app, ctx);
   registerEmailRoutes(app, ctx, mailer);
   registerRecoveryRoutes(app, ctx, mailer, later);
+  return { mailer, later };
 }

@@ -279,6 +279,27 @@ export async function createRecord(
   });
 }
 
+/**
+ * A row of a shared parent may be corrected by whoever follows the parent, but moved to another parent
+ * only by the owner of both: a member must not carry a child's feed into a child of her own, or out.
+ */
+async function checkMove(trx: LooseDb, definition: CollectionDefinition, current: Row, columns: Row, scope: Scope) {
+  if (definition.access.kind !== 'owner-through') return;
+  const name = definition.access.field;
+  const to = columns[name];
+  if (to === undefined || to === current[name]) return;
+  const relation = definition.fields[name];
+  const parent = definitionsByName.get(relation?.kind === 'relation' ? relation.target : '');
+  if (!parent || parent.access.kind !== 'owner') throw new Error(`${definition.name}: owner parent missing`);
+  const owned = await trx
+    .selectFrom(parent.table)
+    .select('id')
+    .where('id', 'in', [current[name] as number, to as number])
+    .where(parent.access.field, '=', signedIn(scope, 'write').userId)
+    .execute();
+  if (owned.length !== 2) throw new CollectionError('forbidden', `only the owner moves a row of ${definition.name}`);
+}
+
 export async function updateRecord(
   db: Db,
   definition: CollectionDefinition,
@@ -292,6 +313,7 @@ export async function updateRecord(
     if (!current) return null;
     checkRecord(definition, { ...current, ...columns });
     await checkRelations(trx, definition, columns, scope);
+    await checkMove(trx, definition, current, columns, scope);
     const updated = await trx
       .updateTable(definition.table)
       .set({ ...columns, updatedAt: new Date().toISOString() })

@@ -43,6 +43,13 @@ export const INTEGER_MAX = 2_147_483_647;
 export const isStoredInteger = (value: number) =>
   Number.isInteger(value) && value >= INTEGER_MIN && value <= INTEGER_MAX;
 
+/** A record id in a path, or null when it cannot name a stored row (answered like a missing one). */
+export function parseRecordId(text: string): number | null {
+  if (!/^[1-9]\d{0,14}$/.test(text)) return null;
+  const id = Number(text);
+  return isStoredInteger(id) ? id : null;
+}
+
 /** A query text read as a value of the field's type, or a 400. */
 export function parseQueryValue(type: ScalarType, text: string, label: string): DbValue {
   switch (type) {

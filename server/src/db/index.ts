@@ -1,6 +1,6 @@
 // Opens the database the settings name (embedded SQLite file, or PostgreSQL by DATABASE_URL) and
 // brings its schema up to date.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { Kysely, PostgresDialect, sql } from 'kysely';
@@ -23,6 +23,27 @@ export interface OpenDatabase {
 // PostgreSQL hands back count(*) and other int8 values as texts; our counts fit a JS number.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
+const SQLITE_COMPANIONS = ['-wal', '-shm'];
+
+/**
+ * The diary is health data: its folder is the server account's alone (0700) and the file is made 0600
+ * before SQLite opens it, since SQLite gives its -wal and -shm files the mode of the database file.
+ * Modes are set again on every start, so a folder or file made looser earlier is mended.
+ */
+function prepareSqliteFiles(path: string): void {
+  const folder = dirname(path);
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  chmodSync(folder, 0o700);
+  if (!existsSync(path)) writeFileSync(path, '', { mode: 0o600, flag: 'wx' });
+  chmodSync(path, 0o600);
+  tightenSqliteFiles(path);
+}
+
+/** The -wal and -shm files, left by an earlier run or made by this open. */
+function tightenSqliteFiles(path: string): void {
+  for (const suffix of SQLITE_COMPANIONS) if (existsSync(path + suffix)) chmodSync(path + suffix, 0o600);
+}
+
 export async function openDatabase(
   config: Pick<Config, 'databaseUrl' | 'sqlitePath'> & Partial<Pick<Config, 'preparedStatements'>>,
 ): Promise<OpenDatabase> {
@@ -33,9 +54,10 @@ export async function openDatabase(
     await db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
-  mkdirSync(dirname(config.sqlitePath), { recursive: true });
+  prepareSqliteFiles(config.sqlitePath);
   const db = new Kysely<Database>({ dialect: nodeSqliteDialect(config.sqlitePath) });
   await db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
+  tightenSqliteFiles(config.sqlitePath);
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 

@@ -152,15 +152,21 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   if (!app.hasRequestDecorator('callerId')) app.decorateRequest('callerId', null);
   if (!app.hasRequestDecorator('accountCheck')) app.decorateRequest('accountCheck', null);
   if (!app.hasRequestDecorator('admin')) app.decorateRequest('admin', false);
+  // An answer to a signed-in caller (or the operator) is hers alone: no cache, shared or private, keeps it.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (request.headers.authorization !== undefined && request.url.startsWith('/api'))
+      reply.header('cache-control', 'no-store');
+    done(null, payload);
+  });
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-request-id', request.id);
     const message = (request.query as ParsedQuery)[INVALID_QUERY];
     done(message ? badRequest(message) : undefined);
   });
 
-  await registerAccounts(app, context);
+  const accountMail = await registerAccounts(app, context);
   registerCollections(app, context);
-  registerChildSharing(app, context);
+  registerChildSharing(app, context, accountMail);
   registerFeedReport(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);

@@ -3,7 +3,7 @@
 // signed-in caller and only ever show her own rows.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { definitions } from '../collections/definitions.ts';
+import { definitions, definitionsByName } from '../collections/definitions.ts';
 import { listEnvelope, toEntry } from '../collections/envelope.ts';
 import { parseListQuery, parseRecordQuery, type PopulateRequest } from '../collections/query.ts';
 import {
@@ -18,8 +18,9 @@ import {
 import { listQuerySchema, listSchema, recordQuerySchema, singleSchema, writeSchema } from '../collections/schemas.ts';
 import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
-import { isStoredInteger } from '../collections/values.ts';
+import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
+import { diaryQuota, type DiaryQuota } from './diary-quota.ts';
 import { ERROR_RESPONSES, forbidden, notFound, unauthorized } from './errors.ts';
 import {
   IDEMPOTENCY_HEADER,
@@ -43,9 +44,27 @@ function readScope(definition: CollectionDefinition, request: FastifyRequest, wr
 }
 
 function recordId(request: FastifyRequest): number {
-  const text = (request.params as { id: string }).id;
-  if (!/^[1-9]\d{0,14}$/.test(text) || !isStoredInteger(Number(text))) throw notFound();
-  return Number(text);
+  const id = parseRecordId((request.params as { id: string }).id);
+  if (id === null) throw notFound();
+  return id;
+}
+
+/** Counts a feed against its child's day once the child is known to be within the caller's reach. */
+async function countChildFeed(
+  ctx: AppContext,
+  quota: DiaryQuota,
+  definition: CollectionDefinition,
+  request: FastifyRequest,
+  values: Record<string, unknown>,
+  scope: Scope,
+): Promise<void> {
+  if (definition.access.kind !== 'owner-through') return;
+  const field = definition.fields[definition.access.field];
+  const parent = definitionsByName.get(field?.kind === 'relation' ? field.target : '');
+  const parentId = values[definition.access.field];
+  if (!parent || typeof parentId !== 'number') return;
+  // A child out of reach is refused by the create itself; counting it would let anyone fill its day.
+  if (await findRecord(ctx.db, parent, parentId, scope)) await quota.childFeed(request, parentId);
 }
 
 const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string' } } };
@@ -73,6 +92,8 @@ const PURGE_EVERY_MS = 10 * 60 * 1000;
 
 export function registerCollections(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
+  const quota = diaryQuota(app, ctx);
+  const keysPerAccount = ctx.config.idempotencyKeysPerAccount;
   let lastPurge = 0;
   const purgeNowAndThen = () => {
     const now = Date.now();
@@ -137,7 +158,9 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
 
     app.post(base, schemas.create, async (request, reply) => {
       const scope = readScope(definition, request, true);
+      if (scope.userId !== null) await quota.write(request, scope.userId);
       const values = checkWriteBody(definition, request.body, true);
+      if (scope.userId !== null) await countChildFeed(ctx, quota, definition, request, values, scope);
       const key = diary ? readIdempotencyKey(request) : null;
       if (key === null || scope.userId === null) {
         const record = await createRecord(db, definition, values, scope);
@@ -145,7 +168,12 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
         return await single(record);
       }
       purgeNowAndThen();
-      const claim = { userId: scope.userId, key, hash: requestHash(definition.name, request.body) };
+      const claim = {
+        userId: scope.userId,
+        key,
+        hash: requestHash(definition.name, request.body),
+        keysPerAccount,
+      };
       const answer = await onceForKey(db, claim, async (trx) => ({
         status: 201,
         body: await single(await createRecord(trx, definition, values, scope), [], trx),
@@ -157,6 +185,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
 
     app.put(`${base}/:id`, schemas.update, async (request) => {
       const scope = readScope(definition, request, true);
+      if (scope.userId !== null) await quota.write(request, scope.userId);
       const id = recordId(request);
       const values = checkWriteBody(definition, request.body, false);
       const record = await updateRecord(db, definition, id, values, scope);

@@ -1,11 +1,12 @@
 // GET /api/children/:id/breastfeedings.csv?from=YYYY-MM-DD&to=YYYY-MM-DD&tz=Area/City: one child's feeds
-// of a period as a spreadsheet for the paediatrician. The days and times are those of the time zone the
+// of a period as a spreadsheet for the paediatrician, laid out as Excel and LibreOffice set to pt-BR open it. The days and times are those of the time zone the
 // app passes (the person's clock), so a feed sits on the day it began where she lives.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { definitionsByName } from '../collections/definitions.ts';
 import type { Row } from '../collections/rows.ts';
 import { findRecord, listRecords, type Scope } from '../collections/store.ts';
+import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { badRequest, notFound, unauthorized } from './errors.ts';
 
@@ -14,6 +15,8 @@ const DEFAULT_TIME_ZONE = 'America/Sao_Paulo';
 const MAX_DAYS = 366;
 const PAGE_SIZE = 100;
 const DAY_MS = 86_400_000;
+// A spreadsheet set to pt-BR splits columns at semicolons, since the comma is its decimal sign.
+const SEPARATOR = ';';
 
 const PERIOD_MESSAGE =
   'Período inválido: informe "from" e "to" como AAAA-MM-DD, com "from" até "to" e no máximo 366 dias.';
@@ -42,7 +45,9 @@ const querySchema = {
 } as const;
 
 const csvResponse = {
-  description: 'The feeds, one a row, oldest first: UTF-8 with a byte order mark, comma-separated',
+  description:
+    'The feeds, one a row, oldest first, as a spreadsheet set to pt-BR reads them: UTF-8 with a byte order mark, ' +
+    'semicolon-separated, every cell quoted, dates dd/mm/aaaa, times hh:mm, decimal comma, CRLF lines',
   content: { 'text/csv': { schema: { type: 'string' } } },
 } as const;
 
@@ -96,12 +101,23 @@ function dayStart(day: number, clock: Clock): number {
   return start;
 }
 
-/** A cell as a spreadsheet reads it back: quoted when needed, and never taken for a formula. */
+// A formula starts a cell with one of these; a tab or a carriage return can hide the sign in front.
+const FORMULA_START = /(^|[;,])( *)([=+\-@\t\r])/g;
+
+/**
+ * A cell as a spreadsheet reads it back: always quoted, and never taken for a formula, neither at its
+ * start nor after a `;` or `,` inside it (where a program that splits naively would start a cell).
+ */
 export function csvCell(value: string | number): string {
-  let text = String(value);
-  if (/^[=+\-@\t\r]/.test(text)) text = `'${text}`;
-  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+  const text = String(value).replace(FORMULA_START, "$1$2'$3");
+  return `"${text.replaceAll('"', '""')}"`;
 }
+
+/** YYYY-MM-DD as a Brazilian spreadsheet reads a date. */
+const brazilianDate = (date: string) => date.split('-').reverse().join('/');
+
+// Minutes with a decimal comma and no thousands separator, which a pt-BR spreadsheet reads as numbers.
+const minuteFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1, useGrouping: false });
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && value >= 0;
 
@@ -120,7 +136,7 @@ function sideSeconds(feed: Row) {
     : { left: 0, right: feed.rightBreast ? span : 0, paused: 0 };
 }
 
-const minutes = (seconds: number) => Math.round(seconds / 60);
+const minutes = (seconds: number) => minuteFormat.format(seconds / 60);
 
 /** The breasts a feed was given: by their timed seconds, or as an older feed names them. */
 function breasts(feed: Row, sides: { left: number; right: number }): string {
@@ -166,8 +182,8 @@ export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void 
         throw badRequest(PERIOD_MESSAGE);
       const timeZone = timeZoneOf(query.tz);
 
-      const idText = (request.params as { id: string }).id;
-      const child = /^[1-9]\d{0,14}$/.test(idText) ? await findRecord(ctx.db, children, Number(idText), scope) : null;
+      const childId = parseRecordId((request.params as { id: string }).id);
+      const child = childId === null ? null : await findRecord(ctx.db, children, childId, scope);
       // Another account's child is answered like one that does not exist.
       if (!child) throw notFound();
 
@@ -196,17 +212,17 @@ export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void 
         if (rows.length >= result.total || result.records.length === 0) break;
       }
 
-      const lines = [CSV_HEADER.map(csvCell).join(',')];
+      const lines = [CSV_HEADER.map(csvCell).join(SEPARATOR)];
       for (const feed of rows) {
         const start = clock(Date.parse(String(feed.startTime)));
         const end = clock(Date.parse(String(feed.endTime)));
         const sides = sideSeconds(feed);
         lines.push(
           [
-            start.date,
+            brazilianDate(start.date),
             start.time,
             // A feed that ran past midnight says on which day it ended.
-            end.date === start.date ? end.time : `${end.time} (${end.date})`,
+            end.date === start.date ? end.time : `${end.time} (${brazilianDate(end.date)})`,
             String(child.name ?? ''),
             breasts(feed, sides),
             minutes(sides.left),
@@ -216,7 +232,7 @@ export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void 
             feed.withPainBreast ? 'sim' : 'não',
           ]
             .map(csvCell)
-            .join(','),
+            .join(SEPARATOR),
         );
       }
       const fromText = String(query.from);

@@ -55,6 +55,8 @@ interface Claim {
   userId: number;
   key: string;
   hash: string;
+  /** Live keys the account keeps; a new one past this drops the oldest. */
+  keysPerAccount: number;
 }
 
 /**
@@ -87,6 +89,7 @@ export async function onceForKey(
           expires_at: new Date(now.getTime() + IDEMPOTENCY_TTL_MS).toISOString(),
         })
         .execute();
+      await dropOldestKeys(trx, claim.userId, claim.keysPerAccount);
       const answer = await create(trx);
       await trx
         .updateTable('idempotency_keys')
@@ -109,6 +112,33 @@ export async function onceForKey(
     if (stored.request_hash !== claim.hash) throw conflict(KEY_REUSED);
     return { status: stored.status, body: JSON.parse(stored.response) as unknown, replayed: true };
   }
+}
+
+/**
+ * Keeps an account's newest `keep` keys and deletes the rest, so fresh keys cannot pile up copies of
+ * answers without end. Keys expire a day after they are made, so the oldest is the soonest to expire.
+ */
+async function dropOldestKeys(trx: Kysely<Database>, userId: number, keep: number): Promise<void> {
+  const firstDropped = await trx
+    .selectFrom('idempotency_keys')
+    .select(['expires_at', 'key'])
+    .where('user_id', '=', userId)
+    .orderBy('expires_at', 'desc')
+    .orderBy('key', 'desc')
+    .limit(1)
+    .offset(keep)
+    .executeTakeFirst();
+  if (!firstDropped) return;
+  await trx
+    .deleteFrom('idempotency_keys')
+    .where('user_id', '=', userId)
+    .where((eb) =>
+      eb.or([
+        eb('expires_at', '<', firstDropped.expires_at),
+        eb.and([eb('expires_at', '=', firstDropped.expires_at), eb('key', '<=', firstDropped.key)]),
+      ]),
+    )
+    .execute();
 }
 
 /** Deletes every key past its day. */

@@ -17,6 +17,14 @@ const API_UP_PAGE = `<!doctype html>
 </html>
 `;
 
+/** Media are pictures: anything else (an SVG, an HTML page) could run script on the app's origin. */
+const UPLOAD_TYPES = /\.(png|jpe?g|gif|webp|avif)$/i;
+/** A picture needs no script, style or frame; sniffing could still read it as something that runs. */
+const UPLOAD_HEADERS = {
+  'content-security-policy': "default-src 'none'; sandbox; frame-ancestors 'self'",
+  'x-content-type-options': 'nosniff',
+};
+
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const BUNDLE_DIR = `_expo${sep}static${sep}`;
 /** Where the build keeps its scripts and its pictures and fonts. */
@@ -40,6 +48,10 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
     list: false,
     maxAge: '1d',
     decorateReply: false,
+    allowedPath: (path) => UPLOAD_TYPES.test(path),
+    setHeaders: (response) => {
+      for (const [name, value] of Object.entries(UPLOAD_HEADERS)) response.header(name, value);
+    },
   });
 
   const hasBuild = existsSync(join(config.webDistDir, 'index.html'));

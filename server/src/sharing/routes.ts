@@ -4,26 +4,42 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
+import type { AccountMail } from '../accounts/index.ts';
+import { childJoinedMail, maskedEmail } from '../accounts/mail/templates.ts';
 import { rateLimit } from '../accounts/rate-limits.ts';
+import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { badRequest, conflict, notFound, unauthorized } from '../http/errors.ts';
 import { codeKey, displayCode, normalizeCode } from './codes.ts';
-import { createInvitation, listMembers, ownedChild, redeemInvitation, removeMember, sharedChildren } from './store.ts';
+import {
+  createInvitation,
+  listMembers,
+  listOpenInvitations,
+  ownedChild,
+  redeemInvitation,
+  redemptionParties,
+  removeMember,
+  revokeInvitations,
+  sharedChildren,
+} from './store.ts';
 
 const CHILD_NOT_FOUND = 'Criança não encontrada.';
 const BAD_CODE = 'Digite os 8 caracteres do código, como ABCD-EFGH.';
 const UNKNOWN_CODE = 'Código inválido ou vencido. Peça um novo código a quem cadastrou a criança.';
+const INVITATION_NOT_FOUND = 'Código não encontrado: ele já foi usado, venceu ou foi revogado.';
 const OWN_CHILD = 'Esta criança já é sua: o código serve para outra pessoa acompanhá-la.';
 
-const ChildParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
-const MemberParams = Type.Object({
-  id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
-  userId: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
-});
+// Ids are checked by the handlers as the collections check theirs: one that names no row answers 404.
+const ChildParams = Type.Object({ id: Type.String() });
+const MemberParams = Type.Object({ id: Type.String(), userId: Type.String() });
+const InvitationParams = Type.Object({ id: Type.String(), invitationId: Type.String() });
 const RedeemBody = Type.Object({ code: Type.String({ maxLength: 40 }) }, { additionalProperties: false });
 
 const Invitation = Type.Object({
-  data: Type.Object({ code: Type.String(), expiresAt: Type.String() }),
+  data: Type.Object({ id: Type.Integer(), code: Type.String(), expiresAt: Type.String() }),
+});
+const OpenInvitations = Type.Object({
+  data: Type.Array(Type.Object({ id: Type.Integer(), expiresAt: Type.String(), createdAt: Type.String() })),
 });
 const Joined = Type.Object({
   data: Type.Object({ childId: Type.Integer(), name: Type.String(), alreadyMember: Type.Boolean() }),
@@ -56,7 +72,14 @@ function callerOf(request: FastifyRequest): number {
   return request.caller.id;
 }
 
-export function registerChildSharing(app: FastifyInstance, ctx: AppContext): void {
+/** A path id as a number, or a 404 worded for what it names. */
+function pathId(text: string, message: string): number {
+  const id = parseRecordId(text);
+  if (id === null) throw notFound(message);
+  return id;
+}
+
+export function registerChildSharing(app: FastifyInstance, ctx: AppContext, mail: AccountMail): void {
   const db = ctx.db;
   const key = codeKey(ctx.config.accounts.jwtSecret);
   const perAccount = (request: FastifyRequest) => request.caller?.email;
@@ -67,19 +90,69 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
   /** The child's id when the caller owns it; anyone else learns nothing of it. */
   async function ownChild(request: FastifyRequest): Promise<number> {
     const userId = callerOf(request);
-    const childId = Number((request.params as { id: string }).id);
+    const childId = pathId((request.params as { id: string }).id, CHILD_NOT_FOUND);
     if (!(await ownedChild(db, childId, userId))) throw notFound(CHILD_NOT_FOUND);
     return childId;
   }
+
+  /** Tells the owner who came in by one of her codes, once the answer is out. */
+  const tellOwner = (childId: number, memberId: number) =>
+    mail.later(async () => {
+      const parties = await redemptionParties(db, childId, memberId);
+      if (!parties) return;
+      await mail.mailer.send(
+        parties.ownerEmail,
+        childJoinedMail(
+          String(parties.childName),
+          parties.memberName ?? '',
+          parties.memberEmail,
+          ctx.config.accounts.emailFooterImageUrl,
+        ),
+      );
+    });
 
   app.post(
     '/api/children/:id/invitations',
     { preHandler: inviteLimit, schema: { tags, params: ChildParams, response: { 201: Invitation } } },
     async (request, reply) => {
       const childId = await ownChild(request);
-      const { code, expiresAt } = await createInvitation(db, key, childId);
+      const { id, code, expiresAt } = await createInvitation(db, key, childId);
       reply.code(201).header('cache-control', 'no-store');
-      return { data: { code: displayCode(code), expiresAt } };
+      return { data: { id, code: displayCode(code), expiresAt } };
+    },
+  );
+
+  // The owner's codes still open: a code is shown once, when made, so each is listed by its id.
+  app.get(
+    '/api/children/:id/invitations',
+    { schema: { tags, params: ChildParams, response: { 200: OpenInvitations } } },
+    async (request) => {
+      const childId = await ownChild(request);
+      const open = await listOpenInvitations(db, childId);
+      return { data: open.map((row) => ({ id: Number(row.id), expiresAt: row.expiresAt, createdAt: row.createdAt })) };
+    },
+  );
+
+  app.delete(
+    '/api/children/:id/invitations',
+    {
+      schema: { tags, params: ChildParams, response: { 204: { type: 'null', description: 'Every open code voided' } } },
+    },
+    async (request, reply) => {
+      await revokeInvitations(db, await ownChild(request));
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete(
+    '/api/children/:id/invitations/:invitationId',
+    { schema: { tags, params: InvitationParams, response: { 204: { type: 'null', description: 'The code voided' } } } },
+    async (request, reply) => {
+      const childId = await ownChild(request);
+      const params = request.params as Static<typeof InvitationParams>;
+      const invitationId = pathId(params.invitationId, INVITATION_NOT_FOUND);
+      if ((await revokeInvitations(db, childId, invitationId)) === 0) throw notFound(INVITATION_NOT_FOUND);
+      return reply.code(204).send();
     },
   );
 
@@ -98,6 +171,7 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
       if (redemption.outcome === 'own-child') throw conflict(OWN_CHILD);
       if (redemption.outcome === 'unknown') throw notFound(UNKNOWN_CODE);
       const alreadyMember = redemption.outcome === 'already-member';
+      if (!alreadyMember) tellOwner(redemption.childId, userId);
       return { data: { childId: redemption.childId, name: redemption.name, alreadyMember } };
     },
   );
@@ -113,7 +187,8 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
         data: members.map((member) => ({
           userId: Number(member.userId),
           name: member.name ?? '',
-          email: member.email,
+          // The owner knows who she let in; the full address is the member's own to share.
+          email: maskedEmail(member.email),
           since: member.since,
         })),
       };
@@ -143,8 +218,8 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
     async (request, reply) => {
       const caller = callerOf(request);
       const params = request.params as Static<typeof MemberParams>;
-      const childId = Number(params.id);
-      const memberId = Number(params.userId);
+      const childId = pathId(params.id, CHILD_NOT_FOUND);
+      const memberId = pathId(params.userId, 'Esta pessoa não acompanha a criança.');
       if (memberId !== caller && !(await ownedChild(db, childId, caller))) throw notFound(CHILD_NOT_FOUND);
       if (!(await removeMember(db, childId, memberId))) throw notFound('Esta pessoa não acompanha a criança.');
       return reply.code(204).send();

@@ -21,7 +21,7 @@ export const ownedChild = (db: Db, childId: number, userId: number) =>
 export async function createInvitation(db: Db, key: Buffer, childId: number, now = new Date()) {
   const code = newCode();
   const expiresAt = new Date(now.getTime() + INVITATION_VALIDITY_MS).toISOString();
-  await db
+  const made = await db
     .insertInto('child_invitations')
     .values({
       child_id: childId,
@@ -31,9 +31,45 @@ export async function createInvitation(db: Db, key: Buffer, childId: number, now
       used_at: null,
       used_by: null,
     })
-    .execute();
-  return { code, expiresAt };
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { id: Number(made.id), code, expiresAt };
 }
+
+/** The child's codes still waiting to be used, newest first; a code itself is never kept, so never shown. */
+export const listOpenInvitations = (db: Db, childId: number, now = new Date()) =>
+  db
+    .selectFrom('child_invitations')
+    .select(['id', 'expires_at as expiresAt', 'created_at as createdAt'])
+    .where('child_id', '=', childId)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now.toISOString())
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+
+/** Voids the child's unused codes, or the one named; how many were voided. */
+export async function revokeInvitations(db: Db, childId: number, invitationId?: number): Promise<number> {
+  let query = db.deleteFrom('child_invitations').where('child_id', '=', childId).where('used_at', 'is', null);
+  if (invitationId !== undefined) query = query.where('id', '=', invitationId);
+  const removed = await query.executeTakeFirst();
+  return Number(removed.numDeletedRows);
+}
+
+/** Who is told of a redemption, and about whom. */
+export const redemptionParties = (db: Db, childId: number, memberId: number) =>
+  db
+    .selectFrom('children')
+    .innerJoin('users as owner', 'owner.id', 'children.userId')
+    .innerJoin('users as member', (join) => join.on('member.id', '=', memberId))
+    .select([
+      'owner.email as ownerEmail',
+      'children.name as childName',
+      'member.username as memberName',
+      'member.email as memberEmail',
+    ])
+    .where('children.id', '=', childId)
+    .executeTakeFirst();
 
 export type Redemption =
   | { outcome: 'joined'; childId: number; name: string }

@@ -1,10 +1,9 @@
-// A timed feed that has started and not ended lives on the device, so that a reload or a closed app
-// finds it still running: its start instant, child and breast, and once it paused or switched breast,
-// its stretches.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// A timed feed that has started and not ended lives on the device (sealed in the browser), so that a
+// reload or a closed app finds it still running: its start instant, child and breast, and once it paused
+// or switched breast, its stretches.
 import { startStretches, type FeedStretches } from '@/utils/feedStretches';
 import { STORAGE_KEYS } from './keys';
+import { sealedStorage } from './sealedStorage';
 
 export interface RunningFeed {
   childId: number;
@@ -46,7 +45,7 @@ const isRunningFeed = (value: unknown): value is RunningFeed => {
 
 export async function readRunningFeed(): Promise<RunningFeed | null> {
   try {
-    const text = await AsyncStorage.getItem(STORAGE_KEYS.runningFeed);
+    const text = await sealedStorage.getItem(STORAGE_KEYS.runningFeed);
     const value: unknown = text === null ? null : JSON.parse(text);
     if (!isRunningFeed(value)) return null;
     const { childId, leftBreast, rightBreast, startTime, stretches } = value;
@@ -60,14 +59,14 @@ export async function readRunningFeed(): Promise<RunningFeed | null> {
 
 export async function writeRunningFeed(feed: RunningFeed): Promise<void> {
   const { childId, leftBreast, rightBreast, startTime, stretches } = feed;
-  await AsyncStorage.setItem(
+  await sealedStorage.setItem(
     STORAGE_KEYS.runningFeed,
     JSON.stringify({ childId, leftBreast, rightBreast, startTime, ...(stretches ? { stretches } : {}) }),
   );
 }
 
 export async function clearRunningFeed(): Promise<void> {
-  await AsyncStorage.removeItem(STORAGE_KEYS.runningFeed);
+  await sealedStorage.removeItem(STORAGE_KEYS.runningFeed);
 }
 
 /** The fields of the pending feed record a running feed gives back; its stretches stay on the device. */

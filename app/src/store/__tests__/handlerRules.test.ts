@@ -13,9 +13,11 @@ import {
 } from '../breastfeeding/actions';
 import {
   childShareInvitationRequest,
+  childShareInvitationRevoke,
   childShareJoinRequest,
   childShareMemberRemove,
   childShareMembersRequest,
+  childShareOpenInvitationsRequest,
 } from '../childShare/actions';
 import { fertileCycleCreate, fertileCycleDelete, fertileCycleGet } from '../fertileCycle/actions';
 import { frequentAskGet } from '../frequentAsk/actions';
@@ -86,6 +88,12 @@ const latest: [string, () => Action, (state: StoreState) => unknown, number?][] 
   ],
   ['@childShare/INVITATION_REQUEST', () => childShareInvitationRequest(2), (s) => s.childShare.invitationStatus],
   ['@childShare/MEMBERS_REQUEST', () => childShareMembersRequest(2), (s) => s.childShare.membersStatus],
+  [
+    '@childShare/OPEN_INVITATIONS_REQUEST',
+    () => childShareOpenInvitationsRequest(2),
+    (s) => s.childShare.openInvitationsStatus,
+  ],
+  ['@childShare/INVITATION_REVOKE', () => childShareInvitationRevoke(2, 4), (s) => s.childShare.invitationRevokeStatus],
   ['@childShare/MEMBER_REMOVE', () => childShareMemberRemove(2, 9), (s) => s.childShare.memberRemoveStatus],
   ['@childShare/JOIN_REQUEST', () => childShareJoinRequest('ABCD-EFGH'), (s) => s.childShare.joinStatus],
 ];

@@ -60,7 +60,7 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(25);
+    expect(records).toHaveLength(27);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });

@@ -1,11 +1,16 @@
 import { createAction } from '../common/action';
 import type { IActionStatus } from '../common/status';
-import type { IChildInvitation, IChildMember, IJoinedChild } from './types';
+import type { IChildInvitation, IChildMember, IJoinedChild, IOpenInvitation } from './types';
 
 export const EChildShareActionTypes = {
   CHILD_SHARE_INVITATION_REQUEST: '@childShare/INVITATION_REQUEST',
   CHILD_SHARE_INVITATION_SUCCESS: '@childShare/INVITATION_SUCCESS',
   CHILD_SHARE_INVITATION_STATUS: '@childShare/INVITATION_STATUS',
+  CHILD_SHARE_OPEN_INVITATIONS_REQUEST: '@childShare/OPEN_INVITATIONS_REQUEST',
+  CHILD_SHARE_OPEN_INVITATIONS_SUCCESS: '@childShare/OPEN_INVITATIONS_SUCCESS',
+  CHILD_SHARE_OPEN_INVITATIONS_STATUS: '@childShare/OPEN_INVITATIONS_STATUS',
+  CHILD_SHARE_INVITATION_REVOKE: '@childShare/INVITATION_REVOKE',
+  CHILD_SHARE_INVITATION_REVOKE_STATUS: '@childShare/INVITATION_REVOKE_STATUS',
   CHILD_SHARE_MEMBERS_REQUEST: '@childShare/MEMBERS_REQUEST',
   CHILD_SHARE_MEMBERS_SUCCESS: '@childShare/MEMBERS_SUCCESS',
   CHILD_SHARE_MEMBERS_STATUS: '@childShare/MEMBERS_STATUS',
@@ -24,6 +29,19 @@ export const childShareInvitationSuccess = (invitation: IChildInvitation) =>
   createAction(T.CHILD_SHARE_INVITATION_SUCCESS, { invitation });
 export const childShareInvitationStatus = (status: IActionStatus) =>
   createAction(T.CHILD_SHARE_INVITATION_STATUS, { invitationStatus: status });
+
+export const childShareOpenInvitationsRequest = (childId: number) =>
+  createAction(T.CHILD_SHARE_OPEN_INVITATIONS_REQUEST, { childId });
+export const childShareOpenInvitationsSuccess = (childId: number, invitations: IOpenInvitation[]) =>
+  createAction(T.CHILD_SHARE_OPEN_INVITATIONS_SUCCESS, { childId, invitations });
+export const childShareOpenInvitationsStatus = (status: IActionStatus) =>
+  createAction(T.CHILD_SHARE_OPEN_INVITATIONS_STATUS, { openInvitationsStatus: status });
+
+/** The owner voiding one of her open codes. */
+export const childShareInvitationRevoke = (childId: number, invitationId: number) =>
+  createAction(T.CHILD_SHARE_INVITATION_REVOKE, { childId, invitationId });
+export const childShareInvitationRevokeStatus = (status: IActionStatus) =>
+  createAction(T.CHILD_SHARE_INVITATION_REVOKE_STATUS, { invitationRevokeStatus: status });
 
 export const childShareMembersRequest = (childId: number) => createAction(T.CHILD_SHARE_MEMBERS_REQUEST, { childId });
 export const childShareMembersSuccess = (childId: number, members: IChildMember[]) =>
@@ -46,6 +64,11 @@ export type ChildShareAction = ReturnType<
   | typeof childShareInvitationRequest
   | typeof childShareInvitationSuccess
   | typeof childShareInvitationStatus
+  | typeof childShareOpenInvitationsRequest
+  | typeof childShareOpenInvitationsSuccess
+  | typeof childShareOpenInvitationsStatus
+  | typeof childShareInvitationRevoke
+  | typeof childShareInvitationRevokeStatus
   | typeof childShareMembersRequest
   | typeof childShareMembersSuccess
   | typeof childShareMembersStatus

@@ -17,6 +17,34 @@ export function childShareReducer(
       return { ...state, invitation: action.payload.invitation, invitationStatus: storedSuccessStatus() };
     case T.CHILD_SHARE_INVITATION_STATUS:
       return { ...state, invitationStatus: action.payload.invitationStatus };
+    case T.CHILD_SHARE_OPEN_INVITATIONS_REQUEST:
+      return {
+        ...state,
+        openInvitations: state.openInvitationsChildId === action.payload.childId ? state.openInvitations : [],
+        openInvitationsChildId: action.payload.childId,
+        openInvitationsStatus: busyStatus(),
+      };
+    case T.CHILD_SHARE_OPEN_INVITATIONS_SUCCESS:
+      if (action.payload.childId !== state.openInvitationsChildId) return state;
+      return {
+        ...state,
+        openInvitations: [...action.payload.invitations],
+        openInvitationsStatus: storedSuccessStatus(),
+      };
+    case T.CHILD_SHARE_OPEN_INVITATIONS_STATUS:
+      return { ...state, openInvitationsStatus: action.payload.openInvitationsStatus };
+    case T.CHILD_SHARE_INVITATION_REVOKE:
+      return { ...state, invitationRevokeStatus: busyStatus(), revokingId: action.payload.invitationId };
+    case T.CHILD_SHARE_INVITATION_REVOKE_STATUS: {
+      // The code on the screen is void once revoked: it is not shown for passing on any more.
+      const revoked = action.payload.invitationRevokeStatus.status === 'success' ? state.revokingId : undefined;
+      return {
+        ...state,
+        invitationRevokeStatus: action.payload.invitationRevokeStatus,
+        revokingId: action.payload.invitationRevokeStatus.status === 'busy' ? state.revokingId : undefined,
+        invitation: revoked !== undefined && state.invitation?.id === revoked ? undefined : state.invitation,
+      };
+    }
     case T.CHILD_SHARE_MEMBERS_REQUEST:
       // Another child's members are not shown while this child's load.
       return {

@@ -5,6 +5,8 @@ import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import {
   childShareInvitationRequest,
+  childShareInvitationRevoke,
+  childShareInvitationRevokeStatus,
   childShareInvitationStatus,
   childShareInvitationSuccess,
   childShareJoinRequest,
@@ -15,12 +17,24 @@ import {
   childShareMembersRequest,
   childShareMembersStatus,
   childShareMembersSuccess,
+  childShareOpenInvitationsRequest,
+  childShareOpenInvitationsStatus,
+  childShareOpenInvitationsSuccess,
   EChildShareActionTypes as T,
 } from './actions';
-import { createInvitation, getMembers, redeemInvitation, removeMember } from './service';
-import type { IChildMember, IJoinedChild } from './types';
+import {
+  createInvitation,
+  getMembers,
+  getOpenInvitations,
+  redeemInvitation,
+  removeMember,
+  revokeInvitation,
+} from './service';
+import type { IChildMember, IJoinedChild, IOpenInvitation } from './types';
 
 export const INVITATION_ERROR = 'Houve um erro ao gerar o código. Tente novamente';
+export const OPEN_INVITATIONS_ERROR = 'Houve um erro ao buscar os códigos em aberto. Tente novamente';
+export const INVITATION_REVOKE_ERROR = 'Houve um erro ao revogar o código. Tente novamente';
 export const MEMBERS_ERROR = 'Houve um erro ao buscar quem acompanha a criança. Tente novamente';
 export const MEMBER_REMOVE_ERROR = 'Houve um erro ao remover o acesso. Tente novamente';
 export const TOO_MANY = 'Muitas tentativas em pouco tempo. Aguarde alguns minutos e tente novamente';
@@ -41,7 +55,7 @@ export function* makeInvitation(action: ReturnType<typeof childShareInvitationRe
   const { childId } = action.payload;
   try {
     const http = yield* httpClient();
-    const response: AxiosResponse<{ data: { code: string; expiresAt: string } }> = yield call(
+    const response: AxiosResponse<{ data: { id?: number; code: string; expiresAt: string } }> = yield call(
       createInvitation,
       http,
       childId,
@@ -49,6 +63,29 @@ export function* makeInvitation(action: ReturnType<typeof childShareInvitationRe
     yield put(childShareInvitationSuccess({ childId, ...response.data.data }));
   } catch (error) {
     yield put(childShareInvitationStatus(errorStatus(statusOf(error) === 429 ? TOO_MANY : INVITATION_ERROR)));
+  }
+}
+
+export function* fetchOpenInvitations(action: ReturnType<typeof childShareOpenInvitationsRequest>) {
+  const { childId } = action.payload;
+  try {
+    const http = yield* httpClient();
+    const response: AxiosResponse<{ data: IOpenInvitation[] }> = yield call(getOpenInvitations, http, childId);
+    yield put(childShareOpenInvitationsSuccess(childId, response.data.data));
+  } catch {
+    yield put(childShareOpenInvitationsStatus(errorStatus(OPEN_INVITATIONS_ERROR)));
+  }
+}
+
+export function* voidInvitation(action: ReturnType<typeof childShareInvitationRevoke>) {
+  try {
+    const http = yield* httpClient();
+    yield call(revokeInvitation, http, action.payload.childId, action.payload.invitationId);
+    yield put(childShareInvitationRevokeStatus(successStatus()));
+  } catch (error) {
+    // Already used or expired: it is no longer open, which is what she wanted.
+    if (statusOf(error) === 404) yield put(childShareInvitationRevokeStatus(successStatus()));
+    else yield put(childShareInvitationRevokeStatus(errorStatus(INVITATION_REVOKE_ERROR)));
   }
 }
 
@@ -87,6 +124,8 @@ export function* joinChild(action: ReturnType<typeof childShareJoinRequest>) {
 export function* childShareSagas() {
   yield all([
     takeLatest(T.CHILD_SHARE_INVITATION_REQUEST, makeInvitation),
+    takeLatest(T.CHILD_SHARE_OPEN_INVITATIONS_REQUEST, fetchOpenInvitations),
+    takeLatest(T.CHILD_SHARE_INVITATION_REVOKE, voidInvitation),
     takeLatest(T.CHILD_SHARE_MEMBERS_REQUEST, fetchMembers),
     takeLatest(T.CHILD_SHARE_MEMBER_REMOVE, endMembership),
     takeLatest(T.CHILD_SHARE_JOIN_REQUEST, joinChild),

@@ -1,11 +1,17 @@
 import { baseURL, encodeQueryValue, type ServiceConfig } from '@/core/api';
-import type { IChildMember, IJoinedChild } from './types';
+import type { IChildMember, IJoinedChild, IOpenInvitation } from './types';
 
 export const createInvitation = (http: ServiceConfig, childId: number) =>
-  http.post<{ data: { code: string; expiresAt: string } }>(
+  http.post<{ data: { id?: number; code: string; expiresAt: string } }>(
     `${baseURL}/children/${encodeQueryValue(childId)}/invitations`,
     {},
   );
+
+export const getOpenInvitations = (http: ServiceConfig, childId: number) =>
+  http.get<{ data: IOpenInvitation[] }>(`${baseURL}/children/${encodeQueryValue(childId)}/invitations`);
+
+export const revokeInvitation = (http: ServiceConfig, childId: number, invitationId: number) =>
+  http.delete(`${baseURL}/children/${encodeQueryValue(childId)}/invitations/${encodeQueryValue(invitationId)}`);
 
 export const getMembers = (http: ServiceConfig, childId: number) =>
   http.get<{ data: IChildMember[] }>(`${baseURL}/children/${encodeQueryValue(childId)}/members`);

@@ -146,3 +146,24 @@ export function telephoneChangeNoticeMail(newTelephone: string, footerImageUrl: 
     text: `O celular da sua conta no Ninhora foi trocado para ${target}. Por segurança, encerramos as sessões abertas nos outros aparelhos.\n\nSe não foi você, troque sua senha agora: no aplicativo, toque em "Ops! Esqueci minha senha".`,
   };
 }
+
+export const CHILD_JOINED_SUBJECT = 'Alguém passou a acompanhar seu bebê no app Ninhora';
+
+/** Sent to a child's owner when one of her codes lets someone in, so a code that leaked does not go unseen. */
+export function childJoinedMail(
+  childName: string,
+  memberName: string,
+  memberEmail: string,
+  footerImageUrl: string,
+): MailContent {
+  const who = `${memberName || 'Uma pessoa'} (${maskedEmail(memberEmail)})`;
+  const headline =
+    '<p style="margin:0;color:#c63a9a;font-weight:bold;font-size:26px;line-height:1.3">Um código foi usado</p>';
+  const body = `<p style="margin:0 0 24px">${escapeHtml(who)} usou um código seu e agora acompanha as mamadas de ${escapeHtml(childName)} no Ninhora.</p>
+<p style="margin:0;font-size:14px">Se você não passou esse código a ninguém, abra o aplicativo, vá em compartilhar e remova essa pessoa.</p>`;
+  return {
+    subject: CHILD_JOINED_SUBJECT,
+    html: layout(CHILD_JOINED_SUBJECT, headline, body, footerImageUrl),
+    text: `${who} usou um código seu e agora acompanha as mamadas de ${childName} no Ninhora.\n\nSe você não passou esse código a ninguém, abra o aplicativo, vá em compartilhar e remova essa pessoa.`,
+  };
+}

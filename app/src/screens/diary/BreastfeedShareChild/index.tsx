@@ -1,5 +1,6 @@
-// Sharing one of her children: a code for the partner (or anyone who helps) to follow the child, and
-// the people who already do, each of whom she can remove.
+// Sharing one of her children: a code for the partner (or anyone who helps) to follow the child, the
+// codes still open (each of which she can void), and the people who already follow it, each of whom she
+// can remove; their addresses come masked from the backend.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -9,17 +10,25 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectBreastfeedingChildren } from '@/store/breastfeeding/selectors';
 import {
   childShareInvitationRequest,
+  childShareInvitationRevoke,
+  childShareInvitationRevokeStatus,
   childShareMemberRemove,
   childShareMemberRemoveStatus,
   childShareMembersRequest,
+  childShareOpenInvitationsRequest,
 } from '@/store/childShare/actions';
 import {
+  selectChildShare,
   selectChildShareInvitation,
+  selectChildShareInvitationRevokeStatus,
   selectChildShareInvitationStatus,
   selectChildShareMemberRemoveStatus,
   selectChildShareMembers,
   selectChildShareMembersChildId,
   selectChildShareMembersStatus,
+  selectChildShareOpenInvitations,
+  selectChildShareOpenInvitationsChildId,
+  selectChildShareOpenInvitationsStatus,
 } from '@/store/childShare/selectors';
 import type { IChildMember } from '@/store/childShare/types';
 import { resetActionStatus } from '@/store/common/status';
@@ -29,6 +38,7 @@ import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
+import { OpenInvitations } from './OpenInvitations';
 
 export function BreastfeedShareChild() {
   const navigation = useDiaryNavigation();
@@ -41,13 +51,34 @@ export function BreastfeedShareChild() {
   const membersChildId = useAppSelector(selectChildShareMembersChildId);
   const membersStatus = useAppSelector(selectChildShareMembersStatus);
   const removeStatus = useAppSelector(selectChildShareMemberRemoveStatus);
+  const openInvitations = useAppSelector(selectChildShareOpenInvitations);
+  const openInvitationsChildId = useAppSelector(selectChildShareOpenInvitationsChildId);
+  const openInvitationsStatus = useAppSelector(selectChildShareOpenInvitationsStatus);
+  const revokeStatus = useAppSelector(selectChildShareInvitationRevokeStatus);
+  const revokingId = useAppSelector(selectChildShare).revokingId;
   const [toRemove, setToRemove] = useState<IChildMember | undefined>();
   const name = child?.name ?? 'a criança';
 
   const loadMembers = () => dispatch(childShareMembersRequest(childId));
+  const loadOpenInvitations = () => dispatch(childShareOpenInvitationsRequest(childId));
   useEffect(() => {
     dispatch(childShareMembersRequest(childId));
   }, [childId, dispatch]);
+  // A new code joins the open ones: the list is fetched when the screen opens and after each code made.
+  useEffect(() => {
+    dispatch(childShareOpenInvitationsRequest(childId));
+  }, [childId, dispatch, invitation]);
+
+  const startRevoke = useStartedRequest(revokeStatus, {
+    onSuccess: () => {
+      dispatch(childShareInvitationRevokeStatus(resetActionStatus));
+      dispatch(childShareOpenInvitationsRequest(childId));
+    },
+  });
+  const revoke = (invitationId: number) => {
+    startRevoke();
+    dispatch(childShareInvitationRevoke(childId, invitationId));
+  };
 
   const startRemove = useStartedRequest(removeStatus, {
     onSuccess: () => {
@@ -112,6 +143,14 @@ export function BreastfeedShareChild() {
           onPress={() => dispatch(childShareInvitationRequest(childId))}
           loading={invitationStatus.status === 'busy'}
           backgroundColor={theme.colors.secondary_dark}
+        />
+        <OpenInvitations
+          invitations={openInvitationsChildId === childId ? openInvitations : []}
+          status={openInvitationsStatus}
+          revokeStatus={revokeStatus}
+          revokingId={revokingId}
+          onRetry={loadOpenInvitations}
+          onRevoke={(open) => revoke(open.id)}
         />
       </View>
       <View style={diaryStyles.box}>

@@ -76,14 +76,14 @@ describe('the report for the paediatrician', () => {
       await fireEvent.press(screen.getByRole('radio', { name: period }));
       for (const text of figures) expect(screen.getByText(text)).toBeOnTheScreen();
 
-      csvAnswers.push({ status: 200, data: 'Data,Início\r\n2026-12-01,08:00\r\n' });
+      csvAnswers.push({ status: 200, data: '"Data";"Início"\r\n"01/12/2026";"08:00"\r\n' });
       await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
       await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
       expect(files.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
         `GET http://localhost:3000/api/children/4/breastfeedings.csv?from=${from}&to=${today}&tz=America%2FSao_Paulo`,
       ]);
       expect(written).toEqual([
-        { name: `mamadas-${from}-a-${today}.csv`, text: '\uFEFFData,Início\r\n2026-12-01,08:00\r\n' },
+        { name: `mamadas-${from}-a-${today}.csv`, text: '\uFEFF"Data";"Início"\r\n"01/12/2026";"08:00"\r\n' },
       ]);
       expect(shareAsync.mock.calls[0]![1]).toMatchObject({ mimeType: 'text/csv;charset=utf-8' });
     },
@@ -167,7 +167,7 @@ describe('a period she chooses herself', () => {
     expect(screen.getByText('2 mamadas')).toBeOnTheScreen();
     expect(screen.getByText('30 min no total, 15 min em média')).toBeOnTheScreen();
 
-    csvAnswers.push({ status: 200, data: 'Data,Início\r\n' });
+    csvAnswers.push({ status: 200, data: '"Data";"Início"\r\n' });
     await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
     await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
     expect(files.requests.map((request) => request.url)).toEqual([

@@ -6,7 +6,8 @@ import { childRecord, list, onRoute, renderDiary } from '../testing/renderDiary'
 
 const ana = { id: 3, name: 'Ana', userId: { data: { id: 7 } } };
 const caio = { id: 5, name: 'Caio', shared: true, ownerName: 'Lia' };
-const bob = { userId: 9, name: 'Bob', email: 'bob@example.com', since: '2026-12-20T10:00:00.000Z' };
+// The backend masks who follows the child: the owner sees the first letter and the domain.
+const bob = { userId: 9, name: 'Bob', email: 'b***@example.com', since: '2026-12-20T10:00:00.000Z' };
 const expiresAt = '2026-12-26T13:30:00.000Z';
 
 /** An answer as the backend fails: the status and its error body. */
@@ -38,16 +39,27 @@ const openShare = (answers: Answers) =>
 describe('sharing a child', () => {
   test('with nobody following yet: the empty list, then a code with its expiry for one person', async () => {
     const diary = await openShare({
-      'POST /children/3/invitations': () => ({ status: 201, data: { data: { code: 'ABCD-EFGH', expiresAt } } }),
+      'POST /children/3/invitations': () => ({
+        status: 201,
+        data: { data: { id: 11, code: 'ABCD-EFGH', expiresAt } },
+      }),
     });
     expect(await screen.findByText('Ninguém acompanha Ana ainda.')).toBeOnTheScreen();
+    expect(await screen.findByText('Nenhum código em aberto.')).toBeOnTheScreen();
     expect(screen.getByText('Compartilhar Ana')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Gerar código' }));
     const code = await screen.findByLabelText('Código A B C D E F G H');
     expect(code).toHaveTextContent('ABCD-EFGH');
     expect(screen.getByText(/^Código válido até \d\d\/12 às \d\d:\d\d, para uma única pessoa\./)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Gerar outro código' })).toBeEnabled();
-    expect(diary.requests()).toEqual(['GET /children/3/members', 'POST /children/3/invitations']);
+    await waitFor(() =>
+      expect(diary.requests()).toEqual([
+        'GET /children/3/members',
+        'GET /children/3/invitations',
+        'POST /children/3/invitations',
+        'GET /children/3/invitations',
+      ]),
+    );
   });
 
   test('a refused code says why and keeps the button', async () => {
@@ -70,17 +82,64 @@ describe('sharing a child', () => {
       },
     });
     expect(await screen.findByText('Bob')).toBeOnTheScreen();
-    expect(screen.getByText('bob@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('b***@example.com')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Remover o acesso de Bob' }));
     expect(screen.getByText('Você realmente deseja remover o acesso de Bob a Ana?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     expect(await screen.findByText('Ninguém acompanha Ana ainda.')).toBeOnTheScreen();
     expect(screen.queryByText('Você realmente deseja remover o acesso de Bob a Ana?')).toBeNull();
-    expect(diary.requests()).toEqual([
+    expect(diary.requests().filter((request) => request.includes('members'))).toEqual([
       'GET /children/3/members',
       'DELETE /children/3/members/9',
       'GET /children/3/members',
     ]);
+  });
+
+  test('her open codes are listed by when they were made; "Revogar" voids one, and the shown code goes with it', async () => {
+    let open = [
+      { id: 12, createdAt: '2026-12-25T17:30:00.000Z', expiresAt: '2026-12-26T17:30:00.000Z' },
+      { id: 11, createdAt: '2026-12-25T13:30:00.000Z', expiresAt },
+    ];
+    const diary = await openShare({
+      'GET /children/3/invitations': () => ({ status: 200, data: { data: open } }),
+      'POST /children/3/invitations': () => ({ status: 201, data: { data: { id: 12, code: 'WXYZ-2345', expiresAt } } }),
+      'DELETE /children/3/invitations/12': () => {
+        open = open.filter((invitation) => invitation.id !== 12);
+        return { status: 204 };
+      },
+    });
+    const made = (iso: string) =>
+      `criado em ${new Date(iso).toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })} às ${new Date(
+        iso,
+      ).toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' })}`;
+    expect(await screen.findByText(`Código ${made(open[0]!.createdAt)}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Código ${made(open[1]!.createdAt)}`)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Gerar código' }));
+    expect(await screen.findByLabelText('Código W X Y Z 2 3 4 5')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: `Revogar o código ${made(open[0]!.createdAt)}` }));
+    await waitFor(() => expect(screen.queryByText(`Código ${made('2026-12-25T17:30:00.000Z')}`)).toBeNull());
+    expect(screen.queryByLabelText('Código W X Y Z 2 3 4 5')).toBeNull();
+    expect(screen.getByText(`Código ${made(open[0]!.createdAt)}`)).toBeOnTheScreen();
+    expect(diary.requests()).toContain('DELETE /children/3/invitations/12');
+    expect(diary.requests().at(-1)).toBe('GET /children/3/invitations');
+  });
+
+  test('a revoke that fails says so and leaves the code listed; a list that fails offers to try again', async () => {
+    let failList = true;
+    await openShare({
+      'GET /children/3/invitations': () =>
+        failList
+          ? { status: 500 }
+          : { status: 200, data: { data: [{ id: 11, createdAt: '2026-12-25T13:30:00.000Z', expiresAt }] } },
+      'DELETE /children/3/invitations/11': () => ({ status: 500 }),
+    });
+    expect(await screen.findByText('Houve um erro ao buscar os códigos em aberto. Tente novamente')).toBeOnTheScreen();
+    failList = false;
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Tentar novamente' })[0]!);
+    const revoke = await screen.findByRole('button', { name: /^Revogar o código criado em / });
+    await fireEvent.press(revoke);
+    expect(await screen.findByText('Houve um erro ao revogar o código. Tente novamente')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Revogar o código criado em / })).toBeEnabled();
   });
 
   test('a members list that fails to load offers to try again', async () => {
