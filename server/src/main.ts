@@ -1,7 +1,7 @@
 // The server process: settings, database (migrated, seeded when empty), HTTP, and a stop on SIGTERM
 // that finishes what is in flight within SHUTDOWN_TIMEOUT. With WORKERS above 1 this process is the
 // primary: it migrates and seeds, then forks that many server processes sharing one port.
-import cluster, { type Worker } from 'node:cluster';
+import cluster from 'node:cluster';
 
 import pino from 'pino';
 
@@ -11,6 +11,7 @@ import { migrateToLatest, openDatabase, whileHoldingStartupLock, type OpenDataba
 import { hasContent, seed } from './db/seed/index.ts';
 import { buildApp } from './http/app.ts';
 import { loggerOptions } from './http/logging.ts';
+import { superviseWorkers } from './operations/workers.ts';
 
 function fail(message: string): never {
   console.error(message);
@@ -105,36 +106,18 @@ async function runPrimary(config: Config): Promise<void> {
   );
   await database.close();
 
-  let stopping = false;
-  let failed = false;
-  const listening = new WeakSet<Worker>();
-  const fork = () => cluster.fork();
-  cluster.on('listening', (worker) => listening.add(worker));
-  cluster.on('exit', (worker, code, signal) => {
-    if (!stopping) {
-      // A worker that never listened cannot start (a taken port, say): the whole server stops.
-      if (!listening.has(worker)) {
-        failed = true;
-        stopping = true;
-        for (const other of Object.values(cluster.workers ?? {})) other?.process.kill('SIGTERM');
-      } else {
-        logger.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
-        fork();
-        return;
-      }
-    }
-    if (code !== 0) failed = true;
-    if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
+  const supervisor = superviseWorkers({
+    cluster,
+    count: config.workers,
+    log: logger,
+    onEnd: (code) => process.exit(code),
   });
   for (const signal of SIGNALS) {
     process.on(signal, () => {
-      if (stopping) return;
-      stopping = true;
       logger.info(`${signal}: stopping ${config.workers} workers`);
-      for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+      supervisor.stop();
     });
   }
-  for (let index = 0; index < config.workers; index += 1) fork();
 }
 
 let config: Config;
