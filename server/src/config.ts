@@ -46,6 +46,20 @@ export interface Config {
   workers: number;
   /** How long a stop may take before open connections are destroyed. */
   shutdownTimeoutMs: number;
+  /** How long a stopping process keeps serving with GET /api/ready at 503, so load balancers move on first. */
+  shutdownDrainMs: number;
+  /** Null: /metrics has no port of its own. */
+  metricsPort: number | null;
+  /** Null: /metrics is not served on the public port. */
+  metricsToken: string | null;
+  /** Thresholds past which requests are answered 503 with Retry-After; 0 turns one off. */
+  overload: {
+    maxEventLoopDelayMs: number;
+    maxEventLoopUtilization: number;
+    maxHeapUsedBytes: number;
+    maxRssBytes: number;
+    retryAfterS: number;
+  };
   /** Outside pages the app embeds; the web app reads them from GET /api/config. */
   embeds: { chatHost: string; videoPlayerOrigin: string };
   accounts: AccountsConfig;
@@ -96,6 +110,16 @@ const Settings = Type.Object({
   SHUTDOWN_TIMEOUT: Type.Optional(
     text('a number of seconds like 10 or 2.5', { pattern: '^[0-9]{1,4}(\\.[0-9]{1,3})?$' }),
   ),
+  SHUTDOWN_DRAIN: Type.Optional(text('a number of seconds like 5 or 0.5', { pattern: '^[0-9]{1,4}(\\.[0-9]{1,3})?$' })),
+  METRICS_PORT: Type.Optional(text('a port number from 1 to 65535', { pattern: '^[1-9][0-9]{0,4}$' })),
+  METRICS_TOKEN: Type.Optional(text('a token of at least 24 characters', { minLength: 24 })),
+  OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: Type.Optional(text('milliseconds, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
+  OVERLOAD_MAX_EVENT_LOOP_UTILIZATION: Type.Optional(
+    text('a fraction from 0 to 1 like 0.98, 0 for no limit', { pattern: '^(0(\\.[0-9]{1,3})?|1)$' }),
+  ),
+  OVERLOAD_MAX_HEAP_USED_MB: Type.Optional(text('megabytes, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
+  OVERLOAD_MAX_RSS_MB: Type.Optional(text('megabytes, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
+  OVERLOAD_RETRY_AFTER: Type.Optional(text('seconds from 1 to 3600', { pattern: '^[1-9][0-9]{0,3}$' })),
   SEED_VIDEO_IDS: Type.Optional(
     text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' }),
   ),
@@ -129,6 +153,13 @@ export function loadConfig(env: Env = process.env): Config {
   const shutdownTimeoutMs = Math.round(Number(s.SHUTDOWN_TIMEOUT ?? 10) * 1000);
   if (shutdownTimeoutMs <= 0)
     throw new Error('Bad setting SHUTDOWN_TIMEOUT: expected a number of seconds like 10 or 2.5.');
+  const shutdownDrainMs = Math.round(Number(s.SHUTDOWN_DRAIN ?? 0) * 1000);
+  if (shutdownDrainMs >= shutdownTimeoutMs)
+    throw new Error('Bad setting SHUTDOWN_DRAIN: expected fewer seconds than SHUTDOWN_TIMEOUT.');
+  const metricsPort = s.METRICS_PORT ? Number(s.METRICS_PORT) : null;
+  if (metricsPort !== null && (metricsPort > 65535 || metricsPort === port))
+    throw new Error('Bad setting METRICS_PORT: expected a port number from 1 to 65535 other than PORT.');
+  const megabytes = (value: string | undefined) => Number(value ?? 0) * 1024 * 1024;
   const embeds = { chatHost: s.CHAT_HOST ?? '', videoPlayerOrigin: s.VIDEO_PLAYER_ORIGIN ?? '' };
   // The pages the app is told to embed may be framed without being listed a second time.
   const embedOrigins = [embeds.chatHost && `https://${embeds.chatHost}`, embeds.videoPlayerOrigin].filter(Boolean);
@@ -160,6 +191,16 @@ export function loadConfig(env: Env = process.env): Config {
     seedVideoIds: commaList(s.SEED_VIDEO_IDS),
     workers,
     shutdownTimeoutMs,
+    shutdownDrainMs,
+    metricsPort,
+    metricsToken: s.METRICS_TOKEN ?? null,
+    overload: {
+      maxEventLoopDelayMs: Number(s.OVERLOAD_MAX_EVENT_LOOP_DELAY_MS ?? 1000),
+      maxEventLoopUtilization: Number(s.OVERLOAD_MAX_EVENT_LOOP_UTILIZATION ?? 0.98),
+      maxHeapUsedBytes: megabytes(s.OVERLOAD_MAX_HEAP_USED_MB),
+      maxRssBytes: megabytes(s.OVERLOAD_MAX_RSS_MB),
+      retryAfterS: Number(s.OVERLOAD_RETRY_AFTER ?? 10),
+    },
     embeds,
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };

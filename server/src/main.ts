@@ -2,6 +2,7 @@
 // that finishes what is in flight within SHUTDOWN_TIMEOUT. With WORKERS above 1 this process is the
 // primary: it migrates and seeds, then forks that many server processes sharing one port.
 import cluster from 'node:cluster';
+import type { Server } from 'node:http';
 
 import pino from 'pino';
 
@@ -11,6 +12,8 @@ import { migrateToLatest, openDatabase, whileHoldingStartupLock, type OpenDataba
 import { hasContent, seed } from './db/seed/index.ts';
 import { buildApp } from './http/app.ts';
 import { loggerOptions } from './http/logging.ts';
+import { clusterMetrics, serveMetrics } from './operations/metrics.ts';
+import { createReadiness } from './operations/readiness.ts';
 import { superviseWorkers } from './operations/workers.ts';
 
 function fail(message: string): never {
@@ -55,18 +58,25 @@ async function prepareDatabase(ctx: AppContext, database: OpenDatabase, log: (me
 async function serve(config: Config, prepare: boolean): Promise<void> {
   const database = await openOrFail(config);
   const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
-  const logger = pino(loggerOptions(config.logLevel) as pino.LoggerOptions);
-  if (prepare) await prepareDatabase(ctx, database, (message) => logger.info(message));
+  // It listens before it migrates, so GET /api/ready can tell a load balancer to wait.
+  const readiness = createReadiness();
+  readiness.migrating = prepare;
 
   let app: Awaited<ReturnType<typeof buildApp>>;
+  const bound: string[] = [];
   try {
-    app = await buildApp(config, ctx);
+    app = await buildApp(config, ctx, { readiness });
   } catch (error) {
     await database.close();
     fail(`Cannot start the server: ${reason(error)}`);
   }
   try {
-    await app.listen({ host: config.host, port: config.port });
+    // Until the database is ready the port only answers 503; "Server listening" is logged once it serves.
+    const listenTextResolver = (address: string) => {
+      bound.push(address);
+      return prepare ? `Server bound at ${address}; preparing the database` : `Server listening at ${address}`;
+    };
+    await app.listen({ host: config.host, port: config.port, listenTextResolver });
   } catch (error) {
     await app.close();
     await database.close();
@@ -75,11 +85,25 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
       fail(`Port ${config.port} on ${config.host} is already in use: set PORT to a free port.`);
     fail(`Cannot listen on ${config.host}:${config.port}: ${reason(error)}`);
   }
+  // A worker's metrics are summed by the primary, which serves them on METRICS_PORT.
+  let metricsServer: Server | null = null;
+  if (config.metricsPort !== null && cluster.isPrimary) {
+    try {
+      metricsServer = await serveMetrics(config);
+    } catch (error) {
+      await app.close();
+      await database.close();
+      fail(`Cannot serve the metrics on ${config.host}:${config.metricsPort}: ${reason(error)}`);
+    }
+  }
 
   let stopping = false;
+  let endDrain: (() => void) | null = null;
   const shutdown = async (signal: string) => {
-    if (stopping) return;
+    // A second signal cuts the drain short.
+    if (stopping) return endDrain?.();
     stopping = true;
+    readiness.draining = true;
     app.log.info(`${signal}: closing`);
     // What is still open at the deadline is destroyed, and the process goes at once.
     const deadline = setTimeout(() => {
@@ -89,13 +113,30 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
         process.exit(0),
       );
     }, config.shutdownTimeoutMs);
+    if (config.shutdownDrainMs > 0) {
+      app.log.info(`draining for ${config.shutdownDrainMs} ms: GET /api/ready answers 503`);
+      await new Promise<void>((resolve) => {
+        const drained = setTimeout(resolve, config.shutdownDrainMs);
+        endDrain = () => {
+          clearTimeout(drained);
+          resolve();
+        };
+      });
+    }
     // close() stops accepting and answers what it has taken; the answers end their connections.
+    metricsServer?.close();
     await app.close();
     await database.close();
     clearTimeout(deadline);
     process.exit(0);
   };
   for (const signal of SIGNALS) process.on(signal, () => void shutdown(signal));
+
+  if (prepare) {
+    await prepareDatabase(ctx, database, (message) => app.log.info(message));
+    readiness.migrating = false;
+    for (const address of bound) app.log.info(`Server listening at ${address}`);
+  }
 }
 
 async function runPrimary(config: Config): Promise<void> {
@@ -117,6 +158,15 @@ async function runPrimary(config: Config): Promise<void> {
       logger.info(`${signal}: stopping ${config.workers} workers`);
       supervisor.stop();
     });
+  }
+  if (config.metricsPort !== null) {
+    const summed = clusterMetrics();
+    try {
+      await serveMetrics(config, summed.read, summed.contentType);
+    } catch (error) {
+      logger.error(`Cannot serve the metrics on ${config.host}:${config.metricsPort}: ${reason(error)}`);
+      supervisor.stop();
+    }
   }
 }
 

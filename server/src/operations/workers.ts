@@ -31,7 +31,7 @@ export function restartPause(recentDeaths: number): number {
 }
 
 export interface Supervisor {
-  /** Stops every worker with SIGTERM; `onEnd` follows once all have gone. */
+  /** Stops every worker with SIGTERM (again on a second call); `onEnd` follows once all have gone. */
   stop(): void;
 }
 
@@ -60,7 +60,11 @@ export function superviseWorkers(options: {
     onEnd(failed ? 1 : 0);
   };
   const stop = () => {
-    if (stopping) return;
+    // A second stop passes the signal on again (a worker takes it as: cut the drain short).
+    if (stopping) {
+      for (const worker of alive) worker.process.kill('SIGTERM');
+      return;
+    }
     stopping = true;
     for (const timer of pending) clearTimeout(timer);
     pending.clear();
