@@ -5,6 +5,12 @@ import { isAbsolute, join, resolve } from 'node:path';
 import Type from 'typebox';
 
 import { loadAccountsConfig, type AccountsConfig } from './accounts/config.ts';
+import {
+  cronProblem,
+  DEFAULT_RETENTION_SCHEDULE,
+  RETENTION_SETTINGS,
+  type RetentionPeriods,
+} from './operations/retention.ts';
 import { commaList, parseLimit, validateSettings, type Env, type RateLimit } from './settings.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -62,6 +68,10 @@ export interface Config {
   };
   /** Outside pages the app embeds; the web app reads them from GET /api/config. */
   embeds: { chatHost: string; videoPlayerOrigin: string };
+  /** The purge of rows past their use; a null schedule runs it only through `npm run purge`. */
+  retention: { schedule: string | null; periods: RetentionPeriods };
+  /** Days a backup is kept; older backups in a backup folder are removed when a new one is written there. */
+  backupRetentionDays: number;
   accounts: AccountsConfig;
 }
 
@@ -120,6 +130,14 @@ const Settings = Type.Object({
   OVERLOAD_MAX_HEAP_USED_MB: Type.Optional(text('megabytes, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
   OVERLOAD_MAX_RSS_MB: Type.Optional(text('megabytes, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
   OVERLOAD_RETRY_AFTER: Type.Optional(text('seconds from 1 to 3600', { pattern: '^[1-9][0-9]{0,3}$' })),
+  RETENTION_SCHEDULE: Type.Optional(text('a cron pattern like 0 * * * * or off', { minLength: 1 })),
+  ...Object.fromEntries(
+    Object.values(RETENTION_SETTINGS).map(({ name }) => [
+      name,
+      Type.Optional(text('a whole number from 0 to 99999', { pattern: '^[0-9]{1,5}$' })),
+    ]),
+  ),
+  BACKUP_RETENTION_DAYS: Type.Optional(text('a whole number of days from 1 to 9999', { pattern: '^[1-9][0-9]{0,3}$' })),
   SEED_VIDEO_IDS: Type.Optional(
     text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' }),
   ),
@@ -159,6 +177,16 @@ export function loadConfig(env: Env = process.env): Config {
   const metricsPort = s.METRICS_PORT ? Number(s.METRICS_PORT) : null;
   if (metricsPort !== null && (metricsPort > 65535 || metricsPort === port))
     throw new Error('Bad setting METRICS_PORT: expected a port number from 1 to 65535 other than PORT.');
+  const schedule = s.RETENTION_SCHEDULE ?? DEFAULT_RETENTION_SCHEDULE;
+  const cronError = schedule === 'off' ? null : cronProblem(schedule);
+  if (cronError)
+    throw new Error(`Bad setting RETENTION_SCHEDULE: expected a cron pattern like 0 * * * * or off (${cronError}).`);
+  const periods = Object.fromEntries(
+    Object.entries(RETENTION_SETTINGS).map(([key, { name, unitMs, fallback }]) => [
+      key,
+      Number(s[name] ?? fallback) * unitMs,
+    ]),
+  ) as unknown as RetentionPeriods;
   const megabytes = (value: string | undefined) => Number(value ?? 0) * 1024 * 1024;
   const embeds = { chatHost: s.CHAT_HOST ?? '', videoPlayerOrigin: s.VIDEO_PLAYER_ORIGIN ?? '' };
   // The pages the app is told to embed may be framed without being listed a second time.
@@ -202,6 +230,8 @@ export function loadConfig(env: Env = process.env): Config {
       retryAfterS: Number(s.OVERLOAD_RETRY_AFTER ?? 10),
     },
     embeds,
+    retention: { schedule: schedule === 'off' ? null : schedule, periods },
+    backupRetentionDays: Number(s.BACKUP_RETENTION_DAYS ?? 30),
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };
 }

@@ -14,6 +14,7 @@ import { buildApp } from './http/app.ts';
 import { loggerOptions } from './http/logging.ts';
 import { clusterMetrics, serveMetrics } from './operations/metrics.ts';
 import { createReadiness } from './operations/readiness.ts';
+import { scheduleRetention } from './operations/retention.ts';
 import { superviseWorkers } from './operations/workers.ts';
 
 function fail(message: string): never {
@@ -97,6 +98,7 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
     }
   }
 
+  let retentionJob: { stop(): void } | null = null;
   let stopping = false;
   let endDrain: (() => void) | null = null;
   const shutdown = async (signal: string) => {
@@ -125,6 +127,7 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
     }
     // close() stops accepting and answers what it has taken; the answers end their connections.
     metricsServer?.close();
+    retentionJob?.stop();
     await app.close();
     await database.close();
     clearTimeout(deadline);
@@ -137,6 +140,11 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
     readiness.migrating = false;
     for (const address of bound) app.log.info(`Server listening at ${address}`);
   }
+  // A worker leaves the job to its primary.
+  if (cluster.isPrimary && config.retention.schedule) {
+    const settings = { schedule: config.retention.schedule, periods: config.retention.periods };
+    retentionJob = scheduleRetention(ctx.db, settings, app.log);
+  }
 }
 
 async function runPrimary(config: Config): Promise<void> {
@@ -145,7 +153,10 @@ async function runPrimary(config: Config): Promise<void> {
   await prepareDatabase({ config, db: database.db, dialect: database.dialect }, database, (message) =>
     logger.info(message),
   );
-  await database.close();
+  // The primary keeps the database open for the retention job only.
+  const schedule = config.retention.schedule;
+  if (schedule) scheduleRetention(database.db, { schedule, periods: config.retention.periods }, logger);
+  else await database.close();
 
   const supervisor = superviseWorkers({
     cluster,

@@ -72,6 +72,16 @@ const bad: [string, string][] = [
   ['CHAT_HOST', 'chat.example.com/chat3'],
   ['VIDEO_PLAYER_ORIGIN', 'http://player.example.com'],
   ['VIDEO_PLAYER_ORIGIN', 'https://player.example.com/video'],
+  ['METRICS_PORT', '3000'],
+  ['METRICS_PORT', '99999'],
+  ['METRICS_TOKEN', 'curto'],
+  ['SHUTDOWN_DRAIN', '10'],
+  ['OVERLOAD_MAX_EVENT_LOOP_UTILIZATION', '1.5'],
+  ['RETENTION_SCHEDULE', 'toda hora'],
+  ['RETENTION_SCHEDULE', '61 * * * *'],
+  ['RETENTION_ANALYTICS_DAYS', '-1'],
+  ['RETENTION_PHONE_CHECKS_HOURS', '1.5'],
+  ['BACKUP_RETENTION_DAYS', '0'],
 ];
 for (const [name, value] of bad) {
   test(`${name}=${value} stops the start with one line naming it`, () => {
