@@ -12,6 +12,7 @@ import { migrateToLatest, openDatabase, whileHoldingStartupLock, type OpenDataba
 import { hasContent, seed } from './db/seed/index.ts';
 import { buildApp } from './http/app.ts';
 import { loggerOptions } from './http/logging.ts';
+import { markInUse } from './operations/backup.ts';
 import { clusterMetrics, serveMetrics } from './operations/metrics.ts';
 import { createReadiness } from './operations/readiness.ts';
 import { scheduleRetention } from './operations/retention.ts';
@@ -31,6 +32,15 @@ async function openOrFail(config: Config): Promise<OpenDatabase> {
     return await openDatabase(config);
   } catch (error) {
     fail(`Cannot open the database (${config.databaseUrl ? 'DATABASE_URL' : config.sqlitePath}): ${reason(error)}`);
+  }
+}
+
+async function markInUseOrFail(config: Config, database: OpenDatabase) {
+  try {
+    return await markInUse(config);
+  } catch (error) {
+    await database.close();
+    fail(`Cannot mark the database as in use: ${reason(error)}`);
   }
 }
 
@@ -59,6 +69,8 @@ async function prepareDatabase(ctx: AppContext, database: OpenDatabase, log: (me
 async function serve(config: Config, prepare: boolean): Promise<void> {
   const database = await openOrFail(config);
   const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
+  // A restore refuses while this mark stands; a worker's primary holds it for the machine.
+  const inUse = cluster.isPrimary ? await markInUseOrFail(config, database) : null;
   // It listens before it migrates, so GET /api/ready can tell a load balancer to wait.
   const readiness = createReadiness();
   readiness.migrating = prepare;
@@ -130,6 +142,7 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
     retentionJob?.stop();
     await app.close();
     await database.close();
+    await inUse?.release();
     clearTimeout(deadline);
     process.exit(0);
   };
@@ -150,6 +163,7 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
 async function runPrimary(config: Config): Promise<void> {
   const logger = pino(loggerOptions(config.logLevel) as pino.LoggerOptions);
   const database = await openOrFail(config);
+  const inUse = await markInUseOrFail(config, database);
   await prepareDatabase({ config, db: database.db, dialect: database.dialect }, database, (message) =>
     logger.info(message),
   );
@@ -162,7 +176,7 @@ async function runPrimary(config: Config): Promise<void> {
     cluster,
     count: config.workers,
     log: logger,
-    onEnd: (code) => process.exit(code),
+    onEnd: (code) => void inUse.release().finally(() => process.exit(code)),
   });
   for (const signal of SIGNALS) {
     process.on(signal, () => {
