@@ -46,6 +46,8 @@ export interface Config {
   connectionTimeoutMs: number;
   webDistDir: string;
   logLevel: string;
+  /** JSON lines, or pino-pretty's readable ones for a person at a terminal. */
+  logFormat: 'json' | 'pretty';
   seedContentDir: string;
   seedVideoIds: string[];
   /** Server processes on one port; the primary migrates and seeds before forking them. */
@@ -115,6 +117,7 @@ const Settings = Type.Object({
       pattern: '^(fatal|error|warn|info|debug|trace|silent)$',
     }),
   ),
+  LOG_FORMAT: Type.Optional(text('json or pretty', { pattern: '^(json|pretty)$' })),
   SEED_CONTENT_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   WORKERS: Type.Optional(text('a number of server processes from 1 to 64', { pattern: '^[1-9][0-9]?$' })),
   SHUTDOWN_TIMEOUT: Type.Optional(
@@ -158,7 +161,8 @@ function trustProxyOf(value: string | undefined): Config['trustProxy'] {
   return commaList(value);
 }
 
-export function loadConfig(env: Env = process.env): Config {
+/** `terminal`: whether the log goes to a person's terminal (pretty lines in development). */
+export function loadConfig(env: Env = process.env, terminal = Boolean(process.stdout.isTTY)): Config {
   const s = validateSettings(Settings, env);
   const nodeEnv = s.NODE_ENV ?? 'development';
   const production = nodeEnv === 'production';
@@ -213,6 +217,8 @@ export function loadConfig(env: Env = process.env): Config {
     connectionTimeoutMs: Number(s.CONNECTION_TIMEOUT_MS ?? 60_000),
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
+    logFormat:
+      (s.LOG_FORMAT as Config['logFormat'] | undefined) ?? (nodeEnv === 'development' && terminal ? 'pretty' : 'json'),
     seedContentDir: s.SEED_CONTENT_DIR
       ? fromRepo(s.SEED_CONTENT_DIR)
       : join(SERVER_ROOT, 'src', 'db', 'seed', 'content'),

@@ -161,7 +161,7 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
 }
 
 async function runPrimary(config: Config): Promise<void> {
-  const logger = pino(loggerOptions(config.logLevel) as pino.LoggerOptions);
+  const logger = pino(loggerOptions(config.logLevel, config.logFormat) as pino.LoggerOptions);
   const database = await openOrFail(config);
   const inUse = await markInUseOrFail(config, database);
   await prepareDatabase({ config, db: database.db, dialect: database.dialect }, database, (message) =>

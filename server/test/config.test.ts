@@ -103,3 +103,16 @@ test('TRUST_PROXY is off, a hop count or a list of proxy addresses', () => {
     assert.deepEqual(loadConfig({ ...SECRET, ...(value ? { TRUST_PROXY: value } : {}) }).trustProxy, expected, value);
   }
 });
+
+const logFormats: { env: Record<string, string>; terminal: boolean; format: string }[] = [
+  { env: { NODE_ENV: 'development' }, terminal: true, format: 'pretty' },
+  { env: { NODE_ENV: 'development' }, terminal: false, format: 'json' },
+  { env: { NODE_ENV: 'test' }, terminal: true, format: 'json' },
+  { env: { NODE_ENV: 'development', LOG_FORMAT: 'json' }, terminal: true, format: 'json' },
+  { env: { NODE_ENV: 'development', LOG_FORMAT: 'pretty' }, terminal: false, format: 'pretty' },
+];
+for (const { env, terminal, format } of logFormats) {
+  test(`the log is ${format} with ${JSON.stringify(env)} ${terminal ? 'at' : 'away from'} a terminal`, () => {
+    assert.equal(loadConfig({ ...SECRET, ...env }, terminal).logFormat, format);
+  });
+}

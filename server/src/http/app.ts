@@ -74,7 +74,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   }
 
   const app = Fastify({
-    logger: loggerOptions(config.logLevel),
+    logger: loggerOptions(config.logLevel, config.logFormat),
     childLoggerFactory: requestLogger,
     bodyLimit: 1024 * 1024,
     trustProxy: trustProxyOption(config.trustProxy),
