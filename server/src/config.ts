@@ -230,7 +230,7 @@ export function loadConfig(env: Env = process.env, terminal = Boolean(process.st
     metricsToken: s.METRICS_TOKEN ?? null,
     overload: {
       maxEventLoopDelayMs: Number(s.OVERLOAD_MAX_EVENT_LOOP_DELAY_MS ?? 1000),
-      maxEventLoopUtilization: Number(s.OVERLOAD_MAX_EVENT_LOOP_UTILIZATION ?? 0.98),
+      maxEventLoopUtilization: Number(s.OVERLOAD_MAX_EVENT_LOOP_UTILIZATION ?? 0),
       maxHeapUsedBytes: megabytes(s.OVERLOAD_MAX_HEAP_USED_MB),
       maxRssBytes: megabytes(s.OVERLOAD_MAX_RSS_MB),
       retryAfterS: Number(s.OVERLOAD_RETRY_AFTER ?? 10),

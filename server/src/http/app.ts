@@ -22,7 +22,7 @@ import {
   watchDatabasePool,
 } from '../operations/metrics.ts';
 import { registerOverload } from '../operations/overload.ts';
-import { createReadiness, registerReadiness, type Readiness } from '../operations/readiness.ts';
+import { createReadiness, refuseWhileMigrating, registerReadiness, type Readiness } from '../operations/readiness.ts';
 import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
 import { registerFeedReport } from './feed-report.ts';
@@ -109,12 +109,16 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
 
   registerErrorHandler(app);
   registerJsonBodies(app);
-  registerRequestMetrics(app);
-  watchDatabasePool(() => poolStats(context.db));
-  if (config.metricsToken || config.metricsPort) collectProcessMetrics();
+  // Requests are counted only where someone can read the count.
+  if (config.metricsToken || config.metricsPort !== null) {
+    collectProcessMetrics();
+    registerRequestMetrics(app);
+    watchDatabasePool(() => poolStats(context.db));
+  }
   if (config.metricsToken) registerMetricsRoute(app, config.metricsToken);
   await registerOverload(app, config.overload);
-  registerReadiness(app, context, options.readiness ?? createReadiness());
+  const readiness = options.readiness ?? createReadiness();
+  refuseWhileMigrating(app, readiness);
   // Every API route fails with the one error body; its schema is documented and serialises it.
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/api')) return;
@@ -186,6 +190,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerFeedReport(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);
+  registerReadiness(app, context, readiness);
   registerOpenApiRoute(app);
   allowOAuthRedirectOpener(app);
   await registerWeb(app, config);

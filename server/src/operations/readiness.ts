@@ -35,7 +35,8 @@ async function databaseAnswers(ctx: AppContext): Promise<boolean> {
   }
 }
 
-export function registerReadiness(app: FastifyInstance, ctx: AppContext, readiness: Readiness): void {
+/** While migrating, every request but the health and readiness checks is answered 503 with Retry-After. */
+export function refuseWhileMigrating(app: FastifyInstance, readiness: Readiness): void {
   app.addHook('onRequest', (request, reply, done) => {
     if (!readiness.migrating || request.url === '/api/health' || request.url === '/api/ready') return done();
     const error = new HttpError(
@@ -46,7 +47,9 @@ export function registerReadiness(app: FastifyInstance, ctx: AppContext, readine
     error.headers['retry-after'] = String(MIGRATING_RETRY_AFTER_S);
     done(error);
   });
+}
 
+export function registerReadiness(app: FastifyInstance, ctx: AppContext, readiness: Readiness): void {
   const Status = {
     type: 'object',
     properties: { status: { type: 'string', enum: ['ready', 'migrating', 'draining', 'unavailable'] } },
