@@ -1,8 +1,9 @@
 // `npm test`: every suite in turn, one line each with its time; a failing suite's whole output is
-// printed and the run stops there. TEST_VERBOSE=1 streams every suite's output as it comes.
+// printed and the run stops there. TEST_VERBOSE=1 streams every suite's output as it comes;
+// `npm test -- --record` writes the times of a passing run to BENCHMARKS-tests.md.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const postgres = Boolean(process.env.TEST_DATABASE_URL || process.env.DATABASE_URL?.startsWith('postgres'));
@@ -36,6 +37,7 @@ function run(args: string[]): Promise<{ code: number; output: string }> {
 if (!postgres)
   console.log('note: the server suite runs on SQLite only; set TEST_DATABASE_URL to run it on PostgreSQL too');
 const started = Date.now();
+const times: string[] = [];
 for (const [index, suite] of suites.entries()) {
   const at = Date.now();
   const { code, output } = await run(suite.args);
@@ -47,5 +49,20 @@ for (const [index, suite] of suites.entries()) {
     process.exit(code);
   }
   console.log(`✔ ${suite.name.padEnd(34)} ${seconds(Date.now() - at).padStart(8)}`);
+  times.push(`| ${suite.name} | ${seconds(Date.now() - at)} |`);
 }
-console.log(`all ${suites.length} suites passed in ${seconds(Date.now() - started)} (outputs in ${logs})`);
+const total = seconds(Date.now() - started);
+console.log(`all ${suites.length} suites passed in ${total} (outputs in ${logs})`);
+if (process.argv.includes('--record')) {
+  const report = `# Test-suite time
+
+Written by \`npm test -- --record\` on ${new Date().toISOString().slice(0, 10)}: ${cpus().length} cores, Node ${process.version},
+suites one after another${postgres ? ', the server suite on SQLite and PostgreSQL' : ''}.
+
+| suite | time |
+| ----- | ---: |
+${times.join('\n')}
+| all | ${total} |
+`;
+  writeFileSync(join(import.meta.dirname, '..', 'BENCHMARKS-tests.md'), report);
+}
