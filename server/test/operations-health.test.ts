@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { WELCOME_SUBJECT } from '../src/accounts/mail/templates.ts';
+import { configurePasswordHashing } from '../src/accounts/passwords.ts';
+import { loadConfig } from '../src/config.ts';
 import { createReadiness } from '../src/operations/readiness.ts';
 import { startServer, targets, type TestServer } from './helpers/server.ts';
 
@@ -45,10 +47,13 @@ for (const target of targets) {
     let server: TestServer;
     after(() => server?.close());
 
-    test('without METRICS_TOKEN the public port has no /metrics', async () => {
+    test('without METRICS_TOKEN the public port serves no metrics', async () => {
       const plain = await startServer(target);
       try {
-        assert.equal((await plain.request('GET', '/metrics')).status, 404);
+        // The web app's pages answer unknown addresses; what matters is that no metrics come back.
+        const answer = await plain.request('GET', '/metrics');
+        assert.doesNotMatch(answer.headers.get('content-type') ?? '', /version=0\.0\.4/);
+        assert.doesNotMatch(String(answer.body), /ninhora_/);
       } finally {
         await plain.close();
       }
@@ -226,5 +231,34 @@ describe('under overload', () => {
     assert.equal((await server.request('GET', '/api/health')).status, 200);
     const text = await metricsOf(server);
     assert.ok(metric(text, 'ninhora_overload_refusals_total', { reason: 'heapUsedBytes' }) >= 1, text);
+  });
+});
+
+describe('the password-hashing queue', () => {
+  test('its refusals are counted, and its length is shown', async () => {
+    const env = {
+      METRICS_TOKEN,
+      PASSWORD_HASH_CONCURRENCY: '1',
+      PASSWORD_HASH_QUEUE: '1',
+      RATE_LIMIT_ENABLED: 'false',
+    };
+    const server = await startServer('sqlite', { env });
+    try {
+      const before = metric(await metricsOf(server), 'ninhora_password_hash_refusals_total');
+      const signIn = () =>
+        server.request('POST', '/api/auth/local', {
+          body: { identifier: 'fila@exemplo.com.br', password: 'errada-123' },
+        });
+      const answers = await Promise.all(Array.from({ length: 6 }, signIn));
+      const refused = answers.filter((answer) => answer.status === 503).length;
+      assert.ok(refused >= 1, String(answers.map((answer) => answer.status)));
+      const text = await metricsOf(server);
+      assert.equal(metric(text, 'ninhora_password_hash_refusals_total') - before, refused);
+      assert.match(text, /^ninhora_password_hash_queue_length 0$/m, 'the queue is empty once all are answered');
+    } finally {
+      await server.close();
+      // The gate is the process's: the other servers of this file get the default one back.
+      configurePasswordHashing(loadConfig({ NODE_ENV: 'test' }).accounts.passwordHashing);
+    }
   });
 });

@@ -40,7 +40,8 @@ test('with WORKERS=2 the primary serves the sum of its workers metrics on METRIC
   servers.push(server);
   const port = server.ports[0]!;
   for (let index = 0; index < 4; index += 1) assert.equal((await get(port, '/api/articles')).status, 200);
-  assert.equal((await get(port, '/metrics')).status, 404);
+  // The web app's pages answer unknown addresses; what matters is that no metrics come back.
+  assert.doesNotMatch((await get(port, '/metrics')).text, /ninhora_/);
 
   const metrics = await get(metricsPort, '/metrics');
   assert.equal(metrics.status, 200);
