@@ -2,7 +2,7 @@
 // while migrating, draining or with a database that does not answer, and 503 with Retry-After under
 // overload. Counters are the process's, so each check reads them before and after.
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { WELCOME_SUBJECT } from '../src/accounts/mail/templates.ts';
 import { configurePasswordHashing } from '../src/accounts/passwords.ts';
@@ -45,7 +45,12 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 for (const target of targets) {
   describe(`metrics on ${target}`, () => {
     let server: TestServer;
-    after(() => server?.close());
+    before(async () => {
+      server = await startServer(target, {
+        env: { METRICS_TOKEN, RATE_LIMIT_SIGNIN_PER_ADDRESS: '2/15m', RATE_LIMIT_ANALYTICS: '1/1m' },
+      });
+    });
+    after(() => server.close());
 
     test('without METRICS_TOKEN the public port serves no metrics', async () => {
       const plain = await startServer(target);
@@ -66,9 +71,6 @@ for (const target of targets) {
     ];
     for (const { name, headers } of refused) {
       test(`with METRICS_TOKEN, a request with ${name} is refused with 401`, async () => {
-        server ??= await startServer(target, {
-          env: { METRICS_TOKEN, RATE_LIMIT_SIGNIN_PER_ADDRESS: '2/15m', RATE_LIMIT_ANALYTICS: '1/1m' },
-        });
         const answer = await server.request('GET', '/metrics', { headers });
         assert.equal(answer.status, 401);
         assert.equal(answer.body.error.name, 'UnauthorizedError');
@@ -133,17 +135,33 @@ for (const target of targets) {
       });
     }
 
-    test('account e-mails count as sent', async () => {
-      const user = await server.user('metricas');
-      const before = metric(await metricsOf(server), 'ninhora_emails_total', { result: 'sent' });
-      const answer = await server.request('POST', '/api/email', {
-        token: user.token,
-        body: { to: user.email, subject: WELCOME_SUBJECT, html: '' },
+    const sends = [
+      {
+        name: 'account e-mails',
+        series: 'ninhora_emails_total',
+        send: async (s: TestServer) => {
+          const user = await s.user('metricas');
+          return s.request('POST', '/api/email', {
+            token: user.token,
+            body: { to: user.email, subject: WELCOME_SUBJECT, html: '' },
+          });
+        },
+      },
+      {
+        name: 'SMS codes',
+        series: 'ninhora_sms_total',
+        send: (s: TestServer) => s.request('POST', '/api/sms/verify', { body: { number: '5511955501234' } }),
+      },
+    ];
+    for (const { name, series, send } of sends) {
+      test(`${name} count as sent`, async () => {
+        const before = metric(await metricsOf(server), series, { result: 'sent' });
+        const answer = await send(server);
+        assert.equal(answer.status, 200, JSON.stringify(answer.body));
+        const afterwards = metric(await metricsOf(server), series, { result: 'sent' });
+        assert.equal(afterwards - before, 1);
       });
-      assert.equal(answer.status, 200, JSON.stringify(answer.body));
-      const afterwards = metric(await metricsOf(server), 'ninhora_emails_total', { result: 'sent' });
-      assert.equal(afterwards - before, 1);
-    });
+    }
 
     if (target === 'postgres') {
       test('the PostgreSQL pool shows its connections', async () => {
@@ -157,10 +175,12 @@ for (const target of targets) {
   describe(`GET /api/ready on ${target}`, () => {
     const readiness = createReadiness();
     let server: TestServer;
-    after(() => server?.close());
+    before(async () => {
+      server = await startServer(target, { build: { readiness } });
+    });
+    after(() => server.close());
 
     test('it answers 200 when the database answers', async () => {
-      server = await startServer(target, { build: { readiness } });
       const answer = await server.request('GET', '/api/ready');
       assert.deepEqual([answer.status, answer.body], [200, { status: 'ready' }]);
     });
