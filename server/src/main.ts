@@ -1,6 +1,7 @@
-// The server process: settings, database (migrated, seeded when empty), HTTP, and a stop on SIGTERM
-// that finishes what is in flight within SHUTDOWN_TIMEOUT. With WORKERS above 1 this process is the
-// primary: it migrates and seeds, then forks that many server processes sharing one port.
+// The server process: settings, database (migrated, seeded when empty), HTTP, the retention job, and a
+// stop on SIGTERM that drains and finishes what is in flight within SHUTDOWN_TIMEOUT. With WORKERS above
+// 1 this process is the primary: it migrates and seeds, then forks and looks after that many server
+// processes sharing one port, serves their summed metrics and runs the retention job.
 import cluster from 'node:cluster';
 import type { Server } from 'node:http';
 
