@@ -5,6 +5,12 @@ import { isAbsolute, join, resolve } from 'node:path';
 import Type from 'typebox';
 
 import { loadAccountsConfig, type AccountsConfig } from './accounts/config.ts';
+import {
+  cronProblem,
+  DEFAULT_RETENTION_SCHEDULE,
+  RETENTION_SETTINGS,
+  type RetentionPeriods,
+} from './operations/retention.ts';
 import { commaList, parseLimit, validateSettings, type Env, type RateLimit } from './settings.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -46,14 +52,34 @@ export interface Config {
   connectionTimeoutMs: number;
   webDistDir: string;
   logLevel: string;
+  /** JSON lines, or pino-pretty's readable ones for a person at a terminal. */
+  logFormat: 'json' | 'pretty';
   seedContentDir: string;
   seedVideoIds: string[];
   /** Server processes on one port; the primary migrates and seeds before forking them. */
   workers: number;
   /** How long a stop may take before open connections are destroyed. */
   shutdownTimeoutMs: number;
+  /** How long a stopping process keeps serving with GET /api/ready at 503, so load balancers move on first. */
+  shutdownDrainMs: number;
+  /** Null: /metrics has no port of its own. */
+  metricsPort: number | null;
+  /** Null: /metrics is not served on the public port. */
+  metricsToken: string | null;
+  /** Thresholds past which requests are answered 503 with Retry-After; 0 turns one off. */
+  overload: {
+    maxEventLoopDelayMs: number;
+    maxEventLoopUtilization: number;
+    maxHeapUsedBytes: number;
+    maxRssBytes: number;
+    retryAfterS: number;
+  };
   /** Outside pages the app embeds; the web app reads them from GET /api/config. */
   embeds: { chatHost: string; videoPlayerOrigin: string };
+  /** The purge of rows past their use; a null schedule runs it only through `npm run purge`. */
+  retention: { schedule: string | null; periods: RetentionPeriods };
+  /** Days a backup is kept; older backups in a backup folder are removed when a new one is written there. */
+  backupRetentionDays: number;
   accounts: AccountsConfig;
 }
 
@@ -109,11 +135,30 @@ const Settings = Type.Object({
       pattern: '^(fatal|error|warn|info|debug|trace|silent)$',
     }),
   ),
+  LOG_FORMAT: Type.Optional(text('json or pretty', { pattern: '^(json|pretty)$' })),
   SEED_CONTENT_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   WORKERS: Type.Optional(text('a number of server processes from 1 to 64', { pattern: '^[1-9][0-9]?$' })),
   SHUTDOWN_TIMEOUT: Type.Optional(
     text('a number of seconds like 10 or 2.5', { pattern: '^[0-9]{1,4}(\\.[0-9]{1,3})?$' }),
   ),
+  SHUTDOWN_DRAIN: Type.Optional(text('a number of seconds like 5 or 0.5', { pattern: '^[0-9]{1,4}(\\.[0-9]{1,3})?$' })),
+  METRICS_PORT: Type.Optional(text('a port number from 1 to 65535', { pattern: '^[1-9][0-9]{0,4}$' })),
+  METRICS_TOKEN: Type.Optional(text('a token of at least 24 characters', { minLength: 24 })),
+  OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: Type.Optional(text('milliseconds, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
+  OVERLOAD_MAX_EVENT_LOOP_UTILIZATION: Type.Optional(
+    text('a fraction from 0 to 1 like 0.98, 0 for no limit', { pattern: '^(0(\\.[0-9]{1,3})?|1)$' }),
+  ),
+  OVERLOAD_MAX_HEAP_USED_MB: Type.Optional(text('megabytes, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
+  OVERLOAD_MAX_RSS_MB: Type.Optional(text('megabytes, 0 for no limit', { pattern: '^[0-9]{1,6}$' })),
+  OVERLOAD_RETRY_AFTER: Type.Optional(text('seconds from 1 to 3600', { pattern: '^[1-9][0-9]{0,3}$' })),
+  RETENTION_SCHEDULE: Type.Optional(text('a cron pattern like 0 * * * * or off', { minLength: 1 })),
+  ...Object.fromEntries(
+    Object.values(RETENTION_SETTINGS).map(({ name }) => [
+      name,
+      Type.Optional(text('a whole number from 0 to 99999', { pattern: '^[0-9]{1,5}$' })),
+    ]),
+  ),
+  BACKUP_RETENTION_DAYS: Type.Optional(text('a whole number of days from 1 to 9999', { pattern: '^[1-9][0-9]{0,3}$' })),
   SEED_VIDEO_IDS: Type.Optional(
     text('a comma-separated list of video ids', { pattern: '^[A-Za-z0-9_-]+(\\s*,\\s*[A-Za-z0-9_-]+)*$' }),
   ),
@@ -134,7 +179,8 @@ function trustProxyOf(value: string | undefined): Config['trustProxy'] {
   return commaList(value);
 }
 
-export function loadConfig(env: Env = process.env): Config {
+/** `terminal`: whether the log goes to a person's terminal (pretty lines in development). */
+export function loadConfig(env: Env = process.env, terminal = Boolean(process.stdout.isTTY)): Config {
   const s = validateSettings(Settings, env);
   const nodeEnv = s.NODE_ENV ?? 'development';
   const production = nodeEnv === 'production';
@@ -147,6 +193,23 @@ export function loadConfig(env: Env = process.env): Config {
   const shutdownTimeoutMs = Math.round(Number(s.SHUTDOWN_TIMEOUT ?? 10) * 1000);
   if (shutdownTimeoutMs <= 0)
     throw new Error('Bad setting SHUTDOWN_TIMEOUT: expected a number of seconds like 10 or 2.5.');
+  const shutdownDrainMs = Math.round(Number(s.SHUTDOWN_DRAIN ?? 0) * 1000);
+  if (shutdownDrainMs >= shutdownTimeoutMs)
+    throw new Error('Bad setting SHUTDOWN_DRAIN: expected fewer seconds than SHUTDOWN_TIMEOUT.');
+  const metricsPort = s.METRICS_PORT ? Number(s.METRICS_PORT) : null;
+  if (metricsPort !== null && (metricsPort > 65535 || metricsPort === port))
+    throw new Error('Bad setting METRICS_PORT: expected a port number from 1 to 65535 other than PORT.');
+  const schedule = s.RETENTION_SCHEDULE ?? DEFAULT_RETENTION_SCHEDULE;
+  const cronError = schedule === 'off' ? null : cronProblem(schedule);
+  if (cronError)
+    throw new Error(`Bad setting RETENTION_SCHEDULE: expected a cron pattern like 0 * * * * or off (${cronError}).`);
+  const periods = Object.fromEntries(
+    Object.entries(RETENTION_SETTINGS).map(([key, { name, unitMs, fallback }]) => [
+      key,
+      Number(s[name] ?? fallback) * unitMs,
+    ]),
+  ) as unknown as RetentionPeriods;
+  const megabytes = (value: string | undefined) => Number(value ?? 0) * 1024 * 1024;
   const embeds = { chatHost: s.CHAT_HOST ?? '', videoPlayerOrigin: s.VIDEO_PLAYER_ORIGIN ?? '' };
   // The pages the app is told to embed may be framed without being listed a second time.
   const embedOrigins = [embeds.chatHost && `https://${embeds.chatHost}`, embeds.videoPlayerOrigin].filter(Boolean);
@@ -178,13 +241,27 @@ export function loadConfig(env: Env = process.env): Config {
     connectionTimeoutMs: Number(s.CONNECTION_TIMEOUT_MS ?? 60_000),
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
+    logFormat:
+      (s.LOG_FORMAT as Config['logFormat'] | undefined) ?? (nodeEnv === 'development' && terminal ? 'pretty' : 'json'),
     seedContentDir: s.SEED_CONTENT_DIR
       ? fromRepo(s.SEED_CONTENT_DIR)
       : join(SERVER_ROOT, 'src', 'db', 'seed', 'content'),
     seedVideoIds: commaList(s.SEED_VIDEO_IDS),
     workers,
     shutdownTimeoutMs,
+    shutdownDrainMs,
+    metricsPort,
+    metricsToken: s.METRICS_TOKEN ?? null,
+    overload: {
+      maxEventLoopDelayMs: Number(s.OVERLOAD_MAX_EVENT_LOOP_DELAY_MS ?? 1000),
+      maxEventLoopUtilization: Number(s.OVERLOAD_MAX_EVENT_LOOP_UTILIZATION ?? 0),
+      maxHeapUsedBytes: megabytes(s.OVERLOAD_MAX_HEAP_USED_MB),
+      maxRssBytes: megabytes(s.OVERLOAD_MAX_RSS_MB),
+      retryAfterS: Number(s.OVERLOAD_RETRY_AFTER ?? 10),
+    },
     embeds,
+    retention: { schedule: schedule === 'off' ? null : schedule, periods },
+    backupRetentionDays: Number(s.BACKUP_RETENTION_DAYS ?? 30),
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
   };
 }

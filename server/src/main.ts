@@ -1,7 +1,9 @@
-// The server process: settings, database (migrated, seeded when empty), HTTP, and a stop on SIGTERM
-// that finishes what is in flight within SHUTDOWN_TIMEOUT. With WORKERS above 1 this process is the
-// primary: it migrates and seeds, then forks that many server processes sharing one port.
-import cluster, { type Worker } from 'node:cluster';
+// The server process: settings, database (migrated, seeded when empty), HTTP, the retention job, and a
+// stop on SIGTERM that drains and finishes what is in flight within SHUTDOWN_TIMEOUT. With WORKERS above
+// 1 this process is the primary: it migrates and seeds, then forks and looks after that many server
+// processes sharing one port, serves their summed metrics and runs the retention job.
+import cluster from 'node:cluster';
+import type { Server } from 'node:http';
 
 import pino from 'pino';
 
@@ -11,6 +13,11 @@ import { migrateToLatest, openDatabase, whileHoldingStartupLock, type OpenDataba
 import { hasContent, seed } from './db/seed/index.ts';
 import { buildApp } from './http/app.ts';
 import { loggerOptions } from './http/logging.ts';
+import { markInUse } from './operations/backup.ts';
+import { clusterMetrics, serveMetrics } from './operations/metrics.ts';
+import { createReadiness } from './operations/readiness.ts';
+import { scheduleRetention } from './operations/retention.ts';
+import { superviseWorkers } from './operations/workers.ts';
 
 function fail(message: string): never {
   console.error(message);
@@ -26,6 +33,15 @@ async function openOrFail(config: Config): Promise<OpenDatabase> {
     return await openDatabase(config);
   } catch (error) {
     fail(`Cannot open the database (${config.databaseUrl ? 'DATABASE_URL' : config.sqlitePath}): ${reason(error)}`);
+  }
+}
+
+async function markInUseOrFail(config: Config, database: OpenDatabase) {
+  try {
+    return await markInUse(config);
+  } catch (error) {
+    await database.close();
+    fail(`Cannot mark the database as in use: ${reason(error)}`);
   }
 }
 
@@ -54,18 +70,27 @@ async function prepareDatabase(ctx: AppContext, database: OpenDatabase, log: (me
 async function serve(config: Config, prepare: boolean): Promise<void> {
   const database = await openOrFail(config);
   const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
-  const logger = pino(loggerOptions(config.logLevel) as pino.LoggerOptions);
-  if (prepare) await prepareDatabase(ctx, database, (message) => logger.info(message));
+  // A restore refuses while this mark stands; a worker's primary holds it for the machine.
+  const inUse = cluster.isPrimary ? await markInUseOrFail(config, database) : null;
+  // It listens before it migrates, so GET /api/ready can tell a load balancer to wait.
+  const readiness = createReadiness();
+  readiness.migrating = prepare;
 
   let app: Awaited<ReturnType<typeof buildApp>>;
+  const bound: string[] = [];
   try {
-    app = await buildApp(config, ctx);
+    app = await buildApp(config, ctx, { readiness });
   } catch (error) {
     await database.close();
     fail(`Cannot start the server: ${reason(error)}`);
   }
   try {
-    await app.listen({ host: config.host, port: config.port });
+    // Until the database is ready the port only answers 503; "Server listening" is logged once it serves.
+    const listenTextResolver = (address: string) => {
+      bound.push(address);
+      return prepare ? `Server bound at ${address}; preparing the database` : `Server listening at ${address}`;
+    };
+    await app.listen({ host: config.host, port: config.port, listenTextResolver });
   } catch (error) {
     await app.close();
     await database.close();
@@ -74,11 +99,26 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
       fail(`Port ${config.port} on ${config.host} is already in use: set PORT to a free port.`);
     fail(`Cannot listen on ${config.host}:${config.port}: ${reason(error)}`);
   }
+  // A worker's metrics are summed by the primary, which serves them on METRICS_PORT.
+  let metricsServer: Server | null = null;
+  if (config.metricsPort !== null && cluster.isPrimary) {
+    try {
+      metricsServer = await serveMetrics(config);
+    } catch (error) {
+      await app.close();
+      await database.close();
+      fail(`Cannot serve the metrics on ${config.host}:${config.metricsPort}: ${reason(error)}`);
+    }
+  }
 
+  let retentionJob: { stop(): void } | null = null;
   let stopping = false;
+  let endDrain: (() => void) | null = null;
   const shutdown = async (signal: string) => {
-    if (stopping) return;
+    // A second signal cuts the drain short.
+    if (stopping) return endDrain?.();
     stopping = true;
+    readiness.draining = true;
     app.log.info(`${signal}: closing`);
     // What is still open at the deadline is destroyed, and the process goes at once.
     const deadline = setTimeout(() => {
@@ -88,53 +128,72 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
         process.exit(0),
       );
     }, config.shutdownTimeoutMs);
+    if (config.shutdownDrainMs > 0) {
+      app.log.info(`draining for ${config.shutdownDrainMs} ms: GET /api/ready answers 503`);
+      await new Promise<void>((resolve) => {
+        const drained = setTimeout(resolve, config.shutdownDrainMs);
+        endDrain = () => {
+          clearTimeout(drained);
+          resolve();
+        };
+      });
+    }
     // close() stops accepting and answers what it has taken; the answers end their connections.
+    metricsServer?.close();
+    retentionJob?.stop();
     await app.close();
     await database.close();
+    await inUse?.release();
     clearTimeout(deadline);
     process.exit(0);
   };
   for (const signal of SIGNALS) process.on(signal, () => void shutdown(signal));
+
+  if (prepare) {
+    await prepareDatabase(ctx, database, (message) => app.log.info(message));
+    readiness.migrating = false;
+    for (const address of bound) app.log.info(`Server listening at ${address}`);
+  }
+  // A worker leaves the job to its primary.
+  if (cluster.isPrimary && config.retention.schedule) {
+    const settings = { schedule: config.retention.schedule, periods: config.retention.periods };
+    retentionJob = scheduleRetention(ctx.db, settings, app.log);
+  }
 }
 
 async function runPrimary(config: Config): Promise<void> {
-  const logger = pino(loggerOptions(config.logLevel) as pino.LoggerOptions);
+  const logger = pino(loggerOptions(config.logLevel, config.logFormat) as pino.LoggerOptions);
   const database = await openOrFail(config);
+  const inUse = await markInUseOrFail(config, database);
   await prepareDatabase({ config, db: database.db, dialect: database.dialect }, database, (message) =>
     logger.info(message),
   );
-  await database.close();
+  // The primary keeps the database open for the retention job only.
+  const schedule = config.retention.schedule;
+  if (schedule) scheduleRetention(database.db, { schedule, periods: config.retention.periods }, logger);
+  else await database.close();
 
-  let stopping = false;
-  let failed = false;
-  const listening = new WeakSet<Worker>();
-  const fork = () => cluster.fork();
-  cluster.on('listening', (worker) => listening.add(worker));
-  cluster.on('exit', (worker, code, signal) => {
-    if (!stopping) {
-      // A worker that never listened cannot start (a taken port, say): the whole server stops.
-      if (!listening.has(worker)) {
-        failed = true;
-        stopping = true;
-        for (const other of Object.values(cluster.workers ?? {})) other?.process.kill('SIGTERM');
-      } else {
-        logger.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
-        fork();
-        return;
-      }
-    }
-    if (code !== 0) failed = true;
-    if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
+  const supervisor = superviseWorkers({
+    cluster,
+    count: config.workers,
+    log: logger,
+    onEnd: (code) => void inUse.release().finally(() => process.exit(code)),
   });
   for (const signal of SIGNALS) {
     process.on(signal, () => {
-      if (stopping) return;
-      stopping = true;
       logger.info(`${signal}: stopping ${config.workers} workers`);
-      for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+      supervisor.stop();
     });
   }
-  for (let index = 0; index < config.workers; index += 1) fork();
+  if (config.metricsPort !== null) {
+    const summed = clusterMetrics();
+    try {
+      await serveMetrics(config, summed.read, summed.contentType);
+    } catch (error) {
+      logger.error(`Cannot serve the metrics on ${config.host}:${config.metricsPort}: ${reason(error)}`);
+      supervisor.stop();
+    }
+  }
 }
 
 // Whatever the process creates (the database, the secret, the outboxes, uploads) is the server

@@ -81,6 +81,16 @@ const bad: [string, string][] = [
   ['CHAT_HOST', 'chat.example.com/chat3'],
   ['VIDEO_PLAYER_ORIGIN', 'http://player.example.com'],
   ['VIDEO_PLAYER_ORIGIN', 'https://player.example.com/video'],
+  ['METRICS_PORT', '3000'],
+  ['METRICS_PORT', '99999'],
+  ['METRICS_TOKEN', 'curto'],
+  ['SHUTDOWN_DRAIN', '10'],
+  ['OVERLOAD_MAX_EVENT_LOOP_UTILIZATION', '1.5'],
+  ['RETENTION_SCHEDULE', 'toda hora'],
+  ['RETENTION_SCHEDULE', '61 * * * *'],
+  ['RETENTION_ANALYTICS_DAYS', '-1'],
+  ['RETENTION_PHONE_CHECKS_HOURS', '1.5'],
+  ['BACKUP_RETENTION_DAYS', '0'],
 ];
 for (const [name, value] of bad) {
   test(`${name}=${value} stops the start with one line naming it`, () => {
@@ -102,3 +112,16 @@ test('TRUST_PROXY is off, a hop count or a list of proxy addresses', () => {
     assert.deepEqual(loadConfig({ ...SECRET, ...(value ? { TRUST_PROXY: value } : {}) }).trustProxy, expected, value);
   }
 });
+
+const logFormats: { env: Record<string, string>; terminal: boolean; format: string }[] = [
+  { env: { NODE_ENV: 'development' }, terminal: true, format: 'pretty' },
+  { env: { NODE_ENV: 'development' }, terminal: false, format: 'json' },
+  { env: { NODE_ENV: 'test' }, terminal: true, format: 'json' },
+  { env: { NODE_ENV: 'development', LOG_FORMAT: 'json' }, terminal: true, format: 'json' },
+  { env: { NODE_ENV: 'development', LOG_FORMAT: 'pretty' }, terminal: false, format: 'pretty' },
+];
+for (const { env, terminal, format } of logFormats) {
+  test(`the log is ${format} with ${JSON.stringify(env)} ${terminal ? 'at' : 'away from'} a terminal`, () => {
+    assert.equal(loadConfig({ ...SECRET, ...env }, terminal).logFormat, format);
+  });
+}

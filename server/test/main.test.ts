@@ -78,3 +78,11 @@ test('it migrates, seeds, serves, and stops cleanly on SIGTERM', async () => {
   assert.equal(await server.exited, 0);
   await assert.rejects(fetch(`http://127.0.0.1:${port}/api/health`));
 });
+
+test('with LOG_FORMAT=pretty the log is lines a person reads, not JSON', async () => {
+  const server = await startProcess(freshEnv({ PORT: '0', LOG_LEVEL: 'info', LOG_FORMAT: 'pretty' }));
+  server.child.kill('SIGTERM');
+  assert.equal(await server.exited, 0);
+  assert.match(server.output(), /INFO.*Server listening at http:\/\/127\.0\.0\.1:\d+/);
+  assert.doesNotMatch(server.output(), /^\{"level"/m);
+});

@@ -75,7 +75,7 @@ export function registerAuthHook(app: FastifyInstance, ctx: AppContext): void {
     request.admin = false;
     request.farewell = null;
     const header = request.headers.authorization;
-    if (header === undefined) return done();
+    if (header === undefined || request.routeOptions.config.ownBearer) return done();
     const token = /^Bearer +(\S+) *$/i.exec(header)?.[1];
     if (!token) return done(unauthorized());
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { registerAuthHook } from './auth-hook.ts';
+import { counted, emailsSent, smsSent } from '../operations/metrics.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { configurePasswordHashing } from './passwords.ts';
 import { registerEmailChangeRoutes } from './routes/email-change.ts';
@@ -15,6 +16,7 @@ import { registerSignInConfigRoutes } from './routes/sign-in-config.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerSocialRoutes } from './routes/social.ts';
 import { registerUserRoutes } from './routes/users.ts';
+import type { SmsDriver } from './sms/driver.ts';
 import { httpSmsDriver } from './sms/http-driver.ts';
 import { outboxSmsDriver } from './sms/outbox-driver.ts';
 
@@ -26,11 +28,16 @@ export interface AccountMail {
 
 export async function registerAccounts(app: FastifyInstance, ctx: AppContext): Promise<AccountMail> {
   const { accounts, dataDir } = ctx.config;
-  const mailer = createMailer(accounts.mail, dataDir);
-  const sms =
+  const mailDriver = createMailer(accounts.mail, dataDir);
+  const mailer: Mailer = {
+    ...mailDriver,
+    send: (to, content) => counted(emailsSent, () => mailDriver.send(to, content)),
+  };
+  const smsDriver =
     accounts.sms.driver === 'http'
       ? httpSmsDriver(accounts.sms)
       : outboxSmsDriver(ctx.db, dataDir, accounts.sms.template);
+  const sms: SmsDriver = { ...smsDriver, verify: (national) => counted(smsSent, () => smsDriver.verify(national)) };
 
   // Work that runs after its answer was sent; shutdown waits for it before the database closes.
   const running = new Set<Promise<void>>();

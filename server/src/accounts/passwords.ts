@@ -4,6 +4,7 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import { HttpError } from '../http/errors.ts';
+import { hashQueue, hashRefusals } from '../operations/metrics.ts';
 
 const COST = { N: 2 ** 15, r: 8, p: 1 };
 const KEY_LENGTH = 32;
@@ -30,8 +31,11 @@ function busy(): HttpError {
 
 async function derive(plain: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   if (running >= gate.concurrency) {
-    if (waiting.length >= gate.queue) throw busy();
-    await new Promise<void>((resolve) => waiting.push(resolve));
+    if (waiting.length >= gate.queue) {
+      hashRefusals.inc();
+      throw busy();
+    }
+    await new Promise<void>((resolve) => hashQueue.set(waiting.push(resolve)));
   } else {
     running += 1;
   }
@@ -40,6 +44,7 @@ async function derive(plain: string, salt: Buffer, options: ScryptOptions): Prom
   } finally {
     // The slot passes straight to the next waiter, so `running` only drops when nobody waits.
     const next = waiting.shift();
+    hashQueue.set(waiting.length);
     if (next) next();
     else running -= 1;
   }

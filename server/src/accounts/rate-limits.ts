@@ -7,6 +7,7 @@ import { Address6 } from 'ip-address';
 
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
+import { rateLimitRefusals } from '../operations/metrics.ts';
 import type { RateLimitFamily } from './config.ts';
 import { nationalDigits } from './telephone.ts';
 import { normalizeEmail } from './users.ts';
@@ -62,6 +63,7 @@ export function rateLimit(
 ) {
   interface Check {
     scope: ExtraCap['scope'];
+    name: string;
     limiter: Limiter;
     onExceeded?: ExtraCap['onExceeded'];
   }
@@ -78,10 +80,11 @@ export function rateLimit(
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (!ctx.config.rateLimitEnabled || !app.hasDecorator('createRateLimit')) return;
     checks ??= [
-      { scope: 'client', limiter: limiter('client', 'client', limits.perClient) },
-      { scope: 'address', limiter: limiter('address', 'address', limits.perAddress) },
+      { scope: 'client', name: 'client', limiter: limiter('client', 'client', limits.perClient) },
+      { scope: 'address', name: 'address', limiter: limiter('address', 'address', limits.perAddress) },
       ...extraCaps.map((cap) => ({
         scope: cap.scope,
+        name: cap.name,
         limiter: limiter(cap.scope, cap.name, cap.limit),
         onExceeded: cap.onExceeded,
       })),
@@ -93,6 +96,7 @@ export function rateLimit(
         const result = await check.limiter(request);
         if (!result.isAllowed && result.isExceeded) {
           check.onExceeded?.(request);
+          rateLimitRefusals.inc({ limit: `${family}:${check.name}` });
           reply.header('retry-after', String(Math.max(1, result.ttlInSeconds)));
           throw tooMany();
         }

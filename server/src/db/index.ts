@@ -20,6 +20,14 @@ export interface OpenDatabase {
   close(): Promise<void>;
 }
 
+const pools = new WeakMap<Kysely<Database>, pg.Pool>();
+
+/** The connections of a PostgreSQL database's pool; null on SQLite. */
+export function poolStats(db: Kysely<Database>): { total: number; idle: number; waiting: number } | null {
+  const pool = pools.get(db);
+  return pool ? { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount } : null;
+}
+
 // PostgreSQL hands back count(*) and other int8 values as texts; our counts fit a JS number.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
@@ -51,6 +59,7 @@ export async function openDatabase(
     const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 10 });
     if (config.preparedStatements ?? true) prepareRepeatedReads(pool);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
     await db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }

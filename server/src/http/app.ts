@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
@@ -13,7 +13,16 @@ import { registerAnalytics } from '../analytics/routes.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
 import type { AppContext } from '../context.ts';
-import { openDatabase } from '../db/index.ts';
+import { openDatabase, poolStats } from '../db/index.ts';
+import {
+  collectProcessMetrics,
+  rateLimitRefusals,
+  registerMetricsRoute,
+  registerRequestMetrics,
+  watchDatabasePool,
+} from '../operations/metrics.ts';
+import { registerOverload } from '../operations/overload.ts';
+import { createReadiness, refuseWhileMigrating, registerReadiness, type Readiness } from '../operations/readiness.ts';
 import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
 import { registerFeedReport } from './feed-report.ts';
@@ -50,7 +59,12 @@ function headersSetBy(middleware: ReturnType<typeof helmet>): [string, string][]
   return [...headers];
 }
 
-export async function buildApp(config: Config, ctx?: AppContext): Promise<FastifyInstance> {
+export interface BuildOptions {
+  /** What GET /api/ready reports; the start command moves it through migrating and draining. */
+  readiness?: Readiness;
+}
+
+export async function buildApp(config: Config, ctx?: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   let context = ctx;
   let closeOwnDatabase: (() => Promise<void>) | null = null;
   if (!context) {
@@ -60,7 +74,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   }
 
   const app = Fastify({
-    logger: loggerOptions(config.logLevel),
+    logger: loggerOptions(config.logLevel, config.logFormat),
     childLoggerFactory: requestLogger,
     bodyLimit: 1024 * 1024,
     trustProxy: trustProxyOption(config.trustProxy),
@@ -95,6 +109,16 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
 
   registerErrorHandler(app);
   registerJsonBodies(app);
+  // Requests are counted only where someone can read the count.
+  if (config.metricsToken || config.metricsPort !== null) {
+    collectProcessMetrics();
+    registerRequestMetrics(app);
+    watchDatabasePool(() => poolStats(context.db));
+  }
+  if (config.metricsToken) registerMetricsRoute(app, config.metricsToken);
+  await registerOverload(app, config.overload);
+  const readiness = options.readiness ?? createReadiness();
+  refuseWhileMigrating(app, readiness);
   // Every API route fails with the one error body; its schema is documented and serialises it.
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/api')) return;
@@ -142,7 +166,9 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
     const store = databaseRateLimitStore(context.db, {
       onPurgeError: (error) => app.log.warn({ err: error }, 'rate limits: purge failed'),
     });
-    await app.register(rateLimit, { global: false, store });
+    // Route limits (analytics, reports) count their refusals here; the account limits count their own.
+    const onExceeded = (request: FastifyRequest) => rateLimitRefusals.inc({ limit: request.routeOptions.url ?? '' });
+    await app.register(rateLimit, { global: false, store, onExceeded });
   }
   // JSON answers from about 1 KB up are compressed on the way out; the web build comes precompressed.
   // Request bodies are read as they come, as before.
@@ -170,6 +196,7 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   registerFeedReport(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);
+  registerReadiness(app, context, readiness);
   registerOpenApiRoute(app);
   allowOAuthRedirectOpener(app);
   await registerWeb(app, config);

@@ -32,9 +32,13 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, start)}?${members.join('&')}`;
 }
 
-export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+/** `pretty`: pino-pretty's readable lines, for a person at a terminal in development. */
+export function loggerOptions(level: string, format: 'json' | 'pretty' = 'json'): FastifyServerOptions['logger'] {
   return {
     level,
+    ...(format === 'pretty'
+      ? { transport: { target: 'pino-pretty', options: { translateTime: 'SYS:HH:MM:ss.l', ignore: 'hostname' } } }
+      : {}),
     redact: {
       paths: [
         'req.headers.authorization',

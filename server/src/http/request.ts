@@ -32,6 +32,8 @@ declare module 'fastify' {
      * bearer's account is looked up, and its answer, whatever it is, waits for that look-up.
      */
     readsAlongsideAccountCheck?: boolean;
+    /** The route reads its own bearer (an operator's token, not an account's): the account check skips it. */
+    ownBearer?: boolean;
   }
 }
 

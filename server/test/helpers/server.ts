@@ -13,7 +13,7 @@ import { loadConfig, type Config } from '../../src/config.ts';
 import type { AppContext } from '../../src/context.ts';
 import { migrateToLatest, openDatabase } from '../../src/db/index.ts';
 import { seed } from '../../src/db/seed/index.ts';
-import { buildApp } from '../../src/http/app.ts';
+import { buildApp, type BuildOptions } from '../../src/http/app.ts';
 
 export const FIXTURE_CONTENT = join(import.meta.dirname, '..', 'fixtures', 'content');
 export const ADMIN_TOKEN = 'test-admin-token-0123456789abcdef';
@@ -42,6 +42,7 @@ export interface TestServer {
 
 export interface StartOptions {
   env?: Record<string, string>;
+  build?: BuildOptions;
   seedContent?: boolean;
 }
 
@@ -87,7 +88,7 @@ export async function startServer(target: Target, options: StartOptions = {}): P
     await migrateToLatest(database.db);
     const ctx: AppContext = { config, db: database.db, dialect: database.dialect };
     if (options.seedContent !== false) await seed(ctx, { contentDir: FIXTURE_CONTENT, log: () => {} });
-    const app = await buildApp(config, ctx);
+    const app = await buildApp(config, ctx, options.build);
     await app.listen({ host: '127.0.0.1', port: 0 });
     started = { config, database, app };
   } catch (error) {
