@@ -152,6 +152,7 @@ async function serve(config: Config, prepare: boolean): Promise<void> {
   if (prepare) {
     await prepareDatabase(ctx, database, (message) => app.log.info(message));
     readiness.migrating = false;
+    readiness.readySince = Date.now();
     for (const address of bound) app.log.info(`Server listening at ${address}`);
   }
   // A worker leaves the job to its primary.

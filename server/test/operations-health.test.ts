@@ -254,6 +254,35 @@ describe('under overload', () => {
   });
 });
 
+describe('an event loop held up while the database is prepared', () => {
+  let server: TestServer;
+  after(() => server?.close());
+
+  /** Work that holds the event loop, as migrating or seeding a large database does. */
+  const holdEventLoop = (ms: number) => {
+    const until = Date.now() + ms;
+    while (Date.now() < until);
+  };
+
+  test('is not taken for load when the process turns ready, while the same pause later is', async () => {
+    const readiness = createReadiness();
+    server = await startServer('sqlite', { env: { OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '50' }, build: { readiness } });
+    holdEventLoop(1200);
+    readiness.readySince = Date.now();
+    // The sampler's overdue timer runs before the request goes: it has measured the pause.
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal((await server.request('GET', '/api/articles')).status, 200);
+
+    readiness.readySince = 0;
+    holdEventLoop(1200);
+    const answer = await eventually(
+      () => server.request('GET', '/api/articles'),
+      (value) => value.status === 503,
+    );
+    assert.equal(answer.body.error.message, 'O servidor está sobrecarregado. Tente novamente em instantes.');
+  });
+});
+
 describe('the password-hashing queue', () => {
   test('its refusals are counted, and its length is shown', async () => {
     const env = {

@@ -116,8 +116,8 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
     watchDatabasePool(() => poolStats(context.db));
   }
   if (config.metricsToken) registerMetricsRoute(app, config.metricsToken);
-  await registerOverload(app, config.overload);
   const readiness = options.readiness ?? createReadiness();
+  await registerOverload(app, config.overload, readiness);
   refuseWhileMigrating(app, readiness);
   // Every API route fails with the one error body; its schema is documented and serialises it.
   app.addHook('onRoute', (route) => {

@@ -10,9 +10,11 @@ import { HttpError } from '../http/errors.ts';
 export interface Readiness {
   migrating: boolean;
   draining: boolean;
+  /** When the process last became ready to serve (its start, or the end of the database's preparation). */
+  readySince: number;
 }
 
-export const createReadiness = (): Readiness => ({ migrating: false, draining: false });
+export const createReadiness = (): Readiness => ({ migrating: false, draining: false, readySince: Date.now() });
 
 /** The database must answer a trivial query within this time for the process to count as ready. */
 export const READY_DATABASE_TIMEOUT_MS = 1000;
