@@ -5,6 +5,7 @@ import { isAbsolute, join, resolve } from 'node:path';
 import Type from 'typebox';
 
 import { loadAccountsConfig, type AccountsConfig } from './accounts/config.ts';
+import { loadLegalConfig, type LegalConfig } from './legal/settings.ts';
 import { commaList, parseLimit, validateSettings, type Env, type RateLimit } from './settings.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -49,6 +50,8 @@ export interface Config {
   /** Outside pages the app embeds; the web app reads them from GET /api/config. */
   embeds: { chatHost: string; videoPlayerOrigin: string };
   accounts: AccountsConfig;
+  /** What the privacy policy and the terms state about the operator and the retention periods. */
+  legal: LegalConfig;
 }
 
 const text = (description: string, extra: object = {}) => Type.String({ description, ...extra });
@@ -162,5 +165,6 @@ export function loadConfig(env: Env = process.env): Config {
     shutdownTimeoutMs,
     embeds,
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
+    legal: loadLegalConfig(env, production),
   };
 }

@@ -1,11 +1,13 @@
 // Accounts: who is calling (bearer tokens), sign-in and sign-up with SMS proof, social sign-in, password
-// recovery, the account's own profile and its e-mail confirmation, its data export and deletion, and the account e-mails.
+// recovery, the account's own profile and its e-mail confirmation, its consents, its data export and deletion, and
+// the account e-mails.
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { registerAuthHook } from './auth-hook.ts';
 import { createMailer } from './mail/mailer.ts';
 import { configurePasswordHashing } from './passwords.ts';
+import { registerConsentRoutes } from './routes/consent.ts';
 import { registerEmailChangeRoutes } from './routes/email-change.ts';
 import { registerEmailRoutes } from './routes/email.ts';
 import { registerExportRoutes } from './routes/export.ts';
@@ -55,6 +57,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: AppContext): P
   registerUserRoutes(app, ctx, mailer, later);
   registerEmailChangeRoutes(app, ctx);
   registerExportRoutes(app, ctx);
+  registerConsentRoutes(app, ctx);
   registerEmailRoutes(app, ctx, mailer);
   registerRecoveryRoutes(app, ctx, mailer, later);
 }
