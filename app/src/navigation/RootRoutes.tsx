@@ -7,7 +7,7 @@ import { useAuth } from '@/core/auth';
 import { AppAuthStackRoutes } from './AppAuthStackRoutes';
 import { areaForUser } from './areaForUser';
 import { ConsentRoutes } from './ConsentRoutes';
-import { ScreenLoading } from './lazyScreen';
+import { applyDocumentTitle } from './documentTitle';
 import { AppTabRoutes, SituationRoutes } from './rootAreas';
 import { pageTitle } from './screenTitles';
 import { useConsentGate } from './useConsentGate';
@@ -28,7 +28,6 @@ export function RootRoutes() {
 
   if (userStorageIsLoading) return null;
   if (area === 'auth' && !known) return null;
-  if (consent.state === 'checking') return <ScreenLoading label="Verificando o seu consentimento" />;
 
   return (
     <NavigationContainer
@@ -37,13 +36,20 @@ export function RootRoutes() {
       // A web address may open straight on the chat, whose screen hides the tab bar.
       onReady={() => setWithoutTabBar(screenNameFromState(navigation.getRootState()) === 'Chat')}
       documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
-      onStateChange={(state) => handleNavigationChange(state, setWithoutTabBar)}
+      onStateChange={(state) => {
+        handleNavigationChange(state, setWithoutTabBar);
+        applyDocumentTitle(pageTitle(navigation.getCurrentRoute()));
+      }}
     >
       {area === 'auth' ? (
         // Keyed by the flag so a sign-out that sets it recreates the area on its new first screen.
         <AppAuthStackRoutes key={String(isSignOut)} isSignOut={isSignOut} />
-      ) : consent.state === 'needed' ? (
-        <ConsentRoutes onRenewed={consent.renewed} />
+      ) : consent.state !== 'clear' ? (
+        <ConsentRoutes
+          checking={consent.state === 'checking'}
+          onRenewed={consent.renewed}
+          neverGiven={consent.neverGiven}
+        />
       ) : area === 'situation' ? (
         <SituationRoutes />
       ) : (

@@ -32,6 +32,8 @@ export async function loadConsentVersions(): Promise<ConsentVersions> {
 }
 
 export interface ConsentStatus extends Partial<ConsentVersions> {
+  acceptedTermId?: number | null;
+  acceptedPolicyId?: number | null;
   upToDate: boolean;
 }
 

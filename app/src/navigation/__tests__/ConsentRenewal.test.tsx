@@ -49,6 +49,17 @@ describe('at start, a signed-in person', () => {
     }
   });
 
+  test('who never consented on this account is asked without being told anything changed', async () => {
+    const never = {
+      status: 200,
+      data: { termId: 4, policyId: 9, acceptedTermId: null, acceptedPolicyId: null, upToDate: false },
+    };
+    backend({ 'GET api/users/me/consent': never });
+    await renderApp({ user: maria, token: 'token-7' });
+    expect(await screen.findByText(/Antes de continuar, leia os Termos de Uso/)).toBeOnTheScreen();
+    expect(screen.queryByText(RENEWAL)).not.toBeOnTheScreen();
+  });
+
   test('sees a labelled indicator while the check is on its way', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     backend({ 'GET api/users/me/consent': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });

@@ -24,7 +24,12 @@ function failureText(error: unknown): string {
   return typeof message === 'string' && message ? message : NOT_RECORDED;
 }
 
-export function ConsentRenewal({ onRenewed }: { onRenewed: () => void }) {
+export const CHANGED =
+  'Os Termos de Uso ou a Política de Privacidade do Ninhora mudaram. Leia a nova versão e, para continuar usando o app, confirme que você concorda:';
+export const FIRST_TIME =
+  'Antes de continuar, leia os Termos de Uso e a Política de Privacidade do Ninhora e confirme que você concorda:';
+
+export function ConsentRenewal({ onRenewed, neverGiven }: { onRenewed: () => void; neverGiven: boolean }) {
   const navigation = useNavigation<NativeStackNavigationProp<ConsentStackParamList>>();
   const { signOut } = useAuth();
   const [choices, setChoices] = useState<ConsentChoices>(NOTHING_TICKED);
@@ -57,8 +62,7 @@ export function ConsentRenewal({ onRenewed }: { onRenewed: () => void }) {
         <View style={styles.top}>
           <LogoWhite width={rf(180)} height={rf(70)} />
           <Text style={styles.text} accessibilityRole="header">
-            Os Termos de Uso ou a Política de Privacidade do Ninhora mudaram. Leia a nova versão e, para continuar
-            usando o app, confirme que você concorda:
+            {neverGiven ? FIRST_TIME : CHANGED}
           </Text>
         </View>
 
