@@ -8,6 +8,7 @@ import { AppAuthStackRoutes } from './AppAuthStackRoutes';
 import { areaForUser } from './areaForUser';
 import { ConsentRoutes } from './ConsentRoutes';
 import { applyDocumentTitle } from './documentTitle';
+import { ScreenLoading } from './lazyScreen';
 import { AppTabRoutes, SituationRoutes } from './rootAreas';
 import { pageTitle } from './screenTitles';
 import { useConsentGate } from './useConsentGate';
@@ -28,6 +29,8 @@ export function RootRoutes() {
 
   if (userStorageIsLoading) return null;
   if (area === 'auth' && !known) return null;
+  // Before the container: it then opens on the area (and the web address) the check lets her into.
+  if (consent.state === 'checking') return <ScreenLoading label="Verificando o seu consentimento" />;
 
   return (
     <NavigationContainer
@@ -44,12 +47,8 @@ export function RootRoutes() {
       {area === 'auth' ? (
         // Keyed by the flag so a sign-out that sets it recreates the area on its new first screen.
         <AppAuthStackRoutes key={String(isSignOut)} isSignOut={isSignOut} />
-      ) : consent.state !== 'clear' ? (
-        <ConsentRoutes
-          checking={consent.state === 'checking'}
-          onRenewed={consent.renewed}
-          neverGiven={consent.neverGiven}
-        />
+      ) : consent.state === 'needed' ? (
+        <ConsentRoutes onRenewed={consent.renewed} neverGiven={consent.neverGiven} />
       ) : area === 'situation' ? (
         <SituationRoutes />
       ) : (

@@ -15,7 +15,6 @@ export type AuthStackParamList = {
 
 /** A signed-in person whose consent is older than the versions in force gives it again here. */
 export type ConsentStackParamList = {
-  ConsentCheck: undefined;
   ConsentRenewal: undefined;
   PrivacyPolicy: undefined;
 };
