@@ -115,6 +115,15 @@ for (const target of targets) {
             [older.acceptedTermId, older.acceptedPolicyId],
           );
 
+          const person = newPerson();
+          const phoneProof = await proveTelephone(server, person.telephone);
+          const outdatedSignUp = await call(server, 'POST', '/api/auth/local/register', {
+            body: { username: 'mae', ...person, phoneProof, ...older },
+          });
+          assert.equal(outdatedSignUp.status, 400, 'a sign-up with the older versions is refused');
+          assert.match(outdatedSignUp.body.error.message, /foram atualizados/);
+          assert.deepEqual(outdatedSignUp.body.error.details, { consent: 'outdated' });
+
           const stale = await call(server, 'POST', '/api/users/me/consent', { token: account.jwt, body: older });
           assert.equal(stale.status, 400);
           assert.match(stale.body.error.message, /foram atualizados/);
