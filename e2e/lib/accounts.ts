@@ -1,5 +1,6 @@
 // Makes a real e-mail account through the backend's sign-up road: SMS code from the outbox,
-// the check, then register — the same calls the app's sign-up screens make.
+// the check, then register with the consent to the versions in force — the same calls the app's
+// sign-up screens make.
 import { readOutbox } from './server.ts';
 
 export interface Account {
@@ -17,6 +18,13 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
   const json = (await res.json().catch(() => ({}))) as Record<string, unknown>;
   if (!res.ok) throw new Error(`${url} answered ${res.status}: ${JSON.stringify(json)}`);
   return json;
+}
+
+/** What the consent screen sends: the versions GET /api/config names and the health-data box. */
+export async function consentInForce(baseUrl: string) {
+  const res = await fetch(`${baseUrl}/api/config`);
+  const { consent } = (await res.json()) as { consent: { termId: number; policyId: number } };
+  return { acceptedTermId: consent.termId, acceptedPolicyId: consent.policyId, acceptedHealthData: true };
 }
 
 let counter = 0;
@@ -41,12 +49,14 @@ export async function createAccount(
   const code = sent.at(-1)?.code;
   if (!code) throw new Error('no SMS code in the outbox');
   const { proof } = await post(`${baseUrl}/api/sms/check`, { number: `55${telephone}`, code });
+  const consent = await consentInForce(baseUrl);
   await post(`${baseUrl}/api/auth/local/register`, {
     username: email.split('@')[0],
     email,
     telephone,
     password,
     phoneProof: proof,
+    ...consent,
     ...(options.situation ? { situation: options.situation } : {}),
   });
   return { email, password, telephone };

@@ -1,6 +1,7 @@
-// Browser journey of a first start: the introduction, the consent with the terms and policy reader,
-// e-mail sign-up confirmed by the SMS code from the server's outbox, the phase choice and the tabs;
-// then the same address refused with the backend's own text.
+// Browser journey of a first start: the introduction, the consent's two boxes with the terms and policy
+// reader, e-mail sign-up confirmed by the SMS code from the server's outbox, the phase choice and the tabs;
+// then the same address refused with the backend's own text, and the consent asked again once a new
+// version of the policy is published.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -8,10 +9,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createAccount } from '../lib/accounts.ts';
+import { HEALTH_BOX, TERMS_BOX } from '../lib/consent.ts';
 import { audit } from '../lib/audit.ts';
 import { startJourney } from '../lib/journey.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox } from '../lib/server.ts';
+import { openSignIn, signIn } from '../lib/session.ts';
 
 const journey = startJourney();
 
@@ -68,8 +71,19 @@ describe('first start and sign-up', () => {
     await audit(page, 'onboarding-04-policy-end');
     await agree.click();
 
-    await page.getByRole('checkbox', { checked: true }).waitFor();
-    assert.equal(await proceed.isEnabled(), true, 'reading and agreeing ticks the box');
+    const termsBox = page.getByRole('checkbox', { name: TERMS_BOX });
+    const healthBox = page.getByRole('checkbox', { name: HEALTH_BOX });
+    await termsBox.waitFor();
+    assert.deepEqual(
+      [await termsBox.getAttribute('aria-checked'), await healthBox.getAttribute('aria-checked')],
+      ['false', 'false'],
+      'reading ticks nothing',
+    );
+    await termsBox.click();
+    assert.equal(await proceed.isDisabled(), true, 'the terms alone are not enough');
+    await healthBox.click();
+    assert.equal(await healthBox.getAttribute('aria-checked'), 'true');
+    assert.equal(await proceed.isEnabled(), true, 'both boxes open the way on');
     await screenshot(page, 'onboarding-05-consent-given');
     await audit(page, 'onboarding-05-consent-given');
     await proceed.click();
@@ -123,8 +137,22 @@ describe('first start and sign-up', () => {
     const db = new DatabaseSync(join(journey.server.dataDir, 'ninhora.sqlite'), { readOnly: true });
     try {
       const row = db
-        .prepare('SELECT situation, accepted_term_id, accepted_policy_id FROM users WHERE email = ?')
-        .get(newcomer.email);
+        .prepare('SELECT id, situation, accepted_term_id, accepted_policy_id FROM users WHERE email = ?')
+        .get(newcomer.email) as Record<string, unknown>;
+      const consents = db
+        .prepare('SELECT kind, term_id, policy_id FROM consents WHERE user_id = ? ORDER BY id')
+        .all(row.id as number)
+        .map((given) => ({ ...given }));
+      const versions = { term_id: await newestVersion('terms'), policy_id: await newestVersion('policies') };
+      assert.deepEqual(
+        consents,
+        [
+          { kind: 'terms_and_policy', ...versions },
+          { kind: 'health_data', ...versions },
+        ],
+        'both consents are kept',
+      );
+      delete row.id;
       assert.deepEqual(
         { ...row },
         {
@@ -161,5 +189,71 @@ describe('first start and sign-up', () => {
     await screenshot(page, 'onboarding-10-address-taken');
     await audit(page, 'onboarding-10-address-taken');
     assert.deepEqual(smsCodesFor(again.telephone), []);
+  });
+
+  test('a new version of the policy asks her again before the main area, and the record keeps it', async () => {
+    const account = await createAccount(journey.server.url, journey.server.dataDir, undefined, {
+      situation: 'Gestante',
+    });
+    const page = await newPhonePage(journey.browser);
+    await openSignIn(page, journey.server.url);
+    await signIn(page, account);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+    // The operator publishes a new paragraph: the newest record is the version in force.
+    const db = new DatabaseSync(join(journey.server.dataDir, 'ninhora.sqlite'));
+    const now = new Date().toISOString();
+    let newPolicy = 0;
+    try {
+      const inserted = db
+        .prepare(
+          'INSERT INTO policies (text, type, "order", "createdAt", "updatedAt") VALUES (?, ?, ?, ?, ?) RETURNING id',
+        )
+        .get('Nova regra de privacidade publicada.', 'text', 99, now, now) as { id: number };
+      newPolicy = inserted.id;
+    } finally {
+      db.close();
+    }
+
+    await page.reload();
+    const proceed = page.getByRole('button', { name: 'Concordo, continuar' });
+    await page
+      .getByText('Os Termos de Uso ou a Política de Privacidade do Ninhora mudaram.', { exact: false })
+      .waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0, 'the main area waits');
+    assert.equal(await proceed.isDisabled(), true);
+    await screenshot(page, 'onboarding-11-consent-again');
+    await audit(page, 'onboarding-11-consent-again');
+
+    await page.getByText('Termos de Uso e a Política de Privacidade', { exact: true }).click();
+    await page.getByText('Nova regra de privacidade publicada.').waitFor();
+    await page.getByRole('button', { name: 'Estou ciente, continuar' }).click();
+    await page.getByRole('checkbox', { name: TERMS_BOX }).click();
+    await page.getByRole('checkbox', { name: HEALTH_BOX }).click();
+    await screenshot(page, 'onboarding-12-consent-again-given');
+    await audit(page, 'onboarding-12-consent-again-given');
+    await proceed.click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+    const read = new DatabaseSync(join(journey.server.dataDir, 'ninhora.sqlite'), { readOnly: true });
+    try {
+      const given = read
+        .prepare(
+          'SELECT c.kind, c.policy_id FROM consents c JOIN users u ON u.id = c.user_id WHERE u.email = ? ORDER BY c.id',
+        )
+        .all(account.email)
+        .map((row) => ({ ...row }));
+      assert.equal(given.length, 4, 'the first consents stay beside the new ones');
+      assert.deepEqual(given.slice(2), [
+        { kind: 'terms_and_policy', policy_id: newPolicy },
+        { kind: 'health_data', policy_id: newPolicy },
+      ]);
+    } finally {
+      read.close();
+    }
+
+    // The next start goes straight to the main area.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
   });
 });

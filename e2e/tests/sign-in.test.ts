@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { createAccount, seededDemoAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
+import { tickBothBoxes } from '../lib/consent.ts';
 import { startJourney } from '../lib/journey.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { readOutbox } from '../lib/server.ts';
@@ -39,6 +40,15 @@ describe('sign-in area', () => {
     await screenshot(page, 'sign-in-01-screen');
     await audit(page, 'sign-in-01-screen');
     await signIn(page, account);
+
+    // The demo account was made by the seed, not by a person: its first sign-in asks for her consent.
+    await page
+      .getByText('Antes de continuar, leia os Termos de Uso e a Política de Privacidade', { exact: false })
+      .waitFor();
+    await screenshot(page, 'sign-in-02-consent');
+    await audit(page, 'sign-in-02-consent');
+    await tickBothBoxes(page);
+    await page.getByRole('button', { name: 'Concordo, continuar' }).click();
 
     await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
     await page.waitForFunction(() => document.title === 'Ninhora · Sua fase');

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
+import { consentAndOpenSignUp } from '../lib/consent.ts';
 import { startOidcProvider, type OidcProvider } from '../lib/oidcProvider.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
 
@@ -35,6 +36,13 @@ async function openSignIn(): Promise<Page> {
   return page;
 }
 
+/** A first start: the consent given, then the sign-up screen with its social buttons. */
+async function openSignUp(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await consentAndOpenSignUp(page, server.url);
+  return page;
+}
+
 async function pressGoogle(page: Page): Promise<Page> {
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
@@ -51,9 +59,9 @@ async function lookUpAddress(email: string) {
 describe('Google sign-in on the web', () => {
   test('a new Google account comes back from the provider signed in and chooses its phase', async () => {
     provider.signInAs({ sub: 'google-new-1', email: 'gabi.google@example.com', name: 'Gabi Google' });
-    const page = await openSignIn();
-    await screenshot(page, 'social-google-01-sign-in');
-    await audit(page, 'social-google-01-sign-in');
+    const page = await openSignUp();
+    await screenshot(page, 'social-google-01-sign-up');
+    await audit(page, 'social-google-01-sign-up');
 
     const popup = await pressGoogle(page);
     await popup.waitForEvent('close');
@@ -79,7 +87,7 @@ describe('Google sign-in on the web', () => {
     const identity = { sub: 'google-again-1', email: 'bia.google@example.com', name: 'Bia Google' };
     provider.signInAs(identity);
     for (const attempt of ['first', 'again']) {
-      const page = await openSignIn();
+      const page = attempt === 'first' ? await openSignUp() : await openSignIn();
       const popup = await pressGoogle(page);
       await popup.waitForEvent('close');
       await page.getByText('Em qual dessas fases você se encaixa atualmente?').waitFor();
@@ -91,6 +99,19 @@ describe('Google sign-in on the web', () => {
         attempt,
       );
     }
+  });
+
+  test('a new Google account from the sign-in screen, with no consent given, is refused and not created', async () => {
+    provider.signInAs({ sub: 'google-no-consent', email: 'sem.consentimento@example.com', name: 'Sem Consentimento' });
+    const page = await openSignIn();
+    const dialog = page.waitForEvent('dialog');
+    await pressGoogle(page);
+    const shown = await dialog;
+    assert.equal(shown.message(), 'Para continuar, aceite os Termos de Uso e a Política de Privacidade em vigor.');
+    await shown.accept();
+    await audit(page, 'social-google-no-consent');
+    assert.equal(await page.title(), 'Ninhora · Entrar');
+    assert.deepEqual(await lookUpAddress('sem.consentimento@example.com'), []);
   });
 
   test('an address of an e-mail account is refused naming "Login e senha"', async () => {
@@ -118,7 +139,7 @@ describe('Google sign-in on the web', () => {
   test('a Google account deletes itself by signing in with Google again, and only as itself', async () => {
     const identity = { sub: 'google-farewell-1', email: 'lia.google@example.com', name: 'Lia Google' };
     provider.signInAs(identity);
-    const page = await openSignIn();
+    const page = await openSignUp();
     await (await pressGoogle(page)).waitForEvent('close');
     await page.getByRole('button', { name: 'Já estou grávida' }).click();
     await page.getByRole('tab', { name: 'Perfil' }).click();

@@ -11,6 +11,7 @@ import {
   RETENTION_SETTINGS,
   type RetentionPeriods,
 } from './operations/retention.ts';
+import { loadLegalConfig, type LegalConfig } from './legal/settings.ts';
 import { commaList, parseLimit, validateSettings, type Env, type RateLimit } from './settings.ts';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -81,6 +82,8 @@ export interface Config {
   /** Days a backup is kept; older backups in a backup folder are removed when a new one is written there. */
   backupRetentionDays: number;
   accounts: AccountsConfig;
+  /** What the privacy policy and the terms state about the operator and the retention periods. */
+  legal: LegalConfig;
 }
 
 const text = (description: string, extra: object = {}) => Type.String({ description, ...extra });
@@ -209,6 +212,7 @@ export function loadConfig(env: Env = process.env, terminal = Boolean(process.st
       Number(s[name] ?? fallback) * unitMs,
     ]),
   ) as unknown as RetentionPeriods;
+  const backupRetentionDays = Number(s.BACKUP_RETENTION_DAYS ?? 30);
   const megabytes = (value: string | undefined) => Number(value ?? 0) * 1024 * 1024;
   const embeds = { chatHost: s.CHAT_HOST ?? '', videoPlayerOrigin: s.VIDEO_PLAYER_ORIGIN ?? '' };
   // The pages the app is told to embed may be framed without being listed a second time.
@@ -261,7 +265,11 @@ export function loadConfig(env: Env = process.env, terminal = Boolean(process.st
     },
     embeds,
     retention: { schedule: schedule === 'off' ? null : schedule, periods },
-    backupRetentionDays: Number(s.BACKUP_RETENTION_DAYS ?? 30),
+    backupRetentionDays,
     accounts: loadAccountsConfig(env, { dataDir, production, publicUrl }),
+    legal: loadLegalConfig(env, production, {
+      retentionAnalyticsDays: periods.analytics / RETENTION_SETTINGS.analytics.unitMs,
+      backupRetentionDays,
+    }),
   };
 }

@@ -1,4 +1,4 @@
-// The data export: the caller's account without secrets, her consent versions and exactly her own diary
+// The data export: the caller's account without secrets, her consent versions and consents and exactly her own diary
 // records, never another person's.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -24,6 +24,15 @@ for (const target of targets) {
         .set({ accepted_term_id: 7, accepted_policy_id: 9, password_hash: 'scrypt$1$1$1$c2FsdA$aGFzaA' })
         .where('id', '=', mine.user.id)
         .execute();
+      const given = { term_id: 7, policy_id: 9, accepted_at: '2027-01-02T10:00:00.000Z' };
+      await server.ctx.db
+        .insertInto('consents')
+        .values([
+          { ...given, user_id: mine.user.id, kind: 'terms_and_policy' },
+          { ...given, user_id: mine.user.id, kind: 'health_data' },
+          { ...given, user_id: theirs.user.id, kind: 'health_data' },
+        ])
+        .execute();
 
       const answer = await server.request('GET', '/api/users/me/export', { token: mine.user.token });
       assert.equal(answer.status, 200);
@@ -32,6 +41,10 @@ for (const target of targets) {
       assert.equal(file.account.id, mine.user.id);
       assert.equal(file.account.email, mine.user.email);
       assert.deepEqual(file.consent, { acceptedTermId: 7, acceptedPolicyId: 9 });
+      assert.deepEqual(file.consents, [
+        { kind: 'terms_and_policy', termId: 7, policyId: 9, acceptedAt: '2027-01-02T10:00:00.000Z' },
+        { kind: 'health_data', termId: 7, policyId: 9, acceptedAt: '2027-01-02T10:00:00.000Z' },
+      ]);
       assert.deepEqual(
         {
           children: ids(file.children),

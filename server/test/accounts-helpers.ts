@@ -11,8 +11,17 @@ import { startServer as startAppServer, targets, type Target } from './helpers/s
 
 export { targets, type Target };
 
+/** The consent members a sign-up carries: the versions in force and the health-data box. */
+export type Consent = {
+  acceptedTermId: number;
+  acceptedPolicyId: number;
+  acceptedHealthData: true;
+};
+
 export interface TestServer {
   url: string;
+  /** What a sign-up sends to accept the one terms record and the one policy record the server starts with. */
+  consent: Consent;
   dataDir: string;
   db: Kysely<Database>;
   ctx: AppContext;
@@ -26,11 +35,28 @@ export interface Answer {
   text: string;
 }
 
-/** Rate limits are off unless a test turns them on. */
+/** Publishes one more terms or policy record, which becomes the version in force; gives its id. */
+export async function publishVersion(db: Kysely<Database>, table: 'terms' | 'policies'): Promise<number> {
+  const now = new Date().toISOString();
+  const row = await db
+    .insertInto(table)
+    .values({ text: 'Texto em vigor.', type: 'text', order: 1, createdAt: now, updatedAt: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
+}
+
+/** Rate limits are off unless a test turns them on; one terms and one policy record are in force. */
 export async function startServer(target: Target, env: Record<string, string> = {}): Promise<TestServer> {
   const server = await startAppServer(target, { env: { RATE_LIMIT_ENABLED: 'false', ...env }, seedContent: false });
+  const consent: Consent = {
+    acceptedTermId: await publishVersion(server.ctx.db, 'terms'),
+    acceptedPolicyId: await publishVersion(server.ctx.db, 'policies'),
+    acceptedHealthData: true,
+  };
   return {
     url: server.url,
+    consent,
     dataDir: server.ctx.config.dataDir,
     db: server.ctx.db,
     ctx: server.ctx,
@@ -127,7 +153,7 @@ export interface Account {
 export async function signUp(server: TestServer, person = newPerson()): Promise<Account> {
   const phoneProof = await proveTelephone(server, person.telephone);
   const answer = await call(server, 'POST', '/api/auth/local/register', {
-    body: { username: person.email.split('@')[0], ...person, phoneProof },
+    body: { username: person.email.split('@')[0], ...person, phoneProof, ...server.consent },
   });
   if (answer.status !== 200) throw new Error(`register answered ${answer.status}: ${answer.text}`);
   return { ...person, id: answer.body.user.id, jwt: answer.body.jwt };

@@ -62,12 +62,16 @@ test('no secret of the sign-up, sign-in and recovery road reaches the log', asyn
   await post('/api/sms/verify', { number: `55${telephone}` });
   const code = readOutbox(server.dataDir, 'sms').at(-1)!.code;
   const { proof } = await post('/api/sms/check', { number: `55${telephone}`, code });
+  const { consent } = (await (await fetch(`${server.url}/api/config`)).json()) as Record<string, any>;
   const registered = await post('/api/auth/local/register', {
     username: 'registro',
     email,
     telephone,
     password,
     phoneProof: proof,
+    acceptedTermId: consent.termId,
+    acceptedPolicyId: consent.policyId,
+    acceptedHealthData: true,
   });
   assert.ok(registered.jwt);
   const signedIn = await post('/api/auth/local', { identifier: email, password });

@@ -90,7 +90,7 @@ for (const target of targets) {
       const attempts = [
         () =>
           call(server, 'POST', '/api/auth/local/register', {
-            body: { username: 'x', ...person, password: 'password1', phoneProof },
+            body: { username: 'x', ...person, password: 'password1', phoneProof, ...server.consent },
           }),
         () =>
           call(server, 'POST', '/api/auth/reset-password', {
@@ -108,7 +108,7 @@ for (const target of targets) {
       });
       assert.equal(page.status, 400);
       const accepted = await call(server, 'POST', '/api/auth/local/register', {
-        body: { username: 'x', ...person, password: 'lua-de-mel-no-quintal', phoneProof },
+        body: { username: 'x', ...person, password: 'lua-de-mel-no-quintal', phoneProof, ...server.consent },
       });
       assert.equal(accepted.status, 200, 'an uncommon password of six or more characters passes');
     });

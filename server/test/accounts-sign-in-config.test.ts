@@ -1,10 +1,10 @@
-// The sign-in providers' public settings as the web app reads them at start.
+// The sign-in providers' public settings as the web app reads them at start, beside the consent versions.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { call, startServer } from './accounts-helpers.ts';
 
-const cases: [string, Record<string, string>, unknown][] = [
+const cases: [string, Record<string, string>, object][] = [
   [
     "without provider settings it names Google's own addresses and no client",
     {},
@@ -49,7 +49,8 @@ for (const [name, env, expected] of cases) {
     try {
       const answer = await call(server, 'GET', '/api/config');
       assert.equal(answer.status, 200);
-      assert.deepEqual(answer.body, expected);
+      const consent = { termId: server.consent.acceptedTermId, policyId: server.consent.acceptedPolicyId };
+      assert.deepEqual(answer.body, { ...expected, consent });
       assert.ok(!answer.text.includes('fb-secret-value'), 'the app secret never leaves the server');
     } finally {
       await server.close();

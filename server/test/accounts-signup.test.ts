@@ -25,7 +25,9 @@ for (const target of targets) {
     });
     after(() => server.close());
 
-    const register = (body: Record<string, unknown>) => call(server, 'POST', '/api/auth/local/register', { body });
+    // Each body accepts the versions in force unless it names its own consent members.
+    const register = (body: Record<string, unknown>) =>
+      call(server, 'POST', '/api/auth/local/register', { body: { ...server.consent, ...body } });
 
     describe('SMS codes', () => {
       test('verify writes a six-digit code to the outbox and check accepts it once', async () => {

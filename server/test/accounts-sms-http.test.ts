@@ -82,7 +82,7 @@ for (const target of targets) {
         },
       );
       const registered = await call(server, 'POST', '/api/auth/local/register', {
-        body: { username: 'x', ...person, phoneProof: right.body.proof },
+        body: { username: 'x', ...person, phoneProof: right.body.proof, ...server.consent },
       });
       assert.equal(registered.status, 200);
       assert.deepEqual(readOutbox(server.dataDir, 'sms'), [], 'the http driver writes no outbox');

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
 
-import { call, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
+import { call, publishVersion, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
 
 for (const target of targets) {
   describe(`social sign-in on ${target}`, () => {
@@ -133,8 +133,9 @@ for (const target of targets) {
         .sign(options.key ?? signingKey);
     }
 
+    // A first sign-in creates the account, so each body carries the consents unless it names its own.
     const social = (provider: string, body: Record<string, unknown>) =>
-      call(server, 'POST', `/api/auth/social/${provider}`, { body });
+      call(server, 'POST', `/api/auth/social/${provider}`, { body: { ...server.consent, ...body } });
 
     describe('Google and Apple ID tokens', () => {
       test('a valid Google token creates the account once and then signs in to it', async () => {
@@ -406,6 +407,59 @@ for (const target of targets) {
         assert.equal(again.body.user.id, id, 'the subject, not the address, finds the account');
         const other = await social('google', await google('g-intrusa', 'ligada.google@example.com'));
         assert.equal(other.status, 409);
+      });
+    });
+
+    describe('consent on a first sign-in', () => {
+      const firstSignIn = async (sub: string, consent: Record<string, unknown>) =>
+        call(server, 'POST', '/api/auth/social/google', {
+          body: { token: await idToken({ sub, email: `${sub}@example.com` }), ...consent },
+        });
+      const accountOf = (sub: string) =>
+        server.db.selectFrom('users').select('id').where('email', '=', `${sub}@example.com`).executeTakeFirst();
+
+      const refusals: [string, (current: TestServer['consent']) => Record<string, unknown>, RegExp][] = [
+        ['no consent at all', () => ({}), /aceite os Termos de Uso/],
+        ['terms and policy ids that do not exist', (c) => ({ ...c, acceptedTermId: 999_999 }), /aceite os Termos/],
+        ['no health-data consent', (c) => ({ ...c, acceptedHealthData: false }), /dados de saúde/],
+      ];
+      for (const [name, consentOf, message] of refusals) {
+        test(`${name}: no account is created`, async () => {
+          const sub = `consent-${name.replace(/\W+/g, '-')}`;
+          const answer = await firstSignIn(sub, consentOf(server.consent));
+          assert.equal(answer.status, 400, answer.text);
+          assert.match(answer.body.error.message, message);
+          assert.equal(await accountOf(sub), undefined);
+        });
+      }
+
+      test('the versions in force create the account with both consents; an older one is refused', async () => {
+        const created = await firstSignIn('consent-current', server.consent);
+        assert.equal(created.status, 200, created.text);
+        const kinds = await server.db
+          .selectFrom('consents')
+          .select(['kind', 'term_id', 'policy_id'])
+          .where('user_id', '=', created.body.user.id)
+          .orderBy('kind')
+          .execute();
+        const { acceptedTermId: term_id, acceptedPolicyId: policy_id } = server.consent;
+        assert.deepEqual(
+          kinds.map((row) => ({ ...row, term_id: Number(row.term_id), policy_id: Number(row.policy_id) })),
+          [
+            { kind: 'health_data', term_id, policy_id },
+            { kind: 'terms_and_policy', term_id, policy_id },
+          ],
+        );
+
+        const older = { ...server.consent };
+        server.consent.acceptedPolicyId = await publishVersion(server.db, 'policies');
+        const outdated = await firstSignIn('consent-outdated', older);
+        assert.equal(outdated.status, 400, outdated.text);
+        assert.match(outdated.body.error.message, /foram atualizados/);
+        assert.equal(await accountOf('consent-outdated'), undefined);
+
+        const existing = await firstSignIn('consent-current', {});
+        assert.equal(existing.status, 200, 'an existing account signs in without consent members');
       });
     });
   });

@@ -513,10 +513,11 @@ for (const target of targets) {
       ['privacy policy', '/api/policies'],
       ['terms of use', '/api/terms'],
     ]) {
-      test(`${name}: a marked template in typed items with balanced markup`, async () => {
+      test(`${name}: typed items with balanced markup, dated, and no blank left to fill`, async () => {
         const items = attrs(await get(`${path}?sort[0]=order%3Aasc&pagination[pageSize]=100`));
         assert.ok(items.length >= 15, `${items.length} items`);
-        assert.match(items[0].text, /Modelo para revisão jurídica/, 'opens by saying it is a template');
+        assert.match(items[0].text, /^Última atualização: \d{2}\/\d{2}\/\d{4}\.$/, 'opens with its date');
+        for (const item of items) assert.doesNotMatch(item.text, /\[[^\]]*\]|\{\{/, 'a blank is left');
         assert.deepEqual([...new Set(items.map((item) => item.type))].sort(), ITEM_TYPES);
         for (const item of items) assert.equal(markupFault(item.text), null, item.text);
       });

@@ -38,6 +38,21 @@ function run(env: Record<string, string>) {
 const failures: { name: string; env: () => Promise<Record<string, string>>; message: RegExp }[] = [
   { name: 'a bad setting', env: async () => ({ PORT: 'abc' }), message: /PORT/ },
   {
+    name: 'production without who controls the data',
+    env: async () => ({
+      NODE_ENV: 'production',
+      JWT_SECRET: 'x'.repeat(40),
+      SMS_API_URL: 'https://sms.example.com',
+      SMS_API_KEY: 'chave',
+      SMTP_URL: 'smtp://mail.example.com',
+      MAIL_FROM: 'Ninhora <nao-responda@example.com>',
+      CONTROLLER_NAME: 'Cuidar Bem Ltda.',
+      DPO_EMAIL: 'dpo@example.com',
+    }),
+    message:
+      /Missing settings CONTROLLER_DOCUMENT, CONTROLLER_ADDRESS, DPO_NAME, DATA_PROCESSORS, RETENTION_SMS_PROVIDER_DAYS:/,
+  },
+  {
     name: 'a database that cannot be opened',
     env: async () => ({ DATABASE_URL: 'postgres://ninguem:x@127.0.0.1:1/nada' }),
     message: /Cannot open the database/,

@@ -15,6 +15,7 @@ import {
   type SessionAnswer,
 } from '@/core/auth';
 import { endServerSession } from '@/core/auth/serverSession';
+import { forgetSignUpConsent } from '@/core/consent';
 import { useSocialSignIn } from '@/core/auth/social';
 import { getStoredToken } from '@/core/storage/secureStore';
 import type { IUser } from '@/core/types/user';
@@ -64,6 +65,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (forced: boolean) => {
       const accountId = (await readStoredUser())?.id;
       await clearSession();
+      // Whoever signs in next on this device has not given the consent given in this run.
+      forgetSignUpConsent();
       setUser({});
       // The slices holding the person's own data go back to their start; when the backend ended the
       // session, her unsent feeds stay held on the device for her return.

@@ -6,21 +6,31 @@ import { useAuth } from '@/core/auth';
 
 import { AppAuthStackRoutes } from './AppAuthStackRoutes';
 import { areaForUser } from './areaForUser';
+import { ConsentRoutes } from './ConsentRoutes';
+import { applyDocumentTitle } from './documentTitle';
+import { ScreenLoading } from './lazyScreen';
 import { AppTabRoutes, SituationRoutes } from './rootAreas';
 import { pageTitle } from './screenTitles';
+import { useConsentGate } from './useConsentGate';
 import { useSignOutFlag } from './useSignOutFlag';
 import { webLinking } from './webLinking';
 
-/** Chooses the sign-in area, the phase choice or the tab area from the signed-in user. */
+/**
+ * Chooses the sign-in area, the phase choice or the tab area from the signed-in user; a signed-in person whose
+ * consent is older than the terms and policy in force gives it again first.
+ */
 export function RootRoutes() {
   const { user, loggedOut, userStorageIsLoading } = useAuth();
   const [withoutTabBar, setWithoutTabBar] = useState(false);
   const { isSignOut, known } = useSignOutFlag(String(user.id ?? ''), loggedOut);
   const navigation = useNavigationContainerRef();
+  const area = areaForUser(user);
+  const consent = useConsentGate(area === 'auth' || userStorageIsLoading ? undefined : Number(user.id));
 
   if (userStorageIsLoading) return null;
-  const area = areaForUser(user);
   if (area === 'auth' && !known) return null;
+  // Before the container: it then opens on the area (and the web address) the check lets her into.
+  if (consent.state === 'checking') return <ScreenLoading label="Verificando o seu consentimento" />;
 
   return (
     <NavigationContainer
@@ -29,11 +39,16 @@ export function RootRoutes() {
       // A web address may open straight on the chat, whose screen hides the tab bar.
       onReady={() => setWithoutTabBar(screenNameFromState(navigation.getRootState()) === 'Chat')}
       documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
-      onStateChange={(state) => handleNavigationChange(state, setWithoutTabBar)}
+      onStateChange={(state) => {
+        handleNavigationChange(state, setWithoutTabBar);
+        applyDocumentTitle(pageTitle(navigation.getCurrentRoute()));
+      }}
     >
       {area === 'auth' ? (
         // Keyed by the flag so a sign-out that sets it recreates the area on its new first screen.
         <AppAuthStackRoutes key={String(isSignOut)} isSignOut={isSignOut} />
+      ) : consent.state === 'needed' ? (
+        <ConsentRoutes onRenewed={consent.renewed} neverGiven={consent.neverGiven} />
       ) : area === 'situation' ? (
         <SituationRoutes />
       ) : (

@@ -12,6 +12,7 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
   SignIn: 'Entrar',
   ForgotMyPassword: 'Esqueci minha senha',
   ChooseCategory: 'Sua fase',
+  ConsentRenewal: 'Consentimento',
   Home: 'Início',
   Quiz: 'Quiz',
   QuizAnswer: 'Respostas do quiz',

@@ -1,5 +1,6 @@
 // Accounts: who is calling (bearer tokens), sign-in and sign-up with SMS proof, social sign-in, password
-// recovery, the account's own profile and its e-mail confirmation, its data export and deletion, and the account e-mails.
+// recovery, the account's own profile and its e-mail confirmation, its consents, its data export and deletion, and
+// the account e-mails.
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
@@ -7,6 +8,7 @@ import { registerAuthHook } from './auth-hook.ts';
 import { counted, emailsSent, smsSent } from '../operations/metrics.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { configurePasswordHashing } from './passwords.ts';
+import { registerConsentRoutes } from './routes/consent.ts';
 import { registerEmailChangeRoutes } from './routes/email-change.ts';
 import { registerEmailRoutes } from './routes/email.ts';
 import { registerExportRoutes } from './routes/export.ts';
@@ -68,6 +70,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: AppContext): P
   registerUserRoutes(app, ctx, mailer, later);
   registerEmailChangeRoutes(app, ctx);
   registerExportRoutes(app, ctx);
+  registerConsentRoutes(app, ctx);
   registerEmailRoutes(app, ctx, mailer);
   registerRecoveryRoutes(app, ctx, mailer, later);
   return { mailer, later };

@@ -144,6 +144,18 @@ export interface ChildInvitationsTable {
   used_by: number | null;
 }
 
+/** One consent given by a person; `kind` says which. */
+export interface ConsentsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "terms_and_policy" (age, terms and privacy policy) or "health_data" (health data for the diary). */
+  kind: string;
+  /** The newest terms record and the newest policy record in force when she consented. */
+  term_id: number;
+  policy_id: number;
+  accepted_at: string;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -157,6 +169,7 @@ export interface Database {
   phone_checks: PhoneChecksTable;
   password_resets: PasswordResetsTable;
   email_changes: EmailChangesTable;
+  consents: ConsentsTable;
   email_tombstones: EmailTombstonesTable;
   social_identities: SocialIdentitiesTable;
   ended_tokens: EndedTokensTable;

@@ -21,6 +21,7 @@ import { checkWriteBody } from '../collections/validation.ts';
 import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { diaryQuota, type DiaryQuota } from './diary-quota.ts';
+import { LEGAL_COLLECTIONS, legalValues, renderLegalText } from '../legal/render.ts';
 import { ERROR_RESPONSES, forbidden, notFound, unauthorized } from './errors.ts';
 import {
   IDEMPOTENCY_HEADER,
@@ -131,6 +132,18 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
       remove: { validatorCompiler: engineChecks, schema: { tags, params: ID_PARAMS, response: one } },
     };
 
+    // The policy and the terms are served with the operator's settings written into their placeholders.
+    const legal = LEGAL_COLLECTIONS.has(definition.name);
+    const served = async (records: Record<string, unknown>[]) => {
+      if (!legal || records.length === 0) return records;
+      const newest = await db
+        .selectFrom(definition.table as 'policies')
+        .select((eb) => eb.fn.max<string>('updatedAt').as('at'))
+        .executeTakeFirst();
+      const values = legalValues(ctx.config.legal, newest?.at ?? null);
+      return records.map((record) => ({ ...record, text: renderLegalText(String(record.text ?? ''), values) }));
+    };
+
     const single = async (record: Record<string, unknown>, populate: PopulateRequest[] = [], from = db) => ({
       data: toEntry(definition, record, await loadPopulated(from, definition, [record], populate)),
     });
@@ -138,7 +151,9 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
     app.get(base, schemas.list, async (request) => {
       const scope = readScope(definition, request, false);
       const query = parseListQuery(definition, request.query as Query);
-      const { records, total } = await listRecords(db, definition, query, scope);
+      const found = await listRecords(db, definition, query, scope);
+      const { total } = found;
+      const records = await served(found.records);
       const populated = await loadPopulated(db, definition, records, query.populate);
       return listEnvelope(
         records.map((record) => toEntry(definition, record, populated)),
@@ -153,7 +168,8 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
       const populate = parseRecordQuery(definition, request.query as Query);
       const record = await findRecord(db, definition, recordId(request), scope);
       if (!record) throw notFound();
-      return await single(record, populate);
+      const [shown] = await served([record]);
+      return await single(shown!, populate);
     });
 
     app.post(base, schemas.create, async (request, reply) => {

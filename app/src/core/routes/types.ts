@@ -3,14 +3,20 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type AuthStackParamList = {
   Introduction: undefined;
-  Terms: { agree?: boolean } | undefined;
+  Terms: undefined;
   PrivacyPolicy: undefined;
-  /** The versions of the terms and the policy accepted on "Terms", when sign-up starts there. */
-  SignUp: { acceptedTermId?: number; acceptedPolicyId?: number } | undefined;
+  /** The consent given on "Terms" (the versions in force and the health-data box), when sign-up starts there. */
+  SignUp: { acceptedTermId?: number; acceptedPolicyId?: number; acceptedHealthData?: boolean } | undefined;
   Sms: undefined;
   SignIn: undefined;
   ForgotMyPassword: undefined;
   ChooseCategory: undefined;
+};
+
+/** A signed-in person whose consent is older than the versions in force gives it again here. */
+export type ConsentStackParamList = {
+  ConsentRenewal: undefined;
+  PrivacyPolicy: undefined;
 };
 
 export type SituationStackParamList = {

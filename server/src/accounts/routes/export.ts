@@ -1,5 +1,6 @@
 // GET /api/users/me/export: everything the app keeps about the caller, as one JSON file she can take
-// with her — the account without its secrets, the consent versions and every diary record she owns.
+// with her — the account without its secrets, the consent versions and every consent she gave, and every
+// diary record she owns.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type from 'typebox';
 
@@ -29,6 +30,10 @@ const DataExportSchema = Type.Object({
   exportedAt: Type.String(),
   account: PublicUserSchema,
   consent: Type.Object({ acceptedTermId: NullableId, acceptedPolicyId: NullableId }),
+  /** Every consent she gave, oldest first. */
+  consents: Type.Array(
+    Type.Object({ kind: Type.String(), termId: Type.Integer(), policyId: Type.Integer(), acceptedAt: Type.String() }),
+  ),
   fertileCycles: DiaryList,
   weekAnchors: DiaryList,
   children: DiaryList,
@@ -79,6 +84,12 @@ export function registerExportRoutes(app: FastifyInstance, ctx: AppContext): voi
           Object.entries(DIARY).map(async ([name, collection]) => [name, await allRecords(ctx, collection, scope)]),
         ),
       );
+      const consents = await ctx.db
+        .selectFrom('consents')
+        .select(['kind', 'term_id', 'policy_id', 'accepted_at'])
+        .where('user_id', '=', Number(user.id))
+        .orderBy('id')
+        .execute();
       reply
         .header('content-disposition', 'attachment; filename="ninhora-meus-dados.json"')
         .header('cache-control', 'no-store');
@@ -86,6 +97,12 @@ export function registerExportRoutes(app: FastifyInstance, ctx: AppContext): voi
         exportedAt: new Date().toISOString(),
         account: toPublicUser(user),
         consent: { acceptedTermId: user.accepted_term_id, acceptedPolicyId: user.accepted_policy_id },
+        consents: consents.map((row) => ({
+          kind: row.kind,
+          termId: Number(row.term_id),
+          policyId: Number(row.policy_id),
+          acceptedAt: row.accepted_at,
+        })),
         ...diary,
       };
     },

@@ -5,11 +5,11 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
-import { INTEGER_MAX } from '../../collections/values.ts';
 import type { AppContext } from '../../context.ts';
 import { HttpError, badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
+import { ConsentMembers, recordConsent, requireCurrentConsent } from '../consents.ts';
 import { consumePhoneProof, isUsablePhoneProof } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { SessionSchema } from '../schemas.ts';
@@ -41,8 +41,7 @@ const RegisterBody = Type.Object({
   providerAccess: Type.Optional(Type.String()),
   confirmed: Type.Optional(Type.Boolean()),
   blocked: Type.Optional(Type.Boolean()),
-  acceptedTermId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: INTEGER_MAX }), Type.Null()])),
-  acceptedPolicyId: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: INTEGER_MAX }), Type.Null()])),
+  ...ConsentMembers,
   /** What the SMS check answered for this telephone. */
   phoneProof: Type.Optional(Type.String({ maxLength: 100 })),
 });
@@ -116,6 +115,7 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
       // The proof is checked before the costly hash, and used up inside the transaction below.
       const proof = body.phoneProof ?? '';
       if (!(await isUsablePhoneProof(ctx.db, telephone, proof))) throw badRequest(UNPROVEN_TELEPHONE);
+      const consent = await requireCurrentConsent(ctx.db, body);
 
       const passwordHash = await hashPassword(body.password);
       const now = new Date().toISOString();
@@ -137,13 +137,14 @@ export function registerLocalAuthRoutes(app: FastifyInstance, ctx: AppContext): 
               blocked: false,
               // A random start, so a token can never match an account that later reuses a deleted id.
               token_version: randomInt(1, 2 ** 31 - 1),
-              accepted_term_id: body.acceptedTermId ?? null,
-              accepted_policy_id: body.acceptedPolicyId ?? null,
+              accepted_term_id: null,
+              accepted_policy_id: null,
               created_at: now,
               updated_at: now,
             })
             .returning('id')
             .executeTakeFirstOrThrow();
+          await recordConsent(trx, Number(row.id), consent, now);
           return Number(row.id);
         });
       } catch (error) {

@@ -1,10 +1,12 @@
-// GET /api/config: the sign-in providers' public client ids and addresses and the outside pages the app
-// embeds, so one web build serves any deployment. Nothing here is secret: the app sends each of these to
-// the provider or loads it in the open anyway.
+// GET /api/config: the sign-in providers' public client ids and addresses, the outside pages the app
+// embeds, so one web build serves any deployment, and the versions of the terms and the policy in force,
+// which a sign-up accepts. Nothing here is secret: the app sends each of these to the provider or loads it
+// in the open anyway.
 import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
 
 import type { AppContext } from '../../context.ts';
+import { consentVersions } from '../consents.ts';
 
 export function registerSignInConfigRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { google, facebook } = ctx.config.accounts;
@@ -22,6 +24,7 @@ export function registerSignInConfigRoutes(app: FastifyInstance, ctx: AppContext
   const response = { 200: Type.Object({}, { additionalProperties: true }) };
   app.get('/api/config', { schema: { response } }, async (_request, reply) => {
     reply.header('cache-control', 'no-cache');
-    return answer;
+    // Read each time: a newly published version is in force at once.
+    return { ...answer, consent: await consentVersions(ctx.db) };
   });
 }

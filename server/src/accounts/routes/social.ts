@@ -9,6 +9,7 @@ import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
 import { HttpError, badRequest, conflict, forbidden, unauthorized } from '../../http/errors.ts';
+import { ConsentMembers, recordConsent, requireCurrentConsent, type GivenConsent } from '../consents.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { SessionSchema } from '../schemas.ts';
 import { facebookVerifier } from '../social/facebook.ts';
@@ -22,6 +23,8 @@ const SocialBody = Type.Object({
   token: Type.String({ minLength: 1, maxLength: 8192 }),
   /** Apple hands the person's name to the app only, never in its token. */
   username: Type.Optional(Type.String({ maxLength: 100 })),
+  /** Needed only when this sign-in creates the account: the consents of the consent screen. */
+  ...ConsentMembers,
 });
 
 const LABELS: Record<string, string> = { google: 'Google', apple: 'Apple', facebook: 'Facebook' };
@@ -81,7 +84,11 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
     return !other;
   }
 
-  async function accountFor(identity: SocialIdentity, username: string | undefined): Promise<UserRow> {
+  async function accountFor(
+    identity: SocialIdentity,
+    username: string | undefined,
+    given: GivenConsent,
+  ): Promise<UserRow> {
     const bound = await ctx.db
       .selectFrom('social_identities')
       .select('user_id')
@@ -116,6 +123,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
       throw conflict(`O e-mail ${existing.email} já pertence a outra conta ${accountLabel(identity.provider)}.`);
     }
 
+    // A new account starts only with the consents of the consent screen; an existing one signs in as it is.
+    const consent = existing ? null : await requireCurrentConsent(ctx.db, given);
     const now = new Date().toISOString();
     const id = await ctx.db.transaction().execute(async (trx) => {
       let userId = existing ? Number(existing.id) : 0;
@@ -139,6 +148,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
           .returning('id')
           .executeTakeFirstOrThrow();
         userId = Number(row.id);
+        await recordConsent(trx, userId, consent!, now);
       }
       await trx
         .insertInto('social_identities')
@@ -165,11 +175,11 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: AppContext): voi
       const identity = await verifiers[provider](request.body.token);
       let user: UserRow;
       try {
-        user = await accountFor(identity, request.body.username);
+        user = await accountFor(identity, request.body.username, request.body);
       } catch (error) {
         // Two first sign-ins of the same person at once: the other one created the account.
         if (!isUniqueViolation(error)) throw error;
-        user = await accountFor(identity, request.body.username);
+        user = await accountFor(identity, request.body.username, request.body);
       }
       if (user.blocked) throw forbidden('Sua conta está bloqueada. Fale com o suporte do Ninhora.');
       return { jwt: await signToken(ctx, Number(user.id), Number(user.token_version)), user: toPublicUser(user) };

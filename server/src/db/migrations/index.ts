@@ -13,6 +13,7 @@ import * as idempotencyKeys from './0009_idempotency_keys.ts';
 import * as childMembers from './0010_child_members.ts';
 import * as emailChanges from './0011_email_changes.ts';
 import * as feedLastBreast from './0012_feed_last_breast.ts';
+import * as consents from './0013_consents.ts';
 import * as linkVersions from './0014_link_versions.ts';
 import * as idempotencyKeysByAge from './0015_idempotency_keys_by_age.ts';
 import * as childBirthDate from './0017_child_birth_date.ts';
@@ -30,6 +31,7 @@ export const migrations: Record<string, Migration> = {
   '0010_child_members': childMembers,
   '0011_email_changes': emailChanges,
   '0012_feed_last_breast': feedLastBreast,
+  '0013_consents': consents,
   '0014_link_versions': linkVersions,
   '0015_idempotency_keys_by_age': idempotencyKeysByAge,
   '0017_child_birth_date': childBirthDate,

@@ -3,7 +3,13 @@
 import { showAlert } from '@/core/alert/showAlert';
 import type { IUser } from '@/core/types/user';
 import { refusalText } from './messages';
-import { isServerFailure, postProviderToken, readRefusal, type SocialProvider } from './providerSession';
+import {
+  isServerFailure,
+  postProviderToken,
+  readConsentRefusal,
+  readRefusal,
+  type SocialProvider,
+} from './providerSession';
 import { refusalLabel } from './refusalLabels';
 
 export type SaveUser = (jwt: string, user: IUser) => Promise<void>;
@@ -24,6 +30,11 @@ export async function finishSignIn(
     const refusal = readRefusal(error);
     if (refusal) {
       showAlert(refusalText(refusal.email, refusalLabel(flow, refusal.providerAccess)));
+      return { outcome: 'refused' };
+    }
+    const withoutConsent = readConsentRefusal(error);
+    if (withoutConsent) {
+      showAlert(withoutConsent);
       return { outcome: 'refused' };
     }
     if (isServerFailure(error)) return { outcome: 'server-failed', error };

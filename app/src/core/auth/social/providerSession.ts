@@ -3,6 +3,7 @@
 import { isAxiosError } from 'axios';
 
 import { api } from '@/core/api';
+import { signUpConsent } from '@/core/consent';
 import type { SessionAnswer } from '../AuthContext';
 
 export type SocialProvider = 'google' | 'apple' | 'facebook';
@@ -17,10 +18,12 @@ export async function postProviderToken(
   token: string,
   username?: string,
 ): Promise<SessionAnswer | undefined> {
-  const response = await api.post<SessionAnswer>(
-    `api/auth/social/${provider}`,
-    username ? { token, username } : { token },
-  );
+  // The consent of the consent screen goes along: the backend needs it when this sign-in creates the account.
+  const response = await api.post<SessionAnswer>(`api/auth/social/${provider}`, {
+    token,
+    ...(username ? { username } : {}),
+    ...signUpConsent(),
+  });
   return response.data?.jwt ? response.data : undefined;
 }
 
@@ -29,6 +32,13 @@ export function readRefusal(error: unknown): Refusal | null {
   const details = error.response.data?.error?.details;
   if (typeof details?.providerAccess !== 'string') return null;
   return { email: String(details.email ?? ''), providerAccess: details.providerAccess };
+}
+
+/** The backend's refusal of an account created without the consents in force, in its own words. */
+export function readConsentRefusal(error: unknown): string | null {
+  if (!isAxiosError(error) || error.response?.status !== 400) return null;
+  const body = error.response.data?.error;
+  return body?.details?.consent && typeof body.message === 'string' ? body.message : null;
 }
 
 /** The backend itself failed (not the person's token or account). */

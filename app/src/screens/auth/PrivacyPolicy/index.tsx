@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { Button, ContentReader } from '@/controls';
-import type { AuthStackParamList } from '@/core/routes/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { policyGet } from '@/store/policy/actions';
 import { selectPolicies } from '@/store/policy/selectors';
@@ -12,7 +10,7 @@ import { selectTermPrivacy } from '@/store/term/selectors';
 import { PinkLogoHeader } from '../components/PinkLogoHeader';
 
 export function PrivacyPolicy() {
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const terms = useAppSelector(selectTermPrivacy);
   const policies = useAppSelector(selectPolicies);
@@ -34,7 +32,8 @@ export function PrivacyPolicy() {
       // Loading lasts until terms arrive; a failed fetch leaves the indicator turning.
       loading={terms.length === 0}
     >
-      <Button title="Estou ciente, continuar" onPress={() => navigation.popTo('Terms', { agree: true })} />
+      {/* Reading is not consenting: the boxes on the screen below stay as she left them. */}
+      <Button title="Estou ciente, continuar" onPress={() => navigation.goBack()} />
     </ContentReader>
   );
 }

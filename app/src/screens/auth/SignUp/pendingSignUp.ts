@@ -15,6 +15,7 @@ export interface PendingSignUp {
   blocked: false;
   acceptedTermId?: number;
   acceptedPolicyId?: number;
+  acceptedHealthData?: boolean;
 }
 
 export interface SignUpForm {
@@ -26,6 +27,7 @@ export interface SignUpForm {
 export interface Consent {
   acceptedTermId?: number;
   acceptedPolicyId?: number;
+  acceptedHealthData?: boolean;
 }
 
 export function buildPendingSignUp({ email, telephone, password }: SignUpForm, consent: Consent = {}): PendingSignUp {
@@ -37,6 +39,7 @@ export function buildPendingSignUp({ email, telephone, password }: SignUpForm, c
     blocked: false,
     ...(consent.acceptedTermId === undefined ? {} : { acceptedTermId: consent.acceptedTermId }),
     ...(consent.acceptedPolicyId === undefined ? {} : { acceptedPolicyId: consent.acceptedPolicyId }),
+    ...(consent.acceptedHealthData === true ? { acceptedHealthData: true } : {}),
   };
 }
 

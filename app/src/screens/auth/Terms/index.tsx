@@ -1,9 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Button, LogoWhite } from '@/controls';
+import { consentFor, rememberSignUpConsent } from '@/core/consent';
 import type { AuthStackParamList } from '@/core/routes/types';
 import { rf } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -11,28 +12,22 @@ import { policyGet } from '@/store/policy/actions';
 import { selectPolicies } from '@/store/policy/selectors';
 import { termGet } from '@/store/term/actions';
 import { selectTermPrivacy } from '@/store/term/selectors';
+import { ConsentBoxes, NOTHING_TICKED, bothTicked, type ConsentChoices } from '../components/ConsentBoxes';
 import { OnboardingGradient } from '../components/OnboardingGradient';
+import { VERSIONS_UNAVAILABLE, versionsInForce } from '../components/versionsInForce';
 
-import { ConsentCheckbox } from './ConsentCheckbox';
-import { consentVersion } from './consentVersion';
 import { styles } from './styles';
 
 export function Terms() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'Terms'>>();
   const dispatch = useAppDispatch();
   const terms = useAppSelector(selectTermPrivacy);
   const policies = useAppSelector(selectPolicies);
-  const [agreed, setAgreed] = useState(Boolean(params?.agree));
-  const [paramsSeen, setParamsSeen] = useState(params);
+  const [choices, setChoices] = useState<ConsentChoices>(NOTHING_TICKED);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
 
-  // Every return from the reader with "Estou ciente, continuar" brings new parameters and ticks the box.
-  if (params !== paramsSeen) {
-    setParamsSeen(params);
-    if (params?.agree) setAgreed(true);
-  }
-
-  // The texts consented to are the ones in force now; fetching them here also opens the reader at once.
+  // Fetched here so the reader opens at once.
   useEffect(() => {
     if (terms.length === 0) dispatch(termGet());
   }, [dispatch, terms.length]);
@@ -40,11 +35,19 @@ export function Terms() {
     if (policies.length === 0) dispatch(policyGet());
   }, [dispatch, policies.length]);
 
-  function proceed() {
-    navigation.navigate('SignUp', {
-      acceptedTermId: consentVersion(terms),
-      acceptedPolicyId: consentVersion(policies),
-    });
+  async function proceed() {
+    setMessage('');
+    setBusy(true);
+    const versions = await versionsInForce();
+    setBusy(false);
+    if (!versions) {
+      setMessage(VERSIONS_UNAVAILABLE);
+      return;
+    }
+    // The versions the backend has in force are the ones she agrees to; a social sign-up sends them too.
+    const consent = consentFor(versions);
+    rememberSignUpConsent(consent);
+    navigation.navigate('SignUp', consent);
   }
 
   return (
@@ -59,21 +62,23 @@ export function Terms() {
         </View>
 
         <View style={styles.bottom}>
-          <View style={styles.consent}>
-            <ConsentCheckbox
-              value={agreed}
-              onValueChange={setAgreed}
-              accessibilityLabel="Concordo com os Termos de Uso e a Política de Privacidade"
-            />
-            <Text style={styles.sentence}>
-              Sou maior de 18 e concordo com os{' '}
-              <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('PrivacyPolicy')}>
-                Termos de Uso e a Política de Privacidade
-              </Text>{' '}
-              do app e aceito a gravação dos meus dados
+          <ConsentBoxes
+            choices={choices}
+            onChange={setChoices}
+            onOpenReader={() => navigation.navigate('PrivacyPolicy')}
+          />
+          {message ? (
+            <Text style={styles.message} accessibilityRole="alert">
+              {message}
             </Text>
-          </View>
-          <Button title="Concordo, continuar" onPress={proceed} disabled={!agreed} variant="soft" />
+          ) : null}
+          <Button
+            title="Concordo, continuar"
+            onPress={proceed}
+            disabled={!bothTicked(choices)}
+            loading={busy}
+            variant="soft"
+          />
         </View>
       </ScrollView>
     </OnboardingGradient>

@@ -18,11 +18,24 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bottom: { marginTop: theme.spacing.xxl },
-  consent: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: theme.spacing.xl },
-  sentence: {
-    flex: 1,
+  leave: {
+    minHeight: theme.touchTarget,
+    marginTop: theme.spacing.md,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.md,
+  },
+  leaveText: {
     color: theme.colors.text_light,
     ...textStyle('reading'),
+    fontFamily: theme.fonts.bold,
+    textDecorationLine: 'underline',
   },
-  link: { fontFamily: theme.fonts.bold, textDecorationLine: 'underline' },
+  message: {
+    color: theme.colors.text_light,
+    ...textStyle('reading'),
+    fontFamily: theme.fonts.bold,
+    textAlign: 'center',
+    marginBottom: theme.spacing.lg,
+  },
 });

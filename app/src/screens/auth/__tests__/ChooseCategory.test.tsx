@@ -13,12 +13,15 @@ test.each([
 ])('"%s" saves the phase %j on the account and the device and opens the tab area', async (button, label) => {
   const sent = fakeBackend({
     'PUT api/users/7': (request) => ({ status: 200, data: { ...maria, ...(request.body as object) } }),
+    'GET api/users/me/consent': { status: 200, data: { upToDate: true } },
   });
   await renderApp({ user: maria, token: 'token-7' });
   await fireEvent.press(await screen.findByRole('button', { name: button }));
 
   expect(await screen.findByRole('button', { name: 'Abrir menu de fases' })).toBeOnTheScreen();
   expect(sent).toEqual([
+    // Asked once at start; choosing a phase keeps the same account, so it is not asked again.
+    { method: 'GET', url: 'api/users/me/consent', body: undefined, authorization: 'Bearer token-7' },
     { method: 'PUT', url: 'api/users/7', body: { situation: label }, authorization: 'Bearer token-7' },
   ]);
   expect((await storedDevice()).user).toEqual({ ...maria, situation: label });

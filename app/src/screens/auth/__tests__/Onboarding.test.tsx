@@ -1,12 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sharedClient } from '@/core/api/clients';
 import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
+import { forgetSignUpConsent, signUpConsent } from '@/core/consent';
+import { fakeBackend, type FakeAnswer } from '@/core/testing/fakeBackend';
 import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
+import { HEALTH_DATA_CONSENT } from '@/screens/auth/components/ConsentBoxes';
 
 const CONTINUE = 'Concordo, continuar';
 const READ_AND_AGREE = 'Estou ciente, continuar';
 const LINK = 'Termos de Uso e a Política de Privacidade';
+const TERMS_BOX = 'Sou maior de 18 e concordo com os Termos de Uso e a Política de Privacidade';
+const HEALTH_BOX = 'Autorizo o tratamento dos meus dados de saúde para as funções do diário';
 
 const termRecords = [
   { id: 3, attributes: { order: 1, type: 'subtitle', text: 'Aceitação' } },
@@ -38,7 +43,10 @@ let content: ReturnType<typeof serveContent>;
 beforeEach(() => {
   content = serveContent();
 });
-afterEach(() => content.backend.restore());
+afterEach(() => {
+  content.backend.restore();
+  forgetSignUpConsent();
+});
 
 test('"Iniciar minha jornada" leaves the consent as the only screen, so going back leaves the app', async () => {
   const area = await renderAuthArea([{ name: 'Introduction' }]);
@@ -51,7 +59,10 @@ test('"Iniciar minha jornada" leaves the consent as the only screen, so going ba
 });
 
 describe('the consent gates the way to sign-up', () => {
-  const tickByHand = async () => fireEvent.press(screen.getByRole('checkbox'));
+  const tick = (name: string) => async () => fireEvent.press(screen.getByRole('checkbox', { name }));
+  const tickTerms = tick(TERMS_BOX);
+  const tickHealth = tick(HEALTH_BOX);
+  const pressHealthSentence = async () => fireEvent.press(screen.getByText(HEALTH_DATA_CONSENT));
   const readAndAgree = async () => {
     await fireEvent.press(screen.getByText(LINK));
     await fireEvent.press(await screen.findByRole('button', { name: READ_AND_AGREE }));
@@ -62,21 +73,26 @@ describe('the consent gates the way to sign-up', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   };
 
-  test.each<[string, boolean, (() => Promise<unknown>)[]]>([
-    ['nothing done', false, []],
-    ['the box ticked by hand', true, [tickByHand]],
-    ['the box ticked and unticked by hand', false, [tickByHand, tickByHand]],
-    ['"Estou ciente, continuar" on the reader', true, [readAndAgree]],
-    ['the reader left with the back button', false, [readAndGoBack]],
-    ['agreed on the reader, then unticked by hand', false, [readAndAgree, tickByHand]],
-    ['unticked by hand, then agreed on the reader again', true, [readAndAgree, tickByHand, readAndAgree]],
-  ])('%s: the box is ticked and "Concordo, continuar" enabled: %s', async (_case, enabled, steps) => {
+  // Each row: the steps, then whether each box ends ticked (terms, health data).
+  test.each<[string, boolean, boolean, (() => Promise<unknown>)[]]>([
+    ['nothing done', false, false, []],
+    ['the terms box alone', true, false, [tickTerms]],
+    ['the health-data box alone', false, true, [tickHealth]],
+    ['both boxes', true, true, [tickTerms, tickHealth]],
+    ['both boxes, then the terms box unticked', false, true, [tickTerms, tickHealth, tickTerms]],
+    ['the terms box and the health-data sentence', true, true, [tickTerms, pressHealthSentence]],
+    ['"Estou ciente, continuar" on the reader', false, false, [readAndAgree]],
+    ['the reader left with the back button', false, false, [readAndGoBack]],
+    ['both boxes, then "Estou ciente, continuar" on the reader', true, true, [tickTerms, tickHealth, readAndAgree]],
+    ['the terms box, then the reader', true, false, [tickTerms, readAndAgree]],
+  ])('%s: terms ticked %s, health data ticked %s', async (_case, terms, health, steps) => {
     const area = await renderAuthArea([{ name: 'Terms' }]);
     for (const step of steps) await step();
     const button = await screen.findByRole('button', { name: CONTINUE });
-    if (enabled) expect(button).toBeEnabled();
+    expect(screen.getByRole('checkbox', { name: TERMS_BOX, checked: terms })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: HEALTH_BOX, checked: health })).toBeOnTheScreen();
+    if (terms && health) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
-    expect(screen.getByRole('checkbox', { checked: enabled })).toBeOnTheScreen();
     expect(area.history()).toEqual(['Terms']);
   });
 });
@@ -112,16 +128,48 @@ describe('the terms and policy reader', () => {
     expect(await screen.findByText('Telefone')).toBeOnTheScreen();
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: READ_AND_AGREE }));
-    expect(await screen.findByRole('button', { name: CONTINUE })).toBeEnabled();
+    // Back on the consent screen, which reading ticked nothing on.
+    expect(await screen.findByRole('button', { name: CONTINUE })).toBeDisabled();
   });
 });
 
-test('"Concordo, continuar" opens sign-up carrying the newest term and policy records as the versions accepted', async () => {
-  const area = await renderAuthArea([{ name: 'Terms' }]);
-  await waitFor(() => expect([content.asked('terms'), content.asked('policies')]).toEqual([1, 1]));
-  await fireEvent.press(screen.getByRole('checkbox'));
-  await fireEvent.press(screen.getByRole('button', { name: CONTINUE }));
-  expect(await screen.findByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
-  expect(area.history()).toEqual(['Terms', 'SignUp']);
-  expect(area.current()?.params).toEqual({ acceptedTermId: 9, acceptedPolicyId: 15 });
+describe('"Concordo, continuar"', () => {
+  const tickBoth = async () => {
+    await fireEvent.press(screen.getByRole('checkbox', { name: TERMS_BOX }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: HEALTH_BOX }));
+  };
+
+  test('opens sign-up carrying the versions the backend has in force and the health-data consent', async () => {
+    // The records the reader shows are not the versions: the backend names them.
+    const sent = fakeBackend({ 'GET api/config': { status: 200, data: { consent: { termId: 31, policyId: 63 } } } });
+    const area = await renderAuthArea([{ name: 'Terms' }]);
+    await tickBoth();
+    expect(sent).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: CONTINUE }));
+    expect(await screen.findByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
+    expect(area.history()).toEqual(['Terms', 'SignUp']);
+    const consent = { acceptedTermId: 31, acceptedPolicyId: 63, acceptedHealthData: true };
+    expect(area.current()?.params).toEqual(consent);
+    expect(signUpConsent()).toEqual(consent);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['no connection', 'network-error'],
+    ['a server failure', { status: 500 }],
+    ['no versions in force', { status: 200, data: { consent: { termId: null, policyId: null } } }],
+  ])('%s: stays on the consent screen saying why, and goes on once the versions answer', async (_case, failure) => {
+    let answer: FakeAnswer = failure;
+    fakeBackend({ 'GET api/config': () => answer });
+    const area = await renderAuthArea([{ name: 'Terms' }]);
+    await tickBoth();
+    await fireEvent.press(screen.getByRole('button', { name: CONTINUE }));
+    expect(await screen.findByText(/Não foi possível carregar os Termos de Uso/)).toBeOnTheScreen();
+    expect(area.history()).toEqual(['Terms']);
+    expect(signUpConsent()).toBeNull();
+
+    answer = { status: 200, data: { consent: { termId: 2, policyId: 5 } } };
+    await fireEvent.press(screen.getByRole('button', { name: CONTINUE }));
+    expect(await screen.findByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
+    expect(area.current()?.params).toEqual({ acceptedTermId: 2, acceptedPolicyId: 5, acceptedHealthData: true });
+  });
 });

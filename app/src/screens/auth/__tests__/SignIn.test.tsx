@@ -51,7 +51,10 @@ test.each<[string, string, Record<string, unknown>, string]>([
     'Aquela fase na qual o amor só cresce.',
   ],
 ])('signing in %s and stores the token and the user', async (_case, identifier, user, expected) => {
-  const sent = fakeBackend({ 'POST api/auth/local': { status: 200, data: { jwt: 'token-1', user } } });
+  const sent = fakeBackend({
+    'POST api/auth/local': { status: 200, data: { jwt: 'token-1', user } },
+    'GET api/users/me/consent': { status: 200, data: { upToDate: true } },
+  });
   await openSignIn();
   await fillAndSubmit(identifier, 's3nha secreta');
 
@@ -63,6 +66,8 @@ test.each<[string, string, Record<string, unknown>, string]>([
       body: { identifier, password: 's3nha secreta' },
       authorization: undefined,
     },
+    // Before the area past the sign-in, whether her consent covers the terms and policy in force.
+    { method: 'GET', url: 'api/users/me/consent', body: undefined, authorization: 'Bearer token-1' },
   ]);
   expect(await storedDevice()).toEqual({ user, signOut: 'true', token: '"token-1"' });
 });

@@ -120,7 +120,11 @@ describe('an e-mail or number already registered', () => {
 });
 
 test.each<[string, AuthRoute['params'], Record<string, unknown>]>([
-  ['after the consent', { acceptedTermId: 31, acceptedPolicyId: 63 }, { acceptedTermId: 31, acceptedPolicyId: 63 }],
+  [
+    'after the consent',
+    { acceptedTermId: 31, acceptedPolicyId: 63, acceptedHealthData: true },
+    { acceptedTermId: 31, acceptedPolicyId: 63, acceptedHealthData: true },
+  ],
   ['from the sign-in screen, with no consent given here', undefined, {}],
 ])(
   '%s the pending record keeps the digits and the versions accepted, and the code goes to "55" + digits',

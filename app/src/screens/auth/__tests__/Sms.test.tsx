@@ -15,6 +15,7 @@ const pending = {
   blocked: false,
   acceptedTermId: 31,
   acceptedPolicyId: 63,
+  acceptedHealthData: true,
 };
 const joana = {
   id: 41,

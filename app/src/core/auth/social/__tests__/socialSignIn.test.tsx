@@ -9,6 +9,7 @@ import { store } from '@/store';
 import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
 import { resetDevice, storedDevice } from '@/navigation/testing/renderApp';
 import { useAuth } from '@/core/auth';
+import { forgetSignUpConsent, rememberSignUpConsent } from '@/core/consent';
 import { AuthProvider } from '@/navigation/AuthProvider';
 
 jest.mock('@/core/settings', () => ({
@@ -338,5 +339,50 @@ describe('Facebook', () => {
     expect(alerted()).toEqual([message]);
     expect(socialCalls(sent)).toHaveLength(answer ? 1 : 0);
     expect(auth.current.user).toEqual({});
+  });
+});
+
+describe('the consent of the consent screen', () => {
+  const consent = { acceptedTermId: 31, acceptedPolicyId: 63, acceptedHealthData: true } as const;
+  afterEach(() => forgetSignUpConsent());
+
+  test.each<[string, boolean, Record<string, unknown>]>([
+    ['given in this run, goes with the token', true, { token: 'fb-access', ...consent }],
+    ['not given (the sign-in screen), the token goes alone', false, { token: 'fb-access' }],
+  ])('%s', async (_case, given, body) => {
+    if (given) rememberSignUpConsent(consent);
+    prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
+    const sent = fakeBackend({ 'POST api/auth/social/facebook': created('facebook') });
+    const auth = await renderAuth();
+    await act(() => auth.current.signInFacebook());
+    expect(socialCalls(sent).map((request) => request.body)).toEqual([body]);
+  });
+
+  test("a new account refused for want of consent shows the backend's words and signs nobody in", async () => {
+    const message = 'Para continuar, aceite os Termos de Uso e a Política de Privacidade em vigor.';
+    prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
+    fakeBackend({
+      'POST api/auth/social/facebook': {
+        status: 400,
+        data: { error: { status: 400, name: 'ValidationError', message, details: { consent: 'missing' } } },
+      },
+    });
+    const auth = await renderAuth();
+    await act(() => auth.current.signInFacebook());
+    expect(alerted()).toEqual([message]);
+    expect(auth.current.user).toEqual({});
+  });
+
+  test('signing out forgets it, so the next person on the device gives her own', async () => {
+    rememberSignUpConsent(consent);
+    prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
+    const sent = fakeBackend({
+      'POST api/auth/social/facebook': created('facebook'),
+      'POST api/auth/logout': { status: 200 },
+    });
+    const auth = await renderAuth();
+    await act(() => auth.current.signOut());
+    await act(() => auth.current.signInFacebook());
+    expect(socialCalls(sent).map((request) => request.body)).toEqual([{ token: 'fb-access' }]);
   });
 });

@@ -1,0 +1,2 @@
+// Phones have no page title.
+export function applyDocumentTitle(_title: string): void {}
