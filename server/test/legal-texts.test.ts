@@ -126,7 +126,8 @@ describe('the legal settings', () => {
     ['a malformed CNPJ', { CONTROLLER_DOCUMENT: '123' }, /Bad setting CONTROLLER_DOCUMENT/],
   ];
   for (const [name, env, message] of bad) {
-    test(`${name} is refused`, () => assert.throws(() => loadLegalConfig({ ...OPERATOR, ...env }, true, KEPT), message));
+    test(`${name} is refused`, () =>
+      assert.throws(() => loadLegalConfig({ ...OPERATOR, ...env }, true, KEPT), message));
   }
 });
 
