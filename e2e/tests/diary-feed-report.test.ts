@@ -100,10 +100,10 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
     await audit(page, 'feed-report-01-summary');
 
     await page.getByRole('radio', { name: 'Últimos 14 dias' }).click();
-    await page.getByRole('radio', { name: 'Minutos por dia' }).click();
-    await page.getByRole('img', { name: /^Minutos de mamada por dia nos últimos 14 dias\./ }).waitFor();
+    await page.getByRole('radio', { name: 'Tempo por dia' }).click();
+    await page.getByRole('img', { name: /^Tempo de mamada por dia nos últimos 14 dias\./ }).waitFor();
     await page
-      .getByRole('img', { name: /^Minutos de mamada/ })
+      .getByRole('img', { name: /^Tempo de mamada/ })
       .evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await screenshot(page, 'feed-report-02-chart-14-days');
 
