@@ -33,7 +33,11 @@ for (const target of targets) {
         .executeTakeFirstOrThrow();
       // SQLite keeps booleans as 0 and 1.
       const yesNo = (value: unknown) => (value === null ? null : Boolean(value));
-      return { leftPain: yesNo(row.leftPain), rightPain: yesNo(row.rightPain), withPainBreast: yesNo(row.withPainBreast) };
+      return {
+        leftPain: yesNo(row.leftPain),
+        rightPain: yesNo(row.rightPain),
+        withPainBreast: yesNo(row.withPainBreast),
+      };
     };
 
     const kept: { name: string; sent: Record<string, unknown>; read: Record<string, boolean | null> }[] = [
