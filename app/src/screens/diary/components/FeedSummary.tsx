@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.xs,
     paddingHorizontal: theme.spacing.xxs,
     alignItems: 'center',
+    // A figure that wraps ("menos de 1 min") keeps its row's others centred beside it.
+    justifyContent: 'center',
   },
   value: { ...textStyle('subheading'), color: theme.colors.blue },
   label: { ...textStyle('small'), color: theme.colors.text_deep, textAlign: 'center' },
