@@ -103,6 +103,7 @@ describe('Lactante diary, both breasts', () => {
     await sides.waitFor();
     await page.getByText('ambas', { exact: true }).waitFor();
     await page.getByText('Com dor na mama direita').waitFor();
+    await page.getByText('Com dor na mama direita').scrollIntoViewIfNeeded();
     await screenshot(page, 'lactante-sides-04-history');
     await audit(page, 'lactante-sides-04-history');
     const [saved] = await feeds();

@@ -128,10 +128,8 @@ export function BreastfeedReport() {
                 <Text style={diaryStyles.text}>
                   {durationText(figures.totalSeconds)} no total, {durationText(figures.averageSeconds)} em média
                 </Text>
-                <Text style={diaryStyles.text}>
-                  Mama esquerda {durationOrNone(figures.leftSeconds)} · mama direita{' '}
-                  {durationOrNone(figures.rightSeconds)}
-                </Text>
+                <Text style={diaryStyles.text}>Mama esquerda: {durationOrNone(figures.leftSeconds)}</Text>
+                <Text style={diaryStyles.text}>Mama direita: {durationOrNone(figures.rightSeconds)}</Text>
               </>
             )}
           </View>
