@@ -63,9 +63,19 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
           leftBreast: true,
           rightBreast: index === 0,
           startTime: new Date(start).toISOString(),
-          endTime: new Date(start + 15 * MINUTE).toISOString(),
-          // The latest feed was timed on both breasts: 5 min on the left, 10 on the right.
-          ...(index === 0 ? { leftSeconds: 300, rightSeconds: 600, pausedSeconds: 0 } : {}),
+          // The feed of five days ago lasted 4 h 5 min, so its bar carries hours and minutes.
+          endTime: new Date(start + (index === 3 ? 245 : 15) * MINUTE).toISOString(),
+          // The latest feed was timed on both breasts, 5 min on the left and 10 on the right, and hurt on the right.
+          ...(index === 0
+            ? {
+                leftSeconds: 300,
+                rightSeconds: 600,
+                pausedSeconds: 0,
+                leftPain: false,
+                rightPain: true,
+                withPainBreast: true,
+              }
+            : {}),
         },
       });
     }
@@ -98,14 +108,45 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
     assert.equal(counts.at(-1), todays, 'the last bar is today’s');
     await screenshot(page, 'feed-report-01-summary');
     await audit(page, 'feed-report-01-summary');
+    // The latest feed's card says where it hurt.
+    await page.getByText('Com dor na mama direita').filter({ visible: true }).first().waitFor();
 
     await page.getByRole('radio', { name: 'Últimos 14 dias' }).click();
-    await page.getByRole('radio', { name: 'Minutos por dia' }).click();
-    await page.getByRole('img', { name: /^Minutos de mamada por dia nos últimos 14 dias\./ }).waitFor();
+    await page.getByRole('radio', { name: 'Tempo por dia' }).click();
+    await page.getByRole('img', { name: /^Tempo de mamada por dia nos últimos 14 dias\./ }).waitFor();
     await page
-      .getByRole('img', { name: /^Minutos de mamada/ })
+      .getByRole('img', { name: /^Tempo de mamada/ })
       .evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await screenshot(page, 'feed-report-02-chart-14-days');
+    // Every bar's value is whole inside the chart: inside its box, nothing clipped, none over another.
+    const minutesChart = page.getByRole('img', { name: /^Tempo de mamada/ });
+    const chartBox = (await minutesChart.boundingBox())!;
+    const values = minutesChart.getByTestId('chart-value');
+    const shown: { text: string; x: number; y: number; width: number; height: number }[] = [];
+    for (const value of await values.all()) {
+      const text = (await value.textContent()) ?? '';
+      if (text === '') continue;
+      const clipped = await value.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+      assert.equal(clipped, false, `the value "${text}" is clipped`);
+      shown.push({ text, ...(await value.boundingBox())! });
+    }
+    assert.ok(
+      shown.some((value) => value.text === '4 h 5 min'),
+      JSON.stringify(shown.map((value) => value.text)),
+    );
+    for (const value of shown) {
+      assert.ok(
+        value.x >= chartBox.x && value.x + value.width <= chartBox.x + chartBox.width,
+        `"${value.text}" leaves the chart`,
+      );
+      assert.ok(value.y >= chartBox.y, `"${value.text}" rises above the chart`);
+    }
+    for (const [index, value] of shown.entries())
+      for (const other of shown.slice(index + 1))
+        assert.ok(
+          value.x + value.width <= other.x || other.x + other.width <= value.x,
+          `"${value.text}" runs into "${other.text}"`,
+        );
 
     await page.getByRole('button', { name: 'Relatório para o pediatra' }).click();
     await page.getByText('Ana Clara, de ').filter({ visible: true }).first().waitFor();
@@ -139,7 +180,11 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
     assert.ok(rows.slice(1).every((row) => row.length === 10 && row[3] === 'Ana Clara'));
     assert.ok(rows.slice(1).every((row) => /^\d\d\/\d\d\/\d{4}$/.test(row[0]!) && /^\d\d:\d\d$/.test(row[1]!)));
     assert.equal(rows.at(-1)![0], localDay(starts[0]!).split('-').reverse().join('/'));
-    assert.deepEqual(rows.at(-1)!.slice(4), ['esquerda e direita', '5', '10', '0', '15', 'não']);
+    assert.deepEqual(rows.at(-1)!.slice(4), ['esquerda e direita', '5', '10', '0', '15', 'direita']);
+    assert.ok(
+      rows.slice(1, -1).every((row) => row[9] === 'não'),
+      'only the latest feed hurt',
+    );
 
     await page.getByRole('button', { name: 'Imprimir relatório' }).click();
     const printed = page.frameLocator('#ninhora-print-frame');
@@ -147,6 +192,11 @@ describe('breastfeeding figures and the report for the paediatrician', () => {
     const document = (await page.locator('#ninhora-print-frame').getAttribute('srcdoc')) ?? '';
     assert.match(document, /<strong>Ana Clara<\/strong>/);
     assert.equal(document.match(/<tr><td>\d\d:\d\d<\/td>/g)?.length, inLast(14));
+    // The latest feed's row, in words: its breasts, its times and where it hurt.
+    assert.match(
+      document,
+      /<td>esquerda e direita<\/td><td>5 min<\/td><td>10 min<\/td><td>—<\/td><td>15 min<\/td><td>direita<\/td>/,
+    );
 
     // The page as it prints, laid out on its own.
     const sheet = await browser.newPage({ viewport: { width: 794, height: 1123 } });

@@ -138,7 +138,7 @@ describe('feed times typed by hand', () => {
     await page.getByRole('button', { name: 'Sim, está certo' }).click();
     await visible(page, 'das 06:00 às 09:30').waitFor();
     await visible(page, '03:30:00').waitFor();
-    await page.getByLabel('no total: 210 min').waitFor();
+    await page.getByLabel('no total: 3 h 30 min').waitFor();
     await screenshot(page, 'feed-times-05-history');
     await audit(page, 'feed-times-05-history');
     assert.deepEqual(await stored(), [

@@ -19,6 +19,8 @@ interface Feed {
   rightSeconds: number | null;
   pausedSeconds: number | null;
   lastBreast: string | null;
+  leftPain: boolean | null;
+  rightPain: boolean | null;
 }
 
 const seconds = (text: string) => {
@@ -80,6 +82,19 @@ describe('Lactante diary, both breasts', () => {
     assert.ok(paused >= 2 && paused <= 3, `the pause kept ${paused} s`);
     await screenshot(page, 'lactante-sides-03-after-reload');
     await audit(page, 'lactante-sides-03-after-reload');
+
+    // Pain is asked for each breast the feed was given, as checkboxes a screen reader announces.
+    const rightPain = page.getByRole('checkbox', { name: 'Senti dor na mama direita' });
+    assert.equal(await rightPain.getAttribute('aria-checked'), 'false');
+    await rightPain.click();
+    assert.equal(await rightPain.getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Senti dor na mama esquerda' }).getAttribute('aria-checked'),
+      'false',
+    );
+    await rightPain.scrollIntoViewIfNeeded();
+    await screenshot(page, 'lactante-sides-03b-pain');
+    await audit(page, 'lactante-sides-03b-pain');
     await page.getByRole('button', { name: 'Encerrar amamentação' }).click();
 
     // The history: one feed on both breasts, the time at the breast as its duration, each breast's share.
@@ -87,6 +102,8 @@ describe('Lactante diary, both breasts', () => {
     const sides = page.getByLabel(/^Tempo por mama: mama esquerda 00:0\d, mama direita 00:0\d, pausa 00:0\d$/);
     await sides.waitFor();
     await page.getByText('ambas', { exact: true }).waitFor();
+    await page.getByText('Com dor na mama direita').waitFor();
+    await page.getByText('Com dor na mama direita').scrollIntoViewIfNeeded();
     await screenshot(page, 'lactante-sides-04-history');
     await audit(page, 'lactante-sides-04-history');
     const [saved] = await feeds();
@@ -95,6 +112,7 @@ describe('Lactante diary, both breasts', () => {
     assert.equal(saved.leftBreast, true);
     assert.equal(saved.rightBreast, true);
     assert.equal(saved.lastBreast, 'right');
+    assert.deepEqual([saved.leftPain, saved.rightPain], [false, true]);
     assert.ok(saved.leftSeconds! >= 3 && saved.rightSeconds! >= 2 && saved.pausedSeconds! >= 2, JSON.stringify(saved));
     assert.ok(saved.leftSeconds! + saved.rightSeconds! + saved.pausedSeconds! <= span, `span ${span} s`);
 
@@ -106,6 +124,12 @@ describe('Lactante diary, both breasts', () => {
       .filter({ visible: true })
       .first()
       .waitFor();
+    // The editor holds the pain she marked, and takes a change of it.
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Senti dor na mama direita' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByRole('checkbox', { name: 'Senti dor na mama esquerda' }).click();
     await page.getByLabel('Horário de início').fill('10:00');
     await page.getByLabel('Horário de término').fill('10:10');
     await screenshot(page, 'lactante-sides-05-edit');
@@ -113,6 +137,8 @@ describe('Lactante diary, both breasts', () => {
     await page.getByRole('button', { name: 'Salvar edição' }).click();
     await page.getByText('das 10:00 às 10:10').filter({ visible: true }).first().waitFor();
     const [edited] = await feeds();
+    assert.deepEqual([edited!.leftPain, edited!.rightPain], [true, true]);
+    await page.getByText('Com dor nas duas mamas').filter({ visible: true }).first().waitFor();
     const total = edited!.leftSeconds! + edited!.rightSeconds! + edited!.pausedSeconds!;
     assert.ok(total <= 600 && total >= 590, `the scaled times add up to ${total} s of the 600`);
     assert.ok(edited!.leftSeconds! > edited!.pausedSeconds! * 0.9, JSON.stringify(edited));

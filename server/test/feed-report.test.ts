@@ -125,6 +125,39 @@ for (const target of targets) {
       ]);
     });
 
+    // The pain a feed marks per breast, and an older feed's one mark, as the "Com dor" column says it.
+    const pains: { name: string; marks: Record<string, unknown>; said: string }[] = [
+      { name: 'pain on the left', marks: { leftPain: true, rightPain: false }, said: 'esquerda' },
+      { name: 'pain on the right', marks: { leftPain: false, rightPain: true }, said: 'direita' },
+      { name: 'pain on both', marks: { leftPain: true, rightPain: true }, said: 'esquerda e direita' },
+      { name: 'no pain marked per breast', marks: { leftPain: false, rightPain: false }, said: 'não' },
+      // A per-breast answer outweighs the one mark an older app may still send beside it.
+      { name: 'no pain per breast beside the old mark', marks: { leftPain: false, withPainBreast: true }, said: 'não' },
+      { name: 'an older feed with its one pain mark', marks: { withPainBreast: true }, said: 'sim' },
+      { name: 'an older feed without it', marks: {}, said: 'não' },
+    ];
+    for (const [index, { name, marks, said }] of pains.entries()) {
+      test(`the "Com dor" column of a feed with ${name} reads "${said}"`, async () => {
+        // An account of its own, so these downloads leave the owner's report quota alone.
+        const mother = await server.user(`dor${index}`);
+        const id = await child(mother.token, mother.id, 'Cora');
+        await feed(mother.token, id, {
+          leftBreast: true,
+          rightBreast: true,
+          startTime: '2026-11-20T12:00:00.000Z',
+          endTime: '2026-11-20T12:20:00.000Z',
+          ...marks,
+        });
+        const file = await report(id, 'from=2026-11-20&to=2026-11-20', mother.token);
+        assert.equal(file.status, 200);
+        const header = table(file)[0]!;
+        assert.deepEqual(
+          rows(file).map((row) => row[header.indexOf('Com dor')]),
+          [said],
+        );
+      });
+    }
+
     const periods: { query: string; days: string[] }[] = [
       // One day in Tokyo (UTC+9): the feeds that began on its 2nd there.
       { query: 'from=2026-12-02&to=2026-12-02&tz=Asia/Tokyo', days: ['02/12/2026', '02/12/2026'] },

@@ -9,6 +9,7 @@ export { PasswordInputForm } from './PasswordInputForm';
 export { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
 export { LogoBlue, LogoColor, LogoWhite, LogoPink, type LogoProps } from './Logo';
 export { RadioRow, type RadioRowProps } from './RadioRow';
+export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
 export { Icon, type IconName } from './icons';
 export { ConfirmModal, type ConfirmModalProps, type ConfirmStatus } from './ConfirmModal';
 export { ContentReader, type ContentItem, type ContentReaderProps, type ContentSection } from './ContentReader';

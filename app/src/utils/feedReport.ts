@@ -3,8 +3,10 @@
 import { addCalendarDays, calendarDateToInstant, calendarDaysBetween, type CalendarDate } from './calendarDate';
 import { getDateFormatISO } from './date';
 import { formatFullDate, formatShortDate, formatTimeOfDay } from './dateTexts';
+import { painText, type FeedPainFields } from './feedPain';
 import { feedSideSeconds, type FeedSideFields } from './feedSides';
-import { feedFigures, wholeMinutes } from './feedSummary';
+import { durationOrNone, durationText } from './duration';
+import { feedFigures } from './feedSummary';
 import { capitalizeFirstLetter } from './text';
 
 export interface ReportPeriod {
@@ -12,9 +14,7 @@ export interface ReportPeriod {
   to: CalendarDate;
 }
 
-export interface ReportFeed extends FeedSideFields {
-  withPainBreast?: boolean;
-}
+export interface ReportFeed extends FeedSideFields, FeedPainFields {}
 
 /** The `days` days that end today. */
 export function lastDays(today: CalendarDate, days: number): ReportPeriod {
@@ -66,7 +66,6 @@ export function feedBreasts(feed: FeedSideFields): string {
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]!);
 
-const minutesText = (seconds: number) => `${wholeMinutes(seconds)} min`;
 const countText = (count: number) => `${count} ${count === 1 ? 'mamada' : 'mamadas'}`;
 
 /** Feeds per day of the period, with one decimal at most: "2,5". */
@@ -99,10 +98,10 @@ export function reportPage(
   const summary: [string, string][] = [
     ['Mamadas', String(figures.count)],
     ['Mamadas por dia, em média', perDay(figures.count, periodDays(period))],
-    ['Tempo total ao peito', minutesText(figures.totalSeconds)],
-    ['Duração média de uma mamada', minutesText(figures.averageSeconds)],
-    ['Mama esquerda', minutesText(figures.leftSeconds)],
-    ['Mama direita', minutesText(figures.rightSeconds)],
+    ['Tempo total ao peito', durationText(figures.totalSeconds)],
+    ['Duração média de uma mamada', durationText(figures.averageSeconds)],
+    ['Mama esquerda', durationOrNone(figures.leftSeconds)],
+    ['Mama direita', durationOrNone(figures.rightSeconds)],
   ];
   const days = new Map<string, ReportFeed[]>();
   for (const feed of feeds) {
@@ -117,16 +116,16 @@ export function reportPage(
         formatTimeOfDay(feed.startTime),
         feed.endTime ? formatTimeOfDay(feed.endTime) : '',
         feedBreasts(feed),
-        minutesText(sides.left),
-        minutesText(sides.right),
-        minutesText(sides.paused),
-        minutesText(sides.total),
-        feed.withPainBreast ? 'sim' : 'não',
+        durationOrNone(sides.left),
+        durationOrNone(sides.right),
+        durationOrNone(sides.paused),
+        durationText(sides.total),
+        painText(feed),
       ];
       return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
     });
     const title = capitalizeFirstLetter(formatFullDate(dayFeeds[0]!.startTime));
-    return `<h3>${escapeHtml(title)} · ${countText(dayFigures.count)}, ${minutesText(dayFigures.totalSeconds)}</h3>
+    return `<h3>${escapeHtml(title)} · ${countText(dayFigures.count)}, ${durationText(dayFigures.totalSeconds)}</h3>
 <table><thead><tr><th>Início</th><th>Fim</th><th>Mamas</th><th>Esquerda</th><th>Direita</th><th>Pausas</th><th>Duração</th><th>Com dor</th></tr></thead>
 <tbody>${rows.join('')}</tbody></table>`;
   });

@@ -42,7 +42,7 @@ const FEED_SECONDS_TOLERANCE = 5;
 
 const secondsOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
-// The time on each breast and in pauses fits in the feed, and goes only to the breasts it marks.
+// The time on each breast and in pauses fits in the feed, and it and any pain go only to the breasts it marks.
 const feedSidesFit = (record: Record<string, unknown>) => {
   const left = secondsOf(record.leftSeconds);
   const right = secondsOf(record.rightSeconds);
@@ -52,6 +52,10 @@ const feedSidesFit = (record: Record<string, unknown>) => {
     return 'A mamada termina na mama esquerda, mas não a marca.';
   if (record.lastBreast === 'right' && record.rightBreast !== true)
     return 'A mamada termina na mama direita, mas não a marca.';
+  if (record.leftPain === true && record.leftBreast !== true)
+    return 'A mamada tem dor na mama esquerda, mas não a marca.';
+  if (record.rightPain === true && record.rightBreast !== true)
+    return 'A mamada tem dor na mama direita, mas não a marca.';
   if (typeof record.startTime !== 'string' || typeof record.endTime !== 'string') return null;
   const span = (Date.parse(record.endTime) - Date.parse(record.startTime)) / 1000;
   if (left + right + secondsOf(record.pausedSeconds) > span + FEED_SECONDS_TOLERANCE)
@@ -252,6 +256,9 @@ export const definitions: CollectionDefinition[] = [
       pausedSeconds: s('integer', { minimum: 0, maximum: 86_400 }),
       // The breast a timed feed ended on; empty on older feeds.
       lastBreast: shortText({ enum: ['left', 'right'] }),
+      // Pain felt on each breast; empty on feeds saved before pain was marked per breast.
+      leftPain: s('boolean'),
+      rightPain: s('boolean'),
       dateFormatISO: shortText({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
     },
     indexes: [['childId', 'startTime']],

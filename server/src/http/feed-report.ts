@@ -146,6 +146,18 @@ function breasts(feed: Row, sides: { left: number; right: number }): string {
   return left && right ? 'esquerda e direita' : left ? 'esquerda' : right ? 'direita' : '';
 }
 
+/** Where it hurt: the breasts marked with pain, or, on a feed saved before pain was marked per breast, its one mark. */
+function pain(feed: Row): string {
+  if (feed.leftPain === true || feed.rightPain === true)
+    return feed.leftPain === true && feed.rightPain === true
+      ? 'esquerda e direita'
+      : feed.leftPain === true
+        ? 'esquerda'
+        : 'direita';
+  const markedPerBreast = typeof feed.leftPain === 'boolean' || typeof feed.rightPain === 'boolean';
+  return !markedPerBreast && feed.withPainBreast ? 'sim' : 'não';
+}
+
 export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void {
   const children = definitionsByName.get('children')!;
   const feeds = definitionsByName.get('breastfeedings')!;
@@ -229,7 +241,7 @@ export function registerFeedReport(app: FastifyInstance, ctx: AppContext): void 
             minutes(sides.right),
             minutes(sides.paused),
             minutes(sides.left + sides.right),
-            feed.withPainBreast ? 'sim' : 'não',
+            pain(feed),
           ]
             .map(csvCell)
             .join(SEPARATOR),

@@ -152,6 +152,21 @@ test.each<[string, () => Promise<unknown>]>([
       expect(data.data.attributes).toMatchObject({ leftSeconds: 1500, rightSeconds: null, pausedSeconds: 300 });
     },
   ],
+  [
+    'a feed edit carries the pain on the breast it marks, which the backend keeps and lists back',
+    async () => {
+      const pain = { leftPain: true, rightPain: false, withPainBreast: true };
+      const { data } = await breastfeeding.updateBreastfeed(http, {
+        id: owner.feeds[1]!,
+        startTime: '2026-12-02T02:30:00.000Z',
+        endTime: '2026-12-02T02:50:00.000Z',
+        ...pain,
+      });
+      expect(data.data.attributes).toMatchObject(pain);
+      const listed = await breastfeeding.getBreastfeedings(http, breastfeedingsQuery(owner.children));
+      expect(flattenList(listed.data, toBreastfeed).find((feed) => feed.id === owner.feeds[1])).toMatchObject(pain);
+    },
+  ],
 ])('%s', async (_case, check) => {
   await check();
 });

@@ -297,6 +297,38 @@ describe('a feed saved while the backend cannot be reached', () => {
     ]);
   });
 
+  test.each<[string, 'create' | 'edit']>([
+    ['a new feed', 'create'],
+    ['an edit', 'edit'],
+  ])(
+    '%s with pain marked waits with its pain, shows it, and sends it when the connection returns',
+    async (_case, kind) => {
+      const { store } = await storeWithChild();
+      const pain = { leftPain: true, rightPain: false, withPainBreast: true };
+      if (kind === 'create') await endFeed(store, { ...draftAt('09'), leftBreast: true, ...pain });
+      else
+        await dispatchAndSettle(
+          store,
+          breastfeedingBreastfeedUpdateRequest({
+            id: 8,
+            startTime: stored.startTime,
+            endTime: stored.endTime!,
+            ...pain,
+          }),
+        );
+      expect(store.getState().feedOutbox.queue).toEqual([
+        expect.objectContaining({ kind, feed: expect.objectContaining(pain) }),
+      ]);
+      expect(selectShownFeeds(store.getState())).toContainEqual(expect.objectContaining({ ...pain, pending: true }));
+
+      backend.requests.length = 0;
+      backend.respond(onlineBackend());
+      await dispatchAndSettle(store, feedOutboxSend());
+      const sent = backend.requests.filter((request) => request.method === (kind === 'create' ? 'POST' : 'PUT'));
+      expect(sent.map((request) => (request.body as { data: unknown }).data)).toEqual([expect.objectContaining(pain)]);
+    },
+  );
+
   test('signing out empties the queue and its messages', async () => {
     const { store } = await storeWithChild();
     await endFeed(store, draftAt('09'));

@@ -48,13 +48,16 @@ export interface BreastfeedAttributes {
   rightBreast?: boolean;
   startTime: string;
   endTime?: string;
-  withPainBreast?: boolean;
+  withPainBreast?: boolean | null;
   /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
   leftSeconds?: number | null;
   rightSeconds?: number | null;
   pausedSeconds?: number | null;
   /** The breast a timed feed ended on; absent on older feeds. */
   lastBreast?: 'left' | 'right' | null;
+  /** Pain felt on each breast the feed marks; absent on feeds saved before pain was marked per breast. */
+  leftPain?: boolean | null;
+  rightPain?: boolean | null;
   [field: string]: unknown;
 }
 
@@ -67,13 +70,16 @@ export interface IBreastfeedRecord {
   rightBreast?: boolean;
   startTime: string;
   endTime?: string;
-  withPainBreast?: boolean;
+  withPainBreast?: boolean | null;
   /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
   leftSeconds?: number | null;
   rightSeconds?: number | null;
   pausedSeconds?: number | null;
   /** The breast a timed feed ended on; absent on older feeds. */
   lastBreast?: 'left' | 'right' | null;
+  /** Pain felt on each breast the feed marks; absent on feeds saved before pain was marked per breast. */
+  leftPain?: boolean | null;
+  rightPain?: boolean | null;
   [field: string]: unknown;
 }
 
@@ -88,13 +94,16 @@ export interface IBreastfeedDraft {
   rightBreast?: boolean;
   startTime?: string;
   endTime?: string;
-  withPainBreast?: boolean;
+  withPainBreast?: boolean | null;
   /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
   leftSeconds?: number | null;
   rightSeconds?: number | null;
   pausedSeconds?: number | null;
   /** The breast a timed feed ended on; absent on older feeds. */
   lastBreast?: 'left' | 'right' | null;
+  /** Pain felt on each breast the feed marks; absent on feeds saved before pain was marked per breast. */
+  leftPain?: boolean | null;
+  rightPain?: boolean | null;
   dateFormatISO?: string;
 }
 
@@ -106,6 +115,10 @@ export interface IBreastfeedTimes {
   leftSeconds?: number | null;
   rightSeconds?: number | null;
   pausedSeconds?: number | null;
+  /** Pain on each breast the feed marks, and the single mark older readers know. */
+  leftPain?: boolean | null;
+  rightPain?: boolean | null;
+  withPainBreast?: boolean | null;
 }
 
 export interface BreastfeedingState {

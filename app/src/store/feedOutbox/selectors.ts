@@ -52,7 +52,12 @@ export const selectShownFeeds = createSelector(
     );
     const edited = feeds.map((feed) => {
       const edit = edits.get(feed.id);
-      return edit ? { ...withDay({ ...feed, startTime: edit.startTime, endTime: edit.endTime }), pending: true } : feed;
+      if (!edit) return feed;
+      // The waiting edit's times, time per breast and pain, as they will be stored.
+      const defined = Object.fromEntries(
+        Object.entries(edit).filter(([field, value]) => field !== 'id' && value !== undefined),
+      );
+      return { ...withDay({ ...feed, ...defined }), pending: true };
     });
     return [...edited, ...created].sort(byNewestStart);
   },

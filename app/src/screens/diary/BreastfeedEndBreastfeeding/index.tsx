@@ -31,6 +31,7 @@ import {
   switchSide,
   type FeedStretches,
 } from '@/utils/feedStretches';
+import { painMarks } from '@/utils/feedPain';
 import { clockText } from '@/utils/feedTimes';
 import { breastOf, SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
@@ -38,6 +39,7 @@ import { diaryStyles } from '../components/DiaryFrame';
 import { FeedStretchPanel } from '../components/FeedStretchPanel';
 import { FrequentAskButton } from '../components/FrequentAskButton';
 import { LoadingBlock } from '../components/LoadState';
+import { PainMarks, type PainAnswers } from '../components/PainMarks';
 import { useFeedSaved } from '../components/useFeedSaved';
 import { useDiaryNavigation } from '../navigation';
 
@@ -101,6 +103,9 @@ export function BreastfeedEndBreastfeeding() {
     Date.parse(now) - Date.parse(startTime) >= FORGOTTEN_FEED_MS;
 
   const totals = stretchTotals(stretches, ended ? draft!.endTime! : now);
+  // Pain can be marked on the breasts the feed has been given so far.
+  const [pain, setPain] = useState<PainAnswers>({ left: false, right: false });
+  const sidesNow = feedSidesAt(stretches, ended ? draft!.endTime! : now);
   const atBreast = clockText(totals.left + totals.right);
 
   const change = (next: (feed: FeedStretches, at: string) => FeedStretches) => {
@@ -123,7 +128,8 @@ export function BreastfeedEndBreastfeeding() {
     // The end is the first press's instant; a retry after a failed save sends the same feed again.
     if (!ended) {
       const endTime = new Date().toISOString();
-      dispatch(breastfeedingBreastfeedSetDraft({ endTime, ...feedSidesAt(stretches, endTime) }));
+      const sides = feedSidesAt(stretches, endTime);
+      dispatch(breastfeedingBreastfeedSetDraft({ endTime, ...sides, ...painMarks(sides, pain) }));
     }
     setSaveError('');
     startSave();
@@ -135,6 +141,7 @@ export function BreastfeedEndBreastfeeding() {
     setAskedFor(startTime);
     if (!startTime || !draft?.childId) return;
     const endTime = lastActivityOf(stretches, new Date().toISOString());
+    const sides = feedSidesAt(stretches, endTime);
     navigation.navigate('BreastfeedHistoryEdit', {
       isManual: true,
       fromRunningFeed: true,
@@ -143,7 +150,8 @@ export function BreastfeedEndBreastfeeding() {
         startTime,
         endTime,
         dateFormatISO: getDateFormatISO(startTime),
-        ...feedSidesAt(stretches, endTime),
+        ...sides,
+        ...painMarks(sides, pain),
       },
     });
   };
@@ -196,6 +204,15 @@ export function BreastfeedEndBreastfeeding() {
               onPause={() => change(pauseFeed)}
               onResume={() => change(resumeFeed)}
               onSwitch={() => change(switchSide)}
+            />
+          </View>
+          <View style={diaryStyles.box}>
+            <PainMarks
+              leftBreast={sidesNow.leftBreast}
+              rightBreast={sidesNow.rightBreast}
+              pain={pain}
+              onChange={setPain}
+              disabled={ended}
             />
           </View>
           <View style={styles.buttons}>

@@ -25,11 +25,13 @@ import { addCalendarDays, calendarDateToInstant, todayCalendarDate } from '@/uti
 import { getHoursMinutes } from '@/utils/date';
 import { formatLongDate } from '@/utils/dateTexts';
 import { hasFeedSides, scaleFeedSides } from '@/utils/feedStretches';
+import { painAnswers, painMarks } from '@/utils/feedPain';
 import { feedDayGap, feedTimesFromEntry, type FeedTimesResult } from '@/utils/feedTimes';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedSidesLine } from '../components/FeedSidesLine';
+import { PainMarks, type PainAnswers } from '../components/PainMarks';
 import { useFeedSaved } from '../components/useFeedSaved';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
@@ -107,6 +109,10 @@ export function BreastfeedHistoryEdit() {
   const [chosenDate, setChosenDate] = useState<string | undefined>();
   const [calendarShown, setCalendarShown] = useState(false);
   const [saveError, setSaveError] = useState('');
+  const [painAtOpening] = useState<PainAnswers>(() => painAnswers(record));
+  const [pain, setPain] = useState(painAtOpening);
+  // An edit sends pain only once she changes it: an older feed's single mark stays as it was.
+  const painChanged = pain.left !== painAtOpening.left || pain.right !== painAtOpening.right;
   const day = chosenDate ?? record.dateFormatISO!;
 
   const backToHistory = () => navigation.navigate('BreastfeedHistory', { update: false });
@@ -157,6 +163,7 @@ export function BreastfeedHistoryEdit() {
           endTime: times.endTime,
           dateFormatISO: day,
           ...(fromRunningFeed ? sides : {}),
+          ...painMarks(record, pain),
         }),
       );
       startCreate();
@@ -169,6 +176,7 @@ export function BreastfeedHistoryEdit() {
           startTime: times.startTime,
           endTime: times.endTime,
           ...sides,
+          ...(painChanged ? painMarks(record, pain) : {}),
         }),
       );
     }
@@ -240,6 +248,7 @@ export function BreastfeedHistoryEdit() {
             </Text>
           </>
         ) : null}
+        <PainMarks leftBreast={record.leftBreast} rightBreast={record.rightBreast} pain={pain} onChange={setPain} />
       </View>
       <View style={diaryStyles.box}>
         <TouchableOpacity

@@ -9,7 +9,8 @@ import { useAppSelector } from '@/store';
 import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { todayCalendarDate } from '@/utils/calendarDate';
 import { feedsInPeriod, lastDays, periodProblem, periodText, type ReportPeriod } from '@/utils/feedReport';
-import { feedFigures, wholeMinutes } from '@/utils/feedSummary';
+import { durationOrNone, durationText } from '@/utils/duration';
+import { feedFigures } from '@/utils/feedSummary';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -125,12 +126,10 @@ export function BreastfeedReport() {
                   {figures.count} {figures.count === 1 ? 'mamada' : 'mamadas'}
                 </Text>
                 <Text style={diaryStyles.text}>
-                  {wholeMinutes(figures.totalSeconds)} min no total, {wholeMinutes(figures.averageSeconds)} min em média
+                  {durationText(figures.totalSeconds)} no total, {durationText(figures.averageSeconds)} em média
                 </Text>
-                <Text style={diaryStyles.text}>
-                  Mama esquerda {wholeMinutes(figures.leftSeconds)} min · mama direita{' '}
-                  {wholeMinutes(figures.rightSeconds)} min
-                </Text>
+                <Text style={diaryStyles.text}>Mama esquerda: {durationOrNone(figures.leftSeconds)}</Text>
+                <Text style={diaryStyles.text}>Mama direita: {durationOrNone(figures.rightSeconds)}</Text>
               </>
             )}
           </View>

@@ -18,10 +18,12 @@ import {
 import { resetActionStatus } from '@/store/common/status';
 import { hoursMinutesSecondsBetweenTwoDates } from '@/utils/date';
 import { formatTimeOfDay } from '@/utils/dateTexts';
+import { painMarks } from '@/utils/feedPain';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { PainMarks, type PainAnswers } from '../components/PainMarks';
 import { useFeedSaved } from '../components/useFeedSaved';
 import { useDiaryNavigation } from '../navigation';
 
@@ -40,6 +42,7 @@ export function BreastfeedSaveDiaryBreastfeeding() {
   const createStatus = useAppSelector(selectBreastfeedingBreastfeedCreateStatus);
   const [asking, setAsking] = useState(false);
   const [openedAt] = useState(() => new Date());
+  const [pain, setPain] = useState<PainAnswers>({ left: false, right: false });
   const startSave = useFeedSaved();
 
   const side = draft?.leftBreast ? 'esquerda' : 'direita';
@@ -50,7 +53,7 @@ export function BreastfeedSaveDiaryBreastfeeding() {
       : '00:00:00';
 
   const save = () => {
-    dispatch(breastfeedingBreastfeedSetDraft({ withPainBreast: false }));
+    dispatch(breastfeedingBreastfeedSetDraft(painMarks(draft ?? {}, pain)));
     startSave();
     dispatch(breastfeedingBreastfeedCreateRequest());
   };
@@ -81,6 +84,7 @@ export function BreastfeedSaveDiaryBreastfeeding() {
       <View style={diaryStyles.box}>
         <Text style={[diaryStyles.text, styles.spaced]}>Você terminou a amamentação com a mama {side}</Text>
         <SelectedBreast leftBreast={draft?.leftBreast} rightBreast={draft?.rightBreast} />
+        <PainMarks leftBreast={draft?.leftBreast} rightBreast={draft?.rightBreast} pain={pain} onChange={setPain} />
       </View>
       <View style={diaryStyles.box}>
         <Text style={diaryStyles.strong}>Horário de início</Text>

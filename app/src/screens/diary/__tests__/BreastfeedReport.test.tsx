@@ -65,9 +65,17 @@ async function openReport(known: typeof children = children, knownFeeds: IBreast
 
 describe('the report for the paediatrician', () => {
   test.each([
-    { period: 'Últimos 7 dias', figures: ['1 mamada', '10 min no total, 10 min em média'], from: daysAgo(6) },
+    {
+      period: 'Últimos 7 dias',
+      figures: ['1 mamada', '10 min no total, 10 min em média', 'Mama esquerda: 10 min', 'Mama direita: —'],
+      from: daysAgo(6),
+    },
     { period: 'Últimos 14 dias', figures: ['2 mamadas', '40 min no total, 20 min em média'], from: daysAgo(13) },
-    { period: 'Últimos 30 dias', figures: ['3 mamadas', '80 min no total, 27 min em média'], from: daysAgo(29) },
+    {
+      period: 'Últimos 30 dias',
+      figures: ['3 mamadas', '1 h 20 min no total, 27 min em média', 'Mama esquerda: 1 h 20 min'],
+      from: daysAgo(29),
+    },
   ])(
     '$period of the chosen child: its figures, then its CSV file with a byte order mark',
     async ({ period, figures, from }) => {
@@ -107,7 +115,7 @@ describe('the report for the paediatrician', () => {
     const [page] = printedPages;
     expect(page).toContain('<strong>Bia &lt;b&gt;</strong>');
     expect(page!.match(/<tbody><tr><td>\d\d:\d\d<\/td>/g)).toHaveLength(2);
-    expect(page).toContain('<td>10:00</td><td>10:30</td><td>esquerda</td><td>30 min</td><td>0 min</td>');
+    expect(page).toContain('<td>10:00</td><td>10:30</td><td>esquerda</td><td>30 min</td><td>—</td>');
     const name = `relatorio-mamadas-${daysAgo(13)}-a-${today}.pdf`;
     expect(shareAsync.mock.calls[0]).toEqual([
       `file:///cache/${name}`,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { localDateTime } from '@/utils/calendarDate';
 import type { FeedSideFields } from '@/utils/feedSides';
+import { FeedChart } from '../components/FeedChart';
 import { FeedSummary } from '../components/FeedSummary';
 
 const at = (day: string, time: string) => localDateTime(day, time)!.toISOString();
@@ -46,18 +47,16 @@ describe('the summary above the history', () => {
       said: 'Mamadas por dia nos últimos 7 dias. 6 de março: 0 mamadas; 7 de março: 0 mamadas; 8 de março: 0 mamadas; 9 de março: 0 mamadas; 10 de março: 0 mamadas; 11 de março: 1 mamada; 12 de março: 2 mamadas.',
     },
     {
-      choose: ['Minutos por dia'],
-      said: 'Minutos de mamada por dia nos últimos 7 dias. 6 de março: 0 min; 7 de março: 0 min; 8 de março: 0 min; 9 de março: 0 min; 10 de março: 0 min; 11 de março: 30 min; 12 de março: 50 min.',
+      choose: ['Tempo por dia'],
+      said: 'Tempo de mamada por dia nos últimos 7 dias. 6 de março: nenhuma mamada; 7 de março: nenhuma mamada; 8 de março: nenhuma mamada; 9 de março: nenhuma mamada; 10 de março: nenhuma mamada; 11 de março: 30 min; 12 de março: 50 min.',
     },
     {
-      choose: ['Últimos 14 dias', 'Minutos por dia'],
-      said: 'Minutos de mamada por dia nos últimos 14 dias. 28 de fevereiro: 0 min; 29 de fevereiro: 0 min; 1 de março: 0 min; 2 de março: 0 min; 3 de março: 0 min; 4 de março: 0 min; 5 de março: 0 min; 6 de março: 0 min; 7 de março: 0 min; 8 de março: 0 min; 9 de março: 0 min; 10 de março: 0 min; 11 de março: 30 min; 12 de março: 50 min.',
+      choose: ['Últimos 14 dias', 'Tempo por dia'],
+      said: 'Tempo de mamada por dia nos últimos 14 dias. 28 de fevereiro: nenhuma mamada; 29 de fevereiro: nenhuma mamada; 1 de março: nenhuma mamada; 2 de março: nenhuma mamada; 3 de março: nenhuma mamada; 4 de março: nenhuma mamada; 5 de março: nenhuma mamada; 6 de março: nenhuma mamada; 7 de março: nenhuma mamada; 8 de março: nenhuma mamada; 9 de março: nenhuma mamada; 10 de março: nenhuma mamada; 11 de março: 30 min; 12 de março: 50 min.',
     },
   ])('the chart says its bars in words after choosing $choose', async ({ choose, said }) => {
     await render(<FeedSummary feeds={fixture} state="ready" today="2024-03-12" />);
     for (const option of choose) await fireEvent.press(screen.getByRole('radio', { name: option }));
-    // Laid out at a phone's width, the bars are drawn under the words.
-    await fireEvent(screen.getByRole('image'), 'layout', { nativeEvent: { layout: { width: 340, height: 170 } } });
     expect(screen.getByRole('image').props.accessibilityLabel).toBe(said);
   });
 
@@ -77,5 +76,25 @@ describe('the summary above the history', () => {
     await render(<FeedSummary feeds={fixture} state={state} today="2024-03-12" />);
     expect(shown()).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^mamadas: /)).toBeNull();
+  });
+
+  // Three days of one week: none, one feed of 40 s, and a day and 19 minutes at the breast.
+  const week = [
+    { day: '2024-03-10', count: 0, seconds: 0 },
+    { day: '2024-03-11', count: 1, seconds: 40 },
+    { day: '2024-03-12', count: 3, seconds: 1459 * 60 },
+  ];
+  test.each([
+    { metric: 'minutes' as const, labels: ['', 'menos de 1 min', '24 h 19 min'] },
+    { metric: 'feeds' as const, labels: ['', '1', '3'] },
+  ])('each bar carries its whole $metric value above it, never cut to a line', async ({ metric, labels }) => {
+    await render(<FeedChart totals={week} metric={metric} />);
+    const values = screen.getAllByTestId('chart-value', { includeHiddenElements: true });
+    expect(values.map((value) => value.props.children)).toEqual(labels);
+    // A label may wrap inside its column, but nothing cuts it short.
+    for (const value of values) {
+      expect(value.props.numberOfLines).toBeUndefined();
+      expect(value.props.ellipsizeMode).toBeUndefined();
+    }
   });
 });

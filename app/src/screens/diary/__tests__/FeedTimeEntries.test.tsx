@@ -141,8 +141,8 @@ const cases: Case[] = [
     steps: [started('06:00'), ended('09:30'), SAVE_MANUAL, press('Sim, está certo')],
     stored: [{ startTime: at('2024-03-15', '06:00'), endTime: at('2024-03-15', '09:30') }],
     card: '03:30:00',
-    todayTotal: 'no total: 210 min',
-    chartDay: '15 de março: 210 min',
+    todayTotal: 'no total: 3 h 30 min',
+    chartDay: '15 de março: 3 h 30 min',
   },
   {
     name: 'longer than 3 hours, corrected',
@@ -234,7 +234,7 @@ describe('feed times typed and edited', () => {
     if (row.card) expect(screen.getByText(row.card)).toBeOnTheScreen();
     if (row.todayTotal) expect(screen.getByLabelText(/^no total: /).props.accessibilityLabel).toBe(row.todayTotal);
     if (row.chartDay) {
-      await fireEvent.press(screen.getByRole('radio', { name: 'Minutos por dia' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Tempo por dia' }));
       expect(screen.getByRole('image').props.accessibilityLabel).toMatch(new RegExp(`[.;] ${row.chartDay}[.;]`));
     }
   });
@@ -250,8 +250,11 @@ describe('feed times typed and edited', () => {
       respond: keepingBackend([{ id: 1, ...long }]).respond,
     });
     expect(screen.getByText('24:20:00')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('radio', { name: 'Minutos por dia' }));
-    expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/; 14 de março: 1460 min;/);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tempo por dia' }));
+    expect(screen.getByRole('image').props.accessibilityLabel).toMatch(/; 14 de março: 24 h 20 min;/);
+    expect(
+      screen.getAllByTestId('chart-value', { includeHiddenElements: true }).map((label) => label.props.children),
+    ).toContain('24 h 20 min');
   });
 
   test('the calendar offers no day after today', async () => {

@@ -8,6 +8,7 @@ import { rf, theme, textStyle } from '@/core/theme';
 import type { IShownFeed } from '@/store/feedOutbox/types';
 import { periodHoursMinutesBetweenTwoDates } from '@/utils/date';
 import { feedSideSeconds } from '@/utils/feedSides';
+import { painText } from '@/utils/feedPain';
 import { hasFeedSides, hoursMinutesSecondsText } from '@/utils/feedStretches';
 import { FeedSidesLine } from './FeedSidesLine';
 
@@ -22,6 +23,14 @@ interface FeedCardProps {
 
 export const PENDING_FEED_TEXT = 'aguardando envio';
 
+// Where it hurt, as the card says it; nothing on a feed without pain.
+const PAIN_LINES: Record<string, string> = {
+  esquerda: 'Com dor na mama esquerda',
+  direita: 'Com dor na mama direita',
+  'esquerda e direita': 'Com dor nas duas mamas',
+  sim: 'Com dor',
+};
+
 export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedCardProps) {
   // The same seconds the day's summary and the chart add up: the time at the breast, whole hours kept
   // (a feed of a day and 20 minutes must not read as 00:20:00 here while the summary counts 1,460 min).
@@ -32,8 +41,13 @@ export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedC
   const sideLabel = bothSides ? 'mamas esquerda e direita' : `mama ${side}`;
   const stored = feed.id > 0;
   const pending = feed.pending === true ? `, ${PENDING_FEED_TEXT}` : '';
+  const painLine = PAIN_LINES[painText(feed)];
+  const painLabel = painLine ? `, ${painLine.toLowerCase()}` : '';
   return (
-    <View style={styles.card} accessibilityLabel={`Mamada ${period.trim()}, ${sideLabel}, ${feed.childName}${pending}`}>
+    <View
+      style={styles.card}
+      accessibilityLabel={`Mamada ${period.trim()}, ${sideLabel}${painLabel}, ${feed.childName}${pending}`}
+    >
       {pending ? (
         <View style={styles.pending}>
           <Icon name="cloud-upload" size={14} color={theme.colors.secondary_dark} />
@@ -59,6 +73,7 @@ export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedC
         </View>
       </View>
       <FeedSidesLine feed={feed} />
+      {painLine ? <Text style={styles.pain}>{painLine}</Text> : null}
       <View style={styles.footer}>
         <Text style={styles.child} numberOfLines={1}>
           {feed.childName}
@@ -120,6 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: theme.colors.background,
   },
+  pain: { marginTop: 8, color: theme.colors.attention_deep, fontFamily: theme.fonts.bold, fontSize: rf(13) },
   pendingText: { color: theme.colors.secondary_dark, fontFamily: theme.fonts.bold, fontSize: rf(12) },
   actionText: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(13) },
 });

@@ -1,4 +1,4 @@
-// Today's feeds in figures (count, total and average minutes, minutes on each breast) and a chart of
+// Today's feeds in figures (count, total and average time, time on each breast) and a chart of
 // the last 7 or 14 days, above the history.
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { theme, textStyle } from '@/core/theme';
 import { todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
 import type { FeedSideFields } from '@/utils/feedSides';
-import { dailyTotals, dayFigures, wholeMinutes } from '@/utils/feedSummary';
+import { durationOrNone, durationText, NO_TIME } from '@/utils/duration';
+import { dailyTotals, dayFigures } from '@/utils/feedSummary';
 import { diaryStyles } from './DiaryFrame';
 import { FeedChart, type ChartMetric } from './FeedChart';
 import { SegmentedChoice } from './SegmentedChoice';
@@ -27,19 +28,21 @@ const PERIODS = [
 
 const METRICS = [
   { value: 'feeds', label: 'Mamadas', accessibilityLabel: 'Mamadas por dia' },
-  { value: 'minutes', label: 'Minutos', accessibilityLabel: 'Minutos por dia' },
+  { value: 'minutes', label: 'Tempo', accessibilityLabel: 'Tempo por dia' },
 ] as const;
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (
-    <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={styles.figure}
+      accessible
+      accessibilityLabel={`${label}: ${value === NO_TIME ? 'nenhum tempo' : value}`}
+    >
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.label}>{label}</Text>
     </View>
   );
 }
-
-const minutes = (seconds: number) => `${wholeMinutes(seconds)} min`;
 
 export function FeedSummary({ feeds, state, today }: FeedSummaryProps) {
   const [period, setPeriod] = useState<'7' | '14'>('7');
@@ -81,12 +84,12 @@ export function FeedSummary({ feeds, state, today }: FeedSummaryProps) {
         <>
           <View style={styles.figures}>
             <Figure value={String(figures.count)} label={figures.count === 1 ? 'mamada' : 'mamadas'} />
-            <Figure value={minutes(figures.totalSeconds)} label="no total" />
-            <Figure value={minutes(figures.averageSeconds)} label="em média" />
+            <Figure value={durationText(figures.totalSeconds)} label="no total" />
+            <Figure value={durationText(figures.averageSeconds)} label="em média" />
           </View>
           <View style={styles.figures}>
-            <Figure value={minutes(figures.leftSeconds)} label="mama esquerda" />
-            <Figure value={minutes(figures.rightSeconds)} label="mama direita" />
+            <Figure value={durationOrNone(figures.leftSeconds)} label="mama esquerda" />
+            <Figure value={durationOrNone(figures.rightSeconds)} label="mama direita" />
           </View>
         </>
       )}
@@ -118,6 +121,8 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.xs,
     paddingHorizontal: theme.spacing.xxs,
     alignItems: 'center',
+    // A figure that wraps ("menos de 1 min") keeps its row's others centred beside it.
+    justifyContent: 'center',
   },
   value: { ...textStyle('subheading'), color: theme.colors.blue },
   label: { ...textStyle('small'), color: theme.colors.text_deep, textAlign: 'center' },
