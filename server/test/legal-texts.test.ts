@@ -59,6 +59,8 @@ const DIARY_FIELDS: Record<string, Record<string, RegExp>> = {
     startTime: /horário de início/,
     endTime: /de fim/,
     withPainBreast: /dor na mama/,
+    leftPain: /dor na mama.*em qual delas/,
+    rightPain: /dor na mama.*em qual delas/,
     leftSeconds: /tempo em cada mama/,
     rightSeconds: /tempo em cada mama/,
     pausedSeconds: /em pausa/,
