@@ -39,6 +39,8 @@ export interface Config {
   /** An idle connection is closed after this time. */
   connectionTimeoutMs: number;
   webDistDir: string;
+  /** The operator's console build, served at /admin. */
+  adminDistDir: string;
   logLevel: string;
   seedContentDir: string;
   seedVideoIds: string[];
@@ -86,6 +88,7 @@ const Settings = Type.Object({
   REQUEST_TIMEOUT_MS: Type.Optional(text('milliseconds from 1000 to 600000', { pattern: '^[1-9][0-9]{3,5}$' })),
   CONNECTION_TIMEOUT_MS: Type.Optional(text('milliseconds from 1000 to 600000', { pattern: '^[1-9][0-9]{3,5}$' })),
   WEB_DIST_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
+  ADMIN_DIST_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   LOG_LEVEL: Type.Optional(
     text('fatal, error, warn, info, debug, trace or silent', {
       pattern: '^(fatal|error|warn|info|debug|trace|silent)$',
@@ -153,6 +156,7 @@ export function loadConfig(env: Env = process.env): Config {
     requestTimeoutMs: Number(s.REQUEST_TIMEOUT_MS ?? 30_000),
     connectionTimeoutMs: Number(s.CONNECTION_TIMEOUT_MS ?? 60_000),
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
+    adminDistDir: fromRepo(s.ADMIN_DIST_DIR ?? 'admin/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     seedContentDir: s.SEED_CONTENT_DIR
       ? fromRepo(s.SEED_CONTENT_DIR)
