@@ -61,7 +61,7 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
       root: config.adminDistDir,
       prefix: '/admin/',
       wildcard: true,
-      index: false,
+      index: 'index.html',
       // reply.sendFile comes from one registration only: the web build's when there is one.
       decorateReply: !hasBuild,
       cacheControl: false,
