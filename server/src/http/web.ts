@@ -93,7 +93,9 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
     // its chunk) gets a 404, never the index, which the browser would run as a script.
     const isBuildFile = BUILD_FOLDERS.some((folder) => path.startsWith(folder));
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (isPage && isConsolePath(path) && !path.startsWith('/admin/assets/')) {
+    if (isConsolePath(path)) {
+      // A script of an earlier console build gets a 404, like the web build's, never the page.
+      if (!isPage || path.startsWith('/admin/assets/')) throw notFound('Rota não encontrada.');
       if (!hasConsole) return reply.code(404).type('text/html; charset=utf-8').send(CONSOLE_MISSING_PAGE);
       return reply
         .header('cache-control', 'no-cache')
@@ -101,11 +103,7 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
         .sendFile('index.html', config.adminDistDir);
     }
     const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith('/api/') &&
-      path !== '/api' &&
-      !path.startsWith('/uploads/') &&
-      !isBuildFile;
+      isPage && !path.startsWith('/api/') && path !== '/api' && !path.startsWith('/uploads/') && !isBuildFile;
     if (isAppRoute && hasBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html', config.webDistDir);
     if (isAppRoute) return reply.code(404).type('text/html; charset=utf-8').send(API_UP_PAGE);
     throw notFound('Rota não encontrada.');
