@@ -382,3 +382,27 @@ for (const target of targets) {
     });
   });
 }
+
+for (const target of targets) {
+  describe(`console sign-in limits on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target, {
+        RATE_LIMIT_ENABLED: 'true',
+        RATE_LIMIT_CONSOLE_PER_ADDRESS: '2/15m',
+        RATE_LIMIT_SIGNIN_PER_ADDRESS: '2/15m',
+      });
+    });
+    after(() => server.close());
+
+    test("one e-mail's sign-ins are limited apart from the app's sign-ins", async () => {
+      const email = newEmail('limite');
+      const console = () =>
+        call(server, 'POST', '/api/admin/session', { body: { email, password: 'errada-senha-1', code: '000000' } });
+      const app = () =>
+        call(server, 'POST', '/api/auth/local', { body: { identifier: email, password: 'errada-senha-1' } });
+      assert.deepEqual([(await console()).status, (await console()).status, (await console()).status], [401, 401, 429]);
+      assert.equal((await app()).status, 400, "the app's sign-in keeps its own budget");
+    });
+  });
+}

@@ -6,6 +6,7 @@ import Type, { type Static } from 'typebox';
 
 import { newPasswordProblem } from '../accounts/common-passwords.ts';
 import { sendPage, withFormBodies } from '../accounts/pages.ts';
+import { OkSchema } from '../accounts/schemas.ts';
 import { hashPassword, spendVerificationTime, verifyPassword } from '../accounts/passwords.ts';
 import { rateLimit } from '../accounts/rate-limits.ts';
 import type { AppContext } from '../context.ts';
@@ -53,6 +54,9 @@ const OperatorList = Type.Object({
   ),
 });
 
+/** The setup form is answered with the next page. */
+const SetupPageAnswer = { content: { 'text/html': { schema: Type.String() } } };
+
 const WRONG_SIGN_IN = 'E-mail, senha ou código incorretos.';
 const locked = () =>
   new HttpError(423, 'LockedError', 'Muitas tentativas erradas. O acesso está bloqueado por 15 minutos.');
@@ -94,7 +98,7 @@ export async function registerOperatorRoutes(app: FastifyInstance, ctx: AppConte
   withFormBodies(app, (scope) => {
     scope.post<{ Body: Static<typeof SetupBody> }>(
       '/api/admin/setup',
-      { schema: { body: SetupBody }, preHandler: rateLimit(app, ctx, 'recovery') },
+      { schema: { body: SetupBody, response: { 200: SetupPageAnswer } }, preHandler: rateLimit(app, ctx, 'console') },
       async (request, reply) => {
         const { token, password, passwordConfirmation, code } = request.body;
         const setup = await findUsableSetup(ctx.db, token);
@@ -121,7 +125,7 @@ export async function registerOperatorRoutes(app: FastifyInstance, ctx: AppConte
     '/api/admin/session',
     {
       schema: { body: SignInBody, response: { 200: SessionAnswer } },
-      preHandler: rateLimit(app, ctx, 'signin', (request) => (request.body as { email?: string })?.email),
+      preHandler: rateLimit(app, ctx, 'console', (request) => (request.body as { email?: string })?.email),
     },
     async (request, reply) => {
       const { email, password, code } = request.body;
@@ -166,11 +170,15 @@ export async function registerOperatorRoutes(app: FastifyInstance, ctx: AppConte
     return { operator: { id, email, role }, csrfToken: keys.csrfToken(sessionId) };
   });
 
-  app.delete('/api/admin/session', { preHandler: signedIn }, async (request, reply) => {
-    await endSession(ctx.db, request.operator!.sessionId);
-    reply.clearCookie(SESSION_COOKIE, { httpOnly: true, secure, sameSite: 'strict', path: '/api/admin' });
-    return { ok: true };
-  });
+  app.delete(
+    '/api/admin/session',
+    { schema: { response: { 200: OkSchema } }, preHandler: signedIn },
+    async (request, reply) => {
+      await endSession(ctx.db, request.operator!.sessionId);
+      reply.clearCookie(SESSION_COOKIE, { httpOnly: true, secure, sameSite: 'strict', path: '/api/admin' });
+      return { ok: true };
+    },
+  );
 
   app.get('/api/admin/operators', { schema: { response: { 200: OperatorList } }, preHandler: adminOnly }, async () => ({
     data: await listOperators(ctx.db),
