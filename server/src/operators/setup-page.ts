@@ -40,7 +40,7 @@ ${errorBlock}
 <input type="hidden" name="token" value="${escapeHtml(token)}">
 <input type="hidden" name="email" value="${escapeHtml(email)}" autocomplete="username">
 <label for="password">Senha</label>
-<input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN_LENGTH}" maxlength="200" required aria-describedby="regra">
+<input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN_LENGTH}" maxlength="200" required aria-describedby="${error ? 'erro regra' : 'regra'}">
 <p class="hint" id="regra">Use no mínimo ${PASSWORD_MIN_LENGTH} caracteres.</p>
 <label for="passwordConfirmation">Repita a senha</label>
 <input id="passwordConfirmation" name="passwordConfirmation" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN_LENGTH}" maxlength="200" required>
