@@ -2,7 +2,7 @@
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['app/**', 'server/**', 'node_modules/**', 'e2e/artifacts/**', 'e2e/bench/.blank-app/**'] },
+  { ignores: ['app/**', 'server/**', 'admin/**', 'node_modules/**', 'e2e/artifacts/**', 'e2e/bench/.blank-app/**'] },
   ...tseslint.configs.recommended,
   {
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }] },

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ensureWebBuild, webDistDir } from './web-build.ts';
+import { adminDistDir, ensureWebBuild, webDistDir } from './web-build.ts';
 
 try {
   ensureWebBuild();
@@ -15,7 +15,11 @@ try {
 
 const server = spawn(process.execPath, [join(import.meta.dirname, '..', 'server', 'src', 'main.ts')], {
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIST_DIR: process.env.WEB_DIST_DIR ?? webDistDir },
+  env: {
+    ...process.env,
+    WEB_DIST_DIR: process.env.WEB_DIST_DIR ?? webDistDir,
+    ADMIN_DIST_DIR: process.env.ADMIN_DIST_DIR ?? adminDistDir,
+  },
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

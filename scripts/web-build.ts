@@ -95,9 +95,32 @@ export function exportWeb(dir: string): string {
   return dist;
 }
 
+export const adminDir = join(import.meta.dirname, '..', 'admin');
+export const adminDistDir = join(adminDir, 'dist');
+
+const adminSources = ['src', 'index.html', 'vite.config.ts', 'package.json'].map((p) => join(adminDir, p));
+
+export function adminBuildIsStale(): boolean {
+  const index = join(adminDistDir, 'index.html');
+  const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
+  return builtAt < Math.max(...adminSources.map(newestMtime));
+}
+
+/** Builds the operator's console into admin/dist with Vite. */
+export function buildAdmin(): void {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: adminDir, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The console build failed; see the output above.');
+}
+
+/** The web app and the operator's console, each built when it is missing or older than its sources. */
 export function ensureWebBuild(): void {
-  if (!webBuildIsStale()) return;
-  console.log('Construindo o aplicativo web (expo export)…');
-  copyWebFonts();
-  exportWeb(appDir);
+  if (webBuildIsStale()) {
+    console.log('Construindo o aplicativo web (expo export)…');
+    copyWebFonts();
+    exportWeb(appDir);
+  }
+  if (adminBuildIsStale()) {
+    console.log('Construindo o console (vite build)…');
+    buildAdmin();
+  }
 }

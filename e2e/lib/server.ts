@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild, webDistDir } from '../../scripts/web-build.ts';
+import { adminDistDir, ensureWebBuild, webDistDir } from '../../scripts/web-build.ts';
 
 const repoRoot = join(import.meta.dirname, '..', '..');
 
@@ -71,6 +71,7 @@ export async function startServer(env: Record<string, string> = {}, attempts = 5
         PUBLIC_URL: url,
         DATA_DIR: dataDir,
         WEB_DIST_DIR: webDistDir,
+        ADMIN_DIST_DIR: adminDistDir,
         RATE_LIMIT_ENABLED: 'false',
         LOG_LEVEL: 'info',
         ...env,

@@ -52,6 +52,8 @@ export interface Config {
   /** An idle connection is closed after this time. */
   connectionTimeoutMs: number;
   webDistDir: string;
+  /** The operator's console build, served at /admin. */
+  adminDistDir: string;
   logLevel: string;
   /** JSON lines, or pino-pretty's readable ones for a person at a terminal. */
   logFormat: 'json' | 'pretty';
@@ -133,6 +135,7 @@ const Settings = Type.Object({
   REQUEST_TIMEOUT_MS: Type.Optional(text('milliseconds from 1000 to 600000', { pattern: '^[1-9][0-9]{3,5}$' })),
   CONNECTION_TIMEOUT_MS: Type.Optional(text('milliseconds from 1000 to 600000', { pattern: '^[1-9][0-9]{3,5}$' })),
   WEB_DIST_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
+  ADMIN_DIST_DIR: Type.Optional(text('a folder path', { minLength: 1 })),
   LOG_LEVEL: Type.Optional(
     text('fatal, error, warn, info, debug, trace or silent', {
       pattern: '^(fatal|error|warn|info|debug|trace|silent)$',
@@ -244,6 +247,7 @@ export function loadConfig(env: Env = process.env, terminal = Boolean(process.st
     requestTimeoutMs: Number(s.REQUEST_TIMEOUT_MS ?? 30_000),
     connectionTimeoutMs: Number(s.CONNECTION_TIMEOUT_MS ?? 60_000),
     webDistDir: fromRepo(s.WEB_DIST_DIR ?? 'app/dist'),
+    adminDistDir: fromRepo(s.ADMIN_DIST_DIR ?? 'admin/dist'),
     logLevel: s.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     logFormat:
       (s.LOG_FORMAT as Config['logFormat'] | undefined) ?? (nodeEnv === 'development' && terminal ? 'pretty' : 'json'),

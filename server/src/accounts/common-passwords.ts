@@ -59,3 +59,13 @@ export const isCommonPassword = (password: string) => COMMON.has(password.normal
 export function refuseCommonPassword(password: string): void {
   if (isCommonPassword(password)) throw badRequest(COMMON_PASSWORD_MESSAGE, { reason: 'common-password' });
 }
+
+export const PASSWORD_MIN_LENGTH = 6;
+
+/** What is wrong with a new password typed twice on a page's form, or null when it may be saved. */
+export function newPasswordProblem(password: string, confirmation: string): string | null {
+  if (password.length < PASSWORD_MIN_LENGTH) return `A senha precisa ter no mínimo ${PASSWORD_MIN_LENGTH} caracteres.`;
+  if (password !== confirmation) return 'As duas senhas não são iguais.';
+  if (isCommonPassword(password)) return COMMON_PASSWORD_MESSAGE;
+  return null;
+}

@@ -15,7 +15,7 @@ export interface RateLimitPair {
 }
 
 export type RateLimitFamily =
-  'signin' | 'register' | 'recovery' | 'sms' | 'sms_check' | 'email' | 'lookup' | 'invite' | 'join';
+  'signin' | 'register' | 'recovery' | 'sms' | 'sms_check' | 'email' | 'lookup' | 'invite' | 'join' | 'console';
 
 /** Caps on sent codes beside the sms family's pair: a day per number and per client, an hour for everyone. */
 export interface SmsCaps {
@@ -68,6 +68,8 @@ const RATE_LIMIT_DEFAULTS: Record<RateLimitFamily, { client: string; address: st
   // Codes to share a child, made by its owner and used by another account ("address" is the account).
   invite: { client: '30/1h', address: '10/1h' },
   join: { client: '20/15m', address: '10/15m' },
+  // The operators' console: sign-ins and setup forms, a budget apart from the app's sign-ins.
+  console: { client: '30/15m', address: '10/15m' },
 };
 
 const rateLimitSettings = Object.fromEntries(

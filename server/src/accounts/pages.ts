@@ -19,7 +19,8 @@ button:focus{outline:3px solid #3c3c3c;outline-offset:3px}
 .hint{margin:4px 0 0;font-size:14px;color:#555}
 `;
 
-export function page(title: string, content: string): string {
+/** `style` adds a page's own rules to the shared ones. */
+export function page(title: string, content: string, style = ''): string {
   return `<!DOCTYPE html>
 <html lang="pt-BR">
 <head>
@@ -27,7 +28,7 @@ export function page(title: string, content: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)} · Ninhora</title>
-<style>${STYLE}</style>
+<style>${STYLE}${style}</style>
 </head>
 <body>
 <main>

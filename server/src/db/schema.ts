@@ -156,6 +156,42 @@ export interface ConsentsTable {
   accepted_at: string;
 }
 
+export interface OperatorsTable {
+  id: Generated<number>;
+  /** Lower-cased. */
+  email: string;
+  /** `editor` or `admin`. */
+  role: string;
+  password_hash: string | null;
+  /** Encrypted (see operators/totp-secrets.ts); null until the setup is done. */
+  totp_secret: string | null;
+  totp_last_step: number | null;
+  failed_attempts: Generated<number>;
+  locked_until: string | null;
+  disabled_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface OperatorSetupsTable {
+  id: Generated<number>;
+  operator_id: number;
+  token_hash: string;
+  pending_totp_secret: string | null;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
+export interface OperatorSessionsTable {
+  id: Generated<number>;
+  operator_id: number;
+  /** SHA-256 of the session id the cookie carries. */
+  session_hash: string;
+  expires_at: string;
+  created_at: string;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -178,6 +214,9 @@ export interface Database {
   idempotency_keys: IdempotencyKeysTable;
   child_members: ChildMembersTable;
   child_invitations: ChildInvitationsTable;
+  operators: OperatorsTable;
+  operator_setups: OperatorSetupsTable;
+  operator_sessions: OperatorSessionsTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

@@ -10,6 +10,7 @@ import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
+import { registerOperatorRoutes } from '../operators/routes.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
 import type { AppContext } from '../context.ts';
@@ -34,7 +35,7 @@ import { registerJsonBodies } from './request-body.ts';
 import { loggerOptions, requestLogger } from './logging.ts';
 import { allowOAuthRedirectOpener } from './oauth-redirect.ts';
 import { INVALID_QUERY, parseQueryString, type ParsedQuery } from './query-string.ts';
-import { registerWeb } from './web.ts';
+import { isConsolePath, registerWeb } from './web.ts';
 
 /**
  * Fastify treats a bare hop count as "trust nothing", so the count becomes a function: the nearest
@@ -149,10 +150,34 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
     // Sign-in providers answer through pop-up windows.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
+  // The operator's console runs only its own script and styles, and is framed by nobody.
+  const consoleHeaders = headersSetBy(
+    helmet({
+      contentSecurityPolicy: {
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'"],
+          // Material UI (emotion) writes its styles at run time.
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:'],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'"],
+          frameSrc: ["'none'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
+      },
+      crossOriginEmbedderPolicy: false,
+      frameguard: { action: 'deny' },
+    }),
+  );
   // Every header it sets is the same for every answer, so it runs once and each answer gets the list.
   const securityHeaders = headersSetBy(secureHeaders);
-  app.addHook('onRequest', (_request, reply, done) => {
-    for (const [name, value] of securityHeaders) reply.raw.setHeader(name, value);
+  app.addHook('onRequest', (request, reply, done) => {
+    const headers = isConsolePath(request.url) ? consoleHeaders : securityHeaders;
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
     done();
   });
   await app.register(cors, {
@@ -195,6 +220,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerChildSharing(app, context, accountMail);
   registerFeedReport(app, context);
   registerAnalytics(app, context);
+  await registerOperatorRoutes(app, context);
   registerHealth(app, context);
   registerReadiness(app, context, readiness);
   registerOpenApiRoute(app);

@@ -25,6 +25,17 @@ const UPLOAD_HEADERS = {
   'x-content-type-options': 'nosniff',
 };
 
+const CONSOLE_MISSING_PAGE = `<!doctype html>
+<html lang="pt-BR">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Console Ninhora</title></head>
+<body><main><h1>Console Ninhora</h1><p>O console ainda não foi gerado neste servidor.</p></main></body>
+</html>
+`;
+
+/** The operator's console and its own pages live under this path, with a content security policy of their own. */
+export const isConsolePath = (path: string) =>
+  path === '/admin' || path.startsWith('/admin/') || path.startsWith('/admin?');
+
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const BUNDLE_DIR = `_expo${sep}static${sep}`;
 /** Where the build keeps its scripts and its pictures and fonts. */
@@ -55,6 +66,25 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
   });
 
   const hasBuild = existsSync(join(config.webDistDir, 'index.html'));
+  // The console's build: Vite names its scripts after their content, under assets/.
+  const hasConsole = existsSync(join(config.adminDistDir, 'index.html'));
+  if (hasConsole) {
+    await app.register(fastifyStatic, {
+      root: config.adminDistDir,
+      prefix: '/admin/',
+      wildcard: true,
+      index: 'index.html',
+      // reply.sendFile comes from one registration only: the web build's when there is one.
+      decorateReply: !hasBuild,
+      cacheControl: false,
+      setHeaders: (response, path) =>
+        response.header(
+          'cache-control',
+          relative(config.adminDistDir, path).startsWith(`assets${sep}`) ? IMMUTABLE : 'no-cache',
+        ),
+    });
+  }
+
   if (hasBuild) {
     await app.register(fastifyStatic, {
       root: config.webDistDir,
@@ -74,12 +104,18 @@ export async function registerWeb(app: FastifyInstance, config: Config): Promise
     // A script or picture of the build that is not there (a page open since an earlier build asking for
     // its chunk) gets a 404, never the index, which the browser would run as a script.
     const isBuildFile = BUILD_FOLDERS.some((folder) => path.startsWith(folder));
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (isConsolePath(path)) {
+      // A script of an earlier console build gets a 404, like the web build's, never the page.
+      if (!isPage || path.startsWith('/admin/assets/')) throw notFound('Rota não encontrada.');
+      if (!hasConsole) return reply.code(404).type('text/html; charset=utf-8').send(CONSOLE_MISSING_PAGE);
+      return reply
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html', config.adminDistDir);
+    }
     const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith('/api/') &&
-      path !== '/api' &&
-      !path.startsWith('/uploads/') &&
-      !isBuildFile;
+      isPage && !path.startsWith('/api/') && path !== '/api' && !path.startsWith('/uploads/') && !isBuildFile;
     if (isAppRoute && hasBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html', config.webDistDir);
     if (isAppRoute) return reply.code(404).type('text/html; charset=utf-8').send(API_UP_PAGE);
     throw notFound('Rota não encontrada.');

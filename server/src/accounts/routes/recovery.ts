@@ -7,7 +7,7 @@ import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
 import { badRequest } from '../../http/errors.ts';
-import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from '../common-passwords.ts';
+import { newPasswordProblem } from '../common-passwords.ts';
 import type { Mailer } from '../mail/mailer.ts';
 import { resetMail, socialAccountMail } from '../mail/templates.ts';
 import { createResetToken, isUsableResetToken, resetPassword } from '../password-resets.ts';
@@ -75,10 +75,7 @@ export function registerRecoveryRoutes(
       async (request, reply) => {
         const { code, password, passwordConfirmation } = request.body;
         const html = fromForm(request);
-        let problem: string | null = null;
-        if (password.length < 6) problem = 'A senha precisa ter no mínimo 6 caracteres.';
-        else if (password !== passwordConfirmation) problem = 'As duas senhas não são iguais.';
-        else if (isCommonPassword(password)) problem = COMMON_PASSWORD_MESSAGE;
+        const problem = newPasswordProblem(password, passwordConfirmation);
         if (problem) {
           if (!html) throw badRequest(problem);
           if (!(await isUsableResetToken(ctx.db, code))) return sendPage(reply, 400, resetInvalidPage());

@@ -1,0 +1,32 @@
+// The operator's console on react-admin (chosen for its ready lists, forms, auth and pt-BR messages over
+// REST, which the content editing that comes next needs): sign-in, the home, and for admins the operators.
+import { Admin, Resource } from 'react-admin';
+
+import { authProvider } from './authProvider.ts';
+import { ConsoleLayout } from './ConsoleLayout.tsx';
+import { dataProvider } from './dataProvider.ts';
+import { HomePage } from './HomePage.tsx';
+import { i18nProvider } from './i18n.ts';
+import { LoginPage } from './LoginPage.tsx';
+import { OperatorList } from './OperatorList.tsx';
+import { theme } from './theme.ts';
+
+export function App() {
+  return (
+    <Admin
+      title="Console Ninhora"
+      authProvider={authProvider}
+      dataProvider={dataProvider}
+      i18nProvider={i18nProvider}
+      theme={theme}
+      darkTheme={null}
+      layout={ConsoleLayout}
+      loginPage={LoginPage}
+      dashboard={HomePage}
+      requireAuth
+      disableTelemetry
+    >
+      {(permissions: string) => (permissions === 'admin' ? <Resource name="operators" list={OperatorList} /> : null)}
+    </Admin>
+  );
+}

@@ -1,0 +1,37 @@
+// The console's one way to the backend: same-origin requests under /api/admin with the session cookie,
+// and on every write the CSRF token the sign-in and /me answers hand out (kept in memory only).
+export class ApiError extends Error {
+  status: number;
+  constructor(status: number, message: string) {
+    super(message);
+    this.status = status;
+  }
+}
+
+let csrfToken = '';
+
+export const rememberCsrfToken = (token: string) => {
+  csrfToken = token;
+};
+
+const NETWORK_FAILURE = 'Não foi possível falar com o servidor. Verifique a conexão e tente de novo.';
+
+export async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (method !== 'GET') headers['x-csrf-token'] = csrfToken;
+  let response: Response;
+  try {
+    response = await fetch(`/api/admin${path}`, {
+      method,
+      headers,
+      credentials: 'same-origin',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch {
+    throw new ApiError(0, NETWORK_FAILURE);
+  }
+  const answer = (await response.json().catch(() => null)) as { error?: { message?: string } } | null;
+  if (!response.ok) throw new ApiError(response.status, answer?.error?.message ?? NETWORK_FAILURE);
+  return answer as T;
+}
