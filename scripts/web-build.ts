@@ -1,8 +1,22 @@
 // Builds the Expo web bundle into app/dist when it is missing or older than the app's sources, then
 // writes a brotli and a gzip copy beside every compressible file so the server never compresses them
-// per request.
+// per request. Concurrent callers (journeys run side by side) take turns through a lock file, so only
+// one of them builds and the others find the fresh build.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -112,15 +126,71 @@ export function buildAdmin(): void {
   if (build.status !== 0) throw new Error('The console build failed; see the output above.');
 }
 
+export const buildLockFile = join(appDir, '.web-build.lock');
+
+const lockHolder = (lockFile: string): number => {
+  try {
+    return Number(readFileSync(lockFile, 'utf8'));
+  } catch {
+    return 0; // released meanwhile: the next try takes it
+  }
+};
+
+/** The pid in the lock when that process no longer runs; 0 while the holder lives (or has not written its pid yet). */
+function deadHolder(lockFile: string): number {
+  const pid = lockHolder(lockFile);
+  if (!pid) return 0;
+  try {
+    process.kill(pid, 0);
+    return 0;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ESRCH' ? pid : 0;
+  }
+}
+
+/** Runs work holding the build lock; a lock left by a process that died is taken over. */
+export function withBuildLock<T>(work: () => T, lockFile = buildLockFile, deadlineMs = 20 * 60_000): T {
+  const deadline = Date.now() + deadlineMs;
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (;;) {
+    try {
+      const fd = openSync(lockFile, 'wx');
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const dead = deadHolder(lockFile);
+    // Looked at once more right before removing, so a waiter that took the lock over first keeps it.
+    if (dead && lockHolder(lockFile) === dead) {
+      rmSync(lockFile, { force: true });
+      continue;
+    }
+    if (Date.now() > deadline) throw new Error(`another build still holds ${lockFile}`);
+    // This call is synchronous, so it waits by blocking the thread between looks.
+    Atomics.wait(pause, 0, 0, 200);
+  }
+  try {
+    return work();
+  } finally {
+    unlinkSync(lockFile);
+  }
+}
+
 /** The web app and the operator's console, each built when it is missing or older than its sources. */
 export function ensureWebBuild(): void {
-  if (webBuildIsStale()) {
-    console.log('Construindo o aplicativo web (expo export)…');
-    copyWebFonts();
-    exportWeb(appDir);
-  }
-  if (adminBuildIsStale()) {
-    console.log('Construindo o console (vite build)…');
-    buildAdmin();
-  }
+  if (!webBuildIsStale() && !adminBuildIsStale()) return;
+  withBuildLock(() => {
+    // Looked at again under the lock: whoever held it before may have built already.
+    if (webBuildIsStale()) {
+      console.log('Construindo o aplicativo web (expo export)…');
+      copyWebFonts();
+      exportWeb(appDir);
+    }
+    if (adminBuildIsStale()) {
+      console.log('Construindo o console (vite build)…');
+      buildAdmin();
+    }
+  });
 }

@@ -9,11 +9,12 @@ import pg from 'pg';
 
 import { openDatabase } from '../src/db/index.ts';
 import { prepareRepeatedReads } from '../src/db/prepared.ts';
+import { targets } from './helpers/server.ts';
 
 const pgUrl =
   process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
 
-describe('prepared reads on postgres', { skip: pgUrl ? false : 'no PostgreSQL given' }, () => {
+describe('prepared reads on postgres', { skip: targets.includes('postgres') ? false : 'no PostgreSQL given' }, () => {
   const schema = `prepared_${randomBytes(4).toString('hex')}`;
   const url = `${pgUrl}${pgUrl.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
   const admin = new pg.Client({ connectionString: pgUrl });

@@ -23,8 +23,10 @@ export type Target = 'sqlite' | 'postgres';
 const pgUrl =
   process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
 
-/** The databases every suite runs on. */
-export const targets: Target[] = pgUrl ? ['sqlite', 'postgres'] : ['sqlite'];
+/** The databases every suite runs on; TEST_TARGET=sqlite or postgres keeps one of them (a pass of its own). */
+export const targets: Target[] = (pgUrl ? (['sqlite', 'postgres'] as const) : (['sqlite'] as const)).filter(
+  (target) => !process.env.TEST_TARGET || target === process.env.TEST_TARGET,
+);
 
 export interface TestServer {
   url: string;
