@@ -1,7 +1,7 @@
 // `npm test`: the suites in three stages, one line each with its time as it ends. The suites of a stage
-// run side by side: first the checks, the app's unit tests and the web build (which the journeys then
-// find fresh), then the server suite on SQLite, then the browser journeys, each of those two spreading
-// its own files over the cores. With PostgreSQL given, the server files that use it run on it one at a
+// run side by side: first the checks and the web build (which the journeys then find fresh), then the
+// app's unit tests and the server suite on SQLite, then the browser journeys, the last two spreading
+// their own files over the cores. With PostgreSQL given, the server files that use it run on it one at a
 // time from the start, beside the stages: PostgreSQL's advisory locks and catalogue are shared by every
 // schema of a database, so those files cannot run beside each other. A failing suite's whole output is
 // printed and the run stops after its stage. TEST_VERBOSE=1 streams every suite's output as it comes,
@@ -9,7 +9,7 @@
 // BENCHMARKS-tests.md.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const postgres = Boolean(process.env.TEST_DATABASE_URL || process.env.DATABASE_URL?.startsWith('postgres'));
@@ -35,13 +35,9 @@ function postgresFiles(): string[] {
 }
 
 const stages: Suite[][] = [
-  [
-    npm('lint', 'run', 'lint'),
-    npm('typecheck', 'run', 'typecheck'),
-    npm('app unit tests', 'test', '-w', 'app'),
-    npm('web app and console builds', 'run', 'build'),
-  ],
-  [npm('server on SQLite', 'run', 'test:sqlite', '-w', 'server')],
+  [npm('lint', 'run', 'lint'), npm('typecheck', 'run', 'typecheck'), npm('web app and console builds', 'run', 'build')],
+  // The app's unit tests write a short-lived source file under app/src, which lint and typecheck must not see.
+  [npm('app unit tests', 'test', '-w', 'app'), npm('server on SQLite', 'run', 'test:sqlite', '-w', 'server')],
   [npm('browser journeys', 'test', '-w', 'e2e')],
 ];
 
@@ -139,7 +135,7 @@ console.log(`all ${count} suites passed in ${total} (outputs in ${logs})`);
 if (process.argv.includes('--record')) {
   const report = `# Test-suite time
 
-Written by \`npm test -- --record\` on ${new Date().toISOString().slice(0, 10)}: ${cpus().length} cores, load average
+Written by \`npm test -- --record\` on ${new Date().toISOString().slice(0, 10)}: ${availableParallelism()} cores, load average
 ${load} when the run began, Node ${process.version}${postgres ? ', the server suite on SQLite and PostgreSQL' : ''}.
 The stages run one after another and the suites of a stage side by side, so a stage takes as long as its
 slowest suite; the suite marked "beside" runs from the start to its end beside the stages.

@@ -78,7 +78,8 @@ test.each<[string, string, string, string | null]>([
 });
 
 test('an import cycle is refused', async () => {
-  const dir = mkdtempSync(path.join(appDir, 'src/utils/cycle-probe-'));
+  // Under __tests__, which the web build's staleness check passes over, so the probe does not make it stale.
+  const dir = mkdtempSync(path.join(appDir, 'src/utils/__tests__/cycle-probe-'));
   try {
     writeFileSync(path.join(dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
     writeFileSync(path.join(dir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
