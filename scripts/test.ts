@@ -7,7 +7,7 @@
 // printed and the run stops after its stage. TEST_VERBOSE=1 streams every suite's output as it comes,
 // each line marked with its suite; `npm test -- --record` writes the times of a passing run to
 // BENCHMARKS-tests.md.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -135,8 +135,8 @@ console.log(`all ${count} suites passed in ${total} (outputs in ${logs})`);
 if (process.argv.includes('--record')) {
   const report = `# Test-suite time
 
-Written by \`npm test -- --record\` on ${new Date().toISOString().slice(0, 10)}: ${availableParallelism()} cores, load average
-${load} when the run began, Node ${process.version}${postgres ? ', the server suite on SQLite and PostgreSQL' : ''}.
+Written by \`npm test -- --record\` on ${new Date().toISOString().slice(0, 10)}: ${availableParallelism()} cores for the run, the
+machine's load average ${load} when it began, Node ${process.version}${postgres ? ', the server suite on SQLite and PostgreSQL' : ''}.
 The stages run one after another and the suites of a stage side by side, so a stage takes as long as its
 slowest suite; the suite marked "beside" runs from the start to its end beside the stages.
 
@@ -145,5 +145,8 @@ slowest suite; the suite marked "beside" runs from the start to its end beside t
 ${times.join('\n')}
 | | all | ${total} |
 `;
-  writeFileSync(join(import.meta.dirname, '..', 'BENCHMARKS-tests.md'), report);
+  const benchmarks = join(import.meta.dirname, '..', 'BENCHMARKS-tests.md');
+  writeFileSync(benchmarks, report);
+  // Laid out as the lint expects, so a recorded run leaves the tree passing lint.
+  spawnSync('npx', ['prettier', '--write', '--log-level', 'warn', benchmarks], { stdio: 'inherit' });
 }
