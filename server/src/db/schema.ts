@@ -138,6 +138,16 @@ export interface ChildInvitationsTable {
   used_by: number | null;
 }
 
+/** One change in a child's diary; a few minutes' worth is kept. */
+export interface FeedChangesTable {
+  id: Generated<number>;
+  child_id: number;
+  /** 'created', 'updated' or 'deleted' for a feed; 'access' when who may follow the child changed. */
+  action: string;
+  feed_id: number | null;
+  created_at: string;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -159,6 +169,7 @@ export interface Database {
   idempotency_keys: IdempotencyKeysTable;
   child_members: ChildMembersTable;
   child_invitations: ChildInvitationsTable;
+  feed_changes: FeedChangesTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

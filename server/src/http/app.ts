@@ -10,6 +10,7 @@ import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
+import { registerChildEvents } from '../sharing/events.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
 import type { AppContext } from '../context.ts';
@@ -159,8 +160,9 @@ export async function buildApp(config: Config, ctx?: AppContext): Promise<Fastif
   });
 
   await registerAccounts(app, context);
-  registerCollections(app, context);
-  registerChildSharing(app, context);
+  const childEvents = registerChildEvents(app, context);
+  registerCollections(app, context, childEvents);
+  registerChildSharing(app, context, childEvents);
   registerFeedReport(app, context);
   registerAnalytics(app, context);
   registerHealth(app, context);

@@ -8,6 +8,7 @@ import { rateLimit } from '../accounts/rate-limits.ts';
 import type { AppContext } from '../context.ts';
 import { badRequest, conflict, notFound, unauthorized } from '../http/errors.ts';
 import { codeKey, displayCode, normalizeCode } from './codes.ts';
+import type { ChildEvents } from './events.ts';
 import { createInvitation, listMembers, ownedChild, redeemInvitation, removeMember, sharedChildren } from './store.ts';
 
 const CHILD_NOT_FOUND = 'Criança não encontrada.';
@@ -55,7 +56,7 @@ function callerOf(request: FastifyRequest): number {
   return request.caller.id;
 }
 
-export function registerChildSharing(app: FastifyInstance, ctx: AppContext): void {
+export function registerChildSharing(app: FastifyInstance, ctx: AppContext, events?: ChildEvents): void {
   const db = ctx.db;
   const key = codeKey(ctx.config.accounts.jwtSecret);
   const perAccount = (request: FastifyRequest) => request.caller?.email;
@@ -146,6 +147,8 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext): voi
       const memberId = Number(params.userId);
       if (memberId !== caller && !(await ownedChild(db, childId, caller))) throw notFound(CHILD_NOT_FOUND);
       if (!(await removeMember(db, childId, memberId))) throw notFound('Esta pessoa não acompanha a criança.');
+      // Her screens open on the child stop following it.
+      await events?.changed({ childId, action: 'access', feedId: null });
       return reply.code(204).send();
     },
   );

@@ -13,6 +13,7 @@ import * as idempotencyKeys from './0009_idempotency_keys.ts';
 import * as childMembers from './0010_child_members.ts';
 import * as emailChanges from './0011_email_changes.ts';
 import * as feedLastBreast from './0012_feed_last_breast.ts';
+import * as feedChanges from './0020_feed_changes.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '0010_child_members': childMembers,
   '0011_email_changes': emailChanges,
   '0012_feed_last_breast': feedLastBreast,
+  '0020_feed_changes': feedChanges,
 };

@@ -1,0 +1,111 @@
+// The live stream of one child's diary, for the screens open on it: server-sent events over a plain
+// GET that carries the bearer token in its Authorization header like every other call (the app reads
+// the stream with its own reader, so no token ever sits in an address). Whoever may read the child's
+// feeds (its owner or a member) may follow it; a member removed meanwhile has her stream ended.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Type, { type Static } from 'typebox';
+
+import type { AppContext } from '../context.ts';
+import { notFound, unauthorized } from '../http/errors.ts';
+import { FeedChangeHub, recordFeedChange, type FeedChange } from './feed-changes.ts';
+import { followsChild } from './store.ts';
+
+const CHILD_NOT_FOUND = 'Criança não encontrada.';
+// Comes well inside the idle time after which the server drops a connection.
+const HEARTBEAT_MS = 20_000;
+// The browser's own wait before reconnecting, should a client use it.
+const RETRY_MS = 5_000;
+
+const ChildParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
+
+export interface ChildEvents {
+  /** Logs a change so every process tells the streams open on that child. */
+  changed(change: FeedChange): Promise<void>;
+}
+
+export function registerChildEvents(app: FastifyInstance, ctx: AppContext): ChildEvents {
+  const db = ctx.db;
+  const hub = new FeedChangeHub(db, { onError: (error) => app.log.warn({ err: error }, 'feed changes: read failed') });
+  const open = new Set<() => void>();
+  // Open streams would hold the server up at shutdown; each is ended and its client reconnects elsewhere.
+  app.addHook('preClose', async () => {
+    for (const end of [...open]) end();
+    hub.close();
+  });
+
+  app.get(
+    '/api/children/:id/events',
+    {
+      schema: {
+        tags: ['child-sharing'],
+        params: ChildParams,
+        response: { 200: { type: 'string', description: 'text/event-stream: ready, feed and ended events' } },
+      },
+    },
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.caller) throw unauthorized('Entre na sua conta para acessar o diário.');
+      const userId = request.caller.id;
+      const childId = Number((request.params as Static<typeof ChildParams>).id);
+      if (!(await followsChild(db, childId, userId))) throw notFound(CHILD_NOT_FOUND);
+
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        ...(reply.getHeaders() as Record<string, string>),
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-store',
+        connection: 'keep-alive',
+        // Proxies pass each event on at once instead of buffering the answer.
+        'x-accel-buffering': 'no',
+      });
+      let ended = false;
+      let unsubscribe = () => {};
+      const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        clearInterval(heartbeat);
+        unsubscribe();
+        open.delete(end);
+        raw.end();
+      };
+      open.add(end);
+      raw.on('close', end);
+      const send = (event: string, data: unknown) => {
+        if (!ended) raw.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+      };
+
+      unsubscribe = await hub.subscribe(childId, (change) => {
+        if (change.action !== 'access') {
+          send('feed', { action: change.action, id: change.feedId, childId });
+          return;
+        }
+        followsChild(db, childId, userId).then(
+          (still) => {
+            if (still) return;
+            send('ended', { childId });
+            end();
+          },
+          (error: unknown) => request.log.warn({ err: error }, 'feed changes: access check failed'),
+        );
+      });
+      if (ended) {
+        unsubscribe();
+        return;
+      }
+      raw.write(`retry: ${RETRY_MS}\n\n`);
+      send('ready', { childId });
+    },
+  );
+
+  return {
+    async changed(change) {
+      try {
+        await recordFeedChange(db, change);
+      } catch (error) {
+        // The write itself stands; open screens catch up on their next reload.
+        app.log.warn({ err: error }, 'feed changes: could not log a change');
+      }
+    },
+  };
+}
