@@ -110,10 +110,14 @@ export function SignIn() {
           style={styles.forgot}
         />
 
-        <OrDivider />
-        <Text style={styles.socialIntro}>Ou continue no app usando uma dessas contas</Text>
-
-        <SocialSignInButtons />
+        <SocialSignInButtons
+          header={
+            <>
+              <OrDivider />
+              <Text style={styles.socialIntro}>Ou continue no app usando uma dessas contas</Text>
+            </>
+          }
+        />
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>Esse é o seu primeiro acesso?</Text>

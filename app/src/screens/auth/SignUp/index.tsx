@@ -101,8 +101,7 @@ export function SignUp() {
 
           <Button title="Cadastrar" onPress={() => handleSubmit(onValid)()} loading={busy} />
 
-          <OrDivider />
-          <SocialSignInButtons />
+          <SocialSignInButtons header={<OrDivider />} />
 
           <View style={styles.footer}>
             <Text style={styles.footerText}>Já têm uma conta?</Text>
