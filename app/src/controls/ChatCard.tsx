@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useEmbedSettings } from '@/core/embeds';
+import { whenOnline } from '@/core/network/offline';
 import { textStyle, theme } from '@/core/theme';
 
 import { Button } from './Button';
@@ -18,7 +19,7 @@ export function ChatCard() {
         Chat
       </Text>
       <Text style={styles.text}>Entre em contato para tirar todas as suas dúvidas.</Text>
-      <Button title="Fale com a gente" onPress={() => navigation.navigate('Chat' as never)} />
+      <Button title="Fale com a gente" onPress={() => whenOnline(() => navigation.navigate('Chat' as never))} />
     </View>
   );
 }
