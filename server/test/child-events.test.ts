@@ -269,5 +269,28 @@ for (const target of targets) {
       await ownerStream.next(feedEvent('created', made.body.data.id));
       ownerStream.close();
     });
+
+    test('a stream whose session was signed out tells it nothing more and ends', async () => {
+      const fran = await server.user('fran');
+      await join(shared, fran.token);
+      const stream = await follow(shared, fran.token);
+      await stream.next(isReady);
+      const ownerStream = await follow(shared, alice.user.token);
+      await ownerStream.next(isReady);
+      assert.equal((await server.request('POST', '/api/auth/logout', { token: fran.token })).status, 200);
+      const made = await server.request('POST', '/api/breastfeedings', {
+        token: alice.user.token,
+        body: feedBody(shared, '40'),
+      });
+      await ownerStream.next(feedEvent('created', made.body.data.id));
+      const seen: string[] = [];
+      await stream.next((event) => {
+        seen.push(event.event);
+        return event.event === 'ended';
+      });
+      assert.deepEqual(seen, ['ended'], 'the feed made after the sign-out never reached her');
+      await stream.closed;
+      ownerStream.close();
+    });
   });
 }

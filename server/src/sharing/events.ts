@@ -1,10 +1,12 @@
 // The live stream of one child's diary, for the screens open on it: server-sent events over a plain
 // GET that carries the bearer token in its Authorization header like every other call (the app reads
 // the stream with its own reader, so no token ever sits in an address). Whoever may read the child's
-// feeds (its owner or a member) may follow it; a member removed meanwhile has her stream ended.
+// feeds (its owner or a member) may follow it; a member removed meanwhile, or a session ended meanwhile,
+// has its stream ended.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
+import { readToken } from '../accounts/tokens.ts';
 import type { AppContext } from '../context.ts';
 import { notFound, unauthorized } from '../http/errors.ts';
 import { FeedChangeHub, recordFeedChange, type FeedChange } from './feed-changes.ts';
@@ -25,6 +27,26 @@ export interface ChildEvents {
 
 export function registerChildEvents(app: FastifyInstance, ctx: AppContext): ChildEvents {
   const db = ctx.db;
+
+  /** Whether the token a stream was opened with still stands: not signed out, its account unchanged. */
+  async function sessionHolds(userId: number, bearer: string): Promise<boolean> {
+    const claims = readToken(ctx, bearer);
+    if (!claims || claims.userId !== userId) return false;
+    const user = await db
+      .selectFrom('users')
+      .select(['blocked', 'token_version'])
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    if (!user || Boolean(user.blocked) || Number(user.token_version) !== claims.version) return false;
+    if (!claims.tokenId) return true;
+    const ended = await db
+      .selectFrom('ended_tokens')
+      .select('token_id')
+      .where('token_id', '=', claims.tokenId)
+      .executeTakeFirst();
+    return ended === undefined;
+  }
+
   const hub = new FeedChangeHub(db, { onError: (error) => app.log.warn({ err: error }, 'feed changes: read failed') });
   const open = new Set<() => void>();
   // Open streams would hold the server up at shutdown; each is ended and its client reconnects elsewhere.
@@ -45,6 +67,7 @@ export function registerChildEvents(app: FastifyInstance, ctx: AppContext): Chil
     async (request: FastifyRequest, reply: FastifyReply) => {
       if (!request.caller) throw unauthorized('Entre na sua conta para acessar o diário.');
       const userId = request.caller.id;
+      const bearer = /^Bearer +(\S+) *$/i.exec(request.headers.authorization ?? '')?.[1] ?? '';
       const childId = Number((request.params as Static<typeof ChildParams>).id);
       if (!(await followsChild(db, childId, userId))) throw notFound(CHILD_NOT_FOUND);
 
@@ -75,19 +98,24 @@ export function registerChildEvents(app: FastifyInstance, ctx: AppContext): Chil
         if (!ended) raw.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
       };
 
+      // Each change is weighed in turn, so events go out in the order they happened: a session ended
+      // meanwhile (password changed, signed out, account gone) or a membership removed ends the stream
+      // instead of telling it anything more.
+      let queue = Promise.resolve();
+      const weigh = async (change: FeedChange) => {
+        if (ended) return;
+        const still =
+          (await sessionHolds(userId, bearer)) &&
+          (change.action !== 'access' || (await followsChild(db, childId, userId)));
+        if (!still) {
+          send('ended', { childId });
+          end();
+        } else if (change.action !== 'access') send('feed', { action: change.action, id: change.feedId, childId });
+      };
       unsubscribe = await hub.subscribe(childId, (change) => {
-        if (change.action !== 'access') {
-          send('feed', { action: change.action, id: change.feedId, childId });
-          return;
-        }
-        followsChild(db, childId, userId).then(
-          (still) => {
-            if (still) return;
-            send('ended', { childId });
-            end();
-          },
-          (error: unknown) => request.log.warn({ err: error }, 'feed changes: access check failed'),
-        );
+        queue = queue
+          .then(() => weigh(change))
+          .catch((error: unknown) => request.log.warn({ err: error }, 'feed changes: check failed'));
       });
       if (ended) {
         unsubscribe();
