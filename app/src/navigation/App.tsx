@@ -6,6 +6,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { registerServiceWorker } from '@/core/offline/serviceWorker';
 import { persistor, store } from '@/store';
 
 import { AuthProvider } from './AuthProvider';
@@ -15,6 +16,7 @@ import { STATUS_BAR_INSET } from './statusBarInset';
 import { theme } from '@/core/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+registerServiceWorker();
 
 function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(fontFaces);

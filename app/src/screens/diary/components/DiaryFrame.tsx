@@ -1,7 +1,16 @@
 // The frame every diary screen is drawn in: the phase's picture, a header with the logo between an
 // optional back control and a spacer of its size, and a title row.
-import type { ComponentRef, ReactNode, Ref } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import type { ComponentRef, ReactElement, ReactNode, Ref } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { Icon, LogoBlue } from '@/controls';
 import { textStyle, theme } from '@/core/theme';
@@ -18,6 +27,8 @@ export interface DiaryFrameProps {
   overlay?: ReactNode;
   /** For a screen that scrolls its content to a row. */
   scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
+  /** Pull-to-refresh, on a screen that reloads what it shows. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 function HeaderSide({ onPress, label }: { onPress?: () => void; label: string }) {
@@ -38,6 +49,7 @@ export function DiaryFrame({
   children,
   overlay,
   scrollRef,
+  refreshControl,
 }: DiaryFrameProps) {
   return (
     <View style={styles.fill}>
@@ -50,6 +62,7 @@ export function DiaryFrame({
         </View>
         <ScrollView
           ref={scrollRef}
+          refreshControl={refreshControl}
           // Reachable from the keyboard, also on a screen of text alone.
           tabIndex={0}
           contentContainerStyle={styles.content}

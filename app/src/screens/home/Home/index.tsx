@@ -15,6 +15,7 @@ import {
 import { ArticleCard, Button, Icon } from '@/controls';
 import { logEvent } from '@/core/analytics';
 import { useAuth } from '@/core/auth';
+import { whenOnline } from '@/core/network/offline';
 import { theme } from '@/core/theme';
 import { ESituation, SituationType, type SituationKey } from '@/core/types/situation';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -206,7 +207,9 @@ export function Home() {
               color={colour(layout.testButtonColor)}
               borderColor={colour(layout.testButtonColor)}
               onPress={() =>
-                navigation.navigate('Testes', { screen: 'Quiz', params: { stepNumber: 1, situation: homePhase } })
+                whenOnline(() =>
+                  navigation.navigate('Testes', { screen: 'Quiz', params: { stepNumber: 1, situation: homePhase } }),
+                )
               }
             />
           </View>
@@ -252,7 +255,7 @@ export function Home() {
                 borderColor={colour(layout.buttonDefaultColor)}
                 // On the dark grey the lavender label would not read.
                 color={isPartner ? theme.colors.text_light : colour(layout.buttonDefaultColor)}
-                onPress={() => navigation.navigate('Articles')}
+                onPress={() => whenOnline(() => navigation.navigate('Articles'))}
               />
             ) : null}
           </View>

@@ -59,5 +59,7 @@ export const styles = StyleSheet.create({
     zIndex: 1,
   },
   player: { width: '100%', aspectRatio: 16 / 9 },
+  empty: { ...textStyle('body'), color: theme.colors.text_deep, textAlign: 'center', padding: theme.spacing.lg },
+  loading: { marginVertical: theme.spacing.xl },
   unavailable: { ...textStyle('lead'), color: theme.colors.text_light, textAlign: 'center', padding: theme.spacing.xl },
 });
