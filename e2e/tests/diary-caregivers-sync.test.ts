@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { audit } from '../lib/audit.ts';
 import { screenshot } from '../lib/browser.ts';
-import { openDiary } from '../lib/diary.ts';
+import { openDiary, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 
 const journey = startJourney();
@@ -21,20 +21,18 @@ async function recordFeed(page: Page, breast: 'Mama esquerda' | 'Mama direita') 
   await page.getByRole('radio', { name: breast }).click();
   await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
   await page.getByRole('timer').waitFor();
-  // The clock must show a second on the feed before it can be ended.
-  await page.waitForTimeout(1100);
+  // The clock must show a second on the feed before it can be ended: the page's clock is moved on.
+  await page.clock.runFor(1100);
   await page.getByRole('button', { name: 'Encerrar amamentação' }).click();
   await page.getByText('Histórico de amamentação').filter({ visible: true }).first().waitFor();
 }
 
 describe('two caregivers in sync', () => {
   test('the owner sees the partner’s feed on her open history without reloading', async () => {
-    const mother = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    // Each page's clock starts at the real time and runs on; a feed's seconds are skipped, not waited.
+    const mother = await openDiary(journey.browser, journey.server, 'breastfeeding', { time: new Date() });
     const { page } = mother;
-    await page.getByPlaceholder('Nome do Bebê').fill('Ana Clara');
-    await page.getByRole('button', { name: 'Próximo' }).click();
-    await page.getByText(' 02 de 02').filter({ visible: true }).first().waitFor();
-    await page.getByRole('button', { name: 'Próximo' }).click();
+    await registerChild(page, 'Ana Clara');
     await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
 
     await page.getByRole('button', { name: 'Compartilhar Ana Clara' }).click();
@@ -55,7 +53,7 @@ describe('two caregivers in sync', () => {
       .waitFor();
     assert.equal(await page.getByLabel(/^Mamada das/).count(), 1);
 
-    const partner = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    const partner = await openDiary(journey.browser, journey.server, 'breastfeeding', { time: new Date() });
     const other = partner.page;
     await other.getByRole('button', { name: 'Entrar com um código' }).click();
     await other.getByLabel('Código de acesso').fill(code);

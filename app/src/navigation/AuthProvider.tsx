@@ -73,7 +73,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The slices holding the person's own data go back to their start; when the backend ended the
       // session, her unsent feeds stay held on the device for her return.
       dispatch(sessionSignOut({ accountId, forced }));
-      setSessionEnded(forced && accountId !== undefined);
+      // A second refusal finds the device already cleared: it must not take the line away.
+      if (!forced) setSessionEnded(false);
+      else if (accountId !== undefined) setSessionEnded(true);
       setLoggedOut(true);
     },
     [dispatch],

@@ -17,10 +17,14 @@ const REFUSED = {
   data: { error: { status: 401, message: 'Sessão inválida ou expirada. Entre novamente.' } },
 };
 
-// The store's backend answers the home's content and refuses only the diary request a row makes.
-const store = installFakeBackend(sharedClient, (request) =>
-  request.url.includes('/children?') ? REFUSED : { status: 200, data: { data: [] } },
-);
+// The store's backend answers the home's content and refuses only the diary request a row makes, once
+// `held` lets it.
+let held: Promise<void> | null = null;
+const store = installFakeBackend(sharedClient, async (request) => {
+  if (!request.url.includes('/children?')) return { status: 200, data: { data: [] } };
+  await held;
+  return REFUSED;
+});
 afterAll(() => store.restore());
 
 async function openHome() {
@@ -29,15 +33,34 @@ async function openHome() {
   await screen.findByText(descriptionSituation.pregnant.title2);
 }
 
+const storeRequest = () => new ServiceConfig().get(`${baseURL}/children?filters[userId][$eq]=7`);
+
 test.each([
   ['an account call', () => api.get('api/users/me')],
-  ['a diary request of the store', () => new ServiceConfig().get(`${baseURL}/children?filters[userId][$eq]=7`)],
+  ['a diary request of the store', storeRequest],
 ])('%s refused with 401 ends on the sign-in screen with the line', async (_, request) => {
   await openHome();
   await act(async () => {
     await request().catch(() => undefined);
   });
   expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText(SESSION_ENDED_LINE)).toBeOnTheScreen();
+});
+
+test('a refusal that arrives once the device is already cleared keeps the line', async () => {
+  await openHome();
+  let release = () => {};
+  held = new Promise((resolve) => (release = resolve));
+  const late = storeRequest().catch(() => undefined);
+  await act(async () => {
+    await api.get('api/users/me').catch(() => undefined);
+  });
+  expect(await screen.findByText(SIGN_IN_TEXT)).toBeOnTheScreen();
+  await act(async () => {
+    release();
+    await late;
+  });
+  held = null;
   expect(screen.getByText(SESSION_ENDED_LINE)).toBeOnTheScreen();
 });
 
