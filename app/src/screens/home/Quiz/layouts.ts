@@ -21,6 +21,8 @@ export interface QuizAnswerLayout {
 
 export interface QuizResultLayout {
   primaryColor: ThemeColor;
+  /** A deeper shade of the picture under the score and the heading, where they are white. */
+  scrim?: ThemeColor;
   secondaryColor: ThemeColor;
   boxResponseBackground: ThemeColor;
   questionColor: ThemeColor;
@@ -79,6 +81,7 @@ const QUIZ_RESULT: PerPhase<QuizResultLayout> = {
   },
   pregnant: {
     primaryColor: 'text_light',
+    scrim: 'primary_deep',
     secondaryColor: 'blue',
     boxResponseBackground: 'secondary_light',
     questionColor: 'blue',
@@ -86,6 +89,7 @@ const QUIZ_RESULT: PerPhase<QuizResultLayout> = {
   },
   breastfeeding: {
     primaryColor: 'text_light',
+    scrim: 'secondary_dark',
     secondaryColor: 'text_light',
     boxResponseBackground: 'blue',
     questionColor: 'text_light',
