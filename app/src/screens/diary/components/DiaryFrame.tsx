@@ -4,6 +4,7 @@ import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Icon, LogoBlue } from '@/controls';
+import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { textStyle, theme } from '@/core/theme';
 
 export interface DiaryFrameProps {
@@ -41,7 +42,12 @@ export function DiaryFrame({
 }: DiaryFrameProps) {
   return (
     <View style={styles.fill}>
-      <Image source={background} resizeMode="cover" style={styles.background} accessibilityIgnoresInvertColors />
+      <Image
+        source={backgroundPicture(background)}
+        resizeMode="cover"
+        style={styles.background}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.fill}>
         <View style={styles.header}>
           <HeaderSide onPress={onBack} label="Voltar" />

@@ -1,0 +1,158 @@
+// The screens as a family sees them on a phone (390 × 844) and on a laptop's browser (1280 × 800): the four
+// phase homes, the quiz result, the week list and a week page with its steps, the fertile result and the
+// profile, each shot and audited. On the laptop the app is a centred column of at most 560 px with the page
+// background around it, no button wider than the column and no picture drawn larger than its file.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { createAccount } from '../lib/accounts.ts';
+import { audit } from '../lib/audit.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
+import { startJourney } from '../lib/journey.ts';
+import { apiCall, apiSignIn, openSignIn, signIn } from '../lib/session.ts';
+
+const journey = startJourney();
+
+// Seventy characters with no early break, as a long full name is.
+const LONG_NAME = 'Maria Aparecida Conceição dos Santos Albuquerque de Oliveira Figueiredo';
+
+const VIEWPORTS = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, wide: false },
+  { name: 'wide', viewport: { width: 1280, height: 800 }, wide: true },
+] as const;
+
+const COLUMN = 560;
+
+const day = (offset: number) => {
+  const date = new Date();
+  date.setUTCHours(0, 0, 0, 0);
+  date.setUTCDate(date.getUTCDate() + offset);
+  return date.toISOString();
+};
+
+async function look(page: Page, wide: boolean, step: string): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+  await screenshot(page, `screens-${wide ? 'wide' : 'phone'}-${step}`);
+  await audit(page, step);
+  if (wide) await assertColumn(page, step);
+}
+
+/** The app stands in a centred column with the page background beside it; nothing inside outgrows it. */
+async function assertColumn(page: Page, step: string): Promise<void> {
+  const column = await page.getByTestId('app-column').boundingBox();
+  assert.ok(column, `${step}: the column is drawn`);
+  assert.ok(column.width <= COLUMN && column.width >= COLUMN - 1, `${step}: column ${column.width} px wide`);
+  assert.ok(Math.abs(column.x - (1280 - column.width) / 2) <= 1, `${step}: column centred (x = ${column.x})`);
+  const found = await page.evaluate(
+    ({ left, right }) => {
+      const beside = document.elementFromPoint(40, 400);
+      const wideButtons = [...document.querySelectorAll<HTMLElement>('[role="button"]')]
+        .filter((element) => element.checkVisibility())
+        .map((element) => ({ name: element.getAttribute('aria-label') ?? '', box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.left < left - 1 || box.right > right + 1))
+        .map(({ name, box }) => `${name} ${Math.round(box.left)}–${Math.round(box.right)}`);
+      // RN-web draws a picture as a background of a box beside a hidden <img> that carries the file.
+      const upscaled = [...document.images]
+        .filter((img) => img.checkVisibility({ checkOpacity: false }) && img.naturalWidth > 0)
+        .map((img) => {
+          const box = img.getBoundingClientRect();
+          const fit = getComputedStyle(img.previousElementSibling ?? img).backgroundSize;
+          const across = box.width / img.naturalWidth;
+          const down = box.height / img.naturalHeight;
+          const scale = fit === 'cover' ? Math.max(across, down) : fit === 'contain' ? Math.min(across, down) : across;
+          return { file: img.currentSrc.split('/').pop() ?? '', scale: scale * devicePixelRatio };
+        })
+        .filter(({ scale }) => scale > 1.1)
+        .map(({ file, scale }) => `${file} ×${scale.toFixed(2)}`);
+      return { besideColour: beside ? getComputedStyle(beside).backgroundColor : '', wideButtons, upscaled };
+    },
+    { left: column.x, right: column.x + column.width },
+  );
+  assert.equal(found.besideColour, 'rgb(217, 217, 217)', `${step}: the page background fills the side`);
+  assert.deepEqual(found.wideButtons, [], `${step}: buttons stay inside the column`);
+  assert.deepEqual(found.upscaled, [], `${step}: pictures are not drawn larger than their files`);
+}
+
+async function switchPhase(page: Page, menu: string, title2: string) {
+  await page.getByRole('button', { name: 'Abrir menu de fases' }).click();
+  await page.getByRole('button', { name: menu }).click();
+  await page.getByText(title2).waitFor();
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+}
+
+describe('the screens on a phone and on a wide window', () => {
+  for (const { name, viewport, wide } of VIEWPORTS) {
+    test(`at ${viewport.width} × ${viewport.height} (${name})`, async () => {
+      const { server, browser } = journey;
+      const account = await createAccount(server.url, server.dataDir, undefined, { situation: 'Gestante' });
+      const session = await apiSignIn(server.url, account);
+      await apiCall(server.url, session.jwt, 'PUT', `/api/users/${session.user.id}`, { username: LONG_NAME });
+      // Week 12 began five days ago, so the list has weeks behind, one under way and weeks to come.
+      await apiCall(server.url, session.jwt, 'POST', '/api/week-users', {
+        data: { weekNumber: 12, weekStartDate: day(-5) },
+      });
+      await apiCall(server.url, session.jwt, 'POST', '/api/fertile-cycles', {
+        data: { menstruationDate: day(-20), menstrualCycleDaysToAverage: 28 },
+      });
+
+      const page = await newPhonePage(browser, { viewport });
+      await openSignIn(page, server.url);
+      await signIn(page, account);
+      await page.getByText('Aquela fase na qual o amor só cresce.').waitFor();
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      await look(page, wide, 'home-pregnant');
+      await switchPhase(page, 'Estou tentando engravidar', 'Aquela fase cheia de descobertas e expectativas.');
+      await look(page, wide, 'home-getPregnant');
+      await switchPhase(page, 'Estou amamentando', 'Uma fase na qual a amamentação alimenta o futuro.');
+      await look(page, wide, 'home-breastfeeding');
+      await switchPhase(page, 'Sou o(a) outro(a) parceiro', 'É quem fica do lado durante toda jornada');
+      await look(page, wide, 'home-anotherResponsible');
+      await switchPhase(page, 'Já estou grávida', 'Aquela fase na qual o amor só cresce.');
+
+      await page.getByRole('button', { name: 'Quero fazer o quiz' }).click();
+      for (let question = 1; question <= 10; question += 1) {
+        await page.getByText(`${question} de 10`).waitFor();
+        await page.locator('[role="button"][aria-label]').filter({ hasNotText: /^$/ }).last().click();
+        await page.getByRole('button', { name: 'Próxima' }).click();
+      }
+      await page.getByText('Suas Respostas:').waitFor();
+      await look(page, wide, 'quiz-result');
+
+      await page.getByRole('tab', { name: 'Diário' }).click();
+      await page.getByRole('button', { name: / atual$/ }).waitFor();
+      await look(page, wide, 'week-list');
+      await page.getByRole('button', { name: / atual$/ }).click();
+      await page.getByRole('button', { name: 'Próxima semana' }).waitFor();
+      await page.getByLabel(/^Carregando a /).waitFor({ state: 'detached' });
+      await look(page, wide, 'week-page');
+      await page.getByRole('button', { name: 'Próxima semana' }).click();
+      await page.getByRole('heading', { name: '13ª semana', exact: true }).waitFor();
+      await page.getByLabel(/^Carregando a /).waitFor({ state: 'detached' });
+      await look(page, wide, 'week-page-next');
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await switchPhase(page, 'Estou tentando engravidar', 'Aquela fase cheia de descobertas e expectativas.');
+      await page.getByRole('tab', { name: 'Diário' }).click();
+      await page
+        .getByRole('button', { name: /^Período fértil de / })
+        .first()
+        .click();
+      await page.getByText(/^Próxima menstruação prevista para \d+ de \p{L}+$/u).waitFor();
+      await look(page, wide, 'fertile-result');
+      await page.mouse.wheel(0, 900);
+      await look(page, wide, 'fertile-result-scrolled');
+
+      await page.getByRole('tab', { name: 'Perfil' }).click();
+      const nameLine = page.getByText(LONG_NAME).first();
+      await nameLine.waitFor();
+      await look(page, wide, 'profile');
+      // The whole name shows on lines of its own, none cut by the screen's edge.
+      const fits = await nameLine.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.scrollWidth <= element.clientWidth + 1 && box.right <= innerWidth;
+      });
+      assert.ok(fits, 'the long name wraps inside the screen');
+    });
+  }
+});
