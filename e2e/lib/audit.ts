@@ -191,7 +191,8 @@ async function textOnPictures(page: Page): Promise<PictureTextProblem[]> {
         box: { x, y, width: right - x, height: bottom - y },
         colour: rgba(style.color),
         size,
-        large: size >= 24 || (bold && size >= 18.66),
+        // An icon is a graphic, which needs the 3:1 of large text (WCAG 1.4.11).
+        large: glyph || size >= 24 || (bold && size >= 18.66),
       });
     }
     if (texts.length > 0) {
