@@ -4,9 +4,10 @@
 // background around it, no button wider than the column and no picture drawn larger than its file.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { createAccount } from '../lib/accounts.ts';
+import { MONTHS } from '../lib/diary.ts';
 import { audit } from '../lib/audit.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { startJourney } from '../lib/journey.ts';
@@ -14,8 +15,19 @@ import { apiCall, apiSignIn, openSignIn, signIn } from '../lib/session.ts';
 
 const journey = startJourney();
 
-// Seventy characters with no early break, as a long full name is.
-const LONG_NAME = 'Maria Aparecida Conceição dos Santos Albuquerque de Oliveira Figueiredo';
+// Seventy characters each, as long full names are.
+const LONG_NAME = 'Maria Aparecida Conceição dos Santos Albuquerque e Oliveira Figueiredo';
+
+const LONG_CHILD_NAME = 'Ana Beatriz Valentina Cristina Helena Sophia Antonella Gabriela Lorena';
+
+/** The whole text shows on lines of its own, none cut short or by the screen's edge. */
+async function assertWraps(line: Locator, what: string): Promise<void> {
+  const fits = await line.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.scrollWidth <= element.clientWidth + 1 && box.right <= innerWidth;
+  });
+  assert.ok(fits, `${what} wraps inside the screen`);
+}
 
 const VIEWPORTS = [
   { name: 'phone', viewport: { width: 390, height: 844 }, wide: false },
@@ -92,6 +104,25 @@ describe('the screens on a phone and on a wide window', () => {
       await apiCall(server.url, session.jwt, 'POST', '/api/week-users', {
         data: { weekNumber: 12, weekStartDate: day(-5) },
       });
+      const child = await apiCall<{ data: { id: number } }>(server.url, session.jwt, 'POST', '/api/children', {
+        data: {
+          name: LONG_CHILD_NAME,
+          genre: 'menina',
+          ageMonths: 1,
+          birthDate: day(-30).slice(0, 10),
+          typeFood: 'leite materno exclusivo',
+        },
+      });
+      const fed = new Date(Date.now() - 3 * 3600_000);
+      await apiCall(server.url, session.jwt, 'POST', '/api/breastfeedings', {
+        data: {
+          childId: child.data.id,
+          leftBreast: true,
+          rightBreast: false,
+          startTime: fed.toISOString(),
+          endTime: new Date(fed.getTime() + 15 * 60_000).toISOString(),
+        },
+      });
       await apiCall(server.url, session.jwt, 'POST', '/api/fertile-cycles', {
         data: { menstruationDate: day(-20), menstrualCycleDaysToAverage: 28 },
       });
@@ -130,6 +161,27 @@ describe('the screens on a phone and on a wide window', () => {
       await page.getByRole('heading', { name: '13ª semana', exact: true }).waitFor();
       await page.getByLabel(/^Carregando a /).waitFor({ state: 'detached' });
       await look(page, wide, 'week-page-next');
+      await page.mouse.wheel(0, 5000);
+      await look(page, wide, 'week-page-steps');
+
+      // Without an anchor she enters one again; a date eleven months back is refused with a warning.
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
+      await page.getByRole('button', { name: 'Excluir minhas semanas' }).click();
+      await page.getByRole('button', { name: 'Sim' }).click();
+      await page.getByRole('button', { name: 'Semana 01' }).click();
+      await page.getByRole('button', { name: 'Próximo' }).click();
+      const longAgo = new Date();
+      longAgo.setDate(1);
+      longAgo.setMonth(longAgo.getMonth() - 11);
+      await page.getByRole('button', { name: 'Dia: Escolha o dia' }).click();
+      await page.getByRole('button', { name: '1', exact: true }).click();
+      await page.getByRole('button', { name: 'Mês: Escolha o mês' }).click();
+      await page.getByRole('button', { name: MONTHS[longAgo.getMonth()]!, exact: true }).click();
+      await page.getByRole('button', { name: /^Ano: / }).click();
+      await page.getByRole('button', { name: String(longAgo.getFullYear()), exact: true }).click();
+      await page.getByText(/^Essa data é de mais de 10 meses atrás/).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Próximo' }).isDisabled(), true);
+      await look(page, wide, 'week-anchor-too-old');
 
       await page.getByRole('tab', { name: 'Home' }).click();
       await switchPhase(page, 'Estou tentando engravidar', 'Aquela fase cheia de descobertas e expectativas.');
@@ -143,16 +195,19 @@ describe('the screens on a phone and on a wide window', () => {
       await page.mouse.wheel(0, 900);
       await look(page, wide, 'fertile-result-scrolled');
 
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await switchPhase(page, 'Estou amamentando', 'Uma fase na qual a amamentação alimenta o futuro.');
+      await page.getByRole('tab', { name: 'Diário' }).click();
+      const childLine = page.getByText(LONG_CHILD_NAME, { exact: true }).first();
+      await childLine.waitFor();
+      await look(page, wide, 'feed-history');
+      await assertWraps(childLine, "the child's long name");
+
       await page.getByRole('tab', { name: 'Perfil' }).click();
       const nameLine = page.getByText(LONG_NAME).first();
       await nameLine.waitFor();
       await look(page, wide, 'profile');
-      // The whole name shows on lines of its own, none cut by the screen's edge.
-      const fits = await nameLine.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return element.scrollWidth <= element.clientWidth + 1 && box.right <= innerWidth;
-      });
-      assert.ok(fits, 'the long name wraps inside the screen');
+      await assertWraps(nameLine, 'the long name');
     });
   }
 });

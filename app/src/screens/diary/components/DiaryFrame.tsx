@@ -76,8 +76,9 @@ export function DiaryFrame({
 }
 
 export const diaryStyles = StyleSheet.create({
+  // Opaque: grey and pink texts that read on white lose their contrast over the phase pictures.
   box: {
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: theme.colors.text_light,
     borderRadius: 16,
     padding: theme.spacing.md,
     marginBottom: theme.spacing.md,
