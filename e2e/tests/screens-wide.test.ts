@@ -144,6 +144,7 @@ describe('the screens on a phone and on a wide window', () => {
       await page.getByRole('button', { name: 'Quero fazer o quiz' }).click();
       for (let question = 1; question <= 10; question += 1) {
         await page.getByText(`${question} de 10`).waitFor();
+        if (question === 1) await look(page, wide, 'quiz-question');
         await page.locator('[role="button"][aria-label]').filter({ hasNotText: /^$/ }).last().click();
         await page.getByRole('button', { name: 'Próxima' }).click();
       }

@@ -39,7 +39,8 @@ const QUIZ: PerPhase<QuizLayout> = {
     answerBorderColor: 'text_light',
   },
   pregnant: {
-    title: 'text_light',
+    // Navy: white on the Gestante lavender reads at 2.4:1 only.
+    title: 'blue',
     questionViewBackgroundColor: 'secondary_light',
     questionTextBackgroundColor: 'blue',
     answerBackgroundColor: 'primary_deep',
