@@ -43,15 +43,15 @@ const day = (offset: number) => {
   return date.toISOString();
 };
 
-async function look(page: Page, wide: boolean, step: string): Promise<void> {
+async function look(page: Page, wide: boolean, step: string, { dialog = false } = {}): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
   await screenshot(page, `screens-${wide ? 'wide' : 'phone'}-${step}`);
   await audit(page, step);
-  if (wide) await assertColumn(page, step);
+  if (wide) await assertColumn(page, step, dialog);
 }
 
 /** The app stands in a centred column with the page background beside it; nothing inside outgrows it. */
-async function assertColumn(page: Page, step: string): Promise<void> {
+async function assertColumn(page: Page, step: string, dialog: boolean): Promise<void> {
   const column = await page.getByTestId('app-column').boundingBox();
   assert.ok(column, `${step}: the column is drawn`);
   assert.ok(column.width <= COLUMN && column.width >= COLUMN - 1, `${step}: column ${column.width} px wide`);
@@ -81,7 +81,12 @@ async function assertColumn(page: Page, step: string): Promise<void> {
     },
     { left: column.x, right: column.x + column.width },
   );
-  assert.equal(found.besideColour, 'rgb(217, 217, 217)', `${step}: the page background fills the side`);
+  // A question dims the whole window, the sides too, and stands in its middle.
+  assert.equal(
+    found.besideColour,
+    dialog ? 'rgba(0, 0, 0, 0.5)' : 'rgb(217, 217, 217)',
+    `${step}: the page background fills the side`,
+  );
   assert.deepEqual(found.wideButtons, [], `${step}: buttons stay inside the column`);
   assert.deepEqual(found.upscaled, [], `${step}: pictures are not drawn larger than their files`);
 }
@@ -168,6 +173,8 @@ describe('the screens on a phone and on a wide window', () => {
       // Without an anchor she enters one again; a date eleven months back is refused with a warning.
       await page.getByRole('button', { name: 'Voltar' }).first().click();
       await page.getByRole('button', { name: 'Excluir minhas semanas' }).click();
+      await page.getByRole('button', { name: 'Sim' }).waitFor();
+      await look(page, wide, 'week-delete-question', { dialog: true });
       await page.getByRole('button', { name: 'Sim' }).click();
       await page.getByRole('button', { name: 'Semana 01' }).click();
       await page.getByRole('button', { name: 'Próximo' }).click();
