@@ -203,6 +203,22 @@ describe('the screens on a phone and on a wide window', () => {
       await page.mouse.wheel(0, 900);
       await look(page, wide, 'fertile-result-scrolled');
 
+      // With the cycle deleted the form opens; a first day of the period still to come is refused.
+      await page.getByRole('button', { name: 'Excluir período fértil' }).click();
+      await page.getByRole('button', { name: 'Sim' }).click();
+      await page.getByText('Qual foi o primeiro dia da sua última menstruação?').filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: /^Quantos dias dura/ }).click();
+      await page.getByRole('button', { name: '28', exact: true }).click();
+      const tomorrow = new Date();
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      if (tomorrow.getDate() === 1) await page.getByRole('button', { name: 'Mês seguinte' }).click();
+      await page
+        .getByRole('button', { name: `${tomorrow.getDate()} de ${MONTHS[tomorrow.getMonth()]}`, exact: true })
+        .click();
+      await page.getByText(/^Esse dia ainda não chegou\./).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Calcular' }).isDisabled(), true);
+      await look(page, wide, 'fertile-form-future-day');
+
       await page.getByRole('tab', { name: 'Home' }).click();
       await switchPhase(page, 'Estou amamentando', 'Uma fase na qual a amamentação alimenta o futuro.');
       await page.getByRole('tab', { name: 'Diário' }).click();
