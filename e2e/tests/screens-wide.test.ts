@@ -173,7 +173,8 @@ describe('the screens on a phone and on a wide window', () => {
       // Without an anchor she enters one again; a date eleven months back is refused with a warning.
       await page.getByRole('button', { name: 'Voltar' }).first().click();
       await page.getByRole('button', { name: 'Excluir minhas semanas' }).click();
-      await page.getByRole('button', { name: 'Sim' }).waitFor();
+      // The dialog takes its role once it has faded in.
+      await page.getByRole('dialog').waitFor();
       await look(page, wide, 'week-delete-question', { dialog: true });
       await page.getByRole('button', { name: 'Sim' }).click();
       await page.getByRole('button', { name: 'Semana 01' }).click();
