@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { registerServiceWorker } from '@/core/offline/serviceWorker';
 import { persistor, store } from '@/store';
 
+import { AppColumn } from './AppColumn';
 import { AuthProvider } from './AuthProvider';
 import { fontFaces } from './fontFaces';
 import { RootRoutes } from './RootRoutes';
@@ -36,11 +37,13 @@ export default function App() {
       <Provider store={store}>
         <AuthProvider>
           <FontGate>
-            <View style={styles.content}>
-              <PersistGate persistor={persistor}>
-                <RootRoutes />
-              </PersistGate>
-            </View>
+            <AppColumn>
+              <View style={styles.content}>
+                <PersistGate persistor={persistor}>
+                  <RootRoutes />
+                </PersistGate>
+              </View>
+            </AppColumn>
           </FontGate>
         </AuthProvider>
       </Provider>

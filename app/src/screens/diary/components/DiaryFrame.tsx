@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Icon, LogoBlue } from '@/controls';
+import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { textStyle, theme } from '@/core/theme';
 
 export interface DiaryFrameProps {
@@ -53,7 +54,12 @@ export function DiaryFrame({
 }: DiaryFrameProps) {
   return (
     <View style={styles.fill}>
-      <Image source={background} resizeMode="cover" style={styles.background} accessibilityIgnoresInvertColors />
+      <Image
+        source={backgroundPicture(background)}
+        resizeMode="cover"
+        style={styles.background}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.fill}>
         <View style={styles.header}>
           <HeaderSide onPress={onBack} label="Voltar" />
@@ -83,8 +89,9 @@ export function DiaryFrame({
 }
 
 export const diaryStyles = StyleSheet.create({
+  // Opaque: grey and pink texts that read on white lose their contrast over the phase pictures.
   box: {
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: theme.colors.text_light,
     borderRadius: 16,
     padding: theme.spacing.md,
     marginBottom: theme.spacing.md,
