@@ -2,7 +2,7 @@
 // was read before and is remembered.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { test } from 'node:test';
+import { mock, test } from 'node:test';
 
 import { SignJWT } from 'jose';
 
@@ -51,9 +51,20 @@ test('a token is read by its signature and claims, the first time and again', as
   }
 });
 
-test('a token read while valid is refused once it expires', async () => {
-  const token = await sign({ ver: 0 }, Math.floor(Date.now() / 1000) + 1);
-  assert.ok(readToken(ctx, token));
-  await new Promise((resolve) => setTimeout(resolve, 2100));
-  assert.equal(readToken(ctx, token), null);
-});
+// A fixed clock: the token is read, then the clock moves on to just before and to its expiry second.
+const expiry: [string, number, boolean][] = [
+  ['a millisecond before its expiry', 999, true],
+  ['at its expiry', 1000, false],
+  ['an hour after its expiry', 3_601_000, false],
+];
+for (const [name, laterMs, valid] of expiry) {
+  test(`a token read while valid is ${valid ? 'still read' : 'refused'} ${name}`, async (t) => {
+    const start = Math.floor(Date.now() / 1000) * 1000;
+    mock.timers.enable({ apis: ['Date'], now: start });
+    t.after(() => mock.timers.reset());
+    const token = await sign({ ver: 0 }, start / 1000 + 1);
+    assert.ok(readToken(ctx, token), 'valid when read first');
+    mock.timers.tick(laterMs);
+    assert.equal(readToken(ctx, token) !== null, valid);
+  });
+}
