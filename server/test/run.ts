@@ -66,7 +66,17 @@ function startCluster(bin: string): Cluster {
     run('initdb', ['-D', data, '-U', 'ninhora', '-A', 'trust', '--no-sync', '-E', 'UTF8']);
     // Only a socket in its own folder: no port to collide with another cluster on the machine.
     // The log file keeps the postmaster off this process's pipes, which would otherwise never close.
-    run('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-w', '-s', '-o', `-k ${dir} -c listen_addresses= -c fsync=off`, 'start']);
+    run('pg_ctl', [
+      '-D',
+      data,
+      '-l',
+      join(dir, 'log'),
+      '-w',
+      '-s',
+      '-o',
+      `-k ${dir} -c listen_addresses= -c fsync=off`,
+      'start',
+    ]);
   } catch (error) {
     stop();
     throw error;
@@ -89,21 +99,33 @@ if (!given) {
 }
 console.log(`server tests: random order, seed ${seed} (TEST_SEED=${seed} repeats it)`);
 
-const files = process.argv.slice(2);
-const child = spawn(
-  process.execPath,
-  [
-    '--test',
-    '--test-concurrency=1',
-    '--test-randomize',
-    `--test-random-seed=${seed}`,
-    ...(files.length > 0 ? files : ['test/**/*.test.ts']),
-  ],
-  { cwd: serverDir, env, stdio: 'inherit' },
-);
-const end = () => cluster?.stop();
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
-child.on('exit', (code, signal) => {
-  end();
-  process.exit(code ?? (signal ? 1 : 0));
-});
+// These start their processes in their first case and read them in the next: they run in written order
+// after the shuffled files until their cases stand alone.
+const IN_ORDER = ['test/processes.test.ts', 'test/shutdown.test.ts'];
+
+const named = process.argv.slice(2);
+const all = named.length > 0 ? named : readdirSync(join(serverDir, 'test')).filter((name) => name.endsWith('.test.ts'));
+const files = all.map((name) => (name.startsWith('test/') ? name : `test/${name}`));
+const shuffled = files.filter((file) => !IN_ORDER.includes(file));
+const ordered = files.filter((file) => IN_ORDER.includes(file));
+
+let running: ReturnType<typeof spawn> | null = null;
+const pass = (args: string[]) =>
+  new Promise<number>((resolve) => {
+    running = spawn(process.execPath, ['--test', '--test-concurrency=1', ...args], {
+      cwd: serverDir,
+      env,
+      stdio: 'inherit',
+    });
+    running.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => running?.kill(signal));
+
+let code = 0;
+try {
+  if (shuffled.length > 0) code = await pass(['--test-randomize', `--test-random-seed=${seed}`, ...shuffled]);
+  if (ordered.length > 0) code = (await pass(ordered)) || code;
+} finally {
+  cluster?.stop();
+}
+process.exit(code);
