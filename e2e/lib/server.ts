@@ -103,4 +103,4 @@ export async function startServer(env: Record<string, string> = {}, attempts = 5
   }
 }
 
-export { readOutbox } from '../../server/test/helpers/outbox.ts';
+export { readOutbox, waitForOutbox } from '../../server/test/helpers/outbox.ts';
