@@ -23,11 +23,6 @@ import { selectShownFeeds } from '../feedOutbox/selectors';
 import { sessionSignIn, sessionSignOut } from '../session';
 import { backend, createTestStore, dispatchAndSettle, flush } from '../testing/storeHarness';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const API = 'http://localhost:3000/api';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ana = { id: 2, name: 'Ana', userId: 7 };

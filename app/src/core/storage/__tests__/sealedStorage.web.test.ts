@@ -16,11 +16,6 @@ Object.defineProperty(globalThis, 'structuredClone', {
 jest.requireActual('fake-indexeddb/auto');
 jest.mock('@/core/storage/secureStore', () => jest.requireActual('@/core/storage/secureStore.web'));
 jest.mock('@/core/storage/sealedStorage', () => jest.requireActual('@/core/storage/sealedStorage.web'));
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const entries = new Map<string, string>();
 Object.defineProperty(globalThis, 'localStorage', {
   value: {
