@@ -2,11 +2,17 @@
 // printed and the run stops there. TEST_VERBOSE=1 streams every suite's output as it comes;
 // `npm test -- --record` writes the times of a passing run to BENCHMARKS-tests.md.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const postgres = Boolean(process.env.TEST_DATABASE_URL || process.env.DATABASE_URL?.startsWith('postgres'));
+// The server suite's second pass runs on the database given, else on a throw-away local cluster.
+const POSTGRES_ROOT = '/usr/lib/postgresql';
+const postgresInstalled =
+  existsSync(POSTGRES_ROOT) &&
+  readdirSync(POSTGRES_ROOT).some((version) => existsSync(`${POSTGRES_ROOT}/${version}/bin/initdb`));
+const postgres =
+  Boolean(process.env.TEST_DATABASE_URL || process.env.DATABASE_URL?.startsWith('postgres')) || postgresInstalled;
 
 const suites: { name: string; args: string[] }[] = [
   { name: 'lint', args: ['run', 'lint'] },
@@ -35,7 +41,7 @@ function run(args: string[]): Promise<{ code: number; output: string }> {
 }
 
 if (!postgres)
-  console.log('note: the server suite runs on SQLite only; set TEST_DATABASE_URL to run it on PostgreSQL too');
+  console.log('note: PostgreSQL is not installed, so the server suite runs on SQLite only (or set TEST_DATABASE_URL)');
 const started = Date.now();
 const times: string[] = [];
 for (const [index, suite] of suites.entries()) {

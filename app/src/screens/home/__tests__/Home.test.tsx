@@ -10,11 +10,6 @@ import { userSetSituation } from '@/store/user/actions';
 import { ANY_CARD, articleRecord, byCollection, cardNamed, ok, requestsTo } from '../testing/contentRecords';
 import { backend, flush, list, renderMainArea } from '../testing/renderMainArea';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const maria = { id: 7, username: 'maria', email: 'maria@example.com' };
 
 extend([a11yPlugin]);
