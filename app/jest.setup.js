@@ -1,21 +1,11 @@
-// Device modules only: the ordinary and the secure key-value stores are kept in memory per test file.
+// Device modules only, in one place: the ordinary and the secure key-value stores are kept in memory per
+// test file.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
-    setItemAsync: jest.fn(async (key, value) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key) => {
-      items.delete(key);
-    }),
-  };
-});
+// The phone's keychain, in memory: every test file shares this one stand-in and clears its entries.
+jest.mock('expo-secure-store', () => require('./src/core/api/testing/memorySecureStore').memorySecureStoreModule);
 
 // The web view is a native module: tests see a plain view carrying the props the app gave it.
 jest.mock('react-native-webview', () => {

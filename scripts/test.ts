@@ -8,11 +8,17 @@
 // each line marked with its suite; `npm test -- --record` writes the times of a passing run to
 // BENCHMARKS-tests.md.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const postgres = Boolean(process.env.TEST_DATABASE_URL || process.env.DATABASE_URL?.startsWith('postgres'));
+// The PostgreSQL pass runs on the database given, else on a throw-away cluster the server's test runner starts.
+const POSTGRES_ROOT = '/usr/lib/postgresql';
+const postgresInstalled =
+  existsSync(POSTGRES_ROOT) &&
+  readdirSync(POSTGRES_ROOT).some((version) => existsSync(join(POSTGRES_ROOT, version, 'bin', 'initdb')));
+const postgres =
+  Boolean(process.env.TEST_DATABASE_URL || process.env.DATABASE_URL?.startsWith('postgres')) || postgresInstalled;
 const serverDir = join(import.meta.dirname, '..', 'server');
 
 interface Suite {
@@ -46,7 +52,7 @@ const beside: Suite[] = postgres
       {
         name: 'server on PostgreSQL',
         command: process.execPath,
-        args: ['--test', '--test-concurrency=1', ...postgresFiles()],
+        args: [join('test', 'run.ts'), ...postgresFiles()],
         cwd: serverDir,
         env: { TEST_TARGET: 'postgres' },
       },
@@ -88,7 +94,7 @@ function run(suite: Suite): Promise<{ code: number; output: string }> {
 }
 
 if (!postgres)
-  console.log('note: the server suite runs on SQLite only; set TEST_DATABASE_URL to run it on PostgreSQL too');
+  console.log('note: PostgreSQL is not installed, so the server suite runs on SQLite only (or set TEST_DATABASE_URL)');
 const started = Date.now();
 const load = loadavg()[0]?.toFixed(1);
 const times: string[] = [];

@@ -1,6 +1,6 @@
 // Starts the real backend (serving the web build) on a free port with a throw-away DATA_DIR.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,12 +104,4 @@ export async function startServer(env: Record<string, string> = {}, attempts = 5
   }
 }
 
-/** The JSON lines a driver appended to DATA_DIR/outbox/<name>.jsonl, oldest first. */
-export function readOutbox<T = Record<string, unknown>>(dataDir: string, name: 'mail' | 'sms'): T[] {
-  const file = join(dataDir, 'outbox', `${name}.jsonl`);
-  if (!existsSync(file)) return [];
-  return readFileSync(file, 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line) as T);
-}
+export { readOutbox, waitForOutbox } from '../../server/test/helpers/outbox.ts';

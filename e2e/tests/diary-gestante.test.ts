@@ -12,7 +12,10 @@ const journey = startJourney();
 
 describe('Gestante diary', () => {
   test('sets week 12 on a date, sees 42 weeks with the current one, opens a week, deletes the anchor', async () => {
-    const session = await openDiary(journey.browser, journey.server, 'pregnant');
+    const session = await openDiary(journey.browser, journey.server, 'pregnant', {
+      // The page's clock starts at the real time; the test moves it past each fade instead of waiting.
+      time: new Date(),
+    });
     const { page, api } = session;
     const today = new Date();
     const shortToday = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
@@ -27,7 +30,7 @@ describe('Gestante diary', () => {
     await page.getByText('É o dia em que a gravidez completou 11 semanas.').waitFor();
     await page.getByRole('button', { name: 'Dia: Escolha o dia' }).click();
     await page.getByText('Escolha o dia que iniciou a 12ª semana?').waitFor();
-    await page.waitForTimeout(400); // the modal's fade-in
+    await page.clock.runFor(500); // past the modal's fade-in
     await screenshot(page, 'gestante-02-day-list');
     await audit(page, 'gestante-02-day-list');
     await page.getByRole('button', { name: String(today.getDate()), exact: true }).click();
@@ -64,7 +67,7 @@ describe('Gestante diary', () => {
 
     await page.getByRole('button', { name: 'Excluir minhas semanas' }).click();
     await page.getByText(/^Você realmente deseja excluir sua data inicial\?/).waitFor();
-    await page.waitForTimeout(400); // the modal's fade-in
+    await page.clock.runFor(500); // past the modal's fade-in
     await screenshot(page, 'gestante-07-delete-question');
     await audit(page, 'gestante-07-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();

@@ -49,10 +49,10 @@ describe('Lactante diary, both breasts', () => {
 
     const pause = page.getByRole('button', { name: 'Pausar amamentação' });
     await pause.waitFor();
-    await page.waitForTimeout(3_100);
+    await page.clock.runFor(3_100);
     await pause.click();
     await page.getByText('Mamada pausada').waitFor();
-    await page.waitForTimeout(2_100);
+    await page.clock.runFor(2_100);
     await screenshot(page, 'lactante-sides-01-paused');
     await audit(page, 'lactante-sides-01-paused');
     const clock = page.getByRole('timer');
@@ -63,7 +63,7 @@ describe('Lactante diary, both breasts', () => {
     await page.getByRole('button', { name: 'Trocar para a mama direita' }).click();
     await page.getByText('Mamada pausada').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Trocar para a mama esquerda' }).waitFor();
-    await page.waitForTimeout(2_100);
+    await page.clock.runFor(2_100);
     await screenshot(page, 'lactante-sides-02-switched');
     await audit(page, 'lactante-sides-02-switched');
 

@@ -64,7 +64,7 @@ describe('Lactante diary', () => {
     await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
     const clock = page.getByRole('timer');
     await clock.waitFor();
-    await page.waitForTimeout(3200);
+    await page.clock.runFor(3_200);
     assert.ok(clockSeconds(await clock.innerText()) >= 3, 'the clock counts the seconds');
     await screenshot(page, 'lactante-05-running');
     await audit(page, 'lactante-05-running');
@@ -128,7 +128,7 @@ describe('Lactante diary', () => {
 
     await page.getByRole('button', { name: 'Excluir mamada das 23:50 às 00:20' }).click();
     await page.getByText('Você realmente deseja excluir a amamentação?').filter({ visible: true }).first().waitFor();
-    await page.waitForTimeout(400); // the modal's fade-in
+    await page.clock.runFor(500); // past the modal's fade-in
     await screenshot(page, 'lactante-12-delete-question');
     await audit(page, 'lactante-12-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();

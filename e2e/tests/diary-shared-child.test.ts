@@ -19,7 +19,8 @@ interface Listed {
 
 /** A mother who registers "Ana Clara" and makes a code to share her, left on the share screen. */
 async function motherSharingAnaClara(shot?: string) {
-  const mother = await openDiary(journey.browser, journey.server, 'breastfeeding');
+  // Each page's clock starts at the real time and is moved on by the test, never waited for.
+  const mother = await openDiary(journey.browser, journey.server, 'breastfeeding', { time: new Date() });
   const { page } = mother;
   await registerChild(page, 'Ana Clara');
   await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
@@ -52,7 +53,7 @@ async function revokeTheMember(page: Page) {
     .filter({ visible: true })
     .first()
     .waitFor();
-  await page.waitForTimeout(400); // the modal's fade-in
+  await page.clock.runFor(500); // past the modal's fade-in
 }
 
 const diaryTabDisabled = (page: Page) =>
@@ -66,7 +67,7 @@ describe('a child shared with the partner', () => {
     const { mother, page, code } = await motherSharingAnaClara('shared-01-owner-code');
 
     // The partner's own account, on its own device: no child yet, so registration offers the code.
-    const partner = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    const partner = await openDiary(journey.browser, journey.server, 'breastfeeding', { time: new Date() });
     const other = partner.page;
     await other.getByText('Qual é o nome da criança?').filter({ visible: true }).first().waitFor();
     await screenshot(other, 'shared-02-partner-no-child');
@@ -90,7 +91,7 @@ describe('a child shared with the partner', () => {
     await audit(other, 'shared-04-partner-start');
     await other.getByRole('button', { name: 'Iniciar amamentação' }).click();
     await other.getByRole('timer').waitFor();
-    await other.waitForTimeout(2100);
+    await other.clock.runFor(2_100);
     await other.getByRole('button', { name: 'Encerrar amamentação' }).click();
     await other
       .getByLabel(/^Mamada das/)
@@ -147,7 +148,7 @@ describe('a child shared with the partner', () => {
   test('an account in the partner phase joins from its home, records a feed, and loses the diary on revocation', async () => {
     const { page, code } = await motherSharingAnaClara();
 
-    const partner = await openHome(journey.browser, journey.server, 'anotherResponsible');
+    const partner = await openHome(journey.browser, journey.server, 'anotherResponsible', { time: new Date() });
     const other = partner.page;
     const card = other.getByRole('button', { name: 'Entrar com um código' });
     await card.waitFor();
@@ -165,7 +166,7 @@ describe('a child shared with the partner', () => {
     await other.getByRole('radio', { name: 'Mama esquerda' }).click();
     await other.getByRole('button', { name: 'Iniciar amamentação' }).click();
     await other.getByRole('timer').waitFor();
-    await other.waitForTimeout(1100);
+    await other.clock.runFor(1_100);
     await other.getByRole('button', { name: 'Encerrar amamentação' }).click();
     await other
       .getByLabel(/^Mamada das/)

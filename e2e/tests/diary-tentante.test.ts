@@ -19,7 +19,10 @@ interface CycleList {
 
 describe('Tentante diary', () => {
   test('computes a cycle, saves it, reopens it from the history and deletes it', async () => {
-    const session = await openDiary(journey.browser, journey.server, 'getPregnant');
+    const session = await openDiary(journey.browser, journey.server, 'getPregnant', {
+      // The page's clock starts at the real time; the test moves it past each fade instead of waiting.
+      time: new Date(),
+    });
     const { page, api } = session;
     const today = new Date();
     const month = MONTHS[today.getMonth()];
@@ -72,7 +75,7 @@ describe('Tentante diary', () => {
     await audit(page, 'tentante-05-saved-cycle');
     await page.getByRole('button', { name: 'Excluir período fértil' }).click();
     await page.getByText('Você realmente deseja excluir o ciclo fértil?').waitFor();
-    await page.waitForTimeout(400); // the modal's fade-in
+    await page.clock.runFor(500); // past the modal's fade-in
     await screenshot(page, 'tentante-06-delete-question');
     await audit(page, 'tentante-06-delete-question');
     await page.getByRole('button', { name: 'Sim' }).click();

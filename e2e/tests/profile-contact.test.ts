@@ -10,7 +10,7 @@ import { createAccount, type Account } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { startJourney } from '../lib/journey.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
-import { readOutbox } from '../lib/server.ts';
+import { readOutbox, waitForOutbox } from '../lib/server.ts';
 import { apiSignIn, openSignIn, signIn } from '../lib/session.ts';
 
 const journey = startJourney();
@@ -34,16 +34,8 @@ async function openEditor(account: Pick<Account, 'email' | 'password'>): Promise
   return page;
 }
 
-async function mailTo(address: string, subject: string): Promise<Mail> {
-  for (let tries = 0; tries < 100; tries++) {
-    const mail = readOutbox<Mail>(journey.server.dataDir, 'mail').find(
-      (m) => m.to === address && m.subject === subject,
-    );
-    if (mail) return mail;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`no "${subject}" mail to ${address}`);
-}
+const mailTo = async (address: string, subject: string): Promise<Mail> =>
+  (await waitForOutbox<Mail>(journey.server.dataDir, 'mail', (m) => m.to === address && m.subject === subject))[0]!;
 
 const masked = (digits: string) => `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
 

@@ -12,7 +12,7 @@ import { createAccount, type Account } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { startJourney } from '../lib/journey.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
-import { readOutbox } from '../lib/server.ts';
+import { readOutbox, waitForOutbox } from '../lib/server.ts';
 import { addDiary, apiCall, apiSignIn, openSignIn, signIn, type DataExport } from '../lib/session.ts';
 
 const journey = startJourney();
@@ -204,12 +204,13 @@ describe('profile', () => {
     await audit(page, 'profile-12-deleted');
     assert.equal(await page.evaluate(() => localStorage.getItem('@ninhora:user')), null);
 
-    const farewell = async () =>
-      readOutbox<{ to: string; subject: string }>(journey.server.dataDir, 'mail').filter(
-        (mail) => mail.to === account.email && mail.subject === 'Conta encerrada no aplicativo Ninhora',
-      );
-    for (let i = 0; i < 50 && (await farewell()).length === 0; i++) await new Promise((r) => setTimeout(r, 100));
-    assert.equal((await farewell()).length, 1);
+    const isFarewell = (mail: { to: string; subject: string }) =>
+      mail.to === account.email && mail.subject === 'Conta encerrada no aplicativo Ninhora';
+    await waitForOutbox(journey.server.dataDir, 'mail', isFarewell);
+    assert.equal(
+      readOutbox<{ to: string; subject: string }>(journey.server.dataDir, 'mail').filter(isFarewell).length,
+      1,
+    );
     await assert.rejects(apiSignIn(journey.server.url, account), /400/);
 
     const again = await newAccount({ email: account.email });

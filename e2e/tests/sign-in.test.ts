@@ -9,7 +9,7 @@ import { audit } from '../lib/audit.ts';
 import { tickBothBoxes } from '../lib/consent.ts';
 import { startJourney } from '../lib/journey.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
-import { readOutbox } from '../lib/server.ts';
+import { waitForOutbox } from '../lib/server.ts';
 import { openSignIn as openSignInAt, signIn } from '../lib/session.ts';
 
 const journey = startJourney();
@@ -21,15 +21,8 @@ async function openSignIn(): Promise<Page> {
 }
 
 /** The newest mail to an address, waited for: the server writes it after its answer. */
-async function waitForMail(to: string, deadlineMs = 10_000) {
-  const deadline = Date.now() + deadlineMs;
-  for (;;) {
-    const mail = readOutbox<{ to: string; html: string }>(journey.server.dataDir, 'mail').findLast((m) => m.to === to);
-    if (mail) return mail;
-    if (Date.now() > deadline) throw new Error(`no mail to ${to} in the outbox`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const waitForMail = async (to: string) =>
+  (await waitForOutbox<{ to: string; html: string }>(journey.server.dataDir, 'mail', (m) => m.to === to)).at(-1)!;
 
 describe('sign-in area', () => {
   test('the seeded account signs in, chooses "Gestante" and lands in the four tabs', async () => {

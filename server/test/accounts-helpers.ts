@@ -1,8 +1,5 @@
 // Builds on the suite's server helper (real app, real port, fresh SQLite or PostgreSQL database) and
 // adds what the accounts tests need: HTTP calls with forms, the outbox files, sign-up by SMS.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Kysely } from 'kysely';
 
 import type { AppContext } from '../src/context.ts';
@@ -91,31 +88,9 @@ export async function call(
   return { status: response.status, body: parsed, headers: response.headers, text };
 }
 
-export function readOutbox<T = Record<string, string>>(dataDir: string, name: 'mail' | 'sms'): T[] {
-  const file = join(dataDir, 'outbox', `${name}.jsonl`);
-  if (!existsSync(file)) return [];
-  return readFileSync(file, 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line) as T);
-}
+import { readOutbox } from './helpers/outbox.ts';
 
-/** Waits for the outbox to hold `count` lines matching `match` (mail is sent after the answer). */
-export async function waitForOutbox<T = Record<string, string>>(
-  dataDir: string,
-  name: 'mail' | 'sms',
-  match: (line: T) => boolean,
-  count = 1,
-  deadlineMs = 10_000,
-): Promise<T[]> {
-  const deadline = Date.now() + deadlineMs;
-  for (;;) {
-    const lines = readOutbox<T>(dataDir, name).filter(match);
-    if (lines.length >= count) return lines;
-    if (Date.now() > deadline) throw new Error(`outbox ${name} never got ${count} matching line(s)`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+export { readOutbox, waitForOutbox } from './helpers/outbox.ts';
 
 let counter = 0;
 

@@ -7,15 +7,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { readOutbox, waitForOutbox, type TestServer } from './accounts-helpers.ts';
+import { readOutbox, waitForOutbox } from './accounts-helpers.ts';
 
-let child: ChildProcess;
-let output = '';
-let server: Pick<TestServer, 'url' | 'dataDir'>;
+interface LoggedServer {
+  url: string;
+  dataDir: string;
+  /** Everything the process has written so far. */
+  output(): string;
+  /** Resolves once the output holds a match, as soon as the process writes it; fails at the deadline. */
+  logged(pattern: RegExp, deadlineMs?: number): Promise<RegExpExecArray>;
+  stop(): Promise<void>;
+}
 
-before(async () => {
+async function startLoggedServer(env: Record<string, string>): Promise<LoggedServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-accounts-logs-'));
-  child = spawn(process.execPath, [join(import.meta.dirname, '..', 'src', 'main.ts')], {
+  const child: ChildProcess = spawn(process.execPath, [join(import.meta.dirname, '..', 'src', 'main.ts')], {
     env: {
       ...process.env,
       NODE_ENV: 'development',
@@ -25,26 +31,56 @@ before(async () => {
       HOST: '127.0.0.1',
       LOG_LEVEL: 'debug',
       RATE_LIMIT_ENABLED: 'true',
-      // Small enough for the last test to reach; the first sends a single code.
-      RATE_LIMIT_SMS_GLOBAL: '3/1h',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
-  for (let i = 0; i < 200 && !/listening at (http:\/\/127\.0\.0\.1:\d+)/i.test(output); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  let output = '';
+  const readers = new Set<() => void>();
+  const read = (chunk: Buffer) => {
+    output += chunk;
+    for (const reader of readers) reader();
+  };
+  child.stdout!.on('data', read);
+  child.stderr!.on('data', read);
+  const logged = (pattern: RegExp, deadlineMs = 10_000) =>
+    new Promise<RegExpExecArray>((resolve, reject) => {
+      const check = () => {
+        const found = pattern.exec(output);
+        if (!found) return;
+        readers.delete(check);
+        clearTimeout(timer);
+        resolve(found);
+      };
+      const timer = setTimeout(() => {
+        readers.delete(check);
+        reject(new Error(`the log never held ${pattern}:\n${output}`));
+      }, deadlineMs);
+      readers.add(check);
+      check();
+    });
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const url = (await logged(/listening at (http:\/\/127\.0\.0\.1:\d+)/i, 20_000))[1]!;
+    return { url, dataDir, output: () => output, logged, stop };
+  } catch (error) {
+    await stop();
+    throw error;
   }
-  const url = /listening at (http:\/\/127\.0\.0\.1:\d+)/i.exec(output)?.[1];
-  assert.ok(url, `the server did not start:\n${output}`);
-  server = { url, dataDir };
+}
+
+let server: LoggedServer;
+before(async () => {
+  server = await startLoggedServer({});
 });
-after(async () => {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
-  rmSync(server.dataDir, { recursive: true, force: true });
-});
+after(() => server.stop());
 
 async function post(path: string, body: unknown, token?: string) {
   const response = await fetch(server.url + path, {
@@ -83,10 +119,11 @@ test('no secret of the sign-up, sign-in and recovery road reaches the log', asyn
   const newPassword = 'Outra-Senha-Secreta-88';
   await post('/api/auth/reset-password', { code: resetCode, password: newPassword, passwordConfirmation: newPassword });
 
-  assert.match(output, /reset-password\?code=\[Redacted\]/, 'the reset page request was logged, its code hidden');
+  // The reset page's request was logged, its code hidden.
+  await server.logged(/reset-password\?code=\[Redacted\]/);
   const secrets = { password, newPassword, code, proof, jwt: registered.jwt, signInJwt: signedIn.jwt, resetCode };
   for (const [name, secret] of Object.entries(secrets)) {
-    assert.ok(!output.includes(secret), `${name} is in the log`);
+    assert.ok(!server.output().includes(secret), `${name} is in the log`);
   }
 });
 
@@ -99,26 +136,30 @@ test('the addresses and numbers a look-up names stay out of the request log', as
     `/api/users/findOne?email=${encodeURIComponent(email)}&telephone=${telephone}`,
   ];
   for (const path of lookups) await fetch(server.url + path);
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  assert.match(output, /findOne\?email=\[Redacted\]&telephone=\[Redacted\]/);
+  // The last look-up's line comes after the others on the one stream: once it is there, all are.
+  await server.logged(/findOne\?email=\[Redacted\]&telephone=\[Redacted\]/);
   for (const [name, value] of Object.entries({ email, encoded: encodeURIComponent(email), telephone })) {
-    assert.ok(!output.includes(value), `${name} is in the log`);
+    assert.ok(!server.output().includes(value), `${name} is in the log`);
   }
 });
 
 test('reaching the global SMS cap logs a warning for the operator', async () => {
-  const statuses: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    const response = await fetch(`${server.url}/api/sms/verify`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ number: `551195550${String(1000 + i)}` }),
-    });
-    statuses.push(response.status);
+  // A process of its own: the cap is one budget for every number, which the other tests would spend.
+  const capped = await startLoggedServer({ RATE_LIMIT_SMS_GLOBAL: '3/1h' });
+  try {
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const response = await fetch(`${capped.url}/api/sms/verify`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ number: `551195550${String(1000 + i)}` }),
+      });
+      statuses.push(response.status);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const [warning] = await capped.logged(/^.*global SMS cap reached.*$/m);
+    assert.equal(JSON.parse(warning).level, 40);
+  } finally {
+    await capped.stop();
   }
-  assert.equal(statuses.at(-1), 429, statuses.join(', '));
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  const warning = output.split('\n').find((line) => line.includes('global SMS cap reached'));
-  assert.ok(warning, 'a warning line');
-  assert.equal(JSON.parse(warning).level, 40);
 });

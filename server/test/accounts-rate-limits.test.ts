@@ -47,6 +47,8 @@ for (const target of targets) {
     interface Case {
       name: string;
       allowed: number;
+      /** The length of the window of the limit this case exceeds, in seconds. */
+      windowS: number;
       /** The i-th request of one case, all from the case's own client. */
       request: (server: TestServer, client: string, i: number, address: string) => Promise<{ status: number }>;
     }
@@ -54,24 +56,28 @@ for (const target of targets) {
     let addressCount = 0;
     const newAddress = () => `alvo${(addressCount += 1)}.${process.pid}@example.com`;
     const cases: Case[] = [
-      { name: 'sign-in per address', allowed: 3, request: (s, c, _i, address) => signIn(s, c, address) },
+      { name: 'sign-in per address', windowS: 60, allowed: 3, request: (s, c, _i, address) => signIn(s, c, address) },
       {
         name: 'sign-in per client, over many addresses',
+        windowS: 60,
         allowed: 6,
         request: (s, c, i) => signIn(s, c, `outro${i}.${c}@example.com`),
       },
       {
         name: 'social sign-in per client, on the sign-in budget',
+        windowS: 60,
         allowed: 6,
         request: (s, c) => send(s, c, 'POST', '/api/auth/social/google', { token: 'nao-e-um-token' }),
       },
       {
         name: 'forgot-password per address',
+        windowS: 3600,
         allowed: 2,
         request: (s, c, _i, address) => send(s, c, 'POST', '/api/auth/forgot-password', { email: address }),
       },
       {
         name: 'reset-password per client',
+        windowS: 3600,
         allowed: 4,
         request: (s, c, i) =>
           send(s, c, 'POST', '/api/auth/reset-password', {
@@ -82,6 +88,7 @@ for (const target of targets) {
       },
       {
         name: 'SMS per number',
+        windowS: 900,
         allowed: 2,
         // One number per case run, from the case's own client.
         request: (s, c) =>
@@ -89,40 +96,52 @@ for (const target of targets) {
       },
       {
         name: 'e-mail per client',
+        windowS: 3600,
         allowed: 2,
         request: (s, c) => send(s, c, 'POST', '/api/email', { to: 'a@example.com', subject: 'x' }),
       },
       {
         name: 'register per client',
+        windowS: 3600,
         allowed: 2,
         request: (s, c) => send(s, c, 'POST', '/api/auth/local/register', { username: 'x', ...newPerson() }),
       },
       {
         name: 'look-up per address',
+        windowS: 60,
         allowed: 2,
         request: (s, c, _i, address) =>
           send(s, c, 'GET', `/api/users/findOne?email=${encodeURIComponent(address)}&telephone=11912345678`),
       },
       {
         name: 'look-up per client, in the list form over many addresses',
+        windowS: 60,
         allowed: 4,
         request: (s, c, i) => send(s, c, 'GET', `/api/users?filters[email][$eq]=busca${i}.${c}%40example.com`),
       },
     ];
 
     describe('rate limits', () => {
-      for (const { name, allowed, request } of cases) {
-        test(`${name}: ${allowed} allowed, then 429 with Retry-After`, async () => {
-          const client = newClient();
-          const address = newAddress();
-          for (let i = 0; i < allowed; i++) {
-            const answer = await request(limited, client, i, address);
-            assert.notEqual(answer.status, 429, `request ${i + 1}`);
+      for (const { name, allowed, windowS, request } of cases) {
+        test(`${name}: ${allowed} allowed, then 429 with Retry-After for what is left of the window`, async () => {
+          // A fixed clock, so the window's remaining seconds are known exactly.
+          mock.timers.enable({ apis: ['Date'], now: Date.now() });
+          try {
+            const client = newClient();
+            const address = newAddress();
+            for (let i = 0; i < allowed; i++) {
+              const answer = await request(limited, client, i, address);
+              assert.notEqual(answer.status, 429, `request ${i + 1}`);
+            }
+            const elapsedS = 7;
+            mock.timers.tick(elapsedS * 1000);
+            const over = (await request(limited, client, allowed, address)) as Awaited<ReturnType<typeof send>>;
+            assert.equal(over.status, 429);
+            assert.equal(over.body.error.name, 'RateLimitError');
+            assert.equal(Number(over.headers.get('retry-after')), windowS - elapsedS, 'Retry-After in seconds');
+          } finally {
+            mock.timers.reset();
           }
-          const over = (await request(limited, client, allowed, address)) as Awaited<ReturnType<typeof send>>;
-          assert.equal(over.status, 429);
-          assert.equal(over.body.error.name, 'RateLimitError');
-          assert.ok(Number(over.headers.get('retry-after')) > 0, 'Retry-After in seconds');
         });
       }
 

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SignJWT } from 'jose';
 
+import { configurePasswordHashing } from '../src/accounts/passwords.ts';
 import { call, newPerson, proveTelephone, signUp, startServer, targets, type TestServer } from './accounts-helpers.ts';
 
 const COMMON = 'Essa senha é muito comum. Escolha outra.';
@@ -150,11 +151,10 @@ for (const target of targets) {
     });
     after(() => server.close());
 
-    test('with the one hashing slot busy, a bad SMS proof and a bad reset token are still answered 400', async () => {
-      const holder = call(server, 'POST', '/api/auth/local', {
-        body: { identifier: account.email, password: account.password },
-      });
-      await new Promise((resolve) => setTimeout(resolve, 15));
+    test('with the one hashing slot busy, a bad SMS proof and a bad reset token are still answered 400', async (t) => {
+      // Every slot taken and no queue: a request that needed a derivation could only be answered 503.
+      configurePasswordHashing({ concurrency: 0, queue: 0 });
+      t.after(() => configurePasswordHashing(server.ctx.config.accounts.passwordHashing));
       const person = newPerson();
       const [control, register, reset] = await Promise.all([
         call(server, 'POST', '/api/auth/local', { body: { identifier: account.email, password: account.password } }),
@@ -165,7 +165,6 @@ for (const target of targets) {
           body: { code: 'inventado', password: 'nova-senha-boa', passwordConfirmation: 'nova-senha-boa' },
         }),
       ]);
-      assert.equal((await holder).status, 200);
       assert.equal(control.status, 503, 'the slot was busy meanwhile');
       assert.equal(register.status, 400);
       assert.match(register.body.error.message, /SMS/);

@@ -9,6 +9,7 @@ const cases: [string, Record<string, string>, object][] = [
     "without provider settings it names Google's own addresses and no client",
     {},
     {
+      signIn: { google: false, facebook: false, apple: false },
       google: {
         webClientId: '',
         authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
@@ -31,6 +32,7 @@ const cases: [string, Record<string, string>, object][] = [
       VIDEO_PLAYER_ORIGIN: 'https://player.example.com',
     },
     {
+      signIn: { google: true, facebook: true, apple: false },
       google: {
         webClientId: 'web-client.apps.example',
         authorizationEndpoint: 'http://127.0.0.1:9/authorize',
@@ -39,6 +41,21 @@ const cases: [string, Record<string, string>, object][] = [
       facebook: { appId: '424242' },
       chat: { host: 'chat.example.com.br:8443' },
       videoPlayer: { origin: 'https://player.example.com' },
+    },
+  ],
+  [
+    'Apple is offered once its client ids are set; a Facebook app without its secret is not',
+    { APPLE_CLIENT_IDS: 'br.com.ninhora.app', FACEBOOK_APP_ID: '424242' },
+    {
+      signIn: { google: false, facebook: false, apple: true },
+      google: {
+        webClientId: '',
+        authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
+        tokenEndpoint: 'https://oauth2.googleapis.com/token',
+      },
+      facebook: { appId: '424242' },
+      chat: { host: '' },
+      videoPlayer: { origin: '' },
     },
   ],
 ];

@@ -21,11 +21,30 @@ writeFileSync(join(webDist, '_expo', 'static', 'js', 'index-abc123.js'), 'consol
 after(() => rmSync(webDist, { recursive: true, force: true }));
 
 for (const target of targets) {
+  describe(`analytics limit on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target, { env: { RATE_LIMIT_ANALYTICS: '14/1m' } });
+    });
+    after(() => server.close());
+
+    test('analytics is rate-limited per client', async () => {
+      const send = () => server.request('POST', '/api/analytics/events', { body: { name: 'screen_view' } });
+      for (let i = 0; i < 14; i += 1) assert.equal((await send()).status, 204, `event ${i + 1}`);
+      const answer = await send();
+      assert.equal(answer.status, 429);
+      assert.ok(Number(answer.headers.get('retry-after')) > 0);
+      assert.equal(answer.body.error.status, 429);
+    });
+  });
+
   describe(`app on ${target}`, () => {
     let server: TestServer;
     before(async () => {
       server = await startServer(target, {
-        env: { WEB_DIST_DIR: webDist, CORS_ORIGINS: 'http://localhost:8081', RATE_LIMIT_ANALYTICS: '14/1m' },
+        // Every analytics case here counts against one client's budget: it is set far above what they send,
+        // and the limit itself is tested on a server of its own.
+        env: { WEB_DIST_DIR: webDist, CORS_ORIGINS: 'http://localhost:8081', RATE_LIMIT_ANALYTICS: '1000/1m' },
       });
     });
     after(() => server.close());
@@ -93,15 +112,6 @@ for (const target of targets) {
       assert.equal(row.name, 'screen_view');
       assert.deepEqual(JSON.parse(row.params), { screen_name: 'Tela Diário' });
       assert.equal(row.at, '2026-12-24T08:30:00.000Z');
-    });
-
-    test('analytics is rate-limited per client', async () => {
-      let answer;
-      for (let i = 0; i < 15; i += 1)
-        answer = await server.request('POST', '/api/analytics/events', { body: { name: 'screen_view' } });
-      assert.equal(answer!.status, 429);
-      assert.ok(Number(answer!.headers.get('retry-after')) > 0);
-      assert.equal(answer!.body.error.status, 429);
     });
 
     test('the web build is served, with its index for the app routes', async () => {

@@ -4,7 +4,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { Kysely } from 'kysely';
+
 import { CHILD_JOINED_SUBJECT } from '../src/accounts/mail/templates.ts';
+import type { Database } from '../src/db/schema.ts';
+import { codeKey, normalizeCode } from '../src/sharing/codes.ts';
+import { redeemInvitation } from '../src/sharing/store.ts';
 import { readOutbox, waitForOutbox } from './accounts-helpers.ts';
 import { makeDiary, type Diary } from './helpers/diary.ts';
 import { startServer, targets, type TestServer } from './helpers/server.ts';
@@ -40,6 +45,106 @@ for (const target of targets) {
       assert.equal(listed.status, 200, JSON.stringify(listed.body));
       return listed.body.data as { id: number; expiresAt: string; createdAt: string }[];
     };
+    /** The rival's redemption of every open code, written on the transaction it interleaves with. */
+    const spendAllAs = (rival: number) => (trx: Kysely<Database>) => async () => {
+      const now = new Date().toISOString();
+      const open = await trx
+        .selectFrom('child_invitations')
+        .select(['id', 'child_id'])
+        .where('used_at', 'is', null)
+        .execute();
+      for (const row of open) {
+        await trx
+          .updateTable('child_invitations')
+          .set({ used_at: now, used_by: rival })
+          .where('id', '=', row.id)
+          .execute();
+        await trx
+          .insertInto('child_members')
+          .values({ child_id: row.child_id, user_id: rival, created_at: now })
+          .execute();
+      }
+    };
+
+    /** The query builder, whose statement once built runs only after `first` has. */
+    const ranFirst = <B extends object>(builder: B, first: () => Promise<void>): B =>
+      new Proxy(builder, {
+        get(target, name, receiver) {
+          const value = Reflect.get(target, name, receiver);
+          if (typeof value !== 'function') return value;
+          if (typeof name === 'string' && name.startsWith('execute')) {
+            return async (...args: unknown[]) => {
+              await first();
+              return value.apply(target, args);
+            };
+          }
+          return (...args: unknown[]) => {
+            const next = value.apply(target, args);
+            return next && typeof next === 'object' && 'execute' in next ? ranFirst(next, first) : next;
+          };
+        },
+      });
+
+    /**
+     * The database as one redemption sees it when another account spends the same code after this one
+     * found it unused and before it writes: what two transactions at once allow on PostgreSQL, laid out
+     * step by step so it happens the same way on every database.
+     */
+    const spentMeanwhileBy = (db: Kysely<Database>, rival: number): Kysely<Database> => {
+      const spend = spendAllAs(rival);
+      return new Proxy(db, {
+        get(target, name, receiver) {
+          if (name !== 'transaction') return Reflect.get(target, name, receiver);
+          return () => ({
+            execute: <T>(work: (trx: Kysely<Database>) => Promise<T>) =>
+              target.transaction().execute((trx) =>
+                work(
+                  new Proxy(trx, {
+                    get(inner, member, innerReceiver) {
+                      const value = Reflect.get(inner, member, innerReceiver);
+                      if (member !== 'updateTable') return typeof value === 'function' ? value.bind(inner) : value;
+                      return (table: 'child_invitations') => ranFirst(inner.updateTable(table), spend(inner));
+                    },
+                  }),
+                ),
+              ),
+          });
+        },
+      });
+    };
+
+    test('a code spent by another account after she found it unused does not let her in too', async () => {
+      await revokeAll();
+      const code = await invite();
+      const [late, rival] = [await server.user('tati'), await server.user('rita')];
+      const key = codeKey(server.ctx.config.accounts.jwtSecret);
+      const redemption = await redeemInvitation(
+        spentMeanwhileBy(server.ctx.db, rival.id),
+        key,
+        normalizeCode(code)!,
+        late.id,
+      );
+      assert.deepEqual(redemption, { outcome: 'unknown' });
+      const members = await server.ctx.db
+        .selectFrom('child_members')
+        .select('user_id')
+        .where('child_id', '=', owner.children[0]!)
+        .where('user_id', 'in', [late.id, rival.id])
+        .execute();
+      assert.deepEqual(
+        members.map((row) => row.user_id),
+        [rival.id],
+      );
+      const spent = await server.ctx.db
+        .selectFrom('child_invitations')
+        .select('used_by')
+        .where('child_id', '=', owner.children[0]!)
+        .where('used_at', 'is not', null)
+        .execute();
+      assert.ok(spent.some((row) => row.used_by === rival.id));
+      assert.ok(!spent.some((row) => row.used_by === late.id));
+    });
+
     const revokeAll = (childId = owner.children[0]!) =>
       server.request('DELETE', `/api/children/${childId}/invitations`, { token: owner.user.token });
 

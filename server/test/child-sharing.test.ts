@@ -246,6 +246,9 @@ for (const target of targets) {
         for (const role of ['stranger', 'revoked', 'member', 'owner'] as Role[]) {
           const answer = await server.request(method, path(), { token: tokenOf(role), body: body?.() });
           assert.equal(answer.status, status[role], `${role}: ${JSON.stringify(answer.body)}`);
+          // A feed recorded here is taken away again, so the reads meet the diary as made, in any order.
+          if (method === 'POST' && answer.status === 201 && path() === '/api/breastfeedings')
+            await server.request('DELETE', `/api/breastfeedings/${answer.body.data.id}`, { token: alice.user.token });
           // A move the owner made is put back, so each table row starts from the diary as made.
           if (name.startsWith('move') && role === 'owner')
             await server.request('PUT', path(), { token: tokenOf(role), body: { data: { childId: shared } } });
@@ -322,6 +325,7 @@ for (const target of targets) {
       assert.equal(entry.attributes.childId.data.id, shared);
       const child = await server.request('GET', `/api/children/${shared}`, { token: alice.user.token });
       assert.equal(entry.attributes.childId.data.attributes.name, child.body.data.attributes.name);
+      await server.request('DELETE', `/api/breastfeedings/${made.body.data.id}`, { token: bob.token });
     });
 
     test('each account is told which children others share with her, and by whom', async () => {
@@ -356,7 +360,10 @@ for (const target of targets) {
         name: 'a code already used by someone else',
         code: async () => {
           const { code } = (await invite(shared)).body.data;
-          assert.equal((await redeem(code, (await server.user('eva')).token)).status, 200);
+          const eva = await server.user('eva');
+          assert.equal((await redeem(code, eva.token)).status, 200);
+          // Her leaving again keeps the members as made; the code stays spent.
+          await server.request('DELETE', `/api/children/${shared}/members/${eva.id}`, { token: alice.user.token });
           return code;
         },
         token: () => carol.user.token,
@@ -415,6 +422,7 @@ for (const target of targets) {
       assert.equal(joined.status, 200);
       assert.deepEqual(joined.body.data, { childId: unshared, name: 'alice Bia', alreadyMember: false });
       assert.equal((await redeem(code, (await server.user('gil')).token)).status, 404);
+      await server.request('DELETE', `/api/children/${unshared}/members/${fay.id}`, { token: alice.user.token });
     });
 
     test('a member given another code stays a member and leaves the code unspent', async () => {
@@ -473,6 +481,7 @@ for (const target of targets) {
       assert.deepEqual(exported.body.breastfeedings, []);
       const owners = await server.request('GET', '/api/users/me/export', { token: alice.user.token });
       assert.ok(owners.body.children.some((child: any) => child.id === shared));
+      await server.request('DELETE', `/api/children/${own.body.data.id}`, { token: bob.token });
     });
 
     const removals: { name: string; remove: (owner: Diary, member: { id: number }) => Promise<unknown> }[] = [

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { purgeExpiredIdempotencyKeys } from '../src/http/idempotency.ts';
+import { onceForKey, purgeExpiredIdempotencyKeys, requestHash } from '../src/http/idempotency.ts';
 import { makeDiary, type Diary } from './helpers/diary.ts';
 import { startServer, targets, type TestServer } from './helpers/server.ts';
 
@@ -211,6 +211,39 @@ for (const target of targets) {
         key,
       );
       assert.equal(stored.status, 201);
+    });
+
+    test('a repeat made while the first is still creating waits for it and gets its answer, never creating', async () => {
+      // The first create is held open until the repeat has been started, on every database: PostgreSQL
+      // makes the repeat's key row wait for the first's, SQLite its whole transaction.
+      const account = await server.user('rosa');
+      const claim = {
+        userId: account.id,
+        key: freshKey(),
+        hash: requestHash('breastfeedings', { a: 1 }),
+        keysPerAccount: 50,
+      };
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let entered!: () => void;
+      const creating = new Promise<void>((resolve) => (entered = resolve));
+      const creates: string[] = [];
+      const first = onceForKey(server.ctx.db, claim, async () => {
+        creates.push('first');
+        entered();
+        await held;
+        return { status: 201, body: { data: { id: 41 } } };
+      });
+      await creating;
+      const repeat = onceForKey(server.ctx.db, claim, async () => {
+        creates.push('repeat');
+        return { status: 201, body: { data: { id: 42 } } };
+      });
+      release();
+      const [answer, again] = await Promise.all([first, repeat]);
+      assert.deepEqual(answer, { status: 201, body: { data: { id: 41 } }, replayed: false });
+      assert.deepEqual(again, { status: 201, body: { data: { id: 41 } }, replayed: true });
+      assert.deepEqual(creates, ['first']);
     });
 
     test('duplicates sent at the same moment store one record and all get its answer', async () => {

@@ -96,7 +96,9 @@ for (const target of targets) {
       });
     }
 
-    test('the limit follows the server clock: the same feed is taken once that time has come', async () => {
+    test('the limit follows the server clock: the same feed is taken once that time has come', async (t) => {
+      // The clock goes back to the suite's instant, so the other cases meet it in any order.
+      t.after(() => mock.timers.setTime(NOW));
       const start = at(20 * MINUTE);
       const end = at(40 * MINUTE);
       assert.equal((await create(start, end)).status, 400);

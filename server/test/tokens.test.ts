@@ -2,7 +2,7 @@
 // was read before and is remembered.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { test } from 'node:test';
+import { mock, test } from 'node:test';
 
 import { SignJWT } from 'jose';
 
@@ -27,33 +27,48 @@ const sign = (
 
 const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
 
-test('a token is read by its signature and claims, the first time and again', async () => {
-  const good = await sign({ ver: 2 }, inAnHour());
-  const [header, payload, signature] = good.split('.');
-  const flipped = `${signature!.slice(0, -2)}${signature!.endsWith('AA') ? 'BB' : 'AA'}`;
-  const cases: [string, string, AppContext, object | null][] = [
-    ['a good token', good, ctx, { userId: 7, version: 2, tokenId: 't-1' }],
-    ['the same token again', good, ctx, { userId: 7, version: 2, tokenId: 't-1' }],
-    ['the same token under another secret', good, contextWith(randomBytes(32)), null],
-    ['a forged signature', `${header}.${payload}.${flipped}`, ctx, null],
-    ['another key', await sign({ ver: 2 }, inAnHour(), randomBytes(32)), ctx, null],
-    ['expired', await sign({ ver: 0 }, Math.floor(Date.now() / 1000) - 1), ctx, null],
-    ['HS512', await sign({ ver: 0 }, inAnHour(), secret, 'HS512'), ctx, null],
-    ['two parts', `${header}.${payload}`, ctx, null],
-    // Signing out ends a token by its id, so a token without one could never be ended.
-    ['no id', await sign({ ver: 2 }, inAnHour(), secret, 'HS256', null), ctx, null],
-    ['an empty id', await sign({ ver: 2 }, inAnHour(), secret, 'HS256', ''), ctx, null],
-  ];
-  for (const [name, token, context, expected] of cases) {
-    const claims = readToken(context, token);
-    if (expected === null) assert.equal(claims, null, name);
-    else assert.deepEqual({ ...claims, expiresAt: undefined }, { ...expected, expiresAt: undefined }, name);
-  }
-});
+// Each case signs its token when it runs; `good` is read twice, so the remembered token is covered too.
+let good: Promise<string> | undefined;
+const goodToken = () => (good ??= sign({ ver: 2 }, inAnHour()));
+const flipped = async () => {
+  const [header, payload, signature] = (await goodToken()).split('.');
+  return `${header}.${payload}.${signature!.slice(0, -2)}${signature!.endsWith('AA') ? 'BB' : 'AA'}`;
+};
+const reads: [string, () => Promise<string>, AppContext, object | null][] = [
+  ['a good token', goodToken, ctx, { userId: 7, version: 2, tokenId: 't-1' }],
+  ['the same token again', goodToken, ctx, { userId: 7, version: 2, tokenId: 't-1' }],
+  ['the same token under another secret', goodToken, contextWith(randomBytes(32)), null],
+  ['a forged signature', flipped, ctx, null],
+  ['another key', () => sign({ ver: 2 }, inAnHour(), randomBytes(32)), ctx, null],
+  ['expired', () => sign({ ver: 0 }, Math.floor(Date.now() / 1000) - 1), ctx, null],
+  ['HS512', () => sign({ ver: 0 }, inAnHour(), secret, 'HS512'), ctx, null],
+  ['two parts', async () => (await goodToken()).split('.').slice(0, 2).join('.'), ctx, null],
+  // Signing out ends a token by its id, so a token without one could never be ended.
+  ['no id', () => sign({ ver: 2 }, inAnHour(), secret, 'HS256', null), ctx, null],
+  ['an empty id', () => sign({ ver: 2 }, inAnHour(), secret, 'HS256', ''), ctx, null],
+];
+for (const [name, token, context, expected] of reads) {
+  test(`${name} is ${expected === null ? 'refused' : 'read with its claims'}`, async () => {
+    const claims = readToken(context, await token());
+    if (expected === null) assert.equal(claims, null);
+    else assert.deepEqual({ ...claims, expiresAt: undefined }, { ...expected, expiresAt: undefined });
+  });
+}
 
-test('a token read while valid is refused once it expires', async () => {
-  const token = await sign({ ver: 0 }, Math.floor(Date.now() / 1000) + 1);
-  assert.ok(readToken(ctx, token));
-  await new Promise((resolve) => setTimeout(resolve, 2100));
-  assert.equal(readToken(ctx, token), null);
-});
+// A fixed clock: the token is read, then the clock moves on to just before and to its expiry second.
+const expiry: [string, number, boolean][] = [
+  ['a millisecond before its expiry', 999, true],
+  ['at its expiry', 1000, false],
+  ['an hour after its expiry', 3_601_000, false],
+];
+for (const [name, laterMs, valid] of expiry) {
+  test(`a token read while valid is ${valid ? 'still read' : 'refused'} ${name}`, async (t) => {
+    const start = Math.floor(Date.now() / 1000) * 1000;
+    mock.timers.enable({ apis: ['Date'], now: start });
+    t.after(() => mock.timers.reset());
+    const token = await sign({ ver: 0 }, start / 1000 + 1);
+    assert.ok(readToken(ctx, token), 'valid when read first');
+    mock.timers.tick(laterMs);
+    assert.equal(readToken(ctx, token) !== null, valid);
+  });
+}

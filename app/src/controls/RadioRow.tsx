@@ -6,7 +6,7 @@ export interface RadioRowProps {
   text: string;
   selected: boolean;
   onPress: () => void;
-  /** Circle and text colour. */
+  /** Circle and text colour; the deep pink reads on white (5.7:1). */
   color?: string;
   fontFamily?: string;
 }
@@ -16,7 +16,7 @@ export function RadioRow({
   text,
   selected,
   onPress,
-  color = theme.colors.secondary,
+  color = theme.colors.secondary_dark,
   fontFamily = theme.fonts.bold,
 }: RadioRowProps) {
   return (

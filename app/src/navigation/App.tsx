@@ -6,8 +6,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { registerServiceWorker } from '@/core/offline/serviceWorker';
 import { persistor, store } from '@/store';
 
+import { AppColumn } from './AppColumn';
 import { AuthProvider } from './AuthProvider';
 import { fontFaces } from './fontFaces';
 import { RootRoutes } from './RootRoutes';
@@ -15,6 +17,7 @@ import { STATUS_BAR_INSET } from './statusBarInset';
 import { theme } from '@/core/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+registerServiceWorker();
 
 function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(fontFaces);
@@ -34,11 +37,13 @@ export default function App() {
       <Provider store={store}>
         <AuthProvider>
           <FontGate>
-            <View style={styles.content}>
-              <PersistGate persistor={persistor}>
-                <RootRoutes />
-              </PersistGate>
-            </View>
+            <AppColumn>
+              <View style={styles.content}>
+                <PersistGate persistor={persistor}>
+                  <RootRoutes />
+                </PersistGate>
+              </View>
+            </AppColumn>
           </FontGate>
         </AuthProvider>
       </Provider>

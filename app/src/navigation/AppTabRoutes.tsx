@@ -9,11 +9,13 @@ import { theme } from '@/core/theme';
 import { AppDiaryStackRoutes } from './AppDiaryStackRoutes';
 import { AppHomeStackRoutes } from './AppHomeStackRoutes';
 import { AppPerfilStackRoutes, AppTestStackRoutes, preloadTabScreens } from './tabStacks';
+import { hideInactiveTabs } from './inactiveTabs';
 import { TabBarButton } from './TabBarButton';
 import { DiaryTabIcon, HomeTabIcon, PerfilTabIcon, QuizTabIcon } from './tabIcons';
 import type { TabParamList } from '@/core/routes/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+hideInactiveTabs();
 
 export function AppTabRoutes({ withoutTabBar }: { withoutTabBar: boolean }) {
   // The partner phase keeps no diary; it opens only on a child someone shares with her.

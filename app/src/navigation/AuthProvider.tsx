@@ -29,6 +29,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<IUser>({});
   const [userStorageIsLoading, setUserStorageIsLoading] = useState(true);
   const [loggedOut, setLoggedOut] = useState(false);
+  const [sessionEnded, setSessionEnded] = useState(false);
 
   const applyStoredUser = useCallback((stored: IUser | null) => {
     if (stored) setUser(stored);
@@ -50,6 +51,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (signedIn.id !== undefined) dispatch(sessionSignIn(signedIn.id));
       setUser(signedIn);
       setLoggedOut(false);
+      setSessionEnded(false);
     },
     [dispatch],
   );
@@ -71,6 +73,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The slices holding the person's own data go back to their start; when the backend ended the
       // session, her unsent feeds stay held on the device for her return.
       dispatch(sessionSignOut({ accountId, forced }));
+      // A second refusal finds the device already cleared: it must not take the line away.
+      if (!forced) setSessionEnded(false);
+      else if (accountId !== undefined) setSessionEnded(true);
       setLoggedOut(true);
     },
     [dispatch],
@@ -102,6 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       user,
       userStorageIsLoading,
       loggedOut,
+      sessionEnded,
       loadStoredUser,
       handleLogin,
       prepareSignedInArea: preloadSignedInAreas,
@@ -116,6 +122,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       user,
       userStorageIsLoading,
       loggedOut,
+      sessionEnded,
       loadStoredUser,
       handleLogin,
       handleSaveUser,

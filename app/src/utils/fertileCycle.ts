@@ -39,3 +39,16 @@ export function fertileWindowText({ windowStart, windowEnd }: FertileCycleDates)
 export function ovulationText({ ovulation }: FertileCycleDates): string {
   return `${formatWeekday(ovulation, 'utc')} ${formatDayMonth(ovulation, 'utc')}`;
 }
+
+// Próxima menstruação prevista para 29 de março
+export function nextPeriodText({ nextPeriod }: FertileCycleDates): string {
+  return `Próxima menstruação prevista para ${formatDayMonth(nextPeriod, 'utc')}`;
+}
+
+export const FUTURE_PERIOD_MESSAGE =
+  'Esse dia ainda não chegou. Escolha o primeiro dia da sua última menstruação, que já começou.';
+
+/** A Portuguese message when the first day of the last period lies after today. */
+export function lastPeriodProblem(menstruation: CalendarDate, today: CalendarDate): string | undefined {
+  return menstruation > today ? FUTURE_PERIOD_MESSAGE : undefined;
+}

@@ -69,3 +69,40 @@ export function gestationalAgeText({ totalDays, weeks, days }: GestationalAge): 
 export function completedWeeksText(week: number): string {
   return count(week - 1, 'semana', 'semanas');
 }
+
+// No week began this long ago in a pregnancy under way: the day, month or year was mistyped.
+export const ANCHOR_MAX_MONTHS_BACK = 10;
+
+export const WEEK_ANCHOR_MESSAGES = {
+  tooOld:
+    'Essa data é de mais de 10 meses atrás e não pode ser o início de uma semana desta gravidez. Confira o dia, o mês e o ano.',
+  past42Weeks:
+    'Por essa data, a gravidez já passou de 42 semanas, o fim da lista. Confira a semana e a data; se estiverem certas, toque em "Salvar mesmo assim".',
+} as const;
+
+export interface AnchorProblem {
+  message: string;
+  /** A refused anchor cannot be saved; the other kind is saved once she confirms it. */
+  refused: boolean;
+}
+
+// The same day of the month so many months before, or the month's last day where it has no such day.
+function monthsBefore(date: CalendarDate, months: number): CalendarDate {
+  const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
+  const index = year * 12 + (month - 1) - months;
+  const lastDay = new Date(Date.UTC(Math.floor(index / 12), (index % 12) + 1, 0)).getUTCDate();
+  return toCalendarDate(Date.UTC(Math.floor(index / 12), index % 12, Math.min(day, lastDay)));
+}
+
+/** What is wrong with week `week` beginning on `anchorDate`, seen from `today`, or undefined. */
+export function weekAnchorProblem(
+  anchorDate: CalendarDate,
+  week: number,
+  today: CalendarDate,
+): AnchorProblem | undefined {
+  if (anchorDate < monthsBefore(today, ANCHOR_MAX_MONTHS_BACK))
+    return { message: WEEK_ANCHOR_MESSAGES.tooOld, refused: true };
+  if (gestationalAgeOnDay(anchorDate, week, today).totalDays >= 7 * PREGNANCY_WEEKS)
+    return { message: WEEK_ANCHOR_MESSAGES.past42Weeks, refused: false };
+  return undefined;
+}

@@ -34,3 +34,22 @@ export function shareCodeCreated(createdAt: string): string {
   const time = instant.toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
   return `criado em ${day} às ${time}`;
 }
+
+const calendarDay = (instant: Date) => new Date(instant.getFullYear(), instant.getMonth(), instant.getDate()).getTime();
+
+/**
+ * The message she sends with a code. The code lives 24 hours, so it nearly always runs out tomorrow:
+ * the day is said as it will be ("de hoje", "de amanhã", or the date), never assumed.
+ */
+export function shareCodeMessage(code: string, name: string, expiresAt: string, now = new Date()): string {
+  const instant = new Date(expiresAt);
+  const time = instant.toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' });
+  const days = Math.round((calendarDay(instant) - calendarDay(now)) / 86_400_000);
+  const day =
+    days === 0
+      ? 'de hoje'
+      : days === 1
+        ? 'de amanhã'
+        : `do dia ${instant.toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit' })}`;
+  return `Use o código ${code} no app Ninhora para acompanhar as mamadas de ${name}. Vale até ${time} ${day}.`;
+}

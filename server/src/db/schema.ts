@@ -192,6 +192,16 @@ export interface OperatorSessionsTable {
   created_at: string;
 }
 
+/** One change in a child's diary; a few minutes' worth is kept. */
+export interface FeedChangesTable {
+  id: Generated<number>;
+  child_id: number;
+  /** 'created', 'updated' or 'deleted' for a feed; 'access' when who may follow the child changed. */
+  action: string;
+  feed_id: number | null;
+  created_at: string;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -217,6 +227,7 @@ export interface Database {
   operators: OperatorsTable;
   operator_setups: OperatorSetupsTable;
   operator_sessions: OperatorSessionsTable;
+  feed_changes: FeedChangesTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

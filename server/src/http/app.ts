@@ -11,6 +11,7 @@ import helmet from 'helmet';
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
+import { registerChildEvents } from '../sharing/events.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
 import type { AppContext } from '../context.ts';
@@ -216,8 +217,9 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   });
 
   const accountMail = await registerAccounts(app, context);
-  registerCollections(app, context);
-  registerChildSharing(app, context, accountMail);
+  const childEvents = registerChildEvents(app, context);
+  registerCollections(app, context, childEvents);
+  registerChildSharing(app, context, accountMail, childEvents);
   registerFeedReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);

@@ -22,6 +22,8 @@ import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
 import { diaryQuota, type DiaryQuota } from './diary-quota.ts';
 import { LEGAL_COLLECTIONS, legalValues, renderLegalText } from '../legal/render.ts';
+import type { ChildEvents } from '../sharing/events.ts';
+import type { FeedAction } from '../sharing/feed-changes.ts';
 import { ERROR_RESPONSES, forbidden, notFound, unauthorized } from './errors.ts';
 import {
   IDEMPOTENCY_HEADER,
@@ -91,10 +93,23 @@ const idempotencyHeaders = {
 // Keys past their day go at most this often; a key found expired on its own reuse is freed at once.
 const PURGE_EVERY_MS = 10 * 60 * 1000;
 
-export function registerCollections(app: FastifyInstance, ctx: AppContext): void {
+/** What a write means to the screens open on a child: a feed changed, or who may follow it did. */
+function childChange(definition: CollectionDefinition, record: Record<string, unknown>, action: FeedAction) {
+  if (definition.name === 'breastfeedings' && typeof record.childId === 'number')
+    return { childId: record.childId, action, feedId: Number(record.id) };
+  if (definition.name === 'children' && action === 'deleted')
+    return { childId: Number(record.id), action: 'access' as const, feedId: null };
+  return null;
+}
+
+export function registerCollections(app: FastifyInstance, ctx: AppContext, events?: ChildEvents): void {
   const db = ctx.db;
   const quota = diaryQuota(app, ctx);
   const keysPerAccount = ctx.config.idempotencyKeysPerAccount;
+  const tell = async (definition: CollectionDefinition, record: Record<string, unknown>, action: FeedAction) => {
+    const change = childChange(definition, record, action);
+    if (change && events) await events.changed(change);
+  };
   let lastPurge = 0;
   const purgeNowAndThen = () => {
     const now = Date.now();
@@ -180,6 +195,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
       const key = diary ? readIdempotencyKey(request) : null;
       if (key === null || scope.userId === null) {
         const record = await createRecord(db, definition, values, scope);
+        await tell(definition, record, 'created');
         reply.code(201);
         return await single(record);
       }
@@ -190,11 +206,14 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
         hash: requestHash(definition.name, request.body),
         keysPerAccount,
       };
-      const answer = await onceForKey(db, claim, async (trx) => ({
-        status: 201,
-        body: await single(await createRecord(trx, definition, values, scope), [], trx),
-      }));
+      let created: Record<string, unknown> | null = null;
+      const answer = await onceForKey(db, claim, async (trx) => {
+        created = await createRecord(trx, definition, values, scope);
+        return { status: 201, body: await single(created, [], trx) };
+      });
       if (answer.replayed) reply.header(REPLAYED_HEADER, 'true');
+      // Told only after the create is committed, so a screen that reloads at once finds the feed.
+      if (created && !answer.replayed) await tell(definition, created, 'created');
       reply.code(answer.status);
       return answer.body;
     });
@@ -206,6 +225,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
       const values = checkWriteBody(definition, request.body, false);
       const record = await updateRecord(db, definition, id, values, scope);
       if (!record) throw notFound();
+      await tell(definition, record, 'updated');
       return await single(record);
     });
 
@@ -213,6 +233,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext): void
       const scope = readScope(definition, request, true);
       const record = await deleteRecord(db, definition, recordId(request), scope);
       if (!record) throw notFound();
+      await tell(definition, record, 'deleted');
       return await single(record);
     });
   }

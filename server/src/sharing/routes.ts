@@ -22,6 +22,7 @@ import {
   revokeInvitations,
   sharedChildren,
 } from './store.ts';
+import type { ChildEvents } from './events.ts';
 
 const CHILD_NOT_FOUND = 'Criança não encontrada.';
 const BAD_CODE = 'Digite os 8 caracteres do código, como ABCD-EFGH.';
@@ -79,7 +80,12 @@ function pathId(text: string, message: string): number {
   return id;
 }
 
-export function registerChildSharing(app: FastifyInstance, ctx: AppContext, mail: AccountMail): void {
+export function registerChildSharing(
+  app: FastifyInstance,
+  ctx: AppContext,
+  mail: AccountMail,
+  events?: ChildEvents,
+): void {
   const db = ctx.db;
   const key = codeKey(ctx.config.accounts.jwtSecret);
   const perAccount = (request: FastifyRequest) => request.caller?.email;
@@ -222,6 +228,8 @@ export function registerChildSharing(app: FastifyInstance, ctx: AppContext, mail
       const memberId = pathId(params.userId, 'Esta pessoa não acompanha a criança.');
       if (memberId !== caller && !(await ownedChild(db, childId, caller))) throw notFound(CHILD_NOT_FOUND);
       if (!(await removeMember(db, childId, memberId))) throw notFound('Esta pessoa não acompanha a criança.');
+      // Her screens open on the child stop following it.
+      await events?.changed({ childId, action: 'access', feedId: null });
       return reply.code(204).send();
     },
   );

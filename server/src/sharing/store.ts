@@ -18,6 +18,28 @@ export const ownedChild = (db: Db, childId: number, userId: number) =>
     .where('userId', '=', userId)
     .executeTakeFirst();
 
+/** Whether the account owns the child or follows it. */
+export async function followsChild(db: Db, childId: number, userId: number): Promise<boolean> {
+  const found = await db
+    .selectFrom('children')
+    .select('id')
+    .where('id', '=', childId)
+    .where((eb) =>
+      eb.or([
+        eb('userId', '=', userId),
+        eb.exists(
+          eb
+            .selectFrom('child_members')
+            .select('child_members.id')
+            .where('child_members.child_id', '=', childId)
+            .where('child_members.user_id', '=', userId),
+        ),
+      ]),
+    )
+    .executeTakeFirst();
+  return found !== undefined;
+}
+
 export async function createInvitation(db: Db, key: Buffer, childId: number, now = new Date()) {
   const code = newCode();
   const expiresAt = new Date(now.getTime() + INVITATION_VALIDITY_MS).toISOString();

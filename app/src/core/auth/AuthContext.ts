@@ -18,6 +18,8 @@ export interface AuthContextData {
   user: IUser;
   userStorageIsLoading: boolean;
   loggedOut: boolean;
+  /** The backend ended the session (password changed, account deleted, signed out elsewhere); a sign-in clears it. */
+  sessionEnded: boolean;
   loadStoredUser: () => Promise<void>;
   handleLogin: (credentials: Credentials) => Promise<SessionAnswer>;
   /** Starts fetching the signed-in area's code (the web build's) while a sign-in request is on its way. */

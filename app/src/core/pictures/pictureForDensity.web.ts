@@ -5,9 +5,13 @@ import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
 const DENSITIES = [1, 2, 3];
 
-export function pictureForDensity(source: ImageSourcePropType): ImageSourcePropType {
+// A file up to a tenth short of the pixels needed is kept: the difference does not show.
+const TOLERANCE = 1.1;
+
+/** `scale`: how much larger than its design size the picture is drawn (a background on a wide column). */
+export function pictureForDensity(source: ImageSourcePropType, scale = 1): ImageSourcePropType {
   if (typeof source !== 'object' || !('uri' in source) || typeof source.uri !== 'string') return source;
-  const ratio = PixelRatio.get();
+  const ratio = (PixelRatio.get() * scale) / TOLERANCE;
   const density = DENSITIES.find((d) => d >= ratio) ?? DENSITIES[DENSITIES.length - 1];
   if (density === 1) return source;
   const [path = '', query] = source.uri.split(/(?=\?)/);

@@ -32,6 +32,8 @@ export const theme = {
   },
   // The smallest side of anything a finger presses, in points; never scaled down on narrow phones.
   touchTarget: 44,
+  // The widest the app is drawn on a browser window, in points; the rest of the window is page background.
+  maxColumnWidth: 560,
   // Margins, paddings and gaps, in design points (before scaling).
   spacing: {
     xxs: 4,

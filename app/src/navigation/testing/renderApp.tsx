@@ -1,10 +1,10 @@
 // Starts the whole app in a test from a given device state: stored user, sign-out flag and token.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { sharedClient } from '@/core/api/clients';
 import { installFakeBackend } from '@/core/api/testing/fakeBackend';
+import { secureEntries } from '@/core/api/testing/memorySecureStore';
 import { store } from '@/store';
 import { sessionSignOut } from '@/store/session';
 import App from '../App';
@@ -24,7 +24,7 @@ export interface DeviceState {
 
 export async function resetDevice(): Promise<void> {
   await AsyncStorage.clear();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  secureEntries.clear();
   store.dispatch(sessionSignOut());
 }
 

@@ -29,11 +29,6 @@ import { breastfeedingReducer } from '../breastfeeding/reducer';
 import { BREASTFEEDING_INITIAL_STATE, type BreastfeedingState, type IBreastfeed } from '../breastfeeding/types';
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const API = 'http://localhost:3000/api';
 const busy = { status: 'busy' };
 const stored = { status: 'success', message: '' };

@@ -24,11 +24,6 @@ import { backend, createTestStore, dispatchAndSettle, flush, list } from '../tes
 import { videoRequest, videoRequestStatus, videoSet } from '../video/actions';
 import { videoReducer } from '../video/reducer';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const API = 'http://localhost:3000/api';
 const image = (url: string) => ({ data: { id: 90, attributes: { url } } });
 const busy = { status: 'busy' };

@@ -171,37 +171,89 @@ test.each<[string, () => Promise<unknown>]>([
   await check();
 });
 
-// Deletions last: each removes a record the reads above use.
-test.each<[string, () => number, (id: number) => Promise<unknown>, () => Promise<number[]>]>([
+// Each deletion removes a record made for it, so the reads above find the diary as made in any order.
+test.each<[string, () => Promise<number>, (id: number) => Promise<unknown>, () => Promise<number[]>]>([
   [
     'a feed',
-    () => owner.feeds[1]!,
+    async () =>
+      created(
+        await breastfeeding.createBreastfeed(
+          http,
+          {
+            data: {
+              childId: owner.children[1]!,
+              leftBreast: false,
+              rightBreast: true,
+              startTime: '2026-12-03T04:00:00.000Z',
+              endTime: '2026-12-03T04:20:00.000Z',
+              withPainBreast: false,
+            },
+          },
+          newIdempotencyKey(),
+        ),
+      ),
     (id) => breastfeeding.deleteBreastfeed(http, id),
     async () =>
       (await breastfeeding.getBreastfeedings(http, breastfeedingsQuery(owner.children))).data.data.map((f) => f.id),
   ],
   [
     'a child',
-    () => owner.children[1]!,
+    async () =>
+      created(
+        await breastfeeding.createChild(
+          http,
+          {
+            data: {
+              userId: owner.userId,
+              name: 'Cris',
+              genre: 'menino',
+              ageMonths: 1,
+              typeFood: 'leite materno exclusivo',
+            },
+          },
+          newIdempotencyKey(),
+        ),
+      ),
     (id) => breastfeeding.deleteChild(http, id),
     async () => (await breastfeeding.getChildren(http, owner.userId)).data.data.map((c) => c.id),
   ],
   [
     'a fertile cycle',
-    () => owner.cycles[0]!,
+    async () =>
+      created(
+        await fertileCycle.postFertileCycle(
+          http,
+          {
+            data: {
+              user_id: owner.userId,
+              menstruationDate: '2026-09-07T00:00:00.000Z',
+              menstrualCycleDaysToAverage: 28,
+            },
+          },
+          newIdempotencyKey(),
+        ),
+      ),
     (id) => fertileCycle.deleteFertileCycle(http, id),
     async () =>
       (await fertileCycle.getFertileCycles(http, fertileCyclesQuery(owner.userId))).data.data.map((c) => c.id),
   ],
   [
-    'the week anchor',
-    () => owner.anchor,
+    'a week anchor',
+    async () =>
+      created(
+        await week.createWeekStartDateUser(
+          http,
+          { data: { userId: owner.userId, weekNumber: 8, weekStartDate: '2026-11-02T00:00:00.000Z' } },
+          newIdempotencyKey(),
+        ),
+      ),
     (id) => week.deleteWeekStartDateUser(http, id),
     async () => (await week.getWeekStartDateUser(http, owner.userId)).data.data.map((a) => a.id),
   ],
-])('deleting %s removes it from its list', async (_case, record, remove, listed) => {
+])('deleting %s removes it from its list', async (_case, make, remove, listed) => {
+  const record = await make();
   const before = await listed();
-  expect(before).toContain(record());
-  await remove(record());
-  expect(await listed()).toEqual(before.filter((id) => id !== record()));
+  expect(before).toContain(record);
+  await remove(record);
+  expect(await listed()).toEqual(before.filter((id) => id !== record));
 });

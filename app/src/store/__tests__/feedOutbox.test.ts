@@ -5,8 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Action } from 'redux';
+import { REHYDRATE } from 'redux-persist';
 
-import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
+import { deferred, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   breastfeedingBreastfeedCreateRequest,
   breastfeedingBreastfeedGetRequestSuccess,
@@ -21,11 +22,6 @@ import { feedOutboxDismiss, feedOutboxSend } from '../feedOutbox/actions';
 import { selectShownFeeds } from '../feedOutbox/selectors';
 import { sessionSignIn, sessionSignOut } from '../session';
 import { backend, createTestStore, dispatchAndSettle, flush } from '../testing/storeHarness';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
 
 const API = 'http://localhost:3000/api';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -178,6 +174,30 @@ describe('a feed saved while the backend cannot be reached', () => {
 
     store.dispatch(feedOutboxDismiss(refusedKey!));
     expect(store.getState().feedOutbox.refused).toEqual([]);
+  });
+
+  test.each<[string, unknown]>([
+    ['no record', {}],
+    ['a record without an id', { data: { attributes: {} } }],
+    ['an id that is not a number', { data: { id: '31', attributes: {} } }],
+    ['a page instead of JSON', '<html>Entre na rede</html>'],
+  ])('a success answer with %s stops the sending and the feed keeps waiting under its key', async (_case, body) => {
+    const { store } = await storeWithChild();
+    await endFeed(store, draftAt('09'));
+    const [item] = store.getState().feedOutbox.queue;
+    backend.requests.length = 0;
+    // Past a few tries the backend drops, so a loop that never stops ends and shows in the count.
+    backend.respond((request) =>
+      request.method !== 'POST' ? onlineBackend()(request) : posts().length > 5 ? offline : { status: 201, data: body },
+    );
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(posts().map(keyOf)).toEqual([item!.key]);
+    expect(store.getState().feedOutbox).toMatchObject({ queue: [item], refused: [] });
+
+    backend.respond(onlineBackend());
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(posts().map(keyOf)).toEqual([item!.key, item!.key]);
+    expect(store.getState().feedOutbox.queue).toEqual([]);
   });
 
   test('when the connection drops again midway the rest keeps waiting, in order, with the same keys', async () => {
@@ -334,6 +354,71 @@ describe('a feed saved while the backend cannot be reached', () => {
     await endFeed(store, draftAt('09'));
     store.dispatch(sessionSignOut());
     expect(store.getState().feedOutbox).toEqual({ queue: [], refused: [], held: [] });
+  });
+});
+
+// Every moment that may start a send, fired while the first feed's POST is still unanswered.
+type Trigger = 'reconnect' | 'foreground' | 'app start' | 'sign-in' | 'asked';
+
+describe('moments that start a send while one is under way', () => {
+  const ANA = 3;
+  const cases: [string, Trigger[]][] = [
+    ['the connection coming back', ['reconnect']],
+    ['the app returning to the foreground', ['foreground']],
+    ['the stored queue being read at start', ['app start']],
+    ['a sign-in', ['sign-in']],
+    ['a second ask', ['asked']],
+    ['all of them together', ['reconnect', 'foreground', 'app start', 'sign-in', 'asked']],
+  ];
+
+  test.each(cases)('%s sends each feed once, in order', async (_case, triggers) => {
+    const foreground: ((state: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    try {
+      const { store } = await storeWithChild();
+      store.dispatch(sessionSignIn(ANA));
+      const report = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0] as NetInfoChangeHandler;
+      report({ isConnected: false, isInternetReachable: false } as NetInfoState);
+      await endFeed(store, draftAt('09'));
+      await endFeed(store, draftAt('11'));
+      const keys = store.getState().feedOutbox.queue.map((item) => item.key);
+
+      const firstAnswer = deferred<Reply>();
+      const online = onlineBackend();
+      let held = false;
+      backend.requests.length = 0;
+      backend.respond((request) => {
+        if (request.method === 'POST' && !held) {
+          held = true;
+          return firstAnswer.promise.then(() => online(request));
+        }
+        return online(request);
+      });
+      await dispatchAndSettle(store, feedOutboxSend());
+      expect(posts().map(keyOf)).toEqual([keys[0]]);
+
+      const fire: Record<Trigger, () => void> = {
+        reconnect: () => report({ isConnected: true, isInternetReachable: true } as NetInfoState),
+        foreground: () => foreground.forEach((listener) => listener('active')),
+        'app start': () => store.dispatch({ type: REHYDRATE, key: 'root', payload: undefined }),
+        'sign-in': () => store.dispatch(sessionSignIn(ANA)),
+        asked: () => store.dispatch(feedOutboxSend()),
+      };
+      triggers.forEach((trigger) => fire[trigger]());
+      await flush();
+      expect(posts().map(keyOf)).toEqual([keys[0]]);
+
+      firstAnswer.resolve({ status: 201 });
+      await flush();
+      expect(posts().map(keyOf)).toEqual(keys);
+      // Both were stored and the history fetched again took their place.
+      expect(store.getState().feedOutbox).toMatchObject({ queue: [], refused: [] });
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -15,11 +15,6 @@ import { fertileCycleReducer } from '../fertileCycle/reducer';
 import { FERTILE_CYCLE_INITIAL_STATE, type FertileCycleState } from '../fertileCycle/types';
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const API = 'http://localhost:3000/api';
 const cycle = { id: 4, user_id: 7, menstruationDate: '2024-03-01', menstrualCycleDaysToAverage: 28 };
 const failed = { status: 'error' as const, message: 'x' };

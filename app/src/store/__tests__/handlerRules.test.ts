@@ -29,11 +29,6 @@ import { userDelete, userUpdate } from '../user/actions';
 import { videoRequest } from '../video/actions';
 import { weekDeleteInitialDateUserRequest, weekGetStartDateUser, weekSetInitialDateUserRequest } from '../week/actions';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const cycle = { user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 };
 const anchor = { id: 0, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04T00:00:00.000Z' };
 

@@ -12,11 +12,6 @@ import { QUIZ_INITIAL_STATE, type IQuestion, type QuizState } from '../quiz/type
 import type { StoreState } from '../state';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const question = (id: number, correctId: number): IQuestion => ({
   id,
   title: `Pergunta ${id}`,

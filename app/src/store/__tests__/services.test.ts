@@ -14,11 +14,6 @@ import { breastfeedingsQuery } from '../breastfeeding/sagas';
 import { backend } from '../testing/storeHarness';
 import { ServiceConfig as Http } from '@/core/api';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const http: ServiceConfig = new Http();
 const api = 'http://localhost:3000/api';
 

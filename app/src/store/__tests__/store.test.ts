@@ -17,11 +17,6 @@ import { userSetSituation, userUpdateStatus } from '../user/actions';
 import { videoSet } from '../video/actions';
 import { weekSetInitialDateUser } from '../week/actions';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const sliceKeys = [
   'article',
   'video',

@@ -12,11 +12,6 @@ import { selectUserChosenCurrentSituation } from '../user/selectors';
 import { USER_INITIAL_STATE } from '../user/types';
 import { backend, createTestStore, dispatchAndSettle } from '../testing/storeHarness';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const account = {
   id: 7,
   username: 'maria',

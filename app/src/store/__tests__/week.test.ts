@@ -16,11 +16,6 @@ import { resetActionStatus } from '../common/status';
 import { WEEK_INITIAL_STATE, type WeekState } from '../week/types';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const API = 'http://localhost:3000/api';
 const anchor = { id: 3, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04' };
 const busy = { status: 'busy' };

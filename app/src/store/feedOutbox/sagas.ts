@@ -37,7 +37,11 @@ function* sendOne(item: QueuedFeed) {
       { data: item.feed },
       item.key,
     );
-    return response.data.data.id;
+    // A success that names no stored record cannot be told from a proxy's page: the feed keeps waiting
+    // under its key, so the next try either stores it or is answered with the record stored before.
+    const id = (response.data as Partial<OneEnvelope<unknown>> | undefined)?.data?.id;
+    if (typeof id !== 'number') throw new Error('the backend answered without the stored feed');
+    return id;
   }
   yield call(updateBreastfeed, http, item.feed);
   return item.feed.id;

@@ -6,7 +6,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
+
+import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
 
 const serverMain = join(__dirname, '..', '..', '..', '..', 'server', 'src', 'main.ts');
 
@@ -65,37 +67,35 @@ export async function startTestServer(deadlineMs = 30_000): Promise<TestServer> 
   }
 }
 
-/** Sends the client's requests to `origin` over HTTP, whatever origin the app built them for. */
-export function routeTo(client: AxiosInstance, origin: string): () => void {
-  const previous = client.defaults.adapter;
-  const adapter: AxiosAdapter = (config) =>
-    new Promise((resolve, reject) => {
-      const built = new URL(config.url ?? '', config.baseURL ? `${config.baseURL.replace(/\/+$/, '')}/` : undefined);
-      const target = new URL(built.pathname + built.search, origin);
-      const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-      const body = typeof config.data === 'string' ? config.data : undefined;
-      const outgoing = request(target, { method: (config.method ?? 'get').toUpperCase(), headers }, (incoming) => {
-        let text = '';
-        incoming.setEncoding('utf8');
-        incoming.on('data', (chunk: string) => (text += chunk));
-        incoming.on('end', () => {
-          let data: unknown = text;
-          try {
-            data = text ? JSON.parse(text) : '';
-          } catch {
-            // not JSON: keep the text
-          }
-          const status = incoming.statusCode ?? 0;
-          const response: AxiosResponse = { status, statusText: String(status), data, headers: {}, config };
-          if (status >= 200 && status < 300) resolve(response);
-          else reject(new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response));
-        });
+/** The reply of the server at `origin` to one recorded request, carried over HTTP. */
+function forward(recorded: RecordedRequest, origin: string): Promise<Reply> {
+  const built = new URL(recorded.url);
+  const target = new URL(built.pathname + built.search, origin);
+  const body = recorded.body === undefined ? undefined : JSON.stringify(recorded.body);
+  return new Promise((resolve) => {
+    const outgoing = request(target, { method: recorded.method, headers: recorded.headers }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (text += chunk));
+      incoming.on('end', () => {
+        let data: unknown = text;
+        try {
+          data = text ? JSON.parse(text) : '';
+        } catch {
+          // not JSON: keep the text
+        }
+        resolve({ status: incoming.statusCode ?? 0, data });
       });
-      outgoing.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config)));
-      outgoing.end(body);
     });
-  client.defaults.adapter = adapter;
-  return () => {
-    client.defaults.adapter = previous;
-  };
+    outgoing.on('error', () => resolve({ network: 'down' }));
+    outgoing.end(body);
+  });
+}
+
+/**
+ * Sends the client's requests to `origin` over HTTP, whatever origin the app built them for, through the
+ * same stand-in adapter the other tests answer from; gives back the function that puts the real one back.
+ */
+export function routeTo(client: AxiosInstance, origin: string): () => void {
+  return installFakeBackend(client, (recorded) => forward(recorded, origin)).restore;
 }

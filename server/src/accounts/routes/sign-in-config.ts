@@ -9,8 +9,15 @@ import type { AppContext } from '../../context.ts';
 import { consentVersions } from '../consents.ts';
 
 export function registerSignInConfigRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { google, facebook } = ctx.config.accounts;
+  const { google, facebook, apple } = ctx.config.accounts;
   const answer = {
+    // The providers this server can verify a sign-in from; the app offers only these.
+    signIn: {
+      google: google.clientIds.length > 0,
+      // A Facebook token is checked with the app's secret.
+      facebook: facebook.appId !== '' && facebook.appSecret !== '',
+      apple: apple.clientIds.length > 0,
+    },
     google: {
       webClientId: google.clientIds[0] ?? '',
       authorizationEndpoint: google.authorizationUrl,

@@ -10,7 +10,13 @@ import { HttpError, badRequest } from '../../http/errors.ts';
 import { recordPhoneCheck } from '../phone-checks.ts';
 import { rateLimit } from '../rate-limits.ts';
 import { SmsServiceError, type SmsDriver } from '../sms/driver.ts';
-import { isMobileNumber, isNationalNumber, nationalDigits } from '../telephone.ts';
+import {
+  hasKnownAreaCode,
+  isMobileNumber,
+  isNationalNumber,
+  nationalDigits,
+  unknownAreaCodeMessage,
+} from '../telephone.ts';
 
 // Members the app used to send to the outside service directly; accepted and ignored.
 const Ignored = {
@@ -37,6 +43,7 @@ function telephoneOf(number: string): string {
   const national = nationalDigits(number);
   if (!isNationalNumber(national)) throw badRequest('Digite seu telefone com DDD.');
   if (!isMobileNumber(national)) throw badRequest('Digite um número de celular: o código chega por SMS.');
+  if (!hasKnownAreaCode(national)) throw badRequest(unknownAreaCodeMessage(national));
   return national;
 }
 

@@ -18,6 +18,7 @@ import * as linkVersions from './0014_link_versions.ts';
 import * as idempotencyKeysByAge from './0015_idempotency_keys_by_age.ts';
 import * as childBirthDate from './0017_child_birth_date.ts';
 import * as operators from './0019_operators.ts';
+import * as feedChanges from './0020_feed_changes.ts';
 import * as feedPain from './0021_feed_pain.ts';
 
 export const migrations: Record<string, Migration> = {
@@ -38,5 +39,6 @@ export const migrations: Record<string, Migration> = {
   '0015_idempotency_keys_by_age': idempotencyKeysByAge,
   '0017_child_birth_date': childBirthDate,
   '0019_operators': operators,
+  '0020_feed_changes': feedChanges,
   '0021_feed_pain': feedPain,
 };

@@ -4,8 +4,6 @@ import { onUnauthorized } from '../session';
 import { installFakeBackend, type Reply } from '../testing/fakeBackend';
 import { secureEntries } from '../testing/memorySecureStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore').memorySecureStoreModule);
-
 const http = new ServiceConfig();
 http.applyInterceptors();
 

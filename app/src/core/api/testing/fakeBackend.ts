@@ -105,3 +105,18 @@ export function deferred<T>(): Deferred<T> {
 
 // Lets pending promise callbacks (interceptors, adapters, saga steps) run to their next wait.
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Waits until the backend has seen no new request for a few turns of the event loop in a row, so a check
+ * that nothing more was sent cannot pass before the handlers had their chance; fails at the deadline.
+ */
+export async function untilQuiet(backend: Pick<FakeBackend, 'requests'>, calmTurns = 3, deadlineMs = 2000) {
+  const deadline = Date.now() + deadlineMs;
+  let seen = backend.requests.length;
+  for (let calm = 0; calm < calmTurns;) {
+    await settle();
+    calm = backend.requests.length === seen ? calm + 1 : 0;
+    seen = backend.requests.length;
+    if (Date.now() > deadline) throw new Error('the backend kept receiving requests');
+  }
+}

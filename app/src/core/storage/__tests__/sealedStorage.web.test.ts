@@ -16,11 +16,6 @@ Object.defineProperty(globalThis, 'structuredClone', {
 jest.requireActual('fake-indexeddb/auto');
 jest.mock('@/core/storage/secureStore', () => jest.requireActual('@/core/storage/secureStore.web'));
 jest.mock('@/core/storage/sealedStorage', () => jest.requireActual('@/core/storage/sealedStorage.web'));
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const entries = new Map<string, string>();
 Object.defineProperty(globalThis, 'localStorage', {
   value: {
@@ -73,8 +68,18 @@ function expectSealed(key: string, ...secrets: string[]) {
 }
 
 /** A store as the app starts it, once it has read what the device kept. */
+// The stores a test started; each is stopped when its test ends, so none writes into the next test's storage.
+const started: { persistor: { pause(): void }; sagaTask: { cancel(): void } }[] = [];
+afterEach(() => {
+  for (const app of started.splice(0)) {
+    app.persistor.pause();
+    app.sagaTask.cancel();
+  }
+});
+
 async function startedStore() {
   const app = createTestStore();
+  started.push(app);
   await new Promise<void>((resolve) => {
     const done = () => app.persistor.getState().bootstrapped && resolve();
     app.persistor.subscribe(done);
@@ -121,10 +126,11 @@ describe('the feeds waiting to be sent in the browser', () => {
 
   test('left in the clear by an older build, they are still waiting, and sealed in their place', async () => {
     entries.set(PERSIST_KEY, persistedRoot([waiting]));
-    const { store } = await startedStore();
+    const { store, persistor } = await startedStore();
     expect(store.getState().feedOutbox.queue).toEqual([waiting]);
     expectSealed(PERSIST_KEY, 'Lia Souza', waiting.key);
-    // A reload reads the sealed copy: nothing lost.
+    // A reload reads the sealed copy once its writes are done: nothing lost.
+    await persistor.flush();
     const again = await startedStore();
     expect(again.store.getState().feedOutbox.queue).toEqual([waiting]);
   });

@@ -3,15 +3,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Button, LogoWhite } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { renewConsent } from '@/core/consent';
 import type { ConsentStackParamList } from '@/core/routes/types';
-import { rf } from '@/core/theme';
-import { ConsentBoxes, NOTHING_TICKED, bothTicked, type ConsentChoices } from '../components/ConsentBoxes';
-import { OnboardingGradient } from '../components/OnboardingGradient';
+import { NOTHING_TICKED, type ConsentChoices } from '../components/ConsentBoxes';
+import { ConsentLayout } from '../components/ConsentLayout';
 import { VERSIONS_UNAVAILABLE, versionsInForce } from '../components/versionsInForce';
 import { styles } from '../Terms/styles';
 
@@ -57,39 +55,20 @@ export function ConsentRenewal({ onRenewed, neverGiven }: { onRenewed: () => voi
   }
 
   return (
-    <OnboardingGradient style={styles.gradient}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.top}>
-          <LogoWhite width={rf(180)} height={rf(70)} />
-          <Text style={styles.text} accessibilityRole="header">
-            {neverGiven ? FIRST_TIME : CHANGED}
-          </Text>
-        </View>
-
-        <View style={styles.bottom}>
-          <ConsentBoxes
-            choices={choices}
-            onChange={setChoices}
-            onOpenReader={() => navigation.navigate('PrivacyPolicy')}
-          />
-          {message ? (
-            <Text style={styles.message} accessibilityRole="alert">
-              {message}
-            </Text>
-          ) : null}
-          <Button
-            title="Concordo, continuar"
-            onPress={agree}
-            disabled={!bothTicked(choices)}
-            loading={busy}
-            variant="soft"
-          />
-          {/* Not agreeing leaves the account: the diary needs this consent. */}
-          <Pressable accessibilityRole="button" onPress={() => signOut()} style={styles.leave}>
-            <Text style={styles.leaveText}>Sair da conta</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </OnboardingGradient>
+    <ConsentLayout
+      intro={neverGiven ? FIRST_TIME : CHANGED}
+      introIsHeader
+      choices={choices}
+      onChange={setChoices}
+      onOpenReader={() => navigation.navigate('PrivacyPolicy')}
+      message={message}
+      busy={busy}
+      onAgree={agree}
+    >
+      {/* Not agreeing leaves the account: the diary needs this consent. */}
+      <Pressable accessibilityRole="button" onPress={() => signOut()} style={styles.leave}>
+        <Text style={styles.leaveText}>Sair da conta</Text>
+      </Pressable>
+    </ConsentLayout>
   );
 }

@@ -35,6 +35,8 @@ export function Introduction() {
         <Text style={styles.title}>A sua incrível jornada</Text>
         <Text style={styles.text}>O Ninhora é o app que acompanha você desde a ideia de engravidar até o desmame!</Text>
         <Button title="Iniciar minha jornada" onPress={start} variant="light" />
+        {/* Someone returning on a new device signs in without passing the consent and sign-up again. */}
+        <Button title="Já tenho uma conta" onPress={() => navigation.navigate('SignIn')} variant="primary" />
       </OnboardingGradient>
     </View>
   );

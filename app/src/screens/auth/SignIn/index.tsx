@@ -31,12 +31,13 @@ const schema = yup.object({
 });
 
 export const SIGN_IN_FAILED = 'Usuário ou senha inválido. Tente novamente.';
+export const SESSION_ENDED_LINE = 'Sua sessão terminou. Entre de novo para continuar.';
 export const HELD_FEEDS_LINE = 'Há mamadas guardadas neste aparelho. Entre de novo na mesma conta para enviá-las.';
 
 export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const dispatch = useAppDispatch();
-  const { handleSaveUser, prepareSignedInArea } = useAuth();
+  const { handleSaveUser, prepareSignedInArea, sessionEnded } = useAuth();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [isSignOut, setIsSignOut] = useState(false);
@@ -81,6 +82,12 @@ export function SignIn() {
 
         <Text style={styles.intro}>Acesse o Ninhora com seu login ou celular e senha.</Text>
 
+        {sessionEnded ? (
+          <Text accessibilityRole="alert" style={styles.ended}>
+            {SESSION_ENDED_LINE}
+          </Text>
+        ) : null}
+
         {holdsFeeds ? (
           <View style={styles.held}>
             <Icon name="cloud-upload" size={18} color={theme.colors.primary_deep} />
@@ -110,10 +117,14 @@ export function SignIn() {
           style={styles.forgot}
         />
 
-        <OrDivider />
-        <Text style={styles.socialIntro}>Ou continue no app usando uma dessas contas</Text>
-
-        <SocialSignInButtons />
+        <SocialSignInButtons
+          header={
+            <>
+              <OrDivider />
+              <Text style={styles.socialIntro}>Ou continue no app usando uma dessas contas</Text>
+            </>
+          }
+        />
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>Esse é o seu primeiro acesso?</Text>

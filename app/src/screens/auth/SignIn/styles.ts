@@ -12,6 +12,13 @@ export const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
     textAlign: 'center',
   },
+  ended: {
+    alignSelf: 'stretch',
+    color: theme.colors.attention_deep,
+    ...textStyle('label'),
+    marginBottom: theme.spacing.md,
+    textAlign: 'center',
+  },
   held: {
     alignSelf: 'stretch',
     flexDirection: 'row',

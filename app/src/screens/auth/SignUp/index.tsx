@@ -7,8 +7,10 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
 import { Button, InputForm, PasswordInputForm, TextLink } from '@/controls';
-import { sendSmsCode } from '@/core/api';
+import { isUnreachable, refusalReason, sendSmsCode } from '@/core/api';
+import { OFFLINE_MESSAGE } from '@/core/network/connection';
 import type { AuthStackParamList } from '@/core/routes/types';
+import { hasKnownAreaCode, unknownAreaCodeMessage } from '@/utils/areaCodes';
 import { OrDivider } from '../components/OrDivider';
 import { PinkLogoHeader } from '../components/PinkLogoHeader';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';
@@ -20,9 +22,19 @@ import { verifyEmailAndPhoneAreRegistered } from './verifyEmailAndPhoneAreRegist
 // "(99) 99999-9999": an eleven-digit mobile number with area code, as the phone field formats it.
 const FULL_PHONE_LENGTH = 15;
 
+const SMS_NOT_SENT = 'Não foi possível enviar o código por SMS. Tente novamente.';
+
 const schema = yup.object({
   email: yup.string().required('E-mail obrigatório').email('Digite um e-mail válido'),
-  telephone: yup.string().required('Telefone obrigatório').min(FULL_PHONE_LENGTH, 'Digite seu telefone com DDD'),
+  telephone: yup
+    .string()
+    .required('Telefone obrigatório')
+    .min(FULL_PHONE_LENGTH, 'Digite seu telefone com DDD')
+    .test(
+      'area-code',
+      ({ value }) => unknownAreaCodeMessage(String(value).replace(/\D/g, '')),
+      (value) => hasKnownAreaCode(value.replace(/\D/g, '')),
+    ),
   password: yup.string().required('Senha obrigatório').min(6, 'Digite sua senha no mínimo 6 dígitos'),
 });
 
@@ -55,8 +67,10 @@ export function SignUp() {
       await sendSmsCode(pending.telephone);
       setBusy(false);
       navigation.navigate('Sms');
-    } catch {
+    } catch (error) {
       setBusy(false);
+      // The backend's refusal (not a mobile number, today's limit reached) is hers to read.
+      setMessage(refusalReason(error) ?? (isUnreachable(error) ? OFFLINE_MESSAGE : SMS_NOT_SENT));
     }
   }
 
@@ -101,8 +115,7 @@ export function SignUp() {
 
           <Button title="Cadastrar" onPress={() => handleSubmit(onValid)()} loading={busy} />
 
-          <OrDivider />
-          <SocialSignInButtons />
+          <SocialSignInButtons header={<OrDivider />} />
 
           <View style={styles.footer}>
             <Text style={styles.footerText}>Já têm uma conta?</Text>

@@ -1,22 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
 
-import { Button, LogoWhite } from '@/controls';
 import { consentFor, rememberSignUpConsent } from '@/core/consent';
 import type { AuthStackParamList } from '@/core/routes/types';
-import { rf } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { policyGet } from '@/store/policy/actions';
 import { selectPolicies } from '@/store/policy/selectors';
 import { termGet } from '@/store/term/actions';
 import { selectTermPrivacy } from '@/store/term/selectors';
-import { ConsentBoxes, NOTHING_TICKED, bothTicked, type ConsentChoices } from '../components/ConsentBoxes';
-import { OnboardingGradient } from '../components/OnboardingGradient';
+import { NOTHING_TICKED, type ConsentChoices } from '../components/ConsentBoxes';
+import { ConsentLayout } from '../components/ConsentLayout';
 import { VERSIONS_UNAVAILABLE, versionsInForce } from '../components/versionsInForce';
 
-import { styles } from './styles';
+const INTRO =
+  'Para garantir uma experiência personalizada e podermos salvar seus dados e histórico para consultas futuras, ' +
+  'de acordo com a Lei Geral de Proteção de Dados, precisamos que você concorde com isso:';
 
 export function Terms() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -51,36 +50,14 @@ export function Terms() {
   }
 
   return (
-    <OnboardingGradient style={styles.gradient}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.top}>
-          <LogoWhite width={rf(180)} height={rf(70)} />
-          <Text style={styles.text}>
-            Para garantir uma experiência personalizada e podermos salvar seus dados e histórico para consultas futuras,
-            de acordo com a Lei Geral de Proteção de Dados, precisamos que você concorde com isso:
-          </Text>
-        </View>
-
-        <View style={styles.bottom}>
-          <ConsentBoxes
-            choices={choices}
-            onChange={setChoices}
-            onOpenReader={() => navigation.navigate('PrivacyPolicy')}
-          />
-          {message ? (
-            <Text style={styles.message} accessibilityRole="alert">
-              {message}
-            </Text>
-          ) : null}
-          <Button
-            title="Concordo, continuar"
-            onPress={proceed}
-            disabled={!bothTicked(choices)}
-            loading={busy}
-            variant="soft"
-          />
-        </View>
-      </ScrollView>
-    </OnboardingGradient>
+    <ConsentLayout
+      intro={INTRO}
+      choices={choices}
+      onChange={setChoices}
+      onOpenReader={() => navigation.navigate('PrivacyPolicy')}
+      message={message}
+      busy={busy}
+      onAgree={proceed}
+    />
   );
 }

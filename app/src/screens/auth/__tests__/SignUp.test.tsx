@@ -153,12 +153,16 @@ test.each<[string, AuthRoute['params'], Record<string, unknown>]>([
   },
 );
 
-test.each<[string, Reply]>([
-  ['refused', { status: 400, data: { error: { message: 'Digite seu telefone com DDD.' } } }],
-  ['unreachable', { network: 'down' }],
+test.each<[string, Reply, string]>([
+  [
+    'refused',
+    { status: 400, data: { error: { message: 'Digite seu telefone com DDD.' } } },
+    'Digite seu telefone com DDD.',
+  ],
+  ['unreachable', { network: 'down' }, 'Sem conexão com a internet. Tente de novo quando estiver conectada.'],
 ])(
-  'an SMS service that is %s leaves the person on the form with no text, free to press again',
-  async (_case, reply) => {
+  'an SMS service that is %s leaves the person on the form, saying why, free to press again',
+  async (_case, reply, said) => {
     fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
     sms.respond(() => reply);
     await openSignUp();
@@ -166,7 +170,7 @@ test.each<[string, Reply]>([
     await waitFor(() => expect(sms.requests).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cadastrar' })).not.toBeBusy());
     expect(screen.getByText(INTRO)).toBeOnTheScreen();
-    expect(screen.queryByText('Digite seu telefone com DDD.')).not.toBeOnTheScreen();
+    expect(await screen.findByText(said)).toBeOnTheScreen();
   },
 );
 

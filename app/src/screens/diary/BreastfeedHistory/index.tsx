@@ -1,6 +1,6 @@
 // The breastfeeding diary, one day at a time, newest first; the first screen of the Lactante diary.
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, ChatCard, ConfirmModal, Icon } from '@/controls';
 import { useAuth } from '@/core/auth';
@@ -32,6 +32,7 @@ import { NewChildButton } from '../components/NewChildButton';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PlusButton } from '../components/PlusButton';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
+import { useFeedEvents } from '../components/useFeedEvents';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
 
@@ -90,6 +91,32 @@ export function BreastfeedHistory() {
   useEffect(() => {
     if (update && childrenLoaded) loadFeeds();
   }, [update, childrenLoaded, loadFeeds, user.id]);
+
+  // Back in view after another screen or tab: what a partner recorded meanwhile is fetched.
+  const leftView = useRef(false);
+  useEffect(() => {
+    if (!focused) {
+      leftView.current = true;
+      return;
+    }
+    if (!leftView.current || !childrenLoaded || !feedsLoaded || update) return;
+    leftView.current = false;
+    loadFeeds();
+  }, [focused, childrenLoaded, feedsLoaded, update, loadFeeds]);
+
+  useFeedEvents(childIds, loadFeeds, childrenLoaded);
+
+  // Pull-to-refresh turns until the reload it started has an answer.
+  const [pulled, setPulled] = useState(false);
+  const startPull = useStartedRequest(feedsStatus, {
+    onSuccess: () => setPulled(false),
+    onError: () => setPulled(false),
+  });
+  const onRefresh = () => {
+    setPulled(true);
+    startPull();
+    loadFeeds();
+  };
 
   useEffect(() => {
     if (frequentAsks.length === 0) dispatch(frequentAskGet());
@@ -159,6 +186,15 @@ export function BreastfeedHistory() {
 
   return (
     <BreastfeedFrame
+      refreshControl={
+        <RefreshControl
+          refreshing={pulled}
+          onRefresh={onRefresh}
+          colors={[theme.colors.secondary]}
+          tintColor={theme.colors.secondary}
+          accessibilityLabel="Atualizar as mamadas"
+        />
+      }
       overlay={
         // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
         toDelete !== undefined ? (

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, ConfirmModal, Icon } from '@/controls';
+import { copyText, shareText } from '@/core/share/shareText';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectBreastfeedingChildren } from '@/store/breastfeeding/selectors';
@@ -32,7 +33,7 @@ import {
 } from '@/store/childShare/selectors';
 import type { IChildMember } from '@/store/childShare/types';
 import { resetActionStatus } from '@/store/common/status';
-import { shareCodeExpiry, spelledShareCode } from '@/utils/shareCode';
+import { shareCodeExpiry, shareCodeMessage, spelledShareCode } from '@/utils/shareCode';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -57,6 +58,8 @@ export function BreastfeedShareChild() {
   const revokeStatus = useAppSelector(selectChildShareInvitationRevokeStatus);
   const revokingId = useAppSelector(selectChildShare).revokingId;
   const [toRemove, setToRemove] = useState<IChildMember | undefined>();
+  // What became of the last copy or share, said under the buttons.
+  const [handOver, setHandOver] = useState<{ text: string; failed: boolean } | null>(null);
   const name = child?.name ?? 'a criança';
 
   const loadMembers = () => dispatch(childShareMembersRequest(childId));
@@ -94,6 +97,27 @@ export function BreastfeedShareChild() {
   };
 
   const code = invitation?.childId === childId ? invitation : undefined;
+
+  const copyCode = async (shown: string) => {
+    try {
+      await copyText(shown);
+      setHandOver({ text: 'Código copiado.', failed: false });
+    } catch {
+      setHandOver({ text: 'Não foi possível copiar. Anote o código acima.', failed: true });
+    }
+  };
+  const shareCode = async (shown: string, expiresAt: string) => {
+    try {
+      const outcome = await shareText(shareCodeMessage(shown, child?.name ?? 'sua criança', expiresAt));
+      setHandOver(
+        outcome === 'copied'
+          ? { text: 'Mensagem copiada. Cole na conversa com quem vai acompanhar.', failed: false }
+          : null,
+      );
+    } catch {
+      setHandOver({ text: 'Não foi possível compartilhar. Use "Copiar código".', failed: true });
+    }
+  };
   const membersShown = membersChildId === childId ? members : [];
   const membersBusy = membersStatus.status === 'busy' && membersShown.length === 0;
 
@@ -131,6 +155,29 @@ export function BreastfeedShareChild() {
             <Text style={styles.expiry}>
               {`Código ${shareCodeExpiry(code.expiresAt)}, para uma única pessoa. Em Amamentação, ela toca em "Entrar com um código" e digita o código.`}
             </Text>
+            <View style={styles.handOver}>
+              <Button
+                title="Copiar código"
+                onPress={() => void copyCode(code.code)}
+                variant="light"
+                borderColor={theme.colors.secondary_dark}
+              />
+              <Button
+                title="Compartilhar"
+                onPress={() => void shareCode(code.code, code.expiresAt)}
+                variant="light"
+                borderColor={theme.colors.secondary_dark}
+              />
+            </View>
+            {handOver ? (
+              <Text
+                accessibilityLiveRegion="polite"
+                accessibilityRole={handOver.failed ? 'alert' : 'text'}
+                style={handOver.failed ? diaryStyles.error : styles.expiry}
+              >
+                {handOver.text}
+              </Text>
+            ) : null}
           </View>
         ) : null}
         {invitationStatus.status === 'error' ? (
@@ -204,6 +251,7 @@ const styles = StyleSheet.create({
   },
   expiry: { ...textStyle('body'), color: theme.colors.text_deep, textAlign: 'center' },
   message: { marginBottom: theme.spacing.sm },
+  handOver: { alignSelf: 'stretch', gap: theme.spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: theme.spacing.sm },
   member: {
     flexDirection: 'row',

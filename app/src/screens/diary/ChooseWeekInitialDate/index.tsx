@@ -11,7 +11,7 @@ import { weekInitialDateUserRequestStatus, weekSetInitialDateUserRequest } from 
 import { selectWeekStartDateUserStatus } from '@/store/week/selectors';
 import { calendarDateFromParts, calendarDateToInstant, todayCalendarDate } from '@/utils/calendarDate';
 import { monthNames } from '@/utils/labels';
-import { completedWeeksText, gestationalAgeOnDay, gestationalAgeText } from '@/utils/pregnancyWeeks';
+import { completedWeeksText, gestationalAgeOnDay, gestationalAgeText, weekAnchorProblem } from '@/utils/pregnancyWeeks';
 import { ChoiceList } from '../components/ChoiceList';
 import { diaryStyles } from '../components/DiaryFrame';
 import { PregnantFrame } from '../components/PregnantFrame';
@@ -38,6 +38,7 @@ export function ChooseWeekInitialDate() {
   const chosen = day !== undefined && month !== undefined ? calendarDateFromParts(year, month, day) : undefined;
   // Today's age by the chosen day, so a count of completed weeks entered as the week shows at once.
   const age = chosen ? gestationalAgeText(gestationalAgeOnDay(chosen, week, todayCalendarDate())) : undefined;
+  const problem = chosen ? weekAnchorProblem(chosen, week, todayCalendarDate()) : undefined;
 
   const startSave = useStartedRequest(status, {
     onSuccess: () => {
@@ -104,10 +105,15 @@ export function ChooseWeekInitialDate() {
           <Text style={diaryStyles.strong}>{age}</Text>
         </View>
       ) : null}
+      {problem ? (
+        <View accessibilityRole="alert" style={[diaryStyles.box, styles.warning]}>
+          <Text style={diaryStyles.strong}>{problem.message}</Text>
+        </View>
+      ) : null}
       <Button
-        title={saving ? 'Salvando...' : 'Próximo'}
+        title={saving ? 'Salvando...' : problem && !problem.refused ? 'Salvar mesmo assim' : 'Próximo'}
         onPress={save}
-        disabled={day === undefined || month === undefined || saving}
+        disabled={day === undefined || month === undefined || saving || problem?.refused === true}
         backgroundColor={theme.colors.secondary_dark}
       />
       {message ? (
@@ -121,4 +127,5 @@ export function ChooseWeekInitialDate() {
 
 const styles = StyleSheet.create({
   hint: { marginBottom: theme.spacing.sm },
+  warning: { borderWidth: 2, borderColor: theme.colors.attention_deep },
 });

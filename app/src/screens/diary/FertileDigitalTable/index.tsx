@@ -22,7 +22,7 @@ import {
   selectFertileCyclesDeleteStatus,
   selectFertileCyclesGetStatus,
 } from '@/store/fertileCycle/selectors';
-import { fertileCycleDates, fertileWindowText, ovulationText } from '@/utils/fertileCycle';
+import { fertileCycleDates, fertileWindowText, nextPeriodText, ovulationText } from '@/utils/fertileCycle';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FertileIntro } from '../components/FertileIntro';
 import { LoadingBlock } from '../components/LoadState';
@@ -58,6 +58,7 @@ export function FertileDigitalTable() {
       marks: cycleMarks(dates),
       ovulation: ovulationText(dates).toUpperCase(),
       window: fertileWindowText(dates),
+      nextPeriod: nextPeriodText(dates),
     };
   }, [entry]);
 
@@ -154,6 +155,9 @@ export function FertileDigitalTable() {
               </Text>
               <Text style={styles.fertileText}>Sua libido deve aumentar bastante. Aproveite!</Text>
             </View>
+          </View>
+          <View style={diaryStyles.box}>
+            <Text style={diaryStyles.strong}>{result.nextPeriod}</Text>
           </View>
           <View style={diaryStyles.box}>
             <Text style={diaryStyles.strong}>

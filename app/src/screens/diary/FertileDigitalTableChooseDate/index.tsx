@@ -7,6 +7,7 @@ import { rf, theme } from '@/core/theme';
 import { useAppDispatch } from '@/store';
 import { fertileCycleMenstruationDate } from '@/store/fertileCycle/actions';
 import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
+import { lastPeriodProblem } from '@/utils/fertileCycle';
 import { ChoiceList } from '../components/ChoiceList';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FertileIntro } from '../components/FertileIntro';
@@ -23,6 +24,8 @@ export function FertileDigitalTableChooseDate() {
   const [length, setLength] = useState<number | undefined>();
   const [day, setDay] = useState<CalendarDate | undefined>();
   const [today] = useState(() => todayCalendarDate());
+  // A day to come is refused: the window is counted from a period that has begun.
+  const problem = day ? lastPeriodProblem(day, today) : undefined;
 
   const calculate = () => {
     dispatch(
@@ -57,11 +60,16 @@ export function FertileDigitalTableChooseDate() {
       <View style={diaryStyles.box}>
         <Text style={[diaryStyles.strong, styles.question]}>Qual foi o primeiro dia da sua última menstruação?</Text>
         <MarkedCalendar current={day ?? today} marks={day ? { [day]: { kind: 'period' } } : {}} onDayPress={setDay} />
+        {problem ? (
+          <Text accessibilityRole="alert" style={[diaryStyles.error, styles.problem]}>
+            {problem}
+          </Text>
+        ) : null}
       </View>
       <Button
         title="Calcular"
         onPress={calculate}
-        disabled={length === undefined || day === undefined}
+        disabled={length === undefined || day === undefined || problem !== undefined}
         backgroundColor={theme.colors.secondary_dark}
       />
       <Text style={[diaryStyles.text, styles.footer]}>
@@ -75,6 +83,7 @@ export function FertileDigitalTableChooseDate() {
 const styles = StyleSheet.create({
   source: { fontSize: rf(12), marginTop: 8 },
   question: { marginBottom: 12 },
+  problem: { marginTop: theme.spacing.sm },
   footer: { marginTop: 16, fontSize: rf(13) },
   bold: { fontFamily: theme.fonts.extra_bold },
 });

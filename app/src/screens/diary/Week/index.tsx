@@ -21,7 +21,7 @@ import {
   selectWeekStartDateUserLoaded,
   selectWeekStartDateUserStatus,
 } from '@/store/week/selectors';
-import { calendarDateToInstant, todayCalendarDate } from '@/utils/calendarDate';
+import { calendarDateToInstant, calendarDaysBetween, todayCalendarDate } from '@/utils/calendarDate';
 import { formatShortDate } from '@/utils/dateTexts';
 import { weekNumber } from '@/utils/labels';
 import { isCurrentWeek, weekStartDate } from '@/utils/pregnancyWeeks';
@@ -73,6 +73,7 @@ export function Week() {
         week: index + 1,
         text: `${label}ª semana - ${formatShortDate(calendarDateToInstant(start), 'utc')}`,
         current: isCurrentWeek(start, now),
+        begun: calendarDaysBetween(start, todayCalendarDate(now)) >= 0,
       };
     });
   }, [anchor, now]);
@@ -139,7 +140,17 @@ export function Week() {
               }
               style={[styles.row, row.current && styles.current]}
             >
-              <Icon name="check" size={14} color={row.current ? theme.colors.text_light : theme.colors.primary_deep} />
+              {/* A week still to come has nothing to tick; the space keeps the dates in one column. */}
+              {row.begun ? (
+                <Icon
+                  name="check"
+                  size={14}
+                  color={row.current ? theme.colors.text_light : theme.colors.primary_deep}
+                  testID="week-begun"
+                />
+              ) : (
+                <View style={styles.noCheck} />
+              )}
               <Text style={[styles.text, row.current && styles.currentText]}>
                 {row.current ? `${row.text} ` : row.text}
               </Text>
@@ -187,4 +198,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: theme.colors.primary_deep, fontFamily: theme.fonts.bold, fontSize: rf(15) },
   currentText: { color: theme.colors.text_light },
+  noCheck: { width: 14 },
 });

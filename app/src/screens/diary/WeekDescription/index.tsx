@@ -2,11 +2,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/controls';
+import { logEvent } from '@/core/analytics';
 import { theme, rf } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { weekDetailsRequest } from '@/store/week/actions';
 import { EActionTypeStatus } from '@/store/common/status';
 import { selectWeekStartDateUser, selectWeeks, selectWeeksStatus } from '@/store/week/selectors';
+import { PREGNANCY_WEEKS } from '@/utils/pregnancyWeeks';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnantFrame } from '../components/PregnantFrame';
@@ -26,14 +29,24 @@ export function WeekDescription() {
   const load = useCallback(() => dispatch(weekDetailsRequest(week)), [dispatch, week]);
 
   // The status record in force on arrival belongs to another week's request; only a newer one is this week's.
-  const [statusOnArrival] = useState(status);
-  const ownStatus = status === statusOnArrival ? undefined : status.status;
+  // Stepping to the next week is an arrival too.
+  const [arrival, setArrival] = useState({ week, status });
+  if (arrival.week !== week) {
+    setArrival({ week, status });
+    setPictureLoaded(false);
+  }
+  const ownStatus = arrival.week !== week || status === arrival.status ? undefined : status.status;
   useEffect(() => {
     load();
   }, [load]);
 
   // The store keeps the week fetched last until the next answer: another week's blocks are not shown.
   const blocks = useMemo(() => allBlocks.filter((block) => block.weekNumber === week), [allBlocks, week]);
+
+  const step = (to: number) => {
+    navigation.setParams({ weekNumber: to });
+    logEvent('screen_view', { screen_name: `Tela Semana${to}` });
+  };
 
   return (
     <PregnantFrame onBack={() => navigation.navigate('Week')}>
@@ -84,6 +97,26 @@ export function WeekDescription() {
           })}
         </View>
       )}
+      {/* Kept in place at either end, greyed, so the other button does not move under her finger. */}
+      <View style={styles.steps}>
+        <View style={styles.step}>
+          <Button
+            title="Semana anterior"
+            onPress={() => step(week - 1)}
+            disabled={week <= 1}
+            variant="light"
+            borderColor={theme.colors.secondary_dark}
+          />
+        </View>
+        <View style={styles.step}>
+          <Button
+            title="Próxima semana"
+            onPress={() => step(week + 1)}
+            disabled={week >= PREGNANCY_WEEKS}
+            backgroundColor={theme.colors.secondary_dark}
+          />
+        </View>
+      </View>
     </PregnantFrame>
   );
 }
@@ -101,4 +134,6 @@ const styles = StyleSheet.create({
   },
   paragraph: { marginBottom: 12 },
   empty: { textAlign: 'center', paddingVertical: 40 },
+  steps: { flexDirection: 'row', gap: theme.spacing.sm },
+  step: { flex: 1 },
 });

@@ -8,8 +8,8 @@ import {
   breastfeedingBreastfeedSetDraft,
   breatfeedingChildrenGetRequestSuccess,
 } from '@/store/breastfeeding/actions';
-import type { RecordedRequest } from '@/core/api/testing/fakeBackend';
-import { childRecord, feedRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
+import { untilQuiet, type RecordedRequest } from '@/core/api/testing/fakeBackend';
+import { backend, childRecord, feedRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
 const bia = { id: 4, name: 'Bia' };
@@ -274,7 +274,7 @@ describe('the running feed', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Encerrar amamentação' }));
     expect(await screen.findByText('Houve um erro ao salvar amamentação. Tente novamente')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => untilQuiet(backend));
     await fireEvent.press(screen.getByRole('button', { name: 'Encerrar amamentação' }));
     await waitFor(() => expect(diary.history()).toEqual(['BreastfeedHistory']));
     expect(bodies).toHaveLength(2);

@@ -2,7 +2,7 @@
 // while their request is busy.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '@/core/api/testing/fakeBackend';
+import { untilQuiet, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   breastfeedingBreastfeedGetRequestSuccess,
   breastfeedingBreastfeedSetDraft,
@@ -14,7 +14,7 @@ import type { SituationKey } from '@/core/types/situation';
 import type { Action } from 'redux';
 import { weekSetInitialDateUser } from '@/store/week/actions';
 
-import { renderDiary, type DiaryRoute } from '../testing/renderDiary';
+import { backend, renderDiary, type DiaryRoute } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
 const feed = {
@@ -167,7 +167,7 @@ test.each(cases)(
     await fireEvent.press(
       screen.queryByRole('button', { name: press }) ?? screen.getByRole('button', { name: 'Excluindo...' }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => untilQuiet(backend));
     expect(diary.requests().filter((r) => r.startsWith(sent))).toHaveLength(1);
     await act(async () => release({ status: 200, data: { data: { id: 1, attributes: {} } } }));
   },

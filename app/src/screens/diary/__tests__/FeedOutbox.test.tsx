@@ -96,3 +96,40 @@ describe('a waiting feed the backend refuses', () => {
     expect(screen.queryByText(/não pôde ser enviada/)).toBeNull();
   });
 });
+
+describe('a waiting edit of a feed deleted elsewhere', () => {
+  test('the backend not finding the feed is told on the history, and the edit no longer waits', async () => {
+    const other = feedRecord(10, 3, 'Ana', '2024-03-15T11:00:00.000Z', '2024-03-15T11:15:00.000Z');
+    const puts: RecordedRequest[] = [];
+    await renderDiary([{ name: 'BreastfeedHistory' }], {
+      situation: 'breastfeeding',
+      actions: [
+        breatfeedingChildrenGetRequestSuccess([ana]),
+        feedOutboxQueue({
+          kind: 'edit',
+          key: 'k-2',
+          feed: { id: 9, startTime: '2024-03-15T08:00:00.000Z', endTime: '2024-03-15T08:25:00.000Z' },
+
+          queuedAt: '2024-03-15T09:00:00.000Z',
+        }),
+      ],
+      respond: (request) => {
+        if (request.method === 'PUT') {
+          puts.push(request);
+          return {
+            status: 404,
+            data: { error: { status: 404, name: 'NotFoundError', message: 'Registro não encontrado.' } },
+          };
+        }
+        return { status: 200, data: request.url.includes('/children?') ? list(childRecord(3, 'Ana')) : list(other) };
+      },
+    });
+    const alert = await screen.findByText(
+      /^A alteração da mamada de 15\/03\/2024 às \d\d:00 não pôde ser enviada e foi descartada: Registro não encontrado\.$/,
+    );
+    expect(alert).toBeOnTheScreen();
+    expect(puts.map((request) => request.url)).toEqual([expect.stringMatching(/\/breastfeedings\/9$/)]);
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+    expect(screen.queryByText(/aguarda envio/)).toBeNull();
+  });
+});

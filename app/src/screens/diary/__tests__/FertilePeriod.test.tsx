@@ -97,7 +97,50 @@ describe('the form', () => {
   });
 });
 
+describe('a last period to come', () => {
+  const FUTURE = 'Esse dia ainda não chegou. Escolha o primeiro dia da sua última menstruação, que já começou.';
+
+  test.each([
+    ['today', '10 de março', false],
+    ['yesterday', '9 de março', false],
+    ['tomorrow', '11 de março', true],
+  ])('%s: refused with a warning only when it lies ahead', async (_case, day, refused) => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0), advanceTimers: true });
+    await renderDiary([{ name: 'FertileDigitalTableChooseDate' }], { situation: 'getPregnant' });
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Quantos dias dura (em média) o seu ciclo menstrual?: Escolha o dia' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '28' }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^(Hoje, )?${day}$`) }));
+    const calculate = screen.getByRole('button', { name: 'Calcular' });
+    if (refused) {
+      expect(screen.getByRole('alert')).toHaveTextContent(FUTURE);
+      expect(calculate).toBeDisabled();
+      // Another day mends it.
+      await fireEvent.press(screen.getByRole('button', { name: '2 de março' }));
+      expect(screen.queryByText(FUTURE)).toBeNull();
+      expect(calculate).toBeEnabled();
+    } else {
+      expect(screen.queryByText(FUTURE)).toBeNull();
+      expect(calculate).toBeEnabled();
+    }
+  });
+});
+
 describe('the result', () => {
+  test.each([
+    ['L 28 from 1 March 2024', '2024-03-01', 28, 'Próxima menstruação prevista para 29 de março'],
+    ['L 38 from 25 January 2024', '2024-01-25', 38, 'Próxima menstruação prevista para 3 de março'],
+    ['a December period, the next in January', '2024-12-20', 28, 'Próxima menstruação prevista para 17 de janeiro'],
+    ['a February period of a leap year', '2024-02-10', 24, 'Próxima menstruação prevista para 5 de março'],
+  ])('%s says the next period in words', async (_case, day, length, sentence) => {
+    await renderDiary([{ name: 'FertileDigitalTable', params: { isMenstruationDateSave: false } }], {
+      situation: 'getPregnant',
+      actions: [entry(day, length)],
+    });
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+  });
+
   test.each([
     [
       'L 28 from 1 March 2024',

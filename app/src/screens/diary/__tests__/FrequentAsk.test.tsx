@@ -3,6 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { frequentAskGetSuccess } from '@/store/frequentAsk/actions';
 import { onRoute, renderDiary } from '../testing/renderDiary';
 
+// A deployment with a chat service, so the chat card is offered.
+jest.mock('@/core/settings', () => ({ ...jest.requireActual('@/core/settings'), CHAT_HOST: 'chat.example.com.br' }));
+
 const ask = (id: number, question: string) => ({ id, question, answer: `Resposta ${id}`, order: id });
 
 const open = (question: string) => screen.getByRole('button', { name: question }).props.accessibilityState.expanded;

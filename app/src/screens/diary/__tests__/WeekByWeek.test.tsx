@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 import { StyleSheet } from 'react-native';
@@ -28,6 +28,17 @@ const atLocal = (y: number, m: number, d: number, h: number, min: number) =>
 
 const currentRows = () =>
   screen.queryAllByRole('button', { name: / atual$/ }).map((row) => row.props.accessibilityLabel);
+
+async function chooseDate(day: string, month: string, year?: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Dia: Escolha o dia' }));
+  await fireEvent.press(screen.getByRole('button', { name: day }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Mês: Escolha o mês' }));
+  await fireEvent.press(screen.getByRole('button', { name: month }));
+  if (year) {
+    await fireEvent.press(screen.getByRole('button', { name: /^Ano: / }));
+    await fireEvent.press(screen.getByRole('button', { name: year }));
+  }
+}
 
 describe('the week list', () => {
   test('with no anchor known yet it fetches one, waits, and asks for a week only on an empty answer', async () => {
@@ -153,6 +164,19 @@ describe('the week list', () => {
     expect(screen.getByRole('button', { name: 'Sim' })).toBeOnTheScreen();
     expect(diary.current()?.name).toBe('Week');
   });
+
+  test.each([
+    ['in the 13th week', [2024, 3, 14, 12, 0], 13],
+    ['before week 1', [2023, 12, 1, 12, 0], 0],
+    ['after the 42nd week', [2024, 11, 1, 12, 0], 42],
+  ])('%s only the weeks begun carry a check mark', async (_case, clock, begun) => {
+    const [y = 0, m = 1, d = 1, h = 0, min = 0] = clock;
+    atLocal(y, m, d, h, min);
+    await renderDiary([{ name: 'Week' }], { situation: 'pregnant', actions: [anchor(12, '2024-03-04')] });
+    const rows = screen.getAllByRole('button', { name: /ª semana - / });
+    const ticked = rows.map((row) => within(row).queryByTestId('week-begun') !== null);
+    expect(ticked).toEqual(Array.from({ length: 42 }, (_, index) => index < begun));
+  });
 });
 
 describe('choosing the anchor', () => {
@@ -215,17 +239,6 @@ describe('choosing the anchor', () => {
     expect(outline('Semana 02').borderColor).toBe('transparent');
   });
 
-  async function chooseDate(day: string, month: string, year?: string) {
-    await fireEvent.press(screen.getByRole('button', { name: 'Dia: Escolha o dia' }));
-    await fireEvent.press(screen.getByRole('button', { name: day }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Mês: Escolha o mês' }));
-    await fireEvent.press(screen.getByRole('button', { name: month }));
-    if (year) {
-      await fireEvent.press(screen.getByRole('button', { name: /^Ano: / }));
-      await fireEvent.press(screen.getByRole('button', { name: year }));
-    }
-  }
-
   test.each([
     ['31 April', '31', 'abril', undefined],
     ['29 February of a common year', '29', 'fevereiro', '2025'],
@@ -283,6 +296,73 @@ describe('choosing the anchor', () => {
   });
 });
 
+describe('a warning on the anchor', () => {
+  const saved = (request: RecordedRequest): Reply => ({
+    status: 200,
+    data: { data: { id: 9, attributes: (request.body as { data: object }).data } },
+  });
+  const TOO_OLD =
+    'Essa data é de mais de 10 meses atrás e não pode ser o início de uma semana desta gravidez. Confira o dia, o mês e o ano.';
+  const PAST_42 =
+    'Por essa data, a gravidez já passou de 42 semanas, o fim da lista. Confira a semana e a data; se estiverem certas, toque em "Salvar mesmo assim".';
+
+  // Today is 10 January 2026; the year control offers 2025 and 2026.
+  test.each([
+    ['week 5 begun 12 days ago', 5, ['29', 'dezembro', '2025'], undefined, 'Próximo'],
+    [
+      'week 40 begun exactly 10 months back: kept, but past 42 weeks',
+      40,
+      ['10', 'março', '2025'],
+      PAST_42,
+      'Salvar mesmo assim',
+    ],
+    ['week 1 begun 11 months ago', 1, ['10', 'fevereiro', '2025'], TOO_OLD, 'Próximo'],
+    [
+      'week 40 begun 3 weeks ago, 42 weeks and 6 days today',
+      40,
+      ['20', 'dezembro', '2025'],
+      PAST_42,
+      'Salvar mesmo assim',
+    ],
+    [
+      'week 40 begun 2 weeks and 6 days ago, 41 weeks and 6 days today',
+      40,
+      ['21', 'dezembro', '2025'],
+      undefined,
+      'Próximo',
+    ],
+  ])('%s', async (_case, week, [day, month, year], warning, title) => {
+    atLocal(2026, 1, 10, 12, 0);
+    const diary = await renderDiary(
+      [{ name: 'ChooseWeek' }, { name: 'ChooseWeekInitialDate', params: { weekNumber: week } }],
+      {
+        situation: 'pregnant',
+        respond: (request) => (request.method === 'POST' ? saved(request) : { status: 200, data: list() }),
+      },
+    );
+    await chooseDate(day!, month!, year);
+    if (warning) expect(screen.getByText(warning)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Confira/)).toBeNull();
+    const button = screen.getByRole('button', { name: title });
+    if (warning === TOO_OLD) {
+      expect(button).toBeDisabled();
+      await fireEvent.press(button);
+      expect(diary.requests()).toEqual([]);
+      // Mended, the same screen saves.
+      await fireEvent.press(screen.getByRole('button', { name: 'Ano: 2025' }));
+      await fireEvent.press(screen.getByRole('button', { name: '2026' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Mês: fevereiro' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'janeiro' }));
+      expect(screen.queryByText(TOO_OLD)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Próximo' })).toBeEnabled();
+      return;
+    }
+    await fireEvent.press(button);
+    await onRoute(diary, 'WeekDescription');
+    expect(diary.requests()[0]).toMatch(/^POST \/week-users/);
+  });
+});
+
 describe('a week description', () => {
   const block = (id: number, weekNumber: number, type: string, paragraph: string) => ({
     id,
@@ -321,6 +401,62 @@ describe('a week description', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[0]!);
     await onRoute(diary, 'Week');
   });
+  test.each([
+    ['week 1', 1, { previous: false, next: true }],
+    ['week 9', 9, { previous: true, next: true }],
+    ['week 42', 42, { previous: true, next: false }],
+  ])('on %s the steps to the weeks around it are offered where they exist', async (_case, week, offered) => {
+    await renderDiary([{ name: 'Week' }, { name: 'WeekDescription', params: { weekNumber: week } }], {
+      situation: 'pregnant',
+      actions: [anchor(12, '2024-03-04')],
+      respond: () => ({ status: 200, data: list() }),
+    });
+    const previous = screen.getByRole('button', { name: 'Semana anterior' });
+    const next = screen.getByRole('button', { name: 'Próxima semana' });
+    if (offered.previous) expect(previous).toBeEnabled();
+    else expect(previous).toBeDisabled();
+    if (offered.next) expect(next).toBeEnabled();
+    else expect(next).toBeDisabled();
+  });
+
+  test("stepping forward and back shows each week's own blocks and logs each week", async () => {
+    const blocksOf: Record<number, ReturnType<typeof block>[]> = {
+      9: [block(1, 9, 'text', 'Ele mede 3 cm.')],
+      10: [block(2, 10, 'text', 'Ele mede 4 cm.')],
+    };
+    const replies: ((reply: Reply) => void)[] = [];
+    const diary = await renderDiary([{ name: 'Week' }, { name: 'WeekDescription', params: { weekNumber: 9 } }], {
+      situation: 'pregnant',
+      actions: [anchor(12, '2024-03-04')],
+      respond: () => new Promise<Reply>((resolve) => replies.push(resolve)),
+    });
+    const answer = (week: number) => act(async () => replies.shift()!({ status: 200, data: list(...blocksOf[week]!) }));
+    await answer(9);
+    expect(await screen.findByText('Ele mede 3 cm.')).toBeOnTheScreen();
+    events.length = 0;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Próxima semana' }));
+    expect(screen.getByRole('header', { name: ' 10ª semana' })).toBeOnTheScreen();
+    // The week before stays out of sight, and the page waits for its own answer.
+    expect(screen.queryByText('Ele mede 3 cm.')).toBeNull();
+    expect(screen.queryByText('O conteúdo desta semana ainda não está disponível.')).toBeNull();
+    expect(screen.getByLabelText('Carregando a 10ª semana')).toBeOnTheScreen();
+    await answer(10);
+    expect(await screen.findByText('Ele mede 4 cm.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Semana anterior' }));
+    expect(screen.getByRole('header', { name: ' 9ª semana' })).toBeOnTheScreen();
+    await answer(9);
+    expect(await screen.findByText('Ele mede 3 cm.')).toBeOnTheScreen();
+    expect(diary.current()).toMatchObject({ name: 'WeekDescription', params: { weekNumber: 9 } });
+    expect(diary.requests().map((request) => request.match(/weekNumber\]\[\$eq\]=(\d+)/)?.[1])).toEqual([
+      '9',
+      '10',
+      '9',
+    ]);
+    expect(events.map((e) => e.params.screen_name)).toEqual(['Tela Semana10', 'Tela Semana9']);
+  });
+
   test('a failed fetch offers a retry instead of waiting for ever; a week with no content says so', async () => {
     const replies: Reply[] = [{ network: 'down' }, { status: 200, data: list() }];
     await renderDiary([{ name: 'Week' }, { name: 'WeekDescription', params: { weekNumber: 3 } }], {

@@ -1,9 +1,19 @@
 // The frame every diary screen is drawn in: the phase's picture, a header with the logo between an
 // optional back control and a spacer of its size, and a title row.
-import type { ComponentRef, ReactNode, Ref } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import type { ComponentRef, ReactElement, ReactNode, Ref } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { Icon, LogoBlue } from '@/controls';
+import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { textStyle, theme } from '@/core/theme';
 
 export interface DiaryFrameProps {
@@ -18,6 +28,8 @@ export interface DiaryFrameProps {
   overlay?: ReactNode;
   /** For a screen that scrolls its content to a row. */
   scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
+  /** Pull-to-refresh, on a screen that reloads what it shows. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 function HeaderSide({ onPress, label }: { onPress?: () => void; label: string }) {
@@ -38,10 +50,16 @@ export function DiaryFrame({
   children,
   overlay,
   scrollRef,
+  refreshControl,
 }: DiaryFrameProps) {
   return (
     <View style={styles.fill}>
-      <Image source={background} resizeMode="cover" style={styles.background} accessibilityIgnoresInvertColors />
+      <Image
+        source={backgroundPicture(background)}
+        resizeMode="cover"
+        style={styles.background}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.fill}>
         <View style={styles.header}>
           <HeaderSide onPress={onBack} label="Voltar" />
@@ -50,6 +68,7 @@ export function DiaryFrame({
         </View>
         <ScrollView
           ref={scrollRef}
+          refreshControl={refreshControl}
           // Reachable from the keyboard, also on a screen of text alone.
           tabIndex={0}
           contentContainerStyle={styles.content}
@@ -70,8 +89,9 @@ export function DiaryFrame({
 }
 
 export const diaryStyles = StyleSheet.create({
+  // Opaque: grey and pink texts that read on white lose their contrast over the phase pictures.
   box: {
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: theme.colors.text_light,
     borderRadius: 16,
     padding: theme.spacing.md,
     marginBottom: theme.spacing.md,

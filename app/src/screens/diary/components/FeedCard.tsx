@@ -75,9 +75,8 @@ export const FeedCard = memo(function FeedCard({ feed, onEdit, onDelete }: FeedC
       <FeedSidesLine feed={feed} />
       {painLine ? <Text style={styles.pain}>{painLine}</Text> : null}
       <View style={styles.footer}>
-        <Text style={styles.child} numberOfLines={1}>
-          {feed.childName}
-        </Text>
+        {/* A long name wraps onto more lines rather than losing its end. */}
+        <Text style={styles.child}>{feed.childName}</Text>
         {stored ? (
           <>
             <TouchableOpacity

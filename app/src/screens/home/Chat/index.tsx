@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
 import { Icon, LogoWhite, WebPage } from '@/controls';
+import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { useAuth } from '@/core/auth';
 import { useEmbedSettings } from '@/core/embeds';
 import { rf, theme } from '@/core/theme';
@@ -21,7 +22,7 @@ export function Chat() {
   const address = embeds?.chatHost ? chatAddress(embeds.chatHost, user) : undefined;
 
   return (
-    <Backdrop source={BACKGROUND} style={styles.background}>
+    <Backdrop source={backgroundPicture(BACKGROUND)} style={styles.background}>
       <View style={styles.header}>
         <ChevronBack onPress={() => navigation.goBack()} color={theme.colors.text_light} />
         <LogoWhite width={rf(160)} height={rf(36)} />

@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 
 import { ArticleCard, Button, Icon } from '@/controls';
+import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { logEvent } from '@/core/analytics';
 import { useAuth } from '@/core/auth';
+import { whenOnline } from '@/core/network/offline';
 import { theme } from '@/core/theme';
 import { ESituation, SituationType, type SituationKey } from '@/core/types/situation';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -160,7 +162,7 @@ export function Home() {
   const diaryButtonWaiting = isPartner && !childrenLoaded && childrenStatus.status !== Failed;
 
   return (
-    <Backdrop source={layout.backgroundImage} style={styles.background}>
+    <Backdrop source={backgroundPicture(layout.backgroundImage)} style={styles.background}>
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -169,7 +171,7 @@ export function Home() {
           onPress={() => setMenuOpen((open) => !open)}
           style={styles.headerSide}
         >
-          <Icon name={menuOpen ? 'close' : 'bars'} size={24} color={colour(layout.colorDefault)} />
+          <Icon name={menuOpen ? 'close' : 'bars'} size={24} color={colour(layout.menuColor)} />
         </TouchableOpacity>
         <PhaseLogo situation={chosen} />
         <View style={styles.headerSide} />
@@ -186,10 +188,12 @@ export function Home() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text accessibilityRole="header" style={[styles.title, { color: colour(layout.colorDefault) }]}>
-            {titles.title}
-          </Text>
-          <Text style={[styles.title2, { color: colour(layout.colorDefault) }]}>{titles.title2}</Text>
+          <View testID="home-titles" style={[styles.titles, { backgroundColor: colour(layout.titleScrim) }]}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colour(layout.colorDefault) }]}>
+              {titles.title}
+            </Text>
+            <Text style={[styles.title2, { color: colour(layout.colorDefault) }]}>{titles.title2}</Text>
+          </View>
 
           <View style={[styles.card, { backgroundColor: colour(layout.testBackgroundColor) }]}>
             <QuizIcon situation={chosen} />
@@ -206,7 +210,9 @@ export function Home() {
               color={colour(layout.testButtonColor)}
               borderColor={colour(layout.testButtonColor)}
               onPress={() =>
-                navigation.navigate('Testes', { screen: 'Quiz', params: { stepNumber: 1, situation: homePhase } })
+                whenOnline(() =>
+                  navigation.navigate('Testes', { screen: 'Quiz', params: { stepNumber: 1, situation: homePhase } }),
+                )
               }
             />
           </View>
@@ -252,7 +258,7 @@ export function Home() {
                 borderColor={colour(layout.buttonDefaultColor)}
                 // On the dark grey the lavender label would not read.
                 color={isPartner ? theme.colors.text_light : colour(layout.buttonDefaultColor)}
-                onPress={() => navigation.navigate('Articles')}
+                onPress={() => whenOnline(() => navigation.navigate('Articles'))}
               />
             ) : null}
           </View>

@@ -33,6 +33,10 @@ export interface HomeLayout {
   featuredImage: ImageSourcePropType;
   diaryCard?: DiaryCardLayout;
   colorDefault: ThemeColor;
+  /** The panel under the title lines: a deeper shade under white ones, white under dark ones; no sparkle meets them. */
+  titleScrim: ThemeColor;
+  /** The menu control's colour, at 3:1 or more against the header's picture. */
+  menuColor: ThemeColor;
   testBackgroundColor: ThemeColor;
   testButtonBackgroundColor: ThemeColor;
   testColor: ThemeColor;
@@ -54,6 +58,8 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
       tableDigitalTitleColor: 'secondary_dark',
     },
     colorDefault: 'primary_deep',
+    titleScrim: 'text_light',
+    menuColor: 'primary_deep',
     testBackgroundColor: 'primary_deep',
     testButtonBackgroundColor: 'primary_deep',
     testColor: 'text_light',
@@ -73,6 +79,8 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
       tableDigitalTitleColor: 'primary_deep',
     },
     colorDefault: 'text_light',
+    titleScrim: 'primary_deep',
+    menuColor: 'blue',
     testBackgroundColor: 'secondary_light',
     testButtonBackgroundColor: 'secondary_light',
     testColor: 'blue',
@@ -92,6 +100,8 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
       tableDigitalTitleColor: 'attention_deep',
     },
     colorDefault: 'text_light',
+    titleScrim: 'secondary_dark',
+    menuColor: 'blue',
     testBackgroundColor: 'blue',
     testButtonBackgroundColor: 'blue',
     testColor: 'text_light',
@@ -104,6 +114,8 @@ const HOME_LAYOUTS: Readonly<Record<SituationKey, HomeLayout>> = {
     backgroundImage: backgroundImages.anotherResponsible,
     featuredImage: require('@/assets/homeDestaque/responsable.png'),
     colorDefault: 'blue',
+    titleScrim: 'text_light',
+    menuColor: 'blue',
     testBackgroundColor: 'attention_deep',
     testButtonBackgroundColor: 'attention_deep',
     testColor: 'text_light',

@@ -3,7 +3,9 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '@/controls';
 import { logEvent } from '@/core/analytics';
+import { OFFLINE_MESSAGE, useOffline } from '@/core/network/offline';
 import type { TestStackParamList } from '@/core/routes/types';
 import { theme } from '@/core/theme';
 import { ESituation } from '@/core/types/situation';
@@ -63,9 +65,24 @@ export function Quiz() {
     };
   }, [navigation, dispatch]);
 
+  const offline = useOffline();
   const layout = getLayoutQuiz(chosen)!;
   const question = questions[step - 1];
   const isLast = step >= questions.length;
+
+  // Without a connection the questions cannot come: say so, instead of turning for ever.
+  if (empty && offline) {
+    return (
+      <QuizFrame situation={chosen}>
+        <View style={styles.offline}>
+          <Text accessibilityRole="alert" style={[styles.offlineText, { color: colour(layout.title) }]}>
+            {OFFLINE_MESSAGE}
+          </Text>
+          <Button title="Tentar novamente" onPress={() => dispatch(quizRequest(chosen))} />
+        </View>
+      </QuizFrame>
+    );
+  }
 
   if (empty) {
     return (

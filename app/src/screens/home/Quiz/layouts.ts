@@ -21,6 +21,8 @@ export interface QuizAnswerLayout {
 
 export interface QuizResultLayout {
   primaryColor: ThemeColor;
+  /** A deeper shade of the picture under the score and the heading, where they are white. */
+  scrim?: ThemeColor;
   secondaryColor: ThemeColor;
   boxResponseBackground: ThemeColor;
   questionColor: ThemeColor;
@@ -37,7 +39,8 @@ const QUIZ: PerPhase<QuizLayout> = {
     answerBorderColor: 'text_light',
   },
   pregnant: {
-    title: 'text_light',
+    // Navy: white on the Gestante lavender reads at 2.4:1 only.
+    title: 'blue',
     questionViewBackgroundColor: 'secondary_light',
     questionTextBackgroundColor: 'blue',
     answerBackgroundColor: 'primary_deep',
@@ -79,6 +82,7 @@ const QUIZ_RESULT: PerPhase<QuizResultLayout> = {
   },
   pregnant: {
     primaryColor: 'text_light',
+    scrim: 'primary_deep',
     secondaryColor: 'blue',
     boxResponseBackground: 'secondary_light',
     questionColor: 'blue',
@@ -86,6 +90,7 @@ const QUIZ_RESULT: PerPhase<QuizResultLayout> = {
   },
   breastfeeding: {
     primaryColor: 'text_light',
+    scrim: 'secondary_dark',
     secondaryColor: 'text_light',
     boxResponseBackground: 'blue',
     questionColor: 'text_light',

@@ -4,6 +4,8 @@ import { rf, textStyle, theme } from '@/core/theme';
 
 export const styles = StyleSheet.create({
   loading: { marginTop: 48 },
+  offline: { marginTop: 48, gap: 16, alignItems: 'stretch' },
+  offlineText: { ...textStyle('lead'), textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: theme.spacing.sm },
   title: { ...textStyle('heading') },
   questionBox: { borderRadius: 20, padding: theme.spacing.lg, marginBottom: theme.spacing.md, gap: theme.spacing.xs },

@@ -48,6 +48,7 @@ export function QuizResult() {
 
   const layout = getLayoutQuizResult(params.situation)!;
   const primary = theme.colors[layout.primaryColor];
+  const scrim = layout.scrim ? { backgroundColor: theme.colors[layout.scrim] } : null;
   const { right, total, percent, classification } = scoreQuiz(questions);
 
   function toggle(id: number) {
@@ -67,26 +68,30 @@ export function QuizResult() {
 
   return (
     <QuizFrame situation={params.situation}>
-      <Text style={[styles.phase, { color: primary }]}>{ESituation[params.situation]}</Text>
-      <Text accessibilityRole="header" style={[styles.classification, { color: primary }]}>
-        {classification}
-      </Text>
-      <View style={[styles.percentBox, { borderColor: primary }]}>
-        <View style={styles.percentRow}>
-          <Text style={[styles.percent, { color: primary }]}>{percent}</Text>
-          <Text style={[styles.percentSign, { color: primary }]}>%</Text>
+      <View style={[styles.scrim, scrim]}>
+        <Text style={[styles.phase, { color: primary }]}>{ESituation[params.situation]}</Text>
+        <Text accessibilityRole="header" style={[styles.classification, { color: primary }]}>
+          {classification}
+        </Text>
+        <View style={[styles.percentBox, { borderColor: primary }]}>
+          <View style={styles.percentRow}>
+            <Text style={[styles.percent, { color: primary }]}>{percent}</Text>
+            <Text style={[styles.percentSign, { color: primary }]}>%</Text>
+          </View>
+          <Text style={[styles.count, { color: primary }]}>{`${right} / ${total}`}</Text>
         </View>
-        <Text style={[styles.count, { color: primary }]}>{`${right} / ${total}`}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Refazer o quiz"
+          onPress={again}
+          style={styles.target}
+        >
+          <Text style={[styles.again, { color: primary }]}>Refazer o quiz</Text>
+        </TouchableOpacity>
       </View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Refazer o quiz"
-        onPress={again}
-        style={styles.target}
-      >
-        <Text style={[styles.again, { color: primary }]}>Refazer o quiz</Text>
-      </TouchableOpacity>
-      <Text style={[styles.heading, { color: primary }]}>Suas Respostas:</Text>
+      <View style={[styles.scrim, styles.headingScrim, scrim]}>
+        <Text style={[styles.heading, { color: primary }]}>Suas Respostas:</Text>
+      </View>
       {questions.map((question) => {
         const isOpen = open.has(question.id);
         return (

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { rf, theme, textStyle } from '@/core/theme';
 
 export const styles = StyleSheet.create({
+  scrim: { borderRadius: 20, paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.xs },
+  headingScrim: { alignSelf: 'flex-start', marginVertical: theme.spacing.sm },
   phase: { ...textStyle('subheading'), textAlign: 'center', marginTop: theme.spacing.xs },
   classification: { ...textStyle('display'), textAlign: 'center', marginVertical: theme.spacing.xs },
   percentBox: {

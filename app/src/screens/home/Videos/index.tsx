@@ -23,6 +23,8 @@ export function Videos() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const embeds = useEmbedSettings();
   const [player, setPlayer] = useState(CLOSED);
+  // Only what the player can play is listed: nothing without a player, no entry without its video id.
+  const listed = embeds?.videoPlayerOrigin ? videosMock.filter((video) => video.videoId !== '') : [];
 
   useEffect(() => {
     const first = videosMock[0];
@@ -53,7 +55,17 @@ export function Videos() {
             Todos os Vídeos
           </Text>
         </View>
-        {videosMock.map((video) => (
+        {embeds === undefined ? (
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary}
+            accessibilityLabel="Carregando os vídeos"
+            style={styles.loading}
+          />
+        ) : listed.length === 0 ? (
+          <Text style={styles.empty}>Nenhum vídeo disponível no momento.</Text>
+        ) : null}
+        {listed.map((video) => (
           <Backdrop key={video.id} source={{ uri: video.coverImagem }} style={styles.card} pictureStyle={styles.cover}>
             <View style={styles.duration}>
               <Icon name="play" size={10} color={theme.colors.text_light} />

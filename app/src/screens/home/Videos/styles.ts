@@ -36,7 +36,8 @@ export const styles = StyleSheet.create({
     padding: theme.spacing.sm,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    // Deep enough for white titles over the lightest cover (4.5:1 over white itself).
+    backgroundColor: translucent,
   },
   videoTitle: { ...textStyle('question'), flex: 1, color: theme.colors.text_light },
   playButton: {
@@ -59,5 +60,7 @@ export const styles = StyleSheet.create({
     zIndex: 1,
   },
   player: { width: '100%', aspectRatio: 16 / 9 },
+  empty: { ...textStyle('body'), color: theme.colors.text_deep, textAlign: 'center', padding: theme.spacing.lg },
+  loading: { marginVertical: theme.spacing.xl },
   unavailable: { ...textStyle('lead'), color: theme.colors.text_light, textAlign: 'center', padding: theme.spacing.xl },
 });

@@ -4,11 +4,6 @@ import type { Reply } from '@/core/api/testing/fakeBackend';
 import { ANY_CARD, articleRecord, byCollection, cardNamed, ok, type ArticleFixture } from '../testing/contentRecords';
 import { backend, flush, renderMainArea } from '../testing/renderMainArea';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Gestante' };
 
 const articles = (count: number, spotlightIds: number[] = []): ArticleFixture[] =>

@@ -8,11 +8,6 @@ import { ChatCard } from '@/controls';
 import { chatAddress } from '../Chat/chatAddress';
 import { renderMainArea } from '../testing/renderMainArea';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const FIXED = 'context=4&lang=pt_BR&typeCode=567&autologin=1';
 
 describe('the chat page address', () => {

@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+import { StyleSheet } from 'react-native';
 
 import { type Reply } from '@/core/api/testing/fakeBackend';
 import { ESituation, type SituationKey } from '@/core/types/situation';
@@ -7,12 +10,9 @@ import { userSetSituation } from '@/store/user/actions';
 import { ANY_CARD, articleRecord, byCollection, cardNamed, ok, requestsTo } from '../testing/contentRecords';
 import { backend, flush, list, renderMainArea } from '../testing/renderMainArea';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const maria = { id: 7, username: 'maria', email: 'maria@example.com' };
+
+extend([a11yPlugin]);
 
 const spotlightFor = (situation: string) => [
   articleRecord({ id: 1, title: `Destaque de ${situation}`, spotlight: true, situation }),
@@ -120,6 +120,22 @@ describe('each phase opens on its own home', () => {
     expect(screenViews()[0]).toBe(`Tela Home ${situation}`);
   });
 });
+
+// The picture behind varies and may carry decoration; the panel under the titles is what they are read on.
+test.each(['Tentante', 'Gestante', 'Lactante', 'Parceiro(a)'])(
+  'on the %s home the title lines sit on an opaque panel they read against (4.5:1)',
+  async (situation) => {
+    await renderMainArea({ ...maria, situation });
+    const panel = await screen.findByTestId('home-titles');
+    const fill = StyleSheet.flatten(panel.props.style).backgroundColor as string;
+    expect(colord(fill).alpha()).toBe(1);
+    const lines = [within(panel).getByRole('header'), within(panel).getByText(/\.$/)];
+    for (const line of lines) {
+      const colour = StyleSheet.flatten(line.props.style).color as string;
+      expect(colord(colour).contrast(fill)).toBeGreaterThanOrEqual(4.5);
+    }
+  },
+);
 
 test('the phase menu switches the home and the store for the run without saving anything', async () => {
   const { store, screenViews } = await renderMainArea({ ...maria, situation: 'Gestante' });

@@ -7,11 +7,6 @@ import { classify, roundedPercent, scoreQuiz } from '../QuizResult/score';
 import { byCollection, ok, questionRecord, requestsTo } from '../testing/contentRecords';
 import { backend, flush, renderMainArea } from '../testing/renderMainArea';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Tentante' };
 
 describe('scoring', () => {

@@ -5,11 +5,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PLAYER_EVENTS } from '@/controls';
 import { renderMainArea } from '../testing/renderMainArea';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('@/core/api/testing/memorySecureStore').memorySecureStoreModule,
-);
-
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Tentante' };
 const PAGE = `${PLAYER_ORIGIN}/video/76979871?autoplay=true&title=false`;
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { theme } from '@/core/theme';
 import type { SituationKey } from '@/core/types/situation';
 
@@ -10,7 +11,7 @@ import { backgroundImages, PhaseLogo } from './phaseArt';
 /** The quiz screens' frame: the phase background, the mark in the phase's colouring, then the content. */
 export function QuizFrame({ situation, children }: { situation: SituationKey; children: ReactNode }) {
   return (
-    <Backdrop source={backgroundImages[situation]} style={styles.background}>
+    <Backdrop source={backgroundPicture(backgroundImages[situation])} style={styles.background}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <View style={styles.side} />

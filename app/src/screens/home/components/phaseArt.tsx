@@ -1,7 +1,7 @@
 // The per-phase pictures every content screen shares: background, logo colouring and the card icons.
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { LogoColor, LogoWhite } from '@/controls';
+import { LogoBlue, LogoColor, LogoWhite } from '@/controls';
 import { rf } from '@/core/theme';
 import type { SituationKey } from '@/core/types/situation';
 
@@ -26,8 +26,8 @@ const articleIcons: Readonly<Record<SituationKey, ImageSourcePropType>> = {
   anotherResponsible: require('@/assets/icons/article_anotherResponsible.png'),
 };
 
-// The light backgrounds carry the full-colour mark; the saturated ones the white mark.
-const LOGOS = { getPregnant: LogoColor, pregnant: LogoWhite, breastfeeding: LogoWhite, anotherResponsible: LogoColor };
+// The light backgrounds carry a dark mark (the navy one on the pale lavender); the saturated pink the white one.
+const LOGOS = { getPregnant: LogoColor, pregnant: LogoBlue, breastfeeding: LogoWhite, anotherResponsible: LogoColor };
 
 export function PhaseLogo({ situation }: { situation: SituationKey }) {
   const Logo = LOGOS[situation];

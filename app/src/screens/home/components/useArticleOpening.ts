@@ -1,6 +1,8 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showAlert } from '@/core/alert/showAlert';
+import { isOffline, OFFLINE_MESSAGE, whenOnline } from '@/core/network/offline';
 import type { HomeStackParamList } from '@/core/routes/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { articleItemsGetRequestStatus, articleItemsRequest } from '@/store/article/actions';
@@ -17,9 +19,19 @@ export function useArticleOpening() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const itemsStatus = useAppSelector(selectArticleItemsGetRequestStatus);
   const [pendingArticleId, setPendingArticleId] = useState<number>();
+  const answeredFailure = useRef<unknown>(null);
 
   useEffect(() => {
-    if (pendingArticleId === undefined || itemsStatus.status !== EActionTypeStatus.Success) return;
+    if (pendingArticleId === undefined) return;
+    if (itemsStatus.status === EActionTypeStatus.Error) {
+      // The press is answered, once: the article could not be fetched, and why when the device knows.
+      if (answeredFailure.current === itemsStatus) return;
+      answeredFailure.current = itemsStatus;
+      const message = itemsStatus.message ?? '';
+      void isOffline().then((offline) => showAlert(offline || message === '' ? OFFLINE_MESSAGE : message));
+      return;
+    }
+    if (itemsStatus.status !== EActionTypeStatus.Success) return;
     dispatch(articleItemsGetRequestStatus({ status: EActionTypeStatus.Waiting }));
     navigation.navigate('ArticleItems', { articleId: pendingArticleId }, { pop: true });
   }, [itemsStatus, pendingArticleId, dispatch, navigation]);
@@ -27,10 +39,11 @@ export function useArticleOpening() {
   useFocusEffect(useCallback(() => () => setPendingArticleId(undefined), []));
 
   const openArticle = useCallback(
-    (id: number) => {
-      setPendingArticleId(id);
-      dispatch(articleItemsRequest(id));
-    },
+    (id: number) =>
+      whenOnline(() => {
+        setPendingArticleId(id);
+        dispatch(articleItemsRequest(id));
+      }),
     [dispatch],
   );
 
