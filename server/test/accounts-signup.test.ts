@@ -347,7 +347,8 @@ for (const target of targets) {
           const answer = await call(server, 'GET', `/api/users/findOne?${query}`);
           assert.equal(answer.status, status, `${email} ${telephone}`);
           if (message) assert.equal(answer.body.error.message, message);
-          assert.ok(!answer.text.includes(String(account.id)) || status === 200, 'no account data in the answer');
+          // No record of the account comes back: no id, name or token, whatever number her id happens to be.
+          assert.doesNotMatch(answer.text, /"(id|username|jwt|user)"\s*:/, 'no account data in the answer');
         }
       });
     });
