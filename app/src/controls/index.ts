@@ -10,6 +10,7 @@ export { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
 export { LogoBlue, LogoColor, LogoWhite, LogoPink, type LogoProps } from './Logo';
 export { RadioRow, type RadioRowProps } from './RadioRow';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
+export { TickBox, type TickBoxProps } from './TickBox';
 export { Icon, type IconName } from './icons';
 export { ConfirmModal, type ConfirmModalProps, type ConfirmStatus } from './ConfirmModal';
 export { ContentReader, type ContentItem, type ContentReaderProps, type ContentSection } from './ContentReader';

@@ -1,7 +1,7 @@
-// A white square that a tick fills: expo-checkbox draws its tick in white, which a white box hides.
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+// The consent's white square on the gradient, its press area grown to the touch-target size.
+import { Pressable, StyleSheet } from 'react-native';
 
+import { TickBox } from '@/controls';
 import { theme } from '@/core/theme';
 
 interface ConsentCheckboxProps {
@@ -19,20 +19,13 @@ export function ConsentCheckbox({ value, onValueChange, accessibilityLabel }: Co
       onPress={() => onValueChange(!value)}
       style={styles.target}
     >
-      <View style={[styles.box, value && styles.ticked]}>
-        {value ? (
-          <Svg width={16} height={16} viewBox="0 0 16 16">
-            <Path
-              d="M3 8.5 L6.5 12 L13 4.5"
-              stroke={theme.colors.secondary_dark}
-              strokeWidth={2.5}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </Svg>
-        ) : null}
-      </View>
+      <TickBox
+        checked={value}
+        size={BOX}
+        color={theme.colors.text_light}
+        tickColor={theme.colors.secondary_dark}
+        radius={4}
+      />
     </Pressable>
   );
 }
@@ -52,14 +45,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: {
-    width: BOX,
-    height: BOX,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: theme.colors.text_light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: theme.colors.text_light },
 });
