@@ -3,12 +3,13 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/controls';
-import { textStyle, theme } from '@/core/theme';
+import { theme } from '@/core/theme';
 import type { IActionStatus } from '@/store/common/status';
 import type { IOpenInvitation } from '@/store/childShare/types';
 import { shareCodeCreated, shareCodeExpiry } from '@/utils/shareCode';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
+import { listStyles } from './listStyles';
 
 interface Props {
   invitations: IOpenInvitation[];
@@ -23,7 +24,7 @@ export function OpenInvitations({ invitations, status, revokeStatus, revokingId,
   const loading = status.status === 'busy' && invitations.length === 0;
   return (
     <View style={styles.block}>
-      <View style={styles.heading}>
+      <View style={listStyles.heading}>
         <Icon name="share-alt" size={18} color={theme.colors.blue} />
         <Text style={diaryStyles.strong} accessibilityRole="header">
           Códigos em aberto
@@ -40,9 +41,9 @@ export function OpenInvitations({ invitations, status, revokeStatus, revokingId,
           const created = shareCodeCreated(invitation.createdAt);
           const busy = revokingId === invitation.id && revokeStatus.status === 'busy';
           return (
-            <View key={invitation.id} style={styles.row}>
-              <View style={styles.rowText}>
-                <Text style={styles.created}>{`Código ${created}`}</Text>
+            <View key={invitation.id} style={listStyles.row}>
+              <View style={listStyles.rowText}>
+                <Text style={listStyles.rowTitle}>{`Código ${created}`}</Text>
                 <Text style={diaryStyles.text}>{shareCodeExpiry(invitation.expiresAt)}</Text>
               </View>
               <TouchableOpacity
@@ -51,14 +52,14 @@ export function OpenInvitations({ invitations, status, revokeStatus, revokingId,
                 accessibilityState={{ busy, disabled: revokingId !== undefined }}
                 disabled={revokingId !== undefined}
                 onPress={() => onRevoke(invitation)}
-                style={styles.revoke}
+                style={listStyles.action}
               >
                 {busy ? (
                   <ActivityIndicator color={theme.colors.attention_deep} accessibilityLabel="Revogando o código" />
                 ) : (
                   <Icon name="close" size={16} color={theme.colors.attention_deep} />
                 )}
-                <Text style={styles.revokeText}>Revogar</Text>
+                <Text style={listStyles.actionText}>Revogar</Text>
               </TouchableOpacity>
             </View>
           );
@@ -75,17 +76,4 @@ export function OpenInvitations({ invitations, status, revokeStatus, revokingId,
 
 const styles = StyleSheet.create({
   block: { marginTop: theme.spacing.md },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: theme.spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: theme.spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.others,
-  },
-  rowText: { flex: 1, marginRight: theme.spacing.sm },
-  created: { ...textStyle('label'), color: theme.colors.blue },
-  revoke: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, minHeight: 44, minWidth: 44 },
-  revokeText: { color: theme.colors.attention_deep, ...textStyle('link') },
 });

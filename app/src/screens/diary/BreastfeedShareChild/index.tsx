@@ -39,6 +39,7 @@ import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
+import { listStyles } from './listStyles';
 import { OpenInvitations } from './OpenInvitations';
 
 export function BreastfeedShareChild() {
@@ -201,7 +202,7 @@ export function BreastfeedShareChild() {
         />
       </View>
       <View style={diaryStyles.box}>
-        <View style={styles.heading}>
+        <View style={listStyles.heading}>
           <Icon name="users" size={18} color={theme.colors.blue} />
           <Text style={diaryStyles.strong} accessibilityRole="header">
             Quem acompanha
@@ -215,19 +216,19 @@ export function BreastfeedShareChild() {
           <Text style={diaryStyles.text}>Ninguém acompanha {name} ainda.</Text>
         ) : (
           membersShown.map((member) => (
-            <View key={member.userId} style={styles.member}>
-              <View style={styles.memberText}>
-                {member.name ? <Text style={styles.memberName}>{member.name}</Text> : null}
+            <View key={member.userId} style={listStyles.row}>
+              <View style={listStyles.rowText}>
+                {member.name ? <Text style={listStyles.rowTitle}>{member.name}</Text> : null}
                 <Text style={diaryStyles.text}>{member.email}</Text>
               </View>
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={`Remover o acesso de ${member.name || member.email}`}
                 onPress={() => setToRemove(member)}
-                style={styles.remove}
+                style={listStyles.action}
               >
                 <Icon name="close" size={16} color={theme.colors.attention_deep} />
-                <Text style={styles.removeText}>Remover</Text>
+                <Text style={listStyles.actionText}>Remover</Text>
               </TouchableOpacity>
             </View>
           ))
@@ -252,17 +253,4 @@ const styles = StyleSheet.create({
   expiry: { ...textStyle('body'), color: theme.colors.text_deep, textAlign: 'center' },
   message: { marginBottom: theme.spacing.sm },
   handOver: { alignSelf: 'stretch', gap: theme.spacing.sm },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: theme.spacing.sm },
-  member: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: theme.spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.others,
-  },
-  memberText: { flex: 1, marginRight: theme.spacing.sm },
-  memberName: { ...textStyle('label'), color: theme.colors.blue },
-  remove: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, minHeight: 44, minWidth: 44 },
-  removeText: { color: theme.colors.attention_deep, ...textStyle('link') },
 });
