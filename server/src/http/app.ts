@@ -16,6 +16,7 @@ import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
 import type { AppContext } from '../context.ts';
 import { openDatabase, poolStats } from '../db/index.ts';
+import { registerHealth } from '../operations/health.ts';
 import {
   collectProcessMetrics,
   rateLimitRefusals,
@@ -29,7 +30,6 @@ import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
 import { registerFeedReport } from './feed-report.ts';
 import { badRequest, ERROR_RESPONSES } from './errors.ts';
-import { registerHealth } from './health.ts';
 import { registerOpenApi, registerOpenApiRoute } from './openapi.ts';
 import { databaseRateLimitStore } from './rate-limit-store.ts';
 import { registerJsonBodies } from './request-body.ts';
