@@ -6,9 +6,9 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.ts';
+import { isUniqueViolation } from '../db/unique-violation.ts';
 import { hashLinkToken, newLinkToken } from './link-tokens.ts';
 import { findUserByEmail } from './users.ts';
-import { isUniqueViolation } from './unique-violation.ts';
 
 export const EMAIL_CHANGE_VALIDITY_MS = 60 * 60_000;
 

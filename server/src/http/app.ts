@@ -11,11 +11,13 @@ import helmet from 'helmet';
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
+import { registerFeedReport } from '../reports/feed-report.ts';
 import { registerChildEvents } from '../sharing/events.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
 import type { AppContext } from '../context.ts';
 import { openDatabase, poolStats } from '../db/index.ts';
+import { registerHealth } from '../operations/health.ts';
 import {
   collectProcessMetrics,
   rateLimitRefusals,
@@ -27,9 +29,7 @@ import { registerOverload } from '../operations/overload.ts';
 import { createReadiness, refuseWhileMigrating, registerReadiness, type Readiness } from '../operations/readiness.ts';
 import { registerCollections } from './collections.ts';
 import { registerErrorHandler } from './error-handler.ts';
-import { registerFeedReport } from './feed-report.ts';
 import { badRequest, ERROR_RESPONSES } from './errors.ts';
-import { registerHealth } from './health.ts';
 import { registerOpenApi, registerOpenApiRoute } from './openapi.ts';
 import { databaseRateLimitStore } from './rate-limit-store.ts';
 import { registerJsonBodies } from './request-body.ts';

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import { isUniqueViolation } from '../accounts/unique-violation.ts';
+import { isUniqueViolation } from '../db/unique-violation.ts';
 import type { Database } from '../db/schema.ts';
 import { badRequest, conflict } from './errors.ts';
 

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
+import { isUniqueViolation } from '../../db/unique-violation.ts';
 import { HttpError, badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import { hashPassword, spendVerificationTime, verifyPassword } from '../passwords.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
@@ -25,7 +26,6 @@ import {
   takenMessage,
   toPublicUser,
 } from '../users.ts';
-import { isUniqueViolation } from '../unique-violation.ts';
 
 const SignInBody = Type.Object({
   identifier: Type.String({ minLength: 1, maxLength: 254 }),

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
+import { isUniqueViolation } from '../../db/unique-violation.ts';
 import { HttpError, badRequest, conflict, forbidden, unauthorized } from '../../http/errors.ts';
 import { ConsentMembers, recordConsent, requireCurrentConsent, type GivenConsent } from '../consents.ts';
 import { rateLimit } from '../rate-limits.ts';
@@ -16,7 +17,6 @@ import { facebookVerifier } from '../social/facebook.ts';
 import { idTokenVerifier } from '../social/id-token.ts';
 import { SOCIAL_PROVIDERS, SignInError, type SocialIdentity, type SocialProvider } from '../social/identity.ts';
 import { signToken } from '../tokens.ts';
-import { isUniqueViolation } from '../unique-violation.ts';
 import { findUserByEmail, findUserById, normalizeEmail, toPublicUser, type UserRow } from '../users.ts';
 
 const SocialBody = Type.Object({

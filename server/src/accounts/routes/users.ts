@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
 import type { AppContext } from '../../context.ts';
+import { isUniqueViolation } from '../../db/unique-violation.ts';
 import { HttpError, badRequest, forbidden, unauthorized } from '../../http/errors.ts';
 import type { Caller, SchemaIssue } from '../../http/request.ts';
 import { refuseCommonPassword } from '../common-passwords.ts';
@@ -16,7 +17,6 @@ import { rateLimit } from '../rate-limits.ts';
 import { PublicUserSchema } from '../schemas.ts';
 import { NO_TELEPHONE_PLACEHOLDER, isNationalNumber, nationalDigits } from '../telephone.ts';
 import { FAREWELL_WINDOW_MS } from '../tombstones.ts';
-import { isUniqueViolation } from '../unique-violation.ts';
 import { SOCIAL_PROVIDERS, type SocialProvider } from '../social/identity.ts';
 import { WRONG_CREDENTIALS } from './local-auth.ts';
 import { socialVerifiers } from './social.ts';

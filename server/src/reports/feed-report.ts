@@ -8,7 +8,7 @@ import type { Row } from '../collections/rows.ts';
 import { findRecord, listRecords, type Scope } from '../collections/store.ts';
 import { parseRecordId } from '../collections/values.ts';
 import type { AppContext } from '../context.ts';
-import { badRequest, notFound, unauthorized } from './errors.ts';
+import { badRequest, notFound, unauthorized } from '../http/errors.ts';
 
 const DEFAULT_TIME_ZONE = 'America/Sao_Paulo';
 /** A year and a day: a whole year, whatever day it starts on. */
