@@ -62,7 +62,7 @@ describe('child registration', () => {
     {
       name: 'born today',
       monthsBack: 0,
-      day: '4 de janeiro',
+      day: 'Hoje, 4 de janeiro',
       said: '4 de janeiro de 2027: nasceu hoje',
       months: 0,
     },

@@ -7,7 +7,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 
 import { Icon } from '@/controls';
 import { theme, textStyle } from '@/core/theme';
-import { calendarDateToInstant, type CalendarDate } from '@/utils/calendarDate';
+import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
 import { formatDayMonth } from '@/utils/dateTexts';
 import { DAY_NAMES_SHORT, MONTH_NAMES } from './calendarLocale';
 
@@ -40,17 +40,19 @@ export const MARK_LABELS: Record<DayMarkKind, string> = {
 interface DayCellProps {
   date?: { dateString: string; day: number };
   state?: string;
+  /** Today on the device's clock, which the package's own reckoning of today does not follow. */
+  isToday: boolean;
   mark?: DayMark;
   onPress?: (date: CalendarDate) => void;
 }
 
-const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellProps) {
+const DayCell = memo(function DayCell({ date, state, isToday, mark, onPress }: DayCellProps) {
   if (!date) return <View style={styles.cell} />;
   const kind = mark?.kind;
   // White reads on the period and chosen fills; the ovulation orange takes dark figures.
   const light = kind === 'period' || kind === 'chosen';
   const spoken = formatDayMonth(calendarDateToInstant(date.dateString), 'utc');
-  const label = kind ? `${MARK_LABELS[kind]}, ${spoken}` : state === 'today' ? `Hoje, ${spoken}` : spoken;
+  const label = kind ? `${MARK_LABELS[kind]}, ${spoken}` : isToday ? `Hoje, ${spoken}` : spoken;
   const band = kind === 'fertile' || kind === 'ovulation';
   // A day past the calendar's last day is 'disabled': shown faded, never chosen.
   const tappable = onPress && kind !== 'chosen' && kind !== 'period' && state !== 'disabled';
@@ -76,7 +78,7 @@ const DayCell = memo(function DayCell({ date, state, mark, onPress }: DayCellPro
         style={[
           styles.day,
           kind && kind !== 'fertile' ? { backgroundColor: MARK_COLOURS[kind] } : null,
-          state === 'today' && !kind ? styles.today : null,
+          isToday && !kind ? styles.today : null,
         ]}
       >
         <Text
@@ -164,6 +166,7 @@ export interface MarkedCalendarProps {
 export function MarkedCalendar({ current, marks, onDayPress, firstDate, lastDate }: MarkedCalendarProps) {
   const firstMonth = firstDate?.slice(0, 7);
   const lastMonth = lastDate?.slice(0, 7);
+  const today = todayCalendarDate();
   const header = useCallback(
     (props: MonthHeaderProps) => <MonthHeader {...props} firstMonth={firstMonth} lastMonth={lastMonth} />,
     [firstMonth, lastMonth],
@@ -180,7 +183,13 @@ export function MarkedCalendar({ current, marks, onDayPress, firstDate, lastDate
       maxDate={lastDate}
       customHeader={header}
       dayComponent={({ date, state }: { date?: DayCellProps['date']; state?: string }) => (
-        <DayCell date={date} state={state} mark={date ? marks[date.dateString] : undefined} onPress={onDayPress} />
+        <DayCell
+          date={date}
+          state={state}
+          isToday={date?.dateString === today}
+          mark={date ? marks[date.dateString] : undefined}
+          onPress={onDayPress}
+        />
       )}
       theme={{
         calendarBackground: 'transparent',
