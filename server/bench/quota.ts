@@ -8,18 +8,15 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import pg from 'pg';
-
 import { issueToken } from '../src/accounts/tokens.ts';
 import { loadConfig } from '../src/config.ts';
 import type { AppContext } from '../src/context.ts';
 import { migrateToLatest, openDatabase } from '../src/db/index.ts';
 import { cpuSecondsOf, startServerProcess } from './processes.ts';
+import { benchSchema, pgUrl } from './schema.ts';
 
 const WORKERS = 2;
 const CONNECTIONS = 32;
-const pgUrl =
-  process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
 
 interface Scenario {
   name: string;
@@ -54,16 +51,8 @@ interface Result {
 
 async function run(dialect: string, scenario: Scenario): Promise<Result> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-bench-quota-'));
-  let schema = '';
-  let databaseUrl = '';
-  if (dialect === 'postgres') {
-    schema = `bench_${randomBytes(4).toString('hex')}`;
-    const client = new pg.Client({ connectionString: pgUrl });
-    await client.connect();
-    await client.query(`create schema ${schema}`);
-    await client.end();
-    databaseUrl = `${pgUrl}${pgUrl.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
-  }
+  const schema = dialect === 'postgres' ? await benchSchema() : null;
+  const databaseUrl = schema?.databaseUrl ?? '';
   const env: Record<string, string> = {
     NODE_ENV: 'development',
     DATA_DIR: dataDir,
@@ -169,12 +158,7 @@ async function run(dialect: string, scenario: Scenario): Promise<Result> {
     };
   } finally {
     await database.close();
-    if (schema) {
-      const client = new pg.Client({ connectionString: pgUrl });
-      await client.connect();
-      await client.query(`drop schema ${schema} cascade`);
-      await client.end();
-    }
+    await schema?.drop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

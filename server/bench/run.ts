@@ -11,7 +11,6 @@ import { performance } from 'node:perf_hooks';
 
 import Fastify from 'fastify';
 import { sql } from 'kysely';
-import pg from 'pg';
 
 import { issueToken } from '../src/accounts/tokens.ts';
 import { definitionsByName } from '../src/collections/definitions.ts';
@@ -26,14 +25,13 @@ import { parseQueryString } from '../src/http/query-string.ts';
 import { BENCH_USER, fill } from './fill.ts';
 import { closeAgent, get, interleaved, type Latency } from './measure.ts';
 import { loadGenerator, profileByWork, startServerProcess, watchCpu, type CpuUse } from './processes.ts';
+import { benchSchema, pgUrl } from './schema.ts';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,1000000').split(',').map(Number);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKER_COUNTS = [1, 4] as const;
 // Enough concurrent connections and client threads that the load generator is not what limits.
 const LOAD = { connections: 64, threads: 4 };
-const pgUrl =
-  process.env.TEST_DATABASE_URL || (process.env.DATABASE_URL?.startsWith('postgres') ? process.env.DATABASE_URL : '');
 const USER_ID = BENCH_USER;
 const CHILDREN = [3 * (USER_ID - 1) + 1, 3 * (USER_ID - 1) + 2, 3 * (USER_ID - 1) + 3];
 
@@ -78,16 +76,8 @@ const ms = (microseconds: number) => (microseconds / 1000).toFixed(2);
 
 async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<Row[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ninhora-bench-'));
-  let schema = '';
-  let databaseUrl = '';
-  if (dialect === 'postgres') {
-    schema = `bench_${randomBytes(4).toString('hex')}`;
-    const client = new pg.Client({ connectionString: pgUrl });
-    await client.connect();
-    await client.query(`create schema ${schema}`);
-    await client.end();
-    databaseUrl = `${pgUrl}${pgUrl.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
-  }
+  const schema = dialect === 'postgres' ? await benchSchema() : null;
+  const databaseUrl = schema?.databaseUrl ?? '';
   const env = {
     NODE_ENV: 'development',
     DATA_DIR: dataDir,
@@ -224,12 +214,7 @@ async function scenario(dialect: 'sqlite' | 'postgres', feeds: number): Promise<
   } finally {
     await database.close();
     rmSync(dataDir, { recursive: true, force: true });
-    if (schema) {
-      const client = new pg.Client({ connectionString: pgUrl });
-      await client.connect();
-      await client.query(`drop schema ${schema} cascade`);
-      await client.end();
-    }
+    await schema?.drop();
   }
 }
 
