@@ -101,6 +101,7 @@ for (const target of targets) {
         menstrualCycleDaysToAverage: 28,
       });
       await created(her, '/api/week-users', { weekNumber: 12, weekStartDate: '2026-11-30T00:00:00.000Z' });
+      await created(her, '/api/periods', { startDate: '2026-12-02T00:00:00.000Z', days: 5 }, randomUUID());
       const theirs = await child(other, 'Caio');
       await join(her, hers, other);
       await join(other, theirs, her);

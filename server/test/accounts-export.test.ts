@@ -51,12 +51,14 @@ for (const target of targets) {
           breastfeedings: ids(file.breastfeedings),
           fertileCycles: ids(file.fertileCycles),
           weekAnchors: ids(file.weekAnchors),
+          periods: ids(file.periods),
         },
         {
           children: [...mine.children].sort((a, b) => a - b),
           breastfeedings: [...mine.feeds].sort((a, b) => a - b),
           fertileCycles: [...mine.cycles].sort((a, b) => a - b),
           weekAnchors: [mine.anchor],
+          periods: [...mine.periods].sort((a, b) => a - b),
         },
       );
       assert.equal(file.breastfeedings[0].startTime, '2026-12-01T10:00:00.000Z');
@@ -72,8 +74,14 @@ for (const target of targets) {
       const answer = await server.request('GET', '/api/users/me/export', { token: person.token });
       assert.equal(answer.status, 200);
       assert.deepEqual(
-        [answer.body.children, answer.body.breastfeedings, answer.body.fertileCycles, answer.body.weekAnchors],
-        [[], [], [], []],
+        [
+          answer.body.children,
+          answer.body.breastfeedings,
+          answer.body.fertileCycles,
+          answer.body.weekAnchors,
+          answer.body.periods,
+        ],
+        [[], [], [], [], []],
       );
       assert.equal((await server.request('GET', '/api/users/me/export')).status, 401);
     });

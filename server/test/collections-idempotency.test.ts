@@ -58,6 +58,7 @@ for (const target of targets) {
         'fertile_cycles',
       ],
       ['week-users', () => ({ data: { weekNumber: 20, weekStartDate: '2026-12-14T00:00:00.000Z' } }), 'week_users'],
+      ['periods', () => ({ data: { startDate: '2026-12-10T00:00:00.000Z', days: 4 } }), 'periods'],
     ] as const;
     for (const [collection, body, table] of collections) {
       test(`POST /api/${collection} twice with one key stores one record and answers the first result`, async () => {

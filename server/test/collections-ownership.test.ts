@@ -24,6 +24,7 @@ for (const target of targets) {
       { path: '/api/breastfeedings', id: alice.feeds[0], change: { startTime: '2026-12-01T09:59:00.000Z' } },
       { path: '/api/fertile-cycles', id: alice.cycles[0], change: { menstrualCycleDaysToAverage: 30 } },
       { path: '/api/week-users', id: alice.anchor, change: { weekNumber: 20 } },
+      { path: '/api/periods', id: alice.periods[0], change: { days: 7 } },
     ];
 
     test("another person's record answers 404 to GET, PUT and DELETE and stays as it was", async () => {
@@ -54,6 +55,10 @@ for (const target of targets) {
         () => `/api/fertile-cycles?populate[user_id][fields]=id&filters[user_id][id][$eq]=${alice.user.id}`,
       ],
       ['week anchors by owner number', () => `/api/week-users?filters[userId][$eq]=${alice.user.id}`],
+      [
+        'periods by owner relation, newest first',
+        () => `/api/periods?filters[userId][id][$eq]=${alice.user.id}&sort[0]=startDate%3Adesc`,
+      ],
       [
         'the feed history over her children',
         () =>
@@ -97,6 +102,11 @@ for (const target of targets) {
         body: { data: { user_id: alice.user.id } },
       });
       assert.equal(moved.body.data.attributes.user_id.data.id, bob.user.id);
+      const period = await server.request('POST', '/api/periods', {
+        token: bob.user.token,
+        body: { data: { userId: alice.user.id, startDate: '2026-12-01T00:00:00.000Z' } },
+      });
+      assert.equal(period.body.data.attributes.userId.data.id, bob.user.id);
       const aliceChildren = await server.request('GET', '/api/children', { token: alice.user.token });
       assert.ok(!aliceChildren.body.data.some((entry: any) => entry.attributes.name === 'Intrusa'));
     });
@@ -132,6 +142,8 @@ for (const target of targets) {
       ['POST', '/api/fertile-cycles'],
       ['PUT', '/api/week-users/1'],
       ['DELETE', '/api/children/1'],
+      ['GET', '/api/periods'],
+      ['POST', '/api/periods'],
     ];
     for (const [method, path] of anonymous) {
       test(`${method} ${path} without a token answers 401`, async () => {
@@ -175,6 +187,7 @@ for (const target of targets) {
         ['children', 'userId', carol.user.id],
         ['fertile_cycles', 'user_id', carol.user.id],
         ['week_users', 'userId', carol.user.id],
+        ['periods', 'userId', carol.user.id],
       ] as const) {
         const rows = await server.ctx.db.selectFrom(table).select('id').where(column, '=', value).execute();
         assert.deepEqual(rows, [], table);

@@ -34,6 +34,11 @@ const DIARY_FIELDS: Record<string, Record<string, RegExp>> = {
     menstruationDate: /menstruação/,
     menstrualCycleDaysToAverage: /duração média/,
   },
+  periods: {
+    userId: /diário/,
+    startDate: /primeiro dia de cada menstruação que você marca/,
+    days: /quantos dias ela durou/,
+  },
   'week-users': {
     userId: /diário/,
     weekNumber: /semana da gravidez/,

@@ -82,6 +82,15 @@ const dueDateWithItsSource = (record: Record<string, unknown>) =>
     ? 'A data provável do parto e a sua origem vão juntas.'
     : null;
 
+// A period she marks has begun by today; the phone's day may run ahead of the server's by up to a day
+// (UTC+14 against UTC), and no further.
+const PERIOD_AHEAD_MS = 86_400_000;
+
+const periodNotInTheFuture = (record: Record<string, unknown>) =>
+  typeof record.startDate === 'string' && Date.parse(record.startDate) > Date.now() + PERIOD_AHEAD_MS
+    ? 'A menstruação não pode começar depois de hoje.'
+    : null;
+
 export const definitions: CollectionDefinition[] = [
   {
     name: 'files',
@@ -209,6 +218,20 @@ export const definitions: CollectionDefinition[] = [
       menstrualCycleDaysToAverage: s('integer', { required: true, minimum: 24, maximum: 38 }),
     },
     indexes: [['user_id', 'menstruationDate']],
+  },
+  {
+    name: 'periods',
+    table: 'periods',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      // The first day of the period she marked.
+      startDate: s('date', { required: true }),
+      // How many days it lasted, counting the first; empty while it lasts.
+      days: s('integer', { minimum: 1, maximum: 15 }),
+    },
+    indexes: [['userId', 'startDate']],
+    check: periodNotInTheFuture,
   },
   {
     name: 'children',

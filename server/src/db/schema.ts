@@ -239,6 +239,7 @@ export interface Database {
   weeks: CollectionRow;
   week_users: CollectionRow;
   fertile_cycles: CollectionRow;
+  periods: CollectionRow;
   children: CollectionRow;
   breastfeedings: CollectionRow;
 }

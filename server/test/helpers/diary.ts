@@ -8,6 +8,7 @@ export interface Diary {
   children: number[];
   feeds: number[];
   cycles: number[];
+  periods: number[];
   anchor: number;
 }
 
@@ -54,10 +55,13 @@ export async function makeDiary(server: TestServer, label: string): Promise<Diar
       menstrualCycleDaysToAverage: 28,
     });
   const cycles = [await cycle('2026-10-05T00:00:00.000Z'), await cycle('2026-11-02T00:00:00.000Z')];
+  const period = (startDate: string, days?: number) =>
+    created(server, user.token, '/api/periods', { userId: user.id, startDate, days });
+  const periods = [await period('2026-10-05T00:00:00.000Z', 5), await period('2026-11-02T00:00:00.000Z')];
   const anchor = await created(server, user.token, '/api/week-users', {
     userId: user.id,
     weekNumber: 12,
     weekStartDate: '2026-11-30T00:00:00.000Z',
   });
-  return { user, children, feeds, cycles, anchor };
+  return { user, children, feeds, cycles, periods, anchor };
 }

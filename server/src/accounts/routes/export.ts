@@ -15,6 +15,7 @@ import { findUserById, toPublicUser } from '../users.ts';
 /** The diary collections, under the names the file gives them. */
 const DIARY = {
   fertileCycles: 'fertile-cycles',
+  periods: 'periods',
   weekAnchors: 'week-users',
   children: 'children',
   breastfeedings: 'breastfeedings',
@@ -35,6 +36,7 @@ const DataExportSchema = Type.Object({
     Type.Object({ kind: Type.String(), termId: Type.Integer(), policyId: Type.Integer(), acceptedAt: Type.String() }),
   ),
   fertileCycles: DiaryList,
+  periods: DiaryList,
   weekAnchors: DiaryList,
   children: DiaryList,
   breastfeedings: DiaryList,
