@@ -16,3 +16,9 @@ jest.mock('react-native-webview', () => {
 
 // The network state comes from the operating system; tests use the library's own stand-in and drive it.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// The phone's notification centre is a native module: tests schedule into an in-memory one and read it.
+jest.mock(
+  'expo-notifications',
+  () => require('./src/core/notifications/testing/memoryNotifications').memoryNotificationsModule,
+);
