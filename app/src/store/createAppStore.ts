@@ -12,7 +12,7 @@ import { rootSaga } from './rootSaga';
 import type { StoreState } from './state';
 
 // Only these slices outlive a restart; a slice added later stays in memory unless it is named here.
-export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox'] as const;
+export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox', 'periods'] as const;
 
 interface AppStoreOptions {
   storage?: Storage;

@@ -5,6 +5,7 @@ import { breastfeedingReducer } from './breastfeeding/reducer';
 import { feedOutboxReducer } from './feedOutbox/reducer';
 import { childShareReducer } from './childShare/reducer';
 import { fertileCycleReducer } from './fertileCycle/reducer';
+import { periodsReducer } from './periods/reducer';
 import { frequentAskReducer } from './frequentAsk/reducer';
 import { policyReducer } from './policy/reducer';
 import { quizReducer } from './quiz/reducer';
@@ -26,6 +27,7 @@ export function rootReducer(state: StoreState | undefined, action: Action): Stor
     user: userReducer(state?.user, action),
     week: weekReducer(state?.week, action),
     fertileCycle: fertileCycleReducer(state?.fertileCycle, action),
+    periods: periodsReducer(state?.periods, action),
     breastfeeding: breastfeedingReducer(state?.breastfeeding, action),
     feedOutbox: feedOutboxReducer(state?.feedOutbox, action),
     childShare: childShareReducer(state?.childShare, action),

@@ -6,6 +6,7 @@ import { feedOutboxSagas } from './feedOutbox/sagas';
 import { childShareSagas } from './childShare/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
+import { periodsSagas } from './periods/sagas';
 import { policySagas } from './policy/sagas';
 import { quizSagas } from './quiz/sagas';
 import { termSagas } from './term/sagas';
@@ -20,6 +21,7 @@ export const handlerGroups = [
   feedOutboxSagas,
   childShareSagas,
   fertileCycleSagas,
+  periodsSagas,
   frequentAskSagas,
   policySagas,
   quizSagas,

@@ -4,6 +4,7 @@ import type { BreastfeedingState } from './breastfeeding/types';
 import type { FeedOutboxState } from './feedOutbox/types';
 import type { ChildShareState } from './childShare/types';
 import type { FertileCycleState } from './fertileCycle/types';
+import type { PeriodsState } from './periods/types';
 import type { FrequentAskState } from './frequentAsk/types';
 import type { PolicyState } from './policy/types';
 import type { QuizState } from './quiz/types';
@@ -22,6 +23,7 @@ export interface StoreState {
   user: UserState;
   week: WeekState;
   fertileCycle: FertileCycleState;
+  periods: PeriodsState;
   breastfeeding: BreastfeedingState;
   feedOutbox: FeedOutboxState;
   childShare: ChildShareState;

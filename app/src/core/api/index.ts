@@ -34,5 +34,6 @@ export {
   isUnreachable,
   newIdempotencyKey,
   refusalReason,
+  statusOf,
   withIdempotencyKey,
 } from './idempotency';

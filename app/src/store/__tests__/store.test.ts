@@ -27,6 +27,7 @@ const sliceKeys = [
   'user',
   'week',
   'fertileCycle',
+  'periods',
   'breastfeeding',
   'feedOutbox',
   'childShare',
@@ -55,12 +56,12 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(27);
+    expect(records).toHaveLength(28);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });
 
-  test('only the frequent questions and the feeds waiting to be sent survive a restart', async () => {
+  test('only the frequent questions and the feeds and period marks waiting to be sent survive a restart', async () => {
     const first = createTestStore();
     await flush();
     const asks = [{ id: 1, question: 'Dói?', answer: 'Às vezes', order: 1, spotlight: true }];
@@ -90,6 +91,7 @@ describe('store', () => {
       '_persist',
       'feedOutbox',
       'frequentAsk',
+      'periods',
     ]);
   });
 
