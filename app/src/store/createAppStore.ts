@@ -1,5 +1,6 @@
-// Builds the store: its slices, persistence of the frequent questions and of the feeds waiting to be
-// sent (sealed in the browser, since they hold the diary), and the request handlers.
+// Builds the store: its slices, persistence of the frequent questions, of the feeds and period marks
+// waiting to be sent and of the reminder settings (sealed in the browser, since they hold the diary),
+// and the request handlers.
 import { applyMiddleware, createStore, type Action } from 'redux';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
@@ -12,7 +13,7 @@ import { rootSaga } from './rootSaga';
 import type { StoreState } from './state';
 
 // Only these slices outlive a restart; a slice added later stays in memory unless it is named here.
-export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox', 'periods'] as const;
+export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox', 'periods', 'reminders'] as const;
 
 interface AppStoreOptions {
   storage?: Storage;

@@ -9,6 +9,7 @@ import { periodsReducer } from './periods/reducer';
 import { frequentAskReducer } from './frequentAsk/reducer';
 import { policyReducer } from './policy/reducer';
 import { quizReducer } from './quiz/reducer';
+import { remindersReducer } from './reminders/reducer';
 import type { StoreState } from './state';
 import { termReducer } from './term/reducer';
 import { userReducer } from './user/reducer';
@@ -31,6 +32,7 @@ export function rootReducer(state: StoreState | undefined, action: Action): Stor
     breastfeeding: breastfeedingReducer(state?.breastfeeding, action),
     feedOutbox: feedOutboxReducer(state?.feedOutbox, action),
     childShare: childShareReducer(state?.childShare, action),
+    reminders: remindersReducer(state?.reminders, action),
   };
   // An action no slice handles leaves the root state itself unchanged, so subscribers see no change.
   if (state && (Object.keys(next) as (keyof StoreState)[]).every((key) => next[key] === state[key])) return state;

@@ -9,6 +9,7 @@ import { frequentAskSagas } from './frequentAsk/sagas';
 import { periodsSagas } from './periods/sagas';
 import { policySagas } from './policy/sagas';
 import { quizSagas } from './quiz/sagas';
+import { remindersSagas } from './reminders/sagas';
 import { termSagas } from './term/sagas';
 import { userSagas } from './user/sagas';
 import { videoSagas } from './video/sagas';
@@ -25,6 +26,7 @@ export const handlerGroups = [
   frequentAskSagas,
   policySagas,
   quizSagas,
+  remindersSagas,
   termSagas,
   weekSagas,
   userSagas,

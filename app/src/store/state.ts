@@ -8,6 +8,7 @@ import type { PeriodsState } from './periods/types';
 import type { FrequentAskState } from './frequentAsk/types';
 import type { PolicyState } from './policy/types';
 import type { QuizState } from './quiz/types';
+import type { RemindersState } from './reminders/types';
 import type { TermState } from './term/types';
 import type { UserState } from './user/types';
 import type { VideoState } from './video/types';
@@ -27,4 +28,5 @@ export interface StoreState {
   breastfeeding: BreastfeedingState;
   feedOutbox: FeedOutboxState;
   childShare: ChildShareState;
+  reminders: RemindersState;
 }

@@ -31,6 +31,7 @@ const sliceKeys = [
   'breastfeeding',
   'feedOutbox',
   'childShare',
+  'reminders',
 ];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {
@@ -61,7 +62,7 @@ describe('store', () => {
     for (const items of lists(state)) expect(items).toEqual([]);
   });
 
-  test('only the frequent questions and the feeds and period marks waiting to be sent survive a restart', async () => {
+  test('only the frequent questions, the feeds and period marks waiting to be sent and the reminder settings survive a restart', async () => {
     const first = createTestStore();
     await flush();
     const asks = [{ id: 1, question: 'Dói?', answer: 'Às vezes', order: 1, spotlight: true }];
@@ -92,6 +93,7 @@ describe('store', () => {
       'feedOutbox',
       'frequentAsk',
       'periods',
+      'reminders',
     ]);
   });
 

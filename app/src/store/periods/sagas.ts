@@ -1,7 +1,8 @@
 // Fetches her periods, and sends the marks that wait on the phone, oldest first, whenever the connection
 // may be back: on start (once the stored marks are read), on each new mark, when the network or the app
-// comes back (the feeds' outbox hears it), and on a sign-in that brought back marks held since the backend ended her session. A mark
-// the backend refuses leaves the queue with the reason; one it cannot be reached for stays, with its key.
+// comes back (the feeds' outbox hears it), and on a sign-in that brought back marks held since the
+// backend ended her session. A mark the backend refuses leaves the queue with the reason; one it cannot
+// be reached for stays, with its key.
 import type { AxiosResponse } from 'axios';
 import { all, call, put, select, takeLatest, takeLeading } from 'redux-saga/effects';
 import { REHYDRATE } from 'redux-persist';

@@ -1,0 +1,106 @@
+// The phone's scheduled reminders follow her data and her settings: nothing until she turns one on, a
+// new schedule when a feed (even one waiting offline) or a period mark changes it, and none after sign-out.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { notificationCentre } from '@/core/notifications/testing/memoryNotifications';
+import { REMINDER_SETTINGS_OFF } from '@/utils/reminderSchedule';
+import { breastfeedingBreastfeedGetRequestSuccess } from '../breastfeeding/actions';
+import type { IBreastfeed } from '../breastfeeding/types';
+import { periodsGetSuccess } from '../periods/actions';
+import { remindersSet } from '../reminders/actions';
+import { sessionSignOut } from '../session';
+import { backend, createTestStore, dispatchAndSettle, flush } from '../testing/storeHarness';
+
+const NOW = new Date('2027-03-03T12:00:00.000Z');
+const feedAt = (startTime: string): IBreastfeed => ({
+  id: 8,
+  childId: 2,
+  childName: 'Ana',
+  leftBreast: true,
+  rightBreast: false,
+  startTime,
+  endTime: startTime,
+  groupDate: '03/03/2027',
+  dateFormatISO: '2027-03-03',
+});
+const scheduled = () =>
+  notificationCentre.scheduled.map((entry) => [
+    entry.identifier,
+    entry.trigger.date.toISOString(),
+    entry.content.title,
+  ]);
+
+beforeEach(async () => {
+  // Only the clock stands still: the store's handlers and the harness keep their real timers.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+    ],
+  });
+  notificationCentre.reset();
+  await AsyncStorage.clear();
+  backend.requests.length = 0;
+  backend.respond(() => ({ network: 'down' }));
+});
+afterEach(() => jest.useRealTimers());
+
+test('nothing is scheduled while every reminder is off, whatever her data', async () => {
+  const { store } = createTestStore();
+  await flush();
+  await dispatchAndSettle(store, breastfeedingBreastfeedGetRequestSuccess([feedAt('2027-03-03T11:00:00.000Z')]));
+  expect(scheduled()).toEqual([]);
+});
+
+test('turned on, the next feed is scheduled from the last one, and moves when a newer one is saved', async () => {
+  const { store } = createTestStore();
+  await flush();
+  await dispatchAndSettle(store, breastfeedingBreastfeedGetRequestSuccess([feedAt('2027-03-03T11:00:00.000Z')]));
+  await dispatchAndSettle(
+    store,
+    remindersSet({ ...REMINDER_SETTINGS_OFF, feed: { enabled: true, intervalMinutes: 180 } }),
+  );
+  expect(scheduled()).toEqual([['feed:2027-03-03T11:00:00.000Z', '2027-03-03T14:00:00.000Z', 'Lembrete do Ninhora']]);
+  await dispatchAndSettle(store, breastfeedingBreastfeedGetRequestSuccess([feedAt('2027-03-03T11:45:00.000Z')]));
+  expect(scheduled()).toEqual([['feed:2027-03-03T11:45:00.000Z', '2027-03-03T14:45:00.000Z', 'Lembrete do Ninhora']]);
+});
+
+test('a marked period moves the period reminder; signing out leaves nothing scheduled and every reminder off', async () => {
+  const { store } = createTestStore();
+  await flush();
+  const on = { enabled: true, time: '09:00' };
+  await dispatchAndSettle(store, remindersSet({ ...REMINDER_SETTINGS_OFF, period: on, showDetails: true }));
+  await dispatchAndSettle(
+    store,
+    periodsGetSuccess([
+      { id: 1, startDate: '2027-01-05' },
+      { id: 2, startDate: '2027-02-02' },
+    ]),
+  );
+  // Only one cycle: no prediction yet, so no reminder.
+  expect(scheduled()).toEqual([]);
+  await dispatchAndSettle(
+    store,
+    periodsGetSuccess([
+      { id: 1, startDate: '2026-12-15' },
+      { id: 2, startDate: '2027-01-12' },
+      { id: 3, startDate: '2027-02-09' },
+    ]),
+  );
+  expect(scheduled()).toEqual([
+    // 09:00 in São Paulo, the day before the predicted 9 March.
+    ['period:2027-03-09', '2027-03-08T12:00:00.000Z', 'Sua menstruação está prevista para amanhã'],
+  ]);
+  await dispatchAndSettle(store, sessionSignOut({ accountId: 7 }));
+  expect(scheduled()).toEqual([]);
+  expect(store.getState().reminders.settings).toEqual(REMINDER_SETTINGS_OFF);
+});
