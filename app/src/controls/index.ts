@@ -30,3 +30,4 @@ export {
 export { WebPage, type WebPageProps } from './WebPage';
 export { CodeBoxes } from './CodeBoxes';
 export { useCountdown } from './useCountdown';
+export { ReminderBanner, type ReminderBannerProps } from './ReminderBanner';

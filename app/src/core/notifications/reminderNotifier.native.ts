@@ -72,6 +72,13 @@ export async function scheduleReminders(reminders: readonly NotifiedReminder[]):
   }
 }
 
+/** Where her reminders show, for the settings screen. */
+export function reminderDeliveryText(permission: NotificationPermission): string {
+  return permission === 'granted'
+    ? 'Os lembretes chegam como notificações do celular, mesmo com o Ninhora fechado.'
+    : 'As notificações do Ninhora estão desligadas: ative-as nos ajustes do celular para receber os lembretes.';
+}
+
 /** The phone shows reminders itself, open or closed: nothing to show inside the app. */
 export function onReminderInApp(_listener: (notice: ReminderNotice) => void): () => void {
   return () => undefined;

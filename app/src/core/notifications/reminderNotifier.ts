@@ -4,6 +4,7 @@ export {
   cancelReminders,
   notificationPermission,
   onReminderInApp,
+  reminderDeliveryText,
   requestNotificationPermission,
   scheduleReminders,
 } from './reminderNotifier.native';

@@ -56,6 +56,13 @@ export async function scheduleReminders(reminders: readonly NotifiedReminder[]):
   }
 }
 
+/** Where her reminders show, for the settings screen. */
+export function reminderDeliveryText(permission: NotificationPermission): string {
+  return permission === 'granted'
+    ? 'Os lembretes chegam como notificações do navegador enquanto o Ninhora estiver aberto.'
+    : 'Sem a permissão de notificações do navegador, os lembretes aparecem dentro do Ninhora enquanto ele estiver aberto.';
+}
+
 /** Hears each reminder the browser cannot show itself; returns the unsubscribe. */
 export function onReminderInApp(listener: (notice: ReminderNotice) => void): () => void {
   listeners.add(listener);

@@ -11,7 +11,7 @@ import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '@/u
 import { formatDayMonth } from '@/utils/dateTexts';
 import { DAY_NAMES_SHORT, MONTH_NAMES } from './calendarLocale';
 
-export type DayMarkKind = 'period' | 'fertile' | 'ovulation' | 'chosen';
+export type DayMarkKind = 'period' | 'predictedPeriod' | 'fertile' | 'ovulation' | 'chosen';
 
 export interface DayMark {
   kind: DayMarkKind;
@@ -22,6 +22,8 @@ export interface DayMark {
 
 export const MARK_COLOURS = {
   period: '#D13569',
+  // A period still to come: the period pink, light, with the figure in the deep pink.
+  predictedPeriod: '#F8D3DF',
   fertile: '#FF89001A',
   ovulation: '#FF8900',
   chosen: theme.colors.blue,
@@ -29,9 +31,12 @@ export const MARK_COLOURS = {
 
 /** The ovulation orange, deepened for text on the light fertile fill (4.9:1). */
 export const OVULATION_TEXT = '#A34F00';
+/** The period pink, deepened for figures on the predicted-period fill. */
+export const PREDICTED_TEXT = '#8C1D43';
 
 export const MARK_LABELS: Record<DayMarkKind, string> = {
   period: 'Menstruação',
+  predictedPeriod: 'Menstruação prevista',
   fertile: 'Dia fértil',
   ovulation: 'Ovulação',
   chosen: 'Dia escolhido',
@@ -44,9 +49,13 @@ interface DayCellProps {
   isToday: boolean;
   mark?: DayMark;
   onPress?: (date: CalendarDate) => void;
+  /** Period days can be pressed too (to pick a marked period). */
+  pressMarked?: boolean;
+  /** The day picked, ringed. */
+  selected: boolean;
 }
 
-const DayCell = memo(function DayCell({ date, state, isToday, mark, onPress }: DayCellProps) {
+const DayCell = memo(function DayCell({ date, state, isToday, mark, onPress, pressMarked, selected }: DayCellProps) {
   if (!date) return <View style={styles.cell} />;
   const kind = mark?.kind;
   // White reads on the period and chosen fills; the ovulation orange takes dark figures.
@@ -55,11 +64,12 @@ const DayCell = memo(function DayCell({ date, state, isToday, mark, onPress }: D
   const label = kind ? `${MARK_LABELS[kind]}, ${spoken}` : isToday ? `Hoje, ${spoken}` : spoken;
   const band = kind === 'fertile' || kind === 'ovulation';
   // A day past the calendar's last day is 'disabled': shown faded, never chosen.
-  const tappable = onPress && kind !== 'chosen' && kind !== 'period' && state !== 'disabled';
+  const tappable = onPress && kind !== 'chosen' && (pressMarked || kind !== 'period') && state !== 'disabled';
   return (
     <TouchableOpacity
       accessibilityRole={tappable ? 'button' : 'text'}
       accessibilityLabel={label}
+      accessibilityState={selected ? { selected } : undefined}
       disabled={!tappable}
       onPress={() => onPress?.(date.dateString)}
       style={styles.cell}
@@ -79,12 +89,15 @@ const DayCell = memo(function DayCell({ date, state, isToday, mark, onPress }: D
           styles.day,
           kind && kind !== 'fertile' ? { backgroundColor: MARK_COLOURS[kind] } : null,
           isToday && !kind ? styles.today : null,
+          selected ? styles.selected : null,
         ]}
       >
         <Text
           style={[
             styles.number,
-            { color: light ? theme.colors.text_light : theme.colors.blue },
+            {
+              color: light ? theme.colors.text_light : kind === 'predictedPeriod' ? PREDICTED_TEXT : theme.colors.blue,
+            },
             state === 'disabled' && styles.otherMonth,
           ]}
         >
@@ -92,7 +105,9 @@ const DayCell = memo(function DayCell({ date, state, isToday, mark, onPress }: D
         </Text>
       </View>
       {kind === 'ovulation' ? <Icon name="star" size={9} color={MARK_COLOURS.ovulation} style={styles.sign} /> : null}
-      {kind === 'period' ? <Icon name="tint" size={9} color={MARK_COLOURS.period} style={styles.sign} /> : null}
+      {kind === 'period' || kind === 'predictedPeriod' ? (
+        <Icon name="tint" size={9} color={MARK_COLOURS.period} style={styles.sign} />
+      ) : null}
     </TouchableOpacity>
   );
 });
@@ -161,9 +176,20 @@ export interface MarkedCalendarProps {
   /** The earliest and the latest day that can be pressed, and so the first and the last month shown. */
   firstDate?: CalendarDate;
   lastDate?: CalendarDate;
+  /** Period days can be pressed as well as the others. */
+  pressMarked?: boolean;
+  selected?: CalendarDate;
 }
 
-export function MarkedCalendar({ current, marks, onDayPress, firstDate, lastDate }: MarkedCalendarProps) {
+export function MarkedCalendar({
+  current,
+  marks,
+  onDayPress,
+  firstDate,
+  lastDate,
+  pressMarked,
+  selected,
+}: MarkedCalendarProps) {
   const firstMonth = firstDate?.slice(0, 7);
   const lastMonth = lastDate?.slice(0, 7);
   const today = todayCalendarDate();
@@ -189,6 +215,8 @@ export function MarkedCalendar({ current, marks, onDayPress, firstDate, lastDate
           isToday={date?.dateString === today}
           mark={date ? marks[date.dateString] : undefined}
           onPress={onDayPress}
+          pressMarked={pressMarked}
+          selected={date !== undefined && date.dateString === selected}
         />
       )}
       theme={{
@@ -210,6 +238,7 @@ export function MarkSample({ kind }: { kind: Exclude<DayMarkKind, 'chosen'> }) {
     <View style={[styles.sample, kind === 'fertile' ? styles.sampleBand : { backgroundColor: MARK_COLOURS[kind] }]}>
       {kind === 'ovulation' ? <Icon name="star" size={9} color={theme.colors.text_light} /> : null}
       {kind === 'period' ? <Icon name="tint" size={9} color={theme.colors.text_light} /> : null}
+      {kind === 'predictedPeriod' ? <Icon name="tint" size={9} color={PREDICTED_TEXT} /> : null}
     </View>
   );
 }
@@ -229,6 +258,7 @@ const styles = StyleSheet.create({
   bandEnd: { right: 4, borderTopRightRadius: CELL / 2, borderBottomRightRadius: CELL / 2 },
   day: { width: CELL - 4, height: CELL - 4, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
   today: { borderWidth: 1.5, borderColor: theme.colors.secondary },
+  selected: { borderWidth: 3, borderColor: theme.colors.blue },
   number: { ...textStyle('link') },
   otherMonth: { opacity: 0.3 },
   sign: { position: 'absolute', bottom: 1 },
