@@ -4,6 +4,7 @@ import type { PerfilStackParamList } from '@/core/routes/types';
 import { FrequentAsk } from '@/screens/diary/FrequentAsk';
 import { Perfil } from '@/screens/profile/Perfil';
 import { Policy } from '@/screens/profile/Policy';
+import { Reminders } from '@/screens/profile/Reminders';
 import { TermCondition } from '@/screens/profile/TermCondition';
 import { UpdateUser } from '@/screens/profile/UpdateUser';
 
@@ -17,6 +18,7 @@ export function AppPerfilStackRoutes() {
       <Stack.Screen name="Policy" component={Policy} />
       <Stack.Screen name="TermCondition" component={TermCondition} />
       <Stack.Screen name="UpdateUser" component={UpdateUser} />
+      <Stack.Screen name="Reminders" component={Reminders} />
     </Stack.Navigator>
   );
 }

@@ -25,6 +25,7 @@ import {
   FertileDigitalTableChooseDate,
   FertileDigitalTableHistoric,
   FrequentAsk,
+  PeriodCalendar,
   Week,
   WeekDescription,
 } from './diaryScreens';
@@ -40,6 +41,7 @@ export const getPregnantScreens: readonly DiaryRoute[] = [
   route('FertileDigitalTableHistoric', FertileDigitalTableHistoric),
   route('FertileDigitalTableChooseDate', FertileDigitalTableChooseDate),
   route('FertileDigitalTable', FertileDigitalTable),
+  route('PeriodCalendar', PeriodCalendar),
 ];
 
 export const pregnantScreens: readonly DiaryRoute[] = [

@@ -10,6 +10,7 @@ export { FertileDigitalTable } from '@/screens/diary/FertileDigitalTable';
 export { FertileDigitalTableChooseDate } from '@/screens/diary/FertileDigitalTableChooseDate';
 export { FertileDigitalTableHistoric } from '@/screens/diary/FertileDigitalTableHistoric';
 export { FrequentAsk } from '@/screens/diary/FrequentAsk';
+export { PeriodCalendar } from '@/screens/diary/PeriodCalendar';
 
 /** Here they are loaded with the app: nothing to fetch ahead. */
 export function preloadDiaryScreens(): void {}

@@ -83,6 +83,10 @@ export const FrequentAsk = diaryScreen(
   () => import('@/screens/diary/FrequentAsk').then((module) => module.FrequentAsk),
   'Carregando as perguntas frequentes',
 );
+export const PeriodCalendar = diaryScreen(
+  () => import('@/screens/diary/PeriodCalendar').then((module) => module.PeriodCalendar),
+  'Carregando o calendário',
+);
 export const Week = diaryScreen(() => pregnancyScreens().then((module) => module.Week));
 export const WeekDescription = diaryScreen(() => pregnancyScreens().then((module) => module.WeekDescription));
 

@@ -53,6 +53,7 @@ export type PerfilStackParamList = {
   Policy: undefined;
   TermCondition: undefined;
   UpdateUser: undefined;
+  Reminders: undefined;
 };
 
 /** Every route any phase's diary set may register; the set in force registers some of them. */

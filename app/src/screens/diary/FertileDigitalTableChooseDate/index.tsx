@@ -66,12 +66,20 @@ export function FertileDigitalTableChooseDate() {
           </Text>
         ) : null}
       </View>
-      <Button
-        title="Calcular"
-        onPress={calculate}
-        disabled={length === undefined || day === undefined || problem !== undefined}
-        backgroundColor={theme.colors.secondary_dark}
-      />
+      <View style={styles.buttons}>
+        <Button
+          title="Calcular"
+          onPress={calculate}
+          disabled={length === undefined || day === undefined || problem !== undefined}
+          backgroundColor={theme.colors.secondary_dark}
+        />
+        <Button
+          title="Marcar minhas menstruações no calendário"
+          onPress={() => navigation.navigate('PeriodCalendar')}
+          variant="light"
+          borderColor={theme.colors.secondary_dark}
+        />
+      </View>
       <Text style={[diaryStyles.text, styles.footer]}>
         <Text style={styles.bold}>*Importante:</Text> o cálculo do seu período fértil terá como base as informações que
         você fornecer. Sendo assim, o resultado pode ser impreciso.
@@ -84,6 +92,7 @@ const styles = StyleSheet.create({
   source: { fontSize: rf(12), marginTop: 8 },
   question: { marginBottom: 12 },
   problem: { marginTop: theme.spacing.sm },
+  buttons: { gap: 12 },
   footer: { marginTop: 16, fontSize: rf(13) },
   bold: { fontFamily: theme.fonts.extra_bold },
 });

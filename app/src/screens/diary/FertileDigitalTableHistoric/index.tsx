@@ -65,6 +65,15 @@ export function FertileDigitalTableHistoric() {
           <Icon name="plus" size={16} color={theme.colors.text_light} />
         </View>
       </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Minhas menstruações"
+        onPress={() => navigation.navigate('PeriodCalendar')}
+        style={styles.periods}
+      >
+        <Text style={styles.periodsText}>Minhas menstruações</Text>
+        <Icon name="chevron-forward" size={14} color={theme.colors.secondary_dark} />
+      </TouchableOpacity>
       {load.state === 'error' ? (
         <LoadFailed message={status.message ?? ''} onRetry={load.retry} />
       ) : load.state === 'loading' ? (
@@ -115,6 +124,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  periods: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: theme.colors.secondary_dark,
+    backgroundColor: theme.colors.text_light,
+    marginBottom: 16,
+  },
+  periodsText: { color: theme.colors.secondary_dark, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
   card: { borderRadius: 12, backgroundColor: theme.colors.text_light, marginBottom: 8 },
   row: {
     flexDirection: 'row',

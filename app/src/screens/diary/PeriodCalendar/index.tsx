@@ -139,7 +139,7 @@ export function PeriodCalendar() {
           )}
           <Text style={[diaryStyles.subtitle, styles.spaced]}>Toque em um dia para marcar ou ver uma menstruação</Text>
           <MarkedCalendar
-            current={shownDay ?? today}
+            current={picked ?? today}
             marks={marks}
             onDayPress={setPicked}
             pressMarked

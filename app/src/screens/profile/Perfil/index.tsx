@@ -101,6 +101,7 @@ export function Perfil() {
         {params?.notice ? <Text style={styles.notice}>{params.notice}</Text> : null}
         <View style={styles.actions}>
           <Button title="Editar dados" height={44} onPress={() => navigation.navigate('UpdateUser')} />
+          <Button title="Lembretes" height={44} onPress={() => navigation.navigate('Reminders')} variant="outline" />
           <Button title="Baixar meus dados" height={44} loading={exporting} onPress={exportData} variant="outline" />
           {failure ? (
             <Text accessibilityRole="alert" style={styles.failure}>
