@@ -1,18 +1,18 @@
 import type { Action } from 'redux';
 
-import { articleReducer } from './article/reducer';
-import { breastfeedingReducer } from './breastfeeding/reducer';
-import { feedOutboxReducer } from './feedOutbox/reducer';
-import { childShareReducer } from './childShare/reducer';
-import { fertileCycleReducer } from './fertileCycle/reducer';
-import { frequentAskReducer } from './frequentAsk/reducer';
-import { policyReducer } from './policy/reducer';
-import { quizReducer } from './quiz/reducer';
+import { articleReducer } from './article/slice';
+import { breastfeedingReducer } from './breastfeeding/slice';
+import { feedOutboxReducer } from './feedOutbox/slice';
+import { childShareReducer } from './childShare/slice';
+import { fertileCycleReducer } from './fertileCycle/slice';
+import { frequentAskReducer } from './frequentAsk/slice';
+import { policyReducer } from './policy/slice';
+import { quizReducer } from './quiz/slice';
 import type { StoreState } from './state';
-import { termReducer } from './term/reducer';
-import { userReducer } from './user/reducer';
-import { videoReducer } from './video/reducer';
-import { weekReducer } from './week/reducer';
+import { termReducer } from './term/slice';
+import { userReducer } from './user/slice';
+import { videoReducer } from './video/slice';
+import { weekReducer } from './week/slice';
 
 // Written out rather than combineReducers: redux-persist 6's types do not accept redux 5's combined reducer.
 export function rootReducer(state: StoreState | undefined, action: Action): StoreState {

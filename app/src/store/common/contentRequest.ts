@@ -1,8 +1,13 @@
 // One content list request as the slices keep it: a request action (the status turns busy), a set action
 // (the list arrives, the status turns success), a status action (the failure's message), the handler that
-// fetches the list under its take rule, and the reducer cases for the three actions.
+// fetches the list under its take rule, and the slice cases for the three actions.
+import {
+  createAction,
+  type ActionCreatorWithoutPayload,
+  type ActionCreatorWithPreparedPayload,
+  type ActionReducerMapBuilder,
+} from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
-import type { Action } from 'redux';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import {
@@ -14,7 +19,6 @@ import {
   type ServiceConfig,
 } from '@/core/api';
 
-import { createAction, createBareAction, type BareAction, type PayloadAction } from './action';
 import { httpClient } from './httpClient';
 import { busyStatus, errorStatus, storedSuccessStatus, type IActionStatus } from './status';
 
@@ -55,7 +59,11 @@ export interface ContentRequestDefinition<
   askedFor?: (payload: Payload) => string;
 }
 
-type RequestAction<T extends string, P> = [P] extends [undefined] ? BareAction<T> : PayloadAction<T, P>;
+type RequestCreator<T extends string, Args extends unknown[], P> = [P] extends [undefined]
+  ? ActionCreatorWithoutPayload<T>
+  : ActionCreatorWithPreparedPayload<Args, P, T>;
+
+type RequestAction<T extends string, Args extends unknown[], P> = ReturnType<RequestCreator<T, Args, P>>;
 
 export function createContentRequest<
   const RequestType extends string,
@@ -81,45 +89,53 @@ export function createContentRequest<
   >,
 ) {
   const { request: requestAction, set: setAction, failure, fields } = definition;
+  const buildPayload = requestAction.payload;
 
-  const request = (...args: Args): RequestAction<RequestType, Payload> =>
-    (requestAction.payload
-      ? createAction(requestAction.type, requestAction.payload(...args))
-      : createBareAction(requestAction.type)) as RequestAction<RequestType, Payload>;
+  const request = (
+    buildPayload
+      ? createAction(requestAction.type, (...args: Args) => ({ payload: buildPayload(...args) }))
+      : createAction(requestAction.type)
+  ) as RequestCreator<RequestType, Args, Payload>;
 
-  const set = (items: Item[]) => createAction(setAction.type, { [setAction.key]: items } as { [K in SetKey]: Item[] });
+  const set = createAction(setAction.type, (items: Item[]) => ({
+    payload: { [setAction.key]: items } as { [K in SetKey]: Item[] },
+  }));
 
-  const status = (value: IActionStatus) => {
-    if (!failure) throw new Error(`${requestAction.type} keeps no status`);
-    return createAction(failure.type, { [failure.key]: value } as { [K in StatusKey]: IActionStatus });
-  };
+  // A request without a failure action still has a creator, so the slice's exports keep one shape.
+  const status = createAction(
+    (failure?.type ?? `${requestAction.type}_STATUS`) as StatusType,
+    (value: IActionStatus) => {
+      if (!failure) throw new Error(`${requestAction.type} keeps no status`);
+      return { payload: { [failure.key]: value } as { [K in StatusKey]: IActionStatus } };
+    },
+  );
 
-  /** The slice's next state for one of this request's actions; undefined for any other action. */
-  function reduce<S extends object>(state: S, action: Action): S | undefined {
-    const payload = (action as Partial<PayloadAction<string, Record<string, unknown>>>).payload;
-    switch (action.type) {
-      case requestAction.type:
-        return fields.status ? { ...state, [fields.status]: busyStatus() } : state;
-      case setAction.type: {
-        const arrived = payload?.[setAction.key] as Item[];
-        const items = definition.keep ? definition.keep(arrived) : [...arrived];
-        return fields.status
-          ? { ...state, [fields.items]: items, [fields.status]: storedSuccessStatus() }
-          : { ...state, [fields.items]: items };
-      }
-      case failure?.type:
-        return fields.status && failure ? { ...state, [fields.status]: payload?.[failure.key] } : state;
-      default:
-        return undefined;
+  /** Adds this request's three cases to a slice holding `fields`. */
+  function addCases<S>(builder: ActionReducerMapBuilder<S>): ActionReducerMapBuilder<S> {
+    const draft = (state: unknown) => state as Record<string, unknown>;
+    builder.addCase(request, (state) => {
+      if (fields.status) draft(state)[fields.status] = busyStatus();
+    });
+    builder.addCase(set, (state, action) => {
+      const arrived = action.payload[setAction.key];
+      draft(state)[fields.items] = definition.keep ? definition.keep(arrived) : [...arrived];
+      if (fields.status) draft(state)[fields.status] = storedSuccessStatus();
+    });
+    if (failure) {
+      builder.addCase(status, (state, action) => {
+        if (fields.status) draft(state)[fields.status] = action.payload[failure.key];
+      });
     }
+    return builder;
   }
 
   const toItem = definition.toItem ?? (flattenRecord as (record: EnvelopeRecord<Attributes>) => Item);
 
-  const payloadOf = (action: RequestAction<RequestType, Payload>) =>
-    (action as { payload?: Payload }).payload as Payload;
+  type Requested = RequestAction<RequestType, Args, Payload>;
 
-  function* handle(action: RequestAction<RequestType, Payload>, askedLast?: () => string) {
+  const payloadOf = (action: Requested) => (action as { payload?: Payload }).payload as Payload;
+
+  function* handle(action: Requested, askedLast?: () => string) {
     const payload = payloadOf(action);
     if (definition.skip?.(payload)) return;
     try {
@@ -138,7 +154,7 @@ export function createContentRequest<
     const { askedFor } = definition;
     if (!askedFor) return takeEvery(requestAction.type, handle);
     let askedLast = '';
-    return takeEvery(requestAction.type, function* (action: RequestAction<RequestType, Payload>) {
+    return takeEvery(requestAction.type, function* (action: Requested) {
       askedLast = askedFor(payloadOf(action));
       yield* handle(action, () => askedLast);
     });
@@ -146,5 +162,5 @@ export function createContentRequest<
 
   const types = { request: requestAction.type, set: setAction.type, status: failure?.type as StatusType };
 
-  return { types, request, set, status, reduce, handle, watch, take: definition.take };
+  return { types, request, set, status, addCases, handle, watch, take: definition.take };
 }
