@@ -17,5 +17,3 @@ export const ESessionActionTypes = {
   SIGN_IN: sessionSignIn.type,
   SIGN_OUT: sessionSignOut.type,
 } as const;
-
-export type SessionAction = ReturnType<typeof sessionSignIn | typeof sessionSignOut>;

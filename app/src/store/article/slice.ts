@@ -1,16 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
-
+import { createContentSlice } from '../common/contentRequest';
 import { articlesRequest, articleItemsRequest } from './requests';
 import { ARTICLE_INITIAL_STATE } from './types';
 
-export const articleSlice = createSlice({
-  name: 'article',
-  initialState: ARTICLE_INITIAL_STATE,
-  reducers: {},
-  extraReducers: (builder) => {
-    articlesRequest.addCases(builder);
-    articleItemsRequest.addCases(builder);
-  },
-});
+export const articleSlice = createContentSlice('article', ARTICLE_INITIAL_STATE, articlesRequest, articleItemsRequest);
 
 export const articleReducer = articleSlice.reducer;

@@ -50,9 +50,3 @@ export const EBreastfeedingActionTypes = {
   BREASTFEEDING_BREASTFEED_SET_DRAFT: breastfeedingBreastfeedSetDraft.type,
   BREASTFEEDING_BREASTFEED_DRAFT_RESET: breastfeedingBreastfeedDraftReset.type,
 } as const;
-
-export type BreastfeedingAction = ReturnType<
-  | (typeof breastfeedingSlice.actions)[keyof typeof breastfeedingSlice.actions]
-  | typeof breatfeedingChildrenGetRequestSuccess
-  | typeof breastfeedingChildrenGetRequestStatus
->;

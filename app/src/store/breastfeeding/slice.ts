@@ -2,7 +2,8 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getDateFormatISO, getShortDate } from '@/utils/date';
-import { busyStatus, storedSuccessStatus, type IActionStatus } from '../common/status';
+import { sliceCases } from '../common/sliceCases';
+import { storedSuccessStatus } from '../common/status';
 import { sessionSignOut } from '../session';
 import {
   BREASTFEEDING_INITIAL_STATE,
@@ -22,43 +23,26 @@ const withDayFields = (feed: IBreastfeedRecord): IBreastfeed => ({
   dateFormatISO: getDateFormatISO(feed.startTime),
 });
 
-const status = <K extends string>(key: K) => ({
-  prepare: (value: IActionStatus) => ({ payload: { [key]: value } as { [F in K]: IActionStatus } }),
-});
-
-type StatusField = {
-  [K in keyof BreastfeedingState]-?: BreastfeedingState[K] extends IActionStatus ? K : never;
-}[keyof BreastfeedingState];
-
-const busy = (field: StatusField) => (state: BreastfeedingState) => {
-  state[field] = busyStatus();
-};
+const on = sliceCases<BreastfeedingState>();
 
 // These two type texts end in a blank, which no case key of the slice can give.
 export const breatfeedingChildrenGetRequestSuccess = createAction(
   '@breastfeeding/CHILDREN_GET_REQUEST_SUCCESS ',
   (children: IChild[]) => ({ payload: { children } }),
 );
+const childrenGetStatus = on.status('childrenGetStatus', 'childrenGetRequestStatus');
 export const breastfeedingChildrenGetRequestStatus = createAction(
   '@breastfeeding/CHILDREN_GET_REQUEST_STATUS ',
-  (value: IActionStatus) => ({ payload: { childrenGetRequestStatus: value } }),
+  childrenGetStatus.prepare,
 );
 
 export const breastfeedingSlice = createSlice({
   name: '@breastfeeding',
   initialState: BREASTFEEDING_INITIAL_STATE,
   reducers: {
-    BREASTFEED_CREATE_REQUEST: busy('breastfeedCreateStatus'),
-    BREASTFEED_CREATE_REQUEST_SUCCESS_STATUS: {
-      ...status('breastfeedCreateRequestStatus'),
-      reducer: (state, action: PayloadAction<{ breastfeedCreateRequestStatus: IActionStatus }>) => {
-        state.breastfeedCreateStatus = action.payload.breastfeedCreateRequestStatus;
-      },
-    },
-    BREASTFEED_GET_REQUEST: {
-      prepare: (childsId: number[]) => ({ payload: { childsId } }),
-      reducer: busy('breastfeedGetStatus'),
-    },
+    BREASTFEED_CREATE_REQUEST: on.bareRequest('breastfeedCreateStatus'),
+    BREASTFEED_CREATE_REQUEST_SUCCESS_STATUS: on.status('breastfeedCreateStatus', 'breastfeedCreateRequestStatus'),
+    BREASTFEED_GET_REQUEST: on.request('breastfeedGetStatus', (childsId: number[]) => ({ childsId })),
     BREASTFEED_GET_REQUEST_SUCCESS: {
       prepare: (breastfeedings: IBreastfeedRecord[]) => ({ payload: { breastfeedings } }),
       reducer: (state, action: PayloadAction<{ breastfeedings: IBreastfeedRecord[] }>) => {
@@ -67,26 +51,10 @@ export const breastfeedingSlice = createSlice({
         state.breastfeedLoaded = true;
       },
     },
-    BREASTFEED_GET_REQUEST_STATUS: {
-      ...status('breastfeedGetRequestStatus'),
-      reducer: (state, action: PayloadAction<{ breastfeedGetRequestStatus: IActionStatus }>) => {
-        state.breastfeedGetStatus = action.payload.breastfeedGetRequestStatus;
-      },
-    },
-    BREASTFEED_DELETE_REQUEST: {
-      prepare: (breastfeedId: number) => ({ payload: { breastfeedId } }),
-      reducer: busy('breastfeedDeleteStatus'),
-    },
-    BREASTFEED_DELETE_REQUEST_STATUS: {
-      ...status('breastfeedDeleteRequestStatus'),
-      reducer: (state, action: PayloadAction<{ breastfeedDeleteRequestStatus: IActionStatus }>) => {
-        state.breastfeedDeleteStatus = action.payload.breastfeedDeleteRequestStatus;
-      },
-    },
-    BREASTFEED_UPDATE_REQUEST: {
-      prepare: (breastfeed: IBreastfeedTimes) => ({ payload: { breastfeed } }),
-      reducer: busy('breastfeedUpdateStatus'),
-    },
+    BREASTFEED_GET_REQUEST_STATUS: on.status('breastfeedGetStatus', 'breastfeedGetRequestStatus'),
+    BREASTFEED_DELETE_REQUEST: on.request('breastfeedDeleteStatus', (breastfeedId: number) => ({ breastfeedId })),
+    BREASTFEED_DELETE_REQUEST_STATUS: on.status('breastfeedDeleteStatus', 'breastfeedDeleteRequestStatus'),
+    BREASTFEED_UPDATE_REQUEST: on.request('breastfeedUpdateStatus', (breastfeed: IBreastfeedTimes) => ({ breastfeed })),
     BREASTFEED_UPDATE_REQUEST_SUCCESS: {
       prepare: (breastfeed: Partial<IBreastfeedRecord> & { id: number }) => ({ payload: { breastfeed } }),
       // Day fields and the child's name stay as they were until the list is fetched again.
@@ -95,13 +63,8 @@ export const breastfeedingSlice = createSlice({
         state.breastfeed = state.breastfeed.map((feed) => (feed.id === changed.id ? { ...feed, ...changed } : feed));
       },
     },
-    BREASTFEED_UPDATE_REQUEST_STATUS: {
-      ...status('breastfeedUpdateRequestStatus'),
-      reducer: (state, action: PayloadAction<{ breastfeedUpdateRequestStatus: IActionStatus }>) => {
-        state.breastfeedUpdateStatus = action.payload.breastfeedUpdateRequestStatus;
-      },
-    },
-    CHILD_CREATE_REQUEST: busy('childCreateStatus'),
+    BREASTFEED_UPDATE_REQUEST_STATUS: on.status('breastfeedUpdateStatus', 'breastfeedUpdateRequestStatus'),
+    CHILD_CREATE_REQUEST: on.bareRequest('childCreateStatus'),
     CHILD_CREATE_REQUEST_SUCCESS: {
       prepare: (child: IChild) => ({ payload: { child } }),
       reducer: (state, action: PayloadAction<{ child: IChild }>) => {
@@ -109,16 +72,8 @@ export const breastfeedingSlice = createSlice({
         state.childCreateStatus = storedSuccessStatus();
       },
     },
-    CHILD_CREATE_REQUEST_STATUS: {
-      ...status('childCreateRequestStatus'),
-      reducer: (state, action: PayloadAction<{ childCreateRequestStatus: IActionStatus }>) => {
-        state.childCreateStatus = action.payload.childCreateRequestStatus;
-      },
-    },
-    CHILDREN_GET_REQUEST: {
-      prepare: (userId: number) => ({ payload: { userId } }),
-      reducer: busy('childrenGetStatus'),
-    },
+    CHILD_CREATE_REQUEST_STATUS: on.status('childCreateStatus', 'childCreateRequestStatus'),
+    CHILDREN_GET_REQUEST: on.request('childrenGetStatus', (userId: number) => ({ userId })),
     CHILD_SET_DRAFT: {
       prepare: (child: IChildDraft) => ({ payload: { child } }),
       reducer: (state, action: PayloadAction<{ child: IChildDraft }>) => {
@@ -130,12 +85,7 @@ export const breastfeedingSlice = createSlice({
       prepare: (childId: number) => ({ payload: { childId } }),
       reducer: () => {},
     },
-    CHILD_DELETE_STATUS: {
-      ...status('childDeleteStatus'),
-      reducer: (state, action: PayloadAction<{ childDeleteStatus: IActionStatus }>) => {
-        state.childDeleteStatus = action.payload.childDeleteStatus;
-      },
-    },
+    CHILD_DELETE_STATUS: on.status('childDeleteStatus', 'childDeleteStatus'),
     BREASTFEED_SET_DRAFT: {
       prepare: (breastfeed: IBreastfeedDraft) => ({ payload: { breastfeed } }),
       reducer: (state, action: PayloadAction<{ breastfeed: IBreastfeedDraft }>) => {
@@ -153,9 +103,7 @@ export const breastfeedingSlice = createSlice({
         state.childrenGetStatus = storedSuccessStatus();
         state.childrenLoaded = true;
       })
-      .addCase(breastfeedingChildrenGetRequestStatus, (state, action) => {
-        state.childrenGetStatus = action.payload.childrenGetRequestStatus;
-      })
+      .addCase(breastfeedingChildrenGetRequestStatus, childrenGetStatus.reducer)
       .addCase(sessionSignOut, () => BREASTFEEDING_INITIAL_STATE);
   },
 });

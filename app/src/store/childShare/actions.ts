@@ -37,5 +37,3 @@ export const EChildShareActionTypes = {
   CHILD_SHARE_JOIN_SUCCESS: childShareJoinSuccess.type,
   CHILD_SHARE_JOIN_STATUS: childShareJoinStatus.type,
 } as const;
-
-export type ChildShareAction = ReturnType<(typeof A)[keyof typeof A]>;

@@ -1,15 +1,19 @@
 // The sharing slice: each case's key is the event of its type text ("@childShare/" + key).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { sliceCases } from '../common/sliceCases';
 import { busyStatus, storedSuccessStatus, type IActionStatus } from '../common/status';
 import { sessionSignOut } from '../session';
 import {
   CHILD_SHARE_INITIAL_STATE,
   type IChildInvitation,
+  type ChildShareState,
   type IChildMember,
   type IJoinedChild,
   type IOpenInvitation,
 } from './types';
+
+const on = sliceCases<ChildShareState>();
 
 const byChild = { prepare: (childId: number) => ({ payload: { childId } }) };
 
@@ -17,12 +21,7 @@ export const childShareSlice = createSlice({
   name: '@childShare',
   initialState: CHILD_SHARE_INITIAL_STATE,
   reducers: {
-    INVITATION_REQUEST: {
-      ...byChild,
-      reducer: (state) => {
-        state.invitationStatus = busyStatus();
-      },
-    },
+    INVITATION_REQUEST: on.request('invitationStatus', (childId: number) => ({ childId })),
     INVITATION_SUCCESS: {
       prepare: (invitation: IChildInvitation) => ({ payload: { invitation } }),
       reducer: (state, action: PayloadAction<{ invitation: IChildInvitation }>) => {
@@ -30,12 +29,7 @@ export const childShareSlice = createSlice({
         state.invitationStatus = storedSuccessStatus();
       },
     },
-    INVITATION_STATUS: {
-      prepare: (invitationStatus: IActionStatus) => ({ payload: { invitationStatus } }),
-      reducer: (state, action: PayloadAction<{ invitationStatus: IActionStatus }>) => {
-        state.invitationStatus = action.payload.invitationStatus;
-      },
-    },
+    INVITATION_STATUS: on.status('invitationStatus', 'invitationStatus'),
     OPEN_INVITATIONS_REQUEST: {
       ...byChild,
       reducer: (state, action: PayloadAction<{ childId: number }>) => {
@@ -52,12 +46,7 @@ export const childShareSlice = createSlice({
         state.openInvitationsStatus = storedSuccessStatus();
       },
     },
-    OPEN_INVITATIONS_STATUS: {
-      prepare: (openInvitationsStatus: IActionStatus) => ({ payload: { openInvitationsStatus } }),
-      reducer: (state, action: PayloadAction<{ openInvitationsStatus: IActionStatus }>) => {
-        state.openInvitationsStatus = action.payload.openInvitationsStatus;
-      },
-    },
+    OPEN_INVITATIONS_STATUS: on.status('openInvitationsStatus', 'openInvitationsStatus'),
     /** The owner voiding one of her open codes. */
     INVITATION_REVOKE: {
       prepare: (childId: number, invitationId: number) => ({ payload: { childId, invitationId } }),
@@ -94,31 +83,11 @@ export const childShareSlice = createSlice({
         state.membersStatus = storedSuccessStatus();
       },
     },
-    MEMBERS_STATUS: {
-      prepare: (membersStatus: IActionStatus) => ({ payload: { membersStatus } }),
-      reducer: (state, action: PayloadAction<{ membersStatus: IActionStatus }>) => {
-        state.membersStatus = action.payload.membersStatus;
-      },
-    },
+    MEMBERS_STATUS: on.status('membersStatus', 'membersStatus'),
     /** The owner removing a member, or a member leaving (her own user id). */
-    MEMBER_REMOVE: {
-      prepare: (childId: number, userId: number) => ({ payload: { childId, userId } }),
-      reducer: (state) => {
-        state.memberRemoveStatus = busyStatus();
-      },
-    },
-    MEMBER_REMOVE_STATUS: {
-      prepare: (memberRemoveStatus: IActionStatus) => ({ payload: { memberRemoveStatus } }),
-      reducer: (state, action: PayloadAction<{ memberRemoveStatus: IActionStatus }>) => {
-        state.memberRemoveStatus = action.payload.memberRemoveStatus;
-      },
-    },
-    JOIN_REQUEST: {
-      prepare: (code: string) => ({ payload: { code } }),
-      reducer: (state) => {
-        state.joinStatus = busyStatus();
-      },
-    },
+    MEMBER_REMOVE: on.request('memberRemoveStatus', (childId: number, userId: number) => ({ childId, userId })),
+    MEMBER_REMOVE_STATUS: on.status('memberRemoveStatus', 'memberRemoveStatus'),
+    JOIN_REQUEST: on.request('joinStatus', (code: string) => ({ code })),
     JOIN_SUCCESS: {
       prepare: (joined: IJoinedChild) => ({ payload: { joined } }),
       reducer: (state, action: PayloadAction<{ joined: IJoinedChild }>) => {
@@ -126,12 +95,7 @@ export const childShareSlice = createSlice({
         state.joinStatus = storedSuccessStatus();
       },
     },
-    JOIN_STATUS: {
-      prepare: (joinStatus: IActionStatus) => ({ payload: { joinStatus } }),
-      reducer: (state, action: PayloadAction<{ joinStatus: IActionStatus }>) => {
-        state.joinStatus = action.payload.joinStatus;
-      },
-    },
+    JOIN_STATUS: on.status('joinStatus', 'joinStatus'),
   },
   extraReducers: (builder) => {
     builder.addCase(sessionSignOut, () => CHILD_SHARE_INITIAL_STATE);

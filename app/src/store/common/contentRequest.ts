@@ -3,6 +3,7 @@
 // fetches the list under its take rule, and the slice cases for the three actions.
 import {
   createAction,
+  createSlice,
   type ActionCreatorWithoutPayload,
   type ActionCreatorWithPreparedPayload,
   type ActionReducerMapBuilder,
@@ -34,6 +35,7 @@ export interface ContentRequestDefinition<
   Payload,
   Attributes,
   Item,
+  Members extends ContentMembers,
 > {
   /** The request's type text and, when it carries one, the payload built from the caller's arguments. */
   request: { type: RequestType; payload?: (...args: Args) => Payload };
@@ -41,6 +43,8 @@ export interface ContentRequestDefinition<
   set: { type: SetType; key: SetKey };
   /** The status action; without one a failed fetch is dropped and the screens keep waiting. */
   failure?: { type: StatusType; key: StatusKey; message: string };
+  /** The members of the slice's type-text table that name the request's actions. */
+  members: Members;
   /** The slice fields the request fills: its list and, when it has one, its status record. */
   fields: { items: string; status?: string };
   /** takeLatest: a second request replaces the first; takeEvery: both run. */
@@ -59,6 +63,16 @@ export interface ContentRequestDefinition<
   askedFor?: (payload: Payload) => string;
 }
 
+interface ContentMembers {
+  request: string;
+  set: string;
+  status?: string;
+}
+
+type TypeTable<M extends ContentMembers, R extends string, S extends string, F extends string> = {
+  readonly [K in M['request']]: R;
+} & { readonly [K in M['set']]: S } & { readonly [K in NonNullable<M['status']>]: F };
+
 type RequestCreator<T extends string, Args extends unknown[], P> = [P] extends [undefined]
   ? ActionCreatorWithoutPayload<T>
   : ActionCreatorWithPreparedPayload<Args, P, T>;
@@ -75,6 +89,7 @@ export function createContentRequest<
   const StatusKey extends string = never,
   Args extends unknown[] = [],
   Payload = undefined,
+  const Members extends ContentMembers = ContentMembers,
 >(
   definition: ContentRequestDefinition<
     RequestType,
@@ -85,7 +100,8 @@ export function createContentRequest<
     Args,
     Payload,
     Attributes,
-    Item
+    Item,
+    Members
   >,
 ) {
   const { request: requestAction, set: setAction, failure, fields } = definition;
@@ -160,7 +176,28 @@ export function createContentRequest<
     });
   }
 
-  const types = { request: requestAction.type, set: setAction.type, status: failure?.type as StatusType };
+  const { members } = definition;
+  const actionTypes = {
+    [members.request]: requestAction.type,
+    [members.set]: setAction.type,
+    ...(members.status && failure ? { [members.status]: failure.type } : {}),
+  } as TypeTable<Members, RequestType, SetType, StatusType>;
 
-  return { types, request, set, status, addCases, handle, watch, take: definition.take };
+  return { actionTypes, request, set, status, addCases, handle, watch, take: definition.take };
+}
+
+/** A slice that holds content lists alone: its cases are those of its requests. */
+export function createContentSlice<S>(
+  name: string,
+  initialState: S,
+  ...requests: { addCases: (builder: ActionReducerMapBuilder<S>) => unknown }[]
+) {
+  return createSlice({
+    name,
+    initialState,
+    reducers: {},
+    extraReducers: (builder) => {
+      for (const request of requests) request.addCases(builder);
+    },
+  });
 }

@@ -15,5 +15,3 @@ export const EFeedOutboxActionTypes = {
   FEED_OUTBOX_REFUSED: feedOutboxRefused.type,
   FEED_OUTBOX_DISMISS: feedOutboxDismiss.type,
 } as const;
-
-export type FeedOutboxAction = ReturnType<(typeof A)[keyof typeof A]>;

@@ -21,5 +21,3 @@ export const EFertileCycleActionTypes = {
   FERTILE_CYCLE_DELETE_STATUS: fertileCycleDeleteStatus.type,
   FERTILE_CYCLE_MENSTRUATION_DATE: fertileCycleMenstruationDate.type,
 } as const;
-
-export type FertileCycleAction = ReturnType<(typeof A)[keyof typeof A]>;

@@ -1,15 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
-
+import { createContentSlice } from '../common/contentRequest';
 import { frequentAsksRequest } from './requests';
 import { FREQUENT_ASK_INITIAL_STATE } from './types';
 
-export const frequentAskSlice = createSlice({
-  name: 'frequentAsk',
-  initialState: FREQUENT_ASK_INITIAL_STATE,
-  reducers: {},
-  extraReducers: (builder) => {
-    frequentAsksRequest.addCases(builder);
-  },
-});
+export const frequentAskSlice = createContentSlice('frequentAsk', FREQUENT_ASK_INITIAL_STATE, frequentAsksRequest);
 
 export const frequentAskReducer = frequentAskSlice.reducer;

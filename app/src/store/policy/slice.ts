@@ -1,15 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
-
+import { createContentSlice } from '../common/contentRequest';
 import { policiesRequest } from './requests';
 import { POLICY_INITIAL_STATE } from './types';
 
-export const policySlice = createSlice({
-  name: 'policy',
-  initialState: POLICY_INITIAL_STATE,
-  reducers: {},
-  extraReducers: (builder) => {
-    policiesRequest.addCases(builder);
-  },
-});
+export const policySlice = createContentSlice('policy', POLICY_INITIAL_STATE, policiesRequest);
 
 export const policyReducer = policySlice.reducer;

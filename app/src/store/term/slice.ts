@@ -1,15 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
-
+import { createContentSlice } from '../common/contentRequest';
 import { termsRequest } from './requests';
 import { TERM_INITIAL_STATE } from './types';
 
-export const termSlice = createSlice({
-  name: 'term',
-  initialState: TERM_INITIAL_STATE,
-  reducers: {},
-  extraReducers: (builder) => {
-    termsRequest.addCases(builder);
-  },
-});
+export const termSlice = createContentSlice('term', TERM_INITIAL_STATE, termsRequest);
 
 export const termReducer = termSlice.reducer;

@@ -17,5 +17,3 @@ export const EUserActionTypes = {
   USER_SET_SITUATION: userSetSituation.type,
   USER_SCREEN_INITIAL_TO_MENU_DIARY: userScreenInitialToMenuDiary.type,
 } as const;
-
-export type UserAction = ReturnType<(typeof A)[keyof typeof A]>;

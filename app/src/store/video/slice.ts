@@ -1,15 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
-
+import { createContentSlice } from '../common/contentRequest';
 import { videosRequest } from './requests';
 import { VIDEO_INITIAL_STATE } from './types';
 
-export const videoSlice = createSlice({
-  name: 'video',
-  initialState: VIDEO_INITIAL_STATE,
-  reducers: {},
-  extraReducers: (builder) => {
-    videosRequest.addCases(builder);
-  },
-});
+export const videoSlice = createContentSlice('video', VIDEO_INITIAL_STATE, videosRequest);
 
 export const videoReducer = videoSlice.reducer;

@@ -3,9 +3,11 @@ import { weekSlice } from './slice';
 
 const A = weekSlice.actions;
 
-export const weekDetailsRequest = detailsRequest.request;
-export const weekDetailsRequestSuccess = detailsRequest.set;
-export const weekDetailsRequestStatus = detailsRequest.status;
+export const {
+  request: weekDetailsRequest,
+  set: weekDetailsRequestSuccess,
+  status: weekDetailsRequestStatus,
+} = detailsRequest;
 export const weekGetStartDateUser = A.GET_START_DATE_USER_REQUEST;
 export const weekSetInitialDateUser = A.SET_INITIAL_USER;
 export const weekSetInitialDateUserRequest = A.SET_INITIAL_USER_REQUEST;
@@ -15,9 +17,7 @@ export const weekDeleteStartUserStatus = A.DELETE_INITIAL_USER_REQUEST_STATUS;
 export const weekReset = A.RESET;
 
 export const EWeekActionTypes = {
-  WEEK_DETAILS_REQUEST: weekDetailsRequest.type,
-  WEEK_DETAILS_REQUEST_SUCCESS: weekDetailsRequestSuccess.type,
-  WEEK_DETAILS_REQUEST_STATUS: weekDetailsRequestStatus.type,
+  ...detailsRequest.actionTypes,
   WEEK_GET_START_DATE_USER_REQUEST: weekGetStartDateUser.type,
   WEEK_SET_INITIAL_USER: weekSetInitialDateUser.type,
   WEEK_SET_INITIAL_USER_REQUEST: weekSetInitialDateUserRequest.type,
@@ -26,10 +26,3 @@ export const EWeekActionTypes = {
   WEEK_DELETE_INITIAL_USER_REQUEST_STATUS: weekDeleteStartUserStatus.type,
   WEEK_RESET: weekReset.type,
 } as const;
-
-export type WeekAction = ReturnType<
-  | (typeof A)[keyof typeof A]
-  | typeof weekDetailsRequest
-  | typeof weekDetailsRequestSuccess
-  | typeof weekDetailsRequestStatus
->;

@@ -2,23 +2,19 @@
 // of its type text ("@week/" + key).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { busyStatus, resetActionStatus, storedSuccessStatus, type IActionStatus } from '../common/status';
+import { sliceCases } from '../common/sliceCases';
+import { resetActionStatus, storedSuccessStatus } from '../common/status';
 import { sessionSignOut } from '../session';
 import { weekDetailsRequest } from './requests';
 import { WEEK_INITIAL_STATE, type IWeekAnchorDraft, type IWeekInitialUser, type WeekState } from './types';
 
-const anchorBusy = (state: WeekState) => {
-  state.weekStartUserStatus = busyStatus();
-};
+const on = sliceCases<WeekState>();
 
 export const weekSlice = createSlice({
   name: '@week',
   initialState: WEEK_INITIAL_STATE,
   reducers: {
-    GET_START_DATE_USER_REQUEST: {
-      prepare: (userId: number) => ({ payload: { userId } }),
-      reducer: anchorBusy,
-    },
+    GET_START_DATE_USER_REQUEST: on.request('weekStartUserStatus', (userId: number) => ({ userId })),
     SET_INITIAL_USER: {
       prepare: (weekInitialUser: IWeekInitialUser) => ({ payload: { weekInitialUser } }),
       reducer: (state, action: PayloadAction<{ weekInitialUser: IWeekInitialUser }>) => {
@@ -27,30 +23,12 @@ export const weekSlice = createSlice({
         state.weekInitialUserLoaded = true;
       },
     },
-    SET_INITIAL_USER_REQUEST: {
-      prepare: (weekInitialUser: IWeekAnchorDraft) => ({ payload: { weekInitialUser } }),
-      reducer: anchorBusy,
-    },
-    SET_INITIAL_USER_REQUEST_STATUS: {
-      prepare: (weekInitialDateUserRequestStatus: IActionStatus) => ({
-        payload: { weekInitialDateUserRequestStatus },
-      }),
-      reducer: (state, action: PayloadAction<{ weekInitialDateUserRequestStatus: IActionStatus }>) => {
-        state.weekStartUserStatus = action.payload.weekInitialDateUserRequestStatus;
-      },
-    },
-    DELETE_INITIAL_USER_REQUEST: {
-      prepare: (id: number) => ({ payload: { id } }),
-      reducer: (state) => {
-        state.weekDeleteStartUserStatus = busyStatus();
-      },
-    },
-    DELETE_INITIAL_USER_REQUEST_STATUS: {
-      prepare: (weekDeleteStartUserStatus: IActionStatus) => ({ payload: { weekDeleteStartUserStatus } }),
-      reducer: (state, action: PayloadAction<{ weekDeleteStartUserStatus: IActionStatus }>) => {
-        state.weekDeleteStartUserStatus = action.payload.weekDeleteStartUserStatus;
-      },
-    },
+    SET_INITIAL_USER_REQUEST: on.request('weekStartUserStatus', (weekInitialUser: IWeekAnchorDraft) => ({
+      weekInitialUser,
+    })),
+    SET_INITIAL_USER_REQUEST_STATUS: on.status('weekStartUserStatus', 'weekInitialDateUserRequestStatus'),
+    DELETE_INITIAL_USER_REQUEST: on.request('weekDeleteStartUserStatus', (id: number) => ({ id })),
+    DELETE_INITIAL_USER_REQUEST_STATUS: on.status('weekDeleteStartUserStatus', 'weekDeleteStartUserStatus'),
     RESET: (state) => {
       state.weekInitialUser = {};
       state.weeks = [];
