@@ -1,11 +1,7 @@
-import type { ReminderSettings } from '@/utils/reminderSchedule';
-import { createAction } from '../common/action';
+import { remindersSlice } from './slice';
+
+export const remindersSet = remindersSlice.actions.SET;
 
 export const ERemindersActionTypes = {
-  REMINDERS_SET: '@reminders/SET',
+  REMINDERS_SET: remindersSet.type,
 } as const;
-
-export const remindersSet = (settings: ReminderSettings) =>
-  createAction(ERemindersActionTypes.REMINDERS_SET, { settings });
-
-export type RemindersAction = ReturnType<typeof remindersSet>;

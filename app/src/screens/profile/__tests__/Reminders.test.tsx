@@ -1,7 +1,7 @@
 // The reminders screen: every reminder off at first; turning one on asks the phone's permission once and
 // schedules it from her data; her time and the lock-screen choice change what is scheduled; the feed
 // interval's guideline is said on the screen; signing out leaves nothing scheduled.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { notificationCentre } from '@/core/notifications/testing/memoryNotifications';
 import { store } from '@/store';
@@ -68,7 +68,9 @@ test('every reminder starts off, and the feed interval says whose guideline it f
 
 test('turning one on asks for permission once and schedules it, hiding what it is about', async () => {
   await openReminders();
-  store.dispatch(periodsOf28Days);
+  await act(async () => {
+    store.dispatch(periodsOf28Days);
+  });
   expect(screen.getByRole('button', { name: 'Permitir notificações' })).toBeOnTheScreen();
   await fireEvent(screen.getByRole('switch', { name: 'Próxima menstruação' }), 'valueChange', true);
   await waitFor(() =>
@@ -84,7 +86,9 @@ test('turning one on asks for permission once and schedules it, hiding what it i
 
 test('her time of day and the lock-screen choice change what is scheduled', async () => {
   await openReminders();
-  store.dispatch(periodsOf28Days);
+  await act(async () => {
+    store.dispatch(periodsOf28Days);
+  });
   await fireEvent(screen.getByRole('switch', { name: 'Próxima menstruação' }), 'valueChange', true);
   await fireEvent.press(screen.getByRole('button', { name: 'Horário: Próxima menstruação: 09:00' }));
   await fireEvent.press(screen.getByRole('button', { name: '20:30' }));
@@ -99,7 +103,9 @@ test('her time of day and the lock-screen choice change what is scheduled', asyn
 test('a permission she refused is said, and signing out leaves nothing scheduled and every reminder off', async () => {
   notificationCentre.answer = false;
   await openReminders();
-  store.dispatch(periodsOf28Days);
+  await act(async () => {
+    store.dispatch(periodsOf28Days);
+  });
   await fireEvent(screen.getByRole('switch', { name: 'Próxima menstruação' }), 'valueChange', true);
   expect(
     await screen.findByText(
@@ -107,7 +113,9 @@ test('a permission she refused is said, and signing out leaves nothing scheduled
     ),
   ).toBeOnTheScreen();
   await waitFor(() => expect(notificationCentre.scheduled).toHaveLength(1));
-  store.dispatch(sessionSignOut({ accountId: 7 }));
+  await act(async () => {
+    store.dispatch(sessionSignOut({ accountId: 7 }));
+  });
   await waitFor(() => expect(notificationCentre.scheduled).toEqual([]));
   expect(store.getState().reminders.settings).toEqual(REMINDER_SETTINGS_OFF);
 });
