@@ -37,6 +37,7 @@ import {
 } from '@/store/breastfeeding/selectors';
 import { fertileCycleGet, fertileCycleGetStatus } from '@/store/fertileCycle/actions';
 import { selectFertileCyclesGetStatus } from '@/store/fertileCycle/selectors';
+import { periodsGet } from '@/store/periods/actions';
 import { EActionTypeStatus, resetActionStatus } from '@/store/common/status';
 import { userSetSituation } from '@/store/user/actions';
 import { selectUserChosenCurrentSituation, selectUserScreenInitialToMenuDiary } from '@/store/user/selectors';
@@ -103,7 +104,11 @@ export function Home() {
 
   useEffect(() => {
     if (user.id === undefined || user.id === null) return;
-    if (isGetPregnant) dispatch(fertileCycleGet(user.id));
+    if (isGetPregnant) {
+      dispatch(fertileCycleGet(user.id));
+      // Her marked periods feed the calendar's prediction and the reminders, wherever she goes first.
+      dispatch(periodsGet(user.id));
+    }
     if (isPregnant) dispatch(weekGetStartDateUser(user.id));
     if (isBreastfeeding) dispatch(breastfeedingChildrenGetRequest(user.id));
   }, [user.id, isGetPregnant, isPregnant, isBreastfeeding, dispatch]);
