@@ -31,3 +31,4 @@ export { WebPage, type WebPageProps } from './WebPage';
 export { CodeBoxes } from './CodeBoxes';
 export { useCountdown } from './useCountdown';
 export { ReminderBanner, type ReminderBannerProps } from './ReminderBanner';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';

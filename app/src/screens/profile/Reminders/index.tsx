@@ -1,9 +1,9 @@
 // "Lembretes": each reminder, off until she turns it on, with its time of day (or, for feeds, her
 // interval), and whether the lock screen may say what it is about. Everything stays on this device.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button, SwitchRow } from '@/controls';
 import {
   notificationPermission,
   reminderDeliveryText,
@@ -45,22 +45,6 @@ const TIME_CHOICES = Array.from({ length: 37 }, (_, index) => {
 });
 
 const INTERVAL_CHOICES = FEED_INTERVAL_CHOICES.map((minutes) => ({ value: minutes, text: durationText(minutes * 60) }));
-
-function ReminderSwitch({ name, value, onChange }: { name: string; value: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.name}>{name}</Text>
-      <Switch
-        accessibilityLabel={name}
-        accessibilityRole="switch"
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: theme.colors.secondary_dark, false: theme.colors.text_deep }}
-        thumbColor={theme.colors.text_light}
-      />
-    </View>
-  );
-}
 
 export function Reminders() {
   const dispatch = useAppDispatch();
@@ -105,8 +89,8 @@ export function Reminders() {
         ) : null}
 
         <View style={styles.card}>
-          <ReminderSwitch
-            name="Próxima mamada"
+          <SwitchRow
+            label="Próxima mamada"
             value={settings.feed.enabled}
             onChange={(enabled) => save({ ...settings, feed: { ...settings.feed, enabled } }, enabled)}
           />
@@ -126,8 +110,8 @@ export function Reminders() {
 
         {DAY_REMINDERS.map(({ kind, name, when }) => (
           <View key={kind} style={styles.card}>
-            <ReminderSwitch
-              name={name}
+            <SwitchRow
+              label={name}
               value={settings[kind].enabled}
               onChange={(enabled) => setDay(kind, { enabled })}
             />
@@ -144,8 +128,8 @@ export function Reminders() {
         ))}
 
         <View style={styles.card}>
-          <ReminderSwitch
-            name="Mostrar o assunto na tela de bloqueio"
+          <SwitchRow
+            label="Mostrar o assunto na tela de bloqueio"
             value={settings.showDetails}
             onChange={(showDetails) => save({ ...settings, showDetails }, false)}
           />
@@ -171,14 +155,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.text_light,
     gap: theme.spacing.sm,
   },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
-    minHeight: 44,
-  },
-  name: { flexShrink: 1, color: theme.colors.blue, ...textStyle('subheading') },
   text: { color: theme.colors.title, ...textStyle('body') },
   guideline: { color: theme.colors.text_deep, ...textStyle('caption') },
 });

@@ -59,7 +59,7 @@ test('every reminder starts off, and the feed interval says whose guideline it f
     'Consultas de pré-natal',
     'Mostrar o assunto na tela de bloqueio',
   ]) {
-    expect(screen.getByRole('switch', { name })).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name })).not.toBeChecked();
   }
   expect(screen.getByText(FEED_GUIDELINE)).toBeOnTheScreen();
   expect(screen.getByText('A notificação diz só “Lembrete do Ninhora”, sem nenhum dado de saúde.')).toBeOnTheScreen();
@@ -72,7 +72,7 @@ test('turning one on asks for permission once and schedules it, hiding what it i
     store.dispatch(periodsOf28Days);
   });
   expect(screen.getByRole('button', { name: 'Permitir notificações' })).toBeOnTheScreen();
-  await fireEvent(screen.getByRole('switch', { name: 'Próxima menstruação' }), 'valueChange', true);
+  await fireEvent.press(screen.getByRole('switch', { name: 'Próxima menstruação' }));
   await waitFor(() =>
     expect(
       notificationCentre.scheduled.map((entry) => [entry.trigger.date.toISOString(), entry.content.title]),
@@ -89,10 +89,10 @@ test('her time of day and the lock-screen choice change what is scheduled', asyn
   await act(async () => {
     store.dispatch(periodsOf28Days);
   });
-  await fireEvent(screen.getByRole('switch', { name: 'Próxima menstruação' }), 'valueChange', true);
+  await fireEvent.press(screen.getByRole('switch', { name: 'Próxima menstruação' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Horário: Próxima menstruação: 09:00' }));
   await fireEvent.press(screen.getByRole('button', { name: '20:30' }));
-  await fireEvent(screen.getByRole('switch', { name: 'Mostrar o assunto na tela de bloqueio' }), 'valueChange', true);
+  await fireEvent.press(screen.getByRole('switch', { name: 'Mostrar o assunto na tela de bloqueio' }));
   await waitFor(() =>
     expect(
       notificationCentre.scheduled.map((entry) => [entry.trigger.date.toISOString(), entry.content.title]),
@@ -106,7 +106,7 @@ test('a permission she refused is said, and signing out leaves nothing scheduled
   await act(async () => {
     store.dispatch(periodsOf28Days);
   });
-  await fireEvent(screen.getByRole('switch', { name: 'Próxima menstruação' }), 'valueChange', true);
+  await fireEvent.press(screen.getByRole('switch', { name: 'Próxima menstruação' }));
   expect(
     await screen.findByText(
       'As notificações do Ninhora estão desligadas: ative-as nos ajustes do celular para receber os lembretes.',
