@@ -110,11 +110,7 @@ export function Reminders() {
 
         {DAY_REMINDERS.map(({ kind, name, when }) => (
           <View key={kind} style={styles.card}>
-            <SwitchRow
-              label={name}
-              value={settings[kind].enabled}
-              onChange={(enabled) => setDay(kind, { enabled })}
-            />
+            <SwitchRow label={name} value={settings[kind].enabled} onChange={(enabled) => setDay(kind, { enabled })} />
             <Text style={styles.text}>{when}</Text>
             <ChoiceList
               label={`Horário: ${name}`}
