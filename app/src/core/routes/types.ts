@@ -1,5 +1,10 @@
-import type { SituationKey } from '../types/situation';
+// Every stack's routes and the parameters each one is opened with. The lists are closed: a misspelt route
+// or a wrong parameter fails the typecheck. A route's title and analytics label sit beside it in registry.ts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { DueDateSource } from '@/utils/dueDate';
+
+import type { SituationKey } from '../types/situation';
 
 export type AuthStackParamList = {
   Introduction: undefined;
@@ -55,9 +60,38 @@ export type PerfilStackParamList = {
   UpdateUser: undefined;
 };
 
-/** Every route any phase's diary set may register; the set in force registers some of them. */
-export type DiaryStackParamList = {
-  [route: string]: object | undefined;
+/**
+ * Every route any phase's diary set may register; the set in force registers some of them. `Feed` and
+ * `Draft` are the feed records the edit screen opens with: the store's types, which this layer cannot name
+ * (the diary's screens fill them in; elsewhere any record passes).
+ */
+export type DiaryStackParamList<Feed extends object = object, Draft extends object = object> = {
+  FertileDigitalTableHistoric: undefined;
+  FertileDigitalTableChooseDate: undefined;
+  FertileDigitalTable: { isMenstruationDateSave: boolean; fertileCycleId?: number };
+  Week: undefined;
+  ChooseWeek: undefined;
+  ChooseWeekInitialDate: { weekNumber: number };
+  ChooseDueDate: { source: DueDateSource };
+  WeekDescription: { weekNumber: number };
+  BreastfeedHistory: { update?: boolean } | undefined;
+  BreastfeedHistoryEdit:
+    | { breast: Feed }
+    // `fromRunningFeed`: the running feed's own times, shown to be adjusted; leaving goes back to it.
+    | { isManual: true; breastfeedManual: Draft; fromRunningFeed?: boolean };
+  BreastfeedReport: undefined;
+  BreastfeedAddBreastfeeding: undefined;
+  BreastfeedEndBreastfeeding: undefined;
+  BreastfeedGetAgeMonths: undefined;
+  BreastfeedGetAmountSupplementation: undefined;
+  BreastfeedGetHowToFeed: undefined;
+  BreastfeedGetNameGenre: undefined;
+  BreastfeedSaveDiaryBreastfeeding: undefined;
+  BreastfeedStartBreastfeeding: undefined;
+  BreastfeedShareChild: { childId: number };
+  BreastfeedJoinChild: undefined;
+  Chat: undefined;
+  FrequentAsk: undefined;
 };
 
 export type TabParamList = {
