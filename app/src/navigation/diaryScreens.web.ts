@@ -21,8 +21,8 @@ function diaryScreen<P extends object>(load: () => Promise<ComponentType<P>>, la
 }
 
 // A phase's screens share one chunk: `name` picks one out of it.
-function phaseChunk<Chunk extends Record<string, ComponentType>>(load: () => Promise<Chunk>) {
-  return (name: keyof Chunk & string) => diaryScreen(() => load().then((module) => module[name] as ComponentType));
+function phaseChunk<Chunk extends { [Name in keyof Chunk]: ComponentType }>(load: () => Promise<Chunk>) {
+  return (name: keyof Chunk) => diaryScreen(() => load().then((module): ComponentType => module[name]));
 }
 const breastfeeding = phaseChunk(() => import('./diaryScreensBreastfeeding'));
 const pregnancy = phaseChunk(() => import('./diaryScreensPregnant'));

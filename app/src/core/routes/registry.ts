@@ -1,18 +1,13 @@
-// The route registry: one table per stack naming every route it registers, in stack order, with the page
-// title and the screen-view label. A new screen is one folder, one entry here and its parameters in
-// types.ts; the typecheck then asks for its loader in the stack's screen table under navigation/.
-import type { SituationKey } from '../types/situation';
+// The route registry, one section per stack: the parameters each route opens with (a closed list, so a
+// misspelt route or a wrong parameter fails the typecheck) and a table of its routes in stack order, with
+// the page title and the screen-view label. Page titles and analytics names are read from here.
+// Adding a screen: its folder under screens/, its route in the stack's param list and its row in the
+// table below it, then its loader in the stack's screen table under navigation/ (the typecheck asks).
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type {
-  AuthStackParamList,
-  ConsentStackParamList,
-  DiaryStackParamList,
-  HomeStackParamList,
-  PerfilStackParamList,
-  SituationStackParamList,
-  TabParamList,
-  TestStackParamList,
-} from './types';
+import type { DueDateSource } from '@/utils/dueDate';
+
+import type { SituationKey } from '../types/situation';
 
 export interface RouteInfo {
   /** The page title after the app's name ("Ninhora · Entrar"); without one the page shows the name alone. */
@@ -36,6 +31,18 @@ const quizResult: RouteInfo = { title: 'Resultado do quiz', analytics: 'Quiz res
 const chat: RouteInfo = { title: 'Conversa', analytics: 'Chat' };
 const frequentAsk: RouteInfo = { title: 'Perguntas frequentes', analytics: 'Perguntas frequents' };
 
+export type AuthStackParamList = {
+  Introduction: undefined;
+  Terms: undefined;
+  PrivacyPolicy: undefined;
+  /** The consent given on "Terms" (the versions in force and the health-data box), when sign-up starts there. */
+  SignUp: { acceptedTermId?: number; acceptedPolicyId?: number; acceptedHealthData?: boolean } | undefined;
+  Sms: undefined;
+  SignIn: undefined;
+  ForgotMyPassword: undefined;
+  ChooseCategory: undefined;
+};
+
 export const authRoutes = {
   Introduction: { title: 'Boas-vindas', analytics: 'Inicio' },
   Terms: { title: 'Termos de uso', analytics: 'Confirma termos' },
@@ -47,14 +54,34 @@ export const authRoutes = {
   ChooseCategory: chooseCategory,
 } as const satisfies RouteTable<AuthStackParamList>;
 
+/** A signed-in person whose consent is older than the versions in force gives it again here. */
+export type ConsentStackParamList = {
+  ConsentRenewal: undefined;
+  PrivacyPolicy: undefined;
+};
+
 export const consentRoutes = {
   ConsentRenewal: { title: 'Consentimento' },
   PrivacyPolicy: privacyPolicy,
 } as const satisfies RouteTable<ConsentStackParamList>;
 
+export type SituationStackParamList = {
+  ChooseCategory: undefined;
+};
+
 export const situationRoutes = {
   ChooseCategory: chooseCategory,
 } as const satisfies RouteTable<SituationStackParamList>;
+
+export type HomeStackParamList = {
+  Home: undefined;
+  Quiz: undefined;
+  QuizResult: undefined;
+  Articles: undefined;
+  ArticleItems: { articleId: number };
+  Chat: undefined;
+  Videos: undefined;
+};
 
 export const homeRoutes = {
   Home: { title: 'Início', analytics: 'Home' },
@@ -66,11 +93,33 @@ export const homeRoutes = {
   Videos: { title: 'Vídeos', analytics: 'Videos' },
 } as const satisfies RouteTable<HomeStackParamList>;
 
+export type TestStackParamList = {
+  Quiz: { stepNumber?: number; situation?: SituationKey } | undefined;
+  /** `answerId` is the answer pressed, so the verdict is about that answer and no other. */
+  QuizAnswer: {
+    stepNumber: number;
+    goToQuizResult: boolean;
+    questionId: number;
+    answerId: number;
+    situation: SituationKey;
+  };
+  QuizResult: { situation: SituationKey };
+};
+
 export const testRoutes = {
   Quiz: quiz,
   QuizAnswer: { title: 'Respostas do quiz', analytics: 'Quiz responder' },
   QuizResult: quizResult,
 } as const satisfies RouteTable<TestStackParamList>;
+
+export type PerfilStackParamList = {
+  /** `saved` when the profile comes back from a saved edit, to say so; `notice` adds what follows from it. */
+  Perfil: { saved?: boolean; notice?: string } | undefined;
+  FrequentAsk: undefined;
+  Policy: undefined;
+  TermCondition: undefined;
+  UpdateUser: undefined;
+};
 
 export const perfilRoutes = {
   Perfil: { title: 'Perfil', analytics: 'Perfil' },
@@ -79,6 +128,40 @@ export const perfilRoutes = {
   TermCondition: { title: 'Termos de uso', analytics: 'Termos e Condições' },
   UpdateUser: { title: 'Editar perfil', analytics: 'Atualizar dados usuário' },
 } as const satisfies RouteTable<PerfilStackParamList>;
+
+/**
+ * Every route any phase's diary set may register; the set in force registers some of them. `Feed` and
+ * `Draft` are the feed records the edit screen opens with: the store's types, which this layer cannot name
+ * (the diary's screens fill them in; elsewhere any record passes).
+ */
+export type DiaryStackParamList<Feed extends object = object, Draft extends object = object> = {
+  FertileDigitalTableHistoric: undefined;
+  FertileDigitalTableChooseDate: undefined;
+  FertileDigitalTable: { isMenstruationDateSave: boolean; fertileCycleId?: number };
+  Week: undefined;
+  ChooseWeek: undefined;
+  ChooseWeekInitialDate: { weekNumber: number };
+  ChooseDueDate: { source: DueDateSource };
+  WeekDescription: { weekNumber: number };
+  BreastfeedHistory: { update?: boolean } | undefined;
+  BreastfeedHistoryEdit:
+    | { breast: Feed }
+    // `fromRunningFeed`: the running feed's own times, shown to be adjusted; leaving goes back to it.
+    | { isManual: true; breastfeedManual: Draft; fromRunningFeed?: boolean };
+  BreastfeedReport: undefined;
+  BreastfeedAddBreastfeeding: undefined;
+  BreastfeedEndBreastfeeding: undefined;
+  BreastfeedGetAgeMonths: undefined;
+  BreastfeedGetAmountSupplementation: undefined;
+  BreastfeedGetHowToFeed: undefined;
+  BreastfeedGetNameGenre: undefined;
+  BreastfeedSaveDiaryBreastfeeding: undefined;
+  BreastfeedStartBreastfeeding: undefined;
+  BreastfeedShareChild: { childId: number };
+  BreastfeedJoinChild: undefined;
+  Chat: undefined;
+  FrequentAsk: undefined;
+};
 
 export const diaryRoutes = {
   FertileDigitalTableHistoric: { title: 'Histórico do ciclo', analytics: 'Histórico tabela fértil' },
@@ -132,6 +215,13 @@ export const diaryPhaseRoutes: Readonly<Record<SituationKey, readonly DiaryRoute
   pregnant: ['Week', 'ChooseWeek', 'ChooseWeekInitialDate', 'ChooseDueDate', 'WeekDescription'],
   breastfeeding: breastfeedingRoutes,
   anotherResponsible: breastfeedingRoutes,
+};
+
+export type TabParamList = {
+  TabHome: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Testes: NavigatorScreenParams<TestStackParamList> | undefined;
+  Diary: NavigatorScreenParams<DiaryStackParamList> | undefined;
+  PerfilMenu: NavigatorScreenParams<PerfilStackParamList> | undefined;
 };
 
 // The tabs show no page title of their own (their stack's screen gives it).
