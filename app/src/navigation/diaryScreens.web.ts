@@ -62,7 +62,8 @@ export const diaryScreens: ScreenTable<DiaryStackParamList> = {
     CALENDAR,
   ),
   FertileDigitalTableChooseDate: diaryScreen(
-    () => import('@/screens/diary/FertileDigitalTableChooseDate').then((module) => module.FertileDigitalTableChooseDate),
+    () =>
+      import('@/screens/diary/FertileDigitalTableChooseDate').then((module) => module.FertileDigitalTableChooseDate),
     CALENDAR,
   ),
   FertileDigitalTableHistoric: diaryScreen(() =>
