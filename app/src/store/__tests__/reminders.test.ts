@@ -4,8 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { notificationCentre } from '@/core/notifications/testing/memoryNotifications';
 import { REMINDER_SETTINGS_OFF } from '@/utils/reminderSchedule';
+import { standClockAt } from '@/utils/testing/standingClock';
 import { breastfeedingBreastfeedGetRequestSuccess } from '../breastfeeding/actions';
 import type { IBreastfeed } from '../breastfeeding/types';
+import { feedOutboxQueue } from '../feedOutbox/actions';
 import { periodsGetSuccess } from '../periods/actions';
 import { remindersSet } from '../reminders/actions';
 import { sessionSignOut } from '../session';
@@ -32,21 +34,7 @@ const scheduled = () =>
 
 beforeEach(async () => {
   // Only the clock stands still: the store's handlers and the harness keep their real timers.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-    ],
-  });
+  standClockAt(NOW);
   notificationCentre.reset();
   await AsyncStorage.clear();
   backend.requests.length = 0;
@@ -72,6 +60,34 @@ test('turned on, the next feed is scheduled from the last one, and moves when a 
   expect(scheduled()).toEqual([['feed:2027-03-03T11:00:00.000Z', '2027-03-03T14:00:00.000Z', 'Lembrete do Ninhora']]);
   await dispatchAndSettle(store, breastfeedingBreastfeedGetRequestSuccess([feedAt('2027-03-03T11:45:00.000Z')]));
   expect(scheduled()).toEqual([['feed:2027-03-03T11:45:00.000Z', '2027-03-03T14:45:00.000Z', 'Lembrete do Ninhora']]);
+});
+
+test('a feed saved offline, still waiting to be sent, is the last one the reminder counts from', async () => {
+  const { store } = createTestStore();
+  await flush();
+  await dispatchAndSettle(store, breastfeedingBreastfeedGetRequestSuccess([feedAt('2027-03-03T10:00:00.000Z')]));
+  await dispatchAndSettle(
+    store,
+    remindersSet({ ...REMINDER_SETTINGS_OFF, feed: { enabled: true, intervalMinutes: 150 } }),
+  );
+  await dispatchAndSettle(
+    store,
+    feedOutboxQueue({
+      kind: 'create',
+      key: 'k-offline',
+      childName: 'Ana',
+      queuedAt: '2027-03-03T11:55:00.000Z',
+      feed: {
+        childId: 2,
+        leftBreast: false,
+        rightBreast: true,
+        startTime: '2027-03-03T11:30:00.000Z',
+        endTime: '2027-03-03T11:50:00.000Z',
+        withPainBreast: false,
+      },
+    }),
+  );
+  expect(scheduled()).toEqual([['feed:2027-03-03T11:30:00.000Z', '2027-03-03T14:00:00.000Z', 'Lembrete do Ninhora']]);
 });
 
 test('a marked period moves the period reminder; signing out leaves nothing scheduled and every reminder off', async () => {

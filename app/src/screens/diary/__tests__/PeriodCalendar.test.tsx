@@ -6,27 +6,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
 import { store } from '@/store';
 import { fertileCycleMenstruationDate } from '@/store/fertileCycle/actions';
+import { standClockAt } from '@/utils/testing/standingClock';
 import { CYCLE_GUIDELINE } from '../PeriodCalendar';
 import { list, renderDiary } from '../testing/renderDiary';
 
 // Only the clock stands still (3 March 2027, 10:00 in São Paulo): the screens keep their real timers.
-beforeEach(() =>
-  jest.useFakeTimers({
-    now: new Date('2027-03-03T13:00:00.000Z'),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-    ],
-  }),
-);
+beforeEach(() => standClockAt(new Date('2027-03-03T13:00:00.000Z')));
 afterEach(() => jest.useRealTimers());
 
 const record = (id: number, startDate: string, days?: number) => ({

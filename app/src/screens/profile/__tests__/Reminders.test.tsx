@@ -8,6 +8,7 @@ import { store } from '@/store';
 import { periodsGetSuccess } from '@/store/periods/actions';
 import { sessionSignOut } from '@/store/session';
 import { REMINDER_SETTINGS_OFF } from '@/utils/reminderSchedule';
+import { standClockAt } from '@/utils/testing/standingClock';
 import { FEED_GUIDELINE } from '../Reminders';
 import { openProfile, serveBackend } from '../testing/renderProfile';
 
@@ -16,21 +17,7 @@ beforeEach(() => {
   notificationCentre.reset();
   backend = serveBackend(() => ({ status: 200, data: { data: [] } }));
   // Only the clock stands still (3 March 2027, 10:00 in São Paulo): the app keeps its real timers.
-  jest.useFakeTimers({
-    now: new Date('2027-03-03T13:00:00.000Z'),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-    ],
-  });
+  standClockAt(new Date('2027-03-03T13:00:00.000Z'));
 });
 afterEach(() => {
   jest.useRealTimers();
