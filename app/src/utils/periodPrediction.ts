@@ -12,6 +12,8 @@ export const PREDICTION_MAX_CYCLES = 6;
 export const PREDICTION_MIN_CYCLES = 2;
 /** Cycles whose shortest and longest differ by more than this are irregular (FIGO 2018). */
 export const REGULAR_VARIATION_DAYS = 9;
+/** A period lasts up to 8 days (FIGO 2018): one begun longer ago, its length not given, is over. */
+export const LONGEST_USUAL_PERIOD_DAYS = 8;
 
 export interface MarkedPeriod {
   /** The first day, a calendar date or its midnight-UTC instant. */
@@ -153,4 +155,14 @@ export function periodDates(period: MarkedPeriod): CalendarDate[] {
   const start = toCalendarDate(period.startDate);
   const days = Math.max(1, period.days ?? 1);
   return Array.from({ length: days }, (_, index) => addCalendarDays(start, index));
+}
+
+/** The period under way today, if any: one whose days cover today, or begun in the last 8 days with no length yet. */
+export function periodUnderWay<P extends MarkedPeriod>(periods: readonly P[], today: CalendarDate): P | undefined {
+  return periods.find((period) => {
+    const start = toCalendarDate(period.startDate);
+    const day = calendarDaysBetween(start, today);
+    if (day < 0) return false;
+    return period.days == null ? day < LONGEST_USUAL_PERIOD_DAYS : day < period.days;
+  });
 }

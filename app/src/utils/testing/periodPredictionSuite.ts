@@ -4,6 +4,7 @@ import { addCalendarDays, todayCalendarDate } from '../calendarDate';
 import {
   daysLate,
   periodDates,
+  periodUnderWay,
   predictCycle,
   predictedNextPeriodText,
   predictionBasisText,
@@ -212,6 +213,19 @@ export function runPeriodPredictionSuite() {
       ['three days after, late at night', [2026, 11, 31, 23, 59], 3],
     ] as const)('%s', (_name, local, late) => {
       expect(daysLate(prediction, todayCalendarDate(localInstant(local)))).toBe(late);
+    });
+  });
+
+  describe('the period under way today', () => {
+    test.each([
+      ['begun today', [{ startDate: '2027-03-03' }], '2027-03-03'],
+      ['begun 7 days ago, its length not given', [{ startDate: '2027-02-24' }], '2027-02-24'],
+      ['begun 8 days ago, its length not given: over', [{ startDate: '2027-02-23' }], undefined],
+      ['of 5 days, on its fifth day', [{ startDate: '2027-02-27', days: 5 }], '2027-02-27'],
+      ['of 5 days, the day after', [{ startDate: '2027-02-26', days: 5 }], undefined],
+      ['only one to come', [{ startDate: '2027-03-04' }], undefined],
+    ] as [string, MarkedPeriod[], string | undefined][])('%s', (_name, periods, expected) => {
+      expect(periodUnderWay(periods, '2027-03-03')?.startDate).toBe(expected);
     });
   });
 

@@ -27,7 +27,13 @@ import {
 import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
 import { formatDayMonth } from '@/utils/dateTexts';
 import { fertileWindowText, ovulationText } from '@/utils/fertileCycle';
-import { daysLate, predictCycle, predictedNextPeriodText, predictionBasisText } from '@/utils/periodPrediction';
+import {
+  daysLate,
+  periodUnderWay,
+  predictCycle,
+  predictedNextPeriodText,
+  predictionBasisText,
+} from '@/utils/periodPrediction';
 import { ChoiceList } from '../components/ChoiceList';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -91,7 +97,8 @@ export function PeriodCalendar() {
   // The day she picked on the calendar, else her newest period, whose length she is likely to give.
   const shownDay = picked ?? periods[0]?.startDate;
   const pickedPeriod = periods.find((period) => period.startDate === shownDay);
-  const markedToday = periods.some((period) => period.startDate === today);
+  // While a period is under way a new one cannot begin: its day is chosen on the calendar instead.
+  const underWay = periodUnderWay(periods, today);
   const late = prediction ? daysLate(prediction, today) : 0;
 
   const owner = user.id;
@@ -130,9 +137,13 @@ export function PeriodCalendar() {
         <LoadingBlock label="Carregando as suas menstruações" />
       ) : (
         <>
-          {markedToday ? (
+          {underWay ? (
             <View style={diaryStyles.box}>
-              <Text style={diaryStyles.strong}>Hoje está marcado como o primeiro dia da sua menstruação.</Text>
+              <Text style={diaryStyles.strong}>
+                {underWay.startDate === today
+                  ? 'Hoje está marcado como o primeiro dia da sua menstruação.'
+                  : `Sua menstruação começou em ${dayMonth(underWay.startDate)}. Quando ela acabar, diga quantos dias durou.`}
+              </Text>
             </View>
           ) : (
             <Button title="Menstruei hoje" onPress={() => mark(today)} backgroundColor={theme.colors.secondary_dark} />
