@@ -29,6 +29,7 @@ import { formatDayMonth } from '@/utils/dateTexts';
 import { fertileWindowText, ovulationText } from '@/utils/fertileCycle';
 import {
   daysLate,
+  periodDates,
   periodUnderWay,
   predictCycle,
   predictedNextPeriodText,
@@ -96,7 +97,8 @@ export function PeriodCalendar() {
   const marks = useMemo(() => periodMarks(periods, prediction), [periods, prediction]);
   // The day she picked on the calendar, else her newest period, whose length she is likely to give.
   const shownDay = picked ?? periods[0]?.startDate;
-  const pickedPeriod = periods.find((period) => period.startDate === shownDay);
+  // A day inside a marked period picks that period: its first day and length are what can change.
+  const pickedPeriod = shownDay ? periods.find((period) => periodDates(period).includes(shownDay)) : undefined;
   // While a period is under way a new one cannot begin: its day is chosen on the calendar instead.
   const underWay = periodUnderWay(periods, today);
   const late = prediction ? daysLate(prediction, today) : 0;

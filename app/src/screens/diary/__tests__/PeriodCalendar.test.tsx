@@ -118,3 +118,11 @@ test('a mark made without a connection shows at once, waiting, and says it will 
   expect(screen.getByText('Aguardando envio')).toBeOnTheScreen();
   expect(store.getState().periods.changes).toHaveLength(1);
 });
+
+test('a day inside a marked period opens that period rather than marking a new one', async () => {
+  await open(backendWith(record(1, '2027-02-20', 5)));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Mês anterior' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Menstruação, 22 de fevereiro' }));
+  expect(screen.getByText('Menstruação de 20 de fevereiro')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^Marcar 22 de fevereiro/ })).toBeNull();
+});
