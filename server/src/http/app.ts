@@ -10,6 +10,7 @@ import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
+import { registerFigures } from '../figures/routes.ts';
 import { registerMedia } from '../media/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
 import { registerFeedReport } from '../reports/feed-report.ts';
@@ -225,6 +226,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);
   await registerMedia(app, context);
+  registerFigures(app, context);
   registerHealth(app, context);
   registerReadiness(app, context, readiness);
   registerOpenApiRoute(app);
