@@ -1,6 +1,6 @@
 // The operator's console on react-admin (chosen for its ready lists, forms, auth and pt-BR messages over
 // REST, which the content editing that comes next needs): sign-in, the home, the picture library, and for
-// admins the operators.
+// admins the operators and the figures.
 import type { ReactNode } from 'react';
 import { Admin, Resource } from 'react-admin';
 
@@ -8,6 +8,7 @@ import { authProvider } from './authProvider.ts';
 import { ConsoleLayout } from './ConsoleLayout.tsx';
 import { dataProvider } from './dataProvider.ts';
 import { HomePage } from './HomePage.tsx';
+import { FiguresPage } from './figures/FiguresPage.tsx';
 import { i18nProvider } from './i18n.ts';
 import { LoginPage } from './LoginPage.tsx';
 import { MediaLibrary } from './media/MediaLibrary.tsx';
@@ -34,6 +35,7 @@ export function App({ routes }: { routes?: ReactNode } = {}) {
         <>
           <Resource name="media" list={MediaLibrary} />
           {permissions === 'admin' ? <Resource name="operators" list={OperatorList} /> : null}
+          {permissions === 'admin' ? <Resource name="figures" list={FiguresPage} /> : null}
           {routes}
         </>
       )}

@@ -109,6 +109,7 @@ const consoleMessages = {
       fields: { email: 'E-mail', role: 'Papel', status: 'Situação', createdAt: 'Criado em' },
     },
     media: { name: 'Imagem |||| Imagens' },
+    figures: { name: 'Números |||| Números' },
   },
 };
 
