@@ -153,7 +153,8 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
     // Sign-in providers answer through pop-up windows.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
-  // The operator's console runs only its own script and styles, and is framed by nobody.
+  // The operator's console runs only its own script and styles, and is framed by nobody; the one page it
+  // frames is the web app's preview page, which shows a draft through the app's own screens.
   const consoleHeaders = headersSetBy(
     helmet({
       contentSecurityPolicy: {
@@ -165,7 +166,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
           imgSrc: ["'self'", 'data:'],
           fontSrc: ["'self'", 'data:'],
           connectSrc: ["'self'"],
-          frameSrc: ["'none'"],
+          frameSrc: [`${new URL(config.publicUrl).origin}/preview`],
           objectSrc: ["'none'"],
           baseUri: ["'self'"],
           formAction: ["'self'"],
