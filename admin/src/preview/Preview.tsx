@@ -46,7 +46,7 @@ export function Preview({ kind, record }: { kind: PreviewKind; record: unknown }
     );
   }
   return (
-    <Box sx={{ position: 'relative', width: PHONE.width, maxWidth: '100%', overflowX: 'auto' }}>
+    <Box sx={{ position: 'relative', width: 'fit-content' }}>
       {readyCount === 0 ? (
         <Box
           role="status"
