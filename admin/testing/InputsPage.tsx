@@ -12,8 +12,8 @@ function DraftPreview({ title, text, image }: { title?: string; text?: string; i
     items: [{ id: 1, type: 'text', text: text ?? '' }],
   };
   return (
-    <Box>
-      <Typography>Caminho guardado: {image ?? 'nenhum'}</Typography>
+    <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
+      <Typography sx={{ overflowWrap: 'anywhere' }}>Caminho guardado: {image ?? 'nenhum'}</Typography>
       <Preview kind="article" record={record} />
     </Box>
   );

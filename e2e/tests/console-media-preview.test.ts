@@ -121,10 +121,19 @@ describe('console pictures, preview and figures', () => {
     const shown = await app.locator('img').first().getAttribute('src');
     assert.match(shown ?? '', new RegExp(`/uploads/media/${hash}(@[23]x)?\\.png$`));
 
+    // On a console narrower than the phone the frame is drawn smaller, whole.
+    await frame.scrollIntoViewIfNeeded();
+    const drawn = await frame.boundingBox();
+    assert.ok(
+      drawn && drawn.x >= 0 && drawn.x + drawn.width <= 390,
+      `the frame fits the screen: ${JSON.stringify(drawn)}`,
+    );
+    await screenshot(page, 'console-media-05-preview-phone');
+    await audit(page, 'console-media-05-preview-phone');
     await page.setViewportSize({ width: 1280, height: 1000 });
     await frame.scrollIntoViewIfNeeded();
-    await screenshot(page, 'console-media-05-preview');
-    await audit(page, 'console-media-05-preview');
+    await screenshot(page, 'console-media-06-preview');
+    await audit(page, 'console-media-06-preview');
 
     // A new title opens the same screen with it, at once.
     await page.getByLabel('Título').fill('Pega correta, passo a passo');
