@@ -92,6 +92,7 @@ for (const target of targets) {
           .where('id', '=', item.fileId)
           .executeTakeFirstOrThrow();
         assert.equal(file.url, item.url, 'content can point at it through its file record');
+        assert.equal(file.name, `${hash}.${kind.extension}`, 'the public file record does not carry the uploaded name');
       });
     }
 
