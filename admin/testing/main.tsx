@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 
 import { App } from '../src/App.tsx';
 import { InputsPage } from './InputsPage.tsx';
+import { KindPage } from './KindPage.tsx';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
@@ -13,6 +14,7 @@ createRoot(document.getElementById('root')!).render(
       routes={
         <CustomRoutes>
           <Route path="/ensaio" element={<InputsPage />} />
+          <Route path="/ensaio/:kind" element={<KindPage />} />
         </CustomRoutes>
       }
     />

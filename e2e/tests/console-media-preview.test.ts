@@ -140,6 +140,39 @@ describe('console pictures, preview and figures', () => {
     await app.getByRole('heading', { name: 'Pega correta, passo a passo' }).waitFor();
   });
 
+  describe('every kind of draft shows through its own app screen', () => {
+    let page: Page;
+    before(async () => {
+      const email = 'editora.previa@console.example.com';
+      const secret = await activeOperator(server, email, 'editor', PASSWORD);
+      page = await newPhonePage(browser);
+      await signIn(page, email, secret);
+    });
+
+    const kinds = [
+      { kind: 'week', shows: ['12ª semana', 'Rascunho: o bebê já se mexe', 'Texto de rascunho da 12ª semana.'] },
+      { kind: 'quiz', shows: ['Rascunho: quantas consultas de pré-natal, no mínimo?', 'Seis'] },
+      { kind: 'faq', shows: ['Rascunho: posso amamentar gripada?'] },
+      { kind: 'policy', shows: ['Rascunho da política'] },
+      { kind: 'terms', shows: ['Rascunho dos termos', 'Texto dos termos em rascunho.'] },
+    ];
+    for (const { kind, shows } of kinds) {
+      test(`a ${kind} draft`, async () => {
+        await page.goto(`${server.url}/admin/#/ensaio/${kind}`);
+        const app = page.frameLocator('iframe[title="Pré-visualização no aplicativo"]');
+        for (const text of shows) await app.getByText(text, { exact: false }).first().waitFor();
+        await screenshot(page, `console-preview-${kind}`);
+        await audit(page, `console-preview-${kind}`);
+      });
+    }
+
+    test('a video says it has no preview', async () => {
+      await page.goto(`${server.url}/admin/#/ensaio/video`);
+      await page.getByRole('note').filter({ hasText: 'Os vídeos não têm pré-visualização' }).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+    });
+  });
+
   test('an admin reads the figures as numbers and charts', async () => {
     await createAccount(server.url, server.dataDir, 'Senha#forte1', { situation: 'Gestante' });
     await createAccount(server.url, server.dataDir, 'Senha#forte1', { situation: 'Lactante' });
