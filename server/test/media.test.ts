@@ -146,6 +146,16 @@ for (const target of targets) {
       });
     }
 
+    test('refuses a small file that unpacks to more than 50 million pixels', async () => {
+      const bomb = await sharp({ create: { width: 10_000, height: 5_001, channels: 3, background: '#fff' } })
+        .png()
+        .toBuffer();
+      assert.ok(bomb.length < 1024 * 1024, 'the file itself is small');
+      const answer = await upload(bomb, 'parede.png', 'image/png');
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.error.message, /pixels demais/);
+    });
+
     test('refuses a file over 10 MB', async () => {
       const big = Buffer.concat([await picture('png', 100, 100), Buffer.alloc(10 * 1024 * 1024)]);
       const answer = await upload(big, 'grande.png', 'image/png');
