@@ -188,15 +188,11 @@ describe('console pictures, preview and figures', () => {
     await screenshot(page, 'console-figures-01-phone');
     await audit(page, 'console-figures-01-phone');
 
+    // The seed's demo account and the two made here signed up within the 30 days.
+    await page.getByText('Total no período: 3 cadastros', { exact: false }).waitFor();
     await page.getByText('Ver os números de “Cadastros por dia (últimos 30 dias)”').click();
-    const today = new Date().toLocaleDateString('pt-BR', {
-      day: 'numeric',
-      month: 'long',
-      timeZone: 'America/Sao_Paulo',
-    });
-    const row = page.getByRole('row', { name: new RegExp(`^${today} `) });
-    // The seed's demo account and the two made here signed up today.
-    assert.equal(await row.getByRole('cell').nth(1).textContent(), '3');
+    const signUps = page.getByRole('table').first();
+    assert.equal(await signUps.getByRole('row').count(), 31, 'a heading row and one row per day');
     await page.setViewportSize({ width: 1280, height: 1000 });
     await screenshot(page, 'console-figures-02-wide');
     await audit(page, 'console-figures-02-wide');
