@@ -138,6 +138,16 @@ describe('console pictures, preview and figures', () => {
     // A new title opens the same screen with it, at once.
     await page.getByLabel('Título').fill('Pega correta, passo a passo');
     await app.getByRole('heading', { name: 'Pega correta, passo a passo' }).waitFor();
+
+    // Nothing saved uses the picture, so the library lets it go, after asking.
+    await page.goto(`${server.url}/admin/#/media`);
+    await page.getByRole('button', { name: 'Excluir a imagem pega-correta.png' }).click();
+    await page.getByRole('dialog', { name: 'Excluir imagem' }).waitFor();
+    await audit(page, 'console-media-07-delete');
+    await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
+    await page.getByText('Imagem excluída.').waitFor();
+    await page.getByRole('heading', { name: 'Nenhuma imagem na biblioteca ainda' }).waitFor();
+    assert.equal((await fetch(`${server.url}${path}`)).status, 404, 'its files went with it');
   });
 
   describe('every kind of draft shows through its own app screen', () => {
