@@ -48,6 +48,8 @@ export async function notificationPermission(): Promise<NotificationPermission> 
 }
 
 export async function requestNotificationPermission(): Promise<NotificationPermission> {
+  // Android asks only once the app has a channel to post on; creating one again changes nothing.
+  await ensureChannel();
   return asPermission(await requestPermissionsAsync());
 }
 
