@@ -45,7 +45,7 @@ import { useDiaryNavigation } from '../navigation';
 import { periodMarks } from './marks';
 
 export const CYCLE_GUIDELINE =
-  'Orientação da FIGO (Federação Internacional de Ginecologia e Obstetrícia): ciclos de 24 a 38 dias, com até 9 dias de diferença entre o mais curto e o mais longo, são regulares.';
+  'Orientação da FIGO (Federação Internacional de Ginecologia e Obstetrícia): ciclos de 24 a 38 dias, com até 9 dias de diferença entre o mais curto e o mais longo, são regulares, e a menstruação dura até 8 dias.';
 
 const LEGEND = [
   { kind: 'period', text: 'Menstruação' },
