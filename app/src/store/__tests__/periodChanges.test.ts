@@ -89,6 +89,20 @@ test.each<[string, () => unknown, unknown]>([
     [{ kind: 'update', key: 'k3', target: { id: 4 }, days: 3 }],
   ],
   [
+    'a create answered after a list that already holds its record keeps it once',
+    () => {
+      const { periods } = changeSent([...stored, { id: 9, startDate: '2027-02-02' }], [create], 'k1', {
+        id: 9,
+        startDate: '2027-02-02',
+      });
+      return periods.map((period) => [period.id, period.key]);
+    },
+    [
+      [4, undefined],
+      [9, 'k1'],
+    ],
+  ],
+  [
     'an answer for a change since replaced leaves the queue as it is',
     () => changeSent(stored, [endByKey], 'gone').changes,
     [endByKey],

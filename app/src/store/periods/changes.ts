@@ -51,8 +51,11 @@ export function changeSent(
   const left = changes.filter((queued) => queued.key !== key);
   if (!change) return { periods: [...stored], changes: left };
   switch (change.kind) {
-    case 'create':
-      return { periods: record ? [...stored, { ...record, key }] : [...stored], changes: left };
+    case 'create': {
+      // A list fetched while the create was on its way may hold the record already: it is kept once.
+      const others = record ? stored.filter((period) => period.id !== record.id) : [...stored];
+      return { periods: record ? [...others, { ...record, key }] : others, changes: left };
+    }
     case 'update':
       return {
         periods: stored.map((period) => (refersTo(period, change.target) ? { ...period, days: change.days } : period)),
