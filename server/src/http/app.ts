@@ -10,6 +10,7 @@ import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
+import { registerEditingRoutes } from '../editing/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
 import { registerFeedReport } from '../reports/feed-report.ts';
 import { registerChildEvents } from '../sharing/events.ts';
@@ -223,6 +224,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerFeedReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);
+  registerEditingRoutes(app, context);
   registerHealth(app, context);
   registerReadiness(app, context, readiness);
   registerOpenApiRoute(app);
