@@ -1,0 +1,89 @@
+// Articles: the phase, the spotlight, the picture and the body, a list of typed items in order.
+import {
+  BooleanInput,
+  Create,
+  DataTable,
+  Edit,
+  SearchInput,
+  SelectInput,
+  SimpleForm,
+  TextInput,
+  required,
+} from 'react-admin';
+
+import { BlockListInput } from './BlockListInput.tsx';
+import { ITEM_TYPES, PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
+import { ContentList } from './ContentList.tsx';
+import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
+import { MediaPlace } from './MediaPlace.tsx';
+
+interface Article {
+  id: number | string;
+  title?: string;
+  situation?: string;
+  status?: string;
+}
+
+const filters = [
+  <SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />,
+  <SelectInput key="situation" source="situation" label="Fase" choices={PHASE_LABELS} />,
+  <SelectInput key="status" source="status" label="Situação" choices={STATUS_CHOICES} />,
+];
+
+export function ArticleList() {
+  return (
+    <ContentList<Article>
+      title="Artigos"
+      filters={filters}
+      sort={{ field: 'id', order: 'DESC' }}
+      primary={(record) => record.title || 'Sem título'}
+      secondary={(record) => record.situation ?? ''}
+      columns={
+        <>
+          <DataTable.Col source="title" label="Título" />
+          <DataTable.Col source="situation" label="Fase" />
+        </>
+      }
+    />
+  );
+}
+
+function ArticleForm({ creating = false }: { creating?: boolean }) {
+  return (
+    <SimpleForm toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
+      <TextInput source="title" label="Título" validate={required()} fullWidth />
+      <TextInput source="shortText" label="Resumo (aparece no cartão do artigo)" multiline minRows={2} fullWidth />
+      <SelectInput source="situation" label="Fase" choices={PHASE_LABELS} validate={required()} />
+      <BooleanInput source="spotlight" label="Em destaque na página inicial" />
+      <MediaPlace source="image" label="Imagem do artigo" />
+      {/* PLACEHOLDER: the phone-sized preview (admin/src/preview/Preview.tsx) goes here once merged. */}
+      <BlockListInput
+        source="items"
+        label="Itens do artigo, na ordem em que aparecem"
+        rowName="Item"
+        addLabel="Adicionar item"
+        emptyText="Nenhum item ainda."
+        empty={{ type: 'text', text: '' }}
+      >
+        {(index) => (
+          <>
+            <SelectInput source={`items.${index}.type`} label="Tipo" choices={ITEM_TYPES} validate={required()} />
+            <TextInput source={`items.${index}.text`} label="Texto" multiline minRows={2} fullWidth />
+          </>
+        )}
+      </BlockListInput>
+    </SimpleForm>
+  );
+}
+
+export const ArticleEdit = () => (
+  <Edit title="Editar artigo" mutationMode="pessimistic" redirect={false}>
+    <ArticleForm />
+  </Edit>
+);
+
+export const ArticleCreate = () => (
+  <Create title="Novo artigo" redirect="edit">
+    <ArticleForm creating />
+  </Create>
+);

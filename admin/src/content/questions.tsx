@@ -1,0 +1,88 @@
+// Each phase's quiz: the questions in order, their answers with the right one marked, the explanation.
+import {
+  BooleanInput,
+  Create,
+  DataTable,
+  Edit,
+  NumberInput,
+  SearchInput,
+  SelectInput,
+  SimpleForm,
+  TextInput,
+  required,
+} from 'react-admin';
+
+import { BlockListInput } from './BlockListInput.tsx';
+import { PHASE_KEYS, STATUS_CHOICES } from './choices.ts';
+import { ContentList } from './ContentList.tsx';
+import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
+
+interface Question {
+  id: number | string;
+  title?: string;
+  situation?: string;
+  order?: number;
+}
+
+const phaseName = (key?: string) => PHASE_KEYS.find((phase) => phase.id === key)?.name ?? '';
+
+const filters = [
+  <SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />,
+  <SelectInput key="situation" source="situation" label="Fase" choices={PHASE_KEYS} />,
+  <SelectInput key="status" source="status" label="Situação" choices={STATUS_CHOICES} />,
+];
+
+export const QuestionList = () => (
+  <ContentList<Question>
+    title="Quiz"
+    filters={filters}
+    sort={{ field: 'order', order: 'ASC' }}
+    primary={(record) => record.title || 'Sem pergunta'}
+    secondary={(record) => `${phaseName(record.situation)} · posição ${record.order ?? '–'}`}
+    columns={
+      <>
+        <DataTable.Col source="situation" label="Fase" render={(record: Question) => phaseName(record.situation)} />
+        <DataTable.Col source="order" label="Posição" />
+        <DataTable.Col source="title" label="Pergunta" />
+      </>
+    }
+  />
+);
+
+function QuestionForm({ creating = false }: { creating?: boolean }) {
+  return (
+    <SimpleForm toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
+      <TextInput source="title" label="Pergunta" validate={required()} multiline minRows={2} fullWidth />
+      <SelectInput source="situation" label="Fase" choices={PHASE_KEYS} validate={required()} />
+      <NumberInput source="order" label="Posição no quiz" min={0} step={1} validate={required()} />
+      <BlockListInput
+        source="answers"
+        label="Respostas, na ordem em que aparecem"
+        rowName="Resposta"
+        addLabel="Adicionar resposta"
+        emptyText="Nenhuma resposta ainda."
+        empty={{ answer: '', correct: false }}
+      >
+        {(index) => (
+          <>
+            <TextInput source={`answers.${index}.answer`} label="Resposta" fullWidth />
+            <BooleanInput source={`answers.${index}.correct`} label="Esta é a resposta certa" />
+          </>
+        )}
+      </BlockListInput>
+      <TextInput source="explanation" label="Explicação (aparece depois da resposta)" multiline minRows={2} fullWidth />
+    </SimpleForm>
+  );
+}
+
+export const QuestionEdit = () => (
+  <Edit title="Editar pergunta do quiz" mutationMode="pessimistic" redirect={false}>
+    <QuestionForm />
+  </Edit>
+);
+
+export const QuestionCreate = () => (
+  <Create title="Nova pergunta do quiz" redirect="edit">
+    <QuestionForm creating />
+  </Create>
+);

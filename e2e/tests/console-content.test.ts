@@ -1,0 +1,75 @@
+// Browser journey of content editing in the console: an editor signs in with the second factor,
+// changes a sentence of week 12 as a draft the app does not show yet, publishes it, and the app's week
+// screen shows the new sentence.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { audit } from '../lib/audit.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
+import { MONTHS, openDiary } from '../lib/diary.ts';
+import { startJourney } from '../lib/journey.ts';
+import { signInNewOperator } from '../lib/operators.ts';
+
+const journey = startJourney();
+
+const OLD_TEXT = 'O risco de perda da gestação diminui bastante a partir de agora. A energia tende a voltar.';
+const NEW_TEXT = 'Nesta semana o enjoo costuma diminuir, e a energia tende a voltar aos poucos.';
+
+const weekTwelve = async () =>
+  (
+    (await fetch(`${journey.server.url}/api/weeks?filters[weekNumber][$eq]=12&sort[0]=order`).then((r) =>
+      r.json(),
+    )) as { data: { attributes: { paragraph: string | null } }[] }
+  ).data.map((entry) => entry.attributes.paragraph);
+
+describe('console content', () => {
+  test("an editor changes a week's text, publishes it, and the app's week screen shows it", async () => {
+    const page = await newPhonePage(journey.browser);
+    await signInNewOperator(page, journey.server, 'editora.semanas@console.example.com', 'editor');
+
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.getByRole('menuitem', { name: 'Semanas' }).click();
+    await page.getByText('12ª semana').waitFor();
+    await screenshot(page, 'console-content-01-weeks');
+    await audit(page, 'console-content-01-weeks');
+
+    await page.getByText('12ª semana').click();
+    const text = page.getByLabel('Texto').filter({ hasText: OLD_TEXT });
+    await text.waitFor();
+    await screenshot(page, 'console-content-02-week-12');
+    await audit(page, 'console-content-02-week-12');
+    await text.fill(NEW_TEXT);
+    await page.getByRole('button', { name: 'Salvar rascunho' }).click();
+    await page.getByText('Publicado, com alterações em rascunho').waitFor();
+    assert.ok((await weekTwelve()).includes(OLD_TEXT), 'a saved draft is not in the app');
+    assert.ok(!(await weekTwelve()).includes(NEW_TEXT));
+    await screenshot(page, 'console-content-03-draft-saved');
+    await audit(page, 'console-content-03-draft-saved');
+
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await page.getByText('Publicado. O aplicativo já mostra esta versão.').waitFor();
+    await screenshot(page, 'console-content-04-published');
+    await audit(page, 'console-content-04-published');
+    assert.ok((await weekTwelve()).includes(NEW_TEXT));
+
+    // A pregnant woman at week 12 today opens that week in the app.
+    const session = await openDiary(journey.browser, journey.server, 'pregnant', { time: new Date() });
+    const app = session.page;
+    const today = new Date();
+    await app.getByText('Em qual semana da gravidez você está?').waitFor();
+    await app.getByRole('button', { name: 'Semana 12' }).click();
+    await app.getByRole('button', { name: 'Próximo' }).click();
+    await app.getByRole('button', { name: 'Dia: Escolha o dia' }).click();
+    await app.clock.runFor(500); // past the modal's fade-in
+    await app.getByRole('button', { name: String(today.getDate()), exact: true }).click();
+    await app.getByRole('button', { name: 'Mês: Escolha o mês' }).click();
+    await app.clock.runFor(500);
+    await app.getByRole('button', { name: MONTHS[today.getMonth()], exact: true }).click();
+    await app.getByRole('button', { name: 'Próximo' }).click();
+    await app.getByRole('heading', { name: '12ª semana', exact: true }).waitFor();
+    await app.getByText(NEW_TEXT).waitFor();
+    assert.equal(await app.getByText(OLD_TEXT).count(), 0);
+    await screenshot(app, 'console-content-05-app-week-12');
+    await audit(app, 'console-content-05-app-week-12');
+  });
+});
