@@ -1,6 +1,7 @@
 // The operator's console on react-admin (chosen for its ready lists, forms, auth and pt-BR messages over
 // REST): sign-in, the home, the content the app shows (drafts and publishing), the audit of every
-// change, and for admins the operators.
+// change, the picture library, and for admins the operators and the figures.
+import type { ReactNode } from 'react';
 import { Admin, Resource } from 'react-admin';
 
 import { authProvider } from './authProvider.ts';
@@ -14,15 +15,18 @@ import { VideoCreate, VideoEdit, VideoList } from './content/videos.tsx';
 import { WeekEdit, WeekList } from './content/weeks.tsx';
 import { dataProvider } from './dataProvider.ts';
 import { HomePage } from './HomePage.tsx';
+import { FiguresPage } from './figures/FiguresPage.tsx';
 import { i18nProvider } from './i18n.ts';
 import { LoginPage } from './LoginPage.tsx';
+import { MediaLibrary } from './media/MediaLibrary.tsx';
 import { OperatorList } from './OperatorList.tsx';
 import { theme } from './theme.ts';
 
 const policies = legalResource('policies');
 const terms = legalResource('terms');
 
-export function App() {
+/** `routes`: more pages beside the console's own (the browser tests mount their pages of components here). */
+export function App({ routes }: { routes?: ReactNode } = {}) {
   return (
     <Admin
       title="Console Ninhora"
@@ -46,8 +50,11 @@ export function App() {
           <Resource name="videos" list={VideoList} edit={VideoEdit} create={VideoCreate} />
           <Resource name="policies" {...policies} />
           <Resource name="terms" {...terms} />
+          <Resource name="media" list={MediaLibrary} />
           <Resource name="audit" list={AuditList} />
           {permissions === 'admin' ? <Resource name="operators" list={OperatorList} /> : null}
+          {permissions === 'admin' ? <Resource name="figures" list={FiguresPage} /> : null}
+          {routes}
         </>
       )}
     </Admin>

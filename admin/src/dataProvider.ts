@@ -1,10 +1,11 @@
 // The records the console lists and edits, on the console's API: the content kinds under
-// /api/admin/content (drafts, publishing), the audit, and for admins the operators. A refusal that
+// /api/admin/content (drafts, publishing), the audit, the picture library, and for admins the operators. A refusal that
 // names fields comes back as react-admin's HttpError with `body.errors`, so forms show each message
 // under its field.
 import { HttpError, type DataProvider, type Identifier, type RaRecord } from 'react-admin';
 
 import { api, ApiError } from './api.ts';
+import { mediaData } from './media/mediaApi.ts';
 
 export const CONTENT_RESOURCES = ['articles', 'videos', 'frequent-asks', 'questions', 'weeks', 'policies', 'terms'];
 
@@ -64,6 +65,7 @@ export interface ConsoleDataProvider extends DataProvider {
 
 export const dataProvider: ConsoleDataProvider = {
   async getList(resource, params) {
+    if (resource === 'media') return mediaData.getList(resource, params);
     const path = pathOf(resource);
     if (!path) return unsupported();
     const { page = 1, perPage = 25 } = params.pagination ?? {};
@@ -83,17 +85,20 @@ export const dataProvider: ConsoleDataProvider = {
     return { data: answer.data as never[], total: answer.total ?? answer.data.length };
   },
   async getOne(resource, params) {
+    if (resource === 'media') return mediaData.getOne(resource, params);
     const path = pathOf(resource);
     if (!path) return unsupported();
     const answer = await call<{ data: RaRecord }>('GET', `${path}/${encodeURIComponent(String(params.id))}`);
     return { data: answer.data as never };
   },
   async getMany(resource, params) {
+    if (resource === 'media') return mediaData.getMany(resource, params);
     const found = await Promise.all(params.ids.map((id) => dataProvider.getOne(resource, { id })));
     return { data: found.map((answer) => answer.data) };
   },
   getManyReference: unsupported,
   async create(resource, params) {
+    if (resource === 'media') return mediaData.create(resource, params);
     const path = pathOf(resource);
     if (!path || !CONTENT_RESOURCES.includes(resource)) return unsupported();
     return call('POST', path, draftBody(resource, params.data as Record<string, unknown>));
@@ -105,6 +110,7 @@ export const dataProvider: ConsoleDataProvider = {
   },
   updateMany: unsupported,
   async delete(resource, params) {
+    if (resource === 'media') return mediaData.delete(resource, params);
     const path = pathOf(resource);
     if (!path || !CONTENT_RESOURCES.includes(resource)) return unsupported();
     return call('DELETE', `${path}/${encodeURIComponent(String(params.id))}`);

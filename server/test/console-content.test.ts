@@ -62,13 +62,19 @@ for (const target of targets) {
     let editor: Operator;
     let admin: Operator;
     let imageId: number;
+    let imagePath: string;
     before(async () => {
       mock.timers.enable({ apis: ['Date'], now: START });
       server = await startServer(target);
       editor = await operator(server, 'editor');
       admin = await operator(server, 'admin');
-      const file = await server.ctx.db.selectFrom('files').select('id').orderBy('id').executeTakeFirstOrThrow();
+      const file = await server.ctx.db
+        .selectFrom('files')
+        .select(['id', 'url'])
+        .orderBy('id')
+        .executeTakeFirstOrThrow();
       imageId = Number(file.id);
+      imagePath = String(file.url);
     });
     after(async () => {
       await server.close();
@@ -103,7 +109,7 @@ for (const target of targets) {
         shortText: 'Como dormir melhor.',
         situation: 'Gestante',
         spotlight: false,
-        image: imageId,
+        image: imagePath,
         items: [
           { type: 'subtitle', text: 'Posições' },
           { type: 'topic', text: 'Lado esquerdo, travesseiro entre os joelhos' },
@@ -182,7 +188,7 @@ for (const target of targets) {
         doc: () => ({
           shortText: 'Resumo',
           situation: 'Tentante',
-          image: imageId,
+          image: imagePath,
           items: [{ type: 'text', text: 'Oi' }],
         }),
         field: 'title',
@@ -195,7 +201,7 @@ for (const target of targets) {
           title: 'a'.repeat(TEXT_LIMITS.articleTitle + 1),
           shortText: 'Resumo',
           situation: 'Tentante',
-          image: imageId,
+          image: imagePath,
           items: [{ type: 'text', text: 'Oi' }],
         }),
         field: 'title',
@@ -208,7 +214,7 @@ for (const target of targets) {
           title: 'Links',
           shortText: 'Resumo',
           situation: 'Tentante',
-          image: imageId,
+          image: imagePath,
           items: [{ type: 'url', text: 'javascript:alert(1)' }],
         }),
         field: 'items.0.text',
@@ -217,7 +223,7 @@ for (const target of targets) {
       {
         name: 'a video whose code is not the host’s',
         kind: 'videos',
-        doc: () => ({ title: 'Vídeo', situation: 'Tentante', image: imageId, videoId: 'abc' }),
+        doc: () => ({ title: 'Vídeo', situation: 'Tentante', image: imagePath, videoId: 'abc' }),
         field: 'videoId',
         message: /só números/,
       },
@@ -252,6 +258,19 @@ for (const target of targets) {
         }),
         field: 'answers',
         message: /^Marque a resposta certa\.$/,
+      },
+      {
+        name: 'a picture no longer in the library',
+        kind: 'articles',
+        doc: () => ({
+          title: 'Sem foto',
+          shortText: 'Resumo',
+          situation: 'Tentante',
+          image: '/uploads/media/apagada.jpg',
+          items: [{ type: 'text', text: 'Oi' }],
+        }),
+        field: 'image',
+        message: /^Esta imagem não está mais na biblioteca/,
       },
       {
         name: 'a frequent question without its answer',
@@ -289,7 +308,7 @@ for (const target of targets) {
           title: 'T',
           shortText: 'R',
           situation: 'Tentante',
-          image: imageId,
+          image: imagePath,
           items: [{ type: 'url', text: link }],
         };
         assert.deepEqual(publishProblems('articles', doc), {}, link);

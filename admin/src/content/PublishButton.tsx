@@ -16,12 +16,14 @@ export function PublishButton() {
   const { getValues, setError, clearErrors, formState } = useFormContext();
   const [busy, setBusy] = useState(false);
   if (!record) return null;
+  // Nothing to publish: the app already shows the record as it stands.
+  const unchanged = !formState.isDirty && record.status !== 'draft' && record.status !== 'changed';
 
   const publish = async () => {
     setBusy(true);
     clearErrors();
     try {
-      if (formState.isDirty || record.status === 'published' || record.status === 'current') {
+      if (formState.isDirty) {
         await dataProvider.update(resource, { id: record.id, data: getValues(), previousData: record });
       }
       await dataProvider.publish(resource, { id: record.id });
@@ -42,7 +44,7 @@ export function PublishButton() {
       variant="contained"
       color="secondary"
       onClick={publish}
-      disabled={busy}
+      disabled={busy || unchanged}
       startIcon={busy ? <CircularProgress size={16} aria-hidden /> : null}
       sx={{ minHeight: 44 }}
     >

@@ -14,8 +14,9 @@ import {
 import { BlockListInput } from './BlockListInput.tsx';
 import { ITEM_TYPES, PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
+import { DraftPreview } from './DraftPreview.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
-import { MediaPlace } from './MediaPlace.tsx';
+import { MediaInput } from '../media/MediaInput.tsx';
 
 interface Article {
   id: number | string;
@@ -55,8 +56,7 @@ function ArticleForm({ creating = false }: { creating?: boolean }) {
       <TextInput source="shortText" label="Resumo (aparece no cartão do artigo)" multiline minRows={2} fullWidth />
       <SelectInput source="situation" label="Fase" choices={PHASE_LABELS} validate={required()} />
       <BooleanInput source="spotlight" label="Em destaque na página inicial" />
-      <MediaPlace source="image" label="Imagem do artigo" />
-      {/* PLACEHOLDER: the phone-sized preview (admin/src/preview/Preview.tsx) goes here once merged. */}
+      <MediaInput source="image" label="Imagem do artigo" />
       <BlockListInput
         source="items"
         label="Itens do artigo, na ordem em que aparecem"
@@ -72,6 +72,7 @@ function ArticleForm({ creating = false }: { creating?: boolean }) {
           </>
         )}
       </BlockListInput>
+      <DraftPreview kind="article" />
     </SimpleForm>
   );
 }

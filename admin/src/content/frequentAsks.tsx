@@ -12,6 +12,7 @@ import {
 } from 'react-admin';
 
 import { ContentList } from './ContentList.tsx';
+import { DraftPreview } from './DraftPreview.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
 
 interface FrequentAsk {
@@ -43,6 +44,7 @@ function FrequentAskForm({ creating = false }: { creating?: boolean }) {
       <TextInput source="answer" label="Resposta" validate={required()} multiline minRows={2} fullWidth />
       <NumberInput source="order" label="Posição na lista" min={0} step={1} validate={required()} />
       <BooleanInput source="spotlight" label="Em destaque" />
+      <DraftPreview kind="faq" />
     </SimpleForm>
   );
 }

@@ -22,6 +22,7 @@ import {
 
 import { BlockListInput } from './BlockListInput.tsx';
 import { ITEM_TYPES } from './choices.ts';
+import { DraftPreview } from './DraftPreview.tsx';
 import { EditToolbar } from './EditToolbar.tsx';
 import { StatusField } from './StatusField.tsx';
 
@@ -165,6 +166,7 @@ function versionEdit(resource: Legal) {
               </>
             )}
           </BlockListInput>
+          <DraftPreview kind={resource === 'policies' ? 'policy' : 'terms'} />
         </SimpleForm>
       </Edit>
     );

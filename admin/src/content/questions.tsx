@@ -15,6 +15,7 @@ import {
 import { BlockListInput } from './BlockListInput.tsx';
 import { PHASE_KEYS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
+import { DraftPreview } from './DraftPreview.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
 
 interface Question {
@@ -71,6 +72,7 @@ function QuestionForm({ creating = false }: { creating?: boolean }) {
         )}
       </BlockListInput>
       <TextInput source="explanation" label="Explicação (aparece depois da resposta)" multiline minRows={2} fullWidth />
+      <DraftPreview kind="quiz" />
     </SimpleForm>
   );
 }

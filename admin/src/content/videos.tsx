@@ -4,7 +4,7 @@ import { Create, DataTable, Edit, SearchInput, SelectInput, SimpleForm, TextInpu
 import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
-import { MediaPlace } from './MediaPlace.tsx';
+import { MediaInput } from '../media/MediaInput.tsx';
 
 interface Video {
   id: number | string;
@@ -41,7 +41,7 @@ function VideoForm({ creating = false }: { creating?: boolean }) {
       <TextInput source="duration" label="Duração (por exemplo, 4 min)" />
       <TextInput source="videoId" label="Código do vídeo no serviço de vídeos (só números)" validate={required()} />
       <SelectInput source="situation" label="Fase" choices={PHASE_LABELS} validate={required()} />
-      <MediaPlace source="image" label="Imagem de capa" />
+      <MediaInput source="image" label="Imagem de capa" />
     </SimpleForm>
   );
 }

@@ -5,8 +5,9 @@ import { useWatch } from 'react-hook-form';
 import { BlockListInput } from './BlockListInput.tsx';
 import { STATUS_CHOICES, WEEK_BLOCK_TYPES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
+import { DraftPreview } from './DraftPreview.tsx';
 import { EditToolbar } from './EditToolbar.tsx';
-import { MediaPlace } from './MediaPlace.tsx';
+import { MediaInput } from '../media/MediaInput.tsx';
 
 interface Week {
   id: number;
@@ -47,7 +48,7 @@ function WeekBlockInputs({ index }: { index: number }) {
     <>
       <SelectInput source={`blocks.${index}.type`} label="Tipo" choices={WEEK_BLOCK_TYPES} validate={required()} />
       {type === 'image' ? (
-        <MediaPlace source={`blocks.${index}.image`} label="Imagem" />
+        <MediaInput source={`blocks.${index}.image`} label="Imagem" />
       ) : (
         <TextInput
           source={`blocks.${index}.paragraph`}
@@ -64,7 +65,6 @@ function WeekBlockInputs({ index }: { index: number }) {
 export const WeekEdit = () => (
   <Edit title="Editar semana" mutationMode="pessimistic" redirect={false}>
     <SimpleForm toolbar={<EditToolbar discardOnly />}>
-      {/* PLACEHOLDER: the phone-sized preview (admin/src/preview/Preview.tsx) goes here once merged. */}
       <BlockListInput
         source="blocks"
         label="Blocos da semana, na ordem em que aparecem"
@@ -75,6 +75,7 @@ export const WeekEdit = () => (
       >
         {(index) => <WeekBlockInputs index={index} />}
       </BlockListInput>
+      <DraftPreview kind="week" />
     </SimpleForm>
   </Edit>
 );

@@ -113,9 +113,20 @@ export const WEEK_COUNT = 42;
 
 export const isKindName = (name: string): name is KindName => (KIND_NAMES as readonly string[]).includes(name);
 
-function pick(schema: TSchema, names: string[]): Record<string, TSchema> {
-  const properties = (schema as unknown as { properties: Record<string, TSchema> }).properties;
-  return Object.fromEntries(names.map((name) => [name, properties[name]!]));
+/** A picture in the console is its path, as the app reads it; it becomes its file's id when published. */
+const PICTURE_PATH = Type.Optional(
+  Type.Union([Type.String({ maxLength: 500, pattern: '^/uploads/[A-Za-z0-9._/-]+$' }), Type.Null()]),
+);
+
+/** The fields of a collection that hold a picture. */
+export const pictureFields = (definition: CollectionDefinition, names: string[]) =>
+  names.filter((name) => definition.fields[name]?.kind === 'media');
+
+function pick(definition: CollectionDefinition, names: string[]): Record<string, TSchema> {
+  const properties = (dataSchema(definition, false) as unknown as { properties: Record<string, TSchema> }).properties;
+  return Object.fromEntries(
+    names.map((name) => [name, definition.fields[name]?.kind === 'media' ? PICTURE_PATH : properties[name]!]),
+  );
 }
 
 /**
@@ -123,11 +134,9 @@ function pick(schema: TSchema, names: string[]): Record<string, TSchema> {
  * a draft being unfinished) and the blocks; the checks before publishing ask for the rest.
  */
 export function draftSchema(kind: Kind): TSchema {
-  const properties: Record<string, TSchema> = kind.definition
-    ? pick(dataSchema(kind.definition, false), kind.fields)
-    : {};
+  const properties: Record<string, TSchema> = kind.definition ? pick(kind.definition, kind.fields) : {};
   if (kind.blocks) {
-    const block = Type.Object(pick(dataSchema(kind.blocks.definition, false), kind.blocks.fields), {
+    const block = Type.Object(pick(kind.blocks.definition, kind.blocks.fields), {
       additionalProperties: false,
     });
     properties[kind.blocks.member] = Type.Optional(Type.Array(block, { maxItems: kind.blocks.maxItems }));

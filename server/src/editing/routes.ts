@@ -18,6 +18,7 @@ import {
   editedValues,
   findConsoleRecord,
   listConsoleRecords,
+  pictureProblems,
   publishRecord,
   removeRecord,
   updateDraft,
@@ -196,7 +197,10 @@ export function registerEditingRoutes(app: FastifyInstance, ctx: AppContext): vo
           const doc = await findConsoleRecord(trx, kind, id);
           if (!doc) throw notFound();
           if (doc.status !== 'draft' && doc.status !== 'changed') throw conflict(NOTHING_TO_PUBLISH);
-          const fields = publishProblems(name, editedValues(kind, doc));
+          const fields = {
+            ...(await pictureProblems(trx, kind, doc)),
+            ...publishProblems(name, editedValues(kind, doc)),
+          };
           if (Object.keys(fields).length > 0) throw badRequest(FIX_BEFORE_PUBLISHING, { fields });
           const shown = kind.shape === 'versions' ? null : await findConsoleRecord(trx, kind, id, false);
           const publishedId = await publishRecord(trx, kind, id, doc, operator.id);

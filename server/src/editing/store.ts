@@ -10,7 +10,9 @@ import { readRow, type Row } from '../collections/rows.ts';
 import { createRecord, deleteRecord, updateRecord } from '../collections/store.ts';
 import { checkWriteBody } from '../collections/validation.ts';
 import type { Database } from '../db/schema.ts';
-import { KINDS, WEEK_COUNT, type BlockList, type Kind, type KindName } from './kinds.ts';
+import type { CollectionDefinition } from '../collections/types.ts';
+import type { FieldProblems } from './checks.ts';
+import { KINDS, pictureFields, WEEK_COUNT, type BlockList, type Kind, type KindName } from './kinds.ts';
 
 type Db = Kysely<Database> | Transaction<Database>;
 type Loose = Kysely<Record<string, Record<string, unknown>>>;
@@ -59,6 +61,65 @@ async function drafts(db: Db, kind: KindName): Promise<DraftRow[]> {
 const blockValues = (list: BlockList, row: Row): Row =>
   Object.fromEntries(list.fields.map((name) => [name, row[name] ?? null]));
 
+/** Stored rows with their picture ids turned into the pictures' paths, as the console edits them. */
+async function withPicturePaths(
+  db: Db,
+  definition: CollectionDefinition,
+  names: string[],
+  rows: Row[],
+): Promise<Row[]> {
+  const fields = pictureFields(definition, names);
+  const ids = [...new Set(rows.flatMap((row) => fields.map((name) => row[name])))].filter(
+    (id): id is number => typeof id === 'number',
+  );
+  if (ids.length === 0) return rows;
+  const files = await db.selectFrom('files').select(['id', 'url']).where('id', 'in', ids).execute();
+  const urls = new Map(files.map((file) => [Number(file.id), String(file.url)]));
+  return rows.map((row) => ({
+    ...row,
+    ...Object.fromEntries(fields.map((name) => [name, urls.get(row[name] as number) ?? null])),
+  }));
+}
+
+/** The file ids of picture paths; a path no file has is left out. */
+async function fileIds(db: Db, urls: string[]): Promise<Map<string, number>> {
+  if (urls.length === 0) return new Map();
+  const files = await db.selectFrom('files').select(['id', 'url']).where('url', 'in', urls).execute();
+  return new Map(files.map((file) => [String(file.url), Number(file.id)]));
+}
+
+/** Each picture path of a record as its file's id, and the fields whose path names no file. */
+async function resolvePictures(db: Db, kind: Kind, values: Row): Promise<{ values: Row; problems: FieldProblems }> {
+  const own = kind.definition ? pictureFields(kind.definition, kind.fields) : [];
+  const inBlocks = kind.blocks ? pictureFields(kind.blocks.definition, kind.blocks.fields) : [];
+  const blocks = kind.blocks && Array.isArray(values[kind.blocks.member]) ? (values[kind.blocks.member] as Row[]) : [];
+  const paths = [...own.map((name) => values[name]), ...blocks.flatMap((block) => inBlocks.map((name) => block[name]))];
+  const ids = await fileIds(db, [...new Set(paths.filter((path): path is string => typeof path === 'string'))]);
+  const problems: FieldProblems = {};
+  const resolve = (path: unknown, at: string) => {
+    if (typeof path !== 'string') return null;
+    const id = ids.get(path);
+    if (id === undefined) problems[at] = 'Esta imagem não está mais na biblioteca. Escolha outra.';
+    return id ?? null;
+  };
+  const resolved: Row = { ...values };
+  for (const name of own) resolved[name] = resolve(values[name], name);
+  if (kind.blocks && inBlocks.length > 0) {
+    resolved[kind.blocks.member] = blocks.map((block, index) => ({
+      ...block,
+      ...Object.fromEntries(
+        inBlocks.map((name) => [name, resolve(block[name], `${kind.blocks!.member}.${index}.${name}`)]),
+      ),
+    }));
+  }
+  return { values: resolved, problems };
+}
+
+/** The fields of a record whose picture is no longer in the library. */
+export async function pictureProblems(db: Db, kind: Kind, record: Row): Promise<FieldProblems> {
+  return (await resolvePictures(db, kind, editedValues(kind, record))).problems;
+}
+
 async function storedBlocks(db: Db, list: BlockList, owner: number | null): Promise<Row[]> {
   let query = loose(db).selectFrom(list.definition.table).selectAll();
   if (list.owner !== null && owner !== null) query = query.where(list.owner, '=', owner);
@@ -71,9 +132,15 @@ async function storedBlocks(db: Db, list: BlockList, owner: number | null): Prom
 async function liveRecords(db: Db, kind: Kind): Promise<Row[]> {
   const definition = kind.definition!;
   const rows = await loose(db).selectFrom(definition.table).selectAll().orderBy('id').execute();
-  const records = rows.map((row) => readRow(definition, row));
+  const records = await withPicturePaths(
+    db,
+    definition,
+    kind.fields,
+    rows.map((row) => readRow(definition, row)),
+  );
   if (!kind.blocks) return records;
-  const blocks = await storedBlocks(db, kind.blocks, null);
+  const list = kind.blocks;
+  const blocks = await withPicturePaths(db, list.definition, list.fields, await storedBlocks(db, list, null));
   const byOwner = new Map<number, Row[]>();
   for (const block of blocks) {
     const owner = Number(block[kind.blocks.owner!]);
@@ -118,7 +185,8 @@ async function listRecordsKind(db: Db, kind: Kind, withDrafts: boolean): Promise
 
 async function listWeeks(db: Db, kind: Kind, withDrafts: boolean): Promise<ConsoleRecord[]> {
   const list = kind.blocks!;
-  const [blocks, pending] = await Promise.all([storedBlocks(db, list, null), withDrafts ? drafts(db, 'weeks') : []]);
+  const [stored, pending] = await Promise.all([storedBlocks(db, list, null), withDrafts ? drafts(db, 'weeks') : []]);
+  const blocks = await withPicturePaths(db, list.definition, list.fields, stored);
   return Array.from({ length: WEEK_COUNT }, (_, index): ConsoleRecord => {
     const weekNumber = index + 1;
     const own = blocks.filter((block) => block.weekNumber === weekNumber);
@@ -406,7 +474,7 @@ export async function publishRecord(
 ): Promise<string> {
   const place = await locate(trx, kind, id);
   if (!place) throw new Error(`publish: ${kind.name} ${id} not found`);
-  const values = editedValues(kind, doc);
+  const { values } = await resolvePictures(trx, kind, editedValues(kind, doc));
   let published = id;
   if (kind.shape === 'versions') {
     await publishVersion(trx, kind, (values.blocks as Row[]) ?? [], operatorId);

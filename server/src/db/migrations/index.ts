@@ -22,6 +22,7 @@ import * as feedChanges from './0020_feed_changes.ts';
 import * as feedPain from './0021_feed_pain.ts';
 import * as contentDrafts from './0031_content_drafts.ts';
 import * as contentAudit from './0032_content_audit.ts';
+import * as media from './0033_media.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -45,4 +46,5 @@ export const migrations: Record<string, Migration> = {
   '0021_feed_pain': feedPain,
   '0031_content_drafts': contentDrafts,
   '0032_content_audit': contentAudit,
+  '0033_media': media,
 };
