@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { Admin, Resource } from 'react-admin';
 
 import { authProvider } from './authProvider.ts';
-import { ConsoleLayout } from './ConsoleLayout.tsx';
+import { ConsoleLayout, ConsoleNotification } from './ConsoleLayout.tsx';
 import { ArticleCreate, ArticleEdit, ArticleList } from './content/articles.tsx';
-import { AuditList } from './content/audit.tsx';
+import { AuditList, AuditShow } from './content/audit.tsx';
 import { FrequentAskCreate, FrequentAskEdit, FrequentAskList } from './content/frequentAsks.tsx';
 import { legalResource } from './content/legal.tsx';
 import { QuestionCreate, QuestionEdit, QuestionList } from './content/questions.tsx';
@@ -36,6 +36,7 @@ export function App({ routes }: { routes?: ReactNode } = {}) {
       theme={theme}
       darkTheme={null}
       layout={ConsoleLayout}
+      notification={ConsoleNotification}
       loginPage={LoginPage}
       dashboard={HomePage}
       requireAuth
@@ -51,7 +52,7 @@ export function App({ routes }: { routes?: ReactNode } = {}) {
           <Resource name="policies" {...policies} />
           <Resource name="terms" {...terms} />
           <Resource name="media" list={MediaLibrary} />
-          <Resource name="audit" list={AuditList} />
+          <Resource name="audit" list={AuditList} show={AuditShow} />
           {permissions === 'admin' ? <Resource name="operators" list={OperatorList} /> : null}
           {permissions === 'admin' ? <Resource name="figures" list={FiguresPage} /> : null}
           {routes}

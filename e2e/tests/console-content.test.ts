@@ -1,6 +1,7 @@
-// Browser journey of content editing in the console: an editor signs in with the second factor,
+// Browser journeys of content editing in the console: an editor signs in with the second factor,
 // changes a sentence of week 12 as a draft the app does not show yet, publishes it, and the app's week
-// screen shows the new sentence.
+// screen shows the new sentence; an article that fails the checks shows each message on its field; an
+// admin publishes a new version of the terms, the earlier one stays readable, and the audit lists it all.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -71,5 +72,68 @@ describe('console content', () => {
     assert.equal(await app.getByText(OLD_TEXT).count(), 0);
     await screenshot(app, 'console-content-05-app-week-12');
     await audit(app, 'console-content-05-app-week-12');
+  });
+
+  test('an article is refused on its fields, a new terms version is published, the earlier one read, the audit listed', async () => {
+    const page = await newPhonePage(journey.browser);
+    await signInNewOperator(page, journey.server, 'admin.conteudo@console.example.com', 'admin');
+
+    // A new article without a picture nor items: saved as a draft, refused when published.
+    await page.goto(`${journey.server.url}/admin/#/articles/create`);
+    await page.getByLabel('Título *').fill('Um artigo sem imagem');
+    await page.getByLabel('Fase *').click();
+    await page.getByRole('option', { name: 'Tentante' }).click();
+    await page.getByRole('button', { name: 'Salvar rascunho' }).click();
+    await page.getByText('Rascunho', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await page.getByText('Revise os campos indicados antes de publicar.').first().waitFor();
+    await page.getByText('Escolha a imagem do artigo.').waitFor();
+    await page.getByText('Adicione ao menos um item ao artigo.').waitFor();
+    await screenshot(page, 'console-content-06-article-refused');
+    await audit(page, 'console-content-06-article-refused');
+
+    await page.goto(`${journey.server.url}/admin/#/terms`);
+    await page.getByText('Versão 1 · Em vigor').waitFor();
+    await screenshot(page, 'console-content-07-terms-versions');
+    await audit(page, 'console-content-07-terms-versions');
+    await page.getByRole('button', { name: 'Criar nova versão' }).click();
+    await page.getByRole('heading', { name: 'Termos de uso: nova versão' }).waitFor();
+    const first = page.getByLabel('Texto').first();
+    await first.fill('Termos de Uso, versão revista');
+    await screenshot(page, 'console-content-08-terms-draft');
+    await audit(page, 'console-content-08-terms-draft');
+    const consentBefore = (await fetch(`${journey.server.url}/api/config`).then((r) => r.json())) as {
+      consent: { termId: number };
+    };
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await page.getByText('Publicado. O aplicativo já mostra esta versão.').waitFor();
+    await page.getByText('Versão 1 · Versão anterior').waitFor();
+    const consentAfter = (await fetch(`${journey.server.url}/api/config`).then((r) => r.json())) as {
+      consent: { termId: number };
+    };
+    assert.ok(consentAfter.consent.termId > consentBefore.consent.termId, 'the app asks for consent again');
+    await screenshot(page, 'console-content-09-terms-published');
+    await audit(page, 'console-content-09-terms-published');
+
+    await page.getByText('Versão 1 · Versão anterior').click();
+    await page.getByRole('heading', { name: 'Versão 1' }).waitFor();
+    await screenshot(page, 'console-content-10-terms-earlier');
+    await audit(page, 'console-content-10-terms-earlier');
+
+    await page.goto(`${journey.server.url}/admin/#/audit`);
+    await page.getByText('Publicou · Termos de uso 2').waitFor();
+    await screenshot(page, 'console-content-11-audit');
+    await audit(page, 'console-content-11-audit');
+    await page.getByText('Publicou · Termos de uso 2').click();
+    await page.getByText('Depois', { exact: true }).waitFor();
+    await page.getByText(/"text": "Termos de Uso, versão revista"/).waitFor();
+    await screenshot(page, 'console-content-12-audit-change');
+    await audit(page, 'console-content-12-audit-change');
+    await page.goto(`${journey.server.url}/admin/#/audit`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('cell', { name: 'Publicou' }).first().click();
+    await page.getByText('Depois', { exact: true }).waitFor();
+    await screenshot(page, 'console-content-13-audit-wide');
+    await audit(page, 'console-content-13-audit-wide');
   });
 });

@@ -57,6 +57,27 @@ const keysOf = (entry: Json) => ({
 });
 
 for (const target of targets) {
+  describe(`seeded content in the console on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target);
+    });
+    after(() => server.close());
+
+    test('is listed as published', async () => {
+      const editor = await operator(server, 'editor');
+      for (const kind of ['articles', 'videos', 'frequent-asks', 'questions', 'weeks', 'policies', 'terms']) {
+        const answer = await editor.call('GET', `/content/${kind}?perPage=100`);
+        assert.equal(answer.status, 200, kind);
+        assert.ok(answer.body.total > 0, `${kind} has records`);
+        const statuses = new Set(answer.body.data.map((record: Json) => record.status));
+        assert.deepEqual([...statuses], [kind === 'policies' || kind === 'terms' ? 'current' : 'published'], kind);
+      }
+      const weeks = await editor.call('GET', '/content/weeks?perPage=100');
+      assert.equal(weeks.body.total, 42, 'every week is there, with or without blocks');
+    });
+  });
+
   describe(`console content on ${target}`, () => {
     let server: TestServer;
     let editor: Operator;
@@ -88,18 +109,6 @@ for (const target of targets) {
           `/api/articles?populate[image][fields][0]=url&filters[situation][$eq]=${encodeURIComponent(situation)}&sort[0]=createdAt%3Adesc`,
         )
       ).body.data as Json[];
-
-    test('the seeded records are listed as published', async () => {
-      for (const kind of ['articles', 'videos', 'frequent-asks', 'questions', 'weeks', 'policies', 'terms']) {
-        const answer = await editor.call('GET', `/content/${kind}?perPage=100`);
-        assert.equal(answer.status, 200, kind);
-        assert.ok(answer.body.total > 0, `${kind} has records`);
-        const statuses = new Set(answer.body.data.map((record: Json) => record.status));
-        assert.deepEqual([...statuses], [kind === 'policies' || kind === 'terms' ? 'current' : 'published'], kind);
-      }
-      const weeks = await editor.call('GET', '/content/weeks?perPage=100');
-      assert.equal(weeks.body.total, 42, 'every week is there, with or without blocks');
-    });
 
     test('a new article is a draft the app does not see until it is published, then in the seeded envelope', async () => {
       const [seeded] = await appArticles('Lactante');

@@ -173,13 +173,19 @@ for (const target of targets) {
 
     test('lists the newest first, for an admin as for an editor', async () => {
       const admin = await consoleSession(server.ctx, 'admin');
+      // The cases run in any order: the library holds what the others uploaded before this one.
+      const listed = async () => {
+        const list = await fetch(`${server.url}/api/admin/media?perPage=2`, { headers: editor.cookie });
+        assert.equal(list.status, 200);
+        return (await list.json()) as any;
+      };
+      await upload(await picture('png', 120, 60), 'penultima.png', 'image/png', admin.writes);
+      const before = (await listed()).total as number;
       const latest = await upload(await picture('webp', 200, 100), 'ultima.webp', 'image/webp', admin.writes);
-      const list = await fetch(`${server.url}/api/admin/media?perPage=2`, { headers: editor.cookie });
-      const body = (await list.json()) as any;
-      assert.equal(list.status, 200);
+      const body = await listed();
       assert.equal(body.data.length, 2);
       assert.equal(body.data[0].id, latest.body.data.id);
-      assert.ok(body.total >= 5);
+      assert.equal(body.total, before + 1);
       assert.equal((await fetch(`${server.url}/api/admin/media`)).status, 401);
     });
 

@@ -115,8 +115,9 @@ export function BlockListInput({ source, label, rowName, addLabel, emptyText, em
     move(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
   };
   const listError = (formState.errors[source] as { message?: string } | undefined)?.message;
+  // A fieldset is as wide as its widest content unless told otherwise (minWidth).
   return (
-    <Box component="fieldset" sx={{ border: 0, p: 0, m: 0, width: '100%' }}>
+    <Box component="fieldset" sx={{ border: 0, p: 0, m: 0, width: '100%', minWidth: 0 }}>
       <Typography component="legend" variant="subtitle1" sx={{ mb: 1 }}>
         {label}
       </Typography>

@@ -12,7 +12,8 @@ import {
 } from 'react-admin';
 
 import { BlockListInput } from './BlockListInput.tsx';
-import { ITEM_TYPES, PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
+import { TextItemInputs } from './TextItemInputs.tsx';
+import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
@@ -65,12 +66,7 @@ function ArticleForm({ creating = false }: { creating?: boolean }) {
         emptyText="Nenhum item ainda."
         empty={{ type: 'text', text: '' }}
       >
-        {(index) => (
-          <>
-            <SelectInput source={`items.${index}.type`} label="Tipo" choices={ITEM_TYPES} validate={required()} />
-            <TextInput source={`items.${index}.text`} label="Texto" multiline minRows={2} fullWidth />
-          </>
-        )}
+        {(index) => <TextItemInputs source={`items.${index}`} />}
       </BlockListInput>
       <DraftPreview kind="article" />
     </SimpleForm>

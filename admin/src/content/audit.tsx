@@ -1,7 +1,17 @@
 // The audit of content changes: who changed which record when, and the record before and after;
 // filtered by operator, by kind and by record.
-import { Box, Typography } from '@mui/material';
-import { DataTable, DateField, List, SelectInput, TextInput, useGetList, useRecordContext } from 'react-admin';
+import { Box, Typography, useMediaQuery, type Theme } from '@mui/material';
+import {
+  DataTable,
+  DateField,
+  List,
+  SelectInput,
+  Show,
+  SimpleList,
+  TextInput,
+  useGetList,
+  useRecordContext,
+} from 'react-admin';
 
 const KIND_NAMES: Record<string, string> = {
   articles: 'Artigos',
@@ -74,7 +84,13 @@ function BeforeAfter() {
   );
 }
 
+const when = (iso: string) => new Date(iso).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'medium' });
+const what = (record: Change) =>
+  `${ACTION_NAMES[record.action] ?? record.action} · ${KIND_NAMES[record.kind] ?? record.kind} ${record.recordId}`;
+
 export function AuditList() {
+  // A phone gets the change in a few lines, and opens it for the record before and after.
+  const narrow = useMediaQuery((theme: Theme) => theme.breakpoints.down('sm'));
   return (
     <List
       title="Histórico de alterações"
@@ -82,25 +98,61 @@ export function AuditList() {
       filters={filters}
       sort={{ field: 'createdAt', order: 'DESC' }}
     >
-      <DataTable<Change> bulkActionButtons={false} rowClick="expand" expand={<BeforeAfter />}>
-        <DataTable.Col source="createdAt" label="Quando" disableSort>
-          <DateField source="createdAt" locales="pt-BR" showTime />
-        </DataTable.Col>
-        <DataTable.Col source="operatorEmail" label="Quem" disableSort />
-        <DataTable.Col
-          source="action"
-          label="O quê"
-          disableSort
-          render={(record: Change) => ACTION_NAMES[record.action] ?? record.action}
+      {narrow ? (
+        <SimpleList<Change>
+          primaryText={what}
+          secondaryText={(record) => record.operatorEmail}
+          tertiaryText={(record) => when(record.createdAt)}
+          linkType="show"
         />
-        <DataTable.Col
-          source="kind"
-          label="Conteúdo"
-          disableSort
-          render={(record: Change) => KIND_NAMES[record.kind] ?? record.kind}
-        />
-        <DataTable.Col source="recordId" label="Registro" disableSort />
-      </DataTable>
+      ) : (
+        <DataTable<Change> bulkActionButtons={false} rowClick="expand" expand={<BeforeAfter />}>
+          <DataTable.Col source="createdAt" label="Quando" disableSort>
+            <DateField source="createdAt" locales="pt-BR" showTime />
+          </DataTable.Col>
+          <DataTable.Col source="operatorEmail" label="Quem" disableSort />
+          <DataTable.Col
+            source="action"
+            label="O quê"
+            disableSort
+            render={(record: Change) => ACTION_NAMES[record.action] ?? record.action}
+          />
+          <DataTable.Col
+            source="kind"
+            label="Conteúdo"
+            disableSort
+            render={(record: Change) => KIND_NAMES[record.kind] ?? record.kind}
+          />
+          <DataTable.Col source="recordId" label="Registro" disableSort />
+        </DataTable>
+      )}
     </List>
+  );
+}
+
+function ChangeTitle() {
+  const record = useRecordContext<Change>();
+  return record ? <span>{what(record)}</span> : null;
+}
+
+export function AuditShow() {
+  return (
+    <Show title={<ChangeTitle />} actions={false}>
+      <AuditShowBody />
+    </Show>
+  );
+}
+
+function AuditShowBody() {
+  const record = useRecordContext<Change>();
+  if (!record) return null;
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography component="h2" variant="h6">
+        {what(record)}
+      </Typography>
+      <Typography color="text.secondary">{`${record.operatorEmail}, ${when(record.createdAt)}`}</Typography>
+      <BeforeAfter />
+    </Box>
   );
 }

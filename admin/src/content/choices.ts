@@ -17,10 +17,18 @@ export const PHASE_KEYS = [
 /** How the app shows an article item or a block of the policy and the terms. */
 export const ITEM_TYPES = [
   { id: 'subtitle', name: 'Subtítulo' },
-  { id: 'text', name: 'Texto (aceita <b>, <i> e <u>)' },
-  { id: 'topic', name: 'Tópicos (separados por vírgula)' },
-  { id: 'url', name: 'Link (http, https, mailto ou tel)' },
+  { id: 'text', name: 'Texto' },
+  { id: 'topic', name: 'Tópicos' },
+  { id: 'url', name: 'Link' },
 ];
+
+/** What the text of each item type holds, under its field. */
+export const ITEM_HELP: Record<string, string> = {
+  subtitle: 'Uma linha de título.',
+  text: 'Aceita <b>negrito</b>, <i>itálico</i> e <u>sublinhado</u>.',
+  topic: 'Separe os tópicos por vírgula.',
+  url: 'Um endereço que comece com http://, https://, mailto: ou tel:.',
+};
 
 export const WEEK_BLOCK_TYPES = [
   { id: 'image', name: 'Imagem' },

@@ -1,18 +1,16 @@
 // The privacy policy and the terms of use, as numbered versions: the one in force, the earlier ones
 // (read only) and at most one new version in draft, which an admin publishes; the app then asks
 // everyone to consent again.
-import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography, useMediaQuery, type Theme } from '@mui/material';
 import {
   DataTable,
   DateField,
   Edit,
   List,
-  SelectInput,
   Show,
   SimpleForm,
-  TextInput,
   TopToolbar,
-  required,
+  SimpleList,
   useCreate,
   useNotify,
   useRecordContext,
@@ -21,7 +19,8 @@ import {
 } from 'react-admin';
 
 import { BlockListInput } from './BlockListInput.tsx';
-import { ITEM_TYPES } from './choices.ts';
+import { TextItemInputs } from './TextItemInputs.tsx';
+import { ITEM_TYPES, STATUS_NAMES } from './choices.ts';
 import { DraftPreview } from './DraftPreview.tsx';
 import { EditToolbar } from './EditToolbar.tsx';
 import { StatusField } from './StatusField.tsx';
@@ -65,8 +64,17 @@ function NewVersionButton({ resource }: { resource: Legal }) {
   );
 }
 
+const publishedText = (record: Version) =>
+  record.publishedAt
+    ? `Publicada em ${new Date(record.publishedAt).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' })}${
+        record.publishedBy ? ` por ${record.publishedBy}` : ''
+      }`
+    : 'Ainda não publicada';
+
 function versionList(resource: Legal) {
   return function VersionList() {
+    // A phone gets a few lines per version instead of a table wider than the screen.
+    const narrow = useMediaQuery((theme: Theme) => theme.breakpoints.down('sm'));
     return (
       <List
         title={`${NAMES[resource]}: versões`}
@@ -79,24 +87,32 @@ function versionList(resource: Legal) {
           </TopToolbar>
         }
       >
-        <DataTable<Version>
-          bulkActionButtons={false}
-          rowClick={(_id, _resource, record) => (record.status === 'draft' ? 'edit' : 'show')}
-        >
-          <DataTable.Col source="version" label="Versão" />
-          <DataTable.Col source="status" label="Situação" disableSort>
-            <StatusField />
-          </DataTable.Col>
-          <DataTable.Col source="publishedAt" label="Publicada em">
-            <DateField source="publishedAt" locales="pt-BR" showTime emptyText="–" />
-          </DataTable.Col>
-          <DataTable.Col
-            source="publishedBy"
-            label="Por"
-            disableSort
-            render={(record: Version) => record.publishedBy ?? '–'}
+        {narrow ? (
+          <SimpleList<Version>
+            primaryText={(record) => `Versão ${record.version} · ${STATUS_NAMES[record.status] ?? record.status}`}
+            secondaryText={publishedText}
+            linkType={(record) => (record.status === 'draft' ? 'edit' : 'show')}
           />
-        </DataTable>
+        ) : (
+          <DataTable<Version>
+            bulkActionButtons={false}
+            rowClick={(_id, _resource, record) => (record.status === 'draft' ? 'edit' : 'show')}
+          >
+            <DataTable.Col source="version" label="Versão" />
+            <DataTable.Col source="status" label="Situação" disableSort>
+              <StatusField />
+            </DataTable.Col>
+            <DataTable.Col source="publishedAt" label="Publicada em">
+              <DateField source="publishedAt" locales="pt-BR" showTime emptyText="–" />
+            </DataTable.Col>
+            <DataTable.Col
+              source="publishedBy"
+              label="Por"
+              disableSort
+              render={(record: Version) => record.publishedBy ?? '–'}
+            />
+          </DataTable>
+        )}
       </List>
     );
   };
@@ -113,12 +129,7 @@ function VersionBlocks() {
         <Typography component="h2" variant="h6">{`Versão ${record.version}`}</Typography>
         <StatusField />
       </Stack>
-      {record.publishedAt ? (
-        <Typography color="text.secondary">
-          {`Publicada em ${new Date(record.publishedAt).toLocaleString('pt-BR', { dateStyle: 'short', timeStyle: 'short' })}`}
-          {record.publishedBy ? ` por ${record.publishedBy}` : ''}
-        </Typography>
-      ) : null}
+      <Typography color="text.secondary">{publishedText(record)}</Typography>
       <Box component="ol" sx={{ pl: 3, m: 0 }}>
         {record.blocks.map((block, index) => (
           <li key={index}>
@@ -159,12 +170,7 @@ function versionEdit(resource: Legal) {
             emptyText="Nenhum bloco ainda."
             empty={{ type: 'text', text: '' }}
           >
-            {(index) => (
-              <>
-                <SelectInput source={`blocks.${index}.type`} label="Tipo" choices={ITEM_TYPES} validate={required()} />
-                <TextInput source={`blocks.${index}.text`} label="Texto" multiline minRows={2} fullWidth />
-              </>
-            )}
+            {(index) => <TextItemInputs source={`blocks.${index}`} />}
           </BlockListInput>
           <DraftPreview kind={resource === 'policies' ? 'policy' : 'terms'} />
         </SimpleForm>

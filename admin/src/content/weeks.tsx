@@ -46,7 +46,13 @@ function WeekBlockInputs({ index }: { index: number }) {
   const type = useWatch({ name: `blocks.${index}.type` }) as string | undefined;
   return (
     <>
-      <SelectInput source={`blocks.${index}.type`} label="Tipo" choices={WEEK_BLOCK_TYPES} validate={required()} />
+      <SelectInput
+        source={`blocks.${index}.type`}
+        label="Tipo"
+        choices={WEEK_BLOCK_TYPES}
+        validate={required()}
+        fullWidth
+      />
       {type === 'image' ? (
         <MediaInput source={`blocks.${index}.image`} label="Imagem" />
       ) : (

@@ -1,8 +1,8 @@
 // The content audit: every change an operator makes (a create, an edit, a deletion, a publication),
 // with the record before and after it, listed in the console by operator and by record.
-import type { Kysely, Transaction } from 'kysely';
+import type { Kysely, Selectable, Transaction } from 'kysely';
 
-import type { Database } from '../db/schema.ts';
+import type { ContentAuditTable, Database } from '../db/schema.ts';
 import type { SignedInOperator } from '../operators/store.ts';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -42,6 +42,11 @@ export async function recordChange(
     .execute();
 }
 
+export async function findChange(db: Db, id: number): Promise<AuditEntry | null> {
+  const row = await db.selectFrom('content_audit').selectAll().where('id', '=', id).executeTakeFirst();
+  return row ? toEntry(row) : null;
+}
+
 export interface AuditFilter {
   operatorId?: number;
   kind?: string;
@@ -68,18 +73,19 @@ export async function listChanges(
       .execute(),
     query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirst(),
   ]);
+  return { entries: rows.map(toEntry), total: Number(counted?.count ?? 0) };
+}
+
+function toEntry(row: Selectable<ContentAuditTable>): AuditEntry {
   return {
-    entries: rows.map((row) => ({
-      id: Number(row.id),
-      operatorId: row.operator_id === null ? null : Number(row.operator_id),
-      operatorEmail: row.operator_email,
-      action: row.action,
-      kind: row.kind,
-      recordId: row.record_id,
-      before: row.before === null ? null : (JSON.parse(row.before) as unknown),
-      after: row.after === null ? null : (JSON.parse(row.after) as unknown),
-      createdAt: row.created_at,
-    })),
-    total: Number(counted?.count ?? 0),
+    id: Number(row.id),
+    operatorId: row.operator_id === null ? null : Number(row.operator_id),
+    operatorEmail: row.operator_email,
+    action: row.action,
+    kind: row.kind,
+    recordId: row.record_id,
+    before: row.before === null ? null : (JSON.parse(row.before) as unknown),
+    after: row.after === null ? null : (JSON.parse(row.after) as unknown),
+    createdAt: row.created_at,
   };
 }

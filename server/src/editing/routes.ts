@@ -10,7 +10,7 @@ import type { AppContext } from '../context.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { operatorGuard } from '../operators/guard.ts';
 import { operatorKeys } from '../operators/secrets.ts';
-import { listChanges, recordChange } from './audit.ts';
+import { findChange, listChanges, recordChange } from './audit.ts';
 import { publishProblems } from './checks.ts';
 import { draftSchema, KIND_NAMES, KINDS, type Kind } from './kinds.ts';
 import {
@@ -232,6 +232,19 @@ export function registerEditingRoutes(app: FastifyInstance, ctx: AppContext): vo
         { offset: ((query.page ?? 1) - 1) * perPage, limit: perPage },
       );
       return { data: entries, total };
+    },
+  );
+
+  app.get(
+    '/api/admin/audit/:id',
+    {
+      schema: { tags: ['console'], params: Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) }) },
+      preHandler: signedIn,
+    },
+    async (request) => {
+      const change = await findChange(db, (request.params as { id: number }).id);
+      if (!change) throw notFound();
+      return { data: change };
     },
   );
 
