@@ -92,6 +92,38 @@ describe('console content', () => {
     await screenshot(page, 'console-content-06-article-refused');
     await audit(page, 'console-content-06-article-refused');
 
+    // The other kinds' lists and forms, as they stand on a phone.
+    for (const [path, shown, step] of [
+      ['articles', 'Um artigo sem imagem', 'articles'],
+      ['questions', 'Quiz', 'questions'],
+      ['frequent-asks', 'Perguntas frequentes', 'frequent-asks'],
+      ['videos', 'Vídeos', 'videos'],
+    ] as const) {
+      await page.goto(`${journey.server.url}/admin/#/${path}`);
+      await page.getByText(shown).first().waitFor();
+      await page
+        .getByText(/^(Publicado|Rascunho)$/)
+        .first()
+        .waitFor();
+      await screenshot(page, `console-content-list-${step}`);
+      await audit(page, `console-content-list-${step}`);
+    }
+    await page
+      .getByText(/^(Publicado|Rascunho)$/)
+      .first()
+      .click();
+    await page.getByLabel('Código do vídeo no serviço de vídeos (só números) *').waitFor();
+    await screenshot(page, 'console-content-video-edit');
+    await audit(page, 'console-content-video-edit');
+    await page.goto(`${journey.server.url}/admin/#/questions`);
+    await page
+      .getByText(/^(Publicado|Rascunho)$/)
+      .first()
+      .click();
+    await page.getByLabel('Esta é a resposta certa').first().waitFor();
+    await screenshot(page, 'console-content-question-edit');
+    await audit(page, 'console-content-question-edit');
+
     await page.goto(`${journey.server.url}/admin/#/terms`);
     await page.getByText('Versão 1 · Em vigor').waitFor();
     await screenshot(page, 'console-content-07-terms-versions');

@@ -1,21 +1,12 @@
 // Articles: the phase, the spotlight, the picture and the body, a list of typed items in order.
-import {
-  BooleanInput,
-  Create,
-  DataTable,
-  Edit,
-  SearchInput,
-  SelectInput,
-  SimpleForm,
-  TextInput,
-  required,
-} from 'react-admin';
+import { BooleanInput, DataTable, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
 
 import { BlockListInput } from './BlockListInput.tsx';
 import { TextItemInputs } from './TextItemInputs.tsx';
 import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
+import { DraftCreate, DraftEdit } from './DraftPages.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
@@ -27,7 +18,7 @@ interface Article {
 }
 
 const filters = [
-  <SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />,
+  <TextInput key="q" source="q" label="Buscar" alwaysOn resettable />,
   <SelectInput key="situation" source="situation" label="Fase" choices={PHASE_LABELS} />,
   <SelectInput key="status" source="status" label="Situação" choices={STATUS_CHOICES} />,
 ];
@@ -74,13 +65,13 @@ function ArticleForm({ creating = false }: { creating?: boolean }) {
 }
 
 export const ArticleEdit = () => (
-  <Edit title="Editar artigo" mutationMode="pessimistic" redirect={false}>
+  <DraftEdit title="Editar artigo">
     <ArticleForm />
-  </Edit>
+  </DraftEdit>
 );
 
 export const ArticleCreate = () => (
-  <Create title="Novo artigo" redirect="edit">
+  <DraftCreate title="Novo artigo">
     <ArticleForm creating />
-  </Create>
+  </DraftCreate>
 );

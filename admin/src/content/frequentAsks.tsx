@@ -1,18 +1,9 @@
 // The frequent questions of the breastfeeding screens, in their order.
-import {
-  BooleanInput,
-  Create,
-  DataTable,
-  Edit,
-  NumberInput,
-  SearchInput,
-  SimpleForm,
-  TextInput,
-  required,
-} from 'react-admin';
+import { BooleanInput, DataTable, NumberInput, SimpleForm, TextInput, required } from 'react-admin';
 
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
+import { DraftCreate, DraftEdit } from './DraftPages.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
 
 interface FrequentAsk {
@@ -24,7 +15,7 @@ interface FrequentAsk {
 export const FrequentAskList = () => (
   <ContentList<FrequentAsk>
     title="Perguntas frequentes"
-    filters={[<SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />]}
+    filters={[<TextInput key="q" source="q" label="Buscar" alwaysOn resettable />]}
     sort={{ field: 'order', order: 'ASC' }}
     primary={(record) => record.question || 'Sem pergunta'}
     secondary={(record) => (record.order ? `Posição ${record.order}` : '')}
@@ -50,13 +41,13 @@ function FrequentAskForm({ creating = false }: { creating?: boolean }) {
 }
 
 export const FrequentAskEdit = () => (
-  <Edit title="Editar pergunta frequente" mutationMode="pessimistic" redirect={false}>
+  <DraftEdit title="Editar pergunta frequente">
     <FrequentAskForm />
-  </Edit>
+  </DraftEdit>
 );
 
 export const FrequentAskCreate = () => (
-  <Create title="Nova pergunta frequente" redirect="edit">
+  <DraftCreate title="Nova pergunta frequente">
     <FrequentAskForm creating />
-  </Create>
+  </DraftCreate>
 );

@@ -5,7 +5,6 @@ import { Box, Button, CircularProgress, Stack, Typography, useMediaQuery, type T
 import {
   DataTable,
   DateField,
-  Edit,
   List,
   Show,
   SimpleForm,
@@ -22,6 +21,7 @@ import { BlockListInput } from './BlockListInput.tsx';
 import { TextItemInputs } from './TextItemInputs.tsx';
 import { ITEM_TYPES, STATUS_NAMES } from './choices.ts';
 import { DraftPreview } from './DraftPreview.tsx';
+import { DraftEdit } from './DraftPages.tsx';
 import { EditToolbar } from './EditToolbar.tsx';
 import { StatusField } from './StatusField.tsx';
 
@@ -157,7 +157,7 @@ function versionShow(resource: Legal) {
 function versionEdit(resource: Legal) {
   return function VersionEdit() {
     return (
-      <Edit title={`${NAMES[resource]}: nova versão`} mutationMode="pessimistic" redirect={false}>
+      <DraftEdit title={`${NAMES[resource]}: nova versão`}>
         <SimpleForm toolbar={<EditToolbar adminPublishes discardOnly />}>
           <Typography color="text.secondary">
             Ao publicar, esta versão passa a valer e o aplicativo pede de novo o aceite de todas as pessoas.
@@ -174,7 +174,7 @@ function versionEdit(resource: Legal) {
           </BlockListInput>
           <DraftPreview kind={resource === 'policies' ? 'policy' : 'terms'} />
         </SimpleForm>
-      </Edit>
+      </DraftEdit>
     );
   };
 }

@@ -1,21 +1,11 @@
 // Each phase's quiz: the questions in order, their answers with the right one marked, the explanation.
-import {
-  BooleanInput,
-  Create,
-  DataTable,
-  Edit,
-  NumberInput,
-  SearchInput,
-  SelectInput,
-  SimpleForm,
-  TextInput,
-  required,
-} from 'react-admin';
+import { BooleanInput, DataTable, NumberInput, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
 
 import { BlockListInput } from './BlockListInput.tsx';
 import { PHASE_KEYS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
+import { DraftCreate, DraftEdit } from './DraftPages.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
 
 interface Question {
@@ -28,7 +18,7 @@ interface Question {
 const phaseName = (key?: string) => PHASE_KEYS.find((phase) => phase.id === key)?.name ?? '';
 
 const filters = [
-  <SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />,
+  <TextInput key="q" source="q" label="Buscar" alwaysOn resettable />,
   <SelectInput key="situation" source="situation" label="Fase" choices={PHASE_KEYS} />,
   <SelectInput key="status" source="status" label="Situação" choices={STATUS_CHOICES} />,
 ];
@@ -66,7 +56,7 @@ function QuestionForm({ creating = false }: { creating?: boolean }) {
       >
         {(index) => (
           <>
-            <TextInput source={`answers.${index}.answer`} label="Resposta" fullWidth />
+            <TextInput source={`answers.${index}.answer`} label="Resposta" multiline minRows={2} fullWidth />
             <BooleanInput source={`answers.${index}.correct`} label="Esta é a resposta certa" />
           </>
         )}
@@ -78,13 +68,13 @@ function QuestionForm({ creating = false }: { creating?: boolean }) {
 }
 
 export const QuestionEdit = () => (
-  <Edit title="Editar pergunta do quiz" mutationMode="pessimistic" redirect={false}>
+  <DraftEdit title="Editar pergunta do quiz">
     <QuestionForm />
-  </Edit>
+  </DraftEdit>
 );
 
 export const QuestionCreate = () => (
-  <Create title="Nova pergunta do quiz" redirect="edit">
+  <DraftCreate title="Nova pergunta do quiz">
     <QuestionForm creating />
-  </Create>
+  </DraftCreate>
 );

@@ -1,8 +1,9 @@
 // Videos: the phase, the cover picture and the video host's code.
-import { Create, DataTable, Edit, SearchInput, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
+import { DataTable, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
 
 import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
+import { DraftCreate, DraftEdit } from './DraftPages.tsx';
 import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
@@ -13,7 +14,7 @@ interface Video {
 }
 
 const filters = [
-  <SearchInput key="q" source="q" alwaysOn placeholder="Buscar" />,
+  <TextInput key="q" source="q" label="Buscar" alwaysOn resettable />,
   <SelectInput key="situation" source="situation" label="Fase" choices={PHASE_LABELS} />,
   <SelectInput key="status" source="status" label="Situação" choices={STATUS_CHOICES} />,
 ];
@@ -47,13 +48,13 @@ function VideoForm({ creating = false }: { creating?: boolean }) {
 }
 
 export const VideoEdit = () => (
-  <Edit title="Editar vídeo" mutationMode="pessimistic" redirect={false}>
+  <DraftEdit title="Editar vídeo">
     <VideoForm />
-  </Edit>
+  </DraftEdit>
 );
 
 export const VideoCreate = () => (
-  <Create title="Novo vídeo" redirect="edit">
+  <DraftCreate title="Novo vídeo">
     <VideoForm creating />
-  </Create>
+  </DraftCreate>
 );

@@ -1,11 +1,12 @@
 // The 42 weeks of the pregnancy guide, each its blocks in order: pictures, subheadings and texts.
-import { DataTable, Edit, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
+import { DataTable, SelectInput, useRecordContext, SimpleForm, TextInput, required } from 'react-admin';
 import { useWatch } from 'react-hook-form';
 
 import { BlockListInput } from './BlockListInput.tsx';
 import { STATUS_CHOICES, WEEK_BLOCK_TYPES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
+import { DraftEdit } from './DraftPages.tsx';
 import { EditToolbar } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
@@ -68,8 +69,13 @@ function WeekBlockInputs({ index }: { index: number }) {
   );
 }
 
+function WeekTitle() {
+  const week = useRecordContext<Week>();
+  return <span>{week ? `${week.weekNumber}ª semana` : 'Semana'}</span>;
+}
+
 export const WeekEdit = () => (
-  <Edit title="Editar semana" mutationMode="pessimistic" redirect={false}>
+  <DraftEdit title={<WeekTitle />}>
     <SimpleForm toolbar={<EditToolbar discardOnly />}>
       <BlockListInput
         source="blocks"
@@ -83,5 +89,5 @@ export const WeekEdit = () => (
       </BlockListInput>
       <DraftPreview kind="week" />
     </SimpleForm>
-  </Edit>
+  </DraftEdit>
 );

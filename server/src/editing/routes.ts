@@ -238,7 +238,11 @@ export function registerEditingRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get(
     '/api/admin/audit/:id',
     {
-      schema: { tags: ['console'], params: Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) }) },
+      schema: {
+        tags: ['console'],
+        params: Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) }),
+        response: { 200: One },
+      },
       preHandler: signedIn,
     },
     async (request) => {
