@@ -40,6 +40,11 @@ describe('console content', () => {
     await screenshot(page, 'console-content-02-week-12');
     await audit(page, 'console-content-02-week-12');
     await text.fill(NEW_TEXT);
+    // The draft as the app will show it, in the preview's phone frame, before anything is saved.
+    await page.getByRole('button', { name: 'Ver como no aplicativo' }).click();
+    await page.frameLocator('iframe[title="Pré-visualização no aplicativo"]').getByText(NEW_TEXT).waitFor();
+    await screenshot(page, 'console-content-02b-preview');
+    await audit(page, 'console-content-02b-preview');
     await page.getByRole('button', { name: 'Salvar rascunho' }).click();
     await page.getByText('Publicado, com alterações em rascunho').waitFor();
     assert.ok((await weekTwelve()).includes(OLD_TEXT), 'a saved draft is not in the app');

@@ -43,3 +43,9 @@ export const CreateToolbar = () => (
     <SaveButton label="Salvar rascunho" sx={{ minHeight: 44 }} />
   </Toolbar>
 );
+
+/**
+ * On a phone the toolbar is fixed at the bottom, two rows high with the record's standing: the form ends
+ * with room for it, so its last field scrolls clear of it.
+ */
+export const FORM_SX = { pb: { xs: 18, sm: 2 } } as const;

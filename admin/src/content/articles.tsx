@@ -7,7 +7,7 @@ import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
 import { DraftCreate, DraftEdit } from './DraftPages.tsx';
-import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
+import { CreateToolbar, EditToolbar, FORM_SX } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
 interface Article {
@@ -43,7 +43,7 @@ export function ArticleList() {
 
 function ArticleForm({ creating = false }: { creating?: boolean }) {
   return (
-    <SimpleForm toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
+    <SimpleForm sx={FORM_SX} toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
       <TextInput source="title" label="Título" validate={required()} fullWidth />
       <TextInput source="shortText" label="Resumo (aparece no cartão do artigo)" multiline minRows={2} fullWidth />
       <SelectInput source="situation" label="Fase" choices={PHASE_LABELS} validate={required()} />

@@ -4,7 +4,7 @@ import { BooleanInput, DataTable, NumberInput, SimpleForm, TextInput, required }
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
 import { DraftCreate, DraftEdit } from './DraftPages.tsx';
-import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
+import { CreateToolbar, EditToolbar, FORM_SX } from './EditToolbar.tsx';
 
 interface FrequentAsk {
   id: number | string;
@@ -30,7 +30,7 @@ export const FrequentAskList = () => (
 
 function FrequentAskForm({ creating = false }: { creating?: boolean }) {
   return (
-    <SimpleForm toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
+    <SimpleForm sx={FORM_SX} toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
       <TextInput source="question" label="Pergunta" validate={required()} fullWidth />
       <TextInput source="answer" label="Resposta" validate={required()} multiline minRows={2} fullWidth />
       <NumberInput source="order" label="Posição na lista" min={0} step={1} validate={required()} />

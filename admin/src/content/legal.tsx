@@ -22,7 +22,7 @@ import { TextItemInputs } from './TextItemInputs.tsx';
 import { ITEM_TYPES, STATUS_NAMES } from './choices.ts';
 import { DraftPreview } from './DraftPreview.tsx';
 import { DraftEdit } from './DraftPages.tsx';
-import { EditToolbar } from './EditToolbar.tsx';
+import { EditToolbar, FORM_SX } from './EditToolbar.tsx';
 import { StatusField } from './StatusField.tsx';
 
 interface Version extends RaRecord {
@@ -81,6 +81,8 @@ function versionList(resource: Legal) {
         exporter={false}
         sort={{ field: 'version', order: 'DESC' }}
         pagination={false}
+        // With no version yet, the list still offers to create the first one.
+        empty={false}
         actions={
           <TopToolbar>
             <NewVersionButton resource={resource} />
@@ -158,7 +160,7 @@ function versionEdit(resource: Legal) {
   return function VersionEdit() {
     return (
       <DraftEdit title={`${NAMES[resource]}: nova versão`}>
-        <SimpleForm toolbar={<EditToolbar adminPublishes discardOnly />}>
+        <SimpleForm sx={FORM_SX} toolbar={<EditToolbar adminPublishes discardOnly />}>
           <Typography color="text.secondary">
             Ao publicar, esta versão passa a valer e o aplicativo pede de novo o aceite de todas as pessoas.
           </Typography>

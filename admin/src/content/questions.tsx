@@ -6,7 +6,7 @@ import { PHASE_KEYS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
 import { DraftCreate, DraftEdit } from './DraftPages.tsx';
-import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
+import { CreateToolbar, EditToolbar, FORM_SX } from './EditToolbar.tsx';
 
 interface Question {
   id: number | string;
@@ -42,7 +42,7 @@ export const QuestionList = () => (
 
 function QuestionForm({ creating = false }: { creating?: boolean }) {
   return (
-    <SimpleForm toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
+    <SimpleForm sx={FORM_SX} toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
       <TextInput source="title" label="Pergunta" validate={required()} multiline minRows={2} fullWidth />
       <SelectInput source="situation" label="Fase" choices={PHASE_KEYS} validate={required()} />
       <NumberInput source="order" label="Posição no quiz" min={0} step={1} validate={required()} />

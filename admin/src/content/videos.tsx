@@ -4,7 +4,7 @@ import { DataTable, SelectInput, SimpleForm, TextInput, required } from 'react-a
 import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftCreate, DraftEdit } from './DraftPages.tsx';
-import { CreateToolbar, EditToolbar } from './EditToolbar.tsx';
+import { CreateToolbar, EditToolbar, FORM_SX } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
 interface Video {
@@ -36,7 +36,7 @@ export const VideoList = () => (
 
 function VideoForm({ creating = false }: { creating?: boolean }) {
   return (
-    <SimpleForm toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
+    <SimpleForm sx={FORM_SX} toolbar={creating ? <CreateToolbar /> : <EditToolbar />}>
       <TextInput source="title" label="Título" validate={required()} fullWidth />
       <TextInput source="text" label="Texto" multiline minRows={2} fullWidth />
       <TextInput source="duration" label="Duração (por exemplo, 4 min)" />

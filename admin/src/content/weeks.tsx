@@ -7,7 +7,7 @@ import { STATUS_CHOICES, WEEK_BLOCK_TYPES } from './choices.ts';
 import { ContentList } from './ContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
 import { DraftEdit } from './DraftPages.tsx';
-import { EditToolbar } from './EditToolbar.tsx';
+import { EditToolbar, FORM_SX } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
 interface Week {
@@ -76,7 +76,7 @@ function WeekTitle() {
 
 export const WeekEdit = () => (
   <DraftEdit title={<WeekTitle />}>
-    <SimpleForm toolbar={<EditToolbar discardOnly />}>
+    <SimpleForm sx={FORM_SX} toolbar={<EditToolbar discardOnly />}>
       <BlockListInput
         source="blocks"
         label="Blocos da semana, na ordem em que aparecem"

@@ -8,11 +8,11 @@ import type { Kysely, Transaction } from 'kysely';
 
 import { readRow, type Row } from '../collections/rows.ts';
 import { createRecord, deleteRecord, updateRecord } from '../collections/store.ts';
+import type { CollectionDefinition } from '../collections/types.ts';
 import { checkWriteBody } from '../collections/validation.ts';
 import type { Database } from '../db/schema.ts';
-import type { CollectionDefinition } from '../collections/types.ts';
 import type { FieldProblems } from './checks.ts';
-import { KINDS, pictureFields, WEEK_COUNT, type BlockList, type Kind, type KindName } from './kinds.ts';
+import { pictureFields, WEEK_COUNT, type BlockList, type Kind, type KindName } from './kinds.ts';
 
 type Db = Kysely<Database> | Transaction<Database>;
 type Loose = Kysely<Record<string, Record<string, unknown>>>;
@@ -513,5 +513,3 @@ export async function publishRecord(
   if (place.draft) await trx.deleteFrom('content_drafts').where('id', '=', place.draft.id).execute();
   return published;
 }
-
-export { KINDS };
