@@ -57,3 +57,24 @@ export async function signInNewOperator(
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByText(`Você entrou como ${email}`).waitFor();
 }
+
+/** An operator whose setup is done (password and second factor saved through the setup form); gives the TOTP secret. */
+export async function activeOperator(
+  server: RunningServer,
+  email: string,
+  role: 'editor' | 'admin',
+  password: string,
+): Promise<string> {
+  const link = await addOperator(server, email, role);
+  const page = await (await fetch(link)).text();
+  const secret = /data-secret="([A-Z2-7]+)"/.exec(page)?.[1];
+  if (!secret) throw new Error('the setup page shows no TOTP secret');
+  const token = new URL(link).searchParams.get('token') ?? '';
+  const done = await fetch(`${server.url}/api/admin/setup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token, password, passwordConfirmation: password, code: totpCode(secret) }),
+  });
+  if (done.status !== 200) throw new Error(`the setup form answered ${done.status}`);
+  return secret;
+}

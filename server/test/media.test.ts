@@ -92,6 +92,7 @@ for (const target of targets) {
           .where('id', '=', item.fileId)
           .executeTakeFirstOrThrow();
         assert.equal(file.url, item.url, 'content can point at it through its file record');
+        assert.equal(file.name, `${hash}.${kind.extension}`, 'the public file record does not carry the uploaded name');
       });
     }
 
@@ -144,6 +145,16 @@ for (const target of targets) {
         assert.equal((await server.ctx.db.selectFrom('media').select('id').execute()).length, before.length);
       });
     }
+
+    test('refuses a small file that unpacks to more than 50 million pixels', async () => {
+      const bomb = await sharp({ create: { width: 10_000, height: 5_001, channels: 3, background: '#fff' } })
+        .png()
+        .toBuffer();
+      assert.ok(bomb.length < 1024 * 1024, 'the file itself is small');
+      const answer = await upload(bomb, 'parede.png', 'image/png');
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.error.message, /pixels demais/);
+    });
 
     test('refuses a file over 10 MB', async () => {
       const big = Buffer.concat([await picture('png', 100, 100), Buffer.alloc(10 * 1024 * 1024)]);

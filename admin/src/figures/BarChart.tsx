@@ -39,7 +39,7 @@ export function BarChart({ title, bars, unit }: { title: string; bars: Bar[]; un
         viewBox={`0 0 ${WIDTH} ${HEIGHT + 24}`}
         role="img"
         aria-labelledby={titleId}
-        sx={{ width: '100%', height: 'auto', display: 'block', mt: 1 }}
+        sx={{ width: '100%', maxWidth: 720, height: 'auto', display: 'block', mt: 1 }}
       >
         <line x1={AXIS} y1={HEIGHT} x2={WIDTH} y2={HEIGHT} stroke="#5f5f5f" />
         <text x={AXIS - 6} y={TOP + 4} textAnchor="end" fontSize="12" fill="#3d3d3d">

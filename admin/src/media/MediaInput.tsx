@@ -22,6 +22,15 @@ import { MediaTile, tileGrid } from './MediaTile.tsx';
 import { UploadButton } from './UploadButton.tsx';
 
 const PER_PAGE = 12;
+/** Read out, not shown. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 function LibraryChoice({
   open,
@@ -62,7 +71,6 @@ function LibraryChoice({
                   type="button"
                   onClick={() => onChoose(item)}
                   aria-pressed={item.url === current}
-                  aria-label={`Escolher a imagem ${item.name}`}
                   sx={{
                     all: 'unset',
                     display: 'block',
@@ -74,7 +82,10 @@ function LibraryChoice({
                     '&:focus-visible': { outline: '3px solid #5c1544', outlineOffset: 2 },
                   }}
                 >
-                  <MediaTile item={item} />
+                  <Box component="span" sx={visuallyHidden}>
+                    Escolher:{' '}
+                  </Box>
+                  <MediaTile item={item} decorative />
                 </Box>
               </li>
             ))}

@@ -8,14 +8,23 @@ export const TILE_WIDTH = 180;
 
 const kilobytes = (bytes: number) => `${Math.max(1, Math.round(bytes / 1024)).toLocaleString('pt-BR')} KB`;
 
-export function MediaTile({ item, actions }: { item: MediaItem; actions?: ReactNode }) {
+/** `decorative`: the picture is inside a control whose name already says which it is. */
+export function MediaTile({
+  item,
+  actions,
+  decorative,
+}: {
+  item: MediaItem;
+  actions?: ReactNode;
+  decorative?: boolean;
+}) {
   const largest = item.sizes[item.sizes.length - 1];
   return (
     <Card variant="outlined" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box
         component="img"
         src={pictureFor(item, TILE_WIDTH)}
-        alt={item.name}
+        alt={decorative ? '' : item.name}
         loading="lazy"
         sx={{ width: '100%', aspectRatio: '4 / 3', objectFit: 'cover', bgcolor: '#f3e6ee', display: 'block' }}
       />

@@ -1,7 +1,7 @@
 // A draft as the app shows it: the web app's own preview page (/preview) in a frame of a phone's size,
 // 390 by 844, handed the record by postMessage to this origin alone. Each time the page says it is ready
 // (its first load and any reload) it gets the record again, and every change of the record is sent at once.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 
 export type PreviewKind = 'article' | 'week' | 'video' | 'quiz' | 'faq' | 'policy' | 'terms';
@@ -9,6 +9,23 @@ export type PreviewKind = 'article' | 'week' | 'video' | 'quiz' | 'faq' | 'polic
 const PREVIEW_MESSAGE = 'ninhora:preview';
 const PREVIEW_READY = 'ninhora:preview-ready';
 export const PHONE = { width: 390, height: 844 };
+const BEZEL = 12;
+const FRAMED = { width: PHONE.width + 2 * BEZEL, height: PHONE.height + 2 * BEZEL };
+
+/** How much the framed phone must shrink to fit the width it is given (1 when it fits). */
+function useFitScale(holder: RefObject<HTMLDivElement | null>): number {
+  const [scale, setScale] = useState(1);
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setScale(Math.min(1, entry.contentRect.width / FRAMED.width));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [holder]);
+  return scale;
+}
 
 /**
  * `record` is what the app's store holds for that kind: article {article, items}, week {weekNumber, blocks},
@@ -16,7 +33,9 @@ export const PHONE = { width: 390, height: 844 };
  */
 export function Preview({ kind, record }: { kind: PreviewKind; record: unknown }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const [readyCount, setReadyCount] = useState(0);
+  const scale = useFitScale(holder);
   // The app is served beside the console, on this origin.
   const origin = window.location.origin;
 
@@ -46,7 +65,16 @@ export function Preview({ kind, record }: { kind: PreviewKind; record: unknown }
     );
   }
   return (
-    <Box sx={{ position: 'relative', width: PHONE.width, maxWidth: '100%', overflowX: 'auto' }}>
+    <Box
+      ref={holder}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: FRAMED.width,
+        height: FRAMED.height * scale,
+        overflow: 'hidden',
+      }}
+    >
       {readyCount === 0 ? (
         <Box
           role="status"
@@ -69,7 +97,19 @@ export function Preview({ kind, record }: { kind: PreviewKind; record: unknown }
         title="Pré-visualização no aplicativo"
         width={PHONE.width}
         height={PHONE.height}
-        sx={{ display: 'block', border: '12px solid #2b2b2b', borderRadius: '36px', boxSizing: 'content-box' }}
+        sx={{
+          // Out of the flow, so the page around is laid out at the holder's width, not the phone's.
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          display: 'block',
+          border: `${BEZEL}px solid #2b2b2b`,
+          borderRadius: '36px',
+          boxSizing: 'content-box',
+          // The phone keeps its size inside; a console narrower than the phone shows it smaller.
+          transform: `scale(${scale})`,
+          transformOrigin: 'top left',
+        }}
       />
     </Box>
   );

@@ -1,6 +1,7 @@
 // The store of the console's preview page: the app's slices without request handlers, holding exactly the
 // draft it was given. The screens' own fetches are dropped here, so no published record replaces the draft.
-import { createStore, type Action } from 'redux';
+import { configureStore } from '@reduxjs/toolkit';
+import type { Action } from 'redux';
 
 import type { SituationKey } from '@/core/types/situation';
 
@@ -49,7 +50,8 @@ function previewReducer(state: StoreState | undefined, action: Action): StoreSta
 }
 
 export function createPreviewStore() {
-  return createStore(previewReducer);
+  // No request handlers run here, so no middleware of its own either.
+  return configureStore({ reducer: previewReducer, middleware: (defaults) => defaults({ thunk: false }) });
 }
 
 /** The actions that put a draft where its screen reads it. */

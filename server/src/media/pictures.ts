@@ -19,7 +19,7 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const BASE_WIDTH = 560;
 export const DENSITIES = [1, 2, 3] as const;
 /** A small file may still unpack to a huge bitmap; nothing the app shows needs more than this. */
-const MAX_INPUT_PIXELS = 50_000_000;
+export const MAX_INPUT_PIXELS = 50_000_000;
 /** The media library's own folder under UPLOADS_DIR, apart from the seed's pictures. */
 export const MEDIA_FOLDER = 'media';
 
@@ -45,11 +45,16 @@ const fileName = (hash: string, density: number, extension: string) =>
 const isAccepted = (format: string | undefined): format is AcceptedFormat =>
   format !== undefined && Object.hasOwn(ACCEPTED, format);
 
-/** The accepted format the bytes hold, or null for anything else (another format, a renamed script, damage). */
-export async function pictureFormat(bytes: Buffer): Promise<AcceptedFormat | null> {
+export interface PictureHeader {
+  format: AcceptedFormat;
+  pixels: number;
+}
+
+/** What the bytes' header says: an accepted format and its size, or null for anything else (another format, a renamed script). */
+export async function readPictureHeader(bytes: Buffer): Promise<PictureHeader | null> {
   try {
-    const { format } = await sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS }).metadata();
-    return isAccepted(format) ? format : null;
+    const { format, width, height } = await sharp(bytes).metadata();
+    return isAccepted(format) ? { format, pixels: (width ?? 0) * (height ?? 0) } : null;
   } catch {
     return null;
   }

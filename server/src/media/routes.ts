@@ -10,7 +10,7 @@ import { badRequest, conflict, HttpError, notFound } from '../http/errors.ts';
 import { discardBody } from '../http/request-body.ts';
 import { operatorGuard } from '../operators/guard.ts';
 import { operatorKeys } from '../operators/secrets.ts';
-import { MAX_UPLOAD_BYTES, pictureFormat, removePicture, storePicture } from './pictures.ts';
+import { MAX_INPUT_PIXELS, MAX_UPLOAD_BYTES, readPictureHeader, removePicture, storePicture } from './pictures.ts';
 import { addMedia, countUses, deleteMedia, findMedia, listMedia } from './store.ts';
 
 const SizeSchema = Type.Object({
@@ -42,6 +42,7 @@ const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2_147_483
 const NOT_A_PICTURE = 'Envie uma imagem JPEG, PNG ou WebP.';
 const TOO_LARGE = 'A imagem passa de 10 MB. Envie uma imagem menor.';
 const NO_FILE = 'Escolha uma imagem para enviar.';
+const TOO_MANY_PIXELS = 'A imagem tem pixels demais. Envie uma de até 50 megapixels.';
 
 /** A name to show in the library: the last part of what the browser sent, without control characters. */
 const displayName = (name: string) =>
@@ -83,11 +84,12 @@ export async function registerMedia(app: FastifyInstance, ctx: AppContext): Prom
           reply.header('connection', 'close');
           throw new HttpError(413, 'PayloadTooLargeError', TOO_LARGE);
         }
-        const format = await pictureFormat(bytes);
-        if (!format) throw badRequest(NOT_A_PICTURE);
+        const header = await readPictureHeader(bytes);
+        if (!header) throw badRequest(NOT_A_PICTURE);
+        if (header.pixels > MAX_INPUT_PIXELS) throw badRequest(TOO_MANY_PIXELS);
         let stored;
         try {
-          stored = await storePicture(ctx.config.uploadsDir, bytes, format);
+          stored = await storePicture(ctx.config.uploadsDir, bytes, header.format);
         } catch (error) {
           request.log.warn({ err: error }, 'media: the picture could not be decoded');
           throw badRequest(NOT_A_PICTURE);

@@ -108,7 +108,8 @@ export async function addMedia(
         .insertInto('files')
         .values({
           url: picture.url,
-          name: details.name,
+          // The files collection is public; the name it was uploaded with stays in the console.
+          name: picture.url.slice(picture.url.lastIndexOf('/') + 1),
           mime: picture.type,
           size: picture.sizes[0]!.bytes,
           createdAt: now,
