@@ -43,6 +43,7 @@ describe('console content', () => {
     // The draft as the app will show it, in the preview's phone frame, before anything is saved.
     await page.getByRole('button', { name: 'Ver como no aplicativo' }).click();
     await page.frameLocator('iframe[title="Pré-visualização no aplicativo"]').getByText(NEW_TEXT).waitFor();
+    await page.locator('iframe[title="Pré-visualização no aplicativo"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'console-content-02b-preview');
     await audit(page, 'console-content-02b-preview');
     await page.getByRole('button', { name: 'Salvar rascunho' }).click();

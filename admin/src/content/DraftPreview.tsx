@@ -31,16 +31,21 @@ function previewRecord(kind: PreviewKind, values: Values): unknown {
         },
         items: items(values.items),
       };
-    case 'week':
+    case 'week': {
+      const weekNumber = Number(values.weekNumber ?? values.id);
+      // The week screen shows the blocks of its own week, in their order.
       return {
-        weekNumber: Number(values.weekNumber ?? values.id),
+        weekNumber,
         blocks: rows(values.blocks).map((block, index) => ({
           id: index + 1,
+          weekNumber,
+          order: index + 1,
           type: text(block.type),
           ...(typeof block.paragraph === 'string' ? { paragraph: block.paragraph } : {}),
           ...(block.image ? { imageUrl: pictureUrl(block.image) } : {}),
         })),
       };
+    }
     case 'quiz':
       return {
         situation: text(values.situation) || 'getPregnant',
