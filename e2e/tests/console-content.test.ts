@@ -129,6 +129,14 @@ describe('console content', () => {
     await page.getByLabel('Esta é a resposta certa').first().waitFor();
     await screenshot(page, 'console-content-question-edit');
     await audit(page, 'console-content-question-edit');
+    // The question as the quiz shows it, with the text just typed.
+    await page.getByLabel('Pergunta *').fill('Rascunho: quando costuma acontecer a ovulação?');
+    await page.getByRole('button', { name: 'Ver como no aplicativo' }).click();
+    const quiz = page.frameLocator('iframe[title="Pré-visualização no aplicativo"]');
+    await quiz.getByText('Rascunho: quando costuma acontecer a ovulação?').waitFor();
+    await page.locator('iframe[title="Pré-visualização no aplicativo"]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'console-content-question-preview');
+    await audit(page, 'console-content-question-preview');
 
     await page.goto(`${journey.server.url}/admin/#/terms`);
     await page.getByText('Versão 1 · Em vigor').waitFor();
