@@ -312,6 +312,9 @@ for (const target of targets) {
       assert.equal(refused.body.error.details.fields.blocks, 'Cada semana precisa de ao menos um bloco.');
       assert.equal((await editor.call('DELETE', '/content/weeks/2')).status, 200, 'the draft is discarded');
       assert.equal((await editor.call('GET', '/content/weeks/2')).body.data.status, 'published');
+      const again = await editor.call('DELETE', '/content/weeks/2');
+      assert.equal(again.status, 409, 'a week itself is never deleted');
+      assert.match(again.body.error.message, /^Não há rascunho para descartar/);
       for (const link of ['mailto:contato@ninhora.com.br', 'tel:+55 11 3000-0000', 'http://exemplo.com.br/a?b=1']) {
         const doc = {
           title: 'T',

@@ -59,6 +59,7 @@ const FIX_BEFORE_PUBLISHING = 'Revise os campos indicados antes de publicar.';
 const NOTHING_TO_PUBLISH = 'Não há rascunho para publicar: o aplicativo já mostra este registro.';
 const PUBLISHED_VERSION = 'Uma versão publicada não muda. Crie uma nova versão para alterar o texto.';
 const DRAFT_EXISTS = 'Já existe uma nova versão em rascunho. Edite-a ou descarte-a antes de criar outra.';
+const NOTHING_TO_DISCARD = 'Não há rascunho para descartar: o aplicativo já mostra este registro.';
 const NO_CREATE = 'As 42 semanas já existem; edite a semana que quiser mudar.';
 
 /** Texts a search looks in: titles, questions and the first words of the blocks. */
@@ -175,7 +176,7 @@ export function registerEditingRoutes(app: FastifyInstance, ctx: AppContext): vo
           const before = await findConsoleRecord(trx, kind, id);
           if (!before) throw notFound();
           if (before.status === 'current' || before.status === 'archived') throw conflict(PUBLISHED_VERSION);
-          if (!(await removeRecord(trx, kind, id))) throw conflict(NOTHING_TO_PUBLISH);
+          if (!(await removeRecord(trx, kind, id))) throw conflict(NOTHING_TO_DISCARD);
           // A week or a published record whose draft alone was dropped is still there, as the app shows it.
           const after = await findConsoleRecord(trx, kind, id);
           await recordChange(trx, operator, { action: 'delete', kind: name, recordId: id, before, after });
