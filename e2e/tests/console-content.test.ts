@@ -146,6 +146,25 @@ describe('console content', () => {
     await page.getByRole('heading', { name: 'Termos de uso: nova versão' }).waitFor();
     const first = page.getByLabel('Texto').first();
     await first.fill('Termos de Uso, versão revista');
+    // The second block moves above the first with the keyboard: space lifts it, an arrow moves it, space drops it.
+    const secondText = await page.getByLabel('Texto').nth(1).inputValue();
+    await page.getByRole('button', { name: 'Arrastar para mudar a posição: Bloco 2', exact: true }).focus();
+    // Each key waits for what the drag announces, as a screen reader would hear it.
+    const announced = (text: string) =>
+      page.waitForFunction((said) => document.querySelector('[id^="DndLiveRegion"]')?.textContent === said, text);
+    await page.keyboard.press('Space');
+    await announced('Sobre a posição 2.');
+    await page.keyboard.press('ArrowUp');
+    await announced('Sobre a posição 1.');
+    await page.keyboard.press('Space');
+    await announced('Solto na posição 1.');
+    // MUI's growing text areas each have a hidden twin that measures them.
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector<HTMLTextAreaElement>('form textarea:not([aria-hidden="true"])')?.value === expected,
+      secondText,
+    );
+    assert.equal(await page.getByLabel('Texto').nth(1).inputValue(), 'Termos de Uso, versão revista');
     await screenshot(page, 'console-content-08-terms-draft');
     await audit(page, 'console-content-08-terms-draft');
     const consentBefore = (await fetch(`${journey.server.url}/api/config`).then((r) => r.json())) as {
@@ -158,6 +177,14 @@ describe('console content', () => {
       consent: { termId: number };
     };
     assert.ok(consentAfter.consent.termId > consentBefore.consent.termId, 'the app asks for consent again');
+    const terms = (await fetch(`${journey.server.url}/api/terms?sort[0]=order%3Aasc&pagination[pageSize]=100`).then(
+      (r) => r.json(),
+    )) as { data: { attributes: { text: string } }[] };
+    assert.deepEqual(
+      terms.data.slice(0, 2).map((entry) => entry.attributes.text),
+      [secondText, 'Termos de Uso, versão revista'],
+      'the app shows the blocks in their new order',
+    );
     await screenshot(page, 'console-content-09-terms-published');
     await audit(page, 'console-content-09-terms-published');
 
