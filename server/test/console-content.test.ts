@@ -12,7 +12,7 @@ import { publishProblems, TEXT_LIMITS } from '../src/editing/checks.ts';
 import type { KindName } from '../src/editing/kinds.ts';
 import { operatorKeys } from '../src/operators/secrets.ts';
 import { createOperator, createSession, type OperatorRole } from '../src/operators/store.ts';
-import { startServer, targets, type TestServer } from './helpers/server.ts';
+import { ADMIN_TOKEN, startServer, targets, type TestServer } from './helpers/server.ts';
 
 const START = Date.parse('2027-03-01T12:00:00.000Z');
 
@@ -415,6 +415,35 @@ for (const target of targets) {
         409,
         'a published version stays',
       );
+    });
+
+    test('terms an automation wrote with the admin token are a version of their own, kept when the next one is published', async () => {
+      const versions = async () =>
+        ((await admin.call('GET', '/content/terms?sort=version')).body.data as Json[]).map((version) => [
+          version.version,
+          version.status,
+          version.publishedBy,
+        ]);
+      const first = await admin.call('POST', '/content/terms', {});
+      assert.equal((await admin.call('POST', `/content/terms/${first.body.data.id}/publish`)).status, 200);
+      const published = await versions();
+      const written = await server.request('POST', '/api/terms', {
+        token: ADMIN_TOKEN,
+        body: { data: { text: 'Cláusula escrita pela automação.', type: 'text', order: 99 } },
+      });
+      assert.equal(written.status, 201);
+      const withAutomation = await versions();
+      assert.equal(withAutomation.length, published.length + 1);
+      assert.deepEqual(withAutomation.at(-1), [published.length + 1, 'current', null]);
+
+      const next = await admin.call('POST', '/content/terms', {});
+      assert.ok(next.body.data.blocks.some((block: Json) => block.text === 'Cláusula escrita pela automação.'));
+      assert.equal((await admin.call('POST', `/content/terms/${next.body.data.id}/publish`)).status, 200);
+      const after = await versions();
+      assert.equal(after.length, published.length + 2);
+      assert.deepEqual(after.at(-2), [published.length + 1, 'archived', null], 'the automation’s version stays');
+      const kept = (await admin.call('GET', `/content/terms/${published.length + 1}`)).body.data;
+      assert.ok(kept.blocks.some((block: Json) => block.text === 'Cláusula escrita pela automação.'));
     });
 
     test('every change is audited with the operator, the instant, the record, before and after', async () => {

@@ -218,6 +218,8 @@ interface VersionRow {
   blocks: Row[];
   publishedAt: string;
   publishedBy: string | null;
+  /** False for the blocks in force when no console publication wrote them. */
+  recorded: boolean;
 }
 
 async function recordedVersions(db: Db, kind: KindName): Promise<VersionRow[]> {
@@ -240,27 +242,31 @@ async function recordedVersions(db: Db, kind: KindName): Promise<VersionRow[]> {
     blocks: JSON.parse(row.data) as Row[],
     publishedAt: row.published_at,
     publishedBy: row.email ?? null,
+    recorded: true,
   }));
 }
 
-/** The blocks in force, as version 1 when no version was published from the console yet (the seed's). */
+/**
+ * Every version, the one in force last. The blocks in force are a version of their own when the console did
+ * not publish them: the seed's (version 1), or blocks an automation wrote with the admin token since.
+ */
 async function versionsWithLive(db: Db, kind: Kind): Promise<VersionRow[]> {
-  const recorded = await recordedVersions(db, kind.name);
-  if (recorded.length > 0) return recorded;
-  const live = await storedBlocks(db, kind.blocks!, null);
-  if (live.length === 0) return [];
-  return [
-    {
-      version: 1,
-      newestId: Math.max(...live.map((block) => Number(block.id))),
-      blocks: live.map((block) => blockValues(kind.blocks!, block)),
-      publishedAt: live
-        .map((block) => String(block.updatedAt))
-        .sort()
-        .at(-1)!,
-      publishedBy: null,
-    },
-  ];
+  const [recorded, live] = await Promise.all([recordedVersions(db, kind.name), storedBlocks(db, kind.blocks!, null)]);
+  if (live.length === 0) return recorded;
+  const newestId = Math.max(...live.map((block) => Number(block.id)));
+  if (recorded.at(-1)?.newestId === newestId) return recorded;
+  const inForce: VersionRow = {
+    version: (recorded.at(-1)?.version ?? 0) + 1,
+    newestId,
+    blocks: live.map((block) => blockValues(kind.blocks!, block)),
+    publishedAt: live
+      .map((block) => String(block.updatedAt))
+      .sort()
+      .at(-1)!,
+    publishedBy: null,
+    recorded: false,
+  };
+  return [...recorded, inForce];
 }
 
 async function listVersions(db: Db, kind: Kind, withDrafts: boolean): Promise<ConsoleRecord[]> {
@@ -425,18 +431,18 @@ async function writeBlocks(db: Db, list: BlockList, owner: number | null, blocks
 async function publishVersion(trx: Db, kind: Kind, blocks: Row[], operatorId: number): Promise<void> {
   const list = kind.blocks!;
   const before = await versionsWithLive(trx, kind);
-  const recorded = await recordedVersions(trx, kind.name);
-  if (recorded.length === 0 && before.length === 1) {
-    const seed = before[0]!;
+  // The blocks in force that no console publication wrote are kept as the version they are, before they go.
+  const inForce = before.at(-1);
+  if (inForce && !inForce.recorded) {
     await trx
       .insertInto('content_versions')
       .values({
         kind: kind.name,
-        version: 1,
-        newest_id: seed.newestId,
-        data: JSON.stringify(seed.blocks),
+        version: inForce.version,
+        newest_id: inForce.newestId,
+        data: JSON.stringify(inForce.blocks),
         published_by: null,
-        published_at: seed.publishedAt,
+        published_at: inForce.publishedAt,
       })
       .execute();
   }
