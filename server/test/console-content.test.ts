@@ -401,6 +401,13 @@ for (const target of targets) {
         oldBlocks,
       );
       assert.equal(versions[1]!.publishedBy, admin.email);
+      const [publication] = (await admin.call('GET', '/audit?kind=policies&recordId=2')).body.data as Json[];
+      assert.equal(publication!.action, 'publish');
+      assert.deepEqual(
+        [publication!.before.version, publication!.after.version],
+        [1, 2],
+        'the audit holds the version in force before and the new one',
+      );
       // Someone signing up with the earlier version open is told it changed.
       await assert.rejects(
         requireCurrentConsent(server.ctx.db, {

@@ -46,6 +46,7 @@ function OperatorFilter(props: { source: string; label: string; alwaysOn?: boole
     <SelectInput
       {...props}
       choices={data.map((operator) => ({ id: operator.id, name: operator.email }))}
+      sx={{ minWidth: 240 }}
       isPending={isPending}
     />
   );
@@ -57,6 +58,7 @@ const filters = [
     key="kind"
     source="kind"
     label="Tipo de conteúdo"
+    sx={{ minWidth: 240 }}
     choices={Object.entries(KIND_NAMES).map(([id, name]) => ({ id, name }))}
     alwaysOn
   />,

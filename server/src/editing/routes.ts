@@ -203,7 +203,11 @@ export function registerEditingRoutes(app: FastifyInstance, ctx: AppContext): vo
             ...publishProblems(name, editedValues(kind, doc)),
           };
           if (Object.keys(fields).length > 0) throw badRequest(FIX_BEFORE_PUBLISHING, { fields });
-          const shown = kind.shape === 'versions' ? null : await findConsoleRecord(trx, kind, id, false);
+          // What the app showed before: the record as published, or the version in force.
+          const shown =
+            kind.shape === 'versions'
+              ? ((await listConsoleRecords(trx, kind, false)).find((record) => record.status === 'current') ?? null)
+              : await findConsoleRecord(trx, kind, id, false);
           const publishedId = await publishRecord(trx, kind, id, doc, operator.id);
           const after = (await findConsoleRecord(trx, kind, publishedId))!;
           await recordChange(trx, operator, {
