@@ -1,8 +1,9 @@
 // Browser journeys of content editing in the console: an editor signs in with the second factor,
 // changes a sentence of week 12 as a draft the app does not show yet, publishes it, and the app's week
-// screen shows the new sentence; an article that fails the checks shows each message on its field; an
-// admin publishes a new version of the terms, the earlier one stays readable, and the audit lists it all.
+// screen shows the new sentence; an article that fails the checks shows each message on its field, and is
+// completed with a picture uploaded from its form and published; an admin publishes a new version of the terms, the earlier one stays readable, and the audit lists it all.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
@@ -13,6 +14,18 @@ import { signInNewOperator } from '../lib/operators.ts';
 
 const journey = startJourney();
 
+const PICTURE = join(
+  import.meta.dirname,
+  '..',
+  '..',
+  'server',
+  'src',
+  'db',
+  'seed',
+  'pictures',
+  'articles',
+  'pega-correta.png',
+);
 const OLD_TEXT = 'O risco de perda da gestação diminui bastante a partir de agora. A energia tende a voltar.';
 const NEW_TEXT = 'Nesta semana o enjoo costuma diminuir, e a energia tende a voltar aos poucos.';
 
@@ -80,13 +93,13 @@ describe('console content', () => {
     await audit(app, 'console-content-05-app-week-12');
   });
 
-  test('an article is refused on its fields, a new terms version is published, the earlier one read, the audit listed', async () => {
+  test('an article is refused on its fields, completed with an uploaded picture and published; a new terms version is published, the earlier one read, the audit listed', async () => {
     const page = await newPhonePage(journey.browser);
     await signInNewOperator(page, journey.server, 'admin.conteudo@console.example.com', 'admin');
 
     // A new article without a picture nor items: saved as a draft, refused when published.
     await page.goto(`${journey.server.url}/admin/#/articles/create`);
-    await page.getByLabel('Título *').fill('Um artigo sem imagem');
+    await page.getByLabel('Título *').fill('Primeiros dias em casa');
     await page.getByLabel('Fase *').click();
     await page.getByRole('option', { name: 'Tentante' }).click();
     await page.getByRole('button', { name: 'Salvar rascunho' }).click();
@@ -98,9 +111,25 @@ describe('console content', () => {
     await screenshot(page, 'console-content-06-article-refused');
     await audit(page, 'console-content-06-article-refused');
 
+    // Completed in the form: a summary, a picture uploaded from it, one text item; then published, and in the app.
+    await page.getByLabel('Resumo (aparece no cartão do artigo)').fill('O que esperar da primeira semana.');
+    await page.getByTestId('media-upload-input').first().setInputFiles(PICTURE);
+    await page.getByTestId('media-input-preview').waitFor();
+    await page.getByRole('button', { name: 'Adicionar item' }).click();
+    await page.getByLabel('Texto').first().fill('Descanse quando o bebê dormir.');
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await page.getByText('Publicado. O aplicativo já mostra esta versão.').waitFor();
+    const articles = (await fetch(
+      `${journey.server.url}/api/articles?populate[image][fields][0]=url&filters[situation][$eq]=Tentante`,
+    ).then((r) => r.json())) as {
+      data: { attributes: { title: string; image: { data: { attributes: { url: string } } } } }[];
+    };
+    const published = articles.data.find((entry) => entry.attributes.title === 'Primeiros dias em casa');
+    assert.match(published?.attributes.image.data.attributes.url ?? '', /^\/uploads\/media\/[0-9a-f]{64}\.png$/);
+
     // The other kinds' lists and forms, as they stand on a phone.
     for (const [path, shown, step] of [
-      ['articles', 'Um artigo sem imagem', 'articles'],
+      ['articles', 'Primeiros dias em casa', 'articles'],
       ['questions', 'Quiz', 'questions'],
       ['frequent-asks', 'Perguntas frequentes', 'frequent-asks'],
       ['videos', 'Vídeos', 'videos'],
