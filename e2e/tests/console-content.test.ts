@@ -1,7 +1,8 @@
 // Browser journeys of content editing in the console: an editor signs in with the second factor,
 // changes a sentence of week 12 as a draft the app does not show yet, publishes it, and the app's week
 // screen shows the new sentence; an article that fails the checks shows each message on its field, and is
-// completed with a picture uploaded from its form and published; an admin publishes a new version of the terms, the earlier one stays readable, and the audit lists it all.
+// completed with a picture uploaded from its form and published; an admin publishes a new version of the
+// terms, the earlier one stays readable, and the audit lists it all.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
