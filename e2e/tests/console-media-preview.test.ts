@@ -138,6 +138,16 @@ describe('console pictures, preview and figures', () => {
     // A new title opens the same screen with it, at once.
     await page.getByLabel('Título').fill('Pega correta, passo a passo');
     await app.getByRole('heading', { name: 'Pega correta, passo a passo' }).waitFor();
+
+    // Nothing saved uses the picture, so the library lets it go, after asking.
+    await page.goto(`${server.url}/admin/#/media`);
+    await page.getByRole('button', { name: 'Excluir a imagem pega-correta.png' }).click();
+    await page.getByRole('dialog', { name: 'Excluir imagem' }).waitFor();
+    await audit(page, 'console-media-07-delete');
+    await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
+    await page.getByText('Imagem excluída.').waitFor();
+    await page.getByRole('heading', { name: 'Nenhuma imagem na biblioteca ainda' }).waitFor();
+    assert.equal((await fetch(`${server.url}${path}`)).status, 404, 'its files went with it');
   });
 
   describe('every kind of draft shows through its own app screen', () => {
@@ -188,15 +198,11 @@ describe('console pictures, preview and figures', () => {
     await screenshot(page, 'console-figures-01-phone');
     await audit(page, 'console-figures-01-phone');
 
+    // The seed's demo account and the two made here signed up within the 30 days.
+    await page.getByText('Total no período: 3 cadastros', { exact: false }).waitFor();
     await page.getByText('Ver os números de “Cadastros por dia (últimos 30 dias)”').click();
-    const today = new Date().toLocaleDateString('pt-BR', {
-      day: 'numeric',
-      month: 'long',
-      timeZone: 'America/Sao_Paulo',
-    });
-    const row = page.getByRole('row', { name: new RegExp(`^${today} `) });
-    // The seed's demo account and the two made here signed up today.
-    assert.equal(await row.getByRole('cell').nth(1).textContent(), '3');
+    const signUps = page.getByRole('table').first();
+    assert.equal(await signUps.getByRole('row').count(), 31, 'a heading row and one row per day');
     await page.setViewportSize({ width: 1280, height: 1000 });
     await screenshot(page, 'console-figures-02-wide');
     await audit(page, 'console-figures-02-wide');

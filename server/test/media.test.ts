@@ -182,21 +182,29 @@ for (const target of targets) {
       });
     }
 
-    test('lists the newest first, for an admin as for an editor', async () => {
+    test('lists the newest first, a page at a time, for an admin as for an editor', async () => {
       const admin = await consoleSession(server.ctx, 'admin');
-      // The cases run in any order: the library holds what the others uploaded before this one.
-      const listed = async () => {
-        const list = await fetch(`${server.url}/api/admin/media?perPage=2`, { headers: editor.cookie });
-        assert.equal(list.status, 200);
-        return (await list.json()) as any;
-      };
-      await upload(await picture('png', 120, 60), 'penultima.png', 'image/png', admin.writes);
-      const before = (await listed()).total as number;
+      const older = await upload(await picture('png', 210, 100), 'primeira.png', 'image/png');
       const latest = await upload(await picture('webp', 200, 100), 'ultima.webp', 'image/webp', admin.writes);
-      const body = await listed();
-      assert.equal(body.data.length, 2);
-      assert.equal(body.data[0].id, latest.body.data.id);
-      assert.equal(body.total, before + 1);
+      assert.equal(older.status, 201);
+      assert.equal(latest.status, 201);
+      const page = async (number: number) => {
+        const response = await fetch(`${server.url}/api/admin/media?perPage=1&page=${number}`, {
+          headers: editor.cookie,
+        });
+        assert.equal(response.status, 200);
+        return (await response.json()) as any;
+      };
+      const [first, second] = [await page(1), await page(2)];
+      assert.deepEqual(
+        [first.data.map((item: { id: number }) => item.id), second.data.map((item: { id: number }) => item.id)],
+        [[latest.body.data.id], [older.body.data.id]],
+      );
+      const { count } = await server.ctx.db
+        .selectFrom('media')
+        .select((eb) => eb.fn.countAll<string | number>().as('count'))
+        .executeTakeFirstOrThrow();
+      assert.equal(first.total, Number(count));
       assert.equal((await fetch(`${server.url}/api/admin/media`)).status, 401);
     });
 

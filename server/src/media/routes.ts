@@ -55,7 +55,8 @@ const displayName = (name: string) =>
       .slice(0, 200) || 'imagem'
   ).normalize('NFC');
 
-const isTooLarge = (error: unknown) => (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+const FILE_TOO_LARGE = 'FST_REQ_FILE_TOO_LARGE';
+const isTooLarge = (error: unknown) => (error as { code?: string }).code === FILE_TOO_LARGE;
 
 export async function registerMedia(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const signedIn = operatorGuard(ctx, operatorKeys(ctx.config.accounts.jwtSecret));
@@ -77,6 +78,8 @@ export async function registerMedia(app: FastifyInstance, ctx: AppContext): Prom
           if (!part) throw badRequest(NO_FILE);
           name = displayName(part.filename);
           bytes = await part.toBuffer();
+          // toBuffer looks for the cut only between chunks; a cut after the last one would pass for a whole file.
+          if (part.file.truncated) throw Object.assign(new Error('file too large'), { code: FILE_TOO_LARGE });
         } catch (error) {
           if (!isTooLarge(error)) throw error;
           // The rest of the body is read off the wire so the client reads the answer, then the connection ends.
