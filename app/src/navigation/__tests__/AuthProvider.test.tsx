@@ -10,7 +10,7 @@ import { sharedClient } from '@/core/api/clients';
 import { api } from '@/core/api';
 import { installFakeBackend, said, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
 import { resetDevice, storedDevice } from '@/navigation/testing/renderApp';
-import { emailRegistered, useAuth, writeStoredUser } from '@/core/auth';
+import { useAuth, writeStoredUser } from '@/core/auth';
 
 import { AuthProvider } from '../AuthProvider';
 
@@ -97,7 +97,8 @@ test('handleSendEmailUserRegistered mails the welcome text to the new address', 
   const auth = await renderAuth();
   auth.current.handleSendEmailUserRegistered(ana);
   await waitFor(() => expect(sent).toHaveLength(1));
-  expect(sent[0]?.body).toEqual({ to: 'ana@example.com', subject: 'Cadastro no app Ninhora', html: emailRegistered });
+  // The server holds the e-mail itself; the app names it by its subject.
+  expect(sent[0]?.body).toEqual({ to: 'ana@example.com', subject: 'Cadastro no app Ninhora' });
 });
 
 test('a welcome e-mail that fails is lost without notice', async () => {
