@@ -129,22 +129,23 @@ for (const target of targets) {
         );
       });
 
-      test('a number without area code, or not a mobile, is refused', async () => {
-        for (const [number, message] of [
-          ['98765432', 'Digite seu telefone com DDD.'],
-          ['01198765432', 'Digite seu telefone com DDD.'],
-          ['1133224455', 'Digite um número de celular: o código chega por SMS.'],
-          ['11833224455', 'Digite um número de celular: o código chega por SMS.'],
-          ['10987654321', 'Digite um número de celular: o código chega por SMS.'],
-        ]) {
-          for (const route of ['/api/sms/verify', '/api/sms/check']) {
+      const refusedNumbers: [string, string][] = [
+        ['98765432', 'Digite seu telefone com DDD.'],
+        ['01198765432', 'Digite seu telefone com DDD.'],
+        ['1133224455', 'Digite um número de celular: o código chega por SMS.'],
+        ['11833224455', 'Digite um número de celular: o código chega por SMS.'],
+        ['10987654321', 'Digite um número de celular: o código chega por SMS.'],
+      ];
+      for (const [number, message] of refusedNumbers) {
+        for (const route of ['/api/sms/verify', '/api/sms/check']) {
+          test(`${route} refuses ${number}, without area code or not a mobile, saying why`, async () => {
             const answer = await call(server, 'POST', route, { body: { number, code: '123456' } });
-            assert.equal(answer.status, 400, `${route} ${number}`);
+            assert.equal(answer.status, 400);
             assert.equal(answer.body.error.name, 'ValidationError');
-            assert.equal(answer.body.error.message, message, `${route} ${number}`);
-          }
+            assert.equal(answer.body.error.message, message);
+          });
         }
-      });
+      }
     });
 
     describe('register', () => {
