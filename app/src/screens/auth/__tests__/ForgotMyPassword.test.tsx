@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { api } from '@/core/api';
-import { everyProviderOffered } from '@/core/api/testing/commonRoutes';
-import { installFakeBackend, routeKey, type Route, type Routes } from '@/core/api/testing/fakeBackend';
+import { CONFIG_READ, everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { installFakeBackend, routeKey, untilQuiet, type Route, type Routes } from '@/core/api/testing/fakeBackend';
 import { renderApp } from '@/navigation/testing/renderApp';
+import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
 
 const SENT = 'Entre na sua caixa de e-mail e altere sua senha';
 const FAILED = 'Erro ao enviar e-mail, tente novamente mais tarde.';
@@ -13,7 +14,6 @@ const lookUp = (email: string) => `GET /api/users?filters[email][$eq]=${encodeUR
 // Recovery is reached through the sign-in screen, which asks which providers to offer when it opens.
 const recoveryBackend = (routes: Routes = {}) =>
   installFakeBackend(api, { ...everyProviderOffered, ...routes }).requests;
-const CONFIG_READ = 'GET /api/config';
 
 async function openRecovery() {
   await renderApp({ signedOut: true });
@@ -101,9 +101,12 @@ test('after a failure followed by a success both lines show', async () => {
   expect(screen.getByText(FAILED)).toBeOnTheScreen();
 });
 
-test('"Acesse agora" returns to the sign-in screen', async () => {
-  recoveryBackend();
-  await openRecovery();
-  await fireEvent.press(screen.getByText('Acesse agora'));
+test('"Acesse agora" returns to the sign-in screen below, which asks its offer no second time', async () => {
+  const sent = recoveryBackend();
+  const area = await renderAuthArea([{ name: 'SignIn' }, { name: 'ForgotMyPassword' }]);
+  await fireEvent.press(await screen.findByText('Acesse agora'));
   expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
+  expect(area.history()).toEqual(['SignIn']);
+  await untilQuiet({ requests: sent });
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
 });

@@ -5,6 +5,7 @@ import { CONFIG_READ, everyProviderOffered } from '@/core/api/testing/commonRout
 import {
   installFakeBackend,
   routeKey,
+  untilQuiet,
   type FakeBackend,
   type Reply,
   type RecordedRequest,
@@ -197,6 +198,17 @@ test('"Acesse Agora" opens the sign-in screen, which offers the way back', async
   expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
   expect(area.history()).toEqual(['Terms', 'SignUp', 'SignIn']);
   expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
+});
+
+test('"Acesse Agora" reached from the sign-in screen returns to it instead of opening a second one', async () => {
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
+  const area = await openSignUp([{ name: 'SignIn' }, { name: 'SignUp' }]);
+  await fireEvent.press(screen.getByText('Acesse Agora'));
+  expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
+  expect(area.history()).toEqual(['SignIn']);
+  await untilQuiet({ requests: sent });
+  // Each of the two screens asked its offer once, as it opened.
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ, CONFIG_READ]);
 });
 
 describe('the social buttons, as on the sign-in screen', () => {
