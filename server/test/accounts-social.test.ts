@@ -259,7 +259,7 @@ for (const target of targets) {
     });
 
     describe('Facebook', () => {
-      test('a valid token creates the account; tokens of another app, invalid or expired are refused', async () => {
+      test('a valid token creates the account, and signs it in again', async () => {
         const valid = await social('facebook', { token: 'fb-valid' });
         assert.equal(valid.status, 200, valid.text);
         assert.deepEqual(
@@ -277,10 +277,13 @@ for (const target of targets) {
           },
         );
         assert.equal((await social('facebook', { token: 'fb-valid' })).body.user.id, valid.body.user.id);
-        for (const token of ['fb-other-app', 'fb-invalid', 'fb-expired', 'fb-unknown']) {
-          assert.equal((await social('facebook', { token })).status, 401, token);
-        }
       });
+
+      for (const token of ['fb-other-app', 'fb-invalid', 'fb-expired', 'fb-unknown']) {
+        test(`the token ${token}, of another app, invalid, expired or unknown, is refused with 401`, async () => {
+          assert.equal((await social('facebook', { token })).status, 401);
+        });
+      }
     });
 
     describe('deleting a social account', () => {
