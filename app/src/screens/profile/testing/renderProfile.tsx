@@ -30,6 +30,7 @@ export const maria: IUser = {
 const LISTS_READ_AT_OPENING = [
   '/api/articles',
   '/api/fertile-cycles',
+  '/api/periods',
   '/api/week-users',
   '/api/children',
   '/api/shared-children',
