@@ -51,7 +51,10 @@ describe('feeds saved without a connection', () => {
     // Waiting on the device, the feed is sealed: localStorage holds only an IV and ciphertext.
     const kept = await page.evaluate(() => localStorage.getItem('persist:root'));
     assert.deepEqual(Object.keys(JSON.parse(kept!)).sort(), ['data', 'iv']);
-    assert.ok(!kept!.includes('Lia') && !kept!.includes('queue'), 'the waiting feed is not in the clear');
+    // Base64 only: the clear record's quotes and braces cannot be there (a name could, by chance, in the ciphertext).
+    const sealed = JSON.parse(kept!) as { iv: string; data: string };
+    assert.match(sealed.data, /^[A-Za-z0-9+/]+=*$/, 'the waiting feed is not in the clear');
+    assert.match(sealed.iv, /^[A-Za-z0-9+/]+=*$/);
 
     // Back online: the page hears it and sends the feed; the history then shows it stored.
     await context.setOffline(false);
