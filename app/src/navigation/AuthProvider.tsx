@@ -90,7 +90,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { useSignInWithGoogle, signInWithApple, signInFacebook } = useSocialSignIn(handleSaveUser);
 
   useEffect(() => {
-    readStoredUser().then(applyStoredUser);
+    readStoredUser().then((stored) => {
+      // Someone is signed in: her area downloads while the start's consent check is on its way.
+      if (stored?.id !== undefined && stored.id !== null) preloadSignedInAreas();
+      applyStoredUser(stored);
+    });
   }, [applyStoredUser]);
 
   useEffect(
