@@ -22,7 +22,8 @@ import type { IUser } from '@/core/types/user';
 import { useAppDispatch } from '@/store';
 import { sessionSignIn, sessionSignOut } from '@/store/session';
 
-import { preloadSignedInAreas } from './rootAreas';
+import { areaForUser } from './areaForUser';
+import { preloadArea, preloadSignedInAreas } from './rootAreas';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -92,7 +93,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     readStoredUser().then((stored) => {
       // Someone is signed in: her area downloads while the start's consent check is on its way.
-      if (stored?.id !== undefined && stored.id !== null) preloadSignedInAreas();
+      const area = areaForUser(stored ?? {});
+      if (area !== 'auth') preloadArea(area);
       applyStoredUser(stored);
     });
   }, [applyStoredUser]);

@@ -1,5 +1,6 @@
 // On the web the areas past the sign-in, and the consent asked again, download their code when they are
 // first shown.
+import type { Area } from './areaForUser';
 import { lazyScreen } from './lazyScreen';
 
 export const AppTabRoutes = lazyScreen(
@@ -19,4 +20,9 @@ export const SituationRoutes = lazyScreen(
 export function preloadSignedInAreas(): void {
   void AppTabRoutes.preload();
   void SituationRoutes.preload();
+}
+
+/** Fetches the one area a restored session opens on, while the start's consent check is on its way. */
+export function preloadArea(area: Exclude<Area, 'auth'>): void {
+  void (area === 'tabs' ? AppTabRoutes : SituationRoutes).preload();
 }
