@@ -215,12 +215,23 @@ async function returningVisits(
     await setup.close();
 
     const { load: cold, page } = await mobileLoad(context, url, TEXTS.home);
-    // Her next visit finds the service worker active, holding what this one loaded.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return Boolean(registration.active);
+    // Her next visit finds the service worker active, holding what this one loaded (looked at for 30 s at most).
+    const kept = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const giveUpAt = Date.now() + 30_000;
+      for (;;) {
+        const loaded = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin && /^\/(_expo|assets|fonts)\//.test(url.pathname));
+        const name = (await caches.keys()).find((key) => key.startsWith('ninhora-build-'));
+        const held = new Set(name ? (await (await caches.open(name)).keys()).map((request) => request.url) : []);
+        if (loaded.every((url) => held.has(url.href))) return true;
+        if (Date.now() > giveUpAt) return false;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
     });
-    await page.waitForTimeout(1_000);
+    if (!kept) throw new Error('the service worker did not keep the files of the first visit');
     await page.close();
     const { load: warm } = await mobileLoad(context, url, TEXTS.home);
     return { cold, warm };
