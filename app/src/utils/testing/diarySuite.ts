@@ -1,0 +1,229 @@
+// The baby's diary timeline and day summary, run once per device time zone with the clock held still:
+// records typed at local times land on the same local days in every zone; instants fixed in UTC land on
+// the day each zone's clock shows.
+import { todayCalendarDate } from '../calendarDate';
+import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '../diaryRecords';
+import { sleepKind } from '../diaryRecords';
+import { diaryDaySummary, wetDiaperNote, wetDiaperNoteText } from '../diarySummary';
+import { diaryDay, diaryDays, type TimelineFeed } from '../diaryTimeline';
+import { localInstant, type ZoneName } from './timeZoneSuite';
+
+/** A local [year, month index, day, hours, minutes] as the ISO text of its instant. */
+const at = (parts: number[]) => localInstant(parts).toISOString();
+
+const CHILD = 7;
+const feed = (id: number, start: number[], end: number[]): TimelineFeed => ({
+  id,
+  childId: CHILD,
+  startTime: at(start),
+  endTime: at(end),
+});
+const bottle = (id: number, time: number[], amountMl: number): BottleRecord => ({
+  id,
+  childId: CHILD,
+  time: at(time),
+  amountMl,
+  kind: 'leite materno',
+});
+const pumping = (id: number, start: number[], leftMl: number | null, rightMl: number | null): PumpingRecord => ({
+  id,
+  childId: CHILD,
+  startTime: at(start),
+  endTime: at([...start.slice(0, 4), (start[4] ?? 0) + 15]),
+  leftMl,
+  rightMl,
+});
+const diaper = (
+  id: number | string,
+  time: number[],
+  wet: boolean,
+  dirty: boolean,
+  stoolColor?: number,
+): DiaperRecord => ({
+  id,
+  childId: CHILD,
+  time: at(time),
+  wet,
+  dirty,
+  stoolColor,
+});
+const sleep = (id: number, start: number[], end: number[]): SleepRecord => ({
+  id,
+  childId: CHILD,
+  startTime: at(start),
+  endTime: at(end),
+});
+
+// In the evening of Friday 15 March 2024 on the device's clock.
+const NOW = [2024, 2, 15, 20, 30];
+
+/** Where a diaper changed at 02:30 UTC on 16 March 2024 sits on each zone's clock. */
+const UTC_DIAPER_DAY: Partial<Record<ZoneName, string>> = {
+  'America/Sao_Paulo': '2024-03-15',
+  'Asia/Tokyo': '2024-03-16',
+  'America/New_York': '2024-03-15',
+};
+
+export function runDiarySuite(zone: ZoneName) {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: localInstant(NOW) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the clock is held at the fixed evening in this zone', () => {
+    expect(todayCalendarDate()).toBe('2024-03-15');
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  });
+
+  describe('the timeline', () => {
+    const records = {
+      feeds: [feed(1, [2024, 2, 15, 23, 50], [2024, 2, 16, 0, 20]), feed(2, [2024, 2, 15, 9, 0], [2024, 2, 15, 9, 20])],
+      bottles: [bottle(3, [2024, 2, 16, 8, 0], 90), bottle(4, [2024, 2, 15, 9, 0], 60)],
+      pumpings: [pumping(5, [2024, 2, 16, 7, 30], 40, 35)],
+      diapers: [
+        diaper(6, [2024, 2, 16, 0, 10], true, false),
+        diaper('pendente-1', [2024, 2, 14, 18, 0], false, true, 2),
+      ],
+      sleeps: [sleep(8, [2024, 2, 15, 21, 0], [2024, 2, 16, 6, 0])],
+    };
+
+    test('days come newest first, each record on the local day it began, newest first', () => {
+      expect(diaryDays(records).map(({ day, entries }) => [day, entries.map((entry) => entry.key)])).toEqual([
+        ['2024-03-16', ['bottle:3', 'pumping:5', 'diaper:6']],
+        [
+          '2024-03-15',
+          // The feed and the sleep that went past midnight stay on the evening they began; a feed and a
+          // bottle begun at one instant list the feed first.
+          ['breastfeeding:1', 'sleep:8', 'breastfeeding:2', 'bottle:4'],
+        ],
+        ['2024-03-14', ['diaper:pendente-1']],
+      ]);
+    });
+
+    test.each([
+      ['2024-03-15', 4],
+      ['2024-03-13', 0],
+    ])('the day %s alone holds %i records', (day, count) => {
+      expect(diaryDay(records, day)).toHaveLength(count);
+    });
+
+    test('an empty diary has no day', () => {
+      expect(diaryDays({})).toEqual([]);
+    });
+
+    test('an instant fixed in UTC sits on the day this zone shows', () => {
+      const fixed = { ...diaper(9, [2024, 2, 16, 0, 0], true, false), time: '2024-03-16T02:30:00.000Z' };
+      expect(diaryDays({ diapers: [fixed] }).map((day) => day.day)).toEqual([UTC_DIAPER_DAY[zone]]);
+    });
+  });
+
+  describe('night or nap', () => {
+    test.each([
+      ['20:00 to 06:00', 'night', [2024, 2, 15, 20, 0], [2024, 2, 16, 6, 0]],
+      ['13:00 to 15:00', 'nap', [2024, 2, 15, 13, 0], [2024, 2, 15, 15, 0]],
+      ['02:00 to 04:00', 'night', [2024, 2, 15, 2, 0], [2024, 2, 15, 4, 0]],
+      ['06:00 to 08:00, half of it before 07:00', 'night', [2024, 2, 15, 6, 0], [2024, 2, 15, 8, 0]],
+      ['06:30 to 08:30, a quarter before 07:00', 'nap', [2024, 2, 15, 6, 30], [2024, 2, 15, 8, 30]],
+      ['18:00 to 20:00, half of it after 19:00', 'night', [2024, 2, 15, 18, 0], [2024, 2, 15, 20, 0]],
+      ['17:00 to 20:00, a third after 19:00', 'nap', [2024, 2, 15, 17, 0], [2024, 2, 15, 20, 0]],
+      ['the New York spring-forward night, 20:00 to 06:00', 'night', [2026, 2, 7, 20, 0], [2026, 2, 8, 6, 0]],
+      ['no time at all', 'nap', [2024, 2, 15, 21, 0], [2024, 2, 15, 21, 0]],
+    ])('a sleep from %s is a %s', (_case, kind, start, end) => {
+      expect(sleepKind({ startTime: at(start), endTime: at(end) })).toBe(kind);
+    });
+  });
+
+  describe("the day's summary", () => {
+    const records = {
+      bottles: [
+        bottle(1, [2024, 2, 15, 9, 0], 60),
+        bottle(2, [2024, 2, 15, 23, 50], 90),
+        bottle(3, [2024, 2, 16, 0, 5], 120),
+      ],
+      pumpings: [pumping(4, [2024, 2, 15, 7, 0], 40, 35), pumping(5, [2024, 2, 15, 15, 0], 20, null)],
+      diapers: [
+        diaper(6, [2024, 2, 15, 6, 0], true, false),
+        diaper(7, [2024, 2, 15, 10, 0], false, true, 2),
+        diaper(8, [2024, 2, 15, 14, 0], true, true, 5),
+        diaper(9, [2024, 2, 15, 18, 0], true, false),
+        diaper(10, [2024, 2, 16, 1, 0], true, true, 1),
+      ],
+      sleeps: [
+        sleep(11, [2024, 2, 15, 21, 0], [2024, 2, 16, 6, 0]),
+        sleep(12, [2024, 2, 15, 13, 0], [2024, 2, 15, 14, 30]),
+        sleep(13, [2024, 2, 16, 14, 0], [2024, 2, 16, 15, 0]),
+      ],
+    };
+
+    test.each([
+      [
+        '2024-03-15',
+        {
+          bottles: { count: 2, ml: 150 },
+          pumping: { count: 2, ml: 95 },
+          diapers: { count: 4, wet: 3, dirty: 2, pale: 1 },
+          sleep: { count: 2, seconds: 37800, nightSeconds: 32400, napSeconds: 5400 },
+        },
+      ],
+      [
+        '2024-03-16',
+        {
+          bottles: { count: 1, ml: 120 },
+          pumping: { count: 0, ml: 0 },
+          diapers: { count: 1, wet: 1, dirty: 1, pale: 1 },
+          sleep: { count: 1, seconds: 3600, nightSeconds: 0, napSeconds: 3600 },
+        },
+      ],
+      [
+        '2024-03-14',
+        {
+          bottles: { count: 0, ml: 0 },
+          pumping: { count: 0, ml: 0 },
+          diapers: { count: 0, wet: 0, dirty: 0, pale: 0 },
+          sleep: { count: 0, seconds: 0, nightSeconds: 0, napSeconds: 0 },
+        },
+      ],
+    ])('on %s', (day, summary) => {
+      expect(diaryDaySummary(records, day)).toEqual(summary);
+    });
+  });
+
+  describe('the wet diapers of the first weeks', () => {
+    // Born on Monday 11 March 2024: the 15th is her 5th day of life.
+    const BIRTH = '2024-03-11T00:00:00.000Z';
+    const today = () => todayCalendarDate();
+
+    test.each([
+      ['the 4th day', '2024-03-14', 2, null],
+      ['the 5th day, today, 3 so far', '2024-03-15', 3, { dayOfLife: 5, wet: 3, met: false, today: true }],
+      ['the 5th day, today, 6 already', '2024-03-15', 6, { dayOfLife: 5, wet: 6, met: true, today: true }],
+      ['the 28th day, a day gone by, 5', '2024-04-07', 5, { dayOfLife: 28, wet: 5, met: false, today: false }],
+      ['the 29th day', '2024-04-08', 1, null],
+    ])('%s', (_case, day, wet, note) => {
+      expect(wetDiaperNote(BIRTH, day, wet, today())).toEqual(note);
+    });
+
+    test('a child without a date of birth gets no note', () => {
+      expect(wetDiaperNote(null, '2024-03-15', 2, today())).toBeNull();
+    });
+
+    test.each([
+      [
+        { dayOfLife: 6, wet: 7, met: true, today: true },
+        'A partir do 5º dia de vida, a Caderneta da Criança espera pelo menos 6 fraldas com xixi por dia. Hoje: 7 fraldas com xixi.',
+      ],
+      [
+        { dayOfLife: 5, wet: 1, met: false, today: true },
+        'A partir do 5º dia de vida, a Caderneta da Criança espera pelo menos 6 fraldas com xixi por dia. Até agora, hoje: 1 fralda com xixi.',
+      ],
+      [
+        { dayOfLife: 9, wet: 4, met: false, today: false },
+        'A partir do 5º dia de vida, a Caderneta da Criança espera pelo menos 6 fraldas com xixi por dia. Neste dia: 4 fraldas com xixi. Se acontecer de novo, converse com a equipe de saúde.',
+      ],
+    ])('the note %j reads calmly', (note, text) => {
+      expect(wetDiaperNoteText(note)).toBe(text);
+    });
+  });
+}
