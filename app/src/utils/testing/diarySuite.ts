@@ -5,6 +5,7 @@ import { todayCalendarDate } from '../calendarDate';
 import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '../diaryRecords';
 import { sleepKind } from '../diaryRecords';
 import { diaryDaySummary, wetDiaperNote, wetDiaperNoteText } from '../diarySummary';
+import { diaryReportPage, reportCount, reportRecordsInPeriod } from '../diaryReport';
 import { diaryDay, diaryDays, type TimelineFeed } from '../diaryTimeline';
 import { localInstant, type ZoneName } from './timeZoneSuite';
 
@@ -224,6 +225,51 @@ export function runDiarySuite(zone: ZoneName) {
       ],
     ])('the note %j reads calmly', (note, text) => {
       expect(wetDiaperNoteText(note)).toBe(text);
+    });
+  });
+
+  describe('the printable report of the chosen kinds', () => {
+    const period = { from: '2024-03-14', to: '2024-03-15' };
+    const records = {
+      feeds: [{ ...feed(1, [2024, 2, 15, 9, 0], [2024, 2, 15, 9, 20]), leftBreast: true }],
+      bottles: [
+        { ...bottle(2, [2024, 2, 15, 10, 0], 90), note: '<b>ordenhado</b>' },
+        bottle(3, [2024, 2, 16, 0, 5], 120),
+      ],
+      pumpings: [],
+      diapers: [diaper(4, [2024, 2, 14, 23, 50], true, true, 2), diaper(5, [2024, 2, 13, 12, 0], true, false)],
+      sleeps: [sleep(6, [2024, 2, 15, 21, 0], [2024, 2, 16, 6, 0])],
+    };
+
+    test('the period keeps each kind’s records begun on its days, oldest first', () => {
+      const shown = reportRecordsInPeriod(records, period);
+      expect([shown.feeds, shown.bottles, shown.diapers, shown.sleeps].map((list) => list.map((r) => r.id))).toEqual([
+        [1],
+        [2],
+        [4],
+        [6],
+      ]);
+      expect(reportCount(shown, ['bottles', 'diapers'])).toBe(2);
+      expect(reportCount(shown, ['pumpings'])).toBe(0);
+    });
+
+    test('the page holds the chosen kinds alone, in the report’s order, her notes as text', () => {
+      const page = diaryReportPage('Ana', period, records, ['sleeps', 'diapers', 'bottles'], localInstant(NOW));
+      const headings = [...page.matchAll(/<h2>([^<]*)<\/h2>/g)].map((match) => match[1]);
+      expect(headings).toEqual(['Mamadeiras', 'Fraldas', 'Sono']);
+      expect(page).toContain('<h1>Relatório do diário</h1>');
+      expect(page).toContain('<td>&lt;b&gt;ordenhado&lt;/b&gt;</td>');
+      expect(page).toContain('<td>xixi e cocô</td><td>2 · Cinza-clara (clara)</td>');
+      expect(page).toContain('<td>14/03/2024</td>');
+      expect(page).toContain('<td>9 h</td><td>Sono da noite</td>');
+      expect(page).not.toContain('<td>120 ml</td>');
+    });
+
+    test('a chosen kind the period lacks says so; the feeds alone keep their own title', () => {
+      const page = diaryReportPage('Ana', period, records, ['pumpings'], localInstant(NOW));
+      expect(page).toContain('<p>Nenhuma extração neste período.</p>');
+      const feedsOnly = diaryReportPage('Ana', period, records, ['breastfeedings'], localInstant(NOW));
+      expect(feedsOnly).toContain('<h1>Relatório de amamentação</h1>');
     });
   });
 }
