@@ -5,6 +5,7 @@ import { todayCalendarDate } from '../calendarDate';
 import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '../diaryRecords';
 import { sleepKind } from '../diaryRecords';
 import { diaryDaySummary, wetDiaperNote, wetDiaperNoteText } from '../diarySummary';
+import { millilitresFromText, momentFromEntry, sleepClockText } from '../diaryEntry';
 import { diaryReportPage, reportCount, reportRecordsInPeriod } from '../diaryReport';
 import { diaryDay, diaryDays, type TimelineFeed } from '../diaryTimeline';
 import { localInstant, type ZoneName } from './timeZoneSuite';
@@ -270,6 +271,42 @@ export function runDiarySuite(zone: ZoneName) {
       expect(page).toContain('<p>Nenhuma extração neste período.</p>');
       const feedsOnly = diaryReportPage('Ana', period, records, ['breastfeedings'], localInstant(NOW));
       expect(feedsOnly).toContain('<h1>Relatório de amamentação</h1>');
+    });
+  });
+
+  describe('what she types on the forms', () => {
+    test.each([
+      ['a time earlier today', '2024-03-15', '18:05', { ok: true, time: at([2024, 2, 15, 18, 5]) }],
+      ['the minute now running', '2024-03-15', '20:30', { ok: true, time: at([2024, 2, 15, 20, 30]) }],
+      ['the next minute, within the grace', '2024-03-15', '20:31', { ok: true, time: at([2024, 2, 15, 20, 31]) }],
+      ['later this evening', '2024-03-15', '20:32', { ok: false, reason: 'future' }],
+      ['tomorrow', '2024-03-16', '06:00', { ok: false, reason: 'future' }],
+      ['a time that is none', '2024-03-15', '24:10', { ok: false, reason: 'invalid' }],
+      ['a half-typed time', '2024-03-15', '9:3', { ok: false, reason: 'invalid' }],
+    ])('%s (%s %s) reads as %j', (_case, day, time, result) => {
+      expect(momentFromEntry(day, time, new Date())).toEqual(result);
+    });
+
+    test.each([
+      ['90', 1, 90],
+      [' 120 ', 1, 120],
+      ['0', 1, undefined],
+      ['0', 0, 0],
+      ['1000', 1, 1000],
+      ['1001', 1, undefined],
+      ['9,5', 1, undefined],
+      ['', 0, undefined],
+      ['-5', 0, undefined],
+    ])('"%s" millilitres (at least %i) read as %p', (text, min, value) => {
+      expect(millilitresFromText(text, min)).toBe(value);
+    });
+
+    test('the sleep clock counts on across midnight', () => {
+      const start = at([2024, 2, 15, 22, 30]);
+      expect(sleepClockText(start, localInstant([2024, 2, 15, 22, 30]))).toBe('00:00:00');
+      expect(sleepClockText(start, localInstant([2024, 2, 16, 0, 15]))).toBe('01:45:00');
+      expect(sleepClockText(start, localInstant([2024, 2, 16, 23, 31]))).toBe('25:01:00');
+      expect(sleepClockText(undefined, new Date())).toBe('00:00:00');
     });
   });
 }
