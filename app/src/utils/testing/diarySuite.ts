@@ -5,6 +5,7 @@ import { todayCalendarDate } from '../calendarDate';
 import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '../diaryRecords';
 import { sleepKind } from '../diaryRecords';
 import { diaryDaySummary, wetDiaperNote, wetDiaperNoteText } from '../diarySummary';
+import { entryTexts } from '../diaryEntryTexts';
 import { millilitresFromText, momentFromEntry, sleepClockText } from '../diaryEntry';
 import { diaryReportPage, reportCount, reportRecordsInPeriod } from '../diaryReport';
 import { diaryDay, diaryDays, type TimelineFeed } from '../diaryTimeline';
@@ -307,6 +308,94 @@ export function runDiarySuite(zone: ZoneName) {
       expect(sleepClockText(start, localInstant([2024, 2, 16, 0, 15]))).toBe('01:45:00');
       expect(sleepClockText(start, localInstant([2024, 2, 16, 23, 31]))).toBe('25:01:00');
       expect(sleepClockText(undefined, new Date())).toBe('00:00:00');
+    });
+  });
+
+  describe('what a timeline entry says', () => {
+    const entryOf = (records: Parameters<typeof diaryDays>[0]) => diaryDays(records)[0]!.entries[0]!;
+    test.each([
+      [
+        'a bottle',
+        { bottles: [{ ...bottle(1, [2024, 2, 15, 8, 0], 90), note: 'Leite ordenhado' }] },
+        {
+          headline: 'Mamadeira · 90 ml',
+          details: ['leite materno'],
+          time: '08:00',
+          warning: undefined,
+          note: 'Leite ordenhado',
+          label: 'Mamadeira · 90 ml às 08:00, leite materno, observação: Leite ordenhado',
+          short: 'mamadeira das 08:00',
+        },
+      ],
+      [
+        'a pale stool',
+        { diapers: [diaper(2, [2024, 2, 15, 9, 5], true, true, 1)] },
+        {
+          headline: 'Fralda · xixi e cocô',
+          details: ['Cor das fezes: 1 · Esbranquiçada'],
+          time: '09:05',
+          warning:
+            'Fezes claras podem ser sinal de um problema no fígado. Procure o serviço de saúde hoje mesmo, no mesmo dia.',
+          note: undefined,
+          label:
+            'Fralda · xixi e cocô às 09:05, Cor das fezes: 1 · Esbranquiçada, Fezes claras podem ser sinal de um problema no fígado. Procure o serviço de saúde hoje mesmo, no mesmo dia.',
+          short: 'fralda das 09:05',
+        },
+      ],
+      [
+        'a wet diaper with a colour left from an earlier edit',
+        { diapers: [diaper(3, [2024, 2, 15, 9, 5], true, false, 2)] },
+        {
+          headline: 'Fralda · xixi',
+          details: [],
+          time: '09:05',
+          warning: undefined,
+          note: undefined,
+          label: 'Fralda · xixi às 09:05',
+          short: 'fralda das 09:05',
+        },
+      ],
+      [
+        'a night sleep',
+        { sleeps: [sleep(4, [2024, 2, 15, 22, 30], [2024, 2, 16, 6, 40])] },
+        {
+          headline: 'Sono da noite · 8 h 10 min',
+          details: [],
+          time: 'das 22:30 às 06:40',
+          warning: undefined,
+          note: undefined,
+          label: 'Sono da noite · 8 h 10 min das 22:30 às 06:40',
+          short: 'sono da noite das 22:30 às 06:40',
+        },
+      ],
+      [
+        'a pumping of one breast',
+        { pumpings: [pumping(5, [2024, 2, 15, 7, 0], null, 35)] },
+        {
+          headline: 'Extração de leite · 35 ml',
+          details: ['direita 35 ml'],
+          time: 'das 07:00 às 07:15',
+          warning: undefined,
+          note: undefined,
+          label: 'Extração de leite · 35 ml das 07:00 às 07:15, direita 35 ml',
+          short: 'extração de leite das 07:00 às 07:15',
+        },
+      ],
+      [
+        'a feed',
+        { feeds: [{ ...feed(6, [2024, 2, 15, 9, 0], [2024, 2, 15, 9, 20]), leftBreast: true, rightBreast: false }] },
+        {
+          headline: 'Mamada · 20 min',
+          details: ['mama esquerda'],
+          time: 'das 09:00 às 09:20',
+          warning: undefined,
+          note: undefined,
+          label: 'Mamada · 20 min das 09:00 às 09:20, mama esquerda',
+          short: 'mamada das 09:00 às 09:20',
+        },
+      ],
+    ])('%s', (_case, records, texts) => {
+      expect(entryTexts(entryOf(records))).toEqual(texts);
     });
   });
 }
