@@ -47,9 +47,11 @@ export function StoolColourChoice({ chosen, onChoose }: StoolColourChoiceProps) 
       </View>
       {colour ? (
         colour.pale ? (
-          <View accessibilityRole="alert" style={styles.advice}>
+          <View style={styles.advice}>
             <Icon name="exclamation-triangle" size={16} color={theme.colors.attention_deep} />
-            <Text style={styles.adviceText}>{PALE_STOOL_ADVICE}</Text>
+            <Text accessibilityRole="alert" style={styles.adviceText}>
+              {PALE_STOOL_ADVICE}
+            </Text>
           </View>
         ) : (
           <Text style={[diaryStyles.text, styles.usual]}>{USUAL_STOOL_ADVICE}</Text>
