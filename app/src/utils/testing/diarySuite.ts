@@ -6,6 +6,7 @@ import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '../
 import { sleepKind } from '../diaryRecords';
 import { diaryDaySummary, wetDiaperNote, wetDiaperNoteText } from '../diarySummary';
 import { entryTexts } from '../diaryEntryTexts';
+import { diaryFormFields, diaryFormMessage, diaryFormOf, emptyDiaryForm, type DiaryFormValues } from '../diaryForm';
 import { millilitresFromText, momentFromEntry, sleepClockText } from '../diaryEntry';
 import { diaryReportPage, reportCount, reportRecordsInPeriod } from '../diaryReport';
 import { diaryDay, diaryDays, type TimelineFeed } from '../diaryTimeline';
@@ -396,6 +397,110 @@ export function runDiarySuite(zone: ZoneName) {
       ],
     ])('%s', (_case, records, texts) => {
       expect(entryTexts(entryOf(records))).toEqual(texts);
+    });
+  });
+
+  describe('the forms of the diary', () => {
+    const form = (values: Partial<DiaryFormValues>): DiaryFormValues => ({
+      ...emptyDiaryForm('2024-03-15'),
+      ...values,
+    });
+    const now = () => new Date();
+
+    test.each([
+      [
+        'a bottle',
+        'bottle',
+        { time: '18:05', amount: '90', bottleKind: 'fórmula', note: ' ' },
+        { ok: true, fields: { time: at([2024, 2, 15, 18, 5]), amountMl: 90, kind: 'fórmula', note: null } },
+      ],
+      ['a bottle of nothing', 'bottle', { time: '18:05', amount: '0' }, { ok: false, problem: 'amount' }],
+      ['a bottle later tonight', 'bottle', { time: '22:00', amount: '90' }, { ok: false, problem: 'future' }],
+      ['a bottle without a time', 'bottle', { time: '', amount: '90' }, { ok: false, problem: 'time' }],
+      [
+        'a pale dirty diaper with a note',
+        'diaper',
+        { time: '07:10', dirty: true, stoolColor: 2, note: 'Bem clarinho' },
+        {
+          ok: true,
+          fields: { time: at([2024, 2, 15, 7, 10]), wet: false, dirty: true, stoolColor: 2, note: 'Bem clarinho' },
+        },
+      ],
+      [
+        'a wet diaper whose colour was chosen before "cocô" was unticked',
+        'diaper',
+        { time: '07:10', wet: true, dirty: false, stoolColor: 5 },
+        { ok: true, fields: { time: at([2024, 2, 15, 7, 10]), wet: true, dirty: false, stoolColor: null, note: null } },
+      ],
+      ['a diaper of neither', 'diaper', { time: '07:10' }, { ok: false, problem: 'diaperKind' }],
+      [
+        'a sleep whose end is before its start',
+        'sleep',
+        { start: '19:30', end: '06:10' },
+        { ok: false, problem: 'pastMidnight' },
+      ],
+      [
+        'a sleep past midnight, once confirmed',
+        'sleep',
+        { day: '2024-03-14', start: '19:30', end: '06:10', endDayGap: 1 },
+        { ok: true, fields: { startTime: at([2024, 2, 14, 19, 30]), endTime: at([2024, 2, 15, 6, 10]), note: null } },
+      ],
+      [
+        'a pumping of the left breast alone',
+        'pumping',
+        { start: '07:00', end: '07:20', leftMl: '45' },
+        {
+          ok: true,
+          fields: {
+            startTime: at([2024, 2, 15, 7, 0]),
+            endTime: at([2024, 2, 15, 7, 20]),
+            leftMl: 45,
+            rightMl: null,
+            note: null,
+          },
+        },
+      ],
+      ['a pumping of no breast', 'pumping', { start: '07:00', end: '07:20' }, { ok: false, problem: 'pumpedAmount' }],
+      [
+        'a pumping of too much',
+        'pumping',
+        { start: '07:00', end: '07:20', leftMl: '1200' },
+        { ok: false, problem: 'pumpedAmount' },
+      ],
+    ] as const)('%s', (_case, kind, values, result) => {
+      expect(diaryFormFields(kind, form(values as Partial<DiaryFormValues>), now())).toEqual(result);
+    });
+
+    test.each([
+      ['bottle', 'future', 'A mamadeira não pode ser depois do horário atual.'],
+      ['diaper', 'future', 'A troca de fralda não pode ser depois do horário atual.'],
+      ['sleep', 'pastMidnight', 'O sono terminou depois da meia-noite?'],
+      ['pumping', 'pastMidnight', 'A extração terminou depois da meia-noite?'],
+      ['pumping', 'pumpedAmount', 'Informe os mililitros de ao menos uma mama, até 1000 em cada.'],
+    ] as const)('a %s form that is %s says so', (kind, problem, text) => {
+      expect(diaryFormMessage(kind, problem)).toBe(text);
+    });
+
+    test('a saved night sleep opens on its own day and times, the end on the next day, and saves unchanged', () => {
+      const saved = sleep(9, [2024, 2, 14, 21, 0], [2024, 2, 15, 5, 45]);
+      const values = diaryFormOf('sleep', saved, '2024-03-15');
+      expect(values).toMatchObject({ day: '2024-03-14', start: '21:00', end: '05:45', endDayGap: 1 });
+      expect(diaryFormFields('sleep', values, now())).toEqual({
+        ok: true,
+        fields: { startTime: saved.startTime, endTime: saved.endTime, note: null },
+      });
+    });
+
+    test('a saved diaper opens with its kinds and colour', () => {
+      const saved = { ...diaper(10, [2024, 2, 15, 6, 0], true, true, 1), note: 'Clara' };
+      expect(diaryFormOf('diaper', saved, '2024-03-15')).toMatchObject({
+        day: '2024-03-15',
+        time: '06:00',
+        wet: true,
+        dirty: true,
+        stoolColor: 1,
+        note: 'Clara',
+      });
     });
   });
 }
