@@ -334,6 +334,11 @@ for (const target of targets) {
         data: () => ({ childId: shared, time: ago(5), wet: true, dirty: true, stoolColor: 1, note: 'Bem clarinho' }),
       },
       {
+        name: 'a wet diaper sent with no colour and no note, as the app sends them',
+        collection: 'diapers',
+        data: () => ({ childId: shared, time: ago(5), wet: true, dirty: false, stoolColor: null, note: null }),
+      },
+      {
         name: 'a bottle four minutes ahead of the server (a fast phone clock)',
         collection: 'bottles',
         data: () => ({ childId: shared, time: ago(-4), amountMl: 90, kind: 'fórmula' }),
