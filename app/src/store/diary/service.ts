@@ -6,11 +6,10 @@ import {
   filterRelationIn,
   pageSize,
   sortBy,
-  withIdempotencyKey,
   type ListEnvelope,
-  type OneEnvelope,
   type ServiceConfig,
 } from '@/core/api';
+import { postRecord, putRecord, type RecordBody } from '../common/recordService';
 
 /** Each kind of record and the collection that holds it. */
 export const DIARY_COLLECTIONS = {
@@ -33,7 +32,7 @@ export const DIARY_START_FIELDS: Record<DiaryRecordKind, 'time' | 'startTime'> =
   sleep: 'startTime',
 };
 
-export type DiaryRecordBody = { data: Record<string, unknown> };
+export type DiaryRecordBody = RecordBody;
 
 export const DIARY_PAGE_SIZE = 100;
 
@@ -46,21 +45,14 @@ export const getDiaryRecords = (http: ServiceConfig, kind: DiaryRecordKind, quer
   http.get<ListEnvelope<Record<string, unknown>>>(`${baseURL}/${DIARY_COLLECTIONS[kind]}?${query}`);
 
 export const createDiaryRecord = (http: ServiceConfig, kind: DiaryRecordKind, body: DiaryRecordBody, key: string) =>
-  http.post<OneEnvelope<Record<string, unknown>>>(
-    `${baseURL}/${DIARY_COLLECTIONS[kind]}`,
-    body,
-    withIdempotencyKey(key),
-  );
+  postRecord(http, DIARY_COLLECTIONS[kind], body, key);
 
 export const updateDiaryRecord = (
   http: ServiceConfig,
   kind: DiaryRecordKind,
   id: number,
   data: Record<string, unknown>,
-) =>
-  http.put<OneEnvelope<Record<string, unknown>>>(`${baseURL}/${DIARY_COLLECTIONS[kind]}/${encodeQueryValue(id)}`, {
-    data,
-  });
+) => putRecord(http, DIARY_COLLECTIONS[kind], id, data);
 
 export const deleteDiaryRecord = (http: ServiceConfig, kind: DiaryRecordKind, id: number) =>
   http.delete(`${baseURL}/${DIARY_COLLECTIONS[kind]}/${encodeQueryValue(id)}`);
