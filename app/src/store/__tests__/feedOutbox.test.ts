@@ -629,11 +629,12 @@ describe("the diary's other records in the same outbox", () => {
       ['POST', `${API}/breastfeedings`, feedKey, { data: draftAt('09') }],
       ['PUT', `${API}/sleeps/12`, undefined, { data: { endTime: '2024-03-16T05:00:00.000Z' } }],
     ]);
-    expect(store.getState().feedOutbox.queue.map((item) => [item.key, item.sentAs])).toEqual([
-      ['key-diaper', 31],
-      ['key-sleep', 12],
-    ]);
     expect(sent.mock.calls).toEqual([[['diapers', 'sleeps']]]);
+    // The diary's lists come again, and take the sent records' place.
+    const listed = backend.requests.filter((request) => request.method === 'GET').map((request) => request.url);
+    expect(listed.some((url) => url.startsWith(`${API}/diapers?`))).toBe(true);
+    expect(listed.some((url) => url.startsWith(`${API}/sleeps?`))).toBe(true);
+    expect(store.getState().feedOutbox.queue).toEqual([]);
     sent.mockRestore();
   });
 
@@ -641,8 +642,13 @@ describe("the diary's other records in the same outbox", () => {
     const { store } = await storeWithChild();
     store.dispatch(feedOutboxQueue(diaperAt('08', 'key-diaper')));
     store.dispatch(feedOutboxQueue(sleepEdit('key-sleep', { note: 'Acordou uma vez' })));
-    backend.respond(onlineBackend());
+    // The writes go through; the lists that would follow them do not.
+    backend.respond((request) => (request.method === 'GET' ? offline : onlineBackend()(request)));
     await dispatchAndSettle(store, feedOutboxSend());
+    expect(store.getState().feedOutbox.queue.map((item) => [item.key, item.sentAs])).toEqual([
+      ['key-diaper', 31],
+      ['key-sleep', 12],
+    ]);
     store.dispatch(feedOutboxListed('sleeps'));
     expect(store.getState().feedOutbox.queue.map((item) => item.key)).toEqual(['key-diaper']);
     store.dispatch(feedOutboxListed('diapers'));
