@@ -73,7 +73,8 @@ export function BabyDiary() {
   const [dayIndex, setDayIndex] = useState(0);
   const [toDelete, setToDelete] = useState<Entry | undefined>();
   const [running, setRunning] = useState<RunningSleep | null>(null);
-  const [today] = useState(() => todayCalendarDate());
+  // Read on each drawing: a screen left open past midnight says "hoje" of the new day.
+  const today = todayCalendarDate();
 
   const child = children.find((item) => item.id === chosenChild) ?? children[0];
   const loadDiary = diary.load;
@@ -267,13 +268,13 @@ export function BabyDiary() {
                 <Text accessibilityRole="header" style={styles.summaryTitle}>
                   Resumo do dia
                 </Text>
-                {feedsOfDay ? (
-                  <View style={styles.line} accessible accessibilityLabel={`Mamadas: ${feedsText(feedsOfDay)}`}>
-                    <Text style={styles.label}>Mamadas</Text>
-                    <Text style={styles.value}>{feedsText(feedsOfDay)}</Text>
-                  </View>
+                {summary ? (
+                  <DiaryDayFigures
+                    summary={summary}
+                    leading={feedsOfDay ? [['Mamadas', feedsText(feedsOfDay)]] : []}
+                    notes={note ? [{ note }] : []}
+                  />
                 ) : null}
-                {summary ? <DiaryDayFigures summary={summary} notes={note ? [{ note }] : []} /> : null}
               </View>
               {day.entries.map((entry) => (
                 <DiaryEntryCard
@@ -322,7 +323,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   summaryTitle: { ...textStyle('question'), color: theme.colors.blue, marginBottom: theme.spacing.xs },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.xs, paddingVertical: 2 },
-  label: { ...textStyle('label'), color: theme.colors.text_deep },
-  value: { ...textStyle('link'), color: theme.colors.blue, flexShrink: 1, textAlign: 'right' },
 });

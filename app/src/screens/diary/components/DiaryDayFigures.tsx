@@ -37,14 +37,16 @@ export function dayFigureLines(summary: DiaryDaySummary): [string, string][] {
 
 interface DiaryDayFiguresProps {
   summary: DiaryDaySummary;
+  /** Lines said before the summary's own, such as the day's feeds. */
+  leading?: [string, string][];
   /** Per child in the first weeks: the note and whose it is (the name, when she follows more than one). */
   notes?: { childName?: string; note: WetDiaperNote }[];
 }
 
-export function DiaryDayFigures({ summary, notes = [] }: DiaryDayFiguresProps) {
+export function DiaryDayFigures({ summary, leading = [], notes = [] }: DiaryDayFiguresProps) {
   return (
     <View style={styles.list}>
-      {dayFigureLines(summary).map(([label, value]) => (
+      {[...leading, ...dayFigureLines(summary)].map(([label, value]) => (
         <View key={label} style={styles.line} accessible accessibilityLabel={`${label}: ${value}`}>
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{value}</Text>
