@@ -149,7 +149,7 @@ export function BreastfeedReport() {
               </Text>
             )}
           </View>
-          <View accessibilityRole="list" accessibilityLabel="O que entra no relatório" style={diaryStyles.box}>
+          <View style={diaryStyles.box}>
             <Text style={styles.label}>O que entra no relatório</Text>
             {REPORT_KINDS.map((kind) => (
               <CheckboxRow
