@@ -176,7 +176,10 @@ export function BabyDiary() {
           day.day,
         )
       : undefined;
-  const note = summary && child ? wetDiaperNote(child.birthDate, day!.day, summary.diapers.wet, today) : null;
+  // Told only of a child whose diapers she records: no note counts diapers she never meant to count.
+  const tracksDiapers = mine(diary.records.diaper).length > 0;
+  const note =
+    summary && child && tracksDiapers ? wetDiaperNote(child.birthDate, day!.day, summary.diapers.wet, today) : null;
   const feedsOfDay =
     day && child
       ? dayFigures(

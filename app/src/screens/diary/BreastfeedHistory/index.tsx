@@ -119,6 +119,8 @@ export function BreastfeedHistory() {
     const { bottle, pumping, diaper, sleep } = diary.records;
     const summary = diaryDaySummary({ bottles: bottle, pumpings: pumping, diapers: diaper, sleeps: sleep }, today);
     const notes = children.flatMap((child) => {
+      // Told only of a child whose diapers she records: no note counts diapers she never meant to count.
+      if (!diaper.some((record) => record.childId === child.id)) return [];
       const wet = diaper.filter((record) => record.childId === child.id && record.wet && dayOf(record.time) === today);
       const note: WetDiaperNote | null = wetDiaperNote(child.birthDate, today, wet.length, today);
       return note ? [{ childName: children.length > 1 ? child.name : undefined, note }] : [];

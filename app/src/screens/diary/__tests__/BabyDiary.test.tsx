@@ -69,6 +69,26 @@ describe("the child's timeline", () => {
     expect(screen.getByLabelText('Sono: 8 h 30 min')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['whose diapers she records', [diaper(41, '10:00', null), diaper(42, '07:00', null)], true],
+    ['whose diapers she does not record', [], false],
+  ])(
+    'in the first weeks, a child %s: the day’s wet diapers told against the booklet’s 6, calmly',
+    async (_case, diapers, told) => {
+      // Born a week before the day shown: its 8th day of life.
+      await renderDiary([{ name: 'BabyDiary' }], {
+        situation: 'breastfeeding',
+        actions: [breatfeedingChildrenGetRequestSuccess([{ ...ana, birthDate: '2024-03-05T00:00:00.000Z' }])],
+        respond: backendOf({ diapers }),
+      });
+      await screen.findByRole('header', { name: 'Terça-feira, 12 de março de 2024' });
+      const note =
+        'A partir do 5º dia de vida, a Caderneta da Criança espera pelo menos 6 fraldas com xixi por dia. ' +
+        'Neste dia: 2 fraldas com xixi. Se acontecer de novo, converse com a equipe de saúde.';
+      expect(screen.queryByText(note) !== null).toBe(told);
+    },
+  );
+
   test('a record deleted after asking is gone from the backend, and the timeline is fetched again', async () => {
     const diary = await renderDiary([{ name: 'BabyDiary' }], {
       situation: 'breastfeeding',

@@ -99,7 +99,7 @@ export function FeedSummary({ feeds, state, today, diary }: FeedSummaryProps) {
       )}
       {diary ? (
         <View style={styles.diary}>
-          <DiaryDayFigures summary={diary.summary} notes={diary.notes} />
+          <DiaryDayFigures summary={diary.summary} notes={diary.notes} hideEmpty />
         </View>
       ) : null}
       <Text accessibilityRole="header" style={[styles.title, styles.chartTitle]}>
