@@ -1,11 +1,9 @@
 // The child's diary day by day: feeds, bottles, pumping, diapers and sleeps on one timeline, newest first,
 // with the day's figures, a "+" for each kind, and edit and delete on every record.
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon, RadioRow } from '@/controls';
-import { readRunningSleep, type RunningSleep } from '@/core/storage/runningSleep';
+import { ConfirmModal, Icon, RadioRow } from '@/controls';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
@@ -19,7 +17,6 @@ import { diaryDelete, diaryDeleteStatus } from '@/store/diary/actions';
 import { selectDiaryDeleteStatus } from '@/store/diary/selectors';
 import { selectShownFeeds } from '@/store/feedOutbox/selectors';
 import { todayCalendarDate } from '@/utils/calendarDate';
-import { getHoursMinutes } from '@/utils/date';
 import { formatFullDate } from '@/utils/dateTexts';
 import { entryTexts } from '@/utils/diaryEntryTexts';
 import { diaryDaySummary, wetDiaperNote } from '@/utils/diarySummary';
@@ -35,6 +32,7 @@ import { diaryStyles } from '../components/DiaryFrame';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { NewChildButton } from '../components/NewChildButton';
+import { RunningSleepBanner } from '../components/RunningSleepBanner';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
 import { useDiaryRecords } from '../components/useDiaryRecords';
 import { useFeedEvents } from '../components/useFeedEvents';
@@ -62,7 +60,6 @@ export function BabyDiary() {
   const navigation = useDiaryNavigation();
   const dispatch = useAppDispatch();
   const params = useDiaryParams<'BabyDiary'>();
-  const focused = useIsFocused();
   const { children, childIds, childrenLoaded, childrenStatus, feedsStatus, loadFeeds, childrenLoad, feedsLoad } =
     useChildrenAndFeeds();
   const diary = useDiaryRecords(childIds, childrenLoad.state === 'ready');
@@ -72,25 +69,12 @@ export function BabyDiary() {
   const [chosenChild, setChosenChild] = useState(params?.childId);
   const [dayIndex, setDayIndex] = useState(0);
   const [toDelete, setToDelete] = useState<Entry | undefined>();
-  const [running, setRunning] = useState<RunningSleep | null>(null);
   // Read on each drawing: a screen left open past midnight says "hoje" of the new day.
   const today = todayCalendarDate();
 
   const child = children.find((item) => item.id === chosenChild) ?? children[0];
   const loadDiary = diary.load;
   useFeedEvents(childIds, loadFeeds, childrenLoaded, loadDiary);
-
-  // A sleep timed with the timer and not ended yet is offered again on coming back.
-  useEffect(() => {
-    if (!focused) return;
-    let active = true;
-    void readRunningSleep().then((sleep) => {
-      if (active) setRunning(sleep && childIds.includes(sleep.childId) ? sleep : null);
-    });
-    return () => {
-      active = false;
-    };
-  }, [focused, childIds]);
 
   const mine = <R extends { childId: number }>(records: readonly R[]) =>
     records.filter((record) => record.childId === child?.id);
@@ -239,21 +223,11 @@ export function BabyDiary() {
             <Text style={[diaryStyles.strong, styles.addTitle]}>Registrar para {child.name}</Text>
             <DiaryAddButtons onAdd={onAdd} />
           </View>
-          {running && running.childId === child.id ? (
-            <View style={[diaryStyles.box, styles.running]}>
-              <Icon name="moon-o" size={18} color={theme.colors.blue} />
-              <Text style={[diaryStyles.text, styles.runningText]}>
-                Sono em andamento desde as {getHoursMinutes(running.startTime)}.
-              </Text>
-              <Button
-                title="Ver cronômetro"
-                onPress={() => navigation.navigate('BabyDiarySleepTimer', { childId: running.childId })}
-                variant="light"
-                borderColor={theme.colors.secondary_dark}
-                height={44}
-              />
-            </View>
-          ) : null}
+          <RunningSleepBanner
+            childIds={childIds}
+            childId={child.id}
+            onOpen={(id) => navigation.navigate('BabyDiarySleepTimer', { childId: id })}
+          />
           {!day ? (
             <View style={diaryStyles.box}>
               <Text style={diaryStyles.text}>Nenhum registro ainda. Use os botões acima para registrar.</Text>
@@ -306,8 +280,6 @@ const feedsText = (figures: ReturnType<typeof dayFigures>) =>
 
 const styles = StyleSheet.create({
   addTitle: { marginBottom: theme.spacing.xs, textAlign: 'center' },
-  running: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.xs },
-  runningText: { flex: 1, minWidth: 160 },
   dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: theme.spacing.xs },
   chevron: {
     width: 44,

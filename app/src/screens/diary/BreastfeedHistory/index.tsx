@@ -32,6 +32,7 @@ import { FeedSummary } from '../components/FeedSummary';
 import { FrequentAskButton } from '../components/FrequentAskButton';
 import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
+import { RunningSleepBanner } from '../components/RunningSleepBanner';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PlusButton } from '../components/PlusButton';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
@@ -231,6 +232,10 @@ export function BreastfeedHistory() {
       }
     >
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
+      <RunningSleepBanner
+        childIds={childIds}
+        onOpen={(childId) => navigation.navigate('BabyDiarySleepTimer', { childId })}
+      />
       <FeedSummary feeds={feeds} state={failed ? 'error' : loading ? 'loading' : 'ready'} diary={diaryToday} />
       <Button
         title="Diário do bebê: mamadeiras, fraldas e sono"

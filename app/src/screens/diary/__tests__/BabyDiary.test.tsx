@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
 import { store } from '@/store';
 import { breatfeedingChildrenGetRequestSuccess } from '@/store/breastfeeding/actions';
+import { STORAGE_KEYS } from '@/core/storage/keys';
 import { readRunningSleep } from '@/core/storage/runningSleep';
 import { localDateTime, todayCalendarDate } from '@/utils/calendarDate';
 import { childRecord, feedRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
@@ -241,5 +242,29 @@ describe('the sleep timer', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a sleep left running', () => {
+  test.each([
+    ['of her child', 3, true],
+    ['of a child that is not hers (a shared phone)', 99, false],
+  ])('%s is offered again on the history, with the way back to its timer', async (_case, childId, offered) => {
+    const diary = await renderDiary([{ name: 'BreastfeedHistory' }], {
+      situation: 'breastfeeding',
+      actions: [breatfeedingChildrenGetRequestSuccess([ana])],
+      storage: { [STORAGE_KEYS.runningSleep]: JSON.stringify({ childId, startTime: at(DAY, '21:10') }) },
+      respond: backendOf({}),
+    });
+    await screen.findByText('Histórico de amamentação');
+    if (!offered) {
+      await act(async () => {});
+      expect(screen.queryByText(/^Sono em andamento/)).toBeNull();
+      return;
+    }
+    expect(await screen.findByText('Sono em andamento desde as 21:10.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver cronômetro' }));
+    await onRoute(diary, 'BabyDiarySleepTimer');
+    expect(await screen.findByText('Dormindo desde as 21:10')).toBeOnTheScreen();
   });
 });
