@@ -2,6 +2,7 @@
 // the handlers' bindings and the feeds' outbox react to. Each creator keeps the text it has always sent.
 import * as breastfeeding from '../breastfeeding/actions';
 import * as childShare from '../childShare/actions';
+import * as diary from '../diary/actions';
 import * as feedOutbox from '../feedOutbox/actions';
 import * as fertileCycle from '../fertileCycle/actions';
 import * as session from '../session';
@@ -11,6 +12,7 @@ import * as week from '../week/actions';
 const creators = {
   ...breastfeeding,
   ...childShare,
+  ...diary,
   ...feedOutbox,
   ...fertileCycle,
   ...session,
@@ -61,6 +63,15 @@ test.each([
   ['feedOutboxSent', '@feedOutbox/SENT'],
   ['feedOutboxRefused', '@feedOutbox/REFUSED'],
   ['feedOutboxDismiss', '@feedOutbox/DISMISS'],
+  ['feedOutboxRecordsSent', '@feedOutbox/RECORDS_SENT'],
+  ['feedOutboxListed', '@feedOutbox/LISTED'],
+  ['diaryList', '@diary/LIST'],
+  ['diaryListSuccess', '@diary/LIST_SUCCESS'],
+  ['diaryListStatus', '@diary/LIST_STATUS'],
+  ['diarySave', '@diary/SAVE'],
+  ['diarySaveStatus', '@diary/SAVE_STATUS'],
+  ['diaryDelete', '@diary/DELETE'],
+  ['diaryDeleteStatus', '@diary/DELETE_STATUS'],
   ['fertileCycleGet', '@fertileCycle/GET'],
   ['fertileCycleGetSuccess', '@fertileCycle/GET_SUCCESS'],
   ['fertileCycleGetStatus', '@fertileCycle/GET_STATUS'],
