@@ -24,6 +24,7 @@ import * as bottlesAndPumpings from './0022_bottles_and_pumpings.ts';
 import * as diapers from './0023_diapers.ts';
 import * as sleeps from './0024_sleeps.ts';
 import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
+import * as media from './0033_media.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -49,4 +50,5 @@ export const migrations: Record<string, Migration> = {
   '0023_diapers': diapers,
   '0024_sleeps': sleeps,
   '0025_diary_change_kinds': diaryChangeKinds,
+  '0033_media': media,
 };
