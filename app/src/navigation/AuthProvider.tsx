@@ -6,7 +6,6 @@ import { onUnauthorized } from '@/core/api/session';
 import {
   AuthContext,
   clearSession,
-  emailRegistered,
   emailRegisteredSubject,
   readStoredUser,
   saveSession,
@@ -57,9 +56,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const handleSendEmailUserRegistered = useCallback((registered: IUser) => {
-    api
-      .post('api/email', { to: registered.email, subject: emailRegisteredSubject, html: emailRegistered })
-      .catch(() => undefined);
+    api.post('api/email', { to: registered.email, subject: emailRegisteredSubject }).catch(() => undefined);
   }, []);
 
   // Forgets the session on this device; "Sair" also ends its token on the server.

@@ -24,6 +24,8 @@ import * as bottlesAndPumpings from './0022_bottles_and_pumpings.ts';
 import * as diapers from './0023_diapers.ts';
 import * as sleeps from './0024_sleeps.ts';
 import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
+import * as contentDrafts from './0031_content_drafts.ts';
+import * as contentAudit from './0032_content_audit.ts';
 import * as media from './0033_media.ts';
 
 export const migrations: Record<string, Migration> = {
@@ -50,5 +52,7 @@ export const migrations: Record<string, Migration> = {
   '0023_diapers': diapers,
   '0024_sleeps': sleeps,
   '0025_diary_change_kinds': diaryChangeKinds,
+  '0031_content_drafts': contentDrafts,
+  '0032_content_audit': contentAudit,
   '0033_media': media,
 };

@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 
 import { sharedClient } from '@/core/api/clients';
-import { installFakeBackend, type Responder } from '@/core/api/testing/fakeBackend';
+import { everyListEmpty } from '@/core/api/testing/commonRoutes';
+import { fakeBackendForEachTest, type Responder } from '@/core/api/testing/fakeBackend';
 import { useAuth } from '@/core/auth';
 import { AuthProvider } from '@/navigation/AuthProvider';
 import { AppDiaryStackRoutes } from '@/navigation/AppDiaryStackRoutes';
@@ -19,7 +20,7 @@ import type { SituationKey } from '@/core/types/situation';
 import { store } from '@/store';
 import { userSetSituation } from '@/store/user/actions';
 
-export const backend = installFakeBackend(sharedClient);
+export const backend = fakeBackendForEachTest(sharedClient);
 
 export const API = 'http://localhost:3000/api';
 
@@ -47,7 +48,7 @@ function WhenUserKnown({ children }: { children: ReactNode }) {
 export async function renderDiary(history: DiaryRoute[], device: DiaryDevice) {
   await resetDevice();
   backend.requests.length = 0;
-  backend.respond(device.respond ?? (() => ({ status: 200, data: { data: [] } })));
+  backend.respond(device.respond ?? everyListEmpty);
   await AsyncStorage.setItem(STORAGE_KEYS.user, JSON.stringify(maria));
   await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify('token-7'));
   for (const [key, value] of Object.entries(device.storage ?? {})) await AsyncStorage.setItem(key, value);
