@@ -17,6 +17,7 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { setSecureItem } from '@/core/storage/secureStore';
 import { resetDevice } from '@/navigation/testing/renderApp';
 import type { SituationKey } from '@/core/types/situation';
+import type { IBreastfeed, IBreastfeedRecord } from '@/store/breastfeeding/types';
 import { store } from '@/store';
 import { userSetSituation } from '@/store/user/actions';
 
@@ -88,6 +89,19 @@ export async function onRoute(diary: { current: () => { name: string } | undefin
 export const list = (...records: { id: number; attributes: Record<string, unknown> }[]) => ({ data: records });
 
 export const childRecord = (id: number, name: string) => ({ id, attributes: { name, genre: 'menina', ageMonths: 2 } });
+
+/** A feed the store holds as the backend sends it, so a history opened on seeded feeds reloads the same ones. */
+export const wireFeed = ({
+  childId,
+  childName,
+  id,
+  groupDate: _groupDate,
+  dateFormatISO: _dateFormatISO,
+  ...attributes
+}: IBreastfeedRecord & Partial<Pick<IBreastfeed, 'groupDate' | 'dateFormatISO'>>) => ({
+  id,
+  attributes: { ...attributes, childId: { data: { id: childId, attributes: { name: childName } } } },
+});
 
 export const feedRecord = (id: number, childId: number, name: string, startTime: string, endTime: string) => ({
   id,
