@@ -19,6 +19,10 @@ const DIARY = {
   weekAnchors: 'week-users',
   children: 'children',
   breastfeedings: 'breastfeedings',
+  bottles: 'bottles',
+  pumpings: 'pumpings',
+  diapers: 'diapers',
+  sleeps: 'sleeps',
 } as const;
 
 const PAGE_SIZE = 100;
@@ -40,6 +44,10 @@ const DataExportSchema = Type.Object({
   weekAnchors: DiaryList,
   children: DiaryList,
   breastfeedings: DiaryList,
+  bottles: DiaryList,
+  pumpings: DiaryList,
+  diapers: DiaryList,
+  sleeps: DiaryList,
 });
 
 /** Every record of one collection the scope may read, oldest first, page by page. */
