@@ -1,4 +1,5 @@
 // The collections the app reads and writes, with their fields, relations and who may touch them.
+import prenatalSchedule from '../db/seed/content/prenatal-schedule.json' with { type: 'json' };
 import type { CollectionDefinition, Field, ScalarField } from './types.ts';
 
 const PHASE_LABELS = ['Tentante', 'Gestante', 'Lactante', 'Parceiro(a)'] as const;
@@ -75,6 +76,40 @@ const feedChecks = (record: Record<string, unknown>) =>
   endNotBeforeStart(record) ?? endNotInTheFuture(record) ?? feedSidesFit(record);
 
 const DUE_DATE_SOURCES = ['lastPeriod', 'ultrasound'] as const;
+
+// A record timed on the phone ends no later than now, with the same few minutes of clock drift as a feed.
+const endedByNow = (message: string) => (record: Record<string, unknown>) =>
+  typeof record.endTime === 'string' && Date.parse(record.endTime) > Date.now() + FEED_END_AHEAD_MS ? message : null;
+
+const contractionChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ?? endedByNow('A contração não pode terminar depois do horário atual.')(record);
+
+/** The signs of labour that send her to the maternity at once, whatever the contractions do. */
+const LABOR_SIGNS = ['waterBroke', 'bleeding', 'lessMovement'] as const;
+
+const signMarkedByNow = (record: Record<string, unknown>) =>
+  typeof record.markedAt === 'string' && Date.parse(record.markedAt) > Date.now() + FEED_END_AHEAD_MS
+    ? 'O sinal não pode ser marcado depois do horário atual.'
+    : null;
+
+// A kick-count session ends at the tenth movement or when its two hours are up.
+const KICK_GOAL = 10;
+const KICK_WINDOW_MS = 2 * 60 * 60 * 1000;
+
+const kickSessionFits = (record: Record<string, unknown>) => {
+  if (typeof record.startTime !== 'string' || typeof record.endTime !== 'string') return null;
+  const span = Date.parse(record.endTime) - Date.parse(record.startTime);
+  return span > KICK_WINDOW_MS + FEED_SECONDS_TOLERANCE * 1000
+    ? 'A contagem de movimentos dura no máximo 2 horas.'
+    : null;
+};
+
+const kickSessionChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ??
+  endedByNow('A contagem não pode terminar depois do horário atual.')(record) ??
+  kickSessionFits(record);
+
+const PRENATAL_ITEMS = prenatalSchedule.items.map((item) => item.key);
 
 const dueDateWithItsSource = (record: Record<string, unknown>) =>
   (record.dueDate === null || record.dueDate === undefined) !==
@@ -263,6 +298,57 @@ export const definitions: CollectionDefinition[] = [
     },
     indexes: [['childId', 'startTime']],
     check: feedChecks,
+  },
+  {
+    name: 'contractions',
+    table: 'contractions',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      startTime: s('datetime', { required: true }),
+      endTime: s('datetime', { required: true }),
+    },
+    indexes: [['userId', 'startTime']],
+    check: contractionChecks,
+  },
+  {
+    name: 'labor-signs',
+    table: 'labor_signs',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      sign: shortText({ required: true, enum: LABOR_SIGNS }),
+      markedAt: s('datetime', { required: true }),
+    },
+    indexes: [['userId', 'markedAt']],
+    check: signMarkedByNow,
+  },
+  {
+    name: 'kick-sessions',
+    table: 'kick_sessions',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      startTime: s('datetime', { required: true }),
+      endTime: s('datetime', { required: true }),
+      movements: s('integer', { required: true, minimum: 0, maximum: KICK_GOAL }),
+    },
+    indexes: [['userId', 'startTime']],
+    check: kickSessionChecks,
+  },
+  {
+    name: 'prenatal-appointments',
+    table: 'prenatal_appointments',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      // The key of a visit or exam of the prenatal schedule.
+      item: shortText({ required: true, enum: PRENATAL_ITEMS }),
+      date: s('date'),
+      done: s('boolean', { default: false }),
+      note: shortText({ maxLength: 1000 }),
+    },
+    indexes: [['userId', 'item']],
   },
 ];
 

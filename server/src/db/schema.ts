@@ -241,4 +241,8 @@ export interface Database {
   fertile_cycles: CollectionRow;
   children: CollectionRow;
   breastfeedings: CollectionRow;
+  contractions: CollectionRow;
+  labor_signs: CollectionRow;
+  kick_sessions: CollectionRow;
+  prenatal_appointments: CollectionRow;
 }

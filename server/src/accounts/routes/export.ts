@@ -18,6 +18,10 @@ const DIARY = {
   weekAnchors: 'week-users',
   children: 'children',
   breastfeedings: 'breastfeedings',
+  contractions: 'contractions',
+  laborSigns: 'labor-signs',
+  kickSessions: 'kick-sessions',
+  prenatalAppointments: 'prenatal-appointments',
 } as const;
 
 const PAGE_SIZE = 100;
@@ -38,6 +42,10 @@ const DataExportSchema = Type.Object({
   weekAnchors: DiaryList,
   children: DiaryList,
   breastfeedings: DiaryList,
+  contractions: DiaryList,
+  laborSigns: DiaryList,
+  kickSessions: DiaryList,
+  prenatalAppointments: DiaryList,
 });
 
 /** Every record of one collection the scope may read, oldest first, page by page. */

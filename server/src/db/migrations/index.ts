@@ -20,6 +20,9 @@ import * as childBirthDate from './0017_child_birth_date.ts';
 import * as operators from './0019_operators.ts';
 import * as feedChanges from './0020_feed_changes.ts';
 import * as feedPain from './0021_feed_pain.ts';
+import * as contractions from './0027_contractions.ts';
+import * as kickSessions from './0028_kick_sessions.ts';
+import * as prenatalAppointments from './0029_prenatal_appointments.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -41,4 +44,7 @@ export const migrations: Record<string, Migration> = {
   '0019_operators': operators,
   '0020_feed_changes': feedChanges,
   '0021_feed_pain': feedPain,
+  '0027_contractions': contractions,
+  '0028_kick_sessions': kickSessions,
+  '0029_prenatal_appointments': prenatalAppointments,
 };
