@@ -24,8 +24,8 @@ const MINUTE_MS = 60_000;
 export const CONTRACTION_RULE = {
   /** The pattern is read over this last stretch of time, and must have held for all of it. */
   windowMs: 60 * MINUTE_MS,
-  /** From one start to the next. */
-  maxIntervalMs: 5 * MINUTE_MS,
+  /** From one start to the next: 5 minutes as the list rounds them, since presses by hand are seconds apart. */
+  maxIntervalMs: 5.5 * MINUTE_MS,
   /** "About a minute": on average at least this long. */
   minMeanDurationMs: 45_000,
   /** Before 37 weeks, contractions this close or closer are a reason to go at once. */
@@ -113,9 +113,9 @@ function currentRun(list: readonly TimedContraction[], now: Date): TimedContract
   const sorted = byStart(list).filter((contraction) => ms(contraction.startTime) <= now.getTime());
   const last = sorted.at(-1);
   // Once the next contraction is overdue, the pattern has stopped.
-  if (!last || now.getTime() - ms(last.startTime) > CONTRACTION_RULE.maxIntervalMs) return [];
+  if (!last || now.getTime() - ms(last.startTime) >= CONTRACTION_RULE.maxIntervalMs) return [];
   let first = sorted.length - 1;
-  while (first > 0 && ms(sorted[first]!.startTime) - ms(sorted[first - 1]!.startTime) <= CONTRACTION_RULE.maxIntervalMs)
+  while (first > 0 && ms(sorted[first]!.startTime) - ms(sorted[first - 1]!.startTime) < CONTRACTION_RULE.maxIntervalMs)
     first -= 1;
   return sorted.slice(first);
 }

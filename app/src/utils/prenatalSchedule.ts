@@ -1,5 +1,6 @@
 // The prenatal checklist: the visits and exams of the Caderneta da Gestante with the weeks each belongs
 // to, from the same list the backend checks items against and the prenatal articles are written from.
+import { calendarDateFromParts, toCalendarDate, type CalendarDate } from './calendarDate';
 import schedule from './prenatalSchedule.json';
 
 export type PrenatalItemKind = 'visit' | 'exam';
@@ -70,4 +71,17 @@ export function entriesByItem(entries: readonly PrenatalEntry[]): Map<string, Pr
 export function visitsDoneText(entries: ReadonlyMap<string, PrenatalEntry>): string {
   const done = PRENATAL_ITEMS.filter((item) => item.kind === 'visit' && entries.get(item.key)?.done).length;
   return `${done} de ${MINIMUM_VISITS} consultas feitas`;
+}
+
+/** The day she typed as dd/mm/aaaa, as a calendar date; undefined until it is a whole, real date. */
+export function typedDate(text: string): CalendarDate | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  return match ? calendarDateFromParts(Number(match[3]), Number(match[2]), Number(match[1])) : undefined;
+}
+
+/** A stored date as she types it. */
+export function dateAsTyped(value: string | null | undefined): string {
+  if (!value) return '';
+  const [year, month, day] = toCalendarDate(value).split('-');
+  return `${day}/${month}/${year}`;
 }

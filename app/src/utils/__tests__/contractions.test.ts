@@ -53,6 +53,9 @@ describe('when to go to the maternity', () => {
     ['every 4 min, 50 s each, for an hour', series(16, 4, 50), [], 39, ['pattern']],
     ['the same for only 50 minutes', series(11, 5, 60), [], 39, []],
     ['every 6 min for an hour', series(11, 6, 60), [], 39, []],
+    // Presses by hand fall seconds apart: 5 min 20 s reads as 5 min, 5 min 40 s as 6.
+    ['every 5 min 20 s for an hour', series(13, 5 + 20 / 60, 60), [], 39, ['pattern']],
+    ['every 5 min 40 s for an hour', series(12, 5 + 40 / 60, 60), [], 39, []],
     ['every 5 min for an hour but 30 s each', series(13, 5, 30), [], 39, []],
     // The last contraction began 7 min ago: the next is overdue, so the pattern has stopped.
     ['the hour held, then stopped', series(13, 5, 60, 7), [], 39, []],

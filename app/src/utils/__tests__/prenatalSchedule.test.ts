@@ -1,4 +1,6 @@
 import {
+  dateAsTyped,
+  typedDate,
   entriesByItem,
   itemTiming,
   PRENATAL_ITEMS,
@@ -40,4 +42,19 @@ it('keeps the first entry of an item that was stored twice, and counts the visit
   ]);
   expect(entries.get('visit1')?.id).toBe(3);
   expect(visitsDoneText(entries)).toBe('2 de 6 consultas feitas');
+});
+
+describe('the date she types', () => {
+  it.each<[string, string | undefined]>([
+    ['12/01/2027', '2027-01-12'],
+    ['29/02/2028', '2028-02-29'],
+    ['29/02/2027', undefined],
+    ['12/1/2027', undefined],
+    ['', undefined],
+  ])('%s is %s', (text, date) => expect(typedDate(text)).toBe(date));
+
+  it.each<[string | null, string]>([
+    ['2027-01-12T00:00:00.000Z', '12/01/2027'],
+    [null, ''],
+  ])('%s is typed as %s', (value, text) => expect(dateAsTyped(value)).toBe(text));
 });
