@@ -75,6 +75,9 @@ export const diaryScreens: ScreenTable<DiaryStackParamList> = {
   ),
   Week: pregnancy('Week'),
   WeekDescription: pregnancy('WeekDescription'),
+  PrenatalChecklist: pregnancy('PrenatalChecklist'),
+  KickCounter: pregnancy('KickCounter'),
+  ContractionTimer: pregnancy('ContractionTimer'),
   // The chat comes with the home's stack, which is loaded with the tabs.
   Chat,
 };

@@ -1,5 +1,6 @@
-// Builds the store: its slices, persistence of the frequent questions and of the feeds waiting to be
-// sent (sealed in the browser, since they hold the diary), and the request handlers.
+// Builds the store: its slices, persistence of the frequent questions, of the feeds waiting to be sent
+// and of what the pregnancy tools are timing (sealed in the browser, since they hold the diary), and the
+// request handlers.
 import { configureStore } from '@reduxjs/toolkit';
 import type { Action } from 'redux';
 import {
@@ -33,7 +34,7 @@ const DATE_PATHS = {
 };
 
 // Only these slices outlive a restart; a slice added later stays in memory unless it is named here.
-export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox'] as const;
+export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox', 'pregnancyDevice'] as const;
 
 interface AppStoreOptions {
   storage?: Storage;

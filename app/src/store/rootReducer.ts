@@ -7,6 +7,7 @@ import { childShareReducer } from './childShare/slice';
 import { fertileCycleReducer } from './fertileCycle/slice';
 import { frequentAskReducer } from './frequentAsk/slice';
 import { policyReducer } from './policy/slice';
+import { pregnancyDeviceReducer, pregnancyReducer } from './pregnancy/slice';
 import { quizReducer } from './quiz/slice';
 import { termReducer } from './term/slice';
 import { userReducer } from './user/slice';
@@ -27,4 +28,6 @@ export const rootReducer = combineReducers({
   breastfeeding: breastfeedingReducer,
   feedOutbox: feedOutboxReducer,
   childShare: childShareReducer,
+  pregnancy: pregnancyReducer,
+  pregnancyDevice: pregnancyDeviceReducer,
 });

@@ -7,6 +7,7 @@ import { childShareSagas } from './childShare/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
 import { policySagas } from './policy/sagas';
+import { pregnancySagas } from './pregnancy/sagas';
 import { quizSagas } from './quiz/sagas';
 import { termSagas } from './term/sagas';
 import { userSagas } from './user/sagas';
@@ -22,6 +23,7 @@ export const handlerGroups = [
   fertileCycleSagas,
   frequentAskSagas,
   policySagas,
+  pregnancySagas,
   quizSagas,
   termSagas,
   weekSagas,

@@ -143,6 +143,9 @@ export type DiaryStackParamList<Feed extends object = object, Draft extends obje
   ChooseWeekInitialDate: { weekNumber: number };
   ChooseDueDate: { source: DueDateSource };
   WeekDescription: { weekNumber: number };
+  PrenatalChecklist: undefined;
+  KickCounter: undefined;
+  ContractionTimer: undefined;
   BreastfeedHistory: { update?: boolean } | undefined;
   BreastfeedHistoryEdit:
     | { breast: Feed }
@@ -172,6 +175,9 @@ export const diaryRoutes = {
   ChooseWeekInitialDate: { title: 'Início da gestação', analytics: 'Escolha a data da semana' },
   ChooseDueDate: { title: 'Data provável do parto', analytics: 'Data provável do parto' },
   WeekDescription: { title: 'Sobre a semana', analytics: 'Semana descrição' },
+  PrenatalChecklist: { title: 'Pré-natal', analytics: 'Pré-natal' },
+  KickCounter: { title: 'Movimentos do bebê', analytics: 'Movimentos do bebê' },
+  ContractionTimer: { title: 'Contrações', analytics: 'Contrações' },
   BreastfeedHistory: { title: 'Histórico de amamentação', analytics: 'Monitor amamentação' },
   BreastfeedHistoryEdit: { title: 'Editar amamentação', analytics: 'Monitor amamentação edição' },
   BreastfeedReport: { title: 'Relatório para o pediatra', analytics: 'Relatório amamentação' },
@@ -212,7 +218,16 @@ const breastfeedingRoutes: readonly DiaryRoute[] = [
 /** The diary tab's routes for each life phase, in stack order; the first one opens the tab. */
 export const diaryPhaseRoutes: Readonly<Record<SituationKey, readonly DiaryRoute[]>> = {
   getPregnant: ['FertileDigitalTableHistoric', 'FertileDigitalTableChooseDate', 'FertileDigitalTable'],
-  pregnant: ['Week', 'ChooseWeek', 'ChooseWeekInitialDate', 'ChooseDueDate', 'WeekDescription'],
+  pregnant: [
+    'Week',
+    'ChooseWeek',
+    'ChooseWeekInitialDate',
+    'ChooseDueDate',
+    'WeekDescription',
+    'PrenatalChecklist',
+    'KickCounter',
+    'ContractionTimer',
+  ],
   breastfeeding: breastfeedingRoutes,
   anotherResponsible: breastfeedingRoutes,
 };

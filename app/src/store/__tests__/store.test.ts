@@ -7,6 +7,7 @@ import { breastfeedingBreastfeedSetDraft, breatfeedingChildrenGetRequestSuccess 
 import { fertileCycleGetSuccess, fertileCycleMenstruationDate } from '../fertileCycle/actions';
 import { frequentAskGetSuccess } from '../frequentAsk/actions';
 import { policyGetSuccess } from '../policy/actions';
+import { contractionStart, pregnancyListSuccess } from '../pregnancy/actions';
 import { quizQuestionAnswerChosen, quizRequestSuccess } from '../quiz/actions';
 import { supervise } from '../rootSaga';
 import { sessionSignOut } from '../session';
@@ -30,6 +31,8 @@ const sliceKeys = [
   'breastfeeding',
   'feedOutbox',
   'childShare',
+  'pregnancy',
+  'pregnancyDevice',
 ];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {
@@ -55,12 +58,12 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(27);
+    expect(records).toHaveLength(32);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });
 
-  test('only the frequent questions and the feeds waiting to be sent survive a restart', async () => {
+  test('only the frequent questions, the feeds waiting to be sent and what is timed on the device survive a restart', async () => {
     const first = createTestStore();
     await flush();
     const asks = [{ id: 1, question: 'Dói?', answer: 'Às vezes', order: 1, spotlight: true }];
@@ -73,6 +76,8 @@ describe('store', () => {
     first.store.dispatch(
       fertileCycleGetSuccess([{ id: 1, user_id: 7, menstruationDate: '2024-03-01', menstrualCycleDaysToAverage: 28 }]),
     );
+    first.store.dispatch(contractionStart(7, '2027-01-04T10:00:00.000Z'));
+    first.store.dispatch(pregnancyListSuccess('contractions', [{ id: 1, startTime: 'a', endTime: 'b' }]));
     await first.persistor.flush();
     first.sagaTask.cancel();
 
@@ -86,10 +91,13 @@ describe('store', () => {
     expect(state.term.terms).toEqual([]);
     expect(state.user.chosenCurrentSituation).toBe('anotherResponsible');
     expect(state.fertileCycle.fertileCycles).toEqual([]);
+    expect(state.pregnancyDevice).toEqual({ accountId: 7, contractionStart: '2027-01-04T10:00:00.000Z' });
+    expect(state.pregnancy.records.contractions).toEqual([]);
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).sort()).toEqual([
       '_persist',
       'feedOutbox',
       'frequentAsk',
+      'pregnancyDevice',
     ]);
   });
 
