@@ -4,6 +4,7 @@ import { articleReducer } from './article/slice';
 import { breastfeedingReducer } from './breastfeeding/slice';
 import { feedOutboxReducer } from './feedOutbox/slice';
 import { childShareReducer } from './childShare/slice';
+import { diaryReducer } from './diary/slice';
 import { fertileCycleReducer } from './fertileCycle/slice';
 import { frequentAskReducer } from './frequentAsk/slice';
 import { policyReducer } from './policy/slice';
@@ -28,6 +29,7 @@ export const rootReducer = combineReducers({
   breastfeeding: breastfeedingReducer,
   feedOutbox: feedOutboxReducer,
   childShare: childShareReducer,
+  diary: diaryReducer,
   pregnancy: pregnancyReducer,
   pregnancyDevice: pregnancyDeviceReducer,
 });

@@ -200,6 +200,8 @@ export interface FeedChangesTable {
   action: string;
   feed_id: number | null;
   created_at: string;
+  /** The collection of the record that changed (`diapers`, `sleeps`…); null for a feed. */
+  kind: string | null;
 }
 
 export interface CollectionRow {
@@ -241,6 +243,10 @@ export interface Database {
   fertile_cycles: CollectionRow;
   children: CollectionRow;
   breastfeedings: CollectionRow;
+  bottles: CollectionRow;
+  pumpings: CollectionRow;
+  diapers: CollectionRow;
+  sleeps: CollectionRow;
   contractions: CollectionRow;
   labor_signs: CollectionRow;
   kick_sessions: CollectionRow;

@@ -11,6 +11,7 @@ import helmet from 'helmet';
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
+import { registerDiaryReport } from '../reports/diary-report.ts';
 import { registerFeedReport } from '../reports/feed-report.ts';
 import { registerChildEvents } from '../sharing/events.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
@@ -221,6 +222,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerCollections(app, context, childEvents);
   registerChildSharing(app, context, accountMail, childEvents);
   registerFeedReport(app, context);
+  registerDiaryReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);
   registerHealth(app, context);

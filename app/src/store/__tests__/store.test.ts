@@ -31,6 +31,7 @@ const sliceKeys = [
   'breastfeeding',
   'feedOutbox',
   'childShare',
+  'diary',
   'pregnancy',
   'pregnancyDevice',
 ];
@@ -58,7 +59,7 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(32);
+    expect(records).toHaveLength(35);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });

@@ -20,6 +20,10 @@ import * as childBirthDate from './0017_child_birth_date.ts';
 import * as operators from './0019_operators.ts';
 import * as feedChanges from './0020_feed_changes.ts';
 import * as feedPain from './0021_feed_pain.ts';
+import * as bottlesAndPumpings from './0022_bottles_and_pumpings.ts';
+import * as diapers from './0023_diapers.ts';
+import * as sleeps from './0024_sleeps.ts';
+import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
 import * as contractions from './0027_contractions.ts';
 import * as kickSessions from './0028_kick_sessions.ts';
 import * as prenatalAppointments from './0029_prenatal_appointments.ts';
@@ -44,6 +48,10 @@ export const migrations: Record<string, Migration> = {
   '0019_operators': operators,
   '0020_feed_changes': feedChanges,
   '0021_feed_pain': feedPain,
+  '0022_bottles_and_pumpings': bottlesAndPumpings,
+  '0023_diapers': diapers,
+  '0024_sleeps': sleeps,
+  '0025_diary_change_kinds': diaryChangeKinds,
   '0027_contractions': contractions,
   '0028_kick_sessions': kickSessions,
   '0029_prenatal_appointments': prenatalAppointments,
