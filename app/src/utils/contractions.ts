@@ -52,7 +52,8 @@ const ms = (instant: string) => Date.parse(instant);
 export const contractionMs = (contraction: TimedContraction) =>
   Math.max(0, ms(contraction.endTime) - ms(contraction.startTime));
 
-const byStart = (list: readonly TimedContraction[]) => [...list].sort((a, b) => ms(a.startTime) - ms(b.startTime));
+const byStart = <T extends TimedContraction>(list: readonly T[]) =>
+  [...list].sort((a, b) => ms(a.startTime) - ms(b.startTime));
 
 export interface ContractionRow extends TimedContraction {
   durationMs: number;
@@ -61,7 +62,7 @@ export interface ContractionRow extends TimedContraction {
 }
 
 /** The list as the screen shows it, newest first, each with its length and the time since the one before. */
-export function contractionRows(list: readonly TimedContraction[]): ContractionRow[] {
+export function contractionRows<T extends TimedContraction>(list: readonly T[]): (ContractionRow & T)[] {
   const sorted = byStart(list);
   return sorted
     .map((contraction, index) => ({

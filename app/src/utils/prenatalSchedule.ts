@@ -52,7 +52,9 @@ export const TIMING_TEXTS: Record<ItemTiming, string> = {
 };
 
 export interface PrenatalEntry {
-  id: number;
+  /** A text while the entry waits on the device to be sent. */
+  id: number | string;
+  pending?: boolean;
   item: string;
   date?: string | null;
   done?: boolean | null;
@@ -62,7 +64,9 @@ export interface PrenatalEntry {
 /** The first stored entry of each item: a checklist row has one, whatever a repeated create left. */
 export function entriesByItem(entries: readonly PrenatalEntry[]): Map<string, PrenatalEntry> {
   const found = new Map<string, PrenatalEntry>();
-  for (const entry of [...entries].sort((a, b) => a.id - b.id))
+  // Stored ones first, oldest first; then those still waiting to be sent.
+  const rank = (entry: PrenatalEntry) => (typeof entry.id === 'number' ? entry.id : Number.MAX_SAFE_INTEGER);
+  for (const entry of [...entries].sort((a, b) => rank(a) - rank(b)))
     if (!found.has(entry.item)) found.set(entry.item, entry);
   return found;
 }

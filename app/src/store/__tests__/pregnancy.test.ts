@@ -12,6 +12,8 @@ import {
   pregnancyUpdate,
 } from '../pregnancy/actions';
 import { PREGNANCY_LIST_ERRORS, PREGNANCY_SAVE_ERROR } from '../pregnancy/sagas';
+import { selectContractions, selectPrenatalEntries } from '../pregnancy/selectors';
+import { feedOutboxSend } from '../feedOutbox/actions';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 
 const API = 'http://localhost:3000/api';
@@ -147,4 +149,45 @@ test('a second list of a collection replaces the first; another collection lists
   await flush();
   expect(store.getState().pregnancy.records.contractions.map((entry) => entry.id)).toEqual([2]);
   expect(store.getState().pregnancy.records['labor-signs'].map((entry) => entry.id)).toEqual([5]);
+});
+
+describe('without a connection', () => {
+  test('an ended contraction waits in the outbox, shows as waiting, and is sent with its key later', async () => {
+    const { store } = createTestStore();
+    await flush();
+    backend.respond(() => ({ network: 'down' }));
+    await dispatchAndSettle(store, contractionEnd(contraction.startTime, contraction.endTime));
+    const [queued] = store.getState().feedOutbox.queue;
+    expect(queued).toMatchObject({ kind: 'create', collection: 'contractions', data: contraction, noun: 'contração' });
+    expect(selectContractions(store.getState())).toEqual([
+      { ...contraction, id: `pendente-${queued!.key}`, pending: true },
+    ]);
+    expect(store.getState().pregnancy.changeStatus.status).toBe('success');
+
+    backend.requests.length = 0;
+    backend.respond((request) =>
+      request.method === 'POST'
+        ? { status: 201, data: { data: { id: 12, attributes: contraction } } }
+        : { status: 200, data: list({ id: 12, attributes: contraction }) },
+    );
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(backend.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toEqual([
+      `POST ${API}/contractions`,
+      `GET ${API}/contractions`,
+    ]);
+    expect(backend.requests[0]?.headers['Idempotency-Key']).toBe(queued!.key);
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+    expect(selectContractions(store.getState())).toEqual([{ id: 12, ...contraction }]);
+  });
+
+  test('a checklist change waits too, laid over the stored entry', async () => {
+    const { store } = createTestStore();
+    await flush();
+    store.dispatch(pregnancyListSuccess('prenatal-appointments', [{ id: 2, item: 'visit1', done: false }]));
+    backend.respond(() => ({ network: 'down' }));
+    await dispatchAndSettle(store, pregnancyUpdate('prenatal-appointments', 2, { done: true, note: 'Levar exames' }));
+    expect(selectPrenatalEntries(store.getState())).toEqual([
+      { id: 2, item: 'visit1', done: true, note: 'Levar exames', pending: true },
+    ]);
+  });
 });

@@ -12,6 +12,7 @@ export const pregnancyUpdate = A.UPDATE;
 export const pregnancyDelete = A.DELETE;
 export const pregnancyDeleted = A.DELETED;
 export const pregnancyChangeStatus = A.CHANGE_STATUS;
+export const pregnancyChangeWaits = A.CHANGE_WAITS;
 
 export const contractionStart = D.CONTRACTION_START;
 export const contractionEnd = D.CONTRACTION_END;

@@ -4,14 +4,25 @@ import type { Action } from 'redux';
 import type { AxiosResponse } from 'axios';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { flattenList, flattenRecord, refusalReason, type ListEnvelope, type OneEnvelope } from '@/core/api';
-import { sendCreate } from '../common/diaryCreate';
+import {
+  flattenList,
+  flattenRecord,
+  isUnreachable,
+  newIdempotencyKey,
+  refusalReason,
+  type ListEnvelope,
+  type OneEnvelope,
+} from '@/core/api';
+import { keyForCreate, sendCreate, settleCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus } from '../common/status';
+import { feedOutboxListed, feedOutboxQueue, feedOutboxRecordsSent, feedOutboxSend } from '../feedOutbox/actions';
+import type { RecordNoun } from '../feedOutbox/types';
 import {
   contractionEnd,
   kickEnd,
   pregnancyChangeStatus,
+  pregnancyChangeWaits,
   pregnancyCreate,
   pregnancyDelete,
   pregnancyDeleted,
@@ -34,7 +45,21 @@ export const PREGNANCY_LIST_ERRORS: Record<PregnancyCollection, string> = {
 export const PREGNANCY_SAVE_ERROR = 'Houve um erro ao salvar. Tente novamente';
 export const PREGNANCY_DELETE_ERROR = 'Houve um erro ao desmarcar. Tente novamente';
 
+/** How the outbox's messages name a record that could not be sent. */
+export const PREGNANCY_NOUNS: Record<PregnancyCollection, RecordNoun> = {
+  contractions: { noun: 'contração', article: 'a' },
+  'labor-signs': { noun: 'sinal marcado', article: 'o' },
+  'kick-sessions': { noun: 'contagem de movimentos', article: 'a' },
+  'prenatal-appointments': { noun: 'item do pré-natal', article: 'o' },
+};
+
 type Fields = PregnancyFields[PregnancyCollection];
+
+// What the messages tell a waiting record by: when it happened.
+const whenOf = (data: Partial<Fields>) => {
+  const fields = data as Record<string, unknown>;
+  return String(fields.startTime ?? fields.markedAt ?? new Date().toISOString());
+};
 type AnyRecord = PregnancyRecord<PregnancyCollection>;
 
 export function* listRecords(action: ReturnType<typeof pregnancyList>) {
@@ -43,6 +68,8 @@ export function* listRecords(action: ReturnType<typeof pregnancyList>) {
     const http = yield* httpClient();
     const response: AxiosResponse<ListEnvelope<Fields>> = yield call(listPregnancyRecords, http, collection);
     yield put(pregnancyListSuccess(collection, flattenList(response.data) as AnyRecord[]));
+    // What was sent from the device now shows from the list.
+    yield put(feedOutboxListed(collection));
   } catch {
     yield put(pregnancyListStatus(collection, errorStatus(PREGNANCY_LIST_ERRORS[collection])));
   }
@@ -50,12 +77,34 @@ export function* listRecords(action: ReturnType<typeof pregnancyList>) {
 
 export function* createRecord(action: ReturnType<typeof pregnancyCreate>) {
   const { collection, data } = action.payload;
+  const body = { data };
   try {
     const http = yield* httpClient();
-    const response: AxiosResponse<OneEnvelope<Fields>> = yield* sendCreate(collection, { data }, (key) =>
-      createPregnancyRecord(http, collection, data, key),
-    );
+    let response: AxiosResponse<OneEnvelope<Fields>>;
+    try {
+      response = yield* sendCreate(collection, body, (key) => createPregnancyRecord(http, collection, data, key));
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      // It waits on the device with the key it was sent with, and shows at once as waiting.
+      const key = keyForCreate(collection, body);
+      settleCreate(collection, body);
+      yield put(
+        feedOutboxQueue({
+          kind: 'create',
+          collection,
+          key,
+          data: { ...data },
+          at: whenOf(data),
+          queuedAt: new Date().toISOString(),
+          ...PREGNANCY_NOUNS[collection],
+        }),
+      );
+      yield put(pregnancyChangeWaits());
+      return;
+    }
     yield put(pregnancyStored(collection, flattenRecord(response.data.data) as AnyRecord));
+    // The backend answers again: whatever waited on the device can go too.
+    yield put(feedOutboxSend());
   } catch (error) {
     yield put(pregnancyChangeStatus(errorStatus(refusalReason(error) ?? PREGNANCY_SAVE_ERROR)));
   }
@@ -65,7 +114,26 @@ export function* updateRecord(action: ReturnType<typeof pregnancyUpdate>) {
   const { collection, id, data } = action.payload;
   try {
     const http = yield* httpClient();
-    const response: AxiosResponse<OneEnvelope<Fields>> = yield call(updatePregnancyRecord, http, collection, id, data);
+    let response: AxiosResponse<OneEnvelope<Fields>>;
+    try {
+      response = yield call(updatePregnancyRecord, http, collection, id, data);
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      yield put(
+        feedOutboxQueue({
+          kind: 'edit',
+          collection,
+          key: newIdempotencyKey(),
+          id,
+          data: { ...data },
+          at: whenOf(data),
+          queuedAt: new Date().toISOString(),
+          ...PREGNANCY_NOUNS[collection],
+        }),
+      );
+      yield put(pregnancyChangeWaits());
+      return;
+    }
     yield put(pregnancyStored(collection, flattenRecord(response.data.data) as AnyRecord));
   } catch (error) {
     yield put(pregnancyChangeStatus(errorStatus(refusalReason(error) ?? PREGNANCY_SAVE_ERROR)));
@@ -81,6 +149,12 @@ export function* deleteRecord(action: ReturnType<typeof pregnancyDelete>) {
   } catch {
     yield put(pregnancyChangeStatus(errorStatus(PREGNANCY_DELETE_ERROR)));
   }
+}
+
+// Once the outbox has sent some of her records, their lists are fetched again.
+function* listAfterSent(action: ReturnType<typeof feedOutboxRecordsSent>) {
+  for (const collection of PREGNANCY_COLLECTIONS)
+    if (action.payload.collections.includes(collection)) yield put(pregnancyList(collection));
 }
 
 function* sendContraction(action: ReturnType<typeof contractionEnd>) {
@@ -108,5 +182,6 @@ export function* pregnancySagas() {
     takeEvery(pregnancyDelete.type, deleteRecord),
     takeEvery(contractionEnd.type, sendContraction),
     takeEvery(kickEnd.type, sendKickSession),
+    takeEvery(feedOutboxRecordsSent.type, listAfterSent),
   ]);
 }

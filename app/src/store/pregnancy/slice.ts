@@ -109,6 +109,10 @@ export const pregnancySlice = createSlice({
         state.changeStatus = storedSuccessStatus();
       },
     },
+    /** The change could not reach the backend and waits on the device, in the outbox. */
+    CHANGE_WAITS: (state) => {
+      state.changeStatus = storedSuccessStatus();
+    },
     CHANGE_STATUS: {
       prepare: (changeStatus: IActionStatus) => ({ payload: { changeStatus } }),
       reducer: (state, action: PayloadAction<{ changeStatus: IActionStatus }>) => {

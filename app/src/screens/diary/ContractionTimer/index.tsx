@@ -39,6 +39,7 @@ import {
 } from '@/utils/contractions';
 import { formatTimeOfDay } from '@/utils/dateTexts';
 import { diaryStyles } from '../components/DiaryFrame';
+import { PENDING_FEED_TEXT } from '../components/FeedCard';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnancyToolFrame } from '../components/PregnancyToolFrame';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
@@ -94,7 +95,8 @@ export function ContractionTimer() {
   const toggleSign = (sign: LaborSign, on: boolean) => {
     const stored = marked.get(sign);
     if (on && !stored) dispatch(pregnancyCreate('labor-signs', { sign, markedAt: new Date().toISOString() }));
-    if (!on && stored) dispatch(pregnancyDelete('labor-signs', stored.id));
+    // One still waiting to be sent has no record on the backend to delete yet.
+    if (!on && stored && typeof stored.id === 'number') dispatch(pregnancyDelete('labor-signs', stored.id));
   };
 
   const runningFor = running ? secondsText(Math.max(0, now.getTime() - Date.parse(running))) : '';
@@ -157,7 +159,11 @@ export function ContractionTimer() {
             {LABOR_SIGNS.map((sign) => (
               <CheckboxRow
                 key={sign}
-                text={LABOR_SIGN_LABELS[sign]}
+                text={
+                  marked.get(sign)?.pending
+                    ? `${LABOR_SIGN_LABELS[sign]} (${PENDING_FEED_TEXT})`
+                    : LABOR_SIGN_LABELS[sign]
+                }
                 checked={marked.has(sign)}
                 disabled={changeStatus.status === 'busy'}
                 onChange={(on) => toggleSign(sign, on)}
@@ -181,6 +187,7 @@ export function ContractionTimer() {
                   <Text style={styles.rowText}>
                     {`Durou ${secondsText(row.durationMs)}`}
                     {row.intervalMs === undefined ? '' : ` · ${intervalText(row.intervalMs)} desde a anterior`}
+                    {row.pending ? ` · ${PENDING_FEED_TEXT}` : ''}
                   </Text>
                 </View>
               ))

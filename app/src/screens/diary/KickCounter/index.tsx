@@ -27,6 +27,7 @@ import {
   kickSessionText,
 } from '@/utils/kickCounter';
 import { diaryStyles } from '../components/DiaryFrame';
+import { PENDING_FEED_TEXT } from '../components/FeedCard';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnancyToolFrame } from '../components/PregnancyToolFrame';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
@@ -142,7 +143,9 @@ export function KickCounter() {
                 <Text style={styles.rowTime}>
                   {`${formatShortDate(session.startTime)} ${formatTimeOfDay(session.startTime)}`}
                 </Text>
-                <Text style={[styles.rowText, !shown.reached && styles.rowShort]}>{shown.text}</Text>
+                <Text style={[styles.rowText, !shown.reached && styles.rowShort]}>
+                  {session.pending ? `${shown.text} · ${PENDING_FEED_TEXT}` : shown.text}
+                </Text>
               </View>
             );
           })

@@ -16,6 +16,7 @@ import {
   type PrenatalItem,
 } from '@/utils/prenatalSchedule';
 import { formatShortDate } from '@/utils/dateTexts';
+import { PENDING_FEED_TEXT } from '../components/FeedCard';
 
 export interface ChecklistChange {
   date?: string | null;
@@ -36,6 +37,8 @@ export function ChecklistItem({ item, entry, weeksPregnant, saving, onSave }: Ch
   const [date, setDate] = useState(() => dateAsTyped(entry?.date));
   const [note, setNote] = useState(() => entry?.note ?? '');
   const done = entry?.done === true;
+  // Sent once the connection is back; until then it is not changed again.
+  const waiting = entry?.pending === true;
   const timing = itemTiming(item, done, weeksPregnant);
   const day = typedDate(date);
   const dateProblem = date !== '' && day === undefined ? 'Digite a data como dd/mm/aaaa.' : null;
@@ -47,12 +50,18 @@ export function ChecklistItem({ item, entry, weeksPregnant, saving, onSave }: Ch
 
   return (
     <View style={styles.item}>
-      <CheckboxRow text={item.title} checked={done} disabled={saving} onChange={(on) => onSave({ done: on })} />
+      <CheckboxRow
+        text={item.title}
+        checked={done}
+        disabled={saving || waiting}
+        onChange={(on) => onSave({ done: on })}
+      />
       <Text style={styles.weeks}>
         {TIMING_TEXTS[timing] ? `${scheduleWeeks(item)} · ${TIMING_TEXTS[timing]}` : scheduleWeeks(item)}
       </Text>
       {entry?.date ? <Text style={styles.detail}>{`Data: ${formatShortDate(entry.date, 'utc')}`}</Text> : null}
       {entry?.note ? <Text style={styles.detail}>{`Anotação: ${entry.note}`}</Text> : null}
+      {waiting ? <Text style={styles.detail}>{PENDING_FEED_TEXT}</Text> : null}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`${open ? 'Fechar' : 'Data e anotação'}: ${item.title}`}
@@ -85,7 +94,7 @@ export function ChecklistItem({ item, entry, weeksPregnant, saving, onSave }: Ch
             title="Salvar"
             onPress={save}
             loading={saving}
-            disabled={dateProblem !== null}
+            disabled={dateProblem !== null || waiting}
             backgroundColor={theme.colors.primary_deep}
             height={48}
           />

@@ -43,8 +43,8 @@ export function PrenatalChecklist() {
   const save = (item: string, change: ChecklistChange) => {
     const entry = byItem.get(item);
     setSaving(item);
-    if (entry) dispatch(pregnancyUpdate('prenatal-appointments', entry.id, change));
-    else dispatch(pregnancyCreate('prenatal-appointments', { item, ...change }));
+    if (entry && typeof entry.id === 'number') dispatch(pregnancyUpdate('prenatal-appointments', entry.id, change));
+    else if (!entry) dispatch(pregnancyCreate('prenatal-appointments', { item, ...change }));
   };
 
   return (
