@@ -110,7 +110,11 @@ describe('pregnancy tools', () => {
       await page.clock.runFor(10 * MINUTE);
       await page.getByRole('button', { name: 'O bebê mexeu' }).click();
     }
+    // The two hours end while she is elsewhere in the diary: the count ends all the same.
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+    await page.getByRole('button', { name: 'Contar os movimentos do bebê' }).waitFor();
     await page.clock.runFor(91 * MINUTE);
+    await page.getByRole('button', { name: 'Contar os movimentos do bebê' }).click();
     const notReached = page.getByText(
       'Procure atendimento hoje: a diminuição dos movimentos do bebê precisa ser avaliada.',
     );

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reply } from '@/core/api/testing/fakeBackend';
 import { sessionSignIn, sessionSignOut } from '../session';
 import {
@@ -19,7 +20,9 @@ import { backend, createTestStore, dispatchAndSettle, flush, list } from '../tes
 const API = 'http://localhost:3000/api';
 const contraction = { startTime: '2027-01-04T10:00:00.000Z', endTime: '2027-01-04T10:01:00.000Z' };
 
-beforeEach(() => {
+// Each store starts from a clean device: what one test left waiting would be sent by the next.
+beforeEach(async () => {
+  await AsyncStorage.clear();
   backend.requests.length = 0;
   backend.respond(() => ({ status: 200, data: { data: [] } }));
 });
@@ -189,5 +192,49 @@ describe('without a connection', () => {
     expect(selectPrenatalEntries(store.getState())).toEqual([
       { id: 2, item: 'visit1', done: true, note: 'Levar exames', pending: true },
     ]);
+  });
+});
+
+describe('a kick count comes to its end by itself', () => {
+  afterEach(() => jest.useRealTimers());
+  const sessionStored = () => backend.respond(() => ({ status: 201, data: { data: { id: 1, attributes: {} } } }));
+
+  test('at its tenth movement', async () => {
+    const { store } = createTestStore();
+    await flush();
+    sessionStored();
+    const start = Date.parse('2027-01-04T18:00:00.000Z');
+    store.dispatch(kickStart(7, new Date(start).toISOString()));
+    for (let minute = 1; minute <= 10; minute += 1)
+      store.dispatch(kickMovement(new Date(start + minute * 7 * 60_000).toISOString()));
+    await flush();
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      { data: { startTime: '2027-01-04T18:00:00.000Z', endTime: '2027-01-04T19:10:00.000Z', movements: 10 } },
+    ]);
+    expect(store.getState().pregnancyDevice).toMatchObject({ lastKick: { movements: 10 } });
+  });
+
+  // The count's own wait is an effect that does not end before its time, so the store is never at rest.
+  async function eventually(check: () => boolean) {
+    for (let turn = 0; turn < 10_000 && !check(); turn += 1) await Promise.resolve();
+    expect(check()).toBe(true);
+  }
+
+  test('when its two hours are up, with the screen closed', async () => {
+    const { store } = createTestStore();
+    await flush();
+    jest.useFakeTimers({ now: new Date('2027-01-04T18:00:00.000Z') });
+    sessionStored();
+    store.dispatch(kickStart(7, '2027-01-04T18:00:00.000Z'));
+    store.dispatch(kickMovement('2027-01-04T18:30:00.000Z'));
+    jest.advanceTimersByTime(120 * 60_000 - 1000);
+    await eventually(() => store.getState().pregnancyDevice.kickCount !== undefined);
+    expect(backend.requests).toEqual([]);
+    jest.advanceTimersByTime(1000);
+    await eventually(() => backend.requests.length === 1);
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      { data: { startTime: '2027-01-04T18:00:00.000Z', endTime: '2027-01-04T20:00:00.000Z', movements: 1 } },
+    ]);
+    expect(store.getState().pregnancyDevice.kickCount).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@
 // changes and a sign taken back; an ended contraction or kick count is sent as it ends.
 import type { Action } from 'redux';
 import type { AxiosResponse } from 'axios';
-import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { REHYDRATE } from 'redux-persist';
+import { all, call, delay, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import {
   flattenList,
@@ -21,6 +22,8 @@ import type { RecordNoun } from '../feedOutbox/types';
 import {
   contractionEnd,
   kickEnd,
+  kickMovement,
+  kickStart,
   pregnancyChangeStatus,
   pregnancyChangeWaits,
   pregnancyCreate,
@@ -32,6 +35,8 @@ import {
   pregnancyStored,
   pregnancyUpdate,
 } from './actions';
+import { kickOutcome, type KickCount } from '@/utils/kickCounter';
+import { selectKickCount } from './selectors';
 import { createPregnancyRecord, deletePregnancyRecord, listPregnancyRecords, updatePregnancyRecord } from './service';
 import { PREGNANCY_COLLECTIONS, type PregnancyCollection, type PregnancyFields, type PregnancyRecord } from './types';
 
@@ -161,6 +166,21 @@ function* sendContraction(action: ReturnType<typeof contractionEnd>) {
   yield put(pregnancyCreate('contractions', action.payload));
 }
 
+// A kick count ends at its tenth movement or when its two hours are up, whether or not its screen is open
+// (after a reload too): the session is then sent and told.
+export function* watchKickCount() {
+  while (true) {
+    const count: KickCount | undefined = yield select(selectKickCount);
+    if (!count) return;
+    const outcome = kickOutcome(count, new Date());
+    if (outcome.kind !== 'counting') {
+      yield put(kickEnd({ startTime: count.startTime, endTime: outcome.endTime, movements: outcome.movements }));
+      return;
+    }
+    yield delay(outcome.remainingMs);
+  }
+}
+
 function* sendKickSession(action: ReturnType<typeof kickEnd>) {
   yield put(pregnancyCreate('kick-sessions', action.payload.session));
 }
@@ -182,6 +202,7 @@ export function* pregnancySagas() {
     takeEvery(pregnancyDelete.type, deleteRecord),
     takeEvery(contractionEnd.type, sendContraction),
     takeEvery(kickEnd.type, sendKickSession),
+    takeLatest([kickStart.type, kickMovement.type, REHYDRATE], watchKickCount),
     takeEvery(feedOutboxRecordsSent.type, listAfterSent),
   ]);
 }

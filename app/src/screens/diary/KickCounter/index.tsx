@@ -1,13 +1,13 @@
 // The kick counter, from 28 weeks: one press per movement until the tenth or for two hours; ten in time
 // is told as "10 movimentos em 1 h 20 min", fewer sends her to be seen today; below, the past sessions.
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { kickDiscard, kickEnd, kickMovement, kickStart, pregnancyList } from '@/store/pregnancy/actions';
+import { kickDiscard, kickMovement, kickStart, pregnancyList } from '@/store/pregnancy/actions';
 import {
   selectKickCount,
   selectKickSessions,
@@ -52,13 +52,6 @@ export function KickCounter() {
 
   const load = useLoadOnFocus({ loaded, status, load: () => dispatch(pregnancyList('kick-sessions')) });
   const outcome = count ? kickOutcome(count, now) : undefined;
-
-  // A count ends at its tenth movement or when its two hours are up, also while the screen was closed.
-  useEffect(() => {
-    if (!count || !outcome || outcome.kind === 'counting') return;
-    const session = { startTime: count.startTime, endTime: outcome.endTime, movements: outcome.movements };
-    dispatch(kickEnd(session));
-  }, [count, outcome, dispatch]);
 
   const start = () => {
     if (user.id === undefined) return;
