@@ -27,6 +27,7 @@ import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
 import * as contractions from './0027_contractions.ts';
 import * as kickSessions from './0028_kick_sessions.ts';
 import * as prenatalAppointments from './0029_prenatal_appointments.ts';
+import * as media from './0033_media.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -55,4 +56,5 @@ export const migrations: Record<string, Migration> = {
   '0027_contractions': contractions,
   '0028_kick_sessions': kickSessions,
   '0029_prenatal_appointments': prenatalAppointments,
+  '0033_media': media,
 };
