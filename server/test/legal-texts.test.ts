@@ -90,6 +90,35 @@ const DIARY_FIELDS: Record<string, Record<string, RegExp>> = {
     lastBreast: /mama em que a mamada terminou/,
     dateFormatISO: /o dia/,
   },
+  bottles: {
+    childId: /Diário do bebê/,
+    time: /mamadeiras \(o horário/,
+    amountMl: /quantidade em mililitros/,
+    kind: /leite materno, fórmula ou outro/,
+    note: /observação/,
+  },
+  pumpings: {
+    childId: /Diário do bebê/,
+    startTime: /extração de leite \(o horário de início/,
+    endTime: /de início e de fim e os mililitros/,
+    leftMl: /mililitros de cada mama/,
+    rightMl: /mililitros de cada mama/,
+    note: /observação/,
+  },
+  diapers: {
+    childId: /Diário do bebê/,
+    time: /fraldas \(o horário/,
+    wet: /xixi, cocô ou os dois/,
+    dirty: /xixi, cocô ou os dois/,
+    stoolColor: /cor das fezes no cartão de cores da Caderneta da Criança/,
+    note: /observação/,
+  },
+  sleeps: {
+    childId: /Diário do bebê/,
+    startTime: /sono \(o horário em que começou/,
+    endTime: /e em que terminou/,
+    note: /observação/,
+  },
 };
 
 const plain = (text: string) => text.replace(/<\/?[a-z]+>/g, '');

@@ -2,6 +2,7 @@
 // (diaryScreens.web.ts): a phase's screens together, those drawn on the month calendar each with the
 // calendar's code.
 import type { DiaryStackParamList } from '@/core/routes/types';
+import { BabyDiaryRecord } from '@/screens/diary/BabyDiaryRecord';
 import { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
 import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 import { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
@@ -19,6 +20,7 @@ import type { ScreenTable } from './screenTable';
 export const diaryScreens: ScreenTable<DiaryStackParamList> = {
   ...breastfeedingScreens,
   ...pregnancyScreens,
+  BabyDiaryRecord,
   BreastfeedGetAgeMonths,
   BreastfeedHistoryEdit,
   BreastfeedReport,

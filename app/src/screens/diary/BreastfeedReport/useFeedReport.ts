@@ -1,11 +1,12 @@
 // The two hand-overs of the report: the backend's CSV file of the period, and the printable page made
-// on the device from the feeds it holds.
+// on the device from the records it holds, of the kinds she chose (the feeds alone keep their own file).
 import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
 import { printPage } from '@/core/files/printPage';
 import { saveTextFile } from '@/core/files/saveTextFile';
-import { reportPage, type ReportFeed, type ReportPeriod } from '@/utils/feedReport';
+import { diaryReportPage, type ReportKind, type ReportRecords } from '@/utils/diaryReport';
+import type { ReportPeriod } from '@/utils/feedReport';
 
 export const CSV_FAILED = 'Não foi possível baixar a planilha. Verifique sua conexão e tente novamente.';
 export const PRINT_FAILED = 'Não foi possível abrir o relatório para imprimir. Tente novamente.';
@@ -15,7 +16,12 @@ const BYTE_ORDER_MARK = '\uFEFF';
 // The device's own zone, so the file's days and times are the ones the history shows.
 const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'America/Sao_Paulo';
 
-export function useFeedReport(childId: number | undefined, childName: string, period: ReportPeriod) {
+export function useFeedReport(
+  childId: number | undefined,
+  childName: string,
+  period: ReportPeriod,
+  kinds: readonly ReportKind[],
+) {
   const [busy, setBusy] = useState<'csv' | 'print' | null>(null);
   const [failure, setFailure] = useState('');
 
@@ -25,7 +31,11 @@ export function useFeedReport(childId: number | undefined, childName: string, pe
     setFailure('');
     try {
       const query = `from=${period.from}&to=${period.to}&tz=${encodeURIComponent(deviceTimeZone())}`;
-      const { data } = await api.get<string>(`api/children/${childId}/breastfeedings.csv?${query}`, {
+      const feedsOnly = kinds.length === 1 && kinds[0] === 'breastfeedings';
+      const address = feedsOnly
+        ? `api/children/${childId}/breastfeedings.csv?${query}`
+        : `api/children/${childId}/diary.csv?${query}&kinds=${kinds.map(encodeURIComponent).join(',')}`;
+      const { data } = await api.get<string>(address, {
         responseType: 'text',
         // The file is kept as it came, never read as JSON.
         transformResponse: (body: unknown) => body,
@@ -33,7 +43,7 @@ export function useFeedReport(childId: number | undefined, childName: string, pe
       // A browser's text reading drops the byte order mark that lets spreadsheets read accents.
       const text = String(data);
       await saveTextFile(
-        `mamadas-${period.from}-a-${period.to}.csv`,
+        `${feedsOnly ? 'mamadas' : 'diario'}-${period.from}-a-${period.to}.csv`,
         text.startsWith(BYTE_ORDER_MARK) ? text : BYTE_ORDER_MARK + text,
         'csv',
       );
@@ -42,16 +52,17 @@ export function useFeedReport(childId: number | undefined, childName: string, pe
     } finally {
       setBusy(null);
     }
-  }, [childId, period.from, period.to]);
+  }, [childId, period.from, period.to, kinds]);
 
   const print = useCallback(
-    async (feeds: readonly ReportFeed[]) => {
+    async (records: ReportRecords) => {
       setBusy('print');
       setFailure('');
       try {
+        const feedsOnly = kinds.length === 1 && kinds[0] === 'breastfeedings';
         await printPage(
-          `relatorio-mamadas-${period.from}-a-${period.to}`,
-          reportPage(childName, period, feeds, new Date()),
+          `relatorio-${feedsOnly ? 'mamadas' : 'diario'}-${period.from}-a-${period.to}`,
+          diaryReportPage(childName, period, records, kinds, new Date()),
         );
       } catch {
         setFailure(PRINT_FAILED);
@@ -59,7 +70,7 @@ export function useFeedReport(childId: number | undefined, childName: string, pe
         setBusy(null);
       }
     },
-    [childName, period],
+    [childName, period, kinds],
   );
 
   return { busy, failure, downloadCsv, print };

@@ -37,14 +37,20 @@ export function dayFigureLines(summary: DiaryDaySummary): [string, string][] {
 
 interface DiaryDayFiguresProps {
   summary: DiaryDaySummary;
+  /** Lines said before the summary's own, such as the day's feeds. */
+  leading?: [string, string][];
+  /** Leaves out the kinds with no record that day (where feeds come first and the rest may never be used). */
+  hideEmpty?: boolean;
   /** Per child in the first weeks: the note and whose it is (the name, when she follows more than one). */
   notes?: { childName?: string; note: WetDiaperNote }[];
 }
 
-export function DiaryDayFigures({ summary, notes = [] }: DiaryDayFiguresProps) {
+export function DiaryDayFigures({ summary, leading = [], hideEmpty = false, notes = [] }: DiaryDayFiguresProps) {
+  const counts = [summary.bottles.count, summary.pumping.count, summary.diapers.count, summary.sleep.count];
+  const lines = dayFigureLines(summary).filter((_line, index) => !hideEmpty || counts[index]! > 0);
   return (
     <View style={styles.list}>
-      {dayFigureLines(summary).map(([label, value]) => (
+      {[...leading, ...lines].map(([label, value]) => (
         <View key={label} style={styles.line} accessible accessibilityLabel={`${label}: ${value}`}>
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{value}</Text>
