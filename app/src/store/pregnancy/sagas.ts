@@ -17,10 +17,12 @@ import {
 import { keyForCreate, sendCreate, settleCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus } from '../common/status';
+import { sessionSignOut } from '../session';
 import { feedOutboxListed, feedOutboxQueue, feedOutboxRecordsSent, feedOutboxSend } from '../feedOutbox/actions';
 import type { RecordNoun } from '../feedOutbox/types';
 import {
   contractionEnd,
+  kickDiscard,
   kickEnd,
   kickMovement,
   kickStart,
@@ -202,7 +204,11 @@ export function* pregnancySagas() {
     takeEvery(pregnancyDelete.type, deleteRecord),
     takeEvery(contractionEnd.type, sendContraction),
     takeEvery(kickEnd.type, sendKickSession),
-    takeLatest([kickStart.type, kickMovement.type, REHYDRATE], watchKickCount),
+    // An end, a discard or a sign-out also ends the wait of the count before it.
+    takeLatest(
+      [kickStart.type, kickMovement.type, kickEnd.type, kickDiscard.type, sessionSignOut.type, REHYDRATE],
+      watchKickCount,
+    ),
     takeEvery(feedOutboxRecordsSent.type, listAfterSent),
   ]);
 }

@@ -47,7 +47,7 @@ import { useNow } from '../components/useNow';
 import { useWeeksPregnant } from '../components/useWeeksPregnant';
 import { useDiaryNavigation } from '../navigation';
 
-// The list keeps to the day she is timing: contractions older than this are no longer shown.
+// The timer keeps to the day she is timing: contractions and signs older than this are no longer shown.
 const SHOWN_MS = 24 * 60 * 60 * 1000;
 
 export function ContractionTimer() {
@@ -82,7 +82,14 @@ export function ContractionTimer() {
     () => contractions.filter((item) => now.getTime() - Date.parse(item.startTime) < SHOWN_MS),
     [contractions, now],
   );
-  const marked = useMemo(() => new Map(signs.map((sign) => [sign.sign, sign])), [signs]);
+  // A sign marked on an earlier day no longer speaks for now; she marks it again if it holds.
+  const marked = useMemo(
+    () =>
+      new Map(
+        signs.filter((sign) => now.getTime() - Date.parse(sign.markedAt) < SHOWN_MS).map((sign) => [sign.sign, sign]),
+      ),
+    [signs, now],
+  );
   const advice = contractionAdvice(recent, [...marked.keys()], now, weeks);
   const rows = contractionRows(recent);
 

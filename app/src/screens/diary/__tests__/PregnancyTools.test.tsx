@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '@/core/api/testing/fakeBackend';
+import { pregnancyListSuccess } from '@/store/pregnancy/actions';
 import { weekSetInitialDateUser } from '@/store/week/actions';
 import { list, renderDiary } from '../testing/renderDiary';
 
@@ -40,4 +41,25 @@ test('the kick counter says it is meant from 28 weeks, and still counts', async 
   await fireEvent.press(screen.getByRole('button', { name: 'Começar a contar' }));
   await fireEvent.press(screen.getByRole('button', { name: 'O bebê mexeu' }));
   expect(screen.getByText('1 de 10 movimentos')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancelar a contagem' }));
+  expect(screen.getByRole('button', { name: 'Começar a contar' })).toBeOnTheScreen();
+});
+
+test('a sign marked on an earlier day no longer raises the alert; one marked today does', async () => {
+  const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
+  await renderDiary([{ name: 'Week' }, { name: 'ContractionTimer' }], {
+    situation: 'pregnant',
+    actions: [
+      anchor,
+      pregnancyListSuccess('contractions', []),
+      pregnancyListSuccess('labor-signs', [
+        { id: 1, sign: 'bleeding', markedAt: daysAgo(2) },
+        { id: 2, sign: 'waterBroke', markedAt: daysAgo(0.1) },
+      ]),
+    ],
+  });
+  expect(await screen.findByText('Procure a maternidade de referência agora.')).toBeOnTheScreen();
+  expect(screen.getByText('• A bolsa rompeu')).toBeOnTheScreen();
+  expect(screen.queryByText('• Sangramento')).toBeNull();
+  expect(screen.getByRole('checkbox', { name: 'Estou com sangramento' })).not.toBeChecked();
 });
