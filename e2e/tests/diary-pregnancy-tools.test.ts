@@ -64,10 +64,15 @@ describe('pregnancy tools', () => {
         await page.getByRole('timer').waitFor();
         assert.match(await page.getByRole('timer').innerText(), /Contração em andamento: 1 min/);
       }
+      // Saved before the clock runs on: a clock run past the save's time-out would fail it.
+      const saved = page.waitForResponse(
+        (response) => response.url().includes('/api/contractions') && response.request().method() === 'POST',
+      );
       await page.getByRole('button', { name: 'Terminou a contração' }).click();
+      assert.equal((await saved).status(), 201);
       if (index < 12) await page.clock.runFor(4 * MINUTE);
     }
-    // A second passes on the page's clock while the last contraction is saved.
+    // A second passes on the page's clock after the last contraction is saved.
     await page.clock.runFor(1000);
     await alert.waitFor();
     await page.getByText('• Contrações a cada 5 minutos ou menos, de cerca de 1 minuto, há 1 hora').waitFor();
@@ -99,7 +104,14 @@ describe('pregnancy tools', () => {
         await screenshot(page, 'pregnancy-05-kicks-counting');
         await audit(page, 'pregnancy-05-kicks-counting');
       }
+      const saved =
+        movement === 10
+          ? page.waitForResponse(
+              (response) => response.url().includes('/api/kick-sessions') && response.request().method() === 'POST',
+            )
+          : null;
       await page.getByRole('button', { name: 'O bebê mexeu' }).click();
+      if (saved) assert.equal((await saved).status(), 201);
     }
     await page.getByText('10 movimentos em 1 h 20 min').first().waitFor();
     await screenshot(page, 'pregnancy-06-kicks-reached');
@@ -113,7 +125,8 @@ describe('pregnancy tools', () => {
     // The two hours end while she is elsewhere in the diary: the count ends all the same.
     await page.getByRole('button', { name: 'Voltar' }).first().click();
     await page.getByRole('button', { name: 'Contar os movimentos do bebê' }).waitFor();
-    await page.clock.runFor(91 * MINUTE);
+    // Exactly to the end of the two hours: a clock run past it would also run out the save's own time-out.
+    await page.clock.runFor(90 * MINUTE);
     await page.getByRole('button', { name: 'Contar os movimentos do bebê' }).click();
     const notReached = page.getByText(
       'Procure atendimento hoje: a diminuição dos movimentos do bebê precisa ser avaliada.',
@@ -123,7 +136,12 @@ describe('pregnancy tools', () => {
     await screenshot(page, 'pregnancy-07-kicks-not-reached');
     await audit(page, 'pregnancy-07-kicks-not-reached');
 
-    const sessions = await api<{ data: { attributes: { movements: number } }[] }>('/kick-sessions?sort[0]=startTime');
+    // The last session is sent as the count ends, while the screen already tells it.
+    let sessions = { data: [] as { attributes: { movements: number } }[] };
+    for (const deadline = Date.now() + 10_000; sessions.data.length < 2 && Date.now() < deadline;) {
+      sessions = await api<typeof sessions>('/kick-sessions?sort[0]=startTime');
+      if (sessions.data.length < 2) await page.waitForTimeout(200);
+    }
     assert.deepEqual(
       sessions.data.map((entry) => entry.attributes.movements),
       [10, 3],

@@ -204,11 +204,8 @@ export function* pregnancySagas() {
     takeEvery(pregnancyDelete.type, deleteRecord),
     takeEvery(contractionEnd.type, sendContraction),
     takeEvery(kickEnd.type, sendKickSession),
-    // An end, a discard or a sign-out also ends the wait of the count before it.
-    takeLatest(
-      [kickStart.type, kickMovement.type, kickEnd.type, kickDiscard.type, sessionSignOut.type, REHYDRATE],
-      watchKickCount,
-    ),
+    // A discard or a sign-out also ends the wait of the count before it.
+    takeLatest([kickStart.type, kickMovement.type, kickDiscard.type, sessionSignOut.type, REHYDRATE], watchKickCount),
     takeEvery(feedOutboxRecordsSent.type, listAfterSent),
   ]);
 }
