@@ -27,6 +27,8 @@ import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
 import * as contractions from './0027_contractions.ts';
 import * as kickSessions from './0028_kick_sessions.ts';
 import * as prenatalAppointments from './0029_prenatal_appointments.ts';
+import * as contentDrafts from './0031_content_drafts.ts';
+import * as contentAudit from './0032_content_audit.ts';
 import * as media from './0033_media.ts';
 
 export const migrations: Record<string, Migration> = {
@@ -56,5 +58,7 @@ export const migrations: Record<string, Migration> = {
   '0027_contractions': contractions,
   '0028_kick_sessions': kickSessions,
   '0029_prenatal_appointments': prenatalAppointments,
+  '0031_content_drafts': contentDrafts,
+  '0032_content_audit': contentAudit,
   '0033_media': media,
 };
