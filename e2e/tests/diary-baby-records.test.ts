@@ -59,6 +59,15 @@ describe("the baby's diary beyond feeds", () => {
     await labelled(page, 'Mamadeiras: 1 vez · 90 ml').waitFor();
     await screenshot(page, 'baby-diary-03-bottle-shown');
     await audit(page, 'baby-diary-03-bottle-shown');
+    // The pumping form, looked at and left: both breasts' millilitres, start and end.
+    await page.getByRole('button', { name: 'Adicionar extração de leite' }).click();
+    await visible(page, 'Registrar extração de leite').waitFor();
+    await page.getByLabel('Mililitros da mama esquerda').fill('40');
+    await screenshot(page, 'baby-diary-03b-pumping-form');
+    await audit(page, 'baby-diary-03b-pumping-form');
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await card.waitFor();
+
     const bottles = await api<Listed>('/bottles');
     assert.deepEqual(
       bottles.data.map(({ attributes }) => [attributes.time, attributes.amountMl, attributes.kind, attributes.note]),
@@ -105,6 +114,9 @@ describe("the baby's diary beyond feeds", () => {
     // 23:40 on Thursday 10 December 2026 in São Paulo; the page's clock runs on from there.
     const { page, api } = await openBabyDiary('2026-12-10T23:40:00-03:00', 'Cora');
     await page.getByRole('button', { name: 'Adicionar sono' }).click();
+    await visible(page, 'Registrar sono').waitFor();
+    await screenshot(page, 'baby-diary-05b-sleep-form');
+    await audit(page, 'baby-diary-05b-sleep-form');
     await page.getByRole('button', { name: 'Iniciar cronômetro do sono' }).click();
     const timer = page.getByRole('timer');
     await timer.waitFor();

@@ -76,21 +76,14 @@ export function BabyDiary() {
   const loadDiary = diary.load;
   useFeedEvents(childIds, loadFeeds, childrenLoaded, loadDiary);
 
-  const mine = <R extends { childId: number }>(records: readonly R[]) =>
-    records.filter((record) => record.childId === child?.id);
-  const days = useMemo(
-    () =>
-      child
-        ? diaryDays({
-            feeds: feeds.filter((feed) => feed.childId === child.id),
-            bottles: diary.records.bottle.filter((record) => record.childId === child.id),
-            pumpings: diary.records.pumping.filter((record) => record.childId === child.id),
-            diapers: diary.records.diaper.filter((record) => record.childId === child.id),
-            sleeps: diary.records.sleep.filter((record) => record.childId === child.id),
-          })
-        : [],
-    [child, feeds, diary.records],
-  );
+  // The shown child's records of every kind.
+  const own = useMemo(() => {
+    const of = <R extends { childId: number }>(records: readonly R[]) =>
+      records.filter((record) => record.childId === child?.id);
+    const { bottle, pumping, diaper, sleep } = diary.records;
+    return { feeds: of(feeds), bottles: of(bottle), pumpings: of(pumping), diapers: of(diaper), sleeps: of(sleep) };
+  }, [child, feeds, diary.records]);
+  const days = useMemo(() => diaryDays(own), [own]);
   const shownIndex = Math.min(dayIndex, Math.max(0, days.length - 1));
   const day = days[shownIndex];
 
@@ -148,29 +141,13 @@ export function BabyDiary() {
     childrenLoad.state === 'loading' ||
     (children.length > 0 && (feedsLoad.state === 'loading' || diary.diaryLoad.state === 'loading'));
 
-  const summary =
-    day && child
-      ? diaryDaySummary(
-          {
-            bottles: mine(diary.records.bottle),
-            pumpings: mine(diary.records.pumping),
-            diapers: mine(diary.records.diaper),
-            sleeps: mine(diary.records.sleep),
-          },
-          day.day,
-        )
-      : undefined;
+  const summary = day ? diaryDaySummary(own, day.day) : undefined;
   // Told only of a child whose diapers she records: no note counts diapers she never meant to count.
-  const tracksDiapers = mine(diary.records.diaper).length > 0;
   const note =
-    summary && child && tracksDiapers ? wetDiaperNote(child.birthDate, day!.day, summary.diapers.wet, today) : null;
-  const feedsOfDay =
-    day && child
-      ? dayFigures(
-          feeds.filter((feed) => feed.childId === child.id),
-          day.day,
-        )
-      : undefined;
+    summary && child && own.diapers.length > 0
+      ? wetDiaperNote(child.birthDate, day!.day, summary.diapers.wet, today)
+      : null;
+  const feedsOfDay = day ? dayFigures(own.feeds, day.day) : undefined;
   const deleting = toDelete?.kind === 'breastfeeding' ? feedDeleteStatus : recordDeleteStatus;
 
   return (

@@ -232,10 +232,11 @@ describe('the sleep timer', () => {
       expect(screen.getByRole('timer')).toHaveTextContent('00:50:00');
       await fireEvent.press(screen.getByRole('button', { name: 'Encerrar sono' }));
       await onRoute(diary, 'BabyDiary');
-      expect(body?.data.startTime).toBe(at('2024-03-12', '23:40'));
-      // Ended fifty minutes on, give or take the moments the screens took.
-      const ended = Date.parse(body!.data.endTime) - Date.parse(at('2024-03-13', '00:30'));
-      expect(ended >= 0 && ended < 5_000).toBe(true);
+      // Begun at 23:40 and ended fifty minutes on, give or take the moments the screens took.
+      const late = (instant: string, expected: string) => Date.parse(instant) - Date.parse(expected);
+      const started = late(body!.data.startTime, at('2024-03-12', '23:40'));
+      const ended = late(body!.data.endTime, at('2024-03-13', '00:30'));
+      expect([started >= 0 && started < 5_000, ended >= started && ended < 5_000]).toEqual([true, true]);
       expect(diary.allRequests().some((line) => line.startsWith('POST /sleeps'))).toBe(true);
       // Ended, it is no longer kept on the device.
       expect(await readRunningSleep()).toBeNull();
