@@ -99,11 +99,11 @@ for (const target of targets) {
         });
         assert.equal(filtered.status, 200);
         assert.deepEqual(filtered.body.data, []);
-        const own = await server.request('GET', path, { token: bia.token });
-        assert.deepEqual(
-          own.body.data.map((entry: { id: number }) => entry.id),
-          [bia.records[path]],
-        );
+        // Her own list holds hers (other tests may add more) and none of the other person's.
+        const own = await server.request('GET', `${path}?pagination[pageSize]=100`, { token: bia.token });
+        const ids = own.body.data.map((entry: { id: number }) => entry.id);
+        assert.ok(ids.includes(bia.records[path]));
+        assert.ok(!ids.includes(ana.records[path]));
       });
 
       test(`${path}: without a token answers 401`, async () => {

@@ -63,19 +63,27 @@ function withSchedule(item: Json, schedule: ScheduleItem[]): Json {
 const ordered = (collection: string, items: Json[]): SeedRecord[] =>
   items.map((item, index) => ({ collection, data: { ...item, order: index + 1 } }));
 
+/** The articles as they are seeded: each item that names a part of the prenatal schedule holds its list. */
+export function readArticles(dir: string): Json[] {
+  const schedule = readSchedule(dir);
+  return readList(dir, 'articles.json').map((article) => ({
+    ...article,
+    items: ((article.items as Json[] | undefined) ?? []).map((item) => withSchedule(item, schedule)),
+  }));
+}
+
 export function loadContent(dir: string): SeedRecord[] {
   const records: SeedRecord[] = [];
-  const schedule = readSchedule(dir);
 
-  for (const { slug: _slug, image, items, ...article } of readList(dir, 'articles.json')) {
+  for (const { slug: _slug, image, items, ...article } of readArticles(dir)) {
     records.push({
       collection: 'articles',
       data: article,
       image: image as string | undefined,
-      children: ((items as Json[] | undefined) ?? []).map((item, index) => ({
+      children: (items as Json[]).map((item, index) => ({
         collection: 'article-items',
         parentField: 'articleId',
-        data: { ...withSchedule(item, schedule), order: index + 1 },
+        data: { ...item, order: index + 1 },
       })),
     });
   }
