@@ -241,4 +241,5 @@ export interface Database {
   fertile_cycles: CollectionRow;
   children: CollectionRow;
   breastfeedings: CollectionRow;
+  growth: CollectionRow;
 }

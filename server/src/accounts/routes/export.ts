@@ -18,6 +18,7 @@ const DIARY = {
   weekAnchors: 'week-users',
   children: 'children',
   breastfeedings: 'breastfeedings',
+  growth: 'growth',
 } as const;
 
 const PAGE_SIZE = 100;
@@ -38,6 +39,7 @@ const DataExportSchema = Type.Object({
   weekAnchors: DiaryList,
   children: DiaryList,
   breastfeedings: DiaryList,
+  growth: DiaryList,
 });
 
 /** Every record of one collection the scope may read, oldest first, page by page. */

@@ -20,6 +20,7 @@ import * as childBirthDate from './0017_child_birth_date.ts';
 import * as operators from './0019_operators.ts';
 import * as feedChanges from './0020_feed_changes.ts';
 import * as feedPain from './0021_feed_pain.ts';
+import * as growth from './0026_growth.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001_users': users,
@@ -41,4 +42,5 @@ export const migrations: Record<string, Migration> = {
   '0019_operators': operators,
   '0020_feed_changes': feedChanges,
   '0021_feed_pain': feedPain,
+  '0026_growth': growth,
 };
