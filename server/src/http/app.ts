@@ -12,6 +12,7 @@ import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
 import { registerFeedReport } from '../reports/feed-report.ts';
+import { registerGrowthReport } from '../reports/growth-report.ts';
 import { registerChildEvents } from '../sharing/events.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
@@ -221,6 +222,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerCollections(app, context, childEvents);
   registerChildSharing(app, context, accountMail, childEvents);
   registerFeedReport(app, context);
+  registerGrowthReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);
   registerHealth(app, context);

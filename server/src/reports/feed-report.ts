@@ -12,13 +12,13 @@ import { badRequest, notFound, unauthorized } from '../http/errors.ts';
 
 const DEFAULT_TIME_ZONE = 'America/Sao_Paulo';
 /** A year and a day: a whole year, whatever day it starts on. */
-const MAX_DAYS = 366;
+export const MAX_DAYS = 366;
 const PAGE_SIZE = 100;
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 // A spreadsheet set to pt-BR splits columns at semicolons, since the comma is its decimal sign.
-const SEPARATOR = ';';
+export const SEPARATOR = ';';
 
-const PERIOD_MESSAGE =
+export const PERIOD_MESSAGE =
   'Período inválido: informe "from" e "to" como AAAA-MM-DD, com "from" até "to" e no máximo 366 dias.';
 
 export const CSV_HEADER = [
@@ -52,7 +52,7 @@ const csvResponse = {
 } as const;
 
 /** Midnight UTC of a calendar date, or null when the text is not one. */
-function utcDay(text: unknown): number | null {
+export function utcDay(text: unknown): number | null {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
   const ms = Date.parse(`${text}T00:00:00.000Z`);
   return Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== text ? null : ms;
@@ -114,7 +114,7 @@ export function csvCell(value: string | number): string {
 }
 
 /** YYYY-MM-DD as a Brazilian spreadsheet reads a date. */
-const brazilianDate = (date: string) => date.split('-').reverse().join('/');
+export const brazilianDate = (date: string) => date.split('-').reverse().join('/');
 
 // Minutes with a decimal comma and no thousands separator, which a pt-BR spreadsheet reads as numbers.
 const minuteFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1, useGrouping: false });
