@@ -64,7 +64,7 @@ export function feedBreasts(feed: FeedSideFields): string {
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]!);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]!);
 
 const countText = (count: number) => `${count} ${count === 1 ? 'mamada' : 'mamadas'}`;
 
