@@ -1,7 +1,13 @@
 // A child's growth measurements as the growth screen and the report use them: the form typed in, its
 // checks (the ranges the backend keeps, in the same words), the age of each measurement and where it
 // stands on the WHO curves of the child's sex.
-import { addCalendarDays, calendarDaysBetween, toCalendarDate, type CalendarDate } from './calendarDate';
+import {
+  addCalendarDays,
+  calendarDateFromParts,
+  calendarDaysBetween,
+  toCalendarDate,
+  type CalendarDate,
+} from './calendarDate';
 import {
   CURVE_PERCENTILES,
   curveValue,
@@ -38,7 +44,8 @@ export interface GrowthValues {
 }
 
 export interface GrowthForm {
-  date: CalendarDate;
+  /** The day as she types it, dd/mm/aaaa. */
+  date: string;
   weight: string;
   length: string;
   head: string;
@@ -52,6 +59,7 @@ export const GROWTH_MESSAGES = {
   head: 'O perímetro cefálico deve ficar entre 15 cm e 60 cm.',
   none: 'Informe o peso, o comprimento ou o perímetro cefálico.',
   future: 'A data da medida não pode ser depois de hoje.',
+  date: 'Informe a data como DD/MM/AAAA.',
   number: 'Use só números, com vírgula para os decimais.',
 } as const;
 
@@ -69,6 +77,15 @@ function typedNumber(text: string): number | undefined {
   if (trimmed === '') return undefined;
   return /^\d+([.,]\d+)?$/.test(trimmed) ? Number(trimmed.replace(',', '.')) : Number.NaN;
 }
+
+/** The calendar date of a typed dd/mm/aaaa, or undefined when it names no day. */
+export function typedDate(text: string): CalendarDate | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
+  return match ? calendarDateFromParts(Number(match[3]), Number(match[2]), Number(match[1])) : undefined;
+}
+
+/** A calendar date as the form shows it: 01/12/2026. */
+export const dateFieldText = (date: CalendarDate) => date.split('-').reverse().join('/');
 
 /** The values to send, or the message of each field at fault. */
 export function checkGrowthForm(
@@ -90,9 +107,11 @@ export function checkGrowthForm(
   if (weight !== null && !Number.isNaN(weight) && !Number.isInteger(weight) && !errors.weight)
     errors.weight = 'Informe o peso em gramas, sem decimais (por exemplo 4250).';
   if (weight === null && length === null && head === null) errors.weight = GROWTH_MESSAGES.none;
-  if (form.date > today) errors.date = GROWTH_MESSAGES.future;
-  if (Object.keys(errors).length > 0) return { errors };
-  return { values: { date: form.date, weightGrams: weight, lengthCm: length, headCm: head, place: form.place } };
+  const date = typedDate(form.date);
+  if (!date) errors.date = GROWTH_MESSAGES.date;
+  else if (date > today) errors.date = GROWTH_MESSAGES.future;
+  if (Object.keys(errors).length > 0 || !date) return { errors };
+  return { values: { date, weightGrams: weight, lengthCm: length, headCm: head, place: form.place } };
 }
 
 const decimalText = (value: number) => String(value).replace('.', ',');
@@ -101,7 +120,7 @@ const decimalText = (value: number) => String(value).replace('.', ',');
 export function formOfMeasurement(measurement: GrowthMeasurement): GrowthForm {
   const text = (value: number | null | undefined) => (typeof value === 'number' ? decimalText(value) : '');
   return {
-    date: toCalendarDate(measurement.date),
+    date: dateFieldText(toCalendarDate(measurement.date)),
     weight: text(measurement.weightGrams),
     length: text(measurement.lengthCm),
     head: text(measurement.headCm),

@@ -17,7 +17,7 @@ import { curveValue, DAYS_PER_MONTH } from '../growthStandards';
 
 const TODAY = '2026-12-10';
 const form = (extra: Partial<GrowthForm> = {}): GrowthForm => ({
-  date: '2026-12-01',
+  date: '01/12/2026',
   weight: '',
   length: '',
   head: '',
@@ -30,7 +30,8 @@ describe('the growth form', () => {
     ['a weight in grams', { weight: '4250' }, null],
     ['a length with a decimal comma', { length: '55,5' }, null],
     ['a head with a decimal point', { head: '38.2' }, null],
-    ["today's date", { weight: '4250', date: TODAY }, null],
+    ["today's date", { weight: '4250', date: '10/12/2026' }, null],
+    ['a date with blanks around it', { weight: '4250', date: ' 10/12/2026 ' }, null],
     ['nothing measured', {}, { weight: GROWTH_MESSAGES.none }],
     ['blanks only', { weight: '  ', length: ' ' }, { weight: GROWTH_MESSAGES.none }],
     ['a weight typed in kilograms', { weight: '4,25' }, { weight: GROWTH_MESSAGES.weight }],
@@ -43,7 +44,9 @@ describe('the growth form', () => {
     ['a length in metres', { length: '0,55' }, { length: GROWTH_MESSAGES.length }],
     ['a head too large', { head: '61' }, { head: GROWTH_MESSAGES.head }],
     ['letters', { weight: '4 kg' }, { weight: GROWTH_MESSAGES.number }],
-    ['a date after today', { weight: '4250', date: '2026-12-11' }, { date: GROWTH_MESSAGES.future }],
+    ['a date after today', { weight: '4250', date: '11/12/2026' }, { date: GROWTH_MESSAGES.future }],
+    ['a day the month lacks', { weight: '4250', date: '31/11/2026' }, { date: GROWTH_MESSAGES.date }],
+    ['a date half typed', { weight: '4250', date: '01/12/20' }, { date: GROWTH_MESSAGES.date }],
     ['two faults at once', { length: '5', head: '70' }, { length: GROWTH_MESSAGES.length, head: GROWTH_MESSAGES.head }],
   ])('%s', (_name, fields, errors) => {
     const result = checkGrowthForm(form(fields), TODAY);
@@ -71,7 +74,7 @@ describe('the growth form', () => {
       place: 'em casa',
     };
     expect(formOfMeasurement(saved)).toEqual({
-      date: '2026-12-01',
+      date: '01/12/2026',
       weight: '4250',
       length: '55,5',
       head: '',
