@@ -30,4 +30,5 @@ export const createGrowth = (http: ServiceConfig, body: GrowthBody, key: string)
 export const updateGrowth = (http: ServiceConfig, id: number, values: GrowthValues) =>
   http.put<OneEnvelope<GrowthAttributes>>(`${baseURL}/growth/${encodeQueryValue(id)}`, { data: values });
 
-export const deleteGrowth = (http: ServiceConfig, id: number) => http.delete(`${baseURL}/growth/${encodeQueryValue(id)}`);
+export const deleteGrowth = (http: ServiceConfig, id: number) =>
+  http.delete(`${baseURL}/growth/${encodeQueryValue(id)}`);
