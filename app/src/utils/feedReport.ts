@@ -87,12 +87,16 @@ const STYLE = `
   @media print { body { margin: 0; } h3, tr { break-inside: avoid; } }
 `;
 
-/** The printable page: the summary of the period, then each day's feeds with their times and breasts. */
+/**
+ * The printable page: the summary of the period, then each day's feeds with their times and breasts, then
+ * the sections of the other records (growth), each already HTML.
+ */
 export function reportPage(
   childName: string,
   period: ReportPeriod,
   feeds: readonly ReportFeed[],
   madeAt: Date,
+  sections: readonly string[] = [],
 ): string {
   const figures = feedFigures(feeds);
   const summary: [string, string][] = [
@@ -139,6 +143,7 @@ export function reportPage(
 <table class="summary"><tbody>${summary.map(([label, value]) => `<tr><td>${label}</td><td>${value}</td></tr>`).join('')}</tbody></table>
 <h2>Mamadas por dia</h2>
 ${daySections.length > 0 ? daySections.join('\n') : '<p>Nenhuma mamada neste período.</p>'}
+${sections.join('\n')}
 <footer>Feito pelo aplicativo Ninhora em ${formatShortDate(madeAt)} às ${formatTimeOfDay(madeAt)}. Horários no fuso do aparelho.</footer>
 </body></html>`;
 }
