@@ -114,6 +114,7 @@ export function GrowthChart({
         {TITLES[indicator]} ({UNITS[indicator]})
       </Text>
       <View
+        testID="growth-plot"
         style={styles.plot}
         onLayout={onLayout}
         importantForAccessibility="no-hide-descendants"
