@@ -274,3 +274,36 @@ for (const target of targets) {
     });
   });
 }
+
+for (const target of targets) {
+  describe(`growth measurements and the diary's write quotas on ${target}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer(target, {
+        seedContent: false,
+        env: { RATE_LIMIT_DIARY_WRITES: '3/1m', RATE_LIMIT_CHILD_FEEDS_DAILY: '1/24h' },
+      });
+    });
+    after(() => server.close());
+
+    test("count against the account's writes, but not against the child's feeds of the day", async () => {
+      const owner = await server.user('quota');
+      const child = await server.request('POST', '/api/children', {
+        token: owner.token,
+        body: { data: { userId: owner.id, name: 'Lia', genre: 'menina', ageMonths: 1 } },
+      });
+      const childId = child.body.data.id as number;
+      // The child's one feed of the day is left to a feed: two measurements of that child still go in.
+      const answers = [];
+      for (const date of ['2026-12-01', '2026-12-02', '2026-12-03'])
+        answers.push(
+          await server.request('POST', '/api/growth', { token: owner.token, body: measurement(childId, { date }) }),
+        );
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [201, 201, 429],
+        'the child, then two measurements, fill the minute of three writes',
+      );
+    });
+  });
+}

@@ -61,7 +61,8 @@ async function countChildFeed(
   values: Record<string, unknown>,
   scope: Scope,
 ): Promise<void> {
-  if (definition.access.kind !== 'owner-through') return;
+  // Only feeds fill a child's day: a growth measurement hanging on the child is no feed.
+  if (definition.name !== 'breastfeedings' || definition.access.kind !== 'owner-through') return;
   const field = definition.fields[definition.access.field];
   const parent = definitionsByName.get(field?.kind === 'relation' ? field.target : '');
   const parentId = values[definition.access.field];
