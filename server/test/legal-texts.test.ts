@@ -67,6 +67,14 @@ const DIARY_FIELDS: Record<string, Record<string, RegExp>> = {
     lastBreast: /mama em que a mamada terminou/,
     dateFormatISO: /o dia/,
   },
+  growth: {
+    childId: /Crescimento da criança/,
+    date: /o dia de cada medida/,
+    weightGrams: /o peso/,
+    lengthCm: /o comprimento/,
+    headCm: /o perímetro cefálico/,
+    place: /na consulta ou em casa/,
+  },
 };
 
 const plain = (text: string) => text.replace(/<\/?[a-z]+>/g, '');
