@@ -23,7 +23,7 @@ interface Case {
   /** The column that tells the two rows apart. */
   marker: string;
   /** A row whose end of use is `end`, marked `mark`. */
-  row(mark: string, end: number, userId: number): Record<string, unknown>;
+  row(mark: string, end: number, userId: number, childId: number): Record<string, unknown>;
 }
 
 const cases: Case[] = [
@@ -144,6 +144,34 @@ const cases: Case[] = [
     }),
   },
   {
+    name: 'expired sharing codes',
+    table: 'child_invitations',
+    period: 'childInvitations',
+    marker: 'code_hash',
+    row: (mark, end, _userId, childId) => ({
+      child_id: childId,
+      code_hash: mark,
+      expires_at: iso(end),
+      created_at: iso(end - 24 * 3600 * SECOND),
+      used_at: null,
+      used_by: null,
+    }),
+  },
+  {
+    name: 'redeemed sharing codes',
+    table: 'child_invitations',
+    period: 'childInvitations',
+    marker: 'code_hash',
+    row: (mark, end, userId, childId) => ({
+      child_id: childId,
+      code_hash: mark,
+      expires_at: iso(end + 3600 * SECOND),
+      created_at: iso(end - 3600 * SECOND),
+      used_at: iso(end),
+      used_by: userId,
+    }),
+  },
+  {
     name: 'analytics events older than the policy period',
     table: 'analytics_events',
     period: 'analytics',
@@ -159,9 +187,17 @@ for (const target of targets) {
   describe(`retention on ${target}`, () => {
     let server: TestServer;
     let userId: number;
+    let childId: number;
     before(async () => {
       server = await startServer(target, { seedContent: false });
-      userId = (await server.user('retencao')).id;
+      const user = await server.user('retencao');
+      userId = user.id;
+      const child = await server.request('POST', '/api/children', {
+        token: user.token,
+        body: { data: { name: 'Bebê', genre: 'menina', ageMonths: 2, typeFood: 'leite materno exclusivo' } },
+      });
+      assert.equal(child.status, 201, JSON.stringify(child.body));
+      childId = child.body.data.id;
     });
     after(() => server.close());
 
@@ -173,7 +209,10 @@ for (const target of targets) {
         const inside = `dentro${index}`;
         const outside = `fora${index}`;
         // Farewell records are one per account: each row its own (deleted) account id.
-        const rows = [item.row(inside, cutoff + SECOND, userId), item.row(outside, cutoff - SECOND, userId)];
+        const rows = [
+          item.row(inside, cutoff + SECOND, userId, childId),
+          item.row(outside, cutoff - SECOND, userId, childId),
+        ];
         if (item.table === 'email_tombstones') rows.forEach((row, n) => (row.user_id = 900_000 + index * 2 + n));
         await db
           .insertInto(item.table)

@@ -1,7 +1,18 @@
 // Builds the store: its slices, persistence of the frequent questions and of the feeds waiting to be
 // sent (sealed in the browser, since they hold the diary), and the request handlers.
-import { applyMiddleware, createStore, type Action } from 'redux';
-import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import { configureStore } from '@reduxjs/toolkit';
+import type { Action } from 'redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type Storage,
+} from 'redux-persist';
 import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
 
 import { ServiceConfig } from '@/core/api';
@@ -10,6 +21,16 @@ import { HTTP_CLIENT } from './common/httpClient';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import type { StoreState } from './state';
+
+// A draft's date may still be the instant the picker gave, and the fertile period shown keeps it as typed.
+const DATE_PATHS = {
+  ignoredActionPaths: [
+    'payload.fertileCycle.menstruationDate',
+    'payload.weekInitialUser.weekStartDate',
+    'payload.menstruationDateAndMenstrualCycle.menstruationDate',
+  ],
+  ignoredPaths: ['fertileCycle.menstruationDateAndMenstrualCycleEntered.menstruationDate'],
+};
 
 // Only these slices outlive a restart; a slice added later stays in memory unless it is named here.
 export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox'] as const;
@@ -34,7 +55,15 @@ export function createAppStore({
     rootReducer,
   );
   const sagaMiddleware = createSagaMiddleware({ context: { [HTTP_CLIENT]: httpClient }, sagaMonitor });
-  const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
+  const store = configureStore({
+    reducer: persistedReducer,
+    // The handlers are sagas, so no thunks; persistence's own actions carry its callbacks.
+    middleware: (defaults) =>
+      defaults({
+        thunk: false,
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], ...DATE_PATHS },
+      }).concat(sagaMiddleware),
+  });
   const sagaTask = sagaMiddleware.run(rootSaga);
   if (installInterceptors) httpClient.applyInterceptors(store);
   const persistor = persistStore(store);

@@ -1,11 +1,6 @@
 // Sign-in and sign-out as the store sees them: every slice that holds the person's own data goes back
 // to its start on sign-out; the feeds still waiting to be sent follow the account they were saved under.
-import { createAction } from './common/action';
-
-export const ESessionActionTypes = {
-  SIGN_IN: '@session/SIGN_IN',
-  SIGN_OUT: '@session/SIGN_OUT',
-} as const;
+import { createAction } from '@reduxjs/toolkit';
 
 export interface SessionEnding {
   /** Who was signed in, when known. */
@@ -14,8 +9,11 @@ export interface SessionEnding {
   forced?: boolean;
 }
 
-export const sessionSignIn = (accountId: number) => createAction(ESessionActionTypes.SIGN_IN, { accountId });
+export const sessionSignIn = createAction('@session/SIGN_IN', (accountId: number) => ({ payload: { accountId } }));
 
-export const sessionSignOut = (ending: SessionEnding = {}) => createAction(ESessionActionTypes.SIGN_OUT, ending);
+export const sessionSignOut = createAction('@session/SIGN_OUT', (ending: SessionEnding = {}) => ({ payload: ending }));
 
-export type SessionAction = ReturnType<typeof sessionSignIn | typeof sessionSignOut>;
+export const ESessionActionTypes = {
+  SIGN_IN: sessionSignIn.type,
+  SIGN_OUT: sessionSignOut.type,
+} as const;

@@ -20,6 +20,7 @@ export interface RetentionPeriods {
   idempotencyKeys: number;
   rateLimits: number;
   farewells: number;
+  childInvitations: number;
   analytics: number;
 }
 
@@ -34,6 +35,7 @@ export const RETENTION_SETTINGS = {
   idempotencyKeys: { name: 'RETENTION_IDEMPOTENCY_KEYS_HOURS', unitMs: HOUR_MS, fallback: 0 },
   rateLimits: { name: 'RETENTION_RATE_LIMITS_HOURS', unitMs: HOUR_MS, fallback: 0 },
   farewells: { name: 'RETENTION_FAREWELLS_HOURS', unitMs: HOUR_MS, fallback: 0 },
+  childInvitations: { name: 'RETENTION_CHILD_INVITATIONS_HOURS', unitMs: HOUR_MS, fallback: 24 },
   analytics: { name: 'RETENTION_ANALYTICS_DAYS', unitMs: DAY_MS, fallback: 365 },
 } as const satisfies Record<keyof RetentionPeriods, { name: string; unitMs: number; fallback: number }>;
 
@@ -99,6 +101,17 @@ const RULES: {
       deleted(
         db
           .deleteFrom('email_tombstones')
+          .where((eb) => eb.or([eb('expires_at', '<', iso(cutoff)), eb('used_at', '<', iso(cutoff))])),
+      ),
+  },
+  {
+    // A sharing code is of use until it is redeemed or expires; the members it let in stay in child_members.
+    table: 'child_invitations',
+    period: 'childInvitations',
+    purge: (db, cutoff) =>
+      deleted(
+        db
+          .deleteFrom('child_invitations')
           .where((eb) => eb.or([eb('expires_at', '<', iso(cutoff)), eb('used_at', '<', iso(cutoff))])),
       ),
   },

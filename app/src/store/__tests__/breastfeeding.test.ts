@@ -25,7 +25,7 @@ import {
   breatfeedingChildrenGetRequestSuccess,
   EBreastfeedingActionTypes,
 } from '../breastfeeding/actions';
-import { breastfeedingReducer } from '../breastfeeding/reducer';
+import { breastfeedingReducer } from '../breastfeeding/slice';
 import { BREASTFEEDING_INITIAL_STATE, type BreastfeedingState, type IBreastfeed } from '../breastfeeding/types';
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 

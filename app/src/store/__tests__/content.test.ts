@@ -9,20 +9,20 @@ import {
   articleRequestStatus,
   articleSet,
 } from '../article/actions';
-import { articleReducer } from '../article/reducer';
+import { articleReducer } from '../article/slice';
 import { selectArticleById, selectArticleRandomSpotlight, selectArticlesSpotlight } from '../article/selectors';
 import { ARTICLE_INITIAL_STATE } from '../article/types';
 import { frequentAskGet, frequentAskGetStatus, frequentAskGetSuccess } from '../frequentAsk/actions';
-import { frequentAskReducer } from '../frequentAsk/reducer';
+import { frequentAskReducer } from '../frequentAsk/slice';
 import { selectFrequentAsksSpotlight } from '../frequentAsk/selectors';
 import { policyGet, policyGetStatus, policyGetSuccess } from '../policy/actions';
-import { policyReducer } from '../policy/reducer';
+import { policyReducer } from '../policy/slice';
 import type { StoreState } from '../state';
 import { termGet, termGetStatus, termGetSuccess } from '../term/actions';
-import { termReducer } from '../term/reducer';
+import { termReducer } from '../term/slice';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
 import { videoRequest, videoRequestStatus, videoSet } from '../video/actions';
-import { videoReducer } from '../video/reducer';
+import { videoReducer } from '../video/slice';
 
 const API = 'http://localhost:3000/api';
 const image = (url: string) => ({ data: { id: 90, attributes: { url } } });

@@ -11,7 +11,7 @@ import {
   fertileCycleGetSuccess,
   fertileCycleMenstruationDate,
 } from '../fertileCycle/actions';
-import { fertileCycleReducer } from '../fertileCycle/reducer';
+import { fertileCycleReducer } from '../fertileCycle/slice';
 import { FERTILE_CYCLE_INITIAL_STATE, type FertileCycleState } from '../fertileCycle/types';
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 

@@ -6,7 +6,7 @@ import {
   quizReset,
   quizShowAnswerModal,
 } from '../quiz/actions';
-import { quizReducer } from '../quiz/reducer';
+import { quizReducer } from '../quiz/slice';
 import { selectQuestion } from '../quiz/selectors';
 import { QUIZ_INITIAL_STATE, type IQuestion, type QuizState } from '../quiz/types';
 import type { StoreState } from '../state';

@@ -7,7 +7,7 @@ import {
   userUpdate,
   userUpdateStatus,
 } from '../user/actions';
-import { userReducer } from '../user/reducer';
+import { userReducer } from '../user/slice';
 import { selectUserChosenCurrentSituation } from '../user/selectors';
 import { USER_INITIAL_STATE } from '../user/types';
 import { backend, createTestStore, dispatchAndSettle } from '../testing/storeHarness';

@@ -10,7 +10,7 @@ import {
   weekSetInitialDateUser,
   weekSetInitialDateUserRequest,
 } from '../week/actions';
-import { weekReducer } from '../week/reducer';
+import { weekReducer } from '../week/slice';
 import { WEEK_DETAILS_ERROR } from '../week/requests';
 import { resetActionStatus } from '../common/status';
 import { WEEK_INITIAL_STATE, type WeekState } from '../week/types';

@@ -25,6 +25,7 @@ export const toArticle = (record: EnvelopeRecord<ArticleAttributes>): IArticle =
 });
 
 export const articlesRequest = createContentRequest({
+  members: { request: 'ARTICLE_REQUEST', set: 'ARTICLE_SET', status: 'ARTICLE_REQUEST_STATUS' },
   request: { type: '@article/REQUEST', payload: (situation: string) => ({ situation }) },
   set: { type: '@article/SET', key: 'articles' },
   failure: { type: '@article/REQUEST_STATUS', key: 'articleRequestStatus', message: ARTICLES_ERROR },
@@ -45,6 +46,7 @@ export const articlesRequest = createContentRequest({
 });
 
 export const articleItemsRequest = createContentRequest({
+  members: { request: 'ARTICLE_ITEMS_REQUEST', set: 'ARTICLE_ITEMS_SET', status: 'ARTICLE_ITEMS_GET_REQUEST_STATUS' },
   request: { type: '@article/ITEMS_REQUEST', payload: (articleId: number | string) => ({ articleId }) },
   set: { type: '@article/ITEMS_SET', key: 'articleItems' },
   failure: {

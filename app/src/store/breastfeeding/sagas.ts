@@ -19,6 +19,7 @@ import {
 import { keyForCreate, sendCreate, settleCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
+import { writeHandler } from '../common/writeHandler';
 import { feedOutboxQueue, feedOutboxSend } from '../feedOutbox/actions';
 import {
   breastfeedingBreastfeedCreateRequestStatus,
@@ -181,25 +182,18 @@ export function* fetchChildren(action: ReturnType<typeof breastfeedingChildrenGe
   }
 }
 
-export function* removeChild(action: ReturnType<typeof breastfeedingChildDelete>) {
-  try {
-    const http = yield* httpClient();
-    yield call(deleteChild, http, action.payload.childId);
-    yield put(breastfeedingChildDeleteStatus(successStatus()));
-  } catch {
-    yield put(breastfeedingChildDeleteStatus(errorStatus(CHILD_DELETE_ERROR)));
-  }
-}
+export const removeChild = writeHandler(
+  (http, { payload }: ReturnType<typeof breastfeedingChildDelete>) => deleteChild(http, payload.childId),
+  breastfeedingChildDeleteStatus,
+  CHILD_DELETE_ERROR,
+);
 
-export function* removeBreastfeed(action: ReturnType<typeof breastfeedingBreastfeedDeleteRequest>) {
-  try {
-    const http = yield* httpClient();
-    yield call(deleteBreastfeed, http, action.payload.breastfeedId);
-    yield put(breastfeedingBreastfeedDeleteRequestStatus(successStatus()));
-  } catch {
-    yield put(breastfeedingBreastfeedDeleteRequestStatus(errorStatus(BREASTFEED_DELETE_ERROR)));
-  }
-}
+export const removeBreastfeed = writeHandler(
+  (http, { payload }: ReturnType<typeof breastfeedingBreastfeedDeleteRequest>) =>
+    deleteBreastfeed(http, payload.breastfeedId),
+  breastfeedingBreastfeedDeleteRequestStatus,
+  BREASTFEED_DELETE_ERROR,
+);
 
 export function* editBreastfeed(action: ReturnType<typeof breastfeedingBreastfeedUpdateRequest>) {
   const feed = action.payload.breastfeed;

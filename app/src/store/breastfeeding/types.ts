@@ -12,8 +12,8 @@ export const ETypeFood = {
   Supplementation: 'suplementação',
 } as const;
 
-export interface ChildAttributes {
-  userId?: unknown;
+/** A child's own fields, as the registration fills them in. */
+export interface ChildFields {
   name: string;
   genre?: string;
   ageMonths?: number;
@@ -22,104 +22,68 @@ export interface ChildAttributes {
   typeFood?: string;
   quantityMillilitersSupplementation?: number;
   minutesSupplementation?: number;
+}
+
+export type ChildAttributes = ChildFields & {
+  userId?: unknown;
   wasBorn?: unknown;
   /** Set on a child another account registered and shares with this one. */
   shared?: boolean;
   ownerName?: string;
   [field: string]: unknown;
-}
+};
 
 export type IChild = { id: number } & ChildAttributes;
 
-export interface IChildDraft {
-  userId?: number;
-  name?: string;
-  genre?: string;
-  ageMonths?: number;
-  birthDate?: string;
-  typeFood?: string;
-  quantityMillilitersSupplementation?: number;
-  minutesSupplementation?: number;
+// What the registration steps gather before the child is saved.
+export type IChildDraft = Partial<Omit<ChildFields, 'birthDate'>> & { userId?: number; birthDate?: string };
+
+/** A feed's own fields, as the device records them. */
+export interface BreastfeedFields {
+  leftBreast?: boolean;
+  rightBreast?: boolean;
+  startTime: string;
+  endTime?: string;
+  withPainBreast?: boolean | null;
+  /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
+  leftSeconds?: number | null;
+  rightSeconds?: number | null;
+  pausedSeconds?: number | null;
+  /** The breast a timed feed ended on; absent on older feeds. */
+  lastBreast?: 'left' | 'right' | null;
+  /** Pain felt on each breast the feed marks; absent on feeds saved before pain was marked per breast. */
+  leftPain?: boolean | null;
+  rightPain?: boolean | null;
 }
 
-export interface BreastfeedAttributes {
+export type BreastfeedAttributes = BreastfeedFields & {
   childId: RelationEnvelope<{ name?: string }>;
-  leftBreast?: boolean;
-  rightBreast?: boolean;
-  startTime: string;
-  endTime?: string;
-  withPainBreast?: boolean | null;
-  /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
-  leftSeconds?: number | null;
-  rightSeconds?: number | null;
-  pausedSeconds?: number | null;
-  /** The breast a timed feed ended on; absent on older feeds. */
-  lastBreast?: 'left' | 'right' | null;
-  /** Pain felt on each breast the feed marks; absent on feeds saved before pain was marked per breast. */
-  leftPain?: boolean | null;
-  rightPain?: boolean | null;
   [field: string]: unknown;
-}
+};
 
-// A feed as the backend lists it, flattened, before the device adds its day fields.
-export interface IBreastfeedRecord {
-  id: number;
-  childId: number;
-  childName: string;
-  leftBreast?: boolean;
-  rightBreast?: boolean;
-  startTime: string;
-  endTime?: string;
-  withPainBreast?: boolean | null;
-  /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
-  leftSeconds?: number | null;
-  rightSeconds?: number | null;
-  pausedSeconds?: number | null;
-  /** The breast a timed feed ended on; absent on older feeds. */
-  lastBreast?: 'left' | 'right' | null;
-  /** Pain felt on each breast the feed marks; absent on feeds saved before pain was marked per breast. */
-  leftPain?: boolean | null;
-  rightPain?: boolean | null;
-  [field: string]: unknown;
-}
+// A feed as the backend lists it, flattened (the child relation becomes its id and name), before the
+// device adds its day fields.
+export type IBreastfeedRecord = { id: number; childId: number; childName: string } & Omit<
+  BreastfeedAttributes,
+  'childId'
+> &
+  BreastfeedFields;
 
-export interface IBreastfeed extends IBreastfeedRecord {
+export type IBreastfeed = IBreastfeedRecord & {
   groupDate: string;
   dateFormatISO: string;
-}
+};
 
-export interface IBreastfeedDraft {
+export type IBreastfeedDraft = Partial<BreastfeedFields> & {
   childId?: number;
-  leftBreast?: boolean;
-  rightBreast?: boolean;
-  startTime?: string;
-  endTime?: string;
-  withPainBreast?: boolean | null;
-  /** Seconds on each breast and paused; absent on feeds saved before feeds could pause or switch. */
-  leftSeconds?: number | null;
-  rightSeconds?: number | null;
-  pausedSeconds?: number | null;
-  /** The breast a timed feed ended on; absent on older feeds. */
-  lastBreast?: 'left' | 'right' | null;
-  /** Pain felt on each breast the feed marks; absent on feeds saved before pain was marked per breast. */
-  leftPain?: boolean | null;
-  rightPain?: boolean | null;
   dateFormatISO?: string;
-}
+};
 
-export interface IBreastfeedTimes {
-  id: number;
-  startTime: string;
-  endTime: string;
-  /** Sent with new times so a feed's time per breast still fits them; null clears it. */
-  leftSeconds?: number | null;
-  rightSeconds?: number | null;
-  pausedSeconds?: number | null;
-  /** Pain on each breast the feed marks, and the single mark older readers know. */
-  leftPain?: boolean | null;
-  rightPain?: boolean | null;
-  withPainBreast?: boolean | null;
-}
+/** Sent with new times so a feed's time per breast still fits them; null clears it. The pain marks go with them. */
+export type IBreastfeedTimes = { id: number; startTime: string; endTime: string } & Pick<
+  BreastfeedFields,
+  'leftSeconds' | 'rightSeconds' | 'pausedSeconds' | 'leftPain' | 'rightPain' | 'withPainBreast'
+>;
 
 export interface BreastfeedingState {
   breastfeed: IBreastfeed[];

@@ -3,6 +3,7 @@ import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
+import { writeHandler } from '../common/writeHandler';
 import {
   childShareInvitationRequest,
   childShareInvitationRevoke,
@@ -100,15 +101,11 @@ export function* fetchMembers(action: ReturnType<typeof childShareMembersRequest
   }
 }
 
-export function* endMembership(action: ReturnType<typeof childShareMemberRemove>) {
-  try {
-    const http = yield* httpClient();
-    yield call(removeMember, http, action.payload.childId, action.payload.userId);
-    yield put(childShareMemberRemoveStatus(successStatus()));
-  } catch {
-    yield put(childShareMemberRemoveStatus(errorStatus(MEMBER_REMOVE_ERROR)));
-  }
-}
+export const endMembership = writeHandler(
+  (http, { payload }: ReturnType<typeof childShareMemberRemove>) => removeMember(http, payload.childId, payload.userId),
+  childShareMemberRemoveStatus,
+  MEMBER_REMOVE_ERROR,
+);
 
 export function* joinChild(action: ReturnType<typeof childShareJoinRequest>) {
   try {

@@ -1,8 +1,14 @@
 // One content list request as the slices keep it: a request action (the status turns busy), a set action
 // (the list arrives, the status turns success), a status action (the failure's message), the handler that
-// fetches the list under its take rule, and the reducer cases for the three actions.
+// fetches the list under its take rule, and the slice cases for the three actions.
+import {
+  createAction,
+  createSlice,
+  type ActionCreatorWithoutPayload,
+  type ActionCreatorWithPreparedPayload,
+  type ActionReducerMapBuilder,
+} from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
-import type { Action } from 'redux';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import {
@@ -14,7 +20,6 @@ import {
   type ServiceConfig,
 } from '@/core/api';
 
-import { createAction, createBareAction, type BareAction, type PayloadAction } from './action';
 import { httpClient } from './httpClient';
 import { busyStatus, errorStatus, storedSuccessStatus, type IActionStatus } from './status';
 
@@ -30,6 +35,7 @@ export interface ContentRequestDefinition<
   Payload,
   Attributes,
   Item,
+  Members extends ContentMembers,
 > {
   /** The request's type text and, when it carries one, the payload built from the caller's arguments. */
   request: { type: RequestType; payload?: (...args: Args) => Payload };
@@ -37,6 +43,8 @@ export interface ContentRequestDefinition<
   set: { type: SetType; key: SetKey };
   /** The status action; without one a failed fetch is dropped and the screens keep waiting. */
   failure?: { type: StatusType; key: StatusKey; message: string };
+  /** The members of the slice's type-text table that name the request's actions. */
+  members: Members;
   /** The slice fields the request fills: its list and, when it has one, its status record. */
   fields: { items: string; status?: string };
   /** takeLatest: a second request replaces the first; takeEvery: both run. */
@@ -55,7 +63,21 @@ export interface ContentRequestDefinition<
   askedFor?: (payload: Payload) => string;
 }
 
-type RequestAction<T extends string, P> = [P] extends [undefined] ? BareAction<T> : PayloadAction<T, P>;
+interface ContentMembers {
+  request: string;
+  set: string;
+  status?: string;
+}
+
+type TypeTable<M extends ContentMembers, R extends string, S extends string, F extends string> = {
+  readonly [K in M['request']]: R;
+} & { readonly [K in M['set']]: S } & { readonly [K in NonNullable<M['status']>]: F };
+
+type RequestCreator<T extends string, Args extends unknown[], P> = [P] extends [undefined]
+  ? ActionCreatorWithoutPayload<T>
+  : ActionCreatorWithPreparedPayload<Args, P, T>;
+
+type RequestAction<T extends string, Args extends unknown[], P> = ReturnType<RequestCreator<T, Args, P>>;
 
 export function createContentRequest<
   const RequestType extends string,
@@ -67,6 +89,7 @@ export function createContentRequest<
   const StatusKey extends string = never,
   Args extends unknown[] = [],
   Payload = undefined,
+  const Members extends ContentMembers = ContentMembers,
 >(
   definition: ContentRequestDefinition<
     RequestType,
@@ -77,49 +100,58 @@ export function createContentRequest<
     Args,
     Payload,
     Attributes,
-    Item
+    Item,
+    Members
   >,
 ) {
   const { request: requestAction, set: setAction, failure, fields } = definition;
+  const buildPayload = requestAction.payload;
 
-  const request = (...args: Args): RequestAction<RequestType, Payload> =>
-    (requestAction.payload
-      ? createAction(requestAction.type, requestAction.payload(...args))
-      : createBareAction(requestAction.type)) as RequestAction<RequestType, Payload>;
+  const request = (
+    buildPayload
+      ? createAction(requestAction.type, (...args: Args) => ({ payload: buildPayload(...args) }))
+      : createAction(requestAction.type)
+  ) as RequestCreator<RequestType, Args, Payload>;
 
-  const set = (items: Item[]) => createAction(setAction.type, { [setAction.key]: items } as { [K in SetKey]: Item[] });
+  const set = createAction(setAction.type, (items: Item[]) => ({
+    payload: { [setAction.key]: items } as { [K in SetKey]: Item[] },
+  }));
 
-  const status = (value: IActionStatus) => {
-    if (!failure) throw new Error(`${requestAction.type} keeps no status`);
-    return createAction(failure.type, { [failure.key]: value } as { [K in StatusKey]: IActionStatus });
-  };
+  // A request without a failure action still has a creator, so the slice's exports keep one shape.
+  const status = createAction(
+    (failure?.type ?? `${requestAction.type}_STATUS`) as StatusType,
+    (value: IActionStatus) => {
+      if (!failure) throw new Error(`${requestAction.type} keeps no status`);
+      return { payload: { [failure.key]: value } as { [K in StatusKey]: IActionStatus } };
+    },
+  );
 
-  /** The slice's next state for one of this request's actions; undefined for any other action. */
-  function reduce<S extends object>(state: S, action: Action): S | undefined {
-    const payload = (action as Partial<PayloadAction<string, Record<string, unknown>>>).payload;
-    switch (action.type) {
-      case requestAction.type:
-        return fields.status ? { ...state, [fields.status]: busyStatus() } : state;
-      case setAction.type: {
-        const arrived = payload?.[setAction.key] as Item[];
-        const items = definition.keep ? definition.keep(arrived) : [...arrived];
-        return fields.status
-          ? { ...state, [fields.items]: items, [fields.status]: storedSuccessStatus() }
-          : { ...state, [fields.items]: items };
-      }
-      case failure?.type:
-        return fields.status && failure ? { ...state, [fields.status]: payload?.[failure.key] } : state;
-      default:
-        return undefined;
+  /** Adds this request's three cases to a slice holding `fields`. */
+  function addCases<S>(builder: ActionReducerMapBuilder<S>): ActionReducerMapBuilder<S> {
+    const draft = (state: unknown) => state as Record<string, unknown>;
+    builder.addCase(request, (state) => {
+      if (fields.status) draft(state)[fields.status] = busyStatus();
+    });
+    builder.addCase(set, (state, action) => {
+      const arrived = action.payload[setAction.key];
+      draft(state)[fields.items] = definition.keep ? definition.keep(arrived) : [...arrived];
+      if (fields.status) draft(state)[fields.status] = storedSuccessStatus();
+    });
+    if (failure) {
+      builder.addCase(status, (state, action) => {
+        if (fields.status) draft(state)[fields.status] = action.payload[failure.key];
+      });
     }
+    return builder;
   }
 
   const toItem = definition.toItem ?? (flattenRecord as (record: EnvelopeRecord<Attributes>) => Item);
 
-  const payloadOf = (action: RequestAction<RequestType, Payload>) =>
-    (action as { payload?: Payload }).payload as Payload;
+  type Requested = RequestAction<RequestType, Args, Payload>;
 
-  function* handle(action: RequestAction<RequestType, Payload>, askedLast?: () => string) {
+  const payloadOf = (action: Requested) => (action as { payload?: Payload }).payload as Payload;
+
+  function* handle(action: Requested, askedLast?: () => string) {
     const payload = payloadOf(action);
     if (definition.skip?.(payload)) return;
     try {
@@ -138,13 +170,34 @@ export function createContentRequest<
     const { askedFor } = definition;
     if (!askedFor) return takeEvery(requestAction.type, handle);
     let askedLast = '';
-    return takeEvery(requestAction.type, function* (action: RequestAction<RequestType, Payload>) {
+    return takeEvery(requestAction.type, function* (action: Requested) {
       askedLast = askedFor(payloadOf(action));
       yield* handle(action, () => askedLast);
     });
   }
 
-  const types = { request: requestAction.type, set: setAction.type, status: failure?.type as StatusType };
+  const { members } = definition;
+  const actionTypes = {
+    [members.request]: requestAction.type,
+    [members.set]: setAction.type,
+    ...(members.status && failure ? { [members.status]: failure.type } : {}),
+  } as TypeTable<Members, RequestType, SetType, StatusType>;
 
-  return { types, request, set, status, reduce, handle, watch, take: definition.take };
+  return { actionTypes, request, set, status, addCases, handle, watch, take: definition.take };
+}
+
+/** A slice that holds content lists alone: its cases are those of its requests. */
+export function createContentSlice<S>(
+  name: string,
+  initialState: S,
+  ...requests: { addCases: (builder: ActionReducerMapBuilder<S>) => unknown }[]
+) {
+  return createSlice({
+    name,
+    initialState,
+    reducers: {},
+    extraReducers: (builder) => {
+      for (const request of requests) request.addCases(builder);
+    },
+  });
 }

@@ -1,32 +1,17 @@
-import { createAction, createBareAction } from '../common/action';
-import type { QueuedFeed } from './types';
+import { feedOutboxSlice } from './slice';
+
+const A = feedOutboxSlice.actions;
+
+export const feedOutboxQueue = A.QUEUE;
+export const feedOutboxSend = A.SEND;
+export const feedOutboxSent = A.SENT;
+export const feedOutboxRefused = A.REFUSED;
+export const feedOutboxDismiss = A.DISMISS;
 
 export const EFeedOutboxActionTypes = {
-  FEED_OUTBOX_QUEUE: '@feedOutbox/QUEUE',
-  FEED_OUTBOX_SEND: '@feedOutbox/SEND',
-  FEED_OUTBOX_SENT: '@feedOutbox/SENT',
-  FEED_OUTBOX_REFUSED: '@feedOutbox/REFUSED',
-  FEED_OUTBOX_DISMISS: '@feedOutbox/DISMISS',
+  FEED_OUTBOX_QUEUE: feedOutboxQueue.type,
+  FEED_OUTBOX_SEND: feedOutboxSend.type,
+  FEED_OUTBOX_SENT: feedOutboxSent.type,
+  FEED_OUTBOX_REFUSED: feedOutboxRefused.type,
+  FEED_OUTBOX_DISMISS: feedOutboxDismiss.type,
 } as const;
-
-const T = EFeedOutboxActionTypes;
-
-export const feedOutboxQueue = (item: QueuedFeed) => createAction(T.FEED_OUTBOX_QUEUE, { item });
-
-/** Try to send what waits: the connection may be back. */
-export const feedOutboxSend = () => createBareAction(T.FEED_OUTBOX_SEND);
-
-export const feedOutboxSent = (key: string, id: number) => createAction(T.FEED_OUTBOX_SENT, { key, id });
-
-export const feedOutboxRefused = (key: string, message: string) =>
-  createAction(T.FEED_OUTBOX_REFUSED, { key, message });
-
-export const feedOutboxDismiss = (key: string) => createAction(T.FEED_OUTBOX_DISMISS, { key });
-
-export type FeedOutboxAction = ReturnType<
-  | typeof feedOutboxQueue
-  | typeof feedOutboxSend
-  | typeof feedOutboxSent
-  | typeof feedOutboxRefused
-  | typeof feedOutboxDismiss
->;

@@ -15,6 +15,7 @@ import {
 import { sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
+import { writeHandler } from '../common/writeHandler';
 import {
   EFertileCycleActionTypes,
   fertileCycleCreate,
@@ -72,15 +73,11 @@ export function* createFertileCycle(action: ReturnType<typeof fertileCycleCreate
   }
 }
 
-export function* removeFertileCycle(action: ReturnType<typeof fertileCycleDelete>) {
-  try {
-    const http = yield* httpClient();
-    yield call(deleteFertileCycle, http, action.payload.fertileCycleId);
-    yield put(fertileCycleDeleteStatus(successStatus()));
-  } catch {
-    yield put(fertileCycleDeleteStatus(errorStatus(FERTILE_CYCLE_DELETE_ERROR)));
-  }
-}
+export const removeFertileCycle = writeHandler(
+  (http, { payload }: ReturnType<typeof fertileCycleDelete>) => deleteFertileCycle(http, payload.fertileCycleId),
+  fertileCycleDeleteStatus,
+  FERTILE_CYCLE_DELETE_ERROR,
+);
 
 export function* fertileCycleSagas() {
   yield all([

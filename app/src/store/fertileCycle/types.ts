@@ -1,33 +1,28 @@
 import type { RelationEnvelope } from '@/core/api';
 import { resetActionStatus, type IActionStatus } from '../common/status';
 
-export interface FertileCycleAttributes {
+/** A cycle's own fields: the first day of the last period (midnight UTC) and the cycle's length in days. */
+export interface FertileCycleFields {
+  menstruationDate: string;
+  menstrualCycleDaysToAverage: number;
+}
+
+export type FertileCycleAttributes = FertileCycleFields & {
   user_id: RelationEnvelope<{ id?: number }>;
-  menstruationDate: string;
-  menstrualCycleDaysToAverage: number;
   [field: string]: unknown;
-}
+};
 
-export interface IFertileCycle {
-  id: number;
-  user_id: number;
-  menstruationDate: string;
-  menstrualCycleDaysToAverage: number;
-  [field: string]: unknown;
-}
+// A cycle as the backend lists it, flattened: the owner relation becomes its id.
+export type IFertileCycle = { id: number; user_id: number } & Omit<FertileCycleAttributes, 'user_id'> &
+  FertileCycleFields;
 
-// What the save sends: the owner's id, the first day of the last period (midnight UTC) and the length.
-export interface IFertileCycleDraft {
-  user_id: number;
+// The cycle the result screen shows; the date may still be the instant the picker gave.
+export type IMenstruationDateAndMenstrualCycle = Omit<FertileCycleFields, 'menstruationDate'> & {
   menstruationDate: string | Date;
-  menstrualCycleDaysToAverage: number;
-}
+};
 
-// The cycle the result screen shows.
-export interface IMenstruationDateAndMenstrualCycle {
-  menstruationDate: string | Date;
-  menstrualCycleDaysToAverage: number;
-}
+// What the save sends: the owner's id and the cycle.
+export type IFertileCycleDraft = { user_id: number } & IMenstruationDateAndMenstrualCycle;
 
 export interface FertileCycleState {
   fertileCycles: IFertileCycle[];

@@ -1,5 +1,6 @@
 import { resetActionStatus, type IActionStatus } from '../common/status';
 
+// A paragraph of the policy, shown like an article item, in `order`.
 export interface PolicyAttributes {
   text?: string;
   type?: string;

@@ -12,6 +12,7 @@ export const toQuestion = (record: EnvelopeRecord<QuestionAttributes>): IQuestio
 // A failed quiz fetch is dropped: the quiz screens keep waiting for questions. So is an answer that comes
 // back after the quiz of another phase was asked for.
 export const questionsRequest = createContentRequest({
+  members: { request: 'QUIZ_REQUEST', set: 'QUIZ_REQUEST_SUCCESS' },
   request: { type: '@quiz/REQUEST', payload: (situation: string) => ({ situation }) },
   set: { type: '@quiz/REQUEST_SUCCESS', key: 'questions' },
   fields: { items: 'questions' },

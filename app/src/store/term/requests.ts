@@ -5,6 +5,7 @@ import { getTerm } from './service';
 export const TERMS_ERROR = 'Houve um erro ao buscar as políticas de privacidade. Tente novamente';
 
 export const termsRequest = createContentRequest({
+  members: { request: 'TERM_GET', set: 'TERM_GET_SUCCESS', status: 'TERM_GET_STATUS' },
   request: { type: '@term/GET' },
   set: { type: '@term/GET_SUCCESS', key: 'term' },
   failure: { type: '@term/GET_STATUS', key: 'termGetStatus', message: TERMS_ERROR },

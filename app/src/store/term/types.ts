@@ -1,13 +1,10 @@
 import { resetActionStatus, type IActionStatus } from '../common/status';
+import type { IPolicy, PolicyAttributes } from '../policy/types';
 
-export interface TermAttributes {
-  text?: string;
-  type?: string;
-  order?: number;
-  [field: string]: unknown;
-}
+// A paragraph of the terms has the shape of one of the privacy policy's: shown like an article item, in order.
+export type TermAttributes = PolicyAttributes;
 
-export type ITerm = { id: number } & TermAttributes;
+export type ITerm = IPolicy;
 
 export interface TermState {
   terms: ITerm[];

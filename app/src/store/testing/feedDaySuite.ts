@@ -1,6 +1,6 @@
 // Feed day fields run once per device time zone: a feed belongs to the local day on which it started.
 import { breastfeedingBreastfeedGetRequestSuccess } from '../breastfeeding/actions';
-import { breastfeedingReducer } from '../breastfeeding/reducer';
+import { breastfeedingReducer } from '../breastfeeding/slice';
 import { localInstant } from '@/utils/testing/timeZoneSuite';
 
 export function runFeedDaySuite(zone: string, offsetOn2026_01_01: number) {

@@ -1,19 +1,17 @@
 import type { SituationKey } from '@/core/types/situation';
+import type { IUser } from '@/core/types/user';
 import { resetActionStatus, type IActionStatus } from '../common/status';
 
 // The account fields that the profile edit sends; `password` only when a new one was typed.
-export interface IUserUpdate {
-  id: number;
-  username?: string;
-  email?: string;
-  telephone?: string;
-  situation?: string;
-  password?: string;
-  /** Proof for a new password or e-mail. */
-  currentPassword?: string;
-  /** What the SMS check answered for a new telephone. */
-  phoneProof?: string;
-}
+export type IUserUpdate = { id: number } & Pick<
+  IUser,
+  'username' | 'email' | 'telephone' | 'situation' | 'password'
+> & {
+    /** Proof for a new password or e-mail. */
+    currentPassword?: string;
+    /** What the SMS check answered for a new telephone. */
+    phoneProof?: string;
+  };
 
 /** What the backend answers to an edit: the account, and the new e-mail while it awaits its link. */
 export interface IUserUpdateAnswer {

@@ -1,13 +1,5 @@
 import { videosRequest } from './requests';
 
-export const EVideoActionTypes = {
-  VIDEO_REQUEST: videosRequest.types.request,
-  VIDEO_SET: videosRequest.types.set,
-  VIDEO_REQUEST_STATUS: videosRequest.types.status,
-} as const;
+export const EVideoActionTypes = videosRequest.actionTypes;
 
-export const videoRequest = videosRequest.request;
-export const videoSet = videosRequest.set;
-export const videoRequestStatus = videosRequest.status;
-
-export type VideoAction = ReturnType<typeof videoRequest | typeof videoSet | typeof videoRequestStatus>;
+export const { request: videoRequest, set: videoSet, status: videoRequestStatus } = videosRequest;

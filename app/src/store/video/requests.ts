@@ -12,6 +12,7 @@ export const toVideo = (record: EnvelopeRecord<VideoAttributes>): IVideo => ({
 });
 
 export const videosRequest = createContentRequest({
+  members: { request: 'VIDEO_REQUEST', set: 'VIDEO_SET', status: 'VIDEO_REQUEST_STATUS' },
   request: { type: '@video/REQUEST', payload: (situation: string) => ({ situation }) },
   set: { type: '@video/SET', key: 'videos' },
   failure: { type: '@video/REQUEST_STATUS', key: 'videoRequestStatus', message: VIDEOS_ERROR },

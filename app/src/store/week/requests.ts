@@ -15,6 +15,11 @@ export const WEEK_DETAILS_ERROR = 'Não foi possível carregar esta semana. Veri
 // A failed fetch keeps the blocks already shown but says so, so the week's screen offers a retry instead of
 // waiting for ever.
 export const weekDetailsRequest = createContentRequest({
+  members: {
+    request: 'WEEK_DETAILS_REQUEST',
+    set: 'WEEK_DETAILS_REQUEST_SUCCESS',
+    status: 'WEEK_DETAILS_REQUEST_STATUS',
+  },
   request: { type: '@week/REQUEST', payload: (weekNumber: number) => ({ weekNumber }) },
   set: { type: '@week/REQUEST_SUCCESS', key: 'weeks' },
   failure: { type: '@week/REQUEST_STATUS', key: 'weeksStatus', message: WEEK_DETAILS_ERROR },

@@ -4,7 +4,8 @@ import { all, call, put, takeLatest } from 'redux-saga/effects';
 import { flattenList, type ListEnvelope, type OneEnvelope } from '@/core/api';
 import { sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
-import { errorStatus, successStatus } from '../common/status';
+import { errorStatus } from '../common/status';
+import { writeHandler } from '../common/writeHandler';
 import {
   EWeekActionTypes,
   weekDeleteInitialDateUserRequest,
@@ -87,15 +88,11 @@ export function* fetchWeekAnchor(action: ReturnType<typeof weekGetStartDateUser>
   }
 }
 
-export function* deleteWeekAnchor(action: ReturnType<typeof weekDeleteInitialDateUserRequest>) {
-  try {
-    const http = yield* httpClient();
-    yield call(deleteWeekStartDateUser, http, action.payload.id);
-    yield put(weekDeleteStartUserStatus(successStatus()));
-  } catch {
-    yield put(weekDeleteStartUserStatus(errorStatus(WEEK_DELETE_ERROR)));
-  }
-}
+export const deleteWeekAnchor = writeHandler(
+  (http, { payload }: ReturnType<typeof weekDeleteInitialDateUserRequest>) => deleteWeekStartDateUser(http, payload.id),
+  weekDeleteStartUserStatus,
+  WEEK_DELETE_ERROR,
+);
 
 export function* weekSagas() {
   yield all([

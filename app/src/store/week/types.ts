@@ -30,14 +30,12 @@ export type IEmptyWeekAnchor = { [K in keyof IWeekAnchor]?: never };
 export type IWeekInitialUser = IWeekAnchor | IEmptyWeekAnchor;
 
 // What a screen builds before saving; the date may be the instant itself.
-export interface IWeekAnchorDraft {
-  id?: number;
-  userId: number;
-  weekNumber: number;
-  weekStartDate: string | Date;
-  dueDate?: string;
-  dueDateSource?: DueDateSource;
-}
+export type IWeekAnchorDraft = Pick<IWeekAnchor, 'userId' | 'weekNumber'> &
+  Partial<Pick<IWeekAnchor, 'id'>> & {
+    weekStartDate: string | Date;
+    dueDate?: string;
+    dueDateSource?: DueDateSource;
+  };
 
 export interface WeekState {
   weeks: IWeekBlock[];
