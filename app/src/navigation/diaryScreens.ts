@@ -3,6 +3,8 @@
 export * from './diaryScreensBreastfeeding';
 export * from './diaryScreensPregnant';
 export { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
+export { BreastfeedGrowth } from '@/screens/diary/BreastfeedGrowth';
+export { BreastfeedGrowthEdit } from '@/screens/diary/BreastfeedGrowthEdit';
 export { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 export { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
 export { ChooseDueDate } from '@/screens/diary/ChooseDueDate';

@@ -39,6 +39,15 @@ export const BreastfeedGetHowToFeed = diaryScreen(() =>
 export const BreastfeedGetNameGenre = diaryScreen(() =>
   breastfeedingScreens().then((module) => module.BreastfeedGetNameGenre),
 );
+// The growth screens carry the WHO tables and the charts: a chunk of their own.
+export const BreastfeedGrowth = diaryScreen(
+  () => import('@/screens/diary/BreastfeedGrowth').then((module) => module.BreastfeedGrowth),
+  'Carregando o crescimento',
+);
+export const BreastfeedGrowthEdit = diaryScreen(
+  () => import('@/screens/diary/BreastfeedGrowthEdit').then((module) => module.BreastfeedGrowthEdit),
+  'Carregando a medida',
+);
 export const BreastfeedHistory = diaryScreen(() => breastfeedingScreens().then((module) => module.BreastfeedHistory));
 export const BreastfeedHistoryEdit = diaryScreen(
   () => import('@/screens/diary/BreastfeedHistoryEdit').then((module) => module.BreastfeedHistoryEdit),

@@ -37,6 +37,8 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
   BreastfeedHistory: 'Histórico de amamentação',
   BreastfeedHistoryEdit: 'Editar amamentação',
   BreastfeedReport: 'Relatório para o pediatra',
+  BreastfeedGrowth: 'Crescimento',
+  BreastfeedGrowthEdit: 'Medida de crescimento',
   BreastfeedAddBreastfeeding: 'Nova amamentação',
   BreastfeedEndBreastfeeding: 'Fim da amamentação',
   BreastfeedGetAgeMonths: 'Idade do bebê',

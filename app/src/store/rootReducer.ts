@@ -6,6 +6,7 @@ import { feedOutboxReducer } from './feedOutbox/slice';
 import { childShareReducer } from './childShare/slice';
 import { fertileCycleReducer } from './fertileCycle/slice';
 import { frequentAskReducer } from './frequentAsk/slice';
+import { growthReducer } from './growth/slice';
 import { policyReducer } from './policy/slice';
 import { quizReducer } from './quiz/slice';
 import { termReducer } from './term/slice';
@@ -27,4 +28,5 @@ export const rootReducer = combineReducers({
   breastfeeding: breastfeedingReducer,
   feedOutbox: feedOutboxReducer,
   childShare: childShareReducer,
+  growth: growthReducer,
 });

@@ -6,6 +6,7 @@ import { feedOutboxSagas } from './feedOutbox/sagas';
 import { childShareSagas } from './childShare/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
+import { growthSagas } from './growth/sagas';
 import { policySagas } from './policy/sagas';
 import { quizSagas } from './quiz/sagas';
 import { termSagas } from './term/sagas';
@@ -21,6 +22,7 @@ export const handlerGroups = [
   childShareSagas,
   fertileCycleSagas,
   frequentAskSagas,
+  growthSagas,
   policySagas,
   quizSagas,
   termSagas,

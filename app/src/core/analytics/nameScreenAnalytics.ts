@@ -9,6 +9,8 @@ export const nameScreenAnalytics: Readonly<Record<string, string>> = {
   BreastfeedGetAmountSupplementation: 'Quantidade de suplemento',
   BreastfeedGetHowToFeed: 'Como se alimenta',
   BreastfeedGetNameGenre: 'Cadastrar nova criança',
+  BreastfeedGrowth: 'Crescimento',
+  BreastfeedGrowthEdit: 'Medida de crescimento',
   BreastfeedHistory: 'Monitor amamentação',
   BreastfeedHistoryEdit: 'Monitor amamentação edição',
   BreastfeedJoinChild: 'Entrar com código',

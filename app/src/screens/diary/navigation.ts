@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 
 import type { IBreastfeed, IBreastfeedDraft } from '@/store/breastfeeding/types';
 import type { DueDateSource } from '@/utils/dueDate';
+import type { GrowthMeasurement } from '@/utils/growth';
 
 export type DiaryParams = {
   BreastfeedHistory: { update?: boolean } | undefined;
@@ -13,6 +14,7 @@ export type DiaryParams = {
     // `fromRunningFeed`: the running feed's own times, shown to be adjusted; leaving goes back to it.
     | { isManual: true; breastfeedManual: IBreastfeedDraft; fromRunningFeed?: boolean };
   BreastfeedShareChild: { childId: number };
+  BreastfeedGrowthEdit: { childId: number; measurement?: GrowthMeasurement };
   FertileDigitalTable: { isMenstruationDateSave: boolean; fertileCycleId?: number };
   ChooseWeekInitialDate: { weekNumber: number };
   ChooseDueDate: { source: DueDateSource };

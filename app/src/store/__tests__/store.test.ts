@@ -30,6 +30,7 @@ const sliceKeys = [
   'breastfeeding',
   'feedOutbox',
   'childShare',
+  'growth',
 ];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {
@@ -55,7 +56,7 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(27);
+    expect(records).toHaveLength(30);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });

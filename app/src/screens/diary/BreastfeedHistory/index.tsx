@@ -247,6 +247,12 @@ export function BreastfeedHistory() {
       )}
       <View style={styles.buttons}>
         <Button
+          title="Crescimento"
+          onPress={() => navigation.navigate('BreastfeedGrowth')}
+          variant="light"
+          borderColor={theme.colors.secondary_dark}
+        />
+        <Button
           title="Relatório para o pediatra"
           onPress={() => navigation.navigate('BreastfeedReport')}
           variant="light"

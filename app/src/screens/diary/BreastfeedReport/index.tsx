@@ -10,11 +10,13 @@ import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { todayCalendarDate } from '@/utils/calendarDate';
 import { feedsInPeriod, lastDays, periodProblem, periodText, type ReportPeriod } from '@/utils/feedReport';
 import { durationOrNone, durationText } from '@/utils/duration';
+import { growthReportSection, measurementsInPeriod } from '@/utils/growthReport';
 import { feedFigures } from '@/utils/feedSummary';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { SegmentedChoice } from '../components/SegmentedChoice';
+import { useChildGrowth } from '../components/useChildGrowth';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
 import { useDiaryNavigation } from '../navigation';
 import { ChosenPeriod } from './ChosenPeriod';
@@ -54,6 +56,9 @@ export function BreastfeedReport() {
   );
   const figures = feedFigures(shown);
   const report = useFeedReport(child?.id, child?.name ?? '', period);
+  const growth = useChildGrowth(child?.id);
+  const measured = useMemo(() => measurementsInPeriod(growth.measurements, period), [growth.measurements, period]);
+  const nothingToPrint = figures.count === 0 && measured.length === 0;
 
   const failed =
     childrenLoad.state === 'error'
@@ -133,6 +138,31 @@ export function BreastfeedReport() {
               </>
             )}
           </View>
+          <View style={diaryStyles.box}>
+            <Text style={diaryStyles.strong}>Crescimento</Text>
+            {growth.state === 'loading' ? (
+              <LoadingBlock label="Carregando as medidas" />
+            ) : growth.state === 'error' ? (
+              <LoadFailed message={growth.status.message ?? ''} onRetry={growth.retry} />
+            ) : (
+              <>
+                <Text style={diaryStyles.text}>
+                  {measured.length === 0
+                    ? 'Nenhuma medida de crescimento neste período.'
+                    : `${measured.length} ${measured.length === 1 ? 'medida' : 'medidas'} de crescimento neste período`}
+                </Text>
+                <View style={diaryStyles.gap} />
+                <Button
+                  title="Baixar crescimento (CSV)"
+                  onPress={() => void report.downloadGrowthCsv()}
+                  loading={report.busy === 'growth'}
+                  disabled={report.busy !== null || measured.length === 0 || problem !== undefined}
+                  variant="light"
+                  borderColor={theme.colors.secondary_dark}
+                />
+              </>
+            )}
+          </View>
           <View style={styles.buttons}>
             <Button
               title="Baixar planilha (CSV)"
@@ -143,9 +173,9 @@ export function BreastfeedReport() {
             />
             <Button
               title="Imprimir relatório"
-              onPress={() => void report.print(shown)}
+              onPress={() => void report.print(shown, [growthReportSection(child, growth.measurements, period)])}
               loading={report.busy === 'print'}
-              disabled={report.busy !== null || figures.count === 0 || problem !== undefined}
+              disabled={report.busy !== null || nothingToPrint || problem !== undefined}
               variant="light"
               borderColor={theme.colors.secondary_dark}
             />

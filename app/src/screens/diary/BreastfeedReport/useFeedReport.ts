@@ -15,43 +15,54 @@ const BYTE_ORDER_MARK = '\uFEFF';
 // The device's own zone, so the file's days and times are the ones the history shows.
 const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'America/Sao_Paulo';
 
+/** What the report hands over: the feeds' spreadsheet, the growth spreadsheet, or the printed page. */
+export type ReportBusy = 'csv' | 'growth' | 'print' | null;
+
 export function useFeedReport(childId: number | undefined, childName: string, period: ReportPeriod) {
-  const [busy, setBusy] = useState<'csv' | 'print' | null>(null);
+  const [busy, setBusy] = useState<ReportBusy>(null);
   const [failure, setFailure] = useState('');
 
-  const downloadCsv = useCallback(async () => {
-    if (childId === undefined) return;
-    setBusy('csv');
-    setFailure('');
-    try {
-      const query = `from=${period.from}&to=${period.to}&tz=${encodeURIComponent(deviceTimeZone())}`;
-      const { data } = await api.get<string>(`api/children/${childId}/breastfeedings.csv?${query}`, {
-        responseType: 'text',
-        // The file is kept as it came, never read as JSON.
-        transformResponse: (body: unknown) => body,
-      });
-      // A browser's text reading drops the byte order mark that lets spreadsheets read accents.
-      const text = String(data);
-      await saveTextFile(
-        `mamadas-${period.from}-a-${period.to}.csv`,
-        text.startsWith(BYTE_ORDER_MARK) ? text : BYTE_ORDER_MARK + text,
-        'csv',
-      );
-    } catch {
-      setFailure(CSV_FAILED);
-    } finally {
-      setBusy(null);
-    }
-  }, [childId, period.from, period.to]);
+  const download = useCallback(
+    async (kind: 'csv' | 'growth') => {
+      if (childId === undefined) return;
+      setBusy(kind);
+      setFailure('');
+      try {
+        const path =
+          kind === 'csv'
+            ? `breastfeedings.csv?from=${period.from}&to=${period.to}&tz=${encodeURIComponent(deviceTimeZone())}`
+            : `growth.csv?from=${period.from}&to=${period.to}`;
+        const { data } = await api.get<string>(`api/children/${childId}/${path}`, {
+          responseType: 'text',
+          // The file is kept as it came, never read as JSON.
+          transformResponse: (body: unknown) => body,
+        });
+        // A browser's text reading drops the byte order mark that lets spreadsheets read accents.
+        const text = String(data);
+        await saveTextFile(
+          `${kind === 'csv' ? 'mamadas' : 'crescimento'}-${period.from}-a-${period.to}.csv`,
+          text.startsWith(BYTE_ORDER_MARK) ? text : BYTE_ORDER_MARK + text,
+          'csv',
+        );
+      } catch {
+        setFailure(CSV_FAILED);
+      } finally {
+        setBusy(null);
+      }
+    },
+    [childId, period.from, period.to],
+  );
+  const downloadCsv = useCallback(() => download('csv'), [download]);
+  const downloadGrowthCsv = useCallback(() => download('growth'), [download]);
 
   const print = useCallback(
-    async (feeds: readonly ReportFeed[]) => {
+    async (feeds: readonly ReportFeed[], sections: readonly string[] = []) => {
       setBusy('print');
       setFailure('');
       try {
         await printPage(
           `relatorio-mamadas-${period.from}-a-${period.to}`,
-          reportPage(childName, period, feeds, new Date()),
+          reportPage(childName, period, feeds, new Date(), sections),
         );
       } catch {
         setFailure(PRINT_FAILED);
@@ -62,5 +73,5 @@ export function useFeedReport(childId: number | undefined, childName: string, pe
     [childName, period],
   );
 
-  return { busy, failure, downloadCsv, print };
+  return { busy, failure, downloadCsv, downloadGrowthCsv, print };
 }
