@@ -1,8 +1,12 @@
 // Browser journey of a child's growth: from the history to the growth screen, a measure refused with its
 // reason, then two measurements typed in (at birth and today), both drawn on the WHO weight curves of a
-// girl with the percentile in words, one corrected, and both kept by the backend.
+// girl with the percentile in words, one corrected, both kept by the backend, and the month's one in the
+// report's growth spreadsheet.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
+
+import { parse } from 'csv-parse/sync';
 
 import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
@@ -107,9 +111,11 @@ describe("a child's growth on the WHO curves", () => {
       .first()
       .waitFor();
     assert.equal(await page.getByTestId('growth-point').count(), 3, 'two weights and one length on the charts');
+    await words.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'growth-03-percentiles');
     await chart.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    await screenshot(page, 'growth-03-chart');
-    await audit(page, 'growth-03-chart');
+    await screenshot(page, 'growth-04-chart');
+    await audit(page, 'growth-04-chart');
 
     // The newest measurement corrected: its weight was 5,100 g.
     await page.getByRole('button', { name: `Editar a medida de ${typed(today)}` }).click();
@@ -119,8 +125,8 @@ describe("a child's growth on the WHO curves", () => {
     await weight.fill('5100');
     await page.getByRole('button', { name: 'Salvar medida' }).click();
     await page.getByText('Peso: 5.100 g').filter({ visible: true }).first().waitFor();
-    await screenshot(page, 'growth-04-list');
-    await audit(page, 'growth-04-list');
+    await screenshot(page, 'growth-05-list');
+    await audit(page, 'growth-05-list');
 
     const stored = (await fetch(`${server.url}/api/growth?filters[childId][id][$eq]=${child.data.id}&sort[0]=date`, {
       headers: { authorization: `Bearer ${jwt}` },
@@ -137,6 +143,30 @@ describe("a child's growth on the WHO curves", () => {
         [today, 5100, null, 'consulta'],
       ],
     );
+
+    // The report for the paediatrician: the month's measurement, as a spreadsheet of its own.
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+    await page.getByRole('button', { name: 'Relatório para o pediatra' }).click();
+    await page.getByRole('radio', { name: 'Últimos 30 dias' }).click();
+    await page.getByText('1 medida de crescimento neste período').filter({ visible: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: 'Baixar crescimento (CSV)' })
+      .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'growth-06-report');
+    await audit(page, 'growth-06-report');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Baixar crescimento (CSV)' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), `crescimento-${localDay(now - 29 * DAY)}-a-${today}.csv`);
+    const bytes = readFileSync((await download.path())!);
+    assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], 'the file starts with a byte order mark');
+    const rows: string[][] = parse(bytes.toString('utf8').slice(1), { delimiter: ';', record_delimiter: '\r\n' });
+    assert.deepEqual(rows, [
+      ['Data', 'Idade (meses)', 'Peso (g)', 'Comprimento (cm)', 'Perímetro cefálico (cm)', 'Onde'],
+      // 61 days are two of the standards' months.
+      [typed(today), '2', '5100', '', '', 'consulta'],
+    ]);
     await page.close();
   });
 });
