@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { perfilRoutes, routeNames } from '@/core/routes/registry';
 import type { PerfilStackParamList } from '@/core/routes/types';
 import { FrequentAsk } from '@/screens/diary/FrequentAsk';
 import { Perfil } from '@/screens/profile/Perfil';
@@ -7,16 +8,18 @@ import { Policy } from '@/screens/profile/Policy';
 import { TermCondition } from '@/screens/profile/TermCondition';
 import { UpdateUser } from '@/screens/profile/UpdateUser';
 
+import type { ScreenTable } from './screenTable';
+
 const Stack = createNativeStackNavigator<PerfilStackParamList>();
+
+const screens: ScreenTable<PerfilStackParamList> = { Perfil, FrequentAsk, Policy, TermCondition, UpdateUser };
 
 export function AppPerfilStackRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Perfil">
-      <Stack.Screen name="Perfil" component={Perfil} />
-      <Stack.Screen name="FrequentAsk" component={FrequentAsk} />
-      <Stack.Screen name="Policy" component={Policy} />
-      <Stack.Screen name="TermCondition" component={TermCondition} />
-      <Stack.Screen name="UpdateUser" component={UpdateUser} />
+      {routeNames(perfilRoutes).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,17 +1,38 @@
-// Every diary screen. The web build downloads them on first use instead (diaryScreens.web.ts): a phase's
-// screens together, those drawn on the month calendar each with the calendar's code.
-export * from './diaryScreensBreastfeeding';
-export * from './diaryScreensPregnant';
-export { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
-export { BreastfeedGrowth } from '@/screens/diary/BreastfeedGrowth';
-export { BreastfeedGrowthEdit } from '@/screens/diary/BreastfeedGrowthEdit';
-export { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
-export { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
-export { ChooseDueDate } from '@/screens/diary/ChooseDueDate';
-export { FertileDigitalTable } from '@/screens/diary/FertileDigitalTable';
-export { FertileDigitalTableChooseDate } from '@/screens/diary/FertileDigitalTableChooseDate';
-export { FertileDigitalTableHistoric } from '@/screens/diary/FertileDigitalTableHistoric';
-export { FrequentAsk } from '@/screens/diary/FrequentAsk';
+// Every diary screen, loaded with the app. The web build downloads them on first use instead
+// (diaryScreens.web.ts): a phase's screens together, those drawn on the month calendar each with the
+// calendar's code.
+import type { DiaryStackParamList } from '@/core/routes/types';
+import { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
+import { BreastfeedGrowth } from '@/screens/diary/BreastfeedGrowth';
+import { BreastfeedGrowthEdit } from '@/screens/diary/BreastfeedGrowthEdit';
+import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
+import { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
+import { ChooseDueDate } from '@/screens/diary/ChooseDueDate';
+import { FertileDigitalTable } from '@/screens/diary/FertileDigitalTable';
+import { FertileDigitalTableChooseDate } from '@/screens/diary/FertileDigitalTableChooseDate';
+import { FertileDigitalTableHistoric } from '@/screens/diary/FertileDigitalTableHistoric';
+import { FrequentAsk } from '@/screens/diary/FrequentAsk';
+import { Chat } from '@/screens/home/Chat';
+
+import * as breastfeedingScreens from './diaryScreensBreastfeeding';
+import * as pregnancyScreens from './diaryScreensPregnant';
+import type { ScreenTable } from './screenTable';
+
+export const diaryScreens: ScreenTable<DiaryStackParamList> = {
+  ...breastfeedingScreens,
+  ...pregnancyScreens,
+  BreastfeedGetAgeMonths,
+  BreastfeedGrowth,
+  BreastfeedGrowthEdit,
+  BreastfeedHistoryEdit,
+  BreastfeedReport,
+  ChooseDueDate,
+  FertileDigitalTable,
+  FertileDigitalTableChooseDate,
+  FertileDigitalTableHistoric,
+  FrequentAsk,
+  Chat,
+};
 
 /** Here they are loaded with the app: nothing to fetch ahead. */
 export function preloadDiaryScreens(): void {}

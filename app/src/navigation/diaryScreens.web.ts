@@ -3,7 +3,11 @@
 // ("Week" to "ChooseWeek"), and a navigator that mounts after a download would drop that move.
 import type { ComponentType } from 'react';
 
+import type { DiaryStackParamList } from '@/core/routes/types';
+import { Chat } from '@/screens/home/Chat';
+
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { ScreenTable } from './screenTable';
 
 const DIARY = 'Carregando o diário';
 
@@ -16,84 +20,73 @@ function diaryScreen<P extends object>(load: () => Promise<ComponentType<P>>, la
   return screen;
 }
 
-// A phase's screens share one chunk.
-const breastfeedingScreens = () => import('./diaryScreensBreastfeeding');
-const pregnancyScreens = () => import('./diaryScreensPregnant');
+// A phase's screens share one chunk: `name` picks one out of it.
+function phaseChunk<Chunk extends { [Name in keyof Chunk]: ComponentType }>(load: () => Promise<Chunk>) {
+  return (name: keyof Chunk) => diaryScreen(() => load().then((module): ComponentType => module[name]));
+}
+const breastfeeding = phaseChunk(() => import('./diaryScreensBreastfeeding'));
+const pregnancy = phaseChunk(() => import('./diaryScreensPregnant'));
+const CALENDAR = 'Carregando o calendário';
 
-export const BreastfeedAddBreastfeeding = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedAddBreastfeeding),
-);
-export const BreastfeedEndBreastfeeding = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedEndBreastfeeding),
-);
-export const BreastfeedGetAgeMonths = diaryScreen(
-  () => import('@/screens/diary/BreastfeedGetAgeMonths').then((module) => module.BreastfeedGetAgeMonths),
-  'Carregando o calendário',
-);
-export const BreastfeedGetAmountSupplementation = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedGetAmountSupplementation),
-);
-export const BreastfeedGetHowToFeed = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedGetHowToFeed),
-);
-export const BreastfeedGetNameGenre = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedGetNameGenre),
-);
-// The growth screens carry the WHO tables and the charts: a chunk of their own.
-export const BreastfeedGrowth = diaryScreen(
-  () => import('@/screens/diary/BreastfeedGrowth').then((module) => module.BreastfeedGrowth),
-  'Carregando o crescimento',
-);
-export const BreastfeedGrowthEdit = diaryScreen(
-  () => import('@/screens/diary/BreastfeedGrowthEdit').then((module) => module.BreastfeedGrowthEdit),
-  'Carregando a medida',
-);
-export const BreastfeedHistory = diaryScreen(() => breastfeedingScreens().then((module) => module.BreastfeedHistory));
-export const BreastfeedHistoryEdit = diaryScreen(
-  () => import('@/screens/diary/BreastfeedHistoryEdit').then((module) => module.BreastfeedHistoryEdit),
-  'Carregando a edição da mamada',
-);
-export const BreastfeedJoinChild = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedJoinChild),
-);
-export const BreastfeedReport = diaryScreen(
-  () => import('@/screens/diary/BreastfeedReport').then((module) => module.BreastfeedReport),
-  'Carregando o relatório',
-);
-export const BreastfeedSaveDiaryBreastfeeding = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedSaveDiaryBreastfeeding),
-);
-export const BreastfeedShareChild = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedShareChild),
-);
-export const BreastfeedStartBreastfeeding = diaryScreen(() =>
-  breastfeedingScreens().then((module) => module.BreastfeedStartBreastfeeding),
-);
-export const ChooseDueDate = diaryScreen(
-  () => import('@/screens/diary/ChooseDueDate').then((module) => module.ChooseDueDate),
-  'Carregando o calendário',
-);
-export const ChooseWeek = diaryScreen(() => pregnancyScreens().then((module) => module.ChooseWeek));
-export const ChooseWeekInitialDate = diaryScreen(() =>
-  pregnancyScreens().then((module) => module.ChooseWeekInitialDate),
-);
-export const FertileDigitalTable = diaryScreen(
-  () => import('@/screens/diary/FertileDigitalTable').then((module) => module.FertileDigitalTable),
-  'Carregando o calendário',
-);
-export const FertileDigitalTableChooseDate = diaryScreen(
-  () => import('@/screens/diary/FertileDigitalTableChooseDate').then((module) => module.FertileDigitalTableChooseDate),
-  'Carregando o calendário',
-);
-export const FertileDigitalTableHistoric = diaryScreen(() =>
-  import('@/screens/diary/FertileDigitalTableHistoric').then((module) => module.FertileDigitalTableHistoric),
-);
-export const FrequentAsk = diaryScreen(
-  () => import('@/screens/diary/FrequentAsk').then((module) => module.FrequentAsk),
-  'Carregando as perguntas frequentes',
-);
-export const Week = diaryScreen(() => pregnancyScreens().then((module) => module.Week));
-export const WeekDescription = diaryScreen(() => pregnancyScreens().then((module) => module.WeekDescription));
+export const diaryScreens: ScreenTable<DiaryStackParamList> = {
+  BreastfeedAddBreastfeeding: breastfeeding('BreastfeedAddBreastfeeding'),
+  BreastfeedEndBreastfeeding: breastfeeding('BreastfeedEndBreastfeeding'),
+  BreastfeedGetAgeMonths: diaryScreen(
+    () => import('@/screens/diary/BreastfeedGetAgeMonths').then((module) => module.BreastfeedGetAgeMonths),
+    CALENDAR,
+  ),
+  BreastfeedGetAmountSupplementation: breastfeeding('BreastfeedGetAmountSupplementation'),
+  BreastfeedGetHowToFeed: breastfeeding('BreastfeedGetHowToFeed'),
+  BreastfeedGetNameGenre: breastfeeding('BreastfeedGetNameGenre'),
+  // The growth screens carry the WHO tables and the charts: chunks of their own.
+  BreastfeedGrowth: diaryScreen(
+    () => import('@/screens/diary/BreastfeedGrowth').then((module) => module.BreastfeedGrowth),
+    'Carregando o crescimento',
+  ),
+  BreastfeedGrowthEdit: diaryScreen(
+    () => import('@/screens/diary/BreastfeedGrowthEdit').then((module) => module.BreastfeedGrowthEdit),
+    'Carregando a medida',
+  ),
+  BreastfeedHistory: breastfeeding('BreastfeedHistory'),
+  BreastfeedHistoryEdit: diaryScreen(
+    () => import('@/screens/diary/BreastfeedHistoryEdit').then((module) => module.BreastfeedHistoryEdit),
+    'Carregando a edição da mamada',
+  ),
+  BreastfeedJoinChild: breastfeeding('BreastfeedJoinChild'),
+  BreastfeedReport: diaryScreen(
+    () => import('@/screens/diary/BreastfeedReport').then((module) => module.BreastfeedReport),
+    'Carregando o relatório',
+  ),
+  BreastfeedSaveDiaryBreastfeeding: breastfeeding('BreastfeedSaveDiaryBreastfeeding'),
+  BreastfeedShareChild: breastfeeding('BreastfeedShareChild'),
+  BreastfeedStartBreastfeeding: breastfeeding('BreastfeedStartBreastfeeding'),
+  ChooseDueDate: diaryScreen(
+    () => import('@/screens/diary/ChooseDueDate').then((module) => module.ChooseDueDate),
+    CALENDAR,
+  ),
+  ChooseWeek: pregnancy('ChooseWeek'),
+  ChooseWeekInitialDate: pregnancy('ChooseWeekInitialDate'),
+  FertileDigitalTable: diaryScreen(
+    () => import('@/screens/diary/FertileDigitalTable').then((module) => module.FertileDigitalTable),
+    CALENDAR,
+  ),
+  FertileDigitalTableChooseDate: diaryScreen(
+    () =>
+      import('@/screens/diary/FertileDigitalTableChooseDate').then((module) => module.FertileDigitalTableChooseDate),
+    CALENDAR,
+  ),
+  FertileDigitalTableHistoric: diaryScreen(() =>
+    import('@/screens/diary/FertileDigitalTableHistoric').then((module) => module.FertileDigitalTableHistoric),
+  ),
+  FrequentAsk: diaryScreen(
+    () => import('@/screens/diary/FrequentAsk').then((module) => module.FrequentAsk),
+    'Carregando as perguntas frequentes',
+  ),
+  Week: pregnancy('Week'),
+  WeekDescription: pregnancy('WeekDescription'),
+  // The chat comes with the home's stack, which is loaded with the tabs.
+  Chat,
+};
 
 /** Starts every diary screen's download (each chunk is fetched once, whatever asks for it). */
 export function preloadDiaryScreens(): void {

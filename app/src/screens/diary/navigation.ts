@@ -3,24 +3,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import type { DiaryStackParamList } from '@/core/routes/types';
 import type { IBreastfeed, IBreastfeedDraft } from '@/store/breastfeeding/types';
-import type { DueDateSource } from '@/utils/dueDate';
-import type { GrowthMeasurement } from '@/utils/growth';
 
-export type DiaryParams = {
-  BreastfeedHistory: { update?: boolean } | undefined;
-  BreastfeedHistoryEdit:
-    | { breast: IBreastfeed }
-    // `fromRunningFeed`: the running feed's own times, shown to be adjusted; leaving goes back to it.
-    | { isManual: true; breastfeedManual: IBreastfeedDraft; fromRunningFeed?: boolean };
-  BreastfeedShareChild: { childId: number };
-  BreastfeedGrowthEdit: { childId: number; measurement?: GrowthMeasurement };
-  FertileDigitalTable: { isMenstruationDateSave: boolean; fertileCycleId?: number };
-  ChooseWeekInitialDate: { weekNumber: number };
-  ChooseDueDate: { source: DueDateSource };
-  WeekDescription: { weekNumber: number };
-  [route: string]: object | undefined;
-};
+export type DiaryParams = DiaryStackParamList<IBreastfeed, IBreastfeedDraft>;
 
 type DiaryNavigation = NativeStackNavigationProp<DiaryParams>;
 
