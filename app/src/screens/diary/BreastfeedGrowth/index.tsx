@@ -12,6 +12,7 @@ import { resetActionStatus } from '@/store/common/status';
 import { calendarDateToInstant, toCalendarDate } from '@/utils/calendarDate';
 import { formatShortDate } from '@/utils/dateTexts';
 import {
+  ageDaysOn,
   chartMonths,
   growthBirthOf,
   growthPoints,
@@ -21,7 +22,7 @@ import {
   newestFirst,
   type GrowthMeasurement,
 } from '@/utils/growth';
-import type { GrowthIndicator, GrowthSex } from '@/utils/growthStandards';
+import { MAX_AGE_DAYS, type GrowthIndicator, type GrowthSex } from '@/utils/growthStandards';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { GrowthChart } from '../components/GrowthChart';
@@ -73,6 +74,9 @@ export function BreastfeedGrowth() {
     [measurements, sex, birth],
   );
   const months = chartMonths(charts.flatMap((chart) => chart.points));
+  // A measurement after 2 years (or before the birth date) has no curve to sit on.
+  const offCurves =
+    birth !== null && measurements.some((m) => ageDaysOn(birth, m.date) < 0 || ageDaysOn(birth, m.date) > MAX_AGE_DAYS);
   const pointDay = useCallback(
     (id: number) => dayText(measurements.find((measurement) => measurement.id === id)?.date ?? ''),
     [measurements],
@@ -165,6 +169,11 @@ export function BreastfeedGrowth() {
                         </Text>
                       ) : null,
                     )}
+                    {offCurves ? (
+                      <Text style={styles.note}>
+                        As curvas da OMS vão do nascimento aos 2 anos: as medidas de fora dessa idade ficam só na lista.
+                      </Text>
+                    ) : null}
                     {birth.approximate ? (
                       <Text style={styles.note}>
                         Idade aproximada, contada da idade em meses informada no cadastro.

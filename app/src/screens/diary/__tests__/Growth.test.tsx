@@ -64,6 +64,13 @@ describe('the growth screen', () => {
     expect(screen.getAllByRole('image')[0]!.props.accessibilityLabel).toMatch(/curvas da OMS de menino/);
   });
 
+  test('says that a measurement after 2 years stays in the list only', async () => {
+    const toddler = { ...ana, birthDate: calendarDateToInstant(addCalendarDays(today, -900)) };
+    await openGrowth(toddler);
+    await screen.findByText(/^As curvas da OMS vão do nascimento aos 2 anos/);
+    expect(screen.getByText('Peso: 5.000 g')).toBeTruthy();
+  });
+
   test('without a measurement it says how to add one', async () => {
     await openGrowth(ana, (request) =>
       request.method === 'GET' && request.url.includes('/growth?') ? { status: 200, data: list() } : undefined,
