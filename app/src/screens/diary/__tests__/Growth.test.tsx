@@ -1,10 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '@/core/api';
+import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
+import { printedPages, resetDeviceFiles, shareAsync, writtenFiles } from '@/core/files/testing/fakeDeviceFiles';
 import { breatfeedingChildrenGetRequestSuccess } from '@/store/breastfeeding/actions';
-import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
 import { addCalendarDays, calendarDateToInstant, todayCalendarDate } from '@/utils/calendarDate';
 import { GROWTH_MESSAGES } from '@/utils/growth';
 import { API, backend, list, onRoute, renderDiary } from '../testing/renderDiary';
+
+// The device's file system and share sheet, for the report.
+jest.mock('expo-file-system', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').fileSystem);
+jest.mock('expo-print', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').printer);
+jest.mock('expo-sharing', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').sharing);
+
+// The report's own client, which fetches the spreadsheet.
+const files = installFakeBackend(api, () => ({ status: 200, data: '\uFEFF"Data";"Idade (meses)"\r\n' }));
 
 const today = todayCalendarDate();
 const birth = addCalendarDays(today, -61);
@@ -179,5 +189,43 @@ describe('a measurement typed in', () => {
     await waitFor(() => expect(screen.queryByText('Você realmente deseja excluir esta medida?')).toBeNull());
     expect(diary.requests()).toContain('DELETE /growth/11');
     expect(screen.queryByText('Peso: 3.232 g')).toBeNull();
+  });
+});
+
+describe("the report's growth section", () => {
+  async function openReport() {
+    resetDeviceFiles();
+    files.requests.length = 0;
+    await renderDiary([{ name: 'BreastfeedHistory' }, { name: 'BreastfeedReport' }], {
+      situation: 'breastfeeding',
+      actions: [breatfeedingChildrenGetRequestSuccess([ana as never])],
+      respond: (request) =>
+        request.method === 'GET' && request.url.startsWith(`${API}/growth?`)
+          ? { status: 200, data: list(atBirth, later) }
+          : { status: 200, data: { data: [] } },
+    });
+    await screen.findByText('Relatório para o pediatra');
+  }
+
+  test("counts the period's measurements and prints them with their percentiles, though the period has no feed", async () => {
+    await openReport();
+    // The last 7 days hold today's measurement only.
+    await screen.findByText('1 medida de crescimento neste período');
+    await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalled());
+    const page = printedPages.at(-1)!;
+    expect(page).toContain('<h2>Crescimento</h2>');
+    expect(page).toMatch(new RegExp(`<td>${typed(today)}</td><td>[^<]+</td><td>5.000 g \\(P\\d+\\)</td>`));
+    expect(page).not.toContain(typed(birth));
+  });
+
+  test("downloads the period's growth spreadsheet", async () => {
+    await openReport();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Baixar crescimento (CSV)' }));
+    const from = addCalendarDays(today, -6);
+    await waitFor(() => expect(writtenFiles.map((file) => file.name)).toContain(`crescimento-${from}-a-${today}.csv`));
+    expect(files.requests.map((request) => request.url)).toEqual([
+      `${API}/children/3/growth.csv?from=${from}&to=${today}`,
+    ]);
   });
 });
