@@ -8,6 +8,7 @@ import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { GrowthButton } from '../components/GrowthButton';
 import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { PlusButton } from '../components/PlusButton';
@@ -23,6 +24,7 @@ export function BreastfeedAddBreastfeeding() {
       <Text style={diaryStyles.subtitle}>Registrar uma amamentação no Diário</Text>
       <PlusButton caption="Adicionar Amamentação" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <View style={{ gap: 12 }}>
+        <GrowthButton />
         <FrequentAskButton />
         <ChatCard />
         <NewChildButton />

@@ -27,6 +27,7 @@ import { FeedCard } from '../components/FeedCard';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
 import { FeedSummary } from '../components/FeedSummary';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { GrowthButton } from '../components/GrowthButton';
 import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -246,12 +247,7 @@ export function BreastfeedHistory() {
         </>
       )}
       <View style={styles.buttons}>
-        <Button
-          title="Crescimento"
-          onPress={() => navigation.navigate('BreastfeedGrowth')}
-          variant="light"
-          borderColor={theme.colors.secondary_dark}
-        />
+        <GrowthButton />
         <Button
           title="Relatório para o pediatra"
           onPress={() => navigation.navigate('BreastfeedReport')}

@@ -99,6 +99,33 @@ describe('the growth screen', () => {
   });
 });
 
+describe('the way to the growth screen', () => {
+  test.each(['BreastfeedHistory', 'BreastfeedAddBreastfeeding'])('is "Crescimento" on %s', async (from) => {
+    const diary = await renderDiary([{ name: from }], {
+      situation: 'breastfeeding',
+      actions: [breatfeedingChildrenGetRequestSuccess([ana as never])],
+      respond: (request) =>
+        request.url.startsWith(`${API}/breastfeedings?`)
+          ? {
+              status: 200,
+              data: list({
+                id: 1,
+                attributes: {
+                  childId: { data: { id: 3, attributes: { name: 'Ana' } } },
+                  leftBreast: true,
+                  rightBreast: false,
+                  startTime: calendarDateToInstant(today),
+                  endTime: calendarDateToInstant(today),
+                },
+              }),
+            }
+          : { status: 200, data: { data: [] } },
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Crescimento' }));
+    await onRoute(diary, 'BreastfeedGrowth');
+  });
+});
+
 describe('a measurement typed in', () => {
   test('is checked before it is sent, then sent with a key and shown on return', async () => {
     const saved = record(13, today, { weightGrams: 4800, place: 'consulta' });
