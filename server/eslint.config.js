@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 
 // The server's layers: each folder named here must not import the folders listed beside it. The engine and
 // the database sit below every feature and know no transport.
-const FEATURES = ['accounts', 'analytics', 'operations', 'operators', 'reports', 'sharing'];
+const FEATURES = ['accounts', 'analytics', 'figures', 'media', 'operations', 'operators', 'reports', 'sharing'];
 const refused = {
   db: ['http', ...FEATURES],
   collections: ['http', ...FEATURES],

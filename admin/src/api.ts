@@ -17,17 +17,24 @@ export const rememberCsrfToken = (token: string) => {
 const NETWORK_FAILURE = 'Não foi possível falar com o servidor. Verifique a conexão e tente de novo.';
 
 export async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
+  return send<T>(method, path, body === undefined ? undefined : JSON.stringify(body), 'application/json');
+}
+
+/** A file sent as multipart form data, in the one field `file`. */
+export async function apiUpload<T>(path: string, file: File): Promise<T> {
+  const form = new FormData();
+  form.append('file', file, file.name);
+  return send<T>('POST', path, form);
+}
+
+async function send<T>(method: string, path: string, body?: BodyInit, contentType?: string): Promise<T> {
   const headers: Record<string, string> = { accept: 'application/json' };
-  if (body !== undefined) headers['content-type'] = 'application/json';
+  // FormData sets its own type with the part boundary.
+  if (body !== undefined && contentType) headers['content-type'] = contentType;
   if (method !== 'GET') headers['x-csrf-token'] = csrfToken;
   let response: Response;
   try {
-    response = await fetch(`/api/admin${path}`, {
-      method,
-      headers,
-      credentials: 'same-origin',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    response = await fetch(`/api/admin${path}`, { method, headers, credentials: 'same-origin', body });
   } catch {
     throw new ApiError(0, NETWORK_FAILURE);
   }

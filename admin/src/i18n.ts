@@ -108,6 +108,8 @@ const consoleMessages = {
       name: 'Operador |||| Operadores',
       fields: { email: 'E-mail', role: 'Papel', status: 'Situação', createdAt: 'Criado em' },
     },
+    media: { name: 'Imagem |||| Imagens' },
+    figures: { name: 'Números |||| Números' },
   },
 };
 

@@ -31,3 +31,24 @@ export const totpCode = (secret: string, stepsAhead = 0) =>
   new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 }).generate({
     timestamp: Date.now() + stepsAhead * 30_000,
   });
+
+/** An operator whose setup is done (password and second factor saved through the setup form); gives the TOTP secret. */
+export async function activeOperator(
+  server: RunningServer,
+  email: string,
+  role: 'editor' | 'admin',
+  password: string,
+): Promise<string> {
+  const link = await addOperator(server, email, role);
+  const page = await (await fetch(link)).text();
+  const secret = /data-secret="([A-Z2-7]+)"/.exec(page)?.[1];
+  if (!secret) throw new Error('the setup page shows no TOTP secret');
+  const token = new URL(link).searchParams.get('token') ?? '';
+  const done = await fetch(`${server.url}/api/admin/setup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token, password, passwordConfirmation: password, code: totpCode(secret) }),
+  });
+  if (done.status !== 200) throw new Error(`the setup form answered ${done.status}`);
+  return secret;
+}

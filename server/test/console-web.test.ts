@@ -35,6 +35,7 @@ describe('the console build at /admin', () => {
     { path: '/admin/operators', title: 'Console Ninhora', console: true },
     { path: '/', title: 'Ninhora web', console: false },
     { path: '/perfil', title: 'Ninhora web', console: false },
+    { path: '/preview', title: 'Ninhora web', console: false },
   ];
   for (const page of pages) {
     test(`${page.path} is the ${page.console ? 'console' : 'web app'} under its policy`, async () => {
@@ -46,6 +47,8 @@ describe('the console build at /admin', () => {
       if (page.console) {
         assert.match(policy, /frame-ancestors 'none'/);
         assert.match(policy, /img-src 'self' data:(;|$)/, 'no outside pictures');
+        // The one page it may frame is the web app's preview, on the server's public origin.
+        assert.match(policy, new RegExp(`frame-src ${server.ctx.config.publicUrl}/preview(;|$)`));
         assert.equal(answer.headers.get('x-frame-options'), 'DENY');
       } else {
         assert.match(policy, /frame-ancestors 'self'/);

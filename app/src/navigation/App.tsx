@@ -12,6 +12,7 @@ import { persistor, store } from '@/store';
 import { AppColumn } from './AppColumn';
 import { AuthProvider } from './AuthProvider';
 import { fontFaces } from './fontFaces';
+import { previewPage } from './previewPage';
 import { RootRoutes } from './RootRoutes';
 import { STATUS_BAR_INSET } from './statusBarInset';
 import { theme } from '@/core/theme';
@@ -26,10 +27,15 @@ function FontGate({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// Read once: the page's address does not change into or out of the preview while it runs.
+const preview = previewPage();
+
 export default function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+
+  if (preview) return <FontGate>{preview}</FontGate>;
 
   return (
     <>

@@ -202,6 +202,22 @@ export interface FeedChangesTable {
   created_at: string;
 }
 
+/** A picture of the console's library. */
+export interface MediaTable {
+  id: Generated<number>;
+  /** The file name it was uploaded with, for people to recognise it. */
+  name: string;
+  /** SHA-256 of the uploaded bytes, hex; the stored files are named after it. */
+  hash: string;
+  /** `image/jpeg`, `image/png` or `image/webp`, read from the bytes. */
+  type: string;
+  /** JSON list of {density, width, height, bytes, url}. */
+  sizes: string;
+  file_id: number | null;
+  uploaded_by: number | null;
+  created_at: string;
+}
+
 export interface CollectionRow {
   id: Generated<number>;
   createdAt: string;
@@ -228,6 +244,7 @@ export interface Database {
   operator_setups: OperatorSetupsTable;
   operator_sessions: OperatorSessionsTable;
   feed_changes: FeedChangesTable;
+  media: MediaTable;
   files: CollectionRow;
   articles: CollectionRow;
   article_items: CollectionRow;

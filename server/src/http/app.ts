@@ -10,6 +10,8 @@ import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
+import { registerFigures } from '../figures/routes.ts';
+import { registerMedia } from '../media/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
 import { registerFeedReport } from '../reports/feed-report.ts';
 import { registerGrowthReport } from '../reports/growth-report.ts';
@@ -152,7 +154,8 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
     // Sign-in providers answer through pop-up windows.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
-  // The operator's console runs only its own script and styles, and is framed by nobody.
+  // The operator's console runs only its own script and styles, and is framed by nobody; the one page it
+  // frames is the web app's preview page, which shows a draft through the app's own screens.
   const consoleHeaders = headersSetBy(
     helmet({
       contentSecurityPolicy: {
@@ -164,7 +167,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
           imgSrc: ["'self'", 'data:'],
           fontSrc: ["'self'", 'data:'],
           connectSrc: ["'self'"],
-          frameSrc: ["'none'"],
+          frameSrc: [`${new URL(config.publicUrl).origin}/preview`],
           objectSrc: ["'none'"],
           baseUri: ["'self'"],
           formAction: ["'self'"],
@@ -225,6 +228,8 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerGrowthReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);
+  await registerMedia(app, context);
+  registerFigures(app, context);
   registerHealth(app, context);
   registerReadiness(app, context, readiness);
   registerOpenApiRoute(app);

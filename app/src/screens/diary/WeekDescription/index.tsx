@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls';
 import { logEvent } from '@/core/analytics';
+import { libraryPictureUri } from '@/core/pictures/libraryPicture';
 import { theme, rf } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { weekDetailsRequest } from '@/store/week/actions';
@@ -68,7 +69,7 @@ export function WeekDescription() {
               return (
                 <View key={block.id} style={styles.pictureBox}>
                   <Image
-                    source={{ uri: block.imageUrl }}
+                    source={{ uri: libraryPictureUri(block.imageUrl) }}
                     style={styles.picture}
                     onLoadEnd={() => setPictureLoaded(true)}
                     accessibilityIgnoresInvertColors

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
+import { libraryPictureUri } from '@/core/pictures/libraryPicture';
 import { theme } from '@/core/theme';
 
 import { contentStyles } from './contentStyles';
@@ -11,7 +12,7 @@ export function ContentPicture({ uri, resizeMode }: { uri: string; resizeMode: '
   return (
     <View style={contentStyles.pictureBox}>
       <Image
-        source={{ uri }}
+        source={{ uri: libraryPictureUri(uri) }}
         style={contentStyles.picture}
         resizeMode={resizeMode}
         accessibilityIgnoresInvertColors
