@@ -73,6 +73,8 @@ export async function startServer(env: Record<string, string> = {}, attempts = 5
         WEB_DIST_DIR: webDistDir,
         ADMIN_DIST_DIR: adminDistDir,
         RATE_LIMIT_ENABLED: 'false',
+        // A machine busy with other suites stalls the event loop; a journey is not an overload test.
+        OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
         LOG_LEVEL: 'info',
         ...env,
       },

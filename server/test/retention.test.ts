@@ -198,6 +198,8 @@ for (const target of targets) {
       });
       assert.equal(child.status, 201, JSON.stringify(child.body));
       childId = child.body.data.id;
+      // The create counted against the diary quota; its windows would be purged beside the rows under test.
+      await server.ctx.db.deleteFrom('rate_limits').execute();
     });
     after(() => server.close());
 

@@ -32,6 +32,8 @@ export function testEnv(extra: Record<string, string> = {}): Record<string, stri
     DATA_DIR: dataDir,
     SEED_CONTENT_DIR: FIXTURE_CONTENT,
     PORT: '0',
+    // A machine busy with other suites stalls the event loop; only the overload tests set a threshold.
+    OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
     LOG_LEVEL: 'info',
     ...extra,
   };

@@ -83,6 +83,8 @@ export async function startServer(target: Target, options: StartOptions = {}): P
       LOG_LEVEL: 'silent',
       ADMIN_TOKEN,
       SEED_CONTENT_DIR: FIXTURE_CONTENT,
+      // A machine busy with other suites stalls the event loop; only the overload tests set a threshold.
+      OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
       ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
       ...options.env,
     });

@@ -30,6 +30,8 @@ export async function startTestServer(deadlineMs = 30_000): Promise<TestServer> 
       PORT: '0',
       DATA_DIR: dataDir,
       RATE_LIMIT_ENABLED: 'false',
+      // A machine busy with other suites stalls the event loop; the contract tests are not overload tests.
+      OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
       LOG_LEVEL: 'info',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
