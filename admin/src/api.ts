@@ -2,9 +2,12 @@
 // and on every write the CSRF token the sign-in and /me answers hand out (kept in memory only).
 export class ApiError extends Error {
   status: number;
-  constructor(status: number, message: string) {
+  /** The refusal's details, such as the fields at fault and their messages. */
+  details: Record<string, unknown> | undefined;
+  constructor(status: number, message: string, details?: Record<string, unknown>) {
     super(message);
     this.status = status;
+    this.details = details;
   }
 }
 
@@ -38,7 +41,10 @@ async function send<T>(method: string, path: string, body?: BodyInit, contentTyp
   } catch {
     throw new ApiError(0, NETWORK_FAILURE);
   }
-  const answer = (await response.json().catch(() => null)) as { error?: { message?: string } } | null;
-  if (!response.ok) throw new ApiError(response.status, answer?.error?.message ?? NETWORK_FAILURE);
+  const answer = (await response.json().catch(() => null)) as {
+    error?: { message?: string; details?: Record<string, unknown> };
+  } | null;
+  if (!response.ok)
+    throw new ApiError(response.status, answer?.error?.message ?? NETWORK_FAILURE, answer?.error?.details);
   return answer as T;
 }

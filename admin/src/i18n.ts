@@ -104,6 +104,14 @@ const newerMessages = {
 
 const consoleMessages = {
   resources: {
+    articles: { name: 'Artigo |||| Artigos' },
+    videos: { name: 'Vídeo |||| Vídeos' },
+    'frequent-asks': { name: 'Pergunta frequente |||| Perguntas frequentes' },
+    questions: { name: 'Pergunta do quiz |||| Quiz' },
+    weeks: { name: 'Semana |||| Semanas' },
+    policies: { name: 'Política de privacidade |||| Política de privacidade' },
+    terms: { name: 'Termos de uso |||| Termos de uso' },
+    audit: { name: 'Alteração |||| Histórico de alterações' },
     operators: {
       name: 'Operador |||| Operadores',
       fields: { email: 'E-mail', role: 'Papel', status: 'Situação', createdAt: 'Criado em' },

@@ -11,6 +11,9 @@ export const theme: RaThemeOptions = {
     ...defaultTheme.components,
     MuiIconButton: { styleOverrides: { root: target } },
     MuiButton: { styleOverrides: { root: target } },
+    MuiTableSortLabel: { styleOverrides: { root: { minHeight: 44 } } },
+    // A switch's touch area is its thumb's base: made 44 high, with the track centred on it.
+    MuiSwitch: { styleOverrides: { root: { height: 44, padding: '15px 12px' }, switchBase: { padding: '12px 9px' } } },
     // Material UI lets menu items shrink from the small breakpoint up.
     MuiMenuItem: { styleOverrides: { root: { minHeight: 44, '@media (min-width: 600px)': { minHeight: 44 } } } },
   },

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { Secret, TOTP } from 'otpauth';
+import type { Page } from 'playwright-core';
 
 import type { RunningServer } from './server.ts';
 
@@ -31,6 +32,31 @@ export const totpCode = (secret: string, stepsAhead = 0) =>
   new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 }).generate({
     timestamp: Date.now() + stepsAhead * 30_000,
   });
+
+/**
+ * A new operator who has followed the setup link and signed in at /admin with the authenticator's next
+ * code (the setup spent the current one); the page is left on the console's home.
+ */
+export async function signInNewOperator(
+  page: Page,
+  server: RunningServer,
+  email: string,
+  role: 'editor' | 'admin',
+  password = 'console-senha-forte-7',
+): Promise<void> {
+  await page.goto(await addOperator(server, email, role));
+  const secret = (await page.locator('#totp-secret').getAttribute('data-secret')) ?? '';
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await page.getByLabel('Repita a senha').fill(password);
+  await page.getByLabel('Código de 6 dígitos do aplicativo').fill(totpCode(secret));
+  await page.getByRole('button', { name: 'Salvar e ativar' }).click();
+  await page.getByRole('link', { name: 'Entrar no console' }).click();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Senha').fill(password);
+  await page.getByLabel('Código do aplicativo').fill(totpCode(secret, 1));
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByText(`Você entrou como ${email}`).waitFor();
+}
 
 /** An operator whose setup is done (password and second factor saved through the setup form); gives the TOTP secret. */
 export async function activeOperator(

@@ -46,8 +46,18 @@ export async function consentVersions(db: Kysely<Database>): Promise<ConsentVers
   return { termId, policyId };
 }
 
+/** Whether the id names a version: a record in force, or the newest record of a version published before. */
 async function exists(db: Kysely<Database>, table: 'terms' | 'policies', id: number): Promise<boolean> {
-  return Boolean(await db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst());
+  const [live, earlier] = await Promise.all([
+    db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst(),
+    db
+      .selectFrom('content_versions')
+      .select('id')
+      .where('kind', '=', table)
+      .where('newest_id', '=', id)
+      .executeTakeFirst(),
+  ]);
+  return Boolean(live ?? earlier);
 }
 
 /** The versions in force, when `given` names exactly them and the health-data box; otherwise the refusal. */

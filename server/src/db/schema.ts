@@ -202,6 +202,45 @@ export interface FeedChangesTable {
   created_at: string;
 }
 
+/** A record the console edits, kept apart from the app's tables until it is published. */
+export interface ContentDraftsTable {
+  id: Generated<number>;
+  kind: string;
+  /** The published record it changes (a week's number for weeks), or null. */
+  record_id: number | null;
+  /** JSON of the record with its items or blocks. */
+  data: string;
+  updated_by: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One published version of the policy or the terms. */
+export interface ContentVersionsTable {
+  id: Generated<number>;
+  kind: string;
+  version: number;
+  /** The highest block id of the version, the one a consent names. */
+  newest_id: number;
+  data: string;
+  published_by: number | null;
+  published_at: string;
+}
+
+/** One change an operator made to content. */
+export interface ContentAuditTable {
+  id: Generated<number>;
+  operator_id: number | null;
+  operator_email: string;
+  /** create, update, delete or publish. */
+  action: string;
+  kind: string;
+  record_id: string;
+  before: string | null;
+  after: string | null;
+  created_at: string;
+}
+
 /** A picture of the console's library. */
 export interface MediaTable {
   id: Generated<number>;
@@ -244,6 +283,9 @@ export interface Database {
   operator_setups: OperatorSetupsTable;
   operator_sessions: OperatorSessionsTable;
   feed_changes: FeedChangesTable;
+  content_drafts: ContentDraftsTable;
+  content_versions: ContentVersionsTable;
+  content_audit: ContentAuditTable;
   media: MediaTable;
   files: CollectionRow;
   articles: CollectionRow;

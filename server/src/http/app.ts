@@ -10,6 +10,7 @@ import helmet from 'helmet';
 
 import { registerAccounts } from '../accounts/index.ts';
 import { registerAnalytics } from '../analytics/routes.ts';
+import { registerEditingRoutes } from '../editing/routes.ts';
 import { registerFigures } from '../figures/routes.ts';
 import { registerMedia } from '../media/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
@@ -228,6 +229,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerGrowthReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);
+  registerEditingRoutes(app, context);
   await registerMedia(app, context);
   registerFigures(app, context);
   registerHealth(app, context);

@@ -21,6 +21,8 @@ import * as operators from './0019_operators.ts';
 import * as feedChanges from './0020_feed_changes.ts';
 import * as feedPain from './0021_feed_pain.ts';
 import * as growth from './0026_growth.ts';
+import * as contentDrafts from './0031_content_drafts.ts';
+import * as contentAudit from './0032_content_audit.ts';
 import * as media from './0033_media.ts';
 
 export const migrations: Record<string, Migration> = {
@@ -44,5 +46,7 @@ export const migrations: Record<string, Migration> = {
   '0020_feed_changes': feedChanges,
   '0021_feed_pain': feedPain,
   '0026_growth': growth,
+  '0031_content_drafts': contentDrafts,
+  '0032_content_audit': contentAudit,
   '0033_media': media,
 };
