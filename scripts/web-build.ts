@@ -3,6 +3,7 @@
 // per request. Concurrent callers (journeys run side by side) take turns through a lock file, so only
 // one of them builds and the others find the fresh build.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   closeSync,
   copyFileSync,
@@ -18,7 +19,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const appDir = join(import.meta.dirname, '..', 'app');
@@ -96,6 +97,26 @@ export function precompress(dir: string): void {
   }
 }
 
+const BUILD_ID_LINE = /^const BUILD_ID = '[^']*';$/m;
+
+/**
+ * Writes the build's id into its service worker: the SHA-256 of the names of its scripts, pictures and
+ * fonts, which Metro derives from their content. A new build is then a new worker, which drops the old
+ * build's files when it takes over; the same sources give the same id, so nothing is dropped for nothing.
+ */
+export function stampServiceWorker(dist: string): void {
+  const worker = join(dist, 'sw.js');
+  if (!existsSync(worker)) return;
+  const names = filesUnder(dist)
+    .map((file) => relative(dist, file))
+    .filter((name) => /^(_expo|assets|fonts)[\\/]/.test(name))
+    .sort();
+  const id = createHash('sha256').update(names.join('\n')).digest('hex').slice(0, 16);
+  const source = readFileSync(worker, 'utf8');
+  if (!BUILD_ID_LINE.test(source)) throw new Error(`${worker} has no BUILD_ID line to stamp`);
+  writeFileSync(worker, source.replace(BUILD_ID_LINE, `const BUILD_ID = '${id}';`));
+}
+
 /** Runs `expo export --platform web` in dir into dir/dist and precompresses the result. */
 export function exportWeb(dir: string): string {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -105,6 +126,7 @@ export function exportWeb(dir: string): string {
   });
   if (build.status !== 0) throw new Error('The web build failed; see the output above.');
   const dist = join(dir, 'dist');
+  stampServiceWorker(dist);
   precompress(dist);
   return dist;
 }

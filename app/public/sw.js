@@ -3,7 +3,10 @@
 // answers of the API (a person's diary) never are. Written by hand: a precaching library would need a
 // build step to list files whose names Expo only knows after export, for the few lines below.
 const SHELL = 'ninhora-shell-v1';
-const BUILD = 'ninhora-build-v1';
+// Each export writes its own id here (scripts/web-build.ts), so a new build is a new worker, whose
+// activation drops the files every earlier build kept.
+const BUILD_ID = 'unbuilt';
+const BUILD = `ninhora-build-${BUILD_ID}`;
 const KEPT = [SHELL, BUILD];
 
 // Files named after their content never change, so a copy on the device is as good as the network's.

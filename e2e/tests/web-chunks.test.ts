@@ -121,6 +121,40 @@ describe('screens downloaded on first use', () => {
     await page.context().close();
   });
 
+  test('a signed-in start fetches the tabs while the consent check is on its way, and still waits for it', async () => {
+    const page = await newPhonePage(journey.browser);
+    await openSignIn(page, journey.server.url);
+    await signInWithPhase(page, await createAccount(journey.server.url, journey.server.dataDir), 'breastfeeding');
+    // The next start comes with her token kept and none of the code.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: journey.server.url,
+      storageTypes: 'service_workers,cache_storage',
+    });
+    const tabsRequested = page.waitForRequest(/\/AppTabRoutes-[^/]+\.js$/, { timeout: 5_000 });
+    let fetchedBeforeTheAnswer = false;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/users/me/consent', async (route) => {
+      fetchedBeforeTheAnswer = await tabsRequested.then(
+        () => true,
+        () => false,
+      );
+      await answered;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByLabel('Verificando o seu consentimento').waitFor();
+    await tabsRequested;
+    await auditLoading(page, 'chunks-consent-check');
+    assert.equal(await page.getByRole('tab', { name: 'Diário' }).count(), 0, 'the tabs wait for the check');
+    answer();
+    await page.getByRole('tab', { name: 'Diário' }).waitFor();
+    assert.equal(fetchedBeforeTheAnswer, true);
+    await page.context().close();
+  });
+
   test('once the tabs are shown the rest of their code arrives, so the profile opens offline', async () => {
     const page = await signedInPage();
     // Another phase's diary screens are among the last a breastfeeding account needs.

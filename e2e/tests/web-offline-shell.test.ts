@@ -1,45 +1,64 @@
 // Browser journey of the web app opened again without a connection: once a visit has kept its page and
 // build files on the device, a reload offline opens the app (signed in, on its tabs) instead of the
-// browser's error page, and no answer of the API was kept.
+// browser's error page, and no answer of the API was kept. A new build's worker, once it takes over,
+// drops what the earlier build kept and keeps its own files instead.
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
+import { webDistDir } from '../../scripts/web-build.ts';
 import { audit } from '../lib/audit.ts';
-import { screenshot } from '../lib/browser.ts';
+import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { openHome } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
+import { startServer } from '../lib/server.ts';
 
 const journey = startJourney();
+
+/**
+ * Asks the page until `probe` answers something true, every 200 ms for at most 15 s. (waitForFunction
+ * takes a promise for a true answer, so an asynchronous check there would pass at once.)
+ */
+async function pageAnswers<T>(page: Page, probe: () => Promise<T>, what: string): Promise<Exclude<T, false>> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const answer = await page.evaluate(probe);
+    if (answer) return answer as Exclude<T, false>;
+    if (Date.now() > deadline) throw new Error(`the page never answered: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The build caches on the device with the addresses each holds, once one holds every build file loaded. */
+function keptBuilds(page: Page): Promise<Record<string, string[]>> {
+  return pageAnswers(
+    page,
+    async () => {
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && /^\/(_expo|assets|fonts)\//.test(url.pathname))
+        .map((url) => url.href);
+      const builds: Record<string, string[]> = {};
+      for (const name of (await caches.keys()).filter((key) => key.startsWith('ninhora-build-')))
+        builds[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
+      const shell = await (await caches.open('ninhora-shell-v1')).match('/');
+      const current = Object.values(builds).find((kept) => loaded.every((url) => kept.includes(url)));
+      return shell !== undefined && loaded.length > 0 && current !== undefined && builds;
+    },
+    'a build cache holding the page and every build file it loaded',
+  );
+}
 
 describe('the web app without a connection', () => {
   test('a reload offline opens the app from what the device kept', async () => {
     const { page } = await openHome(journey.browser, journey.server, 'pregnant');
     await page.waitForLoadState('networkidle');
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.active != null,
-      undefined,
-      {
-        timeout: 15_000,
-        polling: 200,
-      },
-    );
-
     // Every build file this visit loaded is on the device, the page among them.
-    await page.waitForFunction(
-      async () => {
-        const loaded = performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name))
-          .filter((url) => url.origin === location.origin && /^\/(_expo|assets|fonts)\//.test(url.pathname))
-          .map((url) => url.href);
-        const build = await caches.open('ninhora-build-v1');
-        const kept = new Set((await build.keys()).map((request) => request.url));
-        const shell = await (await caches.open('ninhora-shell-v1')).match('/');
-        return shell !== undefined && loaded.length > 0 && loaded.every((url) => kept.has(url));
-      },
-      undefined,
-      { timeout: 15_000, polling: 200 },
-    );
+    await keptBuilds(page);
 
     await page.context().setOffline(true);
     await page.reload();
@@ -56,5 +75,47 @@ describe('the web app without a connection', () => {
     });
     assert.ok(!keptAddresses.some((path) => path.startsWith('/api/')), JSON.stringify(keptAddresses));
     await page.context().setOffline(false);
+  });
+
+  test('a new build, once its worker takes over, drops the files the earlier build kept', async () => {
+    // A copy of the build the test can deploy a new one over, served by a server of its own.
+    const dist = mkdtempSync(join(tmpdir(), 'ninhora-dist-'));
+    cpSync(webDistDir, dist, { recursive: true });
+    const server = await startServer({ WEB_DIST_DIR: dist });
+    try {
+      const page = await newPhonePage(journey.browser);
+      await page.goto(server.url);
+      await page.getByText('A sua incrível jornada').waitFor();
+      const first = Object.keys(await keptBuilds(page));
+      assert.equal(first.length, 1, JSON.stringify(first));
+      assert.notEqual(first[0], 'ninhora-build-unbuilt', 'the export stamped its worker');
+
+      // The next build: its worker names another build (the compressed copies go, so the plain file is sent).
+      const worker = join(dist, 'sw.js');
+      writeFileSync(
+        worker,
+        readFileSync(worker, 'utf8').replace(/const BUILD_ID = '[^']*';/, "const BUILD_ID = 'next';"),
+      );
+      rmSync(`${worker}.br`);
+      rmSync(`${worker}.gz`);
+      await page.reload();
+      await page.getByText('A sua incrível jornada').waitFor();
+      await pageAnswers(
+        page,
+        async () =>
+          !(await caches.keys()).some((key) => key.startsWith('ninhora-build-') && key !== 'ninhora-build-next'),
+        'the earlier build dropped',
+      );
+      assert.deepEqual(Object.keys(await keptBuilds(page)), ['ninhora-build-next']);
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByText('A sua incrível jornada').waitFor();
+      await audit(page, 'offline-shell-02-new-build');
+      await page.context().close();
+    } finally {
+      await server.stop();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

@@ -108,32 +108,49 @@ for (const target of targets) {
       assert.equal((await signIn(account.email, account.password)).status, 400);
     });
 
-    test('an unknown, expired, used or replaced link changes nothing and shows why', async () => {
-      const account = await signUp(server);
-      const expired = await askChange(account);
-      await server.db
-        .updateTable('email_changes')
-        .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
-        .where('user_id', '=', account.id)
-        .execute();
-      const replaced = await askChange(account);
-      const latest = await askChange(account);
-      const cases: [string, string][] = [
-        ['unknown', 'nao-existe'],
-        ['empty', ''],
-        ['expired', expired.code],
-        ['replaced by a later request', replaced.code],
-      ];
-      for (const [name, code] of cases) {
-        assert.equal((await openLink(code)).status, 400, `GET ${name}`);
+    // Each row makes the link it tries for the account, which keeps its address whatever is done with it.
+    const deadConfirmLinks: [string, (account: Account) => Promise<string>][] = [
+      ['unknown', async () => 'nao-existe'],
+      ['empty', async () => ''],
+      [
+        'expired',
+        async (account) => {
+          const { code } = await askChange(account);
+          await server.db
+            .updateTable('email_changes')
+            .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+            .where('user_id', '=', account.id)
+            .execute();
+          return code;
+        },
+      ],
+      [
+        'replaced by a later request',
+        async (account) => {
+          const { code } = await askChange(account);
+          await askChange(account);
+          return code;
+        },
+      ],
+    ];
+    for (const [name, link] of deadConfirmLinks) {
+      test(`a link ${name} changes nothing and shows why`, async () => {
+        const account = await signUp(server);
+        const code = await link(account);
+        assert.equal((await openLink(code)).status, 400, 'GET');
         const page = await confirm(code);
-        assert.equal(page.status, 400, `POST ${name}`);
-        assert.match(page.text, /Este link não vale mais/, name);
+        assert.equal(page.status, 400, 'POST');
+        assert.match(page.text, /Este link não vale mais/);
         const api = await call(server, 'POST', '/api/auth/confirm-email', { body: { code } });
-        assert.equal(api.body.error?.message, 'O link para confirmar o novo e-mail expirou ou já foi usado.', name);
-      }
-      assert.equal((await me(account.jwt)).body.email, account.email);
+        assert.equal(api.body.error?.message, 'O link para confirmar o novo e-mail expirou ou já foi usado.');
+        assert.equal((await me(account.jwt)).body.email, account.email);
+      });
+    }
 
+    test('the latest link confirms once; used again it changes nothing and ends no session', async () => {
+      const account = await signUp(server);
+      await askChange(account);
+      const latest = await askChange(account);
       assert.equal((await confirm(latest.code)).status, 200);
       const signedIn = (await signIn(latest.newEmail, account.password)).body.jwt as string;
       const used = await confirm(latest.code);
@@ -196,12 +213,12 @@ for (const target of targets) {
       currentPassword: account.password,
     });
 
-    test('a new number needs an unspent proof given for that very number', async () => {
-      // A proof spent by one account's change, whose number that account then leaves again.
-      const spentNumber = newPerson().telephone;
-      const spentProof = await proveTelephone(server, spentNumber);
+    // A proof spent by one account's change, whose number that account then leaves again.
+    async function spentProof() {
+      const telephone = newPerson().telephone;
+      const phoneProof = await proveTelephone(server, telephone);
       const first = await signUp(server);
-      assert.equal((await put(first, proven(first, { telephone: spentNumber, phoneProof: spentProof }))).status, 200);
+      assert.equal((await put(first, proven(first, { telephone, phoneProof }))).status, 200);
       const elsewhere = newPerson().telephone;
       const afterFirst = { ...first, jwt: await signInJwt(first.email, first.password) };
       const moved = await put(
@@ -209,29 +226,33 @@ for (const target of targets) {
         proven(first, { telephone: elsewhere, phoneProof: await proveTelephone(server, elsewhere) }),
       );
       assert.equal(moved.status, 200, moved.text);
+      return { telephone, phoneProof };
+    }
 
-      const cases: [string, () => Promise<{ telephone: string; phoneProof?: string }>][] = [
-        ['no proof', async () => ({ telephone: newPerson().telephone })],
-        ['an empty proof', async () => ({ telephone: newPerson().telephone, phoneProof: '' })],
-        [
-          'a proof for another number',
-          async () => ({
-            telephone: newPerson().telephone,
-            phoneProof: await proveTelephone(server, newPerson().telephone),
-          }),
-        ],
-        ['a spent proof', async () => ({ telephone: spentNumber, phoneProof: spentProof })],
-        ['a made-up proof', async () => ({ telephone: newPerson().telephone, phoneProof: 'x'.repeat(43) })],
-      ];
-      for (const [name, change] of cases) {
+    const unprovenChanges: [string, () => Promise<{ telephone: string; phoneProof?: string }>][] = [
+      ['no proof', async () => ({ telephone: newPerson().telephone })],
+      ['an empty proof', async () => ({ telephone: newPerson().telephone, phoneProof: '' })],
+      [
+        'a proof for another number',
+        async () => ({
+          telephone: newPerson().telephone,
+          phoneProof: await proveTelephone(server, newPerson().telephone),
+        }),
+      ],
+      ['a spent proof', spentProof],
+      ['a made-up proof', async () => ({ telephone: newPerson().telephone, phoneProof: 'x'.repeat(43) })],
+    ];
+    for (const [name, change] of unprovenChanges) {
+      test(`a new number with ${name} is refused, and nothing changes`, async () => {
+        const unproven = await change();
         const account = await signUp(server);
-        const answer = await put(account, proven(account, { ...(await change()), situation: 'Gestante' }));
-        assert.equal(answer.status, 400, `${name}: ${answer.text}`);
-        assert.equal(answer.body.error.message, UNPROVEN_TELEPHONE, name);
+        const answer = await put(account, proven(account, { ...unproven, situation: 'Gestante' }));
+        assert.equal(answer.status, 400, answer.text);
+        assert.equal(answer.body.error.message, UNPROVEN_TELEPHONE);
         const me = (await call(server, 'GET', '/api/users/me', { token: account.jwt })).body;
-        assert.deepEqual([me.telephone, me.situation], [account.telephone, null], `${name}: nothing changes`);
-      }
-    });
+        assert.deepEqual([me.telephone, me.situation], [account.telephone, null]);
+      });
+    }
 
     test('an expired proof is refused; a fresh one, sent with the masked number, changes it once', async () => {
       const account = await signUp(server);
@@ -258,14 +279,20 @@ for (const target of targets) {
       assert.equal(signIn.status, 200, 'the new number signs in');
     });
 
-    test('the same number sent back, in any spelling, needs no proof', async () => {
-      const account = await signUp(server);
-      for (const telephone of [account.telephone, masked(account.telephone), '11111111111']) {
-        const answer = await put(account, { telephone, situation: 'Lactante' });
-        assert.equal(answer.status, 200, `${telephone}: ${answer.text}`);
+    const spellings: [string, (digits: string) => string][] = [
+      ['as digits', (digits) => digits],
+      ['masked', masked],
+      // The profile editor's placeholder stands for the number the account has.
+      ['as the profile editor’s placeholder', () => '11111111111'],
+    ];
+    for (const [name, spelt] of spellings) {
+      test(`the same number sent back ${name} needs no proof`, async () => {
+        const account = await signUp(server);
+        const answer = await put(account, { telephone: spelt(account.telephone), situation: 'Lactante' });
+        assert.equal(answer.status, 200, answer.text);
         assert.equal(answer.body.telephone, account.telephone);
-      }
-    });
+      });
+    }
 
     test('a number another account holds is refused as taken, whatever the proof', async () => {
       const account = await signUp(server);

@@ -285,34 +285,44 @@ for (const target of targets) {
       assert.equal((await me(account)).status, 200, 'cancelling signs nobody out');
     });
 
-    test('a link whose change is void, spent or unknown cancels nothing and says why', async () => {
-      const voided = await signUp(server);
-      const voidedLinks = await askChange(voided);
-      await call(server, 'PUT', `/api/users/${voided.id}`, {
-        token: voided.jwt,
-        body: { password: 'outra-senha-9', currentPassword: voided.password },
-      });
-      const confirmed = await signUp(server);
-      const confirmedLinks = await askChange(confirmed);
-      assert.equal(
-        (await call(server, 'POST', '/api/auth/confirm-email', { body: { code: confirmedLinks.confirm } })).status,
-        200,
-      );
-      const cases: [string, string][] = [
-        ['after a password change', voidedLinks.cancel],
-        ['after the change was confirmed', confirmedLinks.cancel],
-        ['unknown', 'nao-existe'],
-        ['empty', ''],
-      ];
-      for (const [name, code] of cases) {
-        assert.equal((await openCancel(code)).status, 400, `GET ${name}`);
+    // Each row makes the link it tries: one whose change a password change voided, one whose change was
+    // confirmed, and codes that were never given.
+    const deadCancelLinks: [string, () => Promise<string>][] = [
+      [
+        'after a password change',
+        async () => {
+          const voided = await signUp(server);
+          const links = await askChange(voided);
+          await call(server, 'PUT', `/api/users/${voided.id}`, {
+            token: voided.jwt,
+            body: { password: 'outra-senha-9', currentPassword: voided.password },
+          });
+          return links.cancel;
+        },
+      ],
+      [
+        'after the change was confirmed',
+        async () => {
+          const links = await askChange(await signUp(server));
+          const confirmed = await call(server, 'POST', '/api/auth/confirm-email', { body: { code: links.confirm } });
+          assert.equal(confirmed.status, 200);
+          return links.cancel;
+        },
+      ],
+      ['unknown', async () => 'nao-existe'],
+      ['empty', async () => ''],
+    ];
+    for (const [name, link] of deadCancelLinks) {
+      test(`a cancel link ${name} cancels nothing and says why`, async () => {
+        const code = await link();
+        assert.equal((await openCancel(code)).status, 400, 'GET');
         const page = await postCancel(code);
-        assert.equal(page.status, 400, `POST ${name}`);
-        assert.match(page.text, /Este link não vale mais/, name);
+        assert.equal(page.status, 400, 'POST');
+        assert.match(page.text, /Este link não vale mais/);
         const api = await call(server, 'POST', '/api/auth/cancel-email-change', { body: { code } });
-        assert.equal(api.body.error?.message, 'O link para cancelar a troca de e-mail expirou ou já foi usado.', name);
-      }
-    });
+        assert.equal(api.body.error?.message, 'O link para cancelar a troca de e-mail expirou ou já foi usado.');
+      });
+    }
 
     test('the app may cancel with the same code as JSON', async () => {
       const account = await signUp(server);

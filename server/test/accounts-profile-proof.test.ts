@@ -31,81 +31,76 @@ for (const target of targets) {
       call(server, 'POST', '/api/auth/local', { body: { identifier, password } });
     const me = (account: Account) => call(server, 'GET', '/api/users/me', { token: account.jwt });
 
-    test('a new password: refused without the current one or with a wrong one, taken with the right one', async () => {
-      const wrongSignIn = await signIn((await signUp(server)).email, 'nao-e-esta');
-      const cases: [string, (a: Account) => Record<string, unknown>, number, unknown][] = [
-        ['no current password', () => ({ password: 'nova-senha-1' }), 400, NEEDS_CURRENT],
-        ['an empty current password', () => ({ password: 'nova-senha-1', currentPassword: '' }), 400, NEEDS_CURRENT],
-        ['a wrong one', () => ({ password: 'nova-senha-1', currentPassword: 'nao-e-esta' }), 400, wrongSignIn.body],
-        ['the right one', (a) => ({ password: 'nova-senha-1', currentPassword: a.password }), 200, undefined],
-      ];
-      for (const [name, body, status, refusal] of cases) {
+    // A wrong current password gets exactly what a wrong password gets at sign-in.
+    const WRONG_SIGN_IN = 'the sign-in refusal';
+    const signInRefusal = async () => (await signIn((await signUp(server)).email, 'nao-e-esta')).body;
+    const assertRefusal = async (answer: { body: { error: { message: string } } }, refusal: string | undefined) => {
+      if (refusal === WRONG_SIGN_IN) assert.deepEqual(answer.body, await signInRefusal());
+      else if (refusal) assert.equal(answer.body.error.message, refusal);
+    };
+
+    const passwordChanges: [string, (a: Account) => Record<string, unknown>, number, string | undefined][] = [
+      ['no current password', () => ({ password: 'nova-senha-1' }), 400, NEEDS_CURRENT],
+      ['an empty current password', () => ({ password: 'nova-senha-1', currentPassword: '' }), 400, NEEDS_CURRENT],
+      ['a wrong one', () => ({ password: 'nova-senha-1', currentPassword: 'nao-e-esta' }), 400, WRONG_SIGN_IN],
+      ['the right one', (a) => ({ password: 'nova-senha-1', currentPassword: a.password }), 200, undefined],
+    ];
+    for (const [name, body, status, refusal] of passwordChanges) {
+      test(`a new password with ${name} answers ${status}, and only then the new one signs in`, async () => {
         const account = await signUp(server);
         const answer = await put(account, body(account));
-        assert.equal(answer.status, status, name);
-        if (status === 400) {
-          if (typeof refusal === 'string') assert.equal(answer.body.error.message, refusal, name);
-          // A wrong current password gets exactly what a wrong password gets at sign-in.
-          else assert.deepEqual(answer.body, refusal, name);
-        }
+        assert.equal(answer.status, status, answer.text);
+        await assertRefusal(answer, refusal);
         const [oldWorks, newWorks] = [
           (await signIn(account.email, account.password)).status === 200,
           (await signIn(account.email, 'nova-senha-1')).status === 200,
         ];
-        assert.deepEqual({ oldWorks, newWorks }, { oldWorks: status !== 200, newWorks: status === 200 }, name);
-      }
-    });
+        assert.deepEqual({ oldWorks, newWorks }, { oldWorks: status !== 200, newWorks: status === 200 });
+      });
+    }
 
-    test('a changed e-mail needs the current password; the same one sent back does not', async () => {
-      const cases: [string, (a: Account) => Record<string, unknown>, number, 'old' | 'new'][] = [
-        ['a new address without it', () => ({ email: 'nova.casa@example.com' }), 400, 'old'],
-        [
-          'a new address with a wrong one',
-          () => ({ email: 'nova.casa@example.com', currentPassword: 'x' }),
-          400,
-          'old',
-        ],
-        [
-          'a new address with the right one',
-          (a) => ({ email: 'nova.casa@example.com', currentPassword: a.password }),
-          200,
-          'new',
-        ],
-        ['its own address in capitals', (a) => ({ email: a.email.toUpperCase(), situation: 'Gestante' }), 200, 'old'],
-      ];
-      for (const [name, body, status, stays] of cases) {
+    const emailChanges: [string, (a: Account) => Record<string, unknown>, number, 'old' | 'new'][] = [
+      ['a new address without it', () => ({ email: 'nova.casa@example.com' }), 400, 'old'],
+      ['a new address with a wrong one', () => ({ email: 'nova.casa@example.com', currentPassword: 'x' }), 400, 'old'],
+      [
+        'a new address with the right one',
+        (a) => ({ email: 'nova.casa@example.com', currentPassword: a.password }),
+        200,
+        'new',
+      ],
+      ['its own address in capitals', (a) => ({ email: a.email.toUpperCase(), situation: 'Gestante' }), 200, 'old'],
+    ];
+    for (const [name, body, status, stays] of emailChanges) {
+      test(`a changed e-mail needs the current password; ${name} answers ${status}`, async () => {
         const account = await signUp(server);
         const answer = await put(account, body(account));
-        assert.equal(answer.status, status, `${name}: ${answer.text}`);
+        assert.equal(answer.status, status, answer.text);
         // A proven change is only pending: the address moves when the link mailed to it is followed.
-        assert.equal((await me(account)).body.email, account.email, name);
-        assert.equal(answer.body.pendingEmail, stays === 'new' ? 'nova.casa@example.com' : undefined, name);
-      }
-    });
+        assert.equal((await me(account)).body.email, account.email);
+        assert.equal(answer.body.pendingEmail, stays === 'new' ? 'nova.casa@example.com' : undefined);
+      });
+    }
 
-    test('deleting a "padrão" account needs its current password', async () => {
-      const wrongSignIn = await signIn((await signUp(server)).email, 'nao-e-esta');
-      const NEEDS_FOR_DELETION = 'Digite sua senha atual para excluir a conta.';
-      const cases: [string, (a: Account) => unknown, number, unknown][] = [
-        ['no body', () => undefined, 400, NEEDS_FOR_DELETION],
-        ['an empty current password', () => ({ currentPassword: '' }), 400, NEEDS_FOR_DELETION],
-        ['a provider token instead', () => ({ providerToken: 'x.y.z' }), 400, NEEDS_FOR_DELETION],
-        ['a wrong one', () => ({ currentPassword: 'nao-e-esta' }), 400, wrongSignIn.body],
-        ['the right one', (a) => ({ currentPassword: a.password }), 200, undefined],
-      ];
-      for (const [name, body, status, refusal] of cases) {
+    const NEEDS_FOR_DELETION = 'Digite sua senha atual para excluir a conta.';
+    const deletions: [string, (a: Account) => unknown, number, string | undefined][] = [
+      ['no body', () => undefined, 400, NEEDS_FOR_DELETION],
+      ['an empty current password', () => ({ currentPassword: '' }), 400, NEEDS_FOR_DELETION],
+      ['a provider token instead', () => ({ providerToken: 'x.y.z' }), 400, NEEDS_FOR_DELETION],
+      ['a wrong one', () => ({ currentPassword: 'nao-e-esta' }), 400, WRONG_SIGN_IN],
+      ['the right one', (a) => ({ currentPassword: a.password }), 200, undefined],
+    ];
+    for (const [name, body, status, refusal] of deletions) {
+      test(`deleting a "padrão" account needs its current password: ${name} answers ${status}`, async () => {
         const account = await signUp(server);
         const answer = await call(server, 'DELETE', `/api/users/${account.id}`, {
           token: account.jwt,
           body: body(account),
         });
-        assert.equal(answer.status, status, `${name}: ${answer.text}`);
-        if (typeof refusal === 'string') assert.equal(answer.body.error.message, refusal, name);
-        // A wrong current password gets exactly what a wrong password gets at sign-in.
-        else if (refusal) assert.deepEqual(answer.body, refusal, name);
-        assert.equal((await me(account)).status, status === 200 ? 401 : 200, `${name}: the account stays or goes`);
-      }
-    });
+        assert.equal(answer.status, status, answer.text);
+        await assertRefusal(answer, refusal);
+        assert.equal((await me(account)).status, status === 200 ? 401 : 200, 'the account stays or goes');
+      });
+    }
 
     test('the name and phase change on the token alone; a telephone needs the current password too', async () => {
       const account = await signUp(server);
@@ -124,27 +119,31 @@ for (const target of targets) {
       assert.equal(proven.body.telephone, telephone);
     });
 
-    test('a social account changes its phase without any password, and never its e-mail or a password', async () => {
-      // An e-mail account turned into a Google one: no password, no telephone, a short provider name.
+    // An e-mail account turned into a Google one: no password, no telephone, a short provider name.
+    async function socialAccount() {
       const account = await signUp(server);
       await server.db
         .updateTable('users')
         .set({ provider_access: 'google', password_hash: null, telephone: null, username: 'Li' })
         .where('id', '=', account.id)
         .execute();
-      const social = { id: account.id, jwt: await issueToken(server.ctx, account.id) };
-      const cases: [string, Record<string, unknown>, number][] = [
-        ['the phase alone', { id: social.id, situation: 'Gestante' }, 200],
-        ['another e-mail', { email: 'outro@example.com', currentPassword: 'qualquer' }, 400],
-        ['a password', { password: 'nova-senha-1', currentPassword: 'qualquer' }, 400],
-        ['a telephone', { telephone: newPerson().telephone, currentPassword: 'qualquer' }, 400],
-      ];
-      for (const [name, body, status] of cases) {
-        assert.equal((await put(social, body)).status, status, name);
-      }
-      const after = await call(server, 'GET', '/api/users/me', { token: social.jwt });
-      assert.deepEqual([after.body.situation, after.body.email], ['Gestante', account.email]);
-    });
+      return { id: account.id, email: account.email, jwt: await issueToken(server.ctx, account.id) };
+    }
+
+    const socialChanges: [string, (id: number) => Record<string, unknown>, number, 'Gestante' | null][] = [
+      ['the phase alone', (id) => ({ id, situation: 'Gestante' }), 200, 'Gestante'],
+      ['another e-mail', () => ({ email: 'outro@example.com', currentPassword: 'qualquer' }), 400, null],
+      ['a password', () => ({ password: 'nova-senha-1', currentPassword: 'qualquer' }), 400, null],
+      ['a telephone', () => ({ telephone: newPerson().telephone, currentPassword: 'qualquer' }), 400, null],
+    ];
+    for (const [name, body, status, situation] of socialChanges) {
+      test(`a social account changing ${name} without any password answers ${status}`, async () => {
+        const social = await socialAccount();
+        assert.equal((await put(social, body(social.id))).status, status);
+        const after = await call(server, 'GET', '/api/users/me', { token: social.jwt });
+        assert.deepEqual([after.body.situation, after.body.email], [situation, social.email]);
+      });
+    }
   });
 
   describe(`current-password tries count against the sign-in limit on ${target}`, () => {

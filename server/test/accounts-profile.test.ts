@@ -26,26 +26,42 @@ for (const target of targets) {
     const FAREWELL = 'Conta encerrada no aplicativo Ninhora';
     const WELCOME = 'Cadastro no app Ninhora';
     const mailTo = (address: string) => readOutbox(server.dataDir, 'mail').filter((m) => m.to === address);
+    // What a mail reader shows: the text between the tags, a line per <br> or paragraph.
+    const visibleText = (html: string) =>
+      html
+        .replace(/<br>|<\/p>/g, '\n')
+        .replace(/<[^>]+>/g, '')
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean)
+        .filter((line) => line !== FAREWELL && line !== WELCOME)
+        .join('\n');
 
     describe('PUT and DELETE /api/users/:id', () => {
-      test('act only on the caller’s own id', async () => {
-        const [a, b] = [await signUp(server), await signUp(server)];
-        const cases: [string, string, string | undefined, number][] = [
-          ['PUT', `/api/users/${b.id}`, a.jwt, 403],
-          ['DELETE', `/api/users/${b.id}`, a.jwt, 403],
-          ['PUT', `/api/users/${a.id}`, undefined, 401],
-          ['DELETE', `/api/users/${a.id}`, undefined, 401],
-        ];
-        for (const [method, path, token, status] of cases) {
+      // Each row is one caller acting on one account; neither account is changed by it.
+      const foreignCalls: [string, 'another’s id' | 'no token', number][] = [
+        ['PUT', 'another’s id', 403],
+        ['DELETE', 'another’s id', 403],
+        ['PUT', 'no token', 401],
+        ['DELETE', 'no token', 401],
+      ];
+      for (const [method, caller, status] of foreignCalls) {
+        test(`${method} with ${caller} answers ${status} and changes nothing`, async () => {
+          const [a, b] = [await signUp(server), await signUp(server)];
+          const [path, token] =
+            caller === 'no token' ? [`/api/users/${a.id}`, undefined] : [`/api/users/${b.id}`, a.jwt];
           const answer = await call(server, method, path, {
             token,
             body: method === 'PUT' ? { situation: 'Gestante' } : undefined,
           });
-          assert.equal(answer.status, status, `${method} ${path}`);
-        }
-        const untouched = await call(server, 'GET', '/api/users/me', { token: b.jwt });
-        assert.equal(untouched.body.situation, null);
-      });
+          assert.equal(answer.status, status);
+          for (const account of [a, b]) {
+            const untouched = await call(server, 'GET', '/api/users/me', { token: account.jwt });
+            assert.equal(untouched.status, 200);
+            assert.equal(untouched.body.situation, null);
+          }
+        });
+      }
 
       test('change the whitelisted fields and answer the plain record', async () => {
         const account = await signUp(server);
@@ -264,6 +280,13 @@ for (const target of targets) {
         const sent = mailTo(account.email);
         assert.equal(sent.length, 1);
         assert.equal(sent[0]?.subject, FAREWELL);
+        const html = sent[0]?.html ?? '';
+        assert.ok(html.includes('color:#c63a9a;font-weight:bold'));
+        assert.ok(html.includes('<strong>Vai deixar de usar o aplicativo Ninhora?</strong><br>Que pena!'));
+        assert.equal(
+          visibleText(html),
+          'Nosso relacionamento vai acabar? Verdade?\nVai deixar de usar o aplicativo Ninhora?\nQue pena! Quando precisar, estaremos esperando você de braços abertos para uma nova jornada.',
+        );
       });
 
       test('the farewell is refused ten minutes after the deletion', async () => {
@@ -287,38 +310,55 @@ for (const target of targets) {
     });
 
     describe('POST /api/email', () => {
-      test('sends the server’s own template to the caller’s own address only', async () => {
-        const account = await signUp(server);
-        const cases: [string, Record<string, unknown>, string | undefined, number][] = [
-          ['no token', { to: account.email, subject: WELCOME, html: '' }, undefined, 401],
-          ['another address', { to: 'vitima@example.com', subject: WELCOME, html: '' }, account.jwt, 403],
-          [
-            'an unknown subject',
-            { to: account.email, subject: 'Promoção imperdível', html: '<a href="x">oi</a>' },
-            account.jwt,
-            400,
-          ],
-        ];
-        for (const [name, body, token, status] of cases) {
-          assert.equal((await call(server, 'POST', '/api/email', { token, body })).status, status, name);
-        }
-        assert.equal(readOutbox(server.dataDir, 'mail').filter((m) => m.to === 'vitima@example.com').length, 0);
+      let account: Account;
+      before(async () => {
+        account = await signUp(server);
+      });
 
+      const refusals: [string, (account: Account) => Record<string, unknown>, boolean, number][] = [
+        ['without a token', (a) => ({ to: a.email, subject: WELCOME, html: '' }), false, 401],
+        ['to another address', () => ({ to: 'vitima@example.com', subject: WELCOME, html: '' }), true, 403],
+        [
+          'with an unknown subject',
+          (a) => ({ to: a.email, subject: 'Promoção imperdível', html: '<a href="x">oi</a>' }),
+          true,
+          400,
+        ],
+      ];
+      for (const [name, body, withToken, status] of refusals) {
+        test(`a request ${name} is refused with ${status} and sends nothing`, async () => {
+          const before = readOutbox(server.dataDir, 'mail').length;
+          const token = withToken ? account.jwt : undefined;
+          const answer = await call(server, 'POST', '/api/email', { token, body: body(account) });
+          assert.equal(answer.status, status);
+          assert.equal(readOutbox(server.dataDir, 'mail').length, before);
+        });
+      }
+
+      test('sends the server’s own welcome, with its texts and footer, to the caller’s own address', async () => {
+        const welcomed = await signUp(server);
         const sent = await call(server, 'POST', '/api/email', {
-          token: account.jwt,
+          token: welcomed.jwt,
           body: {
-            to: account.email.toUpperCase(),
+            to: welcomed.email.toUpperCase(),
             subject: WELCOME,
             html: '<p>conteúdo do app <script>x</script></p>',
           },
         });
         assert.equal(sent.status, 200);
-        const mail = mailTo(account.email)[0]!;
-        const html = mail.html ?? '';
-        assert.equal(mail.subject, WELCOME);
-        assert.ok(html.includes('Parabéns!'));
+        const [mail, ...more] = mailTo(welcomed.email);
+        assert.deepEqual(more, []);
+        const html = mail?.html ?? '';
+        assert.equal(mail?.subject, WELCOME);
+        assert.ok(html.includes('color:#e88bc2;font-weight:bold'));
+        assert.match(visibleText(html), /Parabéns!\nEstamos felizes\npor você estar aqui\./);
+        assert.ok(
+          visibleText(html).includes(
+            'Agora é começar a jornada da maternidade aproveitando as dicas e informações que temos para você.',
+          ),
+        );
         assert.ok(html.includes('text/html; charset=utf-8'));
-        assert.ok(html.includes('alt="footer"'));
+        assert.match(html, /<img src="[^"]+\/uploads\/email-footer\.png" width="600" alt="footer"/);
         assert.ok(!html.includes('conteúdo do app'), 'the html sent by the app is not relayed');
       });
     });

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 
 import {
+  type Account,
   call,
   newPerson,
   proveTelephone,
@@ -128,22 +129,23 @@ for (const target of targets) {
         );
       });
 
-      test('a number without area code, or not a mobile, is refused', async () => {
-        for (const [number, message] of [
-          ['98765432', 'Digite seu telefone com DDD.'],
-          ['01198765432', 'Digite seu telefone com DDD.'],
-          ['1133224455', 'Digite um número de celular: o código chega por SMS.'],
-          ['11833224455', 'Digite um número de celular: o código chega por SMS.'],
-          ['10987654321', 'Digite um número de celular: o código chega por SMS.'],
-        ]) {
-          for (const route of ['/api/sms/verify', '/api/sms/check']) {
+      const refusedNumbers: [string, string][] = [
+        ['98765432', 'Digite seu telefone com DDD.'],
+        ['01198765432', 'Digite seu telefone com DDD.'],
+        ['1133224455', 'Digite um número de celular: o código chega por SMS.'],
+        ['11833224455', 'Digite um número de celular: o código chega por SMS.'],
+        ['10987654321', 'Digite um número de celular: o código chega por SMS.'],
+      ];
+      for (const [number, message] of refusedNumbers) {
+        for (const route of ['/api/sms/verify', '/api/sms/check']) {
+          test(`${route} refuses ${number}, without area code or not a mobile, saying why`, async () => {
             const answer = await call(server, 'POST', route, { body: { number, code: '123456' } });
-            assert.equal(answer.status, 400, `${route} ${number}`);
+            assert.equal(answer.status, 400);
             assert.equal(answer.body.error.name, 'ValidationError');
-            assert.equal(answer.body.error.message, message, `${route} ${number}`);
-          }
+            assert.equal(answer.body.error.message, message);
+          });
         }
-      });
+      }
     });
 
     describe('register', () => {
@@ -219,22 +221,33 @@ for (const target of targets) {
         assert.match(late.body.error.message, /SMS/);
       });
 
-      test('a proof is bound to its number and works once: a check of one number registers no other', async () => {
-        // Someone proves her own number, then tries to register a number she does not hold.
+      // Someone proves her own number, then tries to register a number she does not hold.
+      const unprovenNumbers: [string, (ownProof: string) => string | undefined][] = [
+        ['no proof', () => undefined],
+        ['the proof of another number', (ownProof) => ownProof],
+        ['a made-up proof', () => 'x'.repeat(43)],
+      ];
+      for (const [name, proofFor] of unprovenNumbers) {
+        test(`a number registered with ${name} is refused, and no account is made`, async () => {
+          const ownProof = await proveTelephone(server, newPerson().telephone);
+          const victim = newPerson();
+          await proveTelephone(server, victim.telephone);
+          const phoneProof = proofFor(ownProof);
+          const answer = await register({
+            username: 'g',
+            ...victim,
+            ...(phoneProof === undefined ? {} : { phoneProof }),
+          });
+          assert.equal(answer.status, 400);
+          assert.match(answer.body.error.message, /SMS/);
+          const made = await server.db.selectFrom('users').select('id').where('email', '=', victim.email).execute();
+          assert.deepEqual(made, []);
+        });
+      }
+
+      test('a proof registers its own number once', async () => {
         const own = newPerson();
         const ownProof = await proveTelephone(server, own.telephone);
-        const victim = newPerson();
-        await proveTelephone(server, victim.telephone);
-        const cases: [string, Record<string, unknown>][] = [
-          ['no proof', { ...victim }],
-          ['the proof of another number', { ...victim, phoneProof: ownProof }],
-          ['a made-up proof', { ...victim, phoneProof: 'x'.repeat(43) }],
-        ];
-        for (const [name, body] of cases) {
-          const answer = await register({ username: 'g', ...body });
-          assert.equal(answer.status, 400, name);
-          assert.match(answer.body.error.message, /SMS/, name);
-        }
         assert.equal((await register({ username: 'g', ...own, phoneProof: ownProof })).status, 200);
         const again = await register({ username: 'h', ...newPerson(), telephone: own.telephone, phoneProof: ownProof });
         assert.equal(again.status, 400, 'a used proof');
@@ -332,25 +345,45 @@ for (const target of targets) {
     });
 
     describe('findOne', () => {
-      test('answers success when neither is registered and names what is taken otherwise', async () => {
-        const account = await signUp(server);
-        const fresh = newPerson();
-        const cases: [string, string, number, string | null][] = [
-          [fresh.email, fresh.telephone, 200, null],
-          [account.email, fresh.telephone, 400, 'Este e-mail já está cadastrado.'],
-          [account.email.toUpperCase(), fresh.telephone, 400, 'Este e-mail já está cadastrado.'],
-          [fresh.email, account.telephone, 400, 'Este telefone já está cadastrado.'],
-          [account.email, account.telephone, 400, 'Este e-mail e este telefone já estão cadastrados.'],
-        ];
-        for (const [email, telephone, status, message] of cases) {
+      let account: Account;
+      before(async () => {
+        account = await signUp(server);
+      });
+
+      type Person = { email: string; telephone: string };
+      const lookUps: [string, (account: Person, fresh: Person) => Person, number, string | null][] = [
+        ['neither registered', (_a, fresh) => fresh, 200, null],
+        [
+          'her e-mail',
+          (a, fresh) => ({ email: a.email, telephone: fresh.telephone }),
+          400,
+          'Este e-mail já está cadastrado.',
+        ],
+        [
+          'her e-mail in capitals',
+          (a, fresh) => ({ email: a.email.toUpperCase(), telephone: fresh.telephone }),
+          400,
+          'Este e-mail já está cadastrado.',
+        ],
+        [
+          'her telephone',
+          (a, fresh) => ({ email: fresh.email, telephone: a.telephone }),
+          400,
+          'Este telefone já está cadastrado.',
+        ],
+        ['both of hers', (a) => a, 400, 'Este e-mail e este telefone já estão cadastrados.'],
+      ];
+      for (const [name, typed, status, message] of lookUps) {
+        test(`${name} answers ${status}${message ? ` naming what is taken` : ''}, and no account data`, async () => {
+          const { email, telephone } = typed(account, newPerson());
           const query = new URLSearchParams({ email, telephone }).toString();
           const answer = await call(server, 'GET', `/api/users/findOne?${query}`);
-          assert.equal(answer.status, status, `${email} ${telephone}`);
+          assert.equal(answer.status, status);
           if (message) assert.equal(answer.body.error.message, message);
           // No record of the account comes back: no id, name or token, whatever number her id happens to be.
           assert.doesNotMatch(answer.text, /"(id|username|jwt|user)"\s*:/, 'no account data in the answer');
-        }
-      });
+        });
+      }
     });
 
     describe('sign-in', () => {

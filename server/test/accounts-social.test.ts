@@ -172,17 +172,27 @@ for (const target of targets) {
         assert.equal(local.status, 400, 'no password is derived from public data');
       });
 
-      test('refuses tokens with a wrong audience, issuer, key or expiry, or an unverified address', async () => {
-        const cases: [string, TokenOptions][] = [
-          ['wrong audience', { audience: 'someone-else', sub: 'x1', email: 'x1@example.com' }],
-          ['wrong issuer', { issuer: 'https://evil.example.com', sub: 'x2', email: 'x2@example.com' }],
-          ['expired', { expiresIn: Math.floor(Date.now() / 1000) - 120, sub: 'x3', email: 'x3@example.com' }],
-          ['foreign key', { key: strangerKey, sub: 'x4', email: 'x4@example.com' }],
-        ];
-        for (const [name, options] of cases) {
-          const answer = await social('google', { token: await idToken(options) });
-          assert.equal(answer.status, 401, name);
-        }
+      const accountsOf = (email: string) =>
+        server.db.selectFrom('users').select('email').where('email', '=', email).execute();
+      const refusedTokens: [string, () => TokenOptions][] = [
+        ['a wrong audience', () => ({ audience: 'someone-else', sub: 'x1', email: 'x1@example.com' })],
+        ['a wrong issuer', () => ({ issuer: 'https://evil.example.com', sub: 'x2', email: 'x2@example.com' })],
+        [
+          'an expiry passed',
+          () => ({ expiresIn: Math.floor(Date.now() / 1000) - 120, sub: 'x3', email: 'x3@example.com' }),
+        ],
+        ['a foreign key', () => ({ key: strangerKey, sub: 'x4', email: 'x4@example.com' })],
+      ];
+      for (const [name, options] of refusedTokens) {
+        test(`refuses a token with ${name} with 401, and makes no account`, async () => {
+          const token = options();
+          const answer = await social('google', { token: await idToken(token) });
+          assert.equal(answer.status, 401);
+          assert.deepEqual(await accountsOf(token.email!), []);
+        });
+      }
+
+      test('refuses an unverified address and a token that is none', async () => {
         const unverified = await social('google', {
           token: await idToken({ sub: 'x5', email: 'x5@example.com', claims: { email_verified: false } }),
         });
@@ -249,7 +259,7 @@ for (const target of targets) {
     });
 
     describe('Facebook', () => {
-      test('a valid token creates the account; tokens of another app, invalid or expired are refused', async () => {
+      test('a valid token creates the account, and signs it in again', async () => {
         const valid = await social('facebook', { token: 'fb-valid' });
         assert.equal(valid.status, 200, valid.text);
         assert.deepEqual(
@@ -267,32 +277,35 @@ for (const target of targets) {
           },
         );
         assert.equal((await social('facebook', { token: 'fb-valid' })).body.user.id, valid.body.user.id);
-        for (const token of ['fb-other-app', 'fb-invalid', 'fb-expired', 'fb-unknown']) {
-          assert.equal((await social('facebook', { token })).status, 401, token);
-        }
       });
+
+      for (const token of ['fb-other-app', 'fb-invalid', 'fb-expired', 'fb-unknown']) {
+        test(`the token ${token}, of another app, invalid, expired or unknown, is refused with 401`, async () => {
+          assert.equal((await social('facebook', { token })).status, 401);
+        });
+      }
     });
 
     describe('deleting a social account', () => {
-      test('needs a fresh token of its own provider for its own subject', async () => {
-        type Proof = (ids: { sub: string; email: string }) => Promise<Record<string, unknown> | undefined>;
-        const cases: [string, Proof, number][] = [
-          ['no proof', async () => undefined, 400],
-          ['a password instead', async () => ({ currentPassword: 'google' }), 400],
-          ['a token that is no good', async () => ({ providerToken: 'not.a.token' }), 401],
-          [
-            'a token of another Google subject',
-            async ({ email }) => ({ providerToken: await idToken({ sub: 'g-outra-pessoa', email }) }),
-            403,
-          ],
-          [
-            'an Apple token with the same subject',
-            async ({ sub, email }) => ({ providerToken: await idToken({ provider: APPLE, sub, email }) }),
-            401,
-          ],
-          ['its own subject', async ({ sub, email }) => ({ providerToken: await idToken({ sub, email }) }), 200],
-        ];
-        for (const [index, [name, proof, status]] of cases.entries()) {
+      type Proof = (ids: { sub: string; email: string }) => Promise<Record<string, unknown> | undefined>;
+      const deletionProofs: [string, Proof, number][] = [
+        ['no proof', async () => undefined, 400],
+        ['a password instead', async () => ({ currentPassword: 'google' }), 400],
+        ['a token that is no good', async () => ({ providerToken: 'not.a.token' }), 401],
+        [
+          'a token of another Google subject',
+          async ({ email }) => ({ providerToken: await idToken({ sub: 'g-outra-pessoa', email }) }),
+          403,
+        ],
+        [
+          'an Apple token with the same subject',
+          async ({ sub, email }) => ({ providerToken: await idToken({ provider: APPLE, sub, email }) }),
+          401,
+        ],
+        ['its own subject', async ({ sub, email }) => ({ providerToken: await idToken({ sub, email }) }), 200],
+      ];
+      for (const [index, [name, proof, status]] of deletionProofs.entries()) {
+        test(`needs a fresh token of its own provider for its own subject: ${name} answers ${status}`, async () => {
           const ids = { sub: `g-excluir-${index}`, email: `excluir.${index}@example.com` };
           const signedIn = await social('google', { token: await idToken(ids) });
           assert.equal(signedIn.status, 200, signedIn.text);
@@ -300,11 +313,11 @@ for (const target of targets) {
             token: signedIn.body.jwt,
             body: await proof(ids),
           });
-          assert.equal(answer.status, status, `${name}: ${answer.text}`);
+          assert.equal(answer.status, status, answer.text);
           const me = await call(server, 'GET', '/api/users/me', { token: signedIn.body.jwt });
-          assert.equal(me.status, status === 200 ? 401 : 200, `${name}: the account stays or goes`);
-        }
-      });
+          assert.equal(me.status, status === 200 ? 401 : 200, 'the account stays or goes');
+        });
+      }
     });
 
     describe('an account is its (provider, subject)', () => {

@@ -114,12 +114,15 @@ for (const target of targets) {
       assert.equal(row.at, '2026-12-24T08:30:00.000Z');
     });
 
-    test('the web build is served, with its index for the app routes', async () => {
-      for (const path of ['/', '/entrar', '/diario/amamentacao']) {
+    for (const path of ['/', '/entrar', '/diario/amamentacao']) {
+      test(`the app route ${path} is answered with the web build's index`, async () => {
         const answer = await server.request('GET', path);
-        assert.equal(answer.status, 200, path);
+        assert.equal(answer.status, 200);
         assert.match(answer.body, /Ninhora web/);
-      }
+      });
+    }
+
+    test('the web build is served, its entry files fresh and its hashed bundles kept', async () => {
       const script = await server.request('GET', '/app.js');
       assert.equal(script.body, 'console.log(1)');
       assert.equal(script.headers.get('cache-control'), 'no-cache');
@@ -128,12 +131,15 @@ for (const target of targets) {
       assert.equal((await server.request('GET', '/entrar')).headers.get('cache-control'), 'no-cache');
     });
 
-    test('unknown API routes and media answer JSON 404s, not the web index', async () => {
-      for (const path of ['/api/nada', '/api', '/uploads/nada.png']) {
+    for (const path of ['/api/nada', '/api', '/uploads/nada.png']) {
+      test(`the unknown ${path} answers a JSON 404, not the web index`, async () => {
         const answer = await server.request('GET', path);
-        assert.equal(answer.status, 404, path);
-        assert.equal(answer.body.error.status, 404, path);
-      }
+        assert.equal(answer.status, 404);
+        assert.equal(answer.body.error.status, 404);
+      });
+    }
+
+    test('a write to an app route answers 404', async () => {
       assert.equal((await server.request('POST', '/entrar', { body: {} })).status, 404);
     });
 

@@ -26,22 +26,22 @@ for (const target of targets) {
       { path: '/api/week-users', id: alice.anchor, change: { weekNumber: 20 } },
     ];
 
-    test("another person's record answers 404 to GET, PUT and DELETE and stays as it was", async () => {
-      for (const { path, id, change } of aliceRecords()) {
-        const original = await server.request('GET', `${path}/${id}`, { token: alice.user.token });
-        assert.equal(original.status, 200, path);
-        for (const method of ['GET', 'PUT', 'DELETE']) {
+    for (const collection of ['/api/children', '/api/breastfeedings', '/api/fertile-cycles', '/api/week-users']) {
+      for (const method of ['GET', 'PUT', 'DELETE']) {
+        test(`${method} of another person's record in ${collection} answers 404 and leaves it as it was`, async () => {
+          const { path, id, change } = aliceRecords().find((record) => record.path === collection)!;
+          const original = await server.request('GET', `${path}/${id}`, { token: alice.user.token });
+          assert.equal(original.status, 200);
           const body = method === 'PUT' ? { data: change } : undefined;
           const answer = await server.request(method, `${path}/${id}`, { token: bob.user.token, body });
-          assert.equal(answer.status, 404, `${method} ${path}`);
-        }
-        assert.deepEqual(
-          (await server.request('GET', `${path}/${id}`, { token: alice.user.token })).body,
-          original.body,
-          path,
-        );
+          assert.equal(answer.status, 404);
+          assert.deepEqual(
+            (await server.request('GET', `${path}/${id}`, { token: alice.user.token })).body,
+            original.body,
+          );
+        });
       }
-    });
+    }
 
     const filtersOnAlice: [string, () => string][] = [
       ['children by owner relation', () => `/api/children?filters[userId][id][$eq]=${alice.user.id}`],

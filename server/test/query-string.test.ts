@@ -20,9 +20,9 @@ test('a query parsed again is equal to the first answer and shares nothing with 
   }
 });
 
-test('a refused query is refused again', () => {
-  for (const text of ['filters[name][$eq]=%00', 'a[b]]=1']) {
-    assert.ok(parseQueryString(text)[INVALID_QUERY], text);
-    assert.ok(parseQueryString(text)[INVALID_QUERY], `${text}, the second time`);
-  }
-});
+for (const text of ['filters[name][$eq]=%00', 'a[b]]=1']) {
+  test(`the refused query ${text} is refused again`, () => {
+    assert.ok(parseQueryString(text)[INVALID_QUERY]);
+    assert.ok(parseQueryString(text)[INVALID_QUERY], 'the second time');
+  });
+}

@@ -15,9 +15,6 @@ export const API_BASE_URL = trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || de
 // The SMS-code service is reached through the backend, which holds its key.
 export const SMS_API_URL = trimSlash(process.env.EXPO_PUBLIC_SMS_API_URL || `${API_BASE_URL}/api/sms`);
 
-export const EMAIL_FOOTER_IMAGE_URL =
-  process.env.EXPO_PUBLIC_EMAIL_FOOTER_IMAGE_URL || `${API_BASE_URL}/uploads/email-footer.png`;
-
 export const CHAT_HOST = process.env.EXPO_PUBLIC_CHAT_HOST || '';
 
 export const VIDEO_PLAYER_ORIGIN = process.env.EXPO_PUBLIC_VIDEO_PLAYER_ORIGIN || '';

@@ -6,7 +6,6 @@ import { onUnauthorized } from '@/core/api/session';
 import {
   AuthContext,
   clearSession,
-  emailRegistered,
   emailRegisteredSubject,
   readStoredUser,
   saveSession,
@@ -22,7 +21,8 @@ import type { IUser } from '@/core/types/user';
 import { useAppDispatch } from '@/store';
 import { sessionSignIn, sessionSignOut } from '@/store/session';
 
-import { preloadSignedInAreas } from './rootAreas';
+import { areaForUser } from './areaForUser';
+import { preloadArea, preloadSignedInAreas } from './rootAreas';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -57,9 +57,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const handleSendEmailUserRegistered = useCallback((registered: IUser) => {
-    api
-      .post('api/email', { to: registered.email, subject: emailRegisteredSubject, html: emailRegistered })
-      .catch(() => undefined);
+    api.post('api/email', { to: registered.email, subject: emailRegisteredSubject }).catch(() => undefined);
   }, []);
 
   // Forgets the session on this device; "Sair" also ends its token on the server.
@@ -90,7 +88,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { useSignInWithGoogle, signInWithApple, signInFacebook } = useSocialSignIn(handleSaveUser);
 
   useEffect(() => {
-    readStoredUser().then(applyStoredUser);
+    readStoredUser().then((stored) => {
+      // Someone is signed in: her area downloads while the start's consent check is on its way.
+      const area = areaForUser(stored ?? {});
+      if (area !== 'auth') preloadArea(area);
+      applyStoredUser(stored);
+    });
   }, [applyStoredUser]);
 
   useEffect(

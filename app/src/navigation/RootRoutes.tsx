@@ -6,10 +6,9 @@ import { useAuth } from '@/core/auth';
 
 import { AppAuthStackRoutes } from './AppAuthStackRoutes';
 import { areaForUser } from './areaForUser';
-import { ConsentRoutes } from './ConsentRoutes';
 import { applyDocumentTitle } from './documentTitle';
 import { ScreenLoading } from './lazyScreen';
-import { AppTabRoutes, SituationRoutes } from './rootAreas';
+import { AppTabRoutes, ConsentRoutes, SituationRoutes } from './rootAreas';
 import { pageTitle } from './screenTitles';
 import { useConsentGate } from './useConsentGate';
 import { useSignOutFlag } from './useSignOutFlag';

@@ -6,7 +6,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { textStyle, theme } from '@/core/theme';
 
 /** What the download of a screen's code threw; any other error is the screen's own and passes on. */

@@ -1,9 +1,15 @@
-// On the web the areas past the sign-in download their code when they are first shown.
+// On the web the areas past the sign-in, and the consent asked again, download their code when they are
+// first shown.
+import type { Area } from './areaForUser';
 import { lazyScreen } from './lazyScreen';
 
 export const AppTabRoutes = lazyScreen(
   () => import('./AppTabRoutes').then((module) => module.AppTabRoutes),
   'Carregando o Ninhora',
+);
+export const ConsentRoutes = lazyScreen(
+  () => import('./ConsentRoutes').then((module) => module.ConsentRoutes),
+  'Carregando os termos de uso',
 );
 export const SituationRoutes = lazyScreen(
   () => import('./SituationRoutes').then((module) => module.SituationRoutes),
@@ -14,4 +20,9 @@ export const SituationRoutes = lazyScreen(
 export function preloadSignedInAreas(): void {
   void AppTabRoutes.preload();
   void SituationRoutes.preload();
+}
+
+/** Fetches the one area a restored session opens on, while the start's consent check is on its way. */
+export function preloadArea(area: Exclude<Area, 'auth'>): void {
+  void (area === 'tabs' ? AppTabRoutes : SituationRoutes).preload();
 }

@@ -1,4 +1,4 @@
 export { AuthContext, useAuth, type AuthContextData, type Credentials, type SessionAnswer } from './AuthContext';
-export { emailDeleted, emailDeletedSubject, emailRegistered, emailRegisteredSubject } from './emailTemplates';
+export { emailDeletedSubject, emailRegisteredSubject } from './emailSubjects';
 export { clearSession, saveSession, saveSessionToken } from './storedSession';
 export { readSignOutFlag, readStoredUser, writeStoredUser } from './storedUser';

@@ -21,11 +21,20 @@ export function registerServiceWorker(): void {
       await navigator.serviceWorker.register('/sw.js');
       const { active } = await navigator.serviceWorker.ready;
       if (!active) return;
+      let worker = active;
       const resources = () => performance.getEntriesByType('resource').map((entry) => entry.name);
-      tell(active, resources());
+      tell(worker, resources());
+      // A new build's worker took over and dropped what the earlier one kept: it is told everything again.
+      navigator.serviceWorker.addEventListener('controllerchange', () => {
+        const { controller } = navigator.serviceWorker;
+        if (!controller) return;
+        worker = controller;
+        named.clear();
+        tell(worker, resources());
+      });
       new PerformanceObserver((list) =>
         tell(
-          active,
+          worker,
           list.getEntries().map((entry) => entry.name),
         ),
       ).observe({

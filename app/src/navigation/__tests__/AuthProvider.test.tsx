@@ -7,10 +7,10 @@ import { feedOutboxQueue, feedOutboxSend } from '@/store/feedOutbox/actions';
 import type { QueuedFeed } from '@/store/feedOutbox/types';
 import { userSetSituation } from '@/store/user/actions';
 import { sharedClient } from '@/core/api/clients';
-import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
-import { fakeBackend } from '@/core/testing/fakeBackend';
+import { api } from '@/core/api';
+import { installFakeBackend, said, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
 import { resetDevice, storedDevice } from '@/navigation/testing/renderApp';
-import { emailRegistered, useAuth, writeStoredUser } from '@/core/auth';
+import { useAuth, writeStoredUser } from '@/core/auth';
 
 import { AuthProvider } from '../AuthProvider';
 
@@ -36,7 +36,7 @@ test('outside the provider the context is an empty record', async () => {
 });
 
 test('handleSaveUser stores the token and the user before signing in; signOut forgets both and ends the token on the server', async () => {
-  const sent = fakeBackend({ 'POST api/auth/logout': { status: 200, data: { ok: true } } });
+  const { requests: sent } = installFakeBackend(api, { 'POST /api/auth/logout': { status: 200, data: { ok: true } } });
   const auth = await renderAuth();
   expect(auth.current.user).toEqual({});
 
@@ -51,8 +51,8 @@ test('handleSaveUser stores the token and the user before signing in; signOut fo
   expect(auth.current.loggedOut).toBe(true);
   expect(await storedDevice()).toEqual({ user: null, signOut: 'true', token: null });
   expect(store.getState().user.chosenCurrentSituation).toBe('anotherResponsible');
-  expect(sent.map(({ method, url, authorization }) => ({ method, url, authorization }))).toEqual([
-    { method: 'POST', url: 'api/auth/logout', authorization: 'Bearer jwt-3' },
+  expect(sent.map(said)).toEqual([
+    { method: 'POST', path: '/api/auth/logout', body: undefined, authorization: 'Bearer jwt-3' },
   ]);
 
   await act(() => auth.current.handleSaveUser('jwt-4', ana));
@@ -60,7 +60,7 @@ test('handleSaveUser stores the token and the user before signing in; signOut fo
 });
 
 test('signing out still forgets the session on the device when the server cannot be reached', async () => {
-  fakeBackend({ 'POST api/auth/logout': 'network-error' });
+  installFakeBackend(api, { 'POST /api/auth/logout': { network: 'down' } });
   const auth = await renderAuth();
   await act(() => auth.current.handleSaveUser('jwt-5', ana));
   await act(() => auth.current.signOut());
@@ -68,7 +68,7 @@ test('signing out still forgets the session on the device when the server cannot
 });
 
 test('loadStoredUser picks up a record another screen stored', async () => {
-  fakeBackend({});
+  installFakeBackend(api, {});
   const auth = await renderAuth();
   await writeStoredUser({ ...ana, situation: 'Tentante' });
   await act(() => auth.current.loadStoredUser());
@@ -76,8 +76,8 @@ test('loadStoredUser picks up a record another screen stored', async () => {
 });
 
 test('handleLogin posts the e-mail as identifier and hands a failure to its caller', async () => {
-  const sent = fakeBackend({
-    'POST api/auth/local': (request) =>
+  const { requests: sent } = installFakeBackend(api, {
+    'POST /api/auth/local': (request) =>
       (request.body as { password: string }).password === 'certa'
         ? { status: 200, data: { jwt: 'jwt-3', user: ana } }
         : { status: 400 },
@@ -93,15 +93,16 @@ test('handleLogin posts the e-mail as identifier and hands a failure to its call
 });
 
 test('handleSendEmailUserRegistered mails the welcome text to the new address', async () => {
-  const sent = fakeBackend({ 'POST api/email': { status: 200 } });
+  const { requests: sent } = installFakeBackend(api, { 'POST /api/email': { status: 200 } });
   const auth = await renderAuth();
   auth.current.handleSendEmailUserRegistered(ana);
   await waitFor(() => expect(sent).toHaveLength(1));
-  expect(sent[0]?.body).toEqual({ to: 'ana@example.com', subject: 'Cadastro no app Ninhora', html: emailRegistered });
+  // The server holds the e-mail itself; the app names it by its subject.
+  expect(sent[0]?.body).toEqual({ to: 'ana@example.com', subject: 'Cadastro no app Ninhora' });
 });
 
 test('a welcome e-mail that fails is lost without notice', async () => {
-  const sent = fakeBackend({ 'POST api/email': 'network-error' });
+  const { requests: sent } = installFakeBackend(api, { 'POST /api/email': { network: 'down' } });
   const auth = await renderAuth();
   expect(() => auth.current.handleSendEmailUserRegistered(ana)).not.toThrow();
   await waitFor(() => expect(sent).toHaveLength(1));
@@ -151,7 +152,7 @@ describe('a session the backend ends while feeds wait to be sent', () => {
   }
 
   test('keeps them through the forced sign-out and sends them once, with their keys, when she is back', async () => {
-    fakeBackend({ 'POST api/auth/logout': { status: 200, data: { ok: true } } });
+    installFakeBackend(api, { 'POST /api/auth/logout': { status: 200, data: { ok: true } } });
     const server = feedBackend();
     const bia = { id: 4, username: 'bia', email: 'bia@example.com', providerAccess: 'padrão' };
     try {

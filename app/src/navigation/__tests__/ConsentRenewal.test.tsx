@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeAnswer, type FakeRoute } from '@/core/testing/fakeBackend';
+import { api } from '@/core/api';
+import { installFakeBackend, said, type Reply, type Route } from '@/core/api/testing/fakeBackend';
 import { renderApp, storedDevice } from '@/navigation/testing/renderApp';
 import { SituationType } from '@/core/types/situation';
 import { descriptionSituation } from '@/screens/home/Home/layout';
@@ -18,8 +19,8 @@ const outdated = {
 };
 const inForce = { status: 200, data: { consent: { termId: 4, policyId: 9 } } };
 
-function backend(routes: Record<string, FakeRoute>) {
-  return fakeBackend({ 'GET api/config': inForce, ...routes });
+function backend(routes: Record<string, Route>) {
+  return installFakeBackend(api, { 'GET /api/config': inForce, ...routes }).requests;
 }
 
 const tickBoth = async () => {
@@ -28,17 +29,17 @@ const tickBoth = async () => {
 };
 
 describe('at start, a signed-in person', () => {
-  test.each<[string, FakeAnswer, boolean]>([
+  test.each<[string, Reply, boolean]>([
     [
       'whose consent covers the versions in force goes to the main area',
       { status: 200, data: { upToDate: true } },
       false,
     ],
     ['whose consent is older is asked again first', outdated, true],
-    ['whose consent cannot be checked (offline) goes to the main area', 'network-error', false],
+    ['whose consent cannot be checked (offline) goes to the main area', { network: 'down' }, false],
     ['whose check fails on the server goes to the main area', { status: 500 }, false],
   ])('%s', async (_case, answer, asked) => {
-    backend({ 'GET api/users/me/consent': answer });
+    backend({ 'GET /api/users/me/consent': answer });
     await renderApp({ user: maria, token: 'token-7' });
     if (asked) {
       expect(await screen.findByText(RENEWAL)).toBeOnTheScreen();
@@ -54,15 +55,15 @@ describe('at start, a signed-in person', () => {
       status: 200,
       data: { termId: 4, policyId: 9, acceptedTermId: null, acceptedPolicyId: null, upToDate: false },
     };
-    backend({ 'GET api/users/me/consent': never });
+    backend({ 'GET /api/users/me/consent': never });
     await renderApp({ user: maria, token: 'token-7' });
     expect(await screen.findByText(/Antes de continuar, leia os Termos de Uso/)).toBeOnTheScreen();
     expect(screen.queryByText(RENEWAL)).not.toBeOnTheScreen();
   });
 
   test('sees a labelled indicator while the check is on its way', async () => {
-    let answer: (value: FakeAnswer) => void = () => undefined;
-    backend({ 'GET api/users/me/consent': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+    let answer: (value: Reply) => void = () => undefined;
+    backend({ 'GET /api/users/me/consent': () => new Promise<Reply>((resolve) => (answer = resolve)) });
     await renderApp({ user: maria, token: 'token-7' });
     expect(await screen.findByLabelText('Verificando o seu consentimento')).toBeOnTheScreen();
     answer({ status: 200, data: { upToDate: true } });
@@ -73,8 +74,8 @@ describe('at start, a signed-in person', () => {
 describe('the renewed consent', () => {
   test('needs both boxes, records the versions in force and then opens the main area', async () => {
     const sent = backend({
-      'GET api/users/me/consent': outdated,
-      'POST api/users/me/consent': { status: 200, data: { termId: 4, policyId: 9, upToDate: true } },
+      'GET /api/users/me/consent': outdated,
+      'POST /api/users/me/consent': { status: 200, data: { termId: 4, policyId: 9, upToDate: true } },
     });
     await renderApp({ user: maria, token: 'token-7' });
     await screen.findByText(RENEWAL);
@@ -87,18 +88,18 @@ describe('the renewed consent', () => {
     await fireEvent.press(button);
 
     expect(await screen.findByText(home)).toBeOnTheScreen();
-    const posted = sent.filter((request) => request.method === 'POST');
+    const posted = sent.filter((request) => request.method === 'POST').map(said);
     expect(posted).toEqual([
       {
         method: 'POST',
-        url: 'api/users/me/consent',
+        path: '/api/users/me/consent',
         body: { acceptedTermId: 4, acceptedPolicyId: 9, acceptedHealthData: true },
         authorization: 'Bearer token-7',
       },
     ]);
   });
 
-  test.each<[string, FakeAnswer, RegExp]>([
+  test.each<[string, Reply, RegExp]>([
     [
       'a version published meanwhile',
       {
@@ -112,9 +113,9 @@ describe('the renewed consent', () => {
       },
       /foram atualizados/,
     ],
-    ['no connection', 'network-error', /Não foi possível registrar o seu consentimento/],
+    ['no connection', { network: 'down' }, /Não foi possível registrar o seu consentimento/],
   ])('%s keeps her on the consent screen, saying why', async (_case, answer, message) => {
-    backend({ 'GET api/users/me/consent': outdated, 'POST api/users/me/consent': answer });
+    backend({ 'GET /api/users/me/consent': outdated, 'POST /api/users/me/consent': answer });
     await renderApp({ user: maria, token: 'token-7' });
     await screen.findByText(RENEWAL);
     await tickBoth();
@@ -124,7 +125,7 @@ describe('the renewed consent', () => {
   });
 
   test('the reader opens from the link and reading ticks nothing', async () => {
-    backend({ 'GET api/users/me/consent': outdated });
+    backend({ 'GET /api/users/me/consent': outdated });
     await renderApp({ user: maria, token: 'token-7' });
     await screen.findByText(RENEWAL);
     await fireEvent.press(screen.getByText('Termos de Uso e a Política de Privacidade'));
@@ -135,7 +136,7 @@ describe('the renewed consent', () => {
   });
 
   test('"Sair da conta" signs her out instead', async () => {
-    backend({ 'GET api/users/me/consent': outdated, 'POST api/auth/logout': { status: 200 } });
+    backend({ 'GET /api/users/me/consent': outdated, 'POST /api/auth/logout': { status: 200 } });
     await renderApp({ user: maria, token: 'token-7' });
     await screen.findByText(RENEWAL);
     await fireEvent.press(screen.getByRole('button', { name: 'Sair da conta' }));

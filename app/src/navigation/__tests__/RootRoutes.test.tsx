@@ -4,7 +4,8 @@ import { store } from '@/store';
 import { userSetSituation } from '@/store/user/actions';
 import { setAnalyticsSink, type AnalyticsEvent } from '@/core/analytics';
 import { api } from '@/core/api';
-import { fakeBackend } from '@/core/testing/fakeBackend';
+import { consentUpToDate, everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { installFakeBackend } from '@/core/api/testing/fakeBackend';
 import { renderApp, storedDevice, type DeviceState } from '@/navigation/testing/renderApp';
 import { SituationType } from '@/core/types/situation';
 import { descriptionSituation } from '@/screens/home/Home/layout';
@@ -113,7 +114,11 @@ describe('the tab area', () => {
 
 describe('signing out', () => {
   test('a refused token signs the person out, forgets her and opens the sign-in screen', async () => {
-    fakeBackend({ 'GET api/users/me': { status: 401, data: { error: { message: 'Unauthorized' } } } });
+    installFakeBackend(api, {
+      ...consentUpToDate,
+      ...everyProviderOffered,
+      'GET /api/users/me': { status: 401, data: { error: { message: 'Unauthorized' } } },
+    });
     await renderApp({ user: { ...maria, situation: 'Gestante' }, token: 'old-token' });
     await screen.findByText(homeOf('Gestante'));
     await act(() => store.dispatch(userSetSituation('pregnant')));

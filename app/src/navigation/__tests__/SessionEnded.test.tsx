@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, baseURL, ServiceConfig } from '@/core/api';
 import { sharedClient } from '@/core/api/clients';
-import { installFakeBackend } from '@/core/api/testing/fakeBackend';
-import { fakeBackend } from '@/core/testing/fakeBackend';
+import { consentUpToDate, everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { fakeBackendForEachTest, installFakeBackend } from '@/core/api/testing/fakeBackend';
 import { renderApp } from '@/navigation/testing/renderApp';
 import { SESSION_ENDED_LINE } from '@/screens/auth/SignIn';
 import { descriptionSituation } from '@/screens/home/Home/layout';
@@ -20,15 +20,21 @@ const REFUSED = {
 // The store's backend answers the home's content and refuses only the diary request a row makes, once
 // `held` lets it.
 let held: Promise<void> | null = null;
-const store = installFakeBackend(sharedClient, async (request) => {
+fakeBackendForEachTest(sharedClient, async (request) => {
   if (!request.url.includes('/children?')) return { status: 200, data: { data: [] } };
   await held;
   return REFUSED;
 });
-afterAll(() => store.restore());
 
+// The account client: her consent is checked as the main area opens, the sign-in screen asks which providers
+// to offer, and the account call the tests make is refused.
 async function openHome() {
-  fakeBackend({ 'GET api/users/me': REFUSED });
+  installFakeBackend(api, {
+    ...consentUpToDate,
+    ...everyProviderOffered,
+    'GET /api/users/me': REFUSED,
+    'POST /api/auth/logout': { status: 200, data: { ok: true } },
+  });
   await renderApp({ user: maria, token: 'old-token' });
   await screen.findByText(descriptionSituation.pregnant.title2);
 }

@@ -13,9 +13,7 @@ const faces = [...template.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '
   display: /font-display:\s*(\w+)/.exec(body)?.[1],
   file: /src:\s*url\('\/fonts\/([^']+)'\)\s*format\('woff2'\)/.exec(body)?.[1],
 }));
-const preloaded = [
-  ...template.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font" type="font\/woff2" crossorigin/g),
-].map(([, file]) => file ?? '');
+const preloads = [...template.matchAll(/<link rel="preload"[^>]*>/g)];
 
 describe('web font faces in the page template', () => {
   test.each(Object.entries(theme.fonts))(
@@ -30,8 +28,8 @@ describe('web font faces in the page template', () => {
     },
   );
 
-  test('the preloaded files are declared faces', () => {
-    expect(preloaded.length).toBeGreaterThan(0);
-    for (const file of preloaded) expect(faces.map((face) => face.file)).toContain(file);
+  // A preloaded face takes a slow connection's bandwidth from the script the first screen waits for.
+  test('the page preloads nothing beside its scripts', () => {
+    expect(preloads).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
 import { sharedClient } from '@/core/api/clients';
-import { installFakeBackend } from '@/core/api/testing/fakeBackend';
+import { everyListEmpty } from '@/core/api/testing/commonRoutes';
+import { fakeBackendForEachTest } from '@/core/api/testing/fakeBackend';
 import { secureEntries } from '@/core/api/testing/memorySecureStore';
 import { store } from '@/store';
 import { sessionSignOut } from '@/store/session';
@@ -12,8 +13,8 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { getSecureItem, setSecureItem } from '@/core/storage/secureStore';
 import type { IUser } from '@/core/types/user';
 
-// The store's requests find an empty backend: these tests follow the areas and routes, not the content.
-installFakeBackend(sharedClient, () => ({ status: 200, data: { data: [] } }));
+// The store's reads find an empty backend: these tests follow the areas and routes, not the content.
+export const storeBackend = fakeBackendForEachTest(sharedClient, everyListEmpty);
 
 export interface DeviceState {
   /** A record is stored as JSON; a text is stored as it is (to store something that does not parse). */

@@ -6,9 +6,10 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle } from '@/core/api/testing/fakeBackend';
+import { api } from '@/core/api';
+import { everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { settle, installFakeBackend, type Route } from '@/core/api/testing/fakeBackend';
 import { SERVERS_FAILED, refusalText } from '@/core/auth/social/messages';
-import { fakeBackend, type FakeRoute } from '@/core/testing/fakeBackend';
 import { renderAuthArea, type AuthRoute } from './renderAuthArea';
 
 export interface ProviderPrompts {
@@ -54,11 +55,11 @@ export function installProviderPrompts(): ProviderPrompts {
   };
 }
 
-const session = (providerAccess: string): FakeRoute => ({
+const session = (providerAccess: string): Route => ({
   status: 200,
   data: { jwt: `jwt-${providerAccess}`, user: { id: 8, email: 'gabi@example.com', providerAccess } },
 });
-const failure = (status: number, message: string): FakeRoute => ({
+const failure = (status: number, message: string): Route => ({
   status,
   data: { error: { status, name: 'Error', message } },
 });
@@ -73,7 +74,7 @@ export interface SocialOutcome {
   name: string;
   button: string;
   arrange(prompts: ProviderPrompts): void;
-  backend: Record<string, FakeRoute>;
+  backend: Record<string, Route>;
   /** The alerts the person sees, in order: one failure is one alert unless noted. */
   alerts: string[];
   token: string | null;
@@ -85,7 +86,7 @@ export const SOCIAL_OUTCOMES: SocialOutcome[] = [
     name: 'Google signs in',
     button: 'Continuar com Google',
     arrange: ({ prompt }) => prompt.mockResolvedValue(success({ code: 'auth-code' })),
-    backend: { 'POST api/auth/social/google': session('google') },
+    backend: { 'POST /api/auth/social/google': session('google') },
     alerts: [],
     token: '"jwt-google"',
   },
@@ -101,7 +102,7 @@ export const SOCIAL_OUTCOMES: SocialOutcome[] = [
     name: 'a Google token the backend refuses',
     button: 'Continuar com Google',
     arrange: ({ prompt }) => prompt.mockResolvedValue(success({ code: 'auth-code' })),
-    backend: { 'POST api/auth/social/google': failure(401, 'Token inválido.') },
+    backend: { 'POST /api/auth/social/google': failure(401, 'Token inválido.') },
     alerts: ['Não foi possível conectar à conta Google'],
     token: null,
   },
@@ -109,7 +110,7 @@ export const SOCIAL_OUTCOMES: SocialOutcome[] = [
     name: 'a backend failure after Google',
     button: 'Continuar com Google',
     arrange: ({ prompt }) => prompt.mockResolvedValue(success({ code: 'auth-code' })),
-    backend: { 'POST api/auth/social/google': failure(500, 'Erro interno.') },
+    backend: { 'POST /api/auth/social/google': failure(500, 'Erro interno.') },
     alerts: [SERVERS_FAILED],
     token: null,
   },
@@ -126,7 +127,7 @@ export const SOCIAL_OUTCOMES: SocialOutcome[] = [
     button: 'Continuar com Facebook',
     arrange: ({ prompt }) => prompt.mockResolvedValue(success({ access_token: 'fb-access' })),
     backend: {
-      'POST api/auth/social/facebook': {
+      'POST /api/auth/social/facebook': {
         status: 409,
         data: {
           error: {
@@ -155,7 +156,7 @@ export const SOCIAL_OUTCOMES: SocialOutcome[] = [
     name: 'a backend failure after Apple shows two alerts',
     button: 'Continuar com Apple',
     arrange: ({ appleSignIn }) => appleSignIn.mockResolvedValue(appleCredential),
-    backend: { 'POST api/auth/social/apple': failure(500, 'Erro interno.') },
+    backend: { 'POST /api/auth/social/apple': failure(500, 'Erro interno.') },
     alerts: [SERVERS_FAILED, 'Não foi possível conectar à conta Apple'],
     token: null,
   },
@@ -164,11 +165,12 @@ export const SOCIAL_OUTCOMES: SocialOutcome[] = [
 /** Opens the screen, presses the outcome's button and waits until its flow has run to its end. */
 export async function pressThrough(prompts: ProviderPrompts, history: AuthRoute[], outcome: SocialOutcome) {
   outcome.arrange(prompts);
-  const sent = fakeBackend(outcome.backend);
+  const { requests: sent } = installFakeBackend(api, { ...everyProviderOffered, ...outcome.backend });
   await renderAuthArea(history);
   await fireEvent.press(await screen.findByRole('button', { name: outcome.button }));
   await waitFor(() => expect(prompts.prompt.mock.calls.length + prompts.appleSignIn.mock.calls.length).toBe(1));
-  await waitFor(() => expect(sent).toHaveLength(Object.keys(outcome.backend).length));
+  // The screen's configuration read, then the outcome's own requests.
+  await waitFor(() => expect(sent).toHaveLength(1 + Object.keys(outcome.backend).length));
   await waitFor(() => expect(prompts.alerted().length).toBeGreaterThanOrEqual(outcome.alerts.length));
   // A second alert for the same failure would come right after the first.
   await act(async () => {

@@ -3,22 +3,16 @@ import type { Action } from 'redux';
 import type { Reply } from '@/core/api/testing/fakeBackend';
 import {
   breastfeedingBreastfeedCreateRequest,
-  breastfeedingBreastfeedCreateRequestStatus,
   breastfeedingBreastfeedDeleteRequest,
-  breastfeedingBreastfeedDeleteRequestStatus,
   breastfeedingBreastfeedDraftReset,
   breastfeedingBreastfeedGetRequest,
-  breastfeedingBreastfeedGetRequestStatus,
   breastfeedingBreastfeedGetRequestSuccess,
   breastfeedingBreastfeedSetDraft,
   breastfeedingBreastfeedUpdateRequest,
-  breastfeedingBreastfeedUpdateRequestStatus,
   breastfeedingBreastfeedUpdateRequestSuccess,
   breastfeedingChildCreateRequest,
-  breastfeedingChildCreateRequestStatus,
   breastfeedingChildCreateRequestSuccess,
   breastfeedingChildDelete,
-  breastfeedingChildDeleteStatus,
   breastfeedingChildrenGetRequest,
   breastfeedingChildrenGetRequestStatus,
   breastfeedingSetChildDraft,
@@ -30,7 +24,6 @@ import { BREASTFEEDING_INITIAL_STATE, type BreastfeedingState, type IBreastfeed 
 import { backend, createTestStore, dispatchAndSettle, list } from '../testing/storeHarness';
 
 const API = 'http://localhost:3000/api';
-const busy = { status: 'busy' };
 const stored = { status: 'success', message: '' };
 const failed = { status: 'error' as const, message: 'x' };
 const ana = { id: 2, name: 'Ana', userId: 7 };
@@ -52,36 +45,21 @@ beforeEach(() => {
   backend.respond(() => ({ status: 200, data: { data: [] } }));
 });
 
+// A request turning its status busy and a failure storing its record are held through the real handlers
+// (handlerRules); these are the cases that do more.
 describe('breastfeeding reducer', () => {
   test.each<[string, Action, Partial<BreastfeedingState>]>([
-    ['feed create request', breastfeedingBreastfeedCreateRequest(), { breastfeedCreateStatus: busy as never }],
-    ['feed create status', breastfeedingBreastfeedCreateRequestStatus(failed), { breastfeedCreateStatus: failed }],
-    ['feed list request', breastfeedingBreastfeedGetRequest([2]), { breastfeedGetStatus: busy as never }],
-    ['feed list status', breastfeedingBreastfeedGetRequestStatus(failed), { breastfeedGetStatus: failed }],
-    ['feed delete request', breastfeedingBreastfeedDeleteRequest(8), { breastfeedDeleteStatus: busy as never }],
-    ['feed delete status', breastfeedingBreastfeedDeleteRequestStatus(failed), { breastfeedDeleteStatus: failed }],
-    [
-      'feed update request',
-      breastfeedingBreastfeedUpdateRequest({ id: 8, startTime: 'a', endTime: 'b' }),
-      { breastfeedUpdateStatus: busy as never },
-    ],
-    ['feed update status', breastfeedingBreastfeedUpdateRequestStatus(failed), { breastfeedUpdateStatus: failed }],
-    ['child create request', breastfeedingChildCreateRequest(), { childCreateStatus: busy as never }],
     [
       'child create success appends the child',
       breastfeedingChildCreateRequestSuccess({ id: 3, name: 'Bia' }),
       { children: [ana, { id: 3, name: 'Bia' }], childCreateStatus: stored as never },
     ],
-    ['child create status', breastfeedingChildCreateRequestStatus(failed), { childCreateStatus: failed }],
-    ['children request', breastfeedingChildrenGetRequest(7), { childrenGetStatus: busy as never }],
     [
       'children success',
       breatfeedingChildrenGetRequestSuccess([]),
       { children: [], childrenGetStatus: stored as never, childrenLoaded: true },
     ],
-    ['children status', breastfeedingChildrenGetRequestStatus(failed), { childrenGetStatus: failed }],
     ['child delete changes nothing', breastfeedingChildDelete(2), {}],
-    ['child delete status', breastfeedingChildDeleteStatus(failed), { childDeleteStatus: failed }],
     [
       'pending feed is created on first set',
       breastfeedingBreastfeedSetDraft({ childId: 2 }),
@@ -129,12 +107,6 @@ describe('breastfeeding reducer', () => {
   ])('%p is handled as it is written, blank included; the trimmed text is not', (type, payload) => {
     expect(breastfeedingReducer(withFeed, { type: type.trimEnd(), payload } as Action)).toBe(withFeed);
     expect(breastfeedingReducer(withFeed, { type, payload } as Action)).not.toBe(withFeed);
-  });
-
-  test('the feed create status type text', () => {
-    expect(breastfeedingBreastfeedCreateRequestStatus(failed).type).toBe(
-      '@breastfeeding/BREASTFEED_CREATE_REQUEST_SUCCESS_STATUS',
-    );
   });
 });
 
@@ -184,9 +156,6 @@ describe('feed handlers', () => {
       ),
     }));
     await dispatchAndSettle(store, breastfeedingBreastfeedGetRequest([7, 9]));
-    expect(backend.requests[0]?.url).toBe(
-      `${API}/breastfeedings?populate[childId][fields][0]=name&filters[childId][id][$in][0]=7&filters[childId][id][$in][1]=9&sort[0]=startTime%3Adesc&pagination[page]=1&pagination[pageSize]=100`,
-    );
     expect(
       store.getState().breastfeeding.breastfeed.map(({ id, childId, childName }) => ({ id, childId, childName })),
     ).toEqual([
@@ -357,9 +326,9 @@ describe('child handlers', () => {
       { id: 2, name: 'Ana', userId: { data: { id: 7 } } },
       { id: 5, name: 'Caio', shared: true, ownerName: 'Lia' },
     ]);
-    expect(backend.requests.map((request) => request.url)).toEqual([
-      `${API}/children?populate[userId][fields][0]=id&filters[userId][id][$eq]=7`,
-      `${API}/shared-children`,
+    expect(backend.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/children',
+      '/api/shared-children',
     ]);
     backend.respond(() => ({ status: 200 }));
     await dispatchAndSettle(store, breastfeedingChildDelete(2));

@@ -1,30 +1,19 @@
 import type { Action } from 'redux';
 
 import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
-import {
-  articleItemsGetRequestStatus,
-  articleItemsRequest,
-  articleItemsSet,
-  articleRequest,
-  articleRequestStatus,
-  articleSet,
-} from '../article/actions';
+import { articleItemsRequest, articleRequest, articleSet } from '../article/actions';
 import { articleReducer } from '../article/slice';
 import { selectArticleById, selectArticleRandomSpotlight, selectArticlesSpotlight } from '../article/selectors';
 import { ARTICLE_INITIAL_STATE } from '../article/types';
-import { frequentAskGet, frequentAskGetStatus, frequentAskGetSuccess } from '../frequentAsk/actions';
+import { frequentAskGet, frequentAskGetStatus } from '../frequentAsk/actions';
 import { frequentAskReducer } from '../frequentAsk/slice';
 import { selectFrequentAsksSpotlight } from '../frequentAsk/selectors';
-import { policyGet, policyGetStatus, policyGetSuccess } from '../policy/actions';
-import { policyReducer } from '../policy/slice';
+import { policyGet } from '../policy/actions';
 import type { StoreState } from '../state';
-import { termGet, termGetStatus, termGetSuccess } from '../term/actions';
-import { termReducer } from '../term/slice';
+import { termGet } from '../term/actions';
 import { backend, createTestStore, dispatchAndSettle, flush, list } from '../testing/storeHarness';
-import { videoRequest, videoRequestStatus, videoSet } from '../video/actions';
-import { videoReducer } from '../video/slice';
+import { videoRequest, videoSet } from '../video/actions';
 
-const API = 'http://localhost:3000/api';
 const image = (url: string) => ({ data: { id: 90, attributes: { url } } });
 const busy = { status: 'busy' };
 const success = { status: 'success', message: '' };
@@ -35,61 +24,39 @@ beforeEach(() => {
   backend.respond(() => ({ status: 200, data: { data: [] } }));
 });
 
-describe('content reducers', () => {
+describe('a content request seen through its status', () => {
   const article = { id: 1, title: 'A', imageUrl: 'u' };
-  const item = { id: 2, order: 1, type: 'text', text: 'T' };
-  test.each<[string, (state: never, action: Action) => unknown, Action, Record<string, unknown>]>([
-    ['article request', articleReducer as never, articleRequest('Gestante'), { articlesGetStatus: busy }],
-    ['article status', articleReducer as never, articleRequestStatus(failed), { articlesGetStatus: failed }],
+  test.each<[string, () => Action, (state: StoreState) => unknown, (state: StoreState) => { id: number }[]]>([
+    ['articles', () => articleRequest('Gestante'), (s) => s.article.articlesGetStatus, (s) => s.article.articles],
     [
-      'article set',
-      articleReducer as never,
-      articleSet([article]),
-      { articles: [article], articlesGetStatus: success },
+      'article items',
+      () => articleItemsRequest(1),
+      (s) => s.article.articleItemsGetRequestStatus,
+      (s) => s.article.articleItems,
     ],
-    ['items request', articleReducer as never, articleItemsRequest(1), { articleItemsGetRequestStatus: busy }],
+    ['videos', () => videoRequest('Lactante'), (s) => s.video.videosGetStatus, (s) => s.video.videos],
     [
-      'items status',
-      articleReducer as never,
-      articleItemsGetRequestStatus(failed),
-      { articleItemsGetRequestStatus: failed },
+      'frequent questions',
+      frequentAskGet,
+      (s) => s.frequentAsk.frequentAskGetStatus,
+      (s) => s.frequentAsk.frequentAsks,
     ],
-    [
-      'items set',
-      articleReducer as never,
-      articleItemsSet([item]),
-      { articleItems: [item], articleItemsGetRequestStatus: success },
-    ],
-    ['video request', videoReducer as never, videoRequest('Lactante'), { videosGetStatus: busy }],
-    ['video set', videoReducer as never, videoSet([article]), { videos: [article], videosGetStatus: success }],
-    ['video status', videoReducer as never, videoRequestStatus(failed), { videosGetStatus: failed }],
-    ['frequent ask get', frequentAskReducer as never, frequentAskGet(), { frequentAskGetStatus: busy }],
-    [
-      'frequent ask success',
-      frequentAskReducer as never,
-      frequentAskGetSuccess([item]),
-      { frequentAsks: [item], frequentAskGetStatus: success },
-    ],
-    [
-      'frequent ask status',
-      frequentAskReducer as never,
-      frequentAskGetStatus(failed),
-      { frequentAskGetStatus: failed },
-    ],
-    ['policy get', policyReducer as never, policyGet(), { policyGetStatus: busy }],
-    [
-      'policy success',
-      policyReducer as never,
-      policyGetSuccess([item]),
-      { policies: [item], policyGetStatus: success },
-    ],
-    ['policy status', policyReducer as never, policyGetStatus(failed), { policyGetStatus: failed }],
-    ['term get', termReducer as never, termGet(), { termGetStatus: busy }],
-    ['term success', termReducer as never, termGetSuccess([item]), { terms: [item], termGetStatus: success }],
-    ['term status', termReducer as never, termGetStatus(failed), { termGetStatus: failed }],
-  ])('%s', (_case, reducer, action, expected) => {
-    const next = reducer(undefined as never, action) as Record<string, unknown>;
-    expect(next).toMatchObject(expected);
+    ['policy', policyGet, (s) => s.policy.policyGetStatus, (s) => s.policy.policies],
+    ['terms', termGet, (s) => s.term.termGetStatus, (s) => s.term.terms],
+  ])('%s: busy while the answer is awaited, then success with the list', async (_case, request, status, items) => {
+    const { store } = createTestStore();
+    const answer = deferred<Reply>();
+    backend.respond(() => answer.promise);
+    store.dispatch(request());
+    await flush();
+    expect(status(store.getState())).toEqual(busy);
+    answer.resolve({
+      status: 200,
+      data: list({ id: 9, attributes: { title: 'T', text: 'T', type: 'text', order: 1, image: image('/t.png') } }),
+    });
+    await flush();
+    expect(status(store.getState())).toEqual(success);
+    expect(items(store.getState()).map((item) => item.id)).toEqual([9]);
   });
 
   test('the stored list is a copy, and an action of another slice leaves the slice as it was', () => {
@@ -99,11 +66,8 @@ describe('content reducers', () => {
     expect(articleReducer(next, videoSet([]))).toBe(next);
   });
 
-  test('the payload names of the frequent-question status differ from its field', () => {
-    expect(frequentAskGetStatus(failed)).toEqual({
-      type: '@frequentAsk/GET_STATUS',
-      payload: { frequentAsksGetStatus: failed },
-    });
+  test('the frequent-question status lands in its field, whose name differs from its payload name', () => {
+    expect(frequentAskReducer(undefined, frequentAskGetStatus(failed)).frequentAskGetStatus).toEqual(failed);
   });
 });
 
@@ -113,13 +77,13 @@ describe('article handlers', () => {
     { id: 1, attributes: { title: 'Velho', spotlight: false, image: image('/uploads/b.png') } },
   );
 
-  test('a phase label reaches the query percent-encoded with a page of 100, and the articles come back flat with their picture', async () => {
+  // Which rows the server answers for the query is held by the content contract test.
+  test('the articles come back flat with their picture, a phase on one page', async () => {
     const { store } = createTestStore();
     backend.respond(() => ({ status: 200, data: withImages }));
     await dispatchAndSettle(store, articleRequest('Parceiro(a)'));
-    expect(backend.requests[0]?.url).toBe(
-      `${API}/articles?populate[image][fields][0]=url&filters[situation][$eq]=Parceiro(a)&sort[0]=createdAt%3Adesc&pagination[pageSize]=100`,
-    );
+    // The backend's own page is shorter than the longest phase's articles.
+    expect(new URL(backend.requests[0]!.url).searchParams.get('pagination[pageSize]')).toBe('100');
     expect(store.getState().article.articles).toEqual([
       {
         id: 3,
@@ -178,14 +142,13 @@ describe('article handlers', () => {
     expect(store.getState().article[field]).toEqual(busy);
   });
 
-  test('article items: query, flat records, error message', async () => {
+  test('article items: flat records, error message', async () => {
     const { store } = createTestStore();
     backend.respond(() => ({
       status: 200,
       data: list({ id: 5, attributes: { order: 1, type: 'subtitle', text: 'Sono' } }),
     }));
     await dispatchAndSettle(store, articleItemsRequest(12));
-    expect(backend.requests[0]?.url).toBe(`${API}/article-items?filters[articleId][id][$eq]=12&sort[0]=order%3Aasc`);
     expect(store.getState().article.articleItems).toEqual([{ id: 5, order: 1, type: 'subtitle', text: 'Sono' }]);
 
     backend.respond(() => ({ status: 404 }));

@@ -8,7 +8,7 @@ import { breastfeedingsQuery, toBreastfeed } from '../breastfeeding/sagas';
 import * as breastfeeding from '../breastfeeding/service';
 import { fertileCyclesQuery, toFertileCycle } from '../fertileCycle/sagas';
 import * as fertileCycle from '../fertileCycle/service';
-import { routeTo, startTestServer, type TestServer } from '../testing/testServer';
+import { routeEachTestTo, routeTo, startTestServer, type TestServer } from '../testing/testServer';
 import * as week from '../week/service';
 
 jest.setTimeout(60_000);
@@ -17,14 +17,18 @@ const http = new ServiceConfig();
 http.applyInterceptors();
 
 let server: TestServer;
-const restore: (() => void)[] = [];
 const owner = { userId: 0, children: [] as number[], feeds: [] as number[], cycles: [] as number[], anchor: 0 };
+
+routeEachTestTo(api, () => server.origin);
+routeEachTestTo(sharedClient, () => server.origin);
 
 const created = (answer: { data: unknown }) => (answer.data as { data: { id: number } }).data.id;
 
 beforeAll(async () => {
   server = await startTestServer();
-  restore.push(routeTo(api, server.origin), routeTo(sharedClient, server.origin));
+  // The accounts and records every test reads are made here, through clients routed for this hook alone.
+  routeTo(api, server.origin);
+  routeTo(sharedClient, server.origin);
   const { data } = await api.post<{ jwt: string; user: { id: number } }>('api/auth/local', {
     identifier: server.demo.email,
     password: server.demo.password,
@@ -77,7 +81,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  restore.forEach((undo) => undo());
   await server?.stop();
 });
 

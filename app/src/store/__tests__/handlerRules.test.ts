@@ -93,12 +93,15 @@ const latest: [string, () => Action, (state: StoreState) => unknown, number?][] 
   ['@childShare/JOIN_REQUEST', () => childShareJoinRequest('ABCD-EFGH'), (s) => s.childShare.joinStatus],
 ];
 
+// A child's deletion has always left its status record as it was until the answer.
+const DELETES_WITHOUT_BUSY = new Set(['@breastfeeding/CHILD_DELETE']);
+
 beforeEach(() => {
   backend.requests.length = 0;
 });
 
 test.each(latest)(
-  '%s runs under the latest rule: the answer to a replaced request is ignored',
+  '%s marks its status busy and runs under the latest rule: the answer to a replaced request is ignored',
   async (type, create, status, callsPerRun = 1) => {
     const { store } = createTestStore();
     const answers: Deferred<Reply>[] = [];
@@ -111,6 +114,7 @@ test.each(latest)(
 
     store.dispatch(create());
     await flush();
+    if (!DELETES_WITHOUT_BUSY.has(type)) expect(status(store.getState())).toMatchObject({ status: 'busy' });
     store.dispatch(create());
     await flush();
     expect(answers).toHaveLength(2 * callsPerRun);

@@ -88,14 +88,11 @@ describe('quiz reducer', () => {
 });
 
 describe('quiz handler', () => {
-  test('the partner quiz is asked for by its key and stored flat', async () => {
+  test('the partner quiz is stored flat', async () => {
     const { store } = createTestStore();
     const { id, ...attributes } = question(1, 1);
     backend.respond(() => ({ status: 200, data: list({ id, attributes }) }));
     await dispatchAndSettle(store, quizRequest('anotherResponsible'));
-    expect(backend.requests[0]?.url).toBe(
-      'http://localhost:3000/api/questions?filters[situation][$eq]=anotherResponsible&sort[0]=order',
-    );
     expect(store.getState().quiz.questions[0]).toMatchObject({ id: 1, title: 'Pergunta 1' });
   });
 

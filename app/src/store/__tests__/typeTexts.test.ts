@@ -1,89 +1,60 @@
-// A slice's case key is the event of its type text, so renaming a case renames the action that other code,
-// the handlers' bindings and the feeds' outbox react to. Each creator keeps the text it has always sent.
+// Every action the store handles is named "@" + its slice's key + "/" + its event in upper snake case, and no
+// two creators share a name: a shared name would run the cases and handlers of both.
+import * as article from '../article/actions';
 import * as breastfeeding from '../breastfeeding/actions';
 import * as childShare from '../childShare/actions';
 import * as feedOutbox from '../feedOutbox/actions';
 import * as fertileCycle from '../fertileCycle/actions';
+import * as frequentAsk from '../frequentAsk/actions';
+import * as policy from '../policy/actions';
+import * as quiz from '../quiz/actions';
 import * as session from '../session';
+import * as term from '../term/actions';
 import * as user from '../user/actions';
+import * as video from '../video/actions';
 import * as week from '../week/actions';
 
-const creators = {
-  ...breastfeeding,
-  ...childShare,
-  ...feedOutbox,
-  ...fertileCycle,
-  ...session,
-  ...user,
-  ...week,
-} as Record<string, unknown>;
+const slices: Record<string, Record<string, unknown>> = {
+  article,
+  breastfeeding,
+  childShare,
+  feedOutbox,
+  fertileCycle,
+  frequentAsk,
+  policy,
+  quiz,
+  session,
+  term,
+  user,
+  video,
+  week,
+};
 
-test.each([
-  ['breastfeedingBreastfeedCreateRequest', '@breastfeeding/BREASTFEED_CREATE_REQUEST'],
-  ['breastfeedingBreastfeedCreateRequestStatus', '@breastfeeding/BREASTFEED_CREATE_REQUEST_SUCCESS_STATUS'],
-  ['breastfeedingBreastfeedGetRequest', '@breastfeeding/BREASTFEED_GET_REQUEST'],
-  ['breastfeedingBreastfeedGetRequestSuccess', '@breastfeeding/BREASTFEED_GET_REQUEST_SUCCESS'],
-  ['breastfeedingBreastfeedGetRequestStatus', '@breastfeeding/BREASTFEED_GET_REQUEST_STATUS'],
-  ['breastfeedingBreastfeedDeleteRequest', '@breastfeeding/BREASTFEED_DELETE_REQUEST'],
-  ['breastfeedingBreastfeedDeleteRequestStatus', '@breastfeeding/BREASTFEED_DELETE_REQUEST_STATUS'],
-  ['breastfeedingBreastfeedUpdateRequest', '@breastfeeding/BREASTFEED_UPDATE_REQUEST'],
-  ['breastfeedingBreastfeedUpdateRequestSuccess', '@breastfeeding/BREASTFEED_UPDATE_REQUEST_SUCCESS'],
-  ['breastfeedingBreastfeedUpdateRequestStatus', '@breastfeeding/BREASTFEED_UPDATE_REQUEST_STATUS'],
-  ['breastfeedingChildCreateRequest', '@breastfeeding/CHILD_CREATE_REQUEST'],
-  ['breastfeedingChildCreateRequestSuccess', '@breastfeeding/CHILD_CREATE_REQUEST_SUCCESS'],
-  ['breastfeedingChildCreateRequestStatus', '@breastfeeding/CHILD_CREATE_REQUEST_STATUS'],
-  ['breastfeedingChildrenGetRequest', '@breastfeeding/CHILDREN_GET_REQUEST'],
-  ['breatfeedingChildrenGetRequestSuccess', '@breastfeeding/CHILDREN_GET_REQUEST_SUCCESS '],
-  ['breastfeedingChildrenGetRequestStatus', '@breastfeeding/CHILDREN_GET_REQUEST_STATUS '],
-  ['breastfeedingSetChildDraft', '@breastfeeding/CHILD_SET_DRAFT'],
-  ['breastfeedingChildDelete', '@breastfeeding/CHILD_DELETE'],
-  ['breastfeedingChildDeleteStatus', '@breastfeeding/CHILD_DELETE_STATUS'],
-  ['breastfeedingBreastfeedSetDraft', '@breastfeeding/BREASTFEED_SET_DRAFT'],
-  ['breastfeedingBreastfeedDraftReset', '@breastfeeding/BREASTFEED_DRAFT_RESET'],
-  ['childShareInvitationRequest', '@childShare/INVITATION_REQUEST'],
-  ['childShareInvitationSuccess', '@childShare/INVITATION_SUCCESS'],
-  ['childShareInvitationStatus', '@childShare/INVITATION_STATUS'],
-  ['childShareOpenInvitationsRequest', '@childShare/OPEN_INVITATIONS_REQUEST'],
-  ['childShareOpenInvitationsSuccess', '@childShare/OPEN_INVITATIONS_SUCCESS'],
-  ['childShareOpenInvitationsStatus', '@childShare/OPEN_INVITATIONS_STATUS'],
-  ['childShareInvitationRevoke', '@childShare/INVITATION_REVOKE'],
-  ['childShareInvitationRevokeStatus', '@childShare/INVITATION_REVOKE_STATUS'],
-  ['childShareMembersRequest', '@childShare/MEMBERS_REQUEST'],
-  ['childShareMembersSuccess', '@childShare/MEMBERS_SUCCESS'],
-  ['childShareMembersStatus', '@childShare/MEMBERS_STATUS'],
-  ['childShareMemberRemove', '@childShare/MEMBER_REMOVE'],
-  ['childShareMemberRemoveStatus', '@childShare/MEMBER_REMOVE_STATUS'],
-  ['childShareJoinRequest', '@childShare/JOIN_REQUEST'],
-  ['childShareJoinSuccess', '@childShare/JOIN_SUCCESS'],
-  ['childShareJoinStatus', '@childShare/JOIN_STATUS'],
-  ['feedOutboxQueue', '@feedOutbox/QUEUE'],
-  ['feedOutboxSend', '@feedOutbox/SEND'],
-  ['feedOutboxSent', '@feedOutbox/SENT'],
-  ['feedOutboxRefused', '@feedOutbox/REFUSED'],
-  ['feedOutboxDismiss', '@feedOutbox/DISMISS'],
-  ['fertileCycleGet', '@fertileCycle/GET'],
-  ['fertileCycleGetSuccess', '@fertileCycle/GET_SUCCESS'],
-  ['fertileCycleGetStatus', '@fertileCycle/GET_STATUS'],
-  ['fertileCycleCreate', '@fertileCycle/CREATE'],
-  ['fertileCycleCreateStatus', '@fertileCycle/CREATE_STATUS'],
-  ['fertileCycleDelete', '@fertileCycle/DELETE'],
-  ['fertileCycleDeleteStatus', '@fertileCycle/DELETE_STATUS'],
-  ['fertileCycleMenstruationDate', '@fertileCycle/MENSTRUATION_DATE'],
-  ['sessionSignIn', '@session/SIGN_IN'],
-  ['sessionSignOut', '@session/SIGN_OUT'],
-  ['userUpdate', '@user/UPDATE'],
-  ['userUpdateStatus', '@user/UPDATE_STATUS'],
-  ['userDelete', '@user/DELETE'],
-  ['userDeleteStatus', '@user/DELETE_STATUS'],
-  ['userSetSituation', '@user/SET_SITUATION'],
-  ['userScreenInitialToMenuDiary', '@user/SCREEN_INITIAL_TO_MENU_DIARY'],
-  ['weekGetStartDateUser', '@week/GET_START_DATE_USER_REQUEST'],
-  ['weekSetInitialDateUser', '@week/SET_INITIAL_USER'],
-  ['weekSetInitialDateUserRequest', '@week/SET_INITIAL_USER_REQUEST'],
-  ['weekInitialDateUserRequestStatus', '@week/SET_INITIAL_USER_REQUEST_STATUS'],
-  ['weekDeleteInitialDateUserRequest', '@week/DELETE_INITIAL_USER_REQUEST'],
-  ['weekDeleteStartUserStatus', '@week/DELETE_INITIAL_USER_REQUEST_STATUS'],
-  ['weekReset', '@week/RESET'],
-])('%s sends %j', (name, text) => {
-  expect((creators[name] as { type?: string } | undefined)?.type).toBe(text);
+// Two texts of the breastfeeding slice have always ended in a blank; they keep it.
+const ENDING_IN_A_BLANK = new Set(['CHILDREN_GET_REQUEST_SUCCESS', 'CHILDREN_GET_REQUEST_STATUS']);
+
+const creators = Object.entries(slices).flatMap(([slice, exports]) =>
+  Object.entries(exports)
+    .filter(([, value]) => typeof value === 'function' && typeof (value as { type?: unknown }).type === 'string')
+    .map(([name, value]) => ({ slice, name, type: (value as { type: string }).type })),
+);
+
+test('every slice offers its creators', () => {
+  for (const slice of Object.keys(slices))
+    expect(creators.filter((creator) => creator.slice === slice)).not.toEqual([]);
+});
+
+test.each(creators.map(({ slice, name, type }) => [`${slice}.${name}`, slice, type] as const))(
+  '%s is named after its slice and its event',
+  (_creator, slice, type) => {
+    const [, prefix, event, blank] = /^@(\w+)\/([A-Z]+(?:_[A-Z]+)*)( ?)$/.exec(type) ?? [];
+    expect(prefix).toBe(slice);
+    expect(blank === ' ').toBe(slice === 'breastfeeding' && ENDING_IN_A_BLANK.has(event ?? ''));
+  },
+);
+
+test('no two creators share a name', () => {
+  const byType = new Map<string, string[]>();
+  for (const { slice, name, type } of creators) byType.set(type, [...(byType.get(type) ?? []), `${slice}.${name}`]);
+  expect([...byType].filter(([, names]) => names.length > 1)).toEqual([]);
 });

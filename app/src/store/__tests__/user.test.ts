@@ -1,12 +1,5 @@
 import type { Reply } from '@/core/api/testing/fakeBackend';
-import {
-  userDelete,
-  userDeleteStatus,
-  userScreenInitialToMenuDiary,
-  userSetSituation,
-  userUpdate,
-  userUpdateStatus,
-} from '../user/actions';
+import { userDelete, userScreenInitialToMenuDiary, userSetSituation, userUpdate } from '../user/actions';
 import { userReducer } from '../user/slice';
 import { selectUserChosenCurrentSituation } from '../user/selectors';
 import { USER_INITIAL_STATE } from '../user/types';
@@ -26,12 +19,7 @@ beforeEach(() => {
 });
 
 describe('user reducer', () => {
-  const failed = { status: 'error' as const, message: 'x' };
   test.each([
-    ['update', userUpdate(account), { userUpdateStatus: { status: 'busy' } }],
-    ['update status', userUpdateStatus(failed), { userUpdateStatus: failed }],
-    ['delete', userDelete(7, { currentPassword: 'segredo-1' }), { userDeleteStatus: { status: 'busy' } }],
-    ['delete status', userDeleteStatus(failed), { userDeleteStatus: failed }],
     ['set situation', userSetSituation('breastfeeding'), { chosenCurrentSituation: 'breastfeeding' }],
     ['diary start screen', userScreenInitialToMenuDiary('Week'), { screenInitialToMenuDiary: 'Week' }],
   ])('%s', (_case, action, expected) => {

@@ -1,11 +1,9 @@
 import { deferred, type Deferred, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   weekDeleteInitialDateUserRequest,
-  weekDeleteStartUserStatus,
   weekDetailsRequest,
   weekDetailsRequestSuccess,
   weekGetStartDateUser,
-  weekInitialDateUserRequestStatus,
   weekReset,
   weekSetInitialDateUser,
   weekSetInitialDateUserRequest,
@@ -42,8 +40,6 @@ describe('week reducer', () => {
       weekDetailsRequestSuccess([]),
       { ...filled, weeks: [], weeksStatus: { status: 'success', message: '' } },
     ],
-    ['anchor fetch', weekGetStartDateUser(7), { ...filled, weekStartUserStatus: busy }],
-    ['anchor save', weekSetInitialDateUserRequest({ ...anchor, id: 0 }), { ...filled, weekStartUserStatus: busy }],
     [
       'anchor set',
       weekSetInitialDateUser({}),
@@ -54,9 +50,6 @@ describe('week reducer', () => {
         weekInitialUserLoaded: true,
       },
     ],
-    ['anchor status', weekInitialDateUserRequestStatus(waiting as never), { ...filled, weekStartUserStatus: waiting }],
-    ['delete', weekDeleteInitialDateUserRequest(3), { ...filled, weekDeleteStartUserStatus: busy }],
-    ['delete status', weekDeleteStartUserStatus(waiting as never), { ...filled, weekDeleteStartUserStatus: waiting }],
     [
       'reset leaves the delete status as it was',
       weekReset(),
@@ -98,9 +91,6 @@ describe('week content handler', () => {
       ),
     }));
     await dispatchAndSettle(store, weekDetailsRequest(5));
-    expect(backend.requests[0]?.url).toBe(
-      `${API}/weeks?populate[image][fields][0]=url&filters[weekNumber][$eq]=5&sort[0]=order`,
-    );
     expect(store.getState().week.weeks.map((b) => b.imageUrl)).toEqual([
       'http://localhost:3000/uploads/s5.png',
       undefined,
@@ -222,7 +212,6 @@ describe('week anchor handlers', () => {
     store.dispatch(weekSetInitialDateUser(anchor));
     backend.respond(() => reply);
     await dispatchAndSettle(store, weekGetStartDateUser(7));
-    expect(backend.requests[0]?.url).toBe(`${API}/week-users?filters[userId][$eq]=7&sort[0]=createdAt%3Adesc`);
     expect(store.getState().week.weekInitialUser).toEqual(expectedAnchor);
     expect(store.getState().week.weekStartUserStatus).toEqual(expectedStatus);
   });

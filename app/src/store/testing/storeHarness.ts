@@ -5,12 +5,12 @@ import type { SagaMonitor } from 'redux-saga';
 
 import { ServiceConfig } from '@/core/api';
 import { sharedClient } from '@/core/api/clients';
-import { installFakeBackend, settle } from '@/core/api/testing/fakeBackend';
+import { fakeBackendForEachTest, settle } from '@/core/api/testing/fakeBackend';
 import { createAppStore } from '../createAppStore';
 
 new ServiceConfig().applyInterceptors();
 
-export const backend = installFakeBackend(sharedClient);
+export const backend = fakeBackendForEachTest(sharedClient);
 
 // Every effect the handlers of this file's stores have started, with its parent; and those not yet finished.
 const parentOf = new Map<number, number>();
@@ -40,13 +40,13 @@ function atRest() {
 }
 
 // Waits until the handlers have come to rest, so a "nothing changed" check cannot pass before they ran.
-export async function flush(deadlineMs = 2000) {
-  const deadline = Date.now() + deadlineMs;
+// Counts settles rather than milliseconds, so it behaves the same under jest's fake timers.
+export async function flush(maxRounds = 400) {
   let calmRounds = 0;
-  while (calmRounds < 2) {
+  for (let round = 0; calmRounds < 2; round += 1) {
+    if (round > maxRounds) throw new Error('the store handlers did not come to rest');
     await settle();
     calmRounds = atRest() ? calmRounds + 1 : 0;
-    if (Date.now() > deadline) throw new Error('the store handlers did not come to rest');
   }
 }
 

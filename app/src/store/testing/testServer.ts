@@ -8,7 +8,13 @@ import { join } from 'node:path';
 
 import type { AxiosInstance } from 'axios';
 
-import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
+import {
+  fakeBackendForEachTest,
+  installFakeBackend,
+  type FakeBackend,
+  type RecordedRequest,
+  type Reply,
+} from '@/core/api/testing/fakeBackend';
 
 const serverMain = join(__dirname, '..', '..', '..', '..', 'server', 'src', 'main.ts');
 
@@ -96,8 +102,13 @@ function forward(recorded: RecordedRequest, origin: string): Promise<Reply> {
 
 /**
  * Sends the client's requests to `origin` over HTTP, whatever origin the app built them for, through the
- * same stand-in adapter the other tests answer from; gives back the function that puts the real one back.
+ * same stand-in adapter the other tests answer from, for the running test or hook.
  */
-export function routeTo(client: AxiosInstance, origin: string): () => void {
-  return installFakeBackend(client, (recorded) => forward(recorded, origin)).restore;
+export function routeTo(client: AxiosInstance, origin: string): FakeBackend {
+  return installFakeBackend(client, (recorded) => forward(recorded, origin));
+}
+
+/** The same for each test of the file, to the origin the server reports once it is up. */
+export function routeEachTestTo(client: AxiosInstance, origin: () => string): FakeBackend {
+  return fakeBackendForEachTest(client, (recorded) => forward(recorded, origin()));
 }

@@ -1,15 +1,15 @@
 import { api, apiSMS, sharedClient } from '../clients';
 import { ServiceConfig } from '../ServiceConfig';
 import { onUnauthorized } from '../session';
-import { installFakeBackend, type Reply } from '../testing/fakeBackend';
+import { fakeBackendForEachTest, type Reply } from '../testing/fakeBackend';
 import { secureEntries } from '../testing/memorySecureStore';
 
 const http = new ServiceConfig();
 http.applyInterceptors();
 
-const shared = installFakeBackend(sharedClient);
-const direct = installFakeBackend(api);
-const sms = installFakeBackend(apiSMS);
+const shared = fakeBackendForEachTest(sharedClient);
+const direct = fakeBackendForEachTest(api);
+const sms = fakeBackendForEachTest(apiSMS);
 
 const storeToken = (token: string) => secureEntries.set('_ninhora_jwt', JSON.stringify(token));
 

@@ -1,22 +1,24 @@
-import type { FakeAnswer, fakeBackend as FakeBackend } from '@/core/testing/fakeBackend';
+import type { AxiosInstance } from 'axios';
+
+import { installFakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
 import type { loadEmbedSettings as Load } from '../loadEmbedSettings.web';
 
 // A build that was given a chat host of its own.
 process.env.EXPO_PUBLIC_CHAT_HOST = 'chat.build.example';
 
-/** A fresh copy of the loader (its answer is kept per run) with the backend it asks. */
+/** A fresh copy of the loader (its answer is kept per run) with the client it asks the backend through. */
 function freshRun() {
-  let run!: { loadEmbedSettings: typeof Load; fakeBackend: typeof FakeBackend };
+  let run!: { loadEmbedSettings: typeof Load; api: AxiosInstance };
   jest.isolateModules(() => {
     run = {
       loadEmbedSettings: jest.requireActual('../loadEmbedSettings.web').loadEmbedSettings,
-      fakeBackend: jest.requireActual('@/core/testing/fakeBackend').fakeBackend,
+      api: jest.requireActual('@/core/api').api,
     };
   });
   return run;
 }
 
-test.each<[string, FakeAnswer, { chatHost: string; videoPlayerOrigin: string }]>([
+test.each<[string, Reply, { chatHost: string; videoPlayerOrigin: string }]>([
   [
     'the server names both pages',
     { status: 200, data: { chat: { host: 'chat.example.com.br' }, videoPlayer: { origin: 'https://player.example' } } },
@@ -27,18 +29,19 @@ test.each<[string, FakeAnswer, { chatHost: string; videoPlayerOrigin: string }]>
     { status: 200, data: { chat: { host: '' }, videoPlayer: { origin: '' } } },
     { chatHost: 'chat.build.example', videoPlayerOrigin: '' },
   ],
-  ['the server cannot be reached', 'network-error', { chatHost: 'chat.build.example', videoPlayerOrigin: '' }],
+  ['the server cannot be reached', { network: 'down' }, { chatHost: 'chat.build.example', videoPlayerOrigin: '' }],
 ])('%s', async (_case, answer, expected) => {
-  const { loadEmbedSettings, fakeBackend } = freshRun();
-  fakeBackend({ 'GET api/config': answer });
+  const { loadEmbedSettings, api } = freshRun();
+  installFakeBackend(api, { 'GET /api/config': answer });
   expect(await loadEmbedSettings()).toEqual(expected);
 });
 
 test('the answer is asked for once, and again after a failure', async () => {
-  const { loadEmbedSettings, fakeBackend } = freshRun();
+  const { loadEmbedSettings, api } = freshRun();
   let down = true;
-  const sent = fakeBackend({
-    'GET api/config': () => (down ? 'network-error' : { status: 200, data: { chat: { host: 'chat.example.com.br' } } }),
+  const { requests: sent } = installFakeBackend(api, {
+    'GET /api/config': () =>
+      down ? { network: 'down' } : { status: 200, data: { chat: { host: 'chat.example.com.br' } } },
   });
   await loadEmbedSettings();
   down = false;

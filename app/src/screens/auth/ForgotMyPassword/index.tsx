@@ -90,7 +90,12 @@ export function ForgotMyPassword() {
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>Já tem uma conta?</Text>
-          <TextLink title="Acesse agora" onPress={() => navigation.navigate('SignIn')} style={styles.link} />
+          {/* Back to the sign-in screen below, not a second one on top. */}
+          <TextLink
+            title="Acesse agora"
+            onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}
+            style={styles.link}
+          />
         </View>
       </View>
     </ScrollView>

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Text, View } from 'react-native';
 
-import { Button, LogoWhite } from '@/controls';
+import { Button } from '@/controls/Button';
+import { LogoWhite } from '@/controls/Logo';
 import { pictureForDensity } from '@/core/pictures/pictureForDensity';
 import type { AuthStackParamList } from '@/core/routes/types';
 import { rf } from '@/core/theme';

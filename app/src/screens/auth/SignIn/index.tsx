@@ -6,7 +6,13 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, Icon, InputForm, LogoColor, PasswordInputForm, TextLink } from '@/controls';
+import { BackButton } from '@/controls/BackButton';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
+import { InputForm } from '@/controls/InputForm';
+import { LogoColor } from '@/controls/Logo';
+import { PasswordInputForm } from '@/controls/PasswordInputForm';
+import { TextLink } from '@/controls/TextLink';
 import { api } from '@/core/api';
 import { readSignOutFlag, useAuth, type SessionAnswer } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/routes/types';

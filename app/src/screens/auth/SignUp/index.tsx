@@ -119,7 +119,12 @@ export function SignUp() {
 
           <View style={styles.footer}>
             <Text style={styles.footerText}>Já têm uma conta?</Text>
-            <TextLink title="Acesse Agora" onPress={() => navigation.navigate('SignIn')} style={styles.link} />
+            {/* Back to the sign-in screen when it lies below, not a second one on top. */}
+            <TextLink
+              title="Acesse Agora"
+              onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}
+              style={styles.link}
+            />
           </View>
         </View>
       </ScrollView>

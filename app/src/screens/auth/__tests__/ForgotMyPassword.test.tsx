@@ -1,12 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeBackend, type FakeRoute } from '@/core/testing/fakeBackend';
+import { api } from '@/core/api';
+import { CONFIG_READ, everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { installFakeBackend, routeKey, untilQuiet, type Route, type Routes } from '@/core/api/testing/fakeBackend';
 import { renderApp } from '@/navigation/testing/renderApp';
+import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
 
 const SENT = 'Entre na sua caixa de e-mail e altere sua senha';
 const FAILED = 'Erro ao enviar e-mail, tente novamente mais tarde.';
-const lookUp = (email: string) => `GET api/users?filters[email][$eq]=${encodeURIComponent(email)}`;
+const lookUp = (email: string) => `GET /api/users?filters[email][$eq]=${encodeURIComponent(email)}`;
+
+// Recovery is reached through the sign-in screen, which asks which providers to offer when it opens.
+const recoveryBackend = (routes: Routes = {}) =>
+  installFakeBackend(api, { ...everyProviderOffered, ...routes }).requests;
 
 async function openRecovery() {
   await renderApp({ signedOut: true });
@@ -29,16 +36,16 @@ test.each([
   ['', 'E-mail obrigatório'],
   ['maria@', 'Digite um e-mail válido'],
 ])('the address %j is refused with %j before any request', async (email, message) => {
-  const sent = fakeBackend({});
+  const sent = recoveryBackend();
   await openRecovery();
   await submit(email);
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(sent).toEqual([]);
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
 });
 
 const email = 'maria+bebe@example.com';
 
-test.each<[string, Record<string, FakeRoute>, { alert?: string; line?: string }, number]>([
+test.each<[string, Record<string, Route>, { alert?: string; line?: string }, number]>([
   ['an unknown address', { [lookUp(email)]: { status: 200, data: [] } }, { alert: 'E-mail não registrado!' }, 1],
   [
     'an address of a Google account',
@@ -50,39 +57,41 @@ test.each<[string, Record<string, FakeRoute>, { alert?: string; line?: string },
     'an e-mail-and-password account',
     {
       [lookUp(email)]: { status: 200, data: [{ email, providerAccess: 'padrão' }] },
-      'POST api/auth/forgot-password': { status: 200, data: { ok: true } },
+      'POST /api/auth/forgot-password': { status: 200, data: { ok: true } },
     },
     { line: SENT },
     2,
   ],
-  ['a look-up without connection', { [lookUp(email)]: 'network-error' }, { line: FAILED }, 1],
+  ['a look-up without connection', { [lookUp(email)]: { network: 'down' } }, { line: FAILED }, 1],
   [
     'a refused recovery request',
     {
       [lookUp(email)]: { status: 200, data: [{ email, providerAccess: 'padrão' }] },
-      'POST api/auth/forgot-password': { status: 500 },
+      'POST /api/auth/forgot-password': { status: 500 },
     },
     { line: FAILED },
     2,
   ],
 ])('recovery for %s', async (_case, routes, outcome, requests) => {
-  const sent = fakeBackend(routes);
+  const sent = recoveryBackend(routes);
   await openRecovery();
   await submit(email);
   if (outcome.line) expect(await screen.findByText(outcome.line)).toBeOnTheScreen();
   else await screen.findByRole('button', { name: 'Enviar e-mail' });
   if (outcome.alert) expect(alert).toHaveBeenCalledWith(expect.any(String), outcome.alert);
   else expect(alert).not.toHaveBeenCalled();
-  expect(sent).toHaveLength(requests);
-  if (requests === 2) expect(sent[1]?.body).toEqual({ email });
+  const [configRead, ...recovery] = sent;
+  expect(configRead && routeKey(configRead)).toBe(CONFIG_READ);
+  expect(recovery).toHaveLength(requests);
+  if (requests === 2) expect(recovery[1]?.body).toEqual({ email });
 });
 
 test('after a failure followed by a success both lines show', async () => {
   let attempts = 0;
-  fakeBackend({
+  recoveryBackend({
     [lookUp(email)]: () =>
-      ++attempts === 1 ? 'network-error' : { status: 200, data: [{ email, providerAccess: 'padrão' }] },
-    'POST api/auth/forgot-password': { status: 204 },
+      ++attempts === 1 ? { network: 'down' } : { status: 200, data: [{ email, providerAccess: 'padrão' }] },
+    'POST /api/auth/forgot-password': { status: 204 },
   });
   await openRecovery();
   await submit(email);
@@ -92,9 +101,12 @@ test('after a failure followed by a success both lines show', async () => {
   expect(screen.getByText(FAILED)).toBeOnTheScreen();
 });
 
-test('"Acesse agora" returns to the sign-in screen', async () => {
-  fakeBackend({});
-  await openRecovery();
-  await fireEvent.press(screen.getByText('Acesse agora'));
+test('"Acesse agora" returns to the sign-in screen below, which asks its offer no second time', async () => {
+  const sent = recoveryBackend();
+  const area = await renderAuthArea([{ name: 'SignIn' }, { name: 'ForgotMyPassword' }]);
+  await fireEvent.press(await screen.findByText('Acesse agora'));
   expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
+  expect(area.history()).toEqual(['SignIn']);
+  await untilQuiet({ requests: sent });
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
 });

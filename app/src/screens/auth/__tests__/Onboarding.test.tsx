@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sharedClient } from '@/core/api/clients';
+import { api } from '@/core/api';
 import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
 import { forgetSignUpConsent, signUpConsent } from '@/core/consent';
-import { fakeBackend, type FakeAnswer } from '@/core/testing/fakeBackend';
 import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
 import { HEALTH_DATA_CONSENT } from '@/screens/auth/components/ConsentBoxes';
 
@@ -141,7 +141,9 @@ describe('"Concordo, continuar"', () => {
 
   test('opens sign-up carrying the versions the backend has in force and the health-data consent', async () => {
     // The records the reader shows are not the versions: the backend names them.
-    const sent = fakeBackend({ 'GET api/config': { status: 200, data: { consent: { termId: 31, policyId: 63 } } } });
+    const { requests: sent } = installFakeBackend(api, {
+      'GET /api/config': { status: 200, data: { consent: { termId: 31, policyId: 63 } } },
+    });
     const area = await renderAuthArea([{ name: 'Terms' }]);
     await tickBoth();
     expect(sent).toEqual([]);
@@ -153,13 +155,13 @@ describe('"Concordo, continuar"', () => {
     expect(signUpConsent()).toEqual(consent);
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['no connection', 'network-error'],
+  test.each<[string, Reply]>([
+    ['no connection', { network: 'down' }],
     ['a server failure', { status: 500 }],
     ['no versions in force', { status: 200, data: { consent: { termId: null, policyId: null } } }],
   ])('%s: stays on the consent screen saying why, and goes on once the versions answer', async (_case, failure) => {
-    let answer: FakeAnswer = failure;
-    fakeBackend({ 'GET api/config': () => answer });
+    let answer: Reply = failure;
+    installFakeBackend(api, { 'GET /api/config': () => answer });
     const area = await renderAuthArea([{ name: 'Terms' }]);
     await tickBoth();
     await fireEvent.press(screen.getByRole('button', { name: CONTINUE }));

@@ -2,11 +2,13 @@
 // sign-in screen, without the consent and the sign-up in between, and can go back.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend } from '@/core/testing/fakeBackend';
+import { api } from '@/core/api';
+import { everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { installFakeBackend, routeKey } from '@/core/api/testing/fakeBackend';
 import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
 
 test('"Já tenho uma conta" opens the sign-in screen over the introduction', async () => {
-  const sent = fakeBackend({});
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
   const area = await renderAuthArea([{ name: 'Introduction' }]);
   await fireEvent.press(screen.getByRole('button', { name: 'Já tenho uma conta' }));
   expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
@@ -14,5 +16,6 @@ test('"Já tenho uma conta" opens the sign-in screen over the introduction', asy
   await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(await screen.findByRole('button', { name: 'Iniciar minha jornada' })).toBeOnTheScreen();
   expect(area.history()).toEqual(['Introduction']);
-  expect(sent).toEqual([]);
+  // The sign-in screen asks which providers to offer; nothing else is sent.
+  expect(sent.map(routeKey)).toEqual(['GET /api/config']);
 });

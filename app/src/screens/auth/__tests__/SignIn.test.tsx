@@ -5,8 +5,10 @@ import { store } from '@/store';
 import { feedOutboxQueue } from '@/store/feedOutbox/actions';
 import { sessionSignIn, sessionSignOut } from '@/store/session';
 import { userUpdateStatus } from '@/store/user/actions';
-import { fakeBackend, type FakeAnswer } from '@/core/testing/fakeBackend';
-import { renderApp, storedDevice } from '@/navigation/testing/renderApp';
+import { api } from '@/core/api';
+import { consentUpToDate, everyListEmpty, everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { installFakeBackend, routeKey, said, type Reply } from '@/core/api/testing/fakeBackend';
+import { renderApp, storeBackend, storedDevice } from '@/navigation/testing/renderApp';
 
 const FAILED = 'Usuário ou senha inválido. Tente novamente.';
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', providerAccess: 'padrão' };
@@ -23,12 +25,13 @@ async function openSignIn() {
 }
 
 test('an empty form shows both rule messages and sends nothing', async () => {
-  const sent = fakeBackend({});
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
   await openSignIn();
   await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   expect(await screen.findByText('E-mail ou celular obrigatório')).toBeOnTheScreen();
   expect(screen.getByText('Senha obrigatório')).toBeOnTheScreen();
-  expect(sent).toEqual([]);
+  // The screen asked which providers to offer when it opened; the form sent nothing.
+  expect(sent.map(routeKey)).toEqual(['GET /api/config']);
 });
 
 test.each<[string, string, Record<string, unknown>, string]>([
@@ -51,33 +54,35 @@ test.each<[string, string, Record<string, unknown>, string]>([
     'Aquela fase na qual o amor só cresce.',
   ],
 ])('signing in %s and stores the token and the user', async (_case, identifier, user, expected) => {
-  const sent = fakeBackend({
-    'POST api/auth/local': { status: 200, data: { jwt: 'token-1', user } },
-    'GET api/users/me/consent': { status: 200, data: { upToDate: true } },
+  const { requests: sent } = installFakeBackend(api, {
+    ...everyProviderOffered,
+    'POST /api/auth/local': { status: 200, data: { jwt: 'token-1', user } },
+    ...consentUpToDate,
   });
   await openSignIn();
   await fillAndSubmit(identifier, 's3nha secreta');
 
   expect(await screen.findByText(expected)).toBeOnTheScreen();
-  expect(sent).toEqual([
+  expect(sent.map(said)).toEqual([
+    { method: 'GET', path: '/api/config', body: undefined, authorization: undefined },
     {
       method: 'POST',
-      url: 'api/auth/local',
+      path: '/api/auth/local',
       body: { identifier, password: 's3nha secreta' },
       authorization: undefined,
     },
     // Before the area past the sign-in, whether her consent covers the terms and policy in force.
-    { method: 'GET', url: 'api/users/me/consent', body: undefined, authorization: 'Bearer token-1' },
+    { method: 'GET', path: '/api/users/me/consent', body: undefined, authorization: 'Bearer token-1' },
   ]);
   expect(await storedDevice()).toEqual({ user, signOut: 'true', token: '"token-1"' });
 });
 
-test.each<[string, FakeAnswer]>([
+test.each<[string, Reply]>([
   ['wrong credentials', { status: 400, data: { error: { message: 'Invalid identifier or password' } } }],
-  ['no connection', 'network-error'],
+  ['no connection', { network: 'down' }],
   ['a server failure', { status: 500 }],
 ])('%s shows the fixed failure text and keeps the person signed out', async (_case, answer) => {
-  fakeBackend({ 'POST api/auth/local': answer });
+  installFakeBackend(api, { ...everyProviderOffered, 'POST /api/auth/local': answer });
   await openSignIn();
   await fillAndSubmit('maria@example.com', 'errada');
   expect(await screen.findByText(FAILED)).toBeOnTheScreen();
@@ -87,8 +92,10 @@ test.each<[string, FakeAnswer]>([
 
 test('a later successful attempt signs in without clearing the failure first', async () => {
   let attempts = 0;
-  fakeBackend({
-    'POST api/auth/local': () =>
+  installFakeBackend(api, {
+    ...everyProviderOffered,
+    ...consentUpToDate,
+    'POST /api/auth/local': () =>
       ++attempts === 1
         ? { status: 400 }
         : { status: 200, data: { jwt: 'token-2', user: { ...maria, situation: 'Lactante' } } },
@@ -102,7 +109,7 @@ test('a later successful attempt signs in without clearing the failure first', a
 });
 
 test('opening the screen clears an earlier profile-update result', async () => {
-  fakeBackend({});
+  installFakeBackend(api, everyProviderOffered);
   store.dispatch(
     userUpdateStatus({ status: 'error', message: 'Houve um erro ao atualizar o usuário. Tente novamente' }),
   );
@@ -111,7 +118,7 @@ test('opening the screen clears an earlier profile-update result', async () => {
 });
 
 test('after a sign-out there is no back button; the links open recovery and sign-up', async () => {
-  fakeBackend({});
+  installFakeBackend(api, everyProviderOffered);
   await openSignIn();
   expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Cadastrar'));
@@ -123,7 +130,7 @@ test('after a sign-out there is no back button; the links open recovery and sign
 });
 
 test('the password toggle shows and hides the typed password', async () => {
-  fakeBackend({});
+  installFakeBackend(api, everyProviderOffered);
   await openSignIn();
   const field = screen.getByLabelText('Senha');
   expect(field).toHaveProp('secureTextEntry', true);
@@ -140,7 +147,7 @@ test.each([
   ['android', false],
 ] as const)('on %s the Apple button shows: %s', async (os, apple) => {
   jest.replaceProperty(Platform, 'OS', os);
-  fakeBackend({});
+  installFakeBackend(api, everyProviderOffered);
   await openSignIn();
   expect(screen.getByRole('button', { name: 'Continuar com Facebook' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Continuar com Google' })).toBeOnTheScreen();
@@ -149,6 +156,13 @@ test.each([
 
 describe('feeds held on the device for an account the backend signed out', () => {
   const HELD = 'Há mamadas guardadas neste aparelho. Entre de novo na mesma conta para enviá-las.';
+
+  // A feed queued while signed in is sent at once; the backend cannot be reached, so it stays on the device.
+  beforeEach(() => {
+    storeBackend.respond((request) =>
+      routeKey(request) === 'POST /api/breastfeedings' ? { network: 'down' } : everyListEmpty(request),
+    );
+  });
 
   function holdFeedFor(accountId: number) {
     store.dispatch(sessionSignIn(accountId));
@@ -174,14 +188,18 @@ describe('feeds held on the device for an account the backend signed out', () =>
     ['nothing held', false],
     ['a feed held', true],
   ])('with %s the sign-in screen says so from its first drawing: %s', async (_case, held) => {
-    fakeBackend({});
+    installFakeBackend(api, everyProviderOffered);
     if (held) holdFeedFor(maria.id);
     await openSignIn();
     expect(screen.queryByText(HELD) !== null).toBe(held);
   });
 
   test('another account signing in past the line leaves the held feed to its own account', async () => {
-    fakeBackend({ 'POST api/auth/local': { status: 200, data: { jwt: 'token-3', user: { ...maria, id: 8 } } } });
+    installFakeBackend(api, {
+      ...everyProviderOffered,
+      ...consentUpToDate,
+      'POST /api/auth/local': { status: 200, data: { jwt: 'token-3', user: { ...maria, id: 8 } } },
+    });
     holdFeedFor(maria.id);
     await openSignIn();
     expect(screen.getByText(HELD)).toBeOnTheScreen();

@@ -1,8 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiSMS } from '@/core/api';
-import { installFakeBackend, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
-import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
+import { api, apiSMS } from '@/core/api';
+import { CONFIG_READ, everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import {
+  installFakeBackend,
+  routeKey,
+  untilQuiet,
+  type FakeBackend,
+  type Reply,
+  type RecordedRequest,
+} from '@/core/api/testing/fakeBackend';
 import { renderAuthArea, storedPendingSignUp, type AuthRoute } from '@/navigation/testing/renderAuthArea';
 import { storedDevice } from '@/navigation/testing/renderApp';
 import { SOCIAL_OUTCOMES, pressThrough, installProviderPrompts } from '@/navigation/testing/socialButtons';
@@ -21,7 +28,7 @@ jest.mock('expo-apple-authentication', () => ({
 
 const INTRO = 'Legal! Agora crie seu login de acesso ao app para poder salvar suas informações e consultas diárias:';
 const lookUp = (email: string, digits: string) =>
-  `GET api/users/findOne?email=${encodeURIComponent(email)}&telephone=${digits}`;
+  `GET /api/users/findOne?email=${encodeURIComponent(email)}&telephone=${digits}`;
 
 interface Typed {
   email?: string;
@@ -52,16 +59,19 @@ describe('validation on submit', () => {
     ['ten phone digits', { ...maria, telephone: '1187654321' }, ['Digite seu telefone com DDD']],
     ['a five-character password', { ...maria, password: 'abc12' }, ['Digite sua senha no mínimo 6 dígitos']],
   ])('%s shows its rule messages and sends nothing', async (_case, typed, messages) => {
-    const sent = fakeBackend({});
+    const { requests: sent } = installFakeBackend(api, everyProviderOffered);
     await openSignUp();
     await submit(typed);
     for (const message of messages) expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(sent).toEqual([]);
+    expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
     expect(sms.requests).toEqual([]);
   });
 
   test('a well-formed e-mail, eleven digits and six characters pass', async () => {
-    const sent = fakeBackend({ [lookUp(maria.email, '11987654321')]: { status: 200, data: { registered: false } } });
+    const { requests: sent } = installFakeBackend(api, {
+      ...everyProviderOffered,
+      [lookUp(maria.email, '11987654321')]: { status: 200, data: { registered: false } },
+    });
     await openSignUp();
     await submit(maria);
     await screen.findByText('Insira abaixo o código que recebeu por SMS, enviado para o número:');
@@ -72,12 +82,13 @@ describe('validation on submit', () => {
     ]) {
       expect(screen.queryByText(message)).not.toBeOnTheScreen();
     }
-    expect(sent).toHaveLength(1);
+    // The configuration read of the screen, then the look-up of the address and number.
+    expect(sent).toHaveLength(2);
   });
 });
 
 describe('an e-mail or number already registered', () => {
-  test.each<[string, FakeAnswer, string]>([
+  test.each<[string, Reply, string]>([
     [
       "the backend's own text",
       {
@@ -91,9 +102,9 @@ describe('an e-mail or number already registered', () => {
       { status: 400, data: {} },
       'Houve um erro com um de nossos servidores. Tente novamente mais tarde!',
     ],
-    ['no answer at all', 'network-error', 'Houve um erro com um de nossos servidores. Tente novamente mais tarde!'],
+    ['no answer at all', { network: 'down' }, 'Houve um erro com um de nossos servidores. Tente novamente mais tarde!'],
   ])('%s is shown, and no code is sent nor data kept', async (_case, answer, message) => {
-    fakeBackend({ [lookUp('ana@example.com', '21912345678')]: answer });
+    installFakeBackend(api, { ...everyProviderOffered, [lookUp('ana@example.com', '21912345678')]: answer });
     await openSignUp();
     await submit({ email: 'ana@example.com', telephone: '(21) 91234-5678', password: 'segredo' });
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -104,7 +115,8 @@ describe('an e-mail or number already registered', () => {
 
   test('the message is cleared when a later attempt passes', async () => {
     let attempts = 0;
-    fakeBackend({
+    installFakeBackend(api, {
+      ...everyProviderOffered,
       [lookUp('ana@example.com', '21912345678')]: () =>
         ++attempts === 1
           ? { status: 400, data: { error: { message: 'Este telefone já está cadastrado.' } } }
@@ -129,14 +141,18 @@ test.each<[string, AuthRoute['params'], Record<string, unknown>]>([
 ])(
   '%s the pending record keeps the digits and the versions accepted, and the code goes to "55" + digits',
   async (_case, params, consent) => {
-    const sent = fakeBackend({ [lookUp('joana.silva@example.com', '11987654321')]: { status: 200 } });
+    const { requests: sent } = installFakeBackend(api, {
+      ...everyProviderOffered,
+      [lookUp('joana.silva@example.com', '11987654321')]: { status: 200 },
+    });
     const area = await openSignUp([{ name: 'SignUp', params } as AuthRoute]);
     await submit({ email: 'joana.silva@example.com', telephone: '11987654321', password: 's3gredo!' });
 
     expect(await screen.findByText('(11) 98765-4321')).toBeOnTheScreen();
     expect(area.history()).toEqual(['SignUp', 'Sms']);
-    expect(sent.map((r: SentRequest) => r.url)).toEqual([
-      'api/users/findOne?email=joana.silva%40example.com&telephone=11987654321',
+    expect(sent.map((r: RecordedRequest) => r.path)).toEqual([
+      '/api/config',
+      '/api/users/findOne?email=joana.silva%40example.com&telephone=11987654321',
     ]);
     expect(await storedPendingSignUp()).toEqual({
       email: 'joana.silva@example.com',
@@ -163,7 +179,7 @@ test.each<[string, Reply, string]>([
 ])(
   'an SMS service that is %s leaves the person on the form, saying why, free to press again',
   async (_case, reply, said) => {
-    fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
+    installFakeBackend(api, { ...everyProviderOffered, [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
     sms.respond(() => reply);
     await openSignUp();
     await submit({ email: 'maria@example.com', telephone: '11987654321', password: 'abc123' });
@@ -175,13 +191,24 @@ test.each<[string, Reply, string]>([
 );
 
 test('"Acesse Agora" opens the sign-in screen, which offers the way back', async () => {
-  fakeBackend({});
+  installFakeBackend(api, everyProviderOffered);
   const area = await openSignUp();
   expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Acesse Agora'));
   expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
   expect(area.history()).toEqual(['Terms', 'SignUp', 'SignIn']);
   expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
+});
+
+test('"Acesse Agora" reached from the sign-in screen returns to it instead of opening a second one', async () => {
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
+  const area = await openSignUp([{ name: 'SignIn' }, { name: 'SignUp' }]);
+  await fireEvent.press(screen.getByText('Acesse Agora'));
+  expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
+  expect(area.history()).toEqual(['SignIn']);
+  await untilQuiet({ requests: sent });
+  // Each of the two screens asked its offer once, as it opened.
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ, CONFIG_READ]);
 });
 
 describe('the social buttons, as on the sign-in screen', () => {
@@ -195,7 +222,7 @@ describe('the social buttons, as on the sign-in screen', () => {
 });
 
 test('leaving the SMS screen with the back button finds the form as it was and the pending record, which holds the password, removed', async () => {
-  fakeBackend({ [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
+  installFakeBackend(api, { ...everyProviderOffered, [lookUp('maria@example.com', '11987654321')]: { status: 200 } });
   const area = await openSignUp();
   await submit({ email: 'maria@example.com', telephone: '11987654321', password: 'abc123' });
   await screen.findByText('(11) 98765-4321');

@@ -2,13 +2,13 @@
 // send the backend refuses (not a mobile, today's limit) says why under the form instead of nothing.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiSMS } from '@/core/api';
-import { installFakeBackend, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
-import { fakeBackend } from '@/core/testing/fakeBackend';
+import { api, apiSMS } from '@/core/api';
+import { everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import { installFakeBackend, routeKey, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
 import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
 
 const lookUp = (email: string, digits: string) =>
-  `GET api/users/findOne?email=${encodeURIComponent(email)}&telephone=${digits}`;
+  `GET /api/users/findOne?email=${encodeURIComponent(email)}&telephone=${digits}`;
 
 async function submit(telephone: string) {
   await fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@example.com');
@@ -30,11 +30,12 @@ test.each([
   ['20', 'O DDD 20 não existe. Confira o código de área do seu celular.'],
 ])('the area code %s is refused in the form, and nothing is asked', async (code, message) => {
   sms = installFakeBackend(apiSMS);
-  const sent = fakeBackend({});
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
   await renderAuthArea([{ name: 'Terms' }, { name: 'SignUp' }]);
   await submit(`(${code}) 98765-4321`);
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(sent).toEqual([]);
+  // The screen asked which providers to offer when it opened; the form asked nothing.
+  expect(sent.map(routeKey)).toEqual(['GET /api/config']);
   expect(sms.requests).toEqual([]);
 });
 
@@ -53,7 +54,10 @@ test.each<[string, Reply, string]>([
   ['a failure without a reason', { status: 500 }, 'Não foi possível enviar o código por SMS. Tente novamente.'],
 ])('a send that fails with %s shows why under the form and stays', async (_, answer, message) => {
   sms = installFakeBackend(apiSMS, () => answer);
-  fakeBackend({ [lookUp('ana@example.com', '21912345678')]: { status: 200, data: { registered: false } } });
+  installFakeBackend(api, {
+    ...everyProviderOffered,
+    [lookUp('ana@example.com', '21912345678')]: { status: 200, data: { registered: false } },
+  });
   await renderAuthArea([{ name: 'Terms' }, { name: 'SignUp' }]);
   await submit('(21) 91234-5678');
   expect(await screen.findByText(message)).toBeOnTheScreen();

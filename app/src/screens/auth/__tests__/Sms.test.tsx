@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { apiSMS } from '@/core/api';
-import { installFakeBackend, type FakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
-import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
+import { api, apiSMS } from '@/core/api';
+import { CONFIG_READ, everyProviderOffered } from '@/core/api/testing/commonRoutes';
+import {
+  installFakeBackend,
+  routeKey,
+  said,
+  type FakeBackend,
+  type Reply,
+  type RecordedRequest,
+} from '@/core/api/testing/fakeBackend';
 import { storedDevice } from '@/navigation/testing/renderApp';
 import { renderAuthArea, storedPendingSignUp } from '@/navigation/testing/renderAuthArea';
 
@@ -82,13 +89,13 @@ test.each([
   ['no digit', ''],
 ])('confirming with %s shows "Insira o código" and sends nothing', async (_case, code) => {
   serveSms();
-  const sent = fakeBackend({});
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
   await openSms();
   await typeCode(code);
   await confirm();
   expect(await screen.findByText('Insira o código')).toBeOnTheScreen();
   expect(sms.requests).toEqual([]);
-  expect(sent).toEqual([]);
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
 });
 
 test('typing into the sixth box closes the keyboard; the other boxes and emptying a box do not', async () => {
@@ -116,7 +123,7 @@ test('a box that receives the focus is emptied', async () => {
 
 test("a wrong code shows the service's text and keeps the typed digits", async () => {
   serveSms({ status: 200, data: { checked: false, descricao: WRONG } });
-  const sent = fakeBackend({});
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
   await openSms();
   await typeCode('654321');
   await confirm();
@@ -125,18 +132,18 @@ test("a wrong code shows the service's text and keeps the typed digits", async (
   expect(sms.requests.map((r) => [r.url, r.body])).toEqual([
     ['http://localhost:3000/api/sms/check', { number: '5511987654321', code: '654321' }],
   ]);
-  expect(sent).toEqual([]);
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
 });
 
 test('a check that cannot reach the service ends with no text and nothing created', async () => {
   serveSms({ network: 'down' });
-  const sent = fakeBackend({});
+  const { requests: sent } = installFakeBackend(api, everyProviderOffered);
   await openSms();
   await typeCode('654321');
   await confirm();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Confirmar e seguir' })).not.toBeBusy());
   expect(sms.requests).toHaveLength(1);
-  expect(sent).toEqual([]);
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
   expect(screen.queryByText('Insira o código')).not.toBeOnTheScreen();
 });
 
@@ -228,10 +235,11 @@ describe('a code the service accepts', () => {
 
   test('creates the account, mails the welcome, signs in, forgets the pending record and leaves only the phase choice', async () => {
     serveSms();
-    const sent = fakeBackend({
-      'POST api/auth/local/register': { status: 200, data: { jwt: 'register-jwt', user: joana } },
-      'POST api/email': { status: 200, data: { ok: true } },
-      'POST api/auth/local': { status: 200, data: { jwt: 'login-jwt', user: joana } },
+    const { requests: sent } = installFakeBackend(api, {
+      ...everyProviderOffered,
+      'POST /api/auth/local/register': { status: 200, data: { jwt: 'register-jwt', user: joana } },
+      'POST /api/email': { status: 200, data: { ok: true } },
+      'POST /api/auth/local': { status: 200, data: { jwt: 'login-jwt', user: joana } },
     });
     const area = await openSms();
     await typeCode('123456');
@@ -239,23 +247,23 @@ describe('a code the service accepts', () => {
 
     expect(await screen.findByText('Em qual dessas fases você se encaixa atualmente?')).toBeOnTheScreen();
     expect(area.history()).toEqual(['ChooseCategory']);
-    const byUrl = Object.fromEntries(sent.map((r: SentRequest) => [`${r.method} ${r.url}`, r]));
-    expect(byUrl['POST api/auth/local/register']?.body).toEqual(registerBody);
-    expect(byUrl['POST api/auth/local']?.body).toEqual({ identifier: 'joana@example.com', password: 's3gredo!' });
-    expect(byUrl['POST api/email']).toMatchObject({
+    const byUrl = Object.fromEntries(sent.map((r: RecordedRequest) => [routeKey(r), said(r)]));
+    expect(byUrl['POST /api/auth/local/register']?.body).toEqual(registerBody);
+    expect(byUrl['POST /api/auth/local']?.body).toEqual({ identifier: 'joana@example.com', password: 's3gredo!' });
+    expect(byUrl['POST /api/email']).toMatchObject({
       body: { to: 'joana@example.com', subject: 'Cadastro no app Ninhora' },
       authorization: expect.stringMatching(/^Bearer (register|login)-jwt$/),
     });
-    expect(byUrl['POST api/email']!.body).not.toHaveProperty('password');
+    expect(byUrl['POST /api/email']!.body).not.toHaveProperty('password');
     expect(await storedDevice()).toMatchObject({ user: joana, token: '"login-jwt"' });
     expect(await storedPendingSignUp()).toBeNull();
   });
 
-  test.each<[string, Record<string, FakeAnswer>, string, boolean]>([
+  test.each<[string, Record<string, Reply>, string, boolean]>([
     [
       'a registration the backend refuses',
       {
-        'POST api/auth/local/register': {
+        'POST /api/auth/local/register': {
           status: 400,
           data: { error: { message: 'Este e-mail já está cadastrado.' } },
         },
@@ -266,7 +274,7 @@ describe('a code the service accepts', () => {
     [
       'a password the backend finds too common',
       {
-        'POST api/auth/local/register': {
+        'POST /api/auth/local/register': {
           status: 400,
           data: {
             error: { message: 'Essa senha é muito comum. Escolha outra.', details: { reason: 'common-password' } },
@@ -278,23 +286,23 @@ describe('a code the service accepts', () => {
     ],
     [
       'a registration answered without an account',
-      { 'POST api/auth/local/register': { status: 204 } },
+      { 'POST /api/auth/local/register': { status: 204 } },
       'Houve um erro ao tentar se cadastrar. Tente novamente!',
       true,
     ],
     [
       'a sign-in that fails after the account was created',
       {
-        'POST api/auth/local/register': { status: 201, data: { jwt: 'register-jwt', user: joana } },
-        'POST api/email': { status: 200 },
-        'POST api/auth/local': 'network-error',
+        'POST /api/auth/local/register': { status: 201, data: { jwt: 'register-jwt', user: joana } },
+        'POST /api/email': { status: 200 },
+        'POST /api/auth/local': { network: 'down' },
       },
       SERVER_FAILED,
       false,
     ],
   ])('%s shows its text and stays on the screen', async (_case, routes, message, pendingKept) => {
     serveSms();
-    fakeBackend(routes);
+    installFakeBackend(api, { ...everyProviderOffered, ...routes });
     const area = await openSms();
     await typeCode('123456');
     await confirm();

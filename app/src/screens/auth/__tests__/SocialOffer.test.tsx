@@ -3,15 +3,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fakeBackend, type FakeAnswer } from '@/core/testing/fakeBackend';
+import { api } from '@/core/api';
+import { installFakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
 import { renderAuthArea } from '@/navigation/testing/renderAuthArea';
 
 const BUTTONS = ['Continuar com Facebook', 'Continuar com Google', 'Continuar com Apple'];
-const offered = (signIn: Record<string, boolean>): FakeAnswer => ({ status: 200, data: { signIn } });
+const offered = (signIn: Record<string, boolean>): Reply => ({ status: 200, data: { signIn } });
 
 afterEach(() => jest.restoreAllMocks());
 
-const rows: [string, 'ios' | 'android', FakeAnswer, string[]][] = [
+const rows: [string, 'ios' | 'android', Reply, string[]][] = [
   ['every provider on, on an iPhone', 'ios', offered({ google: true, facebook: true, apple: true }), BUTTONS],
   [
     'every provider on, on Android: no Apple',
@@ -22,14 +23,14 @@ const rows: [string, 'ios' | 'android', FakeAnswer, string[]][] = [
   ['Google alone', 'ios', offered({ google: true, facebook: false, apple: false }), ['Continuar com Google']],
   ['none on', 'ios', offered({ google: false, facebook: false, apple: false }), []],
   ['an older backend that names no providers', 'ios', { status: 200, data: { google: { webClientId: 'x' } } }, []],
-  ['no answer from the backend', 'ios', 'network-error', []],
+  ['no answer from the backend', 'ios', { network: 'down' }, []],
 ];
 
 for (const screenName of ['SignIn', 'SignUp'] as const) {
   describe(`on ${screenName}`, () => {
     test.each(rows)('%s', async (_, os, answer, shown) => {
       jest.replaceProperty(Platform, 'OS', os);
-      fakeBackend({ 'GET api/config': answer });
+      installFakeBackend(api, { 'GET /api/config': answer });
       await renderAuthArea([{ name: 'Terms' }, { name: screenName }]);
       // The offer is settled once the waiting indicator is gone.
       await waitFor(() => expect(screen.queryByLabelText('Carregando outras formas de entrar')).toBeNull());

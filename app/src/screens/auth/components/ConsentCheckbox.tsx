@@ -1,7 +1,7 @@
 // The consent's white square on the gradient, its press area grown to the touch-target size.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { TickBox } from '@/controls';
+import { TickBox } from '@/controls/TickBox';
 import { theme } from '@/core/theme';
 
 interface ConsentCheckboxProps {

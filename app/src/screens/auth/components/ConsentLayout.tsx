@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, LogoWhite } from '@/controls';
+import { Button } from '@/controls/Button';
+import { LogoWhite } from '@/controls/Logo';
 import { rf } from '@/core/theme';
 import { styles } from '../Terms/styles';
 import { ConsentBoxes, bothTicked, type ConsentChoices } from './ConsentBoxes';

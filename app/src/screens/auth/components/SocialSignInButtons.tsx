@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { showAlert } from '@/core/alert/showAlert';
 import { useAuth } from '@/core/auth';
 import { useSignInProviders } from '@/core/auth/social/signInProviders';

@@ -93,15 +93,16 @@ export function BreastfeedHistory() {
     if (update && childrenLoaded) loadFeeds();
   }, [update, childrenLoaded, loadFeeds, user.id]);
 
-  // Back in view after another screen or tab: what a partner recorded meanwhile is fetched.
-  const leftView = useRef(false);
+  // Back in view after another screen or tab, or opened on the feeds another screen fetched (the home's):
+  // what a partner recorded meanwhile is fetched. Feeds fetched for this opening are fresh already.
+  const stale = useRef(feedsLoaded);
   useEffect(() => {
     if (!focused) {
-      leftView.current = true;
+      stale.current = true;
       return;
     }
-    if (!leftView.current || !childrenLoaded || !feedsLoaded || update) return;
-    leftView.current = false;
+    if (!stale.current || !childrenLoaded || !feedsLoaded || update) return;
+    stale.current = false;
     loadFeeds();
   }, [focused, childrenLoaded, feedsLoaded, update, loadFeeds]);
 

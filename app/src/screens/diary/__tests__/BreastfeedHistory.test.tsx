@@ -11,7 +11,7 @@ import {
 import type { IBreastfeed, IBreastfeedRecord } from '@/store/breastfeeding/types';
 import { localDateTime } from '@/utils/calendarDate';
 import { getDateFormatISO, getShortDate } from '@/utils/date';
-import { backend, childRecord, feedRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
+import { backend, childRecord, feedRecord, list, onRoute, renderDiary, wireFeed } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
 const at = (day: string, time: string) => localDateTime(day, time)!.toISOString();
@@ -108,6 +108,7 @@ describe('day pages', () => {
     await renderDiary([{ name: 'BreastfeedHistory' }], {
       situation: 'breastfeeding',
       actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedGetRequestSuccess(threeDays)],
+      respond: routes({ feeds: { status: 200, data: list(...threeDays.map(wireFeed)) } }),
     });
     expect(dayTitle()).toHaveTextContent('Quarta-feira, 13 de março de 2024');
     expect(screen.getByRole('button', { name: 'Dia seguinte' })).toBeDisabled();
@@ -124,12 +125,11 @@ describe('day pages', () => {
   });
 
   test('a night feed is shown under the day it began, with its real duration', async () => {
+    const night = record(9, '2024-03-15', '23:50', '00:20', '2024-03-16');
     await renderDiary([{ name: 'BreastfeedHistory' }], {
       situation: 'breastfeeding',
-      actions: [
-        breatfeedingChildrenGetRequestSuccess([ana]),
-        breastfeedingBreastfeedGetRequestSuccess([record(9, '2024-03-15', '23:50', '00:20', '2024-03-16')]),
-      ],
+      actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedGetRequestSuccess([night])],
+      respond: routes({ feeds: { status: 200, data: list(wireFeed(night)) } }),
     });
     expect(dayTitle()).toHaveTextContent('Sexta-feira, 15 de março de 2024');
     expect(screen.getByText('00:30:00')).toBeOnTheScreen();
@@ -140,6 +140,7 @@ describe('day pages', () => {
     await renderDiary([{ name: 'BreastfeedHistory' }], {
       situation: 'breastfeeding',
       actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedGetRequestSuccess(threeDays)],
+      respond: routes({ feeds: { status: 200, data: list(...threeDays.map(wireFeed)) } }),
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Dia anterior' }));
@@ -151,22 +152,25 @@ describe('day pages', () => {
 
 describe('deleting a feed', () => {
   test('"Sim" deletes it, the modal closes and the list is fetched again', async () => {
+    const feedsFetch = expect.stringMatching(/^GET \/breastfeedings\?.*filters\[childId\]\[id\]\[\$in\]\[0\]=3&/);
     const diary = await renderDiary([{ name: 'BreastfeedHistory' }], {
       situation: 'breastfeeding',
       actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedGetRequestSuccess(threeDays)],
-      respond: routes({
+      respond: routes({ feeds: { status: 200, data: list(...threeDays.map(wireFeed)) } }),
+    });
+    // Opened on the feeds another screen fetched, it asks for them once itself.
+    await waitFor(() => expect(diary.requests()).toEqual([feedsFetch]));
+    backend.respond(
+      routes({
         feeds: { status: 200, data: list(feedRecord(3, 3, 'Ana', threeDays[2].startTime, threeDays[2].endTime!)) },
       }),
-    });
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Excluir mamada das 08:00 às 08:20' }));
     expect(screen.getByText('Você realmente deseja excluir a amamentação?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await waitFor(() => expect(dayTitle()).toHaveTextContent('Terça-feira, 12 de março de 2024'));
     expect(screen.queryByText('Você realmente deseja excluir a amamentação?')).toBeNull();
-    expect(diary.requests()).toEqual([
-      'DELETE /breastfeedings/5',
-      expect.stringMatching(/^GET \/breastfeedings\?.*filters\[childId\]\[id\]\[\$in\]\[0\]=3&/),
-    ]);
+    expect(diary.requests()).toEqual([feedsFetch, 'DELETE /breastfeedings/5', feedsFetch]);
   });
 
   test('the last feed of a history opened to show a new feed: it stays, showing no day', async () => {

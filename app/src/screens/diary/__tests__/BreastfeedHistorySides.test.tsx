@@ -8,7 +8,7 @@ import {
 import type { IBreastfeed } from '@/store/breastfeeding/types';
 import { localDateTime } from '@/utils/calendarDate';
 import { getDateFormatISO, getShortDate } from '@/utils/date';
-import { childRecord, list, renderDiary } from '../testing/renderDiary';
+import { childRecord, list, renderDiary, wireFeed } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
 const at = (day: string, time: string) => localDateTime(day, time)!.toISOString();
@@ -39,9 +39,11 @@ const timed = feed({
 });
 
 const answers =
-  (other?: (request: RecordedRequest) => Reply) =>
+  (other?: (request: RecordedRequest) => Reply, feeds: IBreastfeed[] = []) =>
   (request: RecordedRequest): Reply => {
     if (request.url.includes('/children?')) return { status: 200, data: list(childRecord(3, 'Ana')) };
+    if (request.method === 'GET' && request.url.includes('/breastfeedings?'))
+      return { status: 200, data: list(...feeds.map(wireFeed)) };
     if (request.method === 'GET') return { status: 200, data: list() };
     return other?.(request) ?? { status: 200, data: { data: { id: 8, attributes: {} } } };
   };
@@ -67,7 +69,7 @@ describe('a feed card', () => {
     await renderDiary([{ name: 'BreastfeedHistory' }], {
       situation: 'breastfeeding',
       actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedGetRequestSuccess([shown])],
-      respond: answers(),
+      respond: answers(undefined, [shown]),
     });
     expect(screen.getByText(side)).toBeOnTheScreen();
     expect(screen.getByText(duration)).toBeOnTheScreen();

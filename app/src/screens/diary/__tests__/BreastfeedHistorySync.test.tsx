@@ -5,6 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeEventStreams } from '@/core/api/testing/fakeEventStreams';
 import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
+import {
+  breastfeedingBreastfeedGetRequestSuccess,
+  breatfeedingChildrenGetRequestSuccess,
+} from '@/store/breastfeeding/actions';
 import { localDateTime } from '@/utils/calendarDate';
 import { childRecord, feedRecord, list, onRoute, renderDiary } from '../testing/renderDiary';
 
@@ -70,6 +74,37 @@ async function openHistory() {
 }
 
 describe('reloading what a partner changed', () => {
+  // The home fetches the feeds ahead of the diary tab; her partner may record one before she opens it.
+  test.each([
+    ['opened on the feeds another screen fetched, it fetches them once itself and shows the partner’s', true],
+    ['opened with nothing loaded, it fetches them once', false],
+  ])('%s', async (_, fetchedElsewhere) => {
+    const diary = await renderDiary([{ name: 'BreastfeedHistory' }], {
+      situation: 'breastfeeding',
+      actions: fetchedElsewhere
+        ? [
+            breatfeedingChildrenGetRequestSuccess([{ id: 3, name: 'Ana' }]),
+            breastfeedingBreastfeedGetRequestSuccess([
+              {
+                id: 5,
+                childId: 3,
+                childName: 'Ana',
+                leftBreast: true,
+                rightBreast: false,
+                startTime: at('08:00'),
+                endTime: at('08:20'),
+              },
+            ]),
+          ]
+        : [],
+      respond: diaryOf(() => [partners, mine]),
+    });
+    await waitFor(() => expect(cards()).toContain(partnersCard));
+    // Whatever the answer set off has run: a second fetch would be on record now.
+    await act(async () => {});
+    expect(feedFetches(diary)).toBe(1);
+  });
+
   test('coming back into view fetches the feeds again and shows the partner’s', async () => {
     const { diary, partnerRecords } = await openHistory();
     await fireEvent.press(screen.getByRole('button', { name: 'Adicionar mamada' }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
-import { installFakeBackend, type Reply } from '@/core/api/testing/fakeBackend';
+import { fakeBackendForEachTest, type Reply } from '@/core/api/testing/fakeBackend';
 import {
   printedPages,
   resetDeviceFiles,
@@ -50,8 +50,12 @@ const feeds = [
   feed(4, 4, 'Bia <b>', daysAgo(20), '11:00', '11:40'),
 ];
 
+// The spreadsheet downloads a test expects, answered in turn; one more is a request it did not describe.
 const csvAnswers: Reply[] = [];
-const files = installFakeBackend(api, () => csvAnswers.shift() ?? { status: 500 });
+beforeEach(() => {
+  csvAnswers.length = 0;
+});
+const files = fakeBackendForEachTest(api, () => csvAnswers.shift());
 
 async function openReport(known: typeof children = children, knownFeeds: IBreastfeedRecord[] = feeds) {
   resetDeviceFiles();

@@ -14,7 +14,7 @@ import type { SituationKey } from '@/core/types/situation';
 import type { Action } from 'redux';
 import { weekSetInitialDateUser } from '@/store/week/actions';
 
-import { backend, renderDiary, type DiaryRoute } from '../testing/renderDiary';
+import { backend, list, renderDiary, wireFeed, type DiaryRoute } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
 const feed = {
@@ -43,6 +43,8 @@ interface Case {
   press: string;
   sent: string;
   fill?: Record<string, string>;
+  /** What the backend holds, for a screen that fetches again what the store was given. */
+  feeds?: (typeof feed)[];
 }
 
 const cases: [string, Case][] = [
@@ -88,6 +90,7 @@ const cases: [string, Case][] = [
       history: [{ name: 'BreastfeedHistory' }],
       situation: 'breastfeeding',
       actions: [breatfeedingChildrenGetRequestSuccess([ana]), breastfeedingBreastfeedGetRequestSuccess([feed])],
+      feeds: [feed],
       before: ['Excluir mamada das'],
       press: 'Sim',
       sent: 'DELETE',
@@ -147,7 +150,7 @@ const cases: [string, Case][] = [
 
 test.each(cases)(
   'a double tap on %s sends one request',
-  async (_case, { history, situation, actions, before, press, sent, fill }) => {
+  async (_case, { history, situation, actions, before, press, sent, fill, feeds = [] }) => {
     let release: (reply: Reply) => void = () => {};
     const diary = await renderDiary(history, {
       situation,
@@ -155,7 +158,9 @@ test.each(cases)(
       respond: (request) =>
         request.method === sent
           ? new Promise<Reply>((resolve) => (release = resolve))
-          : { status: 200, data: { data: [] } },
+          : request.url.includes('/breastfeedings?')
+            ? { status: 200, data: list(...feeds.map(wireFeed)) }
+            : { status: 200, data: { data: [] } },
     });
     for (const [label, text] of Object.entries(fill ?? {}))
       await fireEvent.changeText(screen.getByLabelText(label), text);

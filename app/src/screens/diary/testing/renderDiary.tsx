@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 
 import { sharedClient } from '@/core/api/clients';
-import { installFakeBackend, type Responder } from '@/core/api/testing/fakeBackend';
+import { everyListEmpty } from '@/core/api/testing/commonRoutes';
+import { fakeBackendForEachTest, type Responder } from '@/core/api/testing/fakeBackend';
 import { useAuth } from '@/core/auth';
 import { AuthProvider } from '@/navigation/AuthProvider';
 import { AppDiaryStackRoutes } from '@/navigation/AppDiaryStackRoutes';
@@ -16,10 +17,11 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { setSecureItem } from '@/core/storage/secureStore';
 import { resetDevice } from '@/navigation/testing/renderApp';
 import type { SituationKey } from '@/core/types/situation';
+import type { IBreastfeed, IBreastfeedRecord } from '@/store/breastfeeding/types';
 import { store } from '@/store';
 import { userSetSituation } from '@/store/user/actions';
 
-export const backend = installFakeBackend(sharedClient);
+export const backend = fakeBackendForEachTest(sharedClient);
 
 export const API = 'http://localhost:3000/api';
 
@@ -43,7 +45,7 @@ function WhenUserKnown({ children }: { children: ReactNode }) {
 export async function renderDiary(history: DiaryRoute[], device: DiaryDevice) {
   await resetDevice();
   backend.requests.length = 0;
-  backend.respond(device.respond ?? (() => ({ status: 200, data: { data: [] } })));
+  backend.respond(device.respond ?? everyListEmpty);
   await AsyncStorage.setItem(STORAGE_KEYS.user, JSON.stringify(maria));
   await setSecureItem(STORAGE_KEYS.jwt, JSON.stringify('token-7'));
   for (const [key, value] of Object.entries(device.storage ?? {})) await AsyncStorage.setItem(key, value);
@@ -80,6 +82,19 @@ export async function onRoute(diary: { current: () => { name: string } | undefin
 export const list = (...records: { id: number; attributes: Record<string, unknown> }[]) => ({ data: records });
 
 export const childRecord = (id: number, name: string) => ({ id, attributes: { name, genre: 'menina', ageMonths: 2 } });
+
+/** A feed the store holds as the backend sends it, so a history opened on seeded feeds reloads the same ones. */
+export const wireFeed = ({
+  childId,
+  childName,
+  id,
+  groupDate: _groupDate,
+  dateFormatISO: _dateFormatISO,
+  ...attributes
+}: IBreastfeedRecord & Partial<Pick<IBreastfeed, 'groupDate' | 'dateFormatISO'>>) => ({
+  id,
+  attributes: { ...attributes, childId: { data: { id: childId, attributes: { name: childName } } } },
+});
 
 export const feedRecord = (id: number, childId: number, name: string, startTime: string, endTime: string) => ({
   id,

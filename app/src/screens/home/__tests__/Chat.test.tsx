@@ -6,7 +6,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { ChatCard } from '@/controls';
 import { chatAddress } from '../Chat/chatAddress';
-import { renderMainArea } from '../testing/renderMainArea';
+import { byCollection } from '../testing/contentRecords';
+import { backend, renderMainArea } from '../testing/renderMainArea';
 
 const FIXED = 'context=4&lang=pt_BR&typeCode=567&autologin=1';
 
@@ -31,6 +32,8 @@ describe('the chat page address', () => {
 });
 
 test('the chat screen loads the page for the signed-in person and follows no link off its origin', async () => {
+  // The home and the diary tab read their lists as the area opens; all are empty here.
+  backend.respond(byCollection({}));
   await renderMainArea(
     { id: 7, username: 'Joana Guimarães', email: 'joana@example.com', situation: 'Lactante' },
     {

@@ -3,12 +3,15 @@ import { PLAYER_ORIGIN } from '../testing/embedEnv';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PLAYER_EVENTS } from '@/controls';
-import { renderMainArea } from '../testing/renderMainArea';
+import { byCollection } from '../testing/contentRecords';
+import { backend, renderMainArea } from '../testing/renderMainArea';
 
 const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Tentante' };
 const PAGE = `${PLAYER_ORIGIN}/video/76979871?autoplay=true&title=false`;
 
 async function openVideos() {
+  // The home and the diary tab read their lists as the area opens; all are empty here.
+  backend.respond(byCollection({}));
   const area = await renderMainArea(maria, {
     initialState: {
       routes: [{ name: 'TabHome', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Videos' }] } }],

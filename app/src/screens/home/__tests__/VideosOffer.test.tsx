@@ -3,7 +3,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { loadEmbedSettings } from '@/core/embeds/loadEmbedSettings';
-import { renderMainArea } from '../testing/renderMainArea';
+import { byCollection } from '../testing/contentRecords';
+import { backend, renderMainArea } from '../testing/renderMainArea';
 
 jest.mock(
   'expo-secure-store',
@@ -31,6 +32,8 @@ test.each([
   ['without a player, nothing is offered', '', []],
 ])('%s', async (_, videoPlayerOrigin, listed) => {
   settings.mockResolvedValue({ chatHost: '', videoPlayerOrigin });
+  // The home and the diary tab read their lists as the area opens; all are empty here.
+  backend.respond(byCollection({}));
   await renderMainArea(maria, {
     initialState: {
       routes: [{ name: 'TabHome', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Videos' }] } }],

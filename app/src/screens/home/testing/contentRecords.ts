@@ -1,5 +1,6 @@
 // Backend records for the content screens' tests, in the envelope the backend answers with.
-import type { RecordedRequest, Reply } from '@/core/api/testing/fakeBackend';
+import { everyListEmpty } from '@/core/api/testing/commonRoutes';
+import type { RecordedRequest, Reply, Responder } from '@/core/api/testing/fakeBackend';
 
 export interface ArticleFixture {
   id: number;
@@ -43,12 +44,15 @@ export const questionRecord = ({ id, title, rightAnswer, situation = 'getPregnan
 
 export type Collections = Record<string, (request: RecordedRequest) => Reply | Promise<Reply>>;
 
-/** Answers by collection path ("articles", "questions", …); any other collection answers an empty list. */
-export function byCollection(collections: Collections) {
-  return (request: RecordedRequest): Reply | Promise<Reply> => {
+/**
+ * Answers by collection path ("articles", "questions", …); a read of any other collection answers an empty
+ * list, and a write the test names no collection for is a request it did not describe.
+ */
+export function byCollection(collections: Collections): Responder {
+  return (request) => {
     const path = /\/api\/([a-z-]+)/.exec(request.url)?.[1] ?? '';
     const answer = collections[path];
-    return answer ? answer(request) : { status: 200, data: { data: [] } };
+    return answer ? answer(request) : everyListEmpty(request);
   };
 }
 

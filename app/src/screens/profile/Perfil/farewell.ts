@@ -1,5 +1,5 @@
 import { api } from '@/core/api';
-import { emailDeleted, emailDeletedSubject } from '@/core/auth';
+import { emailDeletedSubject } from '@/core/auth';
 import { getStoredToken } from '@/core/storage/secureStore';
 
 /**
@@ -11,7 +11,7 @@ export async function startFarewellEmail(to: string): Promise<void> {
   api
     .post(
       'api/email',
-      { to, subject: emailDeletedSubject, html: emailDeleted },
+      { to, subject: emailDeletedSubject },
       token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
     )
     .catch(() => undefined);

@@ -106,7 +106,13 @@ describe('account deletion', () => {
     const prompt = jest
       .spyOn(AuthRequest.prototype, 'promptAsync')
       .mockResolvedValue({ type: 'success', params: { access_token: 'fb-fresh' } } as never);
-    backend.respond((request) => (request.method === 'DELETE' ? { status: 200, data: { id: 7 } } : undefined));
+    backend.respond((request) =>
+      request.method === 'DELETE'
+        ? { status: 200, data: { id: 7 } }
+        : ['POST /api/email', 'POST /api/auth/logout'].includes(path(request))
+          ? { status: 200, data: { ok: true } }
+          : undefined,
+    );
     await openProfile({ ...maria, providerAccess: 'facebook', telephone: undefined });
     await fireEvent.press(screen.getByRole('button', { name: 'Deletar conta' }));
     expect(screen.queryByLabelText('Senha atual')).not.toBeOnTheScreen();
@@ -143,6 +149,8 @@ describe('account deletion', () => {
     backend.respond((request) => {
       if (path(request) === 'DELETE /api/users/7') return answer.promise;
       if (path(request) === 'POST /api/email') return { status: 200, data: { ok: true } };
+      // Signing out ends the old token on the server too.
+      if (path(request) === 'POST /api/auth/logout') return { status: 200, data: { ok: true } };
       return undefined;
     });
     await openProfile();
@@ -202,6 +210,9 @@ describe('account deletion', () => {
 });
 
 test('"Sair" with nothing waiting forgets the person and shows the sign-in screen, without asking', async () => {
+  backend.respond((request) =>
+    path(request) === 'POST /api/auth/logout' ? { status: 200, data: { ok: true } } : undefined,
+  );
   await openProfile();
   await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   expect(screen.queryByRole('button', { name: LEAVE_ANYWAY })).not.toBeOnTheScreen();

@@ -24,13 +24,36 @@ export const maria: IUser = {
   providerAccess: 'padrão',
 };
 
-/** Every request of either client goes to `route`, recorded in the order sent; one it does not answer gets 404. */
+// What the app reads on its own: as it opens signed in, whether her consent covers the versions in force, the
+// home's articles and the diary's lists of her phase (here empty, for each phase she may switch to); once she
+// leaves, the sign-in screen's offer.
+const LISTS_READ_AT_OPENING = [
+  '/api/articles',
+  '/api/fertile-cycles',
+  '/api/week-users',
+  '/api/children',
+  '/api/shared-children',
+  '/api/breastfeedings',
+];
+function openingRead(request: RecordedRequest): Reply | undefined {
+  if (request.method !== 'GET') return undefined;
+  const { pathname } = new URL(request.url);
+  if (pathname === '/api/users/me/consent') return { status: 200, data: { upToDate: true } };
+  if (pathname === '/api/config')
+    return { status: 200, data: { signIn: { google: true, facebook: true, apple: true } } };
+  return LISTS_READ_AT_OPENING.includes(pathname) ? { status: 200, data: { data: [] } } : undefined;
+}
+
+/**
+ * Every request of either client goes to `route`, recorded in the order sent; one it does not answer and
+ * the app does not make as it opens is a request the test did not describe.
+ */
 export function serveBackend(route: Route) {
   const requests: RecordedRequest[] = [];
   let current = route;
   const responder = async (request: RecordedRequest) => {
     requests.push(request);
-    return (await current(request)) ?? { status: 404 };
+    return (await current(request)) ?? openingRead(request);
   };
   const clients = [api, sharedClient, apiSMS].map((client) => installFakeBackend(client, responder));
   return {

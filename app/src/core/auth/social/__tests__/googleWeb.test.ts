@@ -1,7 +1,8 @@
 // The browser's side of Google and of the provider settings, loaded by name since jest runs as iOS.
 import { AuthRequest } from 'expo-auth-session';
 
-import { fakeBackend } from '@/core/testing/fakeBackend';
+import { api } from '@/core/api';
+import { installFakeBackend } from '@/core/api/testing/fakeBackend';
 import { googleRequestConfig, readGoogleIdToken } from '../googleIdToken.web';
 import { loadSocialSettings } from '../loadSocialSettings.web';
 
@@ -57,8 +58,8 @@ describe('provider settings on the web', () => {
   });
 
   test("the backend's client ids and addresses serve this deployment", async () => {
-    fakeBackend({
-      'GET api/config': {
+    installFakeBackend(api, {
+      'GET /api/config': {
         status: 200,
         data: {
           google: {
@@ -81,7 +82,7 @@ describe('provider settings on the web', () => {
   });
 
   test("without the backend's answer Google's own addresses stay and no provider is configured", async () => {
-    fakeBackend({ 'GET api/config': 'network-error' });
+    installFakeBackend(api, { 'GET /api/config': { network: 'down' } });
     await expect(loadSocialSettings()).resolves.toEqual({
       google: {
         clientId: '',

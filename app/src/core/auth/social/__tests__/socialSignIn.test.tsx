@@ -6,7 +6,8 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { store } from '@/store';
-import { fakeBackend, type FakeAnswer, type SentRequest } from '@/core/testing/fakeBackend';
+import { api } from '@/core/api';
+import { installFakeBackend, type Reply, type RecordedRequest } from '@/core/api/testing/fakeBackend';
 import { resetDevice, storedDevice } from '@/navigation/testing/renderApp';
 import { useAuth } from '@/core/auth';
 import { forgetSignUpConsent, rememberSignUpConsent } from '@/core/consent';
@@ -40,7 +41,7 @@ const created = (providerAccess: string) => ({
   status: 200,
   data: { jwt: `jwt-${providerAccess}`, user: { id: 8, email: 'gabi@example.com', providerAccess } },
 });
-const refused = (providerAccess: string): FakeAnswer => ({
+const refused = (providerAccess: string): Reply => ({
   status: 409,
   data: {
     error: {
@@ -91,14 +92,14 @@ const promptedQuery = () => {
   const url = new URL(request.url ?? '');
   return { address: `${url.origin}${url.pathname}`, ...Object.fromEntries(url.searchParams) };
 };
-const socialCalls = (sent: SentRequest[]) => sent.filter((request) => request.url.startsWith('api/auth/social/'));
+const socialCalls = (sent: RecordedRequest[]) => sent.filter((request) => request.path.startsWith('/api/auth/social/'));
 const success = (params: Record<string, string>): AuthSessionResult =>
   ({ type: 'success', params, url: '', error: null, authentication: null, errorCode: null }) as AuthSessionResult;
 
 describe('Google', () => {
   test('the code and its verifier buy an ID token that the backend turns into a session', async () => {
     prompt.mockResolvedValue(success({ code: 'auth-code' }));
-    const sent = fakeBackend({ 'POST api/auth/social/google': created('google') });
+    const { requests: sent } = installFakeBackend(api, { 'POST /api/auth/social/google': created('google') });
     const auth = await renderAuth();
     await act(() => auth.current.useSignInWithGoogle());
 
@@ -128,7 +129,7 @@ describe('Google', () => {
     ['padrão', 'Login e senha'],
   ])('an address held by a "%s" account is refused naming "%s"', async (providerAccess, label) => {
     prompt.mockResolvedValue(success({ code: 'auth-code' }));
-    fakeBackend({ 'POST api/auth/social/google': refused(providerAccess) });
+    installFakeBackend(api, { 'POST /api/auth/social/google': refused(providerAccess) });
     const auth = await renderAuth();
     await act(() => auth.current.useSignInWithGoogle());
     expect(alerted()).toEqual([`O seu email gabi@example.com foi registrado pela conta ${label}`]);
@@ -141,7 +142,7 @@ describe('Google', () => {
     ['a refusal by Google', { ...success({ error: 'access_denied' }), type: 'error' } as AuthSessionResult],
   ])('%s ends silently without asking the backend', async (_case, result) => {
     prompt.mockResolvedValue(result);
-    const sent = fakeBackend({});
+    const { requests: sent } = installFakeBackend(api, {});
     const auth = await renderAuth();
     await act(() => auth.current.useSignInWithGoogle());
     expect(socialCalls(sent)).toEqual([]);
@@ -149,13 +150,13 @@ describe('Google', () => {
     expect(auth.current.user).toEqual({});
   });
 
-  test.each<[string, 'raises' | 'servers alert', FakeAnswer]>([
+  test.each<[string, 'raises' | 'servers alert', Reply]>([
     ['a token the backend refuses', 'raises', failed(401)],
-    ['no connection', 'raises', 'network-error'],
+    ['no connection', 'raises', { network: 'down' }],
     ['a backend failure', 'servers alert', failed(500, 'Erro interno.')],
   ])('%s: the flow %s', async (_case, outcome, answer) => {
     prompt.mockResolvedValue(success({ code: 'auth-code' }));
-    fakeBackend({ 'POST api/auth/social/google': answer });
+    installFakeBackend(api, { 'POST /api/auth/social/google': answer });
     const auth = await renderAuth();
     const flow = auth.current.useSignInWithGoogle();
     if (outcome === 'raises') {
@@ -177,7 +178,7 @@ describe('Google', () => {
           headers: { 'content-type': 'application/json' },
         }),
     );
-    const sent = fakeBackend({});
+    const { requests: sent } = installFakeBackend(api, {});
     const auth = await renderAuth();
     await expect(auth.current.useSignInWithGoogle()).rejects.toThrow();
     expect(socialCalls(sent)).toEqual([]);
@@ -198,7 +199,7 @@ describe('Apple', () => {
     ['"Apple" when Apple gives no name', credential({ fullName: null, email: null }), 'Apple'],
   ])('the ID token goes to the backend with %s', async (_case, result, username) => {
     appleSignIn.mockResolvedValue(result);
-    const sent = fakeBackend({ 'POST api/auth/social/apple': created('apple') });
+    const { requests: sent } = installFakeBackend(api, { 'POST /api/auth/social/apple': created('apple') });
     const auth = await renderAuth();
     await act(() => auth.current.signInWithApple());
     expect(socialCalls(sent).map((request) => request.body)).toEqual([{ token: 'apple-id-token', username }]);
@@ -217,14 +218,14 @@ describe('Apple', () => {
     ['padrão', 'Login e senha'],
   ])('an address held by a "%s" account is refused naming "%s"', async (providerAccess, label) => {
     appleSignIn.mockResolvedValue(credential());
-    fakeBackend({ 'POST api/auth/social/apple': refused(providerAccess) });
+    installFakeBackend(api, { 'POST /api/auth/social/apple': refused(providerAccess) });
     const auth = await renderAuth();
     await act(() => auth.current.signInWithApple());
     expect(alerted()).toEqual([`O seu email gabi@example.com foi registrado pela conta ${label}`]);
     expect(auth.current.user).toEqual({});
   });
 
-  test.each<[string, () => void, FakeAnswer | undefined, string, string[]]>([
+  test.each<[string, () => void, Reply | undefined, string, string[]]>([
     [
       'a cancelled sheet',
       () => appleSignIn.mockRejectedValue(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' })),
@@ -255,7 +256,7 @@ describe('Apple', () => {
     ],
   ])('%s raises to the screen', async (_case, arrange, answer, message, alerts) => {
     arrange();
-    const sent = fakeBackend(answer ? { 'POST api/auth/social/apple': answer } : {});
+    const { requests: sent } = installFakeBackend(api, answer ? { 'POST /api/auth/social/apple': answer } : {});
     const auth = await renderAuth();
     await expect(auth.current.signInWithApple()).rejects.toThrow(message);
     expect(socialCalls(sent)).toHaveLength(answer ? 1 : 0);
@@ -267,7 +268,7 @@ describe('Apple', () => {
 describe('Facebook', () => {
   test('the access token goes to the backend, whose session signs in', async () => {
     prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
-    const sent = fakeBackend({ 'POST api/auth/social/facebook': created('facebook') });
+    const { requests: sent } = installFakeBackend(api, { 'POST /api/auth/social/facebook': created('facebook') });
     const auth = await renderAuth();
     await act(() => auth.current.signInFacebook());
     expect(socialCalls(sent).map((request) => request.body)).toEqual([{ token: 'fb-access' }]);
@@ -288,13 +289,13 @@ describe('Facebook', () => {
     ['padrão', 'Login e senha'],
   ])('an address held by a "%s" account is refused naming "%s"', async (providerAccess, label) => {
     prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
-    fakeBackend({ 'POST api/auth/social/facebook': refused(providerAccess) });
+    installFakeBackend(api, { 'POST /api/auth/social/facebook': refused(providerAccess) });
     const auth = await renderAuth();
     await act(() => auth.current.signInFacebook());
     expect(alerted()).toEqual([`O seu email gabi@example.com foi registrado pela conta ${label}`]);
   });
 
-  test.each<[string, () => void, FakeAnswer | undefined, string]>([
+  test.each<[string, () => void, Reply | undefined, string]>([
     [
       'a cancelled login',
       () => prompt.mockResolvedValue({ type: 'cancel' }),
@@ -328,12 +329,12 @@ describe('Facebook', () => {
     [
       'no connection',
       () => prompt.mockResolvedValue(success({ access_token: 'fb-access' })),
-      'network-error',
+      { network: 'down' },
       'Facebook Login Erro: Network Error',
     ],
   ])('%s shows one alert and never raises', async (_case, arrange, answer, message) => {
     arrange();
-    const sent = fakeBackend(answer ? { 'POST api/auth/social/facebook': answer } : {});
+    const { requests: sent } = installFakeBackend(api, answer ? { 'POST /api/auth/social/facebook': answer } : {});
     const auth = await renderAuth();
     await expect(auth.current.signInFacebook()).resolves.toBeUndefined();
     expect(alerted()).toEqual([message]);
@@ -352,7 +353,7 @@ describe('the consent of the consent screen', () => {
   ])('%s', async (_case, given, body) => {
     if (given) rememberSignUpConsent(consent);
     prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
-    const sent = fakeBackend({ 'POST api/auth/social/facebook': created('facebook') });
+    const { requests: sent } = installFakeBackend(api, { 'POST /api/auth/social/facebook': created('facebook') });
     const auth = await renderAuth();
     await act(() => auth.current.signInFacebook());
     expect(socialCalls(sent).map((request) => request.body)).toEqual([body]);
@@ -361,8 +362,8 @@ describe('the consent of the consent screen', () => {
   test("a new account refused for want of consent shows the backend's words and signs nobody in", async () => {
     const message = 'Para continuar, aceite os Termos de Uso e a Política de Privacidade em vigor.';
     prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
-    fakeBackend({
-      'POST api/auth/social/facebook': {
+    installFakeBackend(api, {
+      'POST /api/auth/social/facebook': {
         status: 400,
         data: { error: { status: 400, name: 'ValidationError', message, details: { consent: 'missing' } } },
       },
@@ -376,9 +377,9 @@ describe('the consent of the consent screen', () => {
   test('signing out forgets it, so the next person on the device gives her own', async () => {
     rememberSignUpConsent(consent);
     prompt.mockResolvedValue(success({ access_token: 'fb-access' }));
-    const sent = fakeBackend({
-      'POST api/auth/social/facebook': created('facebook'),
-      'POST api/auth/logout': { status: 200 },
+    const { requests: sent } = installFakeBackend(api, {
+      'POST /api/auth/social/facebook': created('facebook'),
+      'POST /api/auth/logout': { status: 200 },
     });
     const auth = await renderAuth();
     await act(() => auth.current.signOut());
