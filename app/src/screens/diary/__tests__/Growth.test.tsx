@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
-import { installFakeBackend, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
+import { fakeBackendForEachTest, type RecordedRequest, type Reply } from '@/core/api/testing/fakeBackend';
 import { printedPages, resetDeviceFiles, shareAsync, writtenFiles } from '@/core/files/testing/fakeDeviceFiles';
 import { breatfeedingChildrenGetRequestSuccess } from '@/store/breastfeeding/actions';
 import { addCalendarDays, calendarDateToInstant, todayCalendarDate } from '@/utils/calendarDate';
@@ -14,7 +14,7 @@ jest.mock('expo-print', () => jest.requireActual('@/core/files/testing/fakeDevic
 jest.mock('expo-sharing', () => jest.requireActual('@/core/files/testing/fakeDeviceFiles').sharing);
 
 // The report's own client, which fetches the spreadsheet.
-const files = installFakeBackend(api, () => ({ status: 200, data: '\uFEFF"Data";"Idade (meses)"\r\n' }));
+const files = fakeBackendForEachTest(api, () => ({ status: 200, data: '\uFEFF"Data";"Idade (meses)"\r\n' }));
 
 const today = todayCalendarDate();
 const birth = addCalendarDays(today, -61);
