@@ -250,6 +250,35 @@ for (const target of targets) {
         );
       });
 
+      // An address that names no operator able to sign in answers as a real one does, try for try, so
+      // the lock does not tell which addresses are operators.
+      const notOperators: { name: string; email: () => Promise<string> }[] = [
+        { name: 'an address of no operator', email: async () => newEmail('ninguem') },
+        {
+          name: 'an operator who has not done the setup',
+          email: async () => {
+            const email = newEmail('pendente');
+            await createOperator(server.db, email, 'editor');
+            return email;
+          },
+        },
+      ];
+      for (const { name, email: emailOf } of notOperators) {
+        test(`${name} is locked after 5 wrong tries for 15 minutes, like an operator`, async () => {
+          const email = await emailOf();
+          const answers: number[] = [];
+          for (let attempt = 1; attempt <= 6; attempt += 1)
+            answers.push((await signIn(email, `errada-${attempt}-x`, '123456')).status);
+          assert.deepEqual(answers, [401, 401, 401, 401, 401, 423]);
+          const lockedOut = await signIn(email, PASSWORD, '123456');
+          assert.match(lockedOut.body.error.message, /bloqueado por 15 minutos/);
+          mock.timers.tick(14 * 60_000);
+          assert.equal((await signIn(email, PASSWORD, '123456')).status, 423, 'still locked at 14 minutes');
+          mock.timers.tick(61_000);
+          assert.equal((await signIn(email, PASSWORD, '123456')).status, 401, 'a wrong try again after 15 minutes');
+        });
+      }
+
       test('four wrong tries and a right one start the count again', async () => {
         const operator = await activeOperator();
         const wrongTries = async (n: number) => {

@@ -24,7 +24,9 @@ import {
   keepPendingSecret,
   listOperators,
   recordFailedSignIn,
+  recordUnknownSignIn,
   SESSION_VALIDITY_MS,
+  unknownSignInLocked,
 } from './store.ts';
 import { matchTotp, newTotpSecret, totpUri } from './totp.ts';
 
@@ -131,7 +133,9 @@ export async function registerOperatorRoutes(app: FastifyInstance, ctx: AppConte
       const { email, password, code } = request.body;
       const operator = await findOperatorByEmail(ctx.db, email);
       if (!operator || operator.disabled_at || !operator.password_hash || !operator.totp_secret) {
+        if (await unknownSignInLocked(ctx.db, email)) throw locked();
         await spendVerificationTime(password);
+        await recordUnknownSignIn(ctx.db, email);
         throw unauthorized(WRONG_SIGN_IN);
       }
       if (operator.locked_until && operator.locked_until > new Date().toISOString()) throw locked();

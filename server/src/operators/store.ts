@@ -2,7 +2,7 @@
 // kept), the password and second factor the setup saves, the sign-in lock and the sessions.
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import { hashLinkToken, newLinkToken } from '../accounts/link-tokens.ts';
 import { normalizeEmail } from '../accounts/users.ts';
@@ -211,6 +211,47 @@ export async function recordFailedSignIn(db: Kysely<Database>, operatorId: numbe
       .where('id', '=', operatorId)
       .execute();
   }
+}
+
+// An address that names no operator able to sign in gets the same lock after as many wrong tries, so a
+// 423 tells nobody which addresses are operators. Its count lives in the rate-limit table, under a hash.
+const unknownKey = (email: string) =>
+  createHash('sha256').update(`console-sign-in:${normalizeEmail(email)}`).digest('base64url');
+// A real operator's count waits for her next try indefinitely; an unknown address's is dropped a day
+// after its last try, so the table does not keep every address ever typed.
+const UNKNOWN_COUNT_MS = 24 * 3_600_000;
+
+/** Whether an address that names no operator is locked by its wrong tries. */
+export async function unknownSignInLocked(db: Kysely<Database>, email: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('rate_limits')
+    .select(['hits', 'reset_at'])
+    .where('key', '=', unknownKey(email))
+    .executeTakeFirst();
+  return !!row && Number(row.hits) >= MAX_FAILED_SIGN_INS && Number(row.reset_at) > Date.now();
+}
+
+/** Counts a wrong sign-in for an address that names no operator; the fifth locks it for LOCK_MS. */
+export async function recordUnknownSignIn(db: Kysely<Database>, email: string): Promise<void> {
+  const now = Date.now();
+  const key = unknownKey(email);
+  const row = await db
+    .insertInto('rate_limits')
+    .values({ key, hits: 1, reset_at: now + UNKNOWN_COUNT_MS })
+    .onConflict((conflict) =>
+      conflict.column('key').doUpdateSet({
+        hits: sql`case when rate_limits.reset_at <= ${now} then 1 else rate_limits.hits + 1 end`,
+        reset_at: now + UNKNOWN_COUNT_MS,
+      }),
+    )
+    .returning('hits')
+    .executeTakeFirstOrThrow();
+  if (Number(row.hits) >= MAX_FAILED_SIGN_INS)
+    await db
+      .updateTable('rate_limits')
+      .set({ reset_at: now + LOCK_MS })
+      .where('key', '=', key)
+      .execute();
 }
 
 /**

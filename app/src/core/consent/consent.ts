@@ -2,6 +2,7 @@
 // which the backend names, and the separate box for her health data. Sign-up carries it; an account
 // whose consent is older than the versions in force gives it again before the main area.
 import { api } from '../api';
+import { readDeploymentConfig } from '../api/deploymentConfig';
 
 export interface ConsentVersions {
   termId: number;
@@ -25,8 +26,8 @@ const isId = (value: unknown): value is number => typeof value === 'number' && N
 
 /** The versions in force from GET /api/config; throws when they cannot be read. */
 export async function loadConsentVersions(): Promise<ConsentVersions> {
-  const { data } = await api.get<{ consent?: { termId?: unknown; policyId?: unknown } }>('api/config');
-  const { termId, policyId } = data?.consent ?? {};
+  const data = await readDeploymentConfig<{ consent?: { termId?: unknown; policyId?: unknown } }>();
+  const { termId, policyId } = data.consent ?? {};
   if (!isId(termId) || !isId(policyId)) throw new Error('the backend names no terms and policy in force');
   return { termId, policyId };
 }

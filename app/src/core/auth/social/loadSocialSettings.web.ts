@@ -2,7 +2,7 @@
 // the build was given is kept only where the backend names none.
 import * as Facebook from 'expo-auth-session/providers/facebook';
 
-import { api } from '@/core/api';
+import { readDeploymentConfig } from '@/core/api/deploymentConfig';
 import {
   FACEBOOK_APP_ID,
   FACEBOOK_AUTHORIZATION_ENDPOINT,
@@ -14,10 +14,7 @@ import {
 import type { SocialConfigAnswer, SocialSettings } from './socialSettings';
 
 export async function loadSocialSettings(): Promise<SocialSettings> {
-  const answer = await api
-    .get<SocialConfigAnswer>('api/config')
-    .then((response) => response.data ?? {})
-    .catch((): SocialConfigAnswer => ({}));
+  const answer = await readDeploymentConfig<SocialConfigAnswer>().catch((): SocialConfigAnswer => ({}));
   const redirectUri = REDIRECT_URI || `${window.location.origin}/oauthredirect`;
   return {
     google: {

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { api } from '@/core/api';
+import { readDeploymentConfig } from '@/core/api/deploymentConfig';
 
 export interface SignInProviders {
   google: boolean;
@@ -19,10 +19,7 @@ interface ProvidersAnswer {
 export const NO_PROVIDERS: SignInProviders = { google: false, facebook: false, apple: false };
 
 export async function loadSignInProviders(): Promise<SignInProviders> {
-  const answer = await api
-    .get<ProvidersAnswer>('api/config')
-    .then((response) => response.data ?? {})
-    .catch((): ProvidersAnswer => ({}));
+  const answer = await readDeploymentConfig<ProvidersAnswer>().catch((): ProvidersAnswer => ({}));
   const on = answer.signIn ?? {};
   return {
     google: on.google === true,

@@ -207,8 +207,8 @@ test('"Acesse Agora" reached from the sign-in screen returns to it instead of op
   expect(await screen.findByText('Acesse o Ninhora com seu login ou celular e senha.')).toBeOnTheScreen();
   expect(area.history()).toEqual(['SignIn']);
   await untilQuiet({ requests: sent });
-  // Each of the two screens asked its offer once, as it opened.
-  expect(sent.map(routeKey)).toEqual([CONFIG_READ, CONFIG_READ]);
+  // The two screens opened together shared one read of the offer; a second sign-in screen would ask again.
+  expect(sent.map(routeKey)).toEqual([CONFIG_READ]);
 });
 
 describe('the social buttons, as on the sign-in screen', () => {
