@@ -216,7 +216,9 @@ export async function recordFailedSignIn(db: Kysely<Database>, operatorId: numbe
 // An address that names no operator able to sign in gets the same lock after as many wrong tries, so a
 // 423 tells nobody which addresses are operators. Its count lives in the rate-limit table, under a hash.
 const unknownKey = (email: string) =>
-  createHash('sha256').update(`console-sign-in:${normalizeEmail(email)}`).digest('base64url');
+  createHash('sha256')
+    .update(`console-sign-in:${normalizeEmail(email)}`)
+    .digest('base64url');
 // A real operator's count waits for her next try indefinitely; an unknown address's is dropped a day
 // after its last try, so the table does not keep every address ever typed.
 const UNKNOWN_COUNT_MS = 24 * 3_600_000;
