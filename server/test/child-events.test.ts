@@ -208,6 +208,44 @@ for (const target of targets) {
       });
     }
 
+    const records = [
+      { collection: 'diapers', data: { wet: true, dirty: false }, at: 'time', change: { dirty: true, stoolColor: 4 } },
+      { collection: 'bottles', data: { amountMl: 60, kind: 'fórmula' }, at: 'time', change: { amountMl: 90 } },
+      { collection: 'sleeps', data: { endTime: '2026-12-20T11:00:00.000Z' }, at: 'startTime', change: { note: 'Ok' } },
+      {
+        collection: 'pumpings',
+        data: { endTime: '2026-12-20T11:00:00.000Z', leftMl: 20 },
+        at: 'startTime',
+        change: { rightMl: 10 },
+      },
+    ];
+    for (const { collection, data, at, change } of records) {
+      test(`${collection} the member records, corrects and deletes reach the owner's stream as diary events`, async () => {
+        const stream = await follow(shared, alice.user.token);
+        await stream.next(isReady);
+        const diaryEvent = (action: string, id: number) => (event: StreamEvent) =>
+          event.event === 'diary' && event.data.action === action && event.data.id === id;
+        const made = await server.request('POST', `/api/${collection}`, {
+          token: bob.token,
+          body: { data: { childId: shared, [at]: '2026-12-20T10:00:00.000Z', ...data } },
+        });
+        assert.equal(made.status, 201, JSON.stringify(made.body));
+        const id = made.body.data.id as number;
+        assert.deepEqual((await stream.next(diaryEvent('created', id))).data, {
+          kind: collection,
+          action: 'created',
+          id,
+          childId: shared,
+        });
+        const path = `/api/${collection}/${id}`;
+        assert.equal((await server.request('PUT', path, { token: bob.token, body: { data: change } })).status, 200);
+        await stream.next(diaryEvent('updated', id));
+        assert.equal((await server.request('DELETE', path, { token: bob.token })).status, 200);
+        await stream.next(diaryEvent('deleted', id));
+        stream.close();
+      });
+    }
+
     test('a feed of another child never reaches the stream', async () => {
       const stream = await follow(shared, bob.token);
       await stream.next(isReady);

@@ -286,24 +286,33 @@ for (const target of targets) {
     });
     after(() => server.close());
 
-    test("count against the account's writes, but not against the child's feeds of the day", async () => {
+    test("count against the account's writes, and against a day of their own, not the child's feeds", async () => {
       const owner = await server.user('quota');
       const child = await server.request('POST', '/api/children', {
         token: owner.token,
         body: { data: { userId: owner.id, name: 'Lia', genre: 'menina', ageMonths: 1 } },
       });
       const childId = child.body.data.id as number;
-      // The child's one feed of the day is left to a feed: two measurements of that child still go in.
-      const answers = [];
-      for (const date of ['2026-12-01', '2026-12-02', '2026-12-03'])
-        answers.push(
-          await server.request('POST', '/api/growth', { token: owner.token, body: measurement(childId, { date }) }),
-        );
-      assert.deepEqual(
-        answers.map((answer) => answer.status),
-        [201, 201, 429],
-        'the child, then two measurements, fill the minute of three writes',
-      );
+      const feed = await server.request('POST', '/api/breastfeedings', {
+        token: owner.token,
+        body: {
+          data: {
+            childId,
+            leftBreast: true,
+            rightBreast: false,
+            startTime: '2026-12-01T10:00:00.000Z',
+            endTime: '2026-12-01T10:10:00.000Z',
+          },
+        },
+      });
+      // The child's one feed of the day is taken: a measurement of that child still goes in.
+      const measured = await server.request('POST', '/api/growth', { token: owner.token, body: measurement(childId) });
+      // The child, the feed and the measurement fill the minute's three writes.
+      const past = await server.request('POST', '/api/growth', {
+        token: owner.token,
+        body: measurement(childId, { date: '2026-12-02' }),
+      });
+      assert.deepEqual([feed.status, measured.status, past.status], [201, 201, 429]);
     });
   });
 }

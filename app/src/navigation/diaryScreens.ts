@@ -2,6 +2,7 @@
 // (diaryScreens.web.ts): a phase's screens together, those drawn on the month calendar each with the
 // calendar's code.
 import type { DiaryStackParamList } from '@/core/routes/types';
+import { BabyDiaryRecord } from '@/screens/diary/BabyDiaryRecord';
 import { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
 import { BreastfeedGrowth } from '@/screens/diary/BreastfeedGrowth';
 import { BreastfeedGrowthEdit } from '@/screens/diary/BreastfeedGrowthEdit';
@@ -21,6 +22,7 @@ import type { ScreenTable } from './screenTable';
 export const diaryScreens: ScreenTable<DiaryStackParamList> = {
   ...breastfeedingScreens,
   ...pregnancyScreens,
+  BabyDiaryRecord,
   BreastfeedGetAgeMonths,
   BreastfeedGrowth,
   BreastfeedGrowthEdit,

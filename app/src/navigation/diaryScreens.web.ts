@@ -29,6 +29,12 @@ const pregnancy = phaseChunk(() => import('./diaryScreensPregnant'));
 const CALENDAR = 'Carregando o calendário';
 
 export const diaryScreens: ScreenTable<DiaryStackParamList> = {
+  BabyDiary: breastfeeding('BabyDiary'),
+  BabyDiaryRecord: diaryScreen(
+    () => import('@/screens/diary/BabyDiaryRecord').then((module) => module.BabyDiaryRecord),
+    'Carregando o registro',
+  ),
+  BabyDiarySleepTimer: breastfeeding('BabyDiarySleepTimer'),
   BreastfeedAddBreastfeeding: breastfeeding('BreastfeedAddBreastfeeding'),
   BreastfeedEndBreastfeeding: breastfeeding('BreastfeedEndBreastfeeding'),
   BreastfeedGetAgeMonths: diaryScreen(

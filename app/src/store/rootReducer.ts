@@ -4,6 +4,7 @@ import { articleReducer } from './article/slice';
 import { breastfeedingReducer } from './breastfeeding/slice';
 import { feedOutboxReducer } from './feedOutbox/slice';
 import { childShareReducer } from './childShare/slice';
+import { diaryReducer } from './diary/slice';
 import { fertileCycleReducer } from './fertileCycle/slice';
 import { frequentAskReducer } from './frequentAsk/slice';
 import { growthReducer } from './growth/slice';
@@ -28,5 +29,6 @@ export const rootReducer = combineReducers({
   breastfeeding: breastfeedingReducer,
   feedOutbox: feedOutboxReducer,
   childShare: childShareReducer,
+  diary: diaryReducer,
   growth: growthReducer,
 });

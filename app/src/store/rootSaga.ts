@@ -4,6 +4,7 @@ import { articleSagas } from './article/sagas';
 import { breastfeedingSagas } from './breastfeeding/sagas';
 import { feedOutboxSagas } from './feedOutbox/sagas';
 import { childShareSagas } from './childShare/sagas';
+import { diarySagas } from './diary/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
 import { growthSagas } from './growth/sagas';
@@ -20,6 +21,7 @@ export const handlerGroups = [
   breastfeedingSagas,
   feedOutboxSagas,
   childShareSagas,
+  diarySagas,
   fertileCycleSagas,
   frequentAskSagas,
   growthSagas,

@@ -69,7 +69,7 @@ export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character)
 const countText = (count: number) => `${count} ${count === 1 ? 'mamada' : 'mamadas'}`;
 
 /** Feeds per day of the period, with one decimal at most: "2,5". */
-const perDay = (count: number, days: number) =>
+export const perDay = (count: number, days: number) =>
   (count / days).toLocaleString('pt-BR', { maximumFractionDigits: 1, minimumFractionDigits: 0 });
 
 const STYLE = `
@@ -87,17 +87,8 @@ const STYLE = `
   @media print { body { margin: 0; } h3, tr { break-inside: avoid; } }
 `;
 
-/**
- * The printable page: the summary of the period, then each day's feeds with their times and breasts, then
- * the sections of the other records (growth), each already HTML.
- */
-export function reportPage(
-  childName: string,
-  period: ReportPeriod,
-  feeds: readonly ReportFeed[],
-  madeAt: Date,
-  sections: readonly string[] = [],
-): string {
+/** The feeds' part of the printable page: the period's summary, then each day's feeds with their times and breasts. */
+export function feedReportBody(period: ReportPeriod, feeds: readonly ReportFeed[]): string {
   const figures = feedFigures(feeds);
   const summary: [string, string][] = [
     ['Mamadas', String(figures.count)],
@@ -116,7 +107,7 @@ export function reportPage(
     const dayFigures = feedFigures(dayFeeds);
     const rows = dayFeeds.map((feed) => {
       const sides = feedSideSeconds(feed);
-      const cells = [
+      return tableRow([
         formatTimeOfDay(feed.startTime),
         feed.endTime ? formatTimeOfDay(feed.endTime) : '',
         feedBreasts(feed),
@@ -125,25 +116,52 @@ export function reportPage(
         durationOrNone(sides.paused),
         durationText(sides.total),
         painText(feed),
-      ];
-      return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
+      ]);
     });
     const title = capitalizeFirstLetter(formatFullDate(dayFeeds[0]!.startTime));
     return `<h3>${escapeHtml(title)} · ${countText(dayFigures.count)}, ${durationText(dayFigures.totalSeconds)}</h3>
 <table><thead><tr><th>Início</th><th>Fim</th><th>Mamas</th><th>Esquerda</th><th>Direita</th><th>Pausas</th><th>Duração</th><th>Com dor</th></tr></thead>
 <tbody>${rows.join('')}</tbody></table>`;
   });
+  return `<h2>Resumo</h2>
+${summaryTable(summary)}
+<h2>Mamadas por dia</h2>
+${daySections.length > 0 ? daySections.join('\n') : '<p>Nenhuma mamada neste período.</p>'}`;
+}
+
+/** A table row of plain texts, escaped. */
+export const tableRow = (cells: readonly string[]) =>
+  `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
+
+/** The two-column table of a summary: label and value. */
+export const summaryTable = (rows: readonly [string, string][]) =>
+  `<table class="summary"><tbody>${rows.map(([label, value]) => `<tr><td>${escapeHtml(label)}</td><td>${escapeHtml(value)}</td></tr>`).join('')}</tbody></table>`;
+
+/** A whole printable page: its title, the child and the period, the body, and when it was made. */
+export function reportShell(
+  title: string,
+  childName: string,
+  period: ReportPeriod,
+  body: string,
+  madeAt: Date,
+): string {
   const name = escapeHtml(childName);
   return `<!doctype html>
-<html lang="pt-BR"><head><meta charset="utf-8"><title>Relatório de amamentação · ${name}</title><style>${STYLE}</style></head>
+<html lang="pt-BR"><head><meta charset="utf-8"><title>${title} · ${name}</title><style>${STYLE}</style></head>
 <body>
-<h1>Relatório de amamentação</h1>
+<h1>${title}</h1>
 <p><strong>${name}</strong> · ${periodText(period)}</p>
-<h2>Resumo</h2>
-<table class="summary"><tbody>${summary.map(([label, value]) => `<tr><td>${label}</td><td>${value}</td></tr>`).join('')}</tbody></table>
-<h2>Mamadas por dia</h2>
-${daySections.length > 0 ? daySections.join('\n') : '<p>Nenhuma mamada neste período.</p>'}
-${sections.join('\n')}
+${body}
 <footer>Feito pelo aplicativo Ninhora em ${formatShortDate(madeAt)} às ${formatTimeOfDay(madeAt)}. Horários no fuso do aparelho.</footer>
 </body></html>`;
+}
+
+/** The printable page of the feeds alone. */
+export function reportPage(
+  childName: string,
+  period: ReportPeriod,
+  feeds: readonly ReportFeed[],
+  madeAt: Date,
+): string {
+  return reportShell('Relatório de amamentação', childName, period, feedReportBody(period, feeds), madeAt);
 }

@@ -66,13 +66,45 @@ const feedSidesFit = (record: Record<string, unknown>) => {
 // A phone's clock may run a few minutes ahead of the server's; past that, a feed ending later is a mistake.
 const FEED_END_AHEAD_MS = 5 * 60_000;
 
-const endNotInTheFuture = (record: Record<string, unknown>) =>
-  typeof record.endTime === 'string' && Date.parse(record.endTime) > Date.now() + FEED_END_AHEAD_MS
-    ? 'A mamada não pode terminar depois do horário atual.'
-    : null;
+/** Refuses a record whose instant in `field` lies past the server's clock by more than a fast phone's lead. */
+const notInTheFuture = (field: string, message: string) => (record: Record<string, unknown>) =>
+  typeof record[field] === 'string' && Date.parse(record[field]) > Date.now() + FEED_END_AHEAD_MS ? message : null;
+
+const feedEndNotInTheFuture = notInTheFuture('endTime', 'A mamada não pode terminar depois do horário atual.');
 
 const feedChecks = (record: Record<string, unknown>) =>
-  endNotBeforeStart(record) ?? endNotInTheFuture(record) ?? feedSidesFit(record);
+  endNotBeforeStart(record) ?? feedEndNotInTheFuture(record) ?? feedSidesFit(record);
+
+export const BOTTLE_KINDS = ['leite materno', 'fórmula', 'outro'] as const;
+
+// The stool colour card of the child's booklet numbers its swatches 1 to 7 (1 to 3 the pale ones).
+const STOOL_COLOURS = 7;
+
+const pumpingChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ??
+  notInTheFuture('endTime', 'A extração não pode terminar depois do horário atual.')(record) ??
+  (typeof record.leftMl !== 'number' && typeof record.rightMl !== 'number'
+    ? 'Informe quantos mililitros saíram de ao menos uma mama.'
+    : null);
+
+const diaperChecks = (record: Record<string, unknown>) => {
+  if (record.wet !== true && record.dirty !== true) return 'Marque xixi, cocô ou os dois.';
+  if (typeof record.stoolColor === 'number' && record.dirty !== true) return 'A cor das fezes vai só com cocô.';
+  return notInTheFuture('time', 'A troca de fralda não pode ser depois do horário atual.')(record);
+};
+
+const sleepChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ?? notInTheFuture('endTime', 'O sono não pode terminar depois do horário atual.')(record);
+
+/** A record of the baby's diary that belongs to a child, read and written like its feeds. */
+const childRecord = (fields: Record<string, Field>) => ({
+  childId: { kind: 'relation', target: 'children', required: true, onDelete: 'cascade' } as Field,
+  ...fields,
+});
+
+const note = shortText({ maxLength: 500 });
+const millilitres = (options: Omit<ScalarField, 'kind' | 'type'> = {}) =>
+  s('integer', { minimum: 0, maximum: 1000, ...options });
 
 const DUE_DATE_SOURCES = ['lastPeriod', 'ultrasound'] as const;
 
@@ -284,6 +316,61 @@ export const definitions: CollectionDefinition[] = [
     check: feedChecks,
   },
   {
+    name: 'bottles',
+    table: 'bottles',
+    access: { kind: 'owner-through', field: 'childId' },
+    fields: childRecord({
+      time: s('datetime', { required: true }),
+      amountMl: millilitres({ required: true, minimum: 1 }),
+      kind: shortText({ required: true, enum: BOTTLE_KINDS }),
+      note,
+    }),
+    indexes: [['childId', 'time']],
+    check: notInTheFuture('time', 'A mamadeira não pode ser depois do horário atual.'),
+  },
+  {
+    name: 'pumpings',
+    table: 'pumpings',
+    access: { kind: 'owner-through', field: 'childId' },
+    fields: childRecord({
+      startTime: s('datetime', { required: true }),
+      endTime: s('datetime', { required: true }),
+      leftMl: millilitres(),
+      rightMl: millilitres(),
+      note,
+    }),
+    indexes: [['childId', 'startTime']],
+    check: pumpingChecks,
+  },
+  {
+    name: 'diapers',
+    table: 'diapers',
+    access: { kind: 'owner-through', field: 'childId' },
+    fields: childRecord({
+      time: s('datetime', { required: true }),
+      // "xixi" and "cocô"; both may be true.
+      wet: s('boolean', { required: true }),
+      dirty: s('boolean', { required: true }),
+      // The swatch of the booklet's stool colour card, 1 to 3 being the pale ones.
+      stoolColor: s('integer', { minimum: 1, maximum: STOOL_COLOURS }),
+      note,
+    }),
+    indexes: [['childId', 'time']],
+    check: diaperChecks,
+  },
+  {
+    name: 'sleeps',
+    table: 'sleeps',
+    access: { kind: 'owner-through', field: 'childId' },
+    fields: childRecord({
+      startTime: s('datetime', { required: true }),
+      endTime: s('datetime', { required: true }),
+      note,
+    }),
+    indexes: [['childId', 'startTime']],
+    check: sleepChecks,
+  },
+  {
     name: 'growth',
     table: 'growth',
     access: { kind: 'owner-through', field: 'childId' },
@@ -313,5 +400,8 @@ export const definitions: CollectionDefinition[] = [
     check: growthChecks,
   },
 ];
+
+/** The diary kinds of a child besides its feeds, each a collection of its own. */
+export const CHILD_DIARY_KINDS = ['bottles', 'pumpings', 'diapers', 'sleeps'] as const;
 
 export const definitionsByName = new Map(definitions.map((definition) => [definition.name, definition]));

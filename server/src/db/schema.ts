@@ -200,6 +200,8 @@ export interface FeedChangesTable {
   action: string;
   feed_id: number | null;
   created_at: string;
+  /** The collection of the record that changed (`diapers`, `sleeps`…); null for a feed. */
+  kind: string | null;
 }
 
 /** A record the console edits, kept apart from the app's tables until it is published. */
@@ -300,5 +302,9 @@ export interface Database {
   fertile_cycles: CollectionRow;
   children: CollectionRow;
   breastfeedings: CollectionRow;
+  bottles: CollectionRow;
+  pumpings: CollectionRow;
+  diapers: CollectionRow;
+  sleeps: CollectionRow;
   growth: CollectionRow;
 }

@@ -14,6 +14,7 @@ import { registerEditingRoutes } from '../editing/routes.ts';
 import { registerFigures } from '../figures/routes.ts';
 import { registerMedia } from '../media/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
+import { registerDiaryReport } from '../reports/diary-report.ts';
 import { registerFeedReport } from '../reports/feed-report.ts';
 import { registerGrowthReport } from '../reports/growth-report.ts';
 import { registerChildEvents } from '../sharing/events.ts';
@@ -226,6 +227,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerCollections(app, context, childEvents);
   registerChildSharing(app, context, accountMail, childEvents);
   registerFeedReport(app, context);
+  registerDiaryReport(app, context);
   registerGrowthReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);

@@ -3,7 +3,7 @@
 // signed-in caller and only ever show her own rows.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { definitions, definitionsByName } from '../collections/definitions.ts';
+import { CHILD_DIARY_KINDS, definitions, definitionsByName } from '../collections/definitions.ts';
 import { listEnvelope, toEntry } from '../collections/envelope.ts';
 import { parseListQuery, parseRecordQuery, type PopulateRequest } from '../collections/query.ts';
 import {
@@ -37,6 +37,8 @@ import {
 
 type Query = Record<string, unknown>;
 
+const DIARY_KINDS: ReadonlySet<string> = new Set(CHILD_DIARY_KINDS);
+
 function readScope(definition: CollectionDefinition, request: FastifyRequest, write: boolean): Scope {
   if (definition.access.kind === 'content') {
     if (write && !request.admin) throw forbidden('Somente a administração pode alterar este conteúdo.');
@@ -52,8 +54,8 @@ function recordId(request: FastifyRequest): number {
   return id;
 }
 
-/** Counts a feed against its child's day once the child is known to be within the caller's reach. */
-async function countChildFeed(
+/** Counts a child's record against the child's day once the child is known to be within the caller's reach. */
+async function countChildRecord(
   ctx: AppContext,
   quota: DiaryQuota,
   definition: CollectionDefinition,
@@ -61,14 +63,13 @@ async function countChildFeed(
   values: Record<string, unknown>,
   scope: Scope,
 ): Promise<void> {
-  // Only feeds fill a child's day: a growth measurement hanging on the child is no feed.
-  if (definition.name !== 'breastfeedings' || definition.access.kind !== 'owner-through') return;
+  if (definition.access.kind !== 'owner-through') return;
   const field = definition.fields[definition.access.field];
   const parent = definitionsByName.get(field?.kind === 'relation' ? field.target : '');
   const parentId = values[definition.access.field];
   if (!parent || typeof parentId !== 'number') return;
   // A child out of reach is refused by the create itself; counting it would let anyone fill its day.
-  if (await findRecord(ctx.db, parent, parentId, scope)) await quota.childFeed(request, parentId);
+  if (await findRecord(ctx.db, parent, parentId, scope)) await quota.childRecord(request, parentId, definition.name);
 }
 
 const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string' } } };
@@ -94,10 +95,12 @@ const idempotencyHeaders = {
 // Keys past their day go at most this often; a key found expired on its own reuse is freed at once.
 const PURGE_EVERY_MS = 10 * 60 * 1000;
 
-/** What a write means to the screens open on a child: a feed changed, or who may follow it did. */
+/** What a write means to the screens open on a child: a diary record changed, or who may follow it did. */
 function childChange(definition: CollectionDefinition, record: Record<string, unknown>, action: FeedAction) {
   if (definition.name === 'breastfeedings' && typeof record.childId === 'number')
     return { childId: record.childId, action, feedId: Number(record.id) };
+  if (DIARY_KINDS.has(definition.name) && typeof record.childId === 'number')
+    return { childId: record.childId, action, feedId: Number(record.id), kind: definition.name };
   if (definition.name === 'children' && action === 'deleted')
     return { childId: Number(record.id), action: 'access' as const, feedId: null };
   return null;
@@ -192,7 +195,7 @@ export function registerCollections(app: FastifyInstance, ctx: AppContext, event
       const scope = readScope(definition, request, true);
       if (scope.userId !== null) await quota.write(request, scope.userId);
       const values = checkWriteBody(definition, request.body, true);
-      if (scope.userId !== null) await countChildFeed(ctx, quota, definition, request, values, scope);
+      if (scope.userId !== null) await countChildRecord(ctx, quota, definition, request, values, scope);
       const key = diary ? readIdempotencyKey(request) : null;
       if (key === null || scope.userId === null) {
         const record = await createRecord(db, definition, values, scope);

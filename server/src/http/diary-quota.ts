@@ -1,5 +1,6 @@
 // Write quotas on the diary: creates and edits per account (a minute's and a day's budget), and feeds
-// created for one child in a day, whoever records them. The counters are the rate-limit store's, kept
+// created for one child in a day, whoever records them (each other kind of the child's records, such as
+// diapers or sleeps, with a day's budget of its own). The counters are the rate-limit store's, kept
 // in the database, so every server process enforces one quota.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {} from '@fastify/rate-limit';
@@ -11,6 +12,8 @@ import { HttpError } from './errors.ts';
 export const TOO_MANY_WRITES = 'Muitos registros no diário em pouco tempo. Aguarde um pouco e tente novamente.';
 export const TOO_MANY_CHILD_FEEDS =
   'Esta criança já tem muitas mamadas registradas hoje. Aguarde um pouco e tente novamente.';
+export const TOO_MANY_CHILD_RECORDS =
+  'Esta criança já tem muitos registros deste tipo hoje. Aguarde um pouco e tente novamente.';
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
@@ -26,8 +29,8 @@ function refusal(message: string, ttlInSeconds: number): HttpError {
 export interface DiaryQuota {
   /** Counts one create or edit of the caller's diary; a 429 once a budget is spent. */
   write(request: FastifyRequest, userId: number): Promise<void>;
-  /** Counts one feed created for the child; a 429 once the child's day is full. */
-  childFeed(request: FastifyRequest, childId: number): Promise<void>;
+  /** Counts one record of the collection created for the child; a 429 once the child's day of that kind is full. */
+  childRecord(request: FastifyRequest, childId: number, collection: string): Promise<void>;
 }
 
 export function diaryQuota(app: FastifyInstance, ctx: AppContext): DiaryQuota {
@@ -59,9 +62,12 @@ export function diaryQuota(app: FastifyInstance, ctx: AppContext): DiaryQuota {
       await count(request, `user:${userId}`, minute, TOO_MANY_WRITES);
       await count(request, `user:${userId}`, day, TOO_MANY_WRITES);
     },
-    async childFeed(request, childId) {
+    async childRecord(request, childId, collection) {
       if (!enabled()) return;
-      await count(request, `child:${childId}`, built().child, TOO_MANY_CHILD_FEEDS);
+      // Feeds keep the key they always had, so a day already counted stays counted.
+      if (collection === 'breastfeedings')
+        await count(request, `child:${childId}`, built().child, TOO_MANY_CHILD_FEEDS);
+      else await count(request, `child:${childId}:${collection}`, built().child, TOO_MANY_CHILD_RECORDS);
     },
   };
 }

@@ -1,8 +1,8 @@
 // The live stream of one child's diary, for the screens open on it: server-sent events over a plain
 // GET that carries the bearer token in its Authorization header like every other call (the app reads
 // the stream with its own reader, so no token ever sits in an address). Whoever may read the child's
-// feeds (its owner or a member) may follow it; a member removed meanwhile, or a session ended meanwhile,
-// has its stream ended.
+// feeds (its owner or a member) may follow it, told of its feeds (`feed`) and of its other diary records
+// (`diary`); a member removed meanwhile, or a session ended meanwhile, has its stream ended.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Type, { type Static } from 'typebox';
 
@@ -61,7 +61,7 @@ export function registerChildEvents(app: FastifyInstance, ctx: AppContext): Chil
       schema: {
         tags: ['child-sharing'],
         params: ChildParams,
-        response: { 200: { type: 'string', description: 'text/event-stream: ready, feed and ended events' } },
+        response: { 200: { type: 'string', description: 'text/event-stream: ready, feed, diary and ended events' } },
       },
     },
     async (request: FastifyRequest, reply: FastifyReply) => {
@@ -110,7 +110,9 @@ export function registerChildEvents(app: FastifyInstance, ctx: AppContext): Chil
         if (!still) {
           send('ended', { childId });
           end();
-        } else if (change.action !== 'access') send('feed', { action: change.action, id: change.feedId, childId });
+        } else if (change.action !== 'access' && change.kind)
+          send('diary', { kind: change.kind, action: change.action, id: change.feedId, childId });
+        else if (change.action !== 'access') send('feed', { action: change.action, id: change.feedId, childId });
       };
       unsubscribe = await hub.subscribe(childId, (change) => {
         queue = queue

@@ -13,7 +13,10 @@ export type FeedAction = 'created' | 'updated' | 'deleted' | 'access';
 export interface FeedChange {
   childId: number;
   action: FeedAction;
+  /** The id of the record that changed: a feed, or one of `kind`. */
   feedId: number | null;
+  /** The collection of a diary record other than a feed (`diapers`, `sleeps`…); absent for a feed. */
+  kind?: string | null;
 }
 
 export type FeedChangeListener = (change: FeedChange) => void;
@@ -33,6 +36,7 @@ export async function recordFeedChange(db: Db, change: FeedChange, now = new Dat
       child_id: change.childId,
       action: change.action,
       feed_id: change.feedId,
+      kind: change.kind ?? null,
       created_at: now.toISOString(),
     })
     .execute();
@@ -136,7 +140,7 @@ export class FeedChangeHub {
     const baseline = this.#baseline;
     const rows = await this.#db
       .selectFrom('feed_changes')
-      .select(['id', 'child_id', 'action', 'feed_id'])
+      .select(['id', 'child_id', 'action', 'feed_id', 'kind'])
       .where('id', '>', Math.max(baseline, this.#cursor - LOOK_BACK_IDS))
       .orderBy('id', 'asc')
       .limit(BATCH + LOOK_BACK_IDS)
@@ -152,6 +156,7 @@ export class FeedChangeHub {
         childId: Number(row.child_id),
         action: row.action as FeedAction,
         feedId: row.feed_id === null ? null : Number(row.feed_id),
+        kind: row.kind,
       };
       for (const listener of [...(this.#listeners.get(change.childId) ?? [])]) listener(change);
     }

@@ -5,6 +5,8 @@
 // table below it, then its loader in the stack's screen table under navigation/ (the typecheck asks).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { DiaryFormKind } from '@/utils/diaryForm';
+import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '@/utils/diaryRecords';
 import type { DueDateSource } from '@/utils/dueDate';
 import type { GrowthMeasurement } from '@/utils/growth';
 
@@ -163,6 +165,16 @@ export type DiaryStackParamList<Feed extends object = object, Draft extends obje
   BreastfeedStartBreastfeeding: undefined;
   BreastfeedShareChild: { childId: number };
   BreastfeedJoinChild: undefined;
+  /** The child's timeline of every kind of record; `childId` the child shown first. */
+  BabyDiary: { childId?: number } | undefined;
+  /** A new bottle, pumping, diaper or sleep for the child, or the saved `record` to edit. */
+  BabyDiaryRecord: {
+    kind: DiaryFormKind;
+    childId?: number;
+    record?: BottleRecord | PumpingRecord | DiaperRecord | SleepRecord;
+  };
+  /** The running sleep of the child, timed from its start kept on the device. */
+  BabyDiarySleepTimer: { childId: number };
   Chat: undefined;
   FrequentAsk: undefined;
 };
@@ -191,6 +203,9 @@ export const diaryRoutes = {
   BreastfeedStartBreastfeeding: { title: 'Amamentar', analytics: 'Iniciar amamentação' },
   BreastfeedShareChild: { title: 'Compartilhar a criança', analytics: 'Compartilhar criança' },
   BreastfeedJoinChild: { title: 'Entrar com um código', analytics: 'Entrar com código' },
+  BabyDiary: { title: 'Diário do bebê', analytics: 'Diário do bebê' },
+  BabyDiaryRecord: { title: 'Registro do diário do bebê', analytics: 'Registro do diário do bebê' },
+  BabyDiarySleepTimer: { title: 'Cronômetro do sono', analytics: 'Cronômetro do sono' },
   Chat: chat,
   FrequentAsk: frequentAsk,
 } as const satisfies RouteTable<DiaryStackParamList>;
@@ -213,6 +228,9 @@ const breastfeedingRoutes: readonly DiaryRoute[] = [
   'BreastfeedStartBreastfeeding',
   'BreastfeedShareChild',
   'BreastfeedJoinChild',
+  'BabyDiary',
+  'BabyDiaryRecord',
+  'BabyDiarySleepTimer',
   'Chat',
   'FrequentAsk',
 ];

@@ -5,4 +5,5 @@ export const STORAGE_KEYS = {
   signOut: '@ninhora:signOut',
   preUser: '@ninhora:pre_user',
   runningFeed: '@ninhora:running_feed',
+  runningSleep: '@ninhora:running_sleep',
 } as const;

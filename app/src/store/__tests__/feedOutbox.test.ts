@@ -18,8 +18,10 @@ import {
   breatfeedingChildrenGetRequestSuccess,
 } from '../breastfeeding/actions';
 import type { IBreastfeed, IBreastfeedDraft } from '../breastfeeding/types';
-import { feedOutboxDismiss, feedOutboxSend } from '../feedOutbox/actions';
-import { selectShownFeeds } from '../feedOutbox/selectors';
+import { feedOutboxDismiss, feedOutboxListed, feedOutboxQueue, feedOutboxSend } from '../feedOutbox/actions';
+import { selectShownFeeds, shownRecords } from '../feedOutbox/selectors';
+import * as outboxActions from '../feedOutbox/actions';
+import type { QueuedRecordCreate, QueuedRecordEdit } from '../feedOutbox/types';
 import { sessionSignIn, sessionSignOut } from '../session';
 import { backend, createTestStore, dispatchAndSettle, flush } from '../testing/storeHarness';
 
@@ -580,5 +582,136 @@ describe('a diary create sent again before it was answered', () => {
     const keys = posts().map(keyOf);
     expect(keys).toHaveLength(2);
     expect(keys[1]).not.toBe(keys[0]);
+  });
+});
+
+describe("the diary's other records in the same outbox", () => {
+  const diaperAt = (hour: string, key: string): QueuedRecordCreate => ({
+    kind: 'create',
+    collection: 'diapers',
+    noun: 'fralda',
+    article: 'a',
+    key,
+    data: { childId: 2, time: `2024-03-16T${hour}:00:00.000Z`, wet: true, dirty: false },
+    at: `2024-03-16T${hour}:00:00.000Z`,
+    queuedAt: `2024-03-16T${hour}:00:05.000Z`,
+  });
+  const sleepEdit = (key: string, data: Record<string, unknown>): QueuedRecordEdit => ({
+    kind: 'edit',
+    collection: 'sleeps',
+    noun: 'sono',
+    article: 'o',
+    key,
+    id: 12,
+    data,
+    at: '2024-03-15T23:00:00.000Z',
+    queuedAt: '2024-03-16T09:00:00.000Z',
+  });
+
+  test('go out with the feeds in the order saved, each create with its own key, and their collections are named to be listed again', async () => {
+    const { store } = await storeWithChild();
+    store.dispatch(feedOutboxQueue(diaperAt('08', 'key-diaper')));
+    await endFeed(store, draftAt('09'));
+    store.dispatch(feedOutboxQueue(sleepEdit('key-sleep', { endTime: '2024-03-16T05:00:00.000Z' })));
+    const feedKey = store.getState().feedOutbox.queue[1]!.key;
+
+    backend.requests.length = 0;
+    backend.respond(onlineBackend());
+    // Whoever shows those collections reloads them on this action.
+    const sent = jest.spyOn(outboxActions, 'feedOutboxRecordsSent');
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(
+      backend.requests
+        .filter((request) => request.method !== 'GET')
+        .map((request) => [request.method, request.url, keyOf(request), request.body]),
+    ).toEqual([
+      ['POST', `${API}/diapers`, 'key-diaper', { data: diaperAt('08', 'key-diaper').data }],
+      ['POST', `${API}/breastfeedings`, feedKey, { data: draftAt('09') }],
+      ['PUT', `${API}/sleeps/12`, undefined, { data: { endTime: '2024-03-16T05:00:00.000Z' } }],
+    ]);
+    expect(sent.mock.calls).toEqual([[['diapers', 'sleeps']]]);
+    // The diary's lists come again, and take the sent records' place.
+    const listed = backend.requests.filter((request) => request.method === 'GET').map((request) => request.url);
+    expect(listed.some((url) => url.startsWith(`${API}/diapers?`))).toBe(true);
+    expect(listed.some((url) => url.startsWith(`${API}/sleeps?`))).toBe(true);
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+    sent.mockRestore();
+  });
+
+  test("a list fetched again takes the place of its own collection's sent records, and no other's", async () => {
+    const { store } = await storeWithChild();
+    store.dispatch(feedOutboxQueue(diaperAt('08', 'key-diaper')));
+    store.dispatch(feedOutboxQueue(sleepEdit('key-sleep', { note: 'Acordou uma vez' })));
+    // The writes go through; the lists that would follow them do not.
+    backend.respond((request) => (request.method === 'GET' ? offline : onlineBackend()(request)));
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(store.getState().feedOutbox.queue.map((item) => [item.key, item.sentAs])).toEqual([
+      ['key-diaper', 31],
+      ['key-sleep', 12],
+    ]);
+    store.dispatch(feedOutboxListed('sleeps'));
+    expect(store.getState().feedOutbox.queue.map((item) => item.key)).toEqual(['key-diaper']);
+    store.dispatch(feedOutboxListed('diapers'));
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+  });
+
+  test.each<[string, QueuedRecordCreate | QueuedRecordEdit, RegExp]>([
+    [
+      'a diaper',
+      { ...diaperAt('08', 'key-refused'), at: '2024-03-16T11:00:00.000Z' },
+      /^A fralda de 16\/03\/2024 às \d\d:00 não pôde ser enviada e foi descartada: Campo inválido$/,
+    ],
+    [
+      'a sleep',
+      {
+        ...diaperAt('08', 'key-refused'),
+        collection: 'sleeps',
+        noun: 'sono',
+        article: 'o',
+        at: '2024-03-16T11:00:00.000Z',
+      },
+      /^O sono de 16\/03\/2024 às \d\d:00 não pôde ser enviado e foi descartado: Campo inválido$/,
+    ],
+    [
+      "a sleep's edit",
+      sleepEdit('key-refused', { note: 'x' }),
+      /^A alteração do sono de 1[56]\/03\/2024 às \d\d:00 não pôde ser enviada e foi descartada: Campo inválido$/,
+    ],
+  ])('%s the backend refuses leaves with the reason', async (_case, item, message) => {
+    const { store } = await storeWithChild();
+    store.dispatch(feedOutboxQueue(item));
+    backend.respond(() => ({ status: 400, data: { error: { status: 400, message: 'Campo inválido' } } }));
+    await dispatchAndSettle(store, feedOutboxSend());
+    expect(store.getState().feedOutbox.queue).toEqual([]);
+    expect(store.getState().feedOutbox.refused).toEqual([
+      { key: 'key-refused', message: expect.stringMatching(message) },
+    ]);
+  });
+
+  test("a second waiting edit of a record lays its fields over the first's", async () => {
+    const { store } = await storeWithChild();
+    store.dispatch(feedOutboxQueue(sleepEdit('first', { endTime: '2024-03-16T05:00:00.000Z', note: 'a' })));
+    store.dispatch(feedOutboxQueue(sleepEdit('second', { note: 'b' })));
+    expect(store.getState().feedOutbox.queue).toEqual([
+      expect.objectContaining({ key: 'second', data: { endTime: '2024-03-16T05:00:00.000Z', note: 'b' } }),
+    ]);
+  });
+
+  test('shown beside the stored records: edits laid over, creates added as waiting until the list holds them', () => {
+    const storedSleeps = [
+      { id: 12, childId: 2, note: 'a' },
+      { id: 13, childId: 2, note: null },
+    ];
+    const queue = [
+      sleepEdit('edit', { note: 'b' }),
+      { ...diaperAt('08', 'other'), collection: 'sleeps', data: { childId: 2, note: 'novo' } },
+      { ...diaperAt('09', 'sent'), collection: 'sleeps', data: { childId: 2, note: 'enviado' }, sentAs: 13 },
+      diaperAt('10', 'a-diaper'),
+    ];
+    expect(shownRecords(storedSleeps, queue, 'sleeps')).toEqual([
+      { id: 12, childId: 2, note: 'b', pending: true },
+      { id: 13, childId: 2, note: null },
+      { id: 'pendente-other', childId: 2, note: 'novo', pending: true },
+    ]);
   });
 });

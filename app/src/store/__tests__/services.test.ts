@@ -1,6 +1,7 @@
 import type { ServiceConfig } from '@/core/api';
 import * as article from '../article/service';
 import * as breastfeeding from '../breastfeeding/service';
+import * as diary from '../diary/service';
 import * as fertileCycle from '../fertileCycle/service';
 import * as frequentAsk from '../frequentAsk/service';
 import * as policy from '../policy/service';
@@ -155,6 +156,33 @@ const cases: Case[] = [
     'GET',
     `${api}/children?populate[userId][fields][0]=id&filters[userId][id][$eq]=7`,
   ],
+  [
+    'getDiaryRecords of the diapers',
+    () => diary.getDiaryRecords(http, 'diaper', diary.diaryRecordsQuery('diaper', [7, 9], 2)),
+    'GET',
+    `${api}/diapers?filters[childId][id][$in][0]=7&filters[childId][id][$in][1]=9&sort[0]=time%3Adesc&pagination[page]=2&pagination[pageSize]=100`,
+  ],
+  [
+    'getDiaryRecords of the sleeps',
+    () => diary.getDiaryRecords(http, 'sleep', diary.diaryRecordsQuery('sleep', [3], 1)),
+    'GET',
+    `${api}/sleeps?filters[childId][id][$in][0]=3&sort[0]=startTime%3Adesc&pagination[page]=1&pagination[pageSize]=100`,
+  ],
+  [
+    'createDiaryRecord of a bottle',
+    () => diary.createDiaryRecord(http, 'bottle', { data: { childId: 2, amountMl: 90 } }, 'key-bottle'),
+    'POST',
+    `${api}/bottles`,
+    { data: { childId: 2, amountMl: 90 } },
+  ],
+  [
+    'updateDiaryRecord of a pumping',
+    () => diary.updateDiaryRecord(http, 'pumping', 5, { leftMl: 30 }),
+    'PUT',
+    `${api}/pumpings/5`,
+    { data: { leftMl: 30 } },
+  ],
+  ['deleteDiaryRecord of a sleep', () => diary.deleteDiaryRecord(http, 'sleep', 6), 'DELETE', `${api}/sleeps/6`],
 ];
 
 // A rest parameter keeps jest from reading the optional body column as a done callback.
@@ -172,6 +200,7 @@ const keyed: Record<string, string> = {
   postFertileCycle: 'key-cycle',
   createBreastfeed: 'key-feed',
   createChild: 'key-child',
+  'createDiaryRecord of a bottle': 'key-bottle',
 };
 test.each(cases)('%s sends the Idempotency-Key of a create, and only there', async (...row: Case) => {
   const [name, call] = row;

@@ -30,6 +30,7 @@ const sliceKeys = [
   'breastfeeding',
   'feedOutbox',
   'childShare',
+  'diary',
   'growth',
 ];
 
@@ -56,7 +57,7 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(30);
+    expect(records).toHaveLength(33);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });

@@ -3,6 +3,7 @@
 import * as article from '../article/actions';
 import * as breastfeeding from '../breastfeeding/actions';
 import * as childShare from '../childShare/actions';
+import * as diary from '../diary/actions';
 import * as feedOutbox from '../feedOutbox/actions';
 import * as fertileCycle from '../fertileCycle/actions';
 import * as frequentAsk from '../frequentAsk/actions';
@@ -18,6 +19,7 @@ const slices: Record<string, Record<string, unknown>> = {
   article,
   breastfeeding,
   childShare,
+  diary,
   feedOutbox,
   fertileCycle,
   frequentAsk,

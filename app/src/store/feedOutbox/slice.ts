@@ -3,16 +3,32 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { breastfeedingBreastfeedGetRequestSuccess } from '../breastfeeding/actions';
 import { sessionSignIn, sessionSignOut, type SessionEnding } from '../session';
-import { FEED_OUTBOX_INITIAL_STATE, type FeedOutboxState, type QueuedFeed } from './types';
+import { FEED_OUTBOX_INITIAL_STATE, isQueuedFeed, type FeedOutboxState, type QueuedItem } from './types';
 
-// A second edit of a feed whose first edit still waits replaces it: only the last times matter.
-function queued(queue: QueuedFeed[], item: QueuedFeed): QueuedFeed[] {
-  if (item.kind !== 'edit') return [...queue, item];
-  const earlier = queue.findIndex((q) => q.kind === 'edit' && q.sentAs === undefined && q.feed.id === item.feed.id);
-  return earlier < 0 ? [...queue, item] : queue.map((q, i) => (i === earlier ? item : q));
+/** The waiting edit of the same record, if any. */
+function earlierEdit(queue: QueuedItem[], item: QueuedItem): number {
+  if (item.kind !== 'edit') return -1;
+  return queue.findIndex((q) => {
+    if (q.kind !== 'edit' || q.sentAs !== undefined) return false;
+    if (isQueuedFeed(item)) return isQueuedFeed(q) && q.feed.id === item.feed.id;
+    return !isQueuedFeed(q) && q.collection === item.collection && q.id === item.id;
+  });
 }
 
-// A session the backend ended keeps her unsent feeds for her return, after any held from an earlier one;
+// A second edit of a record whose first edit still waits takes its place: a feed's last times are all that
+// matter; another record's edits carry only the fields they change, so the later ones are laid over the first.
+function queued(queue: QueuedItem[], item: QueuedItem): QueuedItem[] {
+  const earlier = earlierEdit(queue, item);
+  if (earlier < 0) return [...queue, item];
+  const first = queue[earlier]!;
+  const merged =
+    isQueuedFeed(item) || isQueuedFeed(first) || item.kind !== 'edit' || first.kind !== 'edit'
+      ? item
+      : { ...item, data: { ...first.data, ...item.data } };
+  return queue.map((q, i) => (i === earlier ? merged : q));
+}
+
+// A session the backend ended keeps her unsent records for her return, after any held from an earlier one;
 // leaving by choice drops them (a shared phone). Either way the next account starts with an empty queue.
 function signedOut(state: FeedOutboxState, { accountId, forced }: SessionEnding): FeedOutboxState {
   const held = state.held ?? [];
@@ -26,7 +42,7 @@ function signedOut(state: FeedOutboxState, { accountId, forced }: SessionEnding)
   };
 }
 
-// Her held feeds go back in the queue, ahead of anything saved since, to be sent with their own keys.
+// Her held records go back in the queue, ahead of anything saved since, to be sent with their own keys.
 function signedIn(state: FeedOutboxState, accountId: number): FeedOutboxState {
   const entry = (state.held ?? []).find((held) => held.accountId === accountId);
   if (!entry) return state;
@@ -42,8 +58,8 @@ export const feedOutboxSlice = createSlice({
   initialState: FEED_OUTBOX_INITIAL_STATE,
   reducers: {
     QUEUE: {
-      prepare: (item: QueuedFeed) => ({ payload: { item } }),
-      reducer: (state, action: PayloadAction<{ item: QueuedFeed }>) => {
+      prepare: (item: QueuedItem) => ({ payload: { item } }),
+      reducer: (state, action: PayloadAction<{ item: QueuedItem }>) => {
         state.queue = queued(state.queue, action.payload.item);
       },
     },
@@ -64,6 +80,21 @@ export const feedOutboxSlice = createSlice({
         state.refused = [...state.refused.filter((item) => item.key !== key), { key, message }];
       },
     },
+    /** Records of these collections were sent: their lists are fetched again by whoever shows them. */
+    RECORDS_SENT: {
+      prepare: (collections: string[]) => ({ payload: { collections } }),
+      reducer: () => {},
+    },
+    /** The collection's list was fetched again: the records sent from here now show from there. */
+    LISTED: {
+      prepare: (collection: string) => ({ payload: { collection } }),
+      reducer: (state, action: PayloadAction<{ collection: string }>) => {
+        const { collection } = action.payload;
+        const shown = (item: QueuedItem) =>
+          !isQueuedFeed(item) && item.collection === collection && item.sentAs !== undefined;
+        if (state.queue.some(shown)) state.queue = state.queue.filter((item) => !shown(item));
+      },
+    },
     DISMISS: {
       prepare: (key: string) => ({ payload: { key } }),
       reducer: (state, action: PayloadAction<{ key: string }>) => {
@@ -75,9 +106,8 @@ export const feedOutboxSlice = createSlice({
     builder
       // The history now holds what was sent; until then the sent feeds stay on show from here.
       .addCase(breastfeedingBreastfeedGetRequestSuccess, (state) => {
-        if (state.queue.some((item) => item.sentAs !== undefined)) {
-          state.queue = state.queue.filter((item) => item.sentAs === undefined);
-        }
+        const shown = (item: QueuedItem) => isQueuedFeed(item) && item.sentAs !== undefined;
+        if (state.queue.some(shown)) state.queue = state.queue.filter((item) => !shown(item));
       })
       // Feeds saved on this device belong to the account that saved them; nobody signing in next sends them.
       .addCase(sessionSignOut, (state, action) => signedOut(state, action.payload))

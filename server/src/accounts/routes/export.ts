@@ -18,6 +18,10 @@ const DIARY = {
   weekAnchors: 'week-users',
   children: 'children',
   breastfeedings: 'breastfeedings',
+  bottles: 'bottles',
+  pumpings: 'pumpings',
+  diapers: 'diapers',
+  sleeps: 'sleeps',
   growth: 'growth',
 } as const;
 
@@ -39,6 +43,10 @@ const DataExportSchema = Type.Object({
   weekAnchors: DiaryList,
   children: DiaryList,
   breastfeedings: DiaryList,
+  bottles: DiaryList,
+  pumpings: DiaryList,
+  diapers: DiaryList,
+  sleeps: DiaryList,
   growth: DiaryList,
 });
 

@@ -20,6 +20,10 @@ import * as childBirthDate from './0017_child_birth_date.ts';
 import * as operators from './0019_operators.ts';
 import * as feedChanges from './0020_feed_changes.ts';
 import * as feedPain from './0021_feed_pain.ts';
+import * as bottlesAndPumpings from './0022_bottles_and_pumpings.ts';
+import * as diapers from './0023_diapers.ts';
+import * as sleeps from './0024_sleeps.ts';
+import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
 import * as growth from './0026_growth.ts';
 import * as contentDrafts from './0031_content_drafts.ts';
 import * as contentAudit from './0032_content_audit.ts';
@@ -45,6 +49,10 @@ export const migrations: Record<string, Migration> = {
   '0019_operators': operators,
   '0020_feed_changes': feedChanges,
   '0021_feed_pain': feedPain,
+  '0022_bottles_and_pumpings': bottlesAndPumpings,
+  '0023_diapers': diapers,
+  '0024_sleeps': sleeps,
+  '0025_diary_change_kinds': diaryChangeKinds,
   '0026_growth': growth,
   '0031_content_drafts': contentDrafts,
   '0032_content_audit': contentAudit,

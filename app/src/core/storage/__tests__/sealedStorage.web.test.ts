@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./src/utils/testing/nodeCloneEnvironment.js
  */
-// In the browser the feeds waiting to be sent and the running feed are sealed like the token; what an
-// older build left in the clear is read once, sealed in its place, and nothing waiting is lost.
+// In the browser the feeds waiting to be sent, the running feed and the running sleep are sealed like the
+// token; what an older build left in the clear is read once, sealed in its place, and nothing waiting is lost.
 import type { QueuedFeed } from '@/store/feedOutbox/types';
 import { STORAGE_KEYS } from '../keys';
 import type { RunningFeed } from '../runningFeed';
@@ -27,6 +27,7 @@ Object.defineProperty(globalThis, 'localStorage', {
 });
 
 const { readRunningFeed, writeRunningFeed, clearRunningFeed } = jest.requireActual('../runningFeed');
+const { readRunningSleep, writeRunningSleep, clearRunningSleep } = jest.requireActual('../runningSleep');
 const { backend, createTestStore, flush } = jest.requireActual('@/store/testing/storeHarness');
 const { breastfeedingBreastfeedCreateRequest, breastfeedingBreastfeedSetDraft, breatfeedingChildrenGetRequestSuccess } =
   jest.requireActual('@/store/breastfeeding/actions');
@@ -109,6 +110,26 @@ describe('the running feed in the browser', () => {
     expect(await readRunningFeed()).toEqual(running);
     expectSealed(STORAGE_KEYS.runningFeed, running.startTime);
     expect(await readRunningFeed()).toEqual(running);
+  });
+});
+
+describe('the running sleep in the browser', () => {
+  test('is written sealed, read back and cleared', async () => {
+    const sleep = { childId: 4, startTime: '2026-12-20T23:41:00.000Z' };
+    await writeRunningSleep(sleep);
+    expectSealed(STORAGE_KEYS.runningSleep, sleep.startTime, '"childId"');
+    expect(await readRunningSleep()).toEqual(sleep);
+    await clearRunningSleep();
+    expect(await readRunningSleep()).toBeNull();
+  });
+
+  test.each([
+    ['no start', { childId: 4 }],
+    ['a start that is no instant', { childId: 4, startTime: 'ontem' }],
+    ['no child', { startTime: '2026-12-20T23:41:00.000Z' }],
+  ])('one stored with %s is no running sleep', async (_case, value) => {
+    entries.set(STORAGE_KEYS.runningSleep, JSON.stringify(value));
+    expect(await readRunningSleep()).toBeNull();
   });
 });
 

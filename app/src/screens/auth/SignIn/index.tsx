@@ -19,7 +19,7 @@ import type { AuthStackParamList } from '@/core/routes/types';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { EActionTypeStatus } from '@/store/common/status';
-import { selectFeedOutboxHeld } from '@/store/feedOutbox/selectors';
+import { selectFeedOutboxHeld, selectFeedOutboxHeldFeeds } from '@/store/feedOutbox/selectors';
 import { userUpdateStatus } from '@/store/user/actions';
 import { OrDivider } from '../components/OrDivider';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';
@@ -39,6 +39,8 @@ const schema = yup.object({
 export const SIGN_IN_FAILED = 'Usuário ou senha inválido. Tente novamente.';
 export const SESSION_ENDED_LINE = 'Sua sessão terminou. Entre de novo para continuar.';
 export const HELD_FEEDS_LINE = 'Há mamadas guardadas neste aparelho. Entre de novo na mesma conta para enviá-las.';
+export const HELD_RECORDS_LINE =
+  'Há registros do diário guardados neste aparelho. Entre de novo na mesma conta para enviá-los.';
 
 export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -48,7 +50,9 @@ export function SignIn() {
   const [message, setMessage] = useState('');
   const [isSignOut, setIsSignOut] = useState(false);
   // Feeds of a session the backend ended wait here for the same account (restored before the first screen).
-  const holdsFeeds = useAppSelector(selectFeedOutboxHeld) > 0;
+  const held = useAppSelector(selectFeedOutboxHeld);
+  const heldFeeds = useAppSelector(selectFeedOutboxHeldFeeds);
+  const holdsFeeds = held > 0;
   const {
     control,
     handleSubmit,
@@ -97,7 +101,7 @@ export function SignIn() {
         {holdsFeeds ? (
           <View style={styles.held}>
             <Icon name="cloud-upload" size={18} color={theme.colors.primary_deep} />
-            <Text style={styles.heldText}>{HELD_FEEDS_LINE}</Text>
+            <Text style={styles.heldText}>{heldFeeds === held ? HELD_FEEDS_LINE : HELD_RECORDS_LINE}</Text>
           </View>
         ) : null}
 

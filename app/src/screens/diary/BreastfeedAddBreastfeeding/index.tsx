@@ -1,7 +1,8 @@
 // The entry page of the monitor, shown once a child exists and before any feed.
 import { Text, View } from 'react-native';
 
-import { ChatCard } from '@/controls';
+import { Button, ChatCard } from '@/controls';
+import { theme } from '@/core/theme';
 
 import { useAppSelector } from '@/store';
 import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
@@ -24,6 +25,11 @@ export function BreastfeedAddBreastfeeding() {
       <Text style={diaryStyles.subtitle}>Registrar uma amamentação no Diário</Text>
       <PlusButton caption="Adicionar Amamentação" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <View style={{ gap: 12 }}>
+        <Button
+          title="Diário do bebê: mamadeiras, fraldas e sono"
+          onPress={() => navigation.navigate('BabyDiary')}
+          backgroundColor={theme.colors.secondary_dark}
+        />
         <GrowthButton />
         <FrequentAskButton />
         <ChatCard />

@@ -18,7 +18,10 @@ import { resetActionStatus } from '@/store/common/status';
 import { selectFeedOutboxWaiting, selectShownFeeds } from '@/store/feedOutbox/selectors';
 import { frequentAskGet } from '@/store/frequentAsk/actions';
 import { selectFrequentAsks } from '@/store/frequentAsk/selectors';
+import { todayCalendarDate } from '@/utils/calendarDate';
 import { formatFullDate } from '@/utils/dateTexts';
+import { diaryDaySummary, wetDiaperNote, type WetDiaperNote } from '@/utils/diarySummary';
+import { getDateFormatISO } from '@/utils/date';
 import { groupBy } from '@/utils/list';
 import { capitalizeFirstLetter } from '@/utils/text';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
@@ -30,12 +33,16 @@ import { FrequentAskButton } from '../components/FrequentAskButton';
 import { GrowthButton } from '../components/GrowthButton';
 import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
+import { RunningSleepBanner } from '../components/RunningSleepBanner';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PlusButton } from '../components/PlusButton';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
+import { useDiaryRecords } from '../components/useDiaryRecords';
 import { useFeedEvents } from '../components/useFeedEvents';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
+
+const dayOf = (instant: string | number | Date) => getDateFormatISO(instant);
 
 function Chevron({
   name,
@@ -106,7 +113,23 @@ export function BreastfeedHistory() {
     loadFeeds();
   }, [focused, childrenLoaded, feedsLoaded, update, loadFeeds]);
 
-  useFeedEvents(childIds, loadFeeds, childrenLoaded);
+  const diary = useDiaryRecords(childIds, childrenLoad.state === 'ready');
+  useFeedEvents(childIds, loadFeeds, childrenLoaded, diary.load);
+  // Today's bottles, pumping, diapers and sleep of all her children, beside today's feeds.
+  const diaryToday = useMemo(() => {
+    if (diary.diaryLoad.state !== 'ready') return undefined;
+    const today = todayCalendarDate();
+    const { bottle, pumping, diaper, sleep } = diary.records;
+    const summary = diaryDaySummary({ bottles: bottle, pumpings: pumping, diapers: diaper, sleeps: sleep }, today);
+    const notes = children.flatMap((child) => {
+      // Told only of a child whose diapers she records: no note counts diapers she never meant to count.
+      if (!diaper.some((record) => record.childId === child.id)) return [];
+      const wet = diaper.filter((record) => record.childId === child.id && record.wet && dayOf(record.time) === today);
+      const note: WetDiaperNote | null = wetDiaperNote(child.birthDate, today, wet.length, today);
+      return note ? [{ childName: children.length > 1 ? child.name : undefined, note }] : [];
+    });
+    return { summary, notes };
+  }, [diary.diaryLoad.state, diary.records, children]);
 
   // Pull-to-refresh turns until the reload it started has an answer.
   const [pulled, setPulled] = useState(false);
@@ -211,7 +234,17 @@ export function BreastfeedHistory() {
       }
     >
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
-      <FeedSummary feeds={feeds} state={failed ? 'error' : loading ? 'loading' : 'ready'} />
+      <RunningSleepBanner
+        childIds={childIds}
+        onOpen={(childId) => navigation.navigate('BabyDiarySleepTimer', { childId })}
+      />
+      <FeedSummary feeds={feeds} state={failed ? 'error' : loading ? 'loading' : 'ready'} diary={diaryToday} />
+      <Button
+        title="Diário do bebê: mamadeiras, fraldas e sono"
+        onPress={() => navigation.navigate('BabyDiary')}
+        backgroundColor={theme.colors.secondary_dark}
+      />
+      <View style={diaryStyles.gap} />
       <Text style={diaryStyles.subtitle}>Histórico de amamentação</Text>
       <FeedOutboxNotice />
       {failed ? (

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon, Input, maskHourMinutes } from '@/controls';
+import { Button, ConfirmModal, Icon } from '@/controls';
 import { showAlert } from '@/core/alert/showAlert';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -32,6 +32,7 @@ import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedSidesLine } from '../components/FeedSidesLine';
 import { PainMarks, type PainAnswers } from '../components/PainMarks';
+import { TimeField } from '../components/TimeField';
 import { useFeedSaved } from '../components/useFeedSaved';
 import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
@@ -56,35 +57,6 @@ type Question = keyof typeof QUESTIONS;
 type SavedTimes = Extract<FeedTimesResult, { ok: true }>;
 
 const NO_REQUEST = { status: 'waiting' };
-
-interface TimeFieldProps {
-  question: string;
-  label: string;
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-}
-
-// A time of day typed as digits and shaped as HH:mm.
-function TimeField({ question, label, placeholder, value, onChange }: TimeFieldProps) {
-  return (
-    <>
-      <Text style={diaryStyles.strong}>{question}</Text>
-      <View style={styles.timeRow}>
-        <Input
-          accessibilityLabel={label}
-          placeholder={placeholder}
-          placeholderTextColor={theme.colors.others}
-          keyboardType="phone-pad"
-          value={value}
-          onChangeText={(text) => onChange(maskHourMinutes(text))}
-          style={styles.time}
-        />
-        <Text style={styles.unit}>Horas</Text>
-      </View>
-    </>
-  );
-}
 
 export function BreastfeedHistoryEdit() {
   const navigation = useDiaryNavigation();
@@ -329,9 +301,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   dateText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 16 },
-  time: { width: 110, textAlign: 'center', fontSize: rf(18), color: theme.colors.blue, fontFamily: theme.fonts.bold },
-  unit: { color: theme.colors.blue, fontFamily: theme.fonts.bold, fontSize: rf(16) },
   endDay: { gap: 8, marginTop: -4 },
   endDayText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold },
   buttons: { gap: 12 },

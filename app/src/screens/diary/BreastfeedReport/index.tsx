@@ -1,23 +1,26 @@
-// The report for the paediatrician: one child's feeds of the last days or of a period she picks, as a
-// spreadsheet (CSV) and as a page to print, with the period's figures shown first.
+// The report for the paediatrician: one child's records of the kinds she chooses (feeds by default, and
+// bottles, pumping, diapers, sleep) of the last days or of a period she picks, as a spreadsheet (CSV) and as
+// a page to print, with the period's figures shown first.
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, RadioRow } from '@/controls';
+import { Button, CheckboxRow, RadioRow } from '@/controls';
 import { theme, textStyle } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
+import { REPORT_KINDS, reportCount, reportRecordsInPeriod, type ReportKind } from '@/utils/diaryReport';
 import { todayCalendarDate } from '@/utils/calendarDate';
 import { feedsInPeriod, lastDays, periodProblem, periodText, type ReportPeriod } from '@/utils/feedReport';
 import { durationOrNone, durationText } from '@/utils/duration';
-import { growthReportSection, measurementsInPeriod } from '@/utils/growthReport';
 import { feedFigures } from '@/utils/feedSummary';
+import { growthReportSection, measurementsInPeriod } from '@/utils/growthReport';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { SegmentedChoice } from '../components/SegmentedChoice';
 import { useChildGrowth } from '../components/useChildGrowth';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
+import { useDiaryRecords } from '../components/useDiaryRecords';
 import { useDiaryNavigation } from '../navigation';
 import { ChosenPeriod } from './ChosenPeriod';
 import { useFeedReport } from './useFeedReport';
@@ -33,7 +36,16 @@ type PeriodChoice = (typeof PERIODS)[number]['value'];
 
 export function BreastfeedReport() {
   const navigation = useDiaryNavigation();
-  const { children: allChildren, childrenStatus, feedsStatus, childrenLoad, feedsLoad } = useChildrenAndFeeds();
+  const {
+    children: allChildren,
+    childIds,
+    childrenStatus,
+    feedsStatus,
+    childrenLoad,
+    feedsLoad,
+  } = useChildrenAndFeeds();
+  const diary = useDiaryRecords(childIds, childrenLoad.state === 'ready');
+  const [kinds, setKinds] = useState<readonly ReportKind[]>(['breastfeedings']);
   // The report is the owner's: a child someone shares with her is reported by that person.
   const children = useMemo(() => allChildren.filter((item) => !item.shared), [allChildren]);
   const onlyShared = children.length === 0 && allChildren.length > 0;
@@ -55,18 +67,42 @@ export function BreastfeedReport() {
     [feeds, child, period],
   );
   const figures = feedFigures(shown);
-  const report = useFeedReport(child?.id, child?.name ?? '', period);
+  const chosenRecords = useMemo(() => {
+    const of = <R extends { childId: number }>(records: readonly R[]) =>
+      child ? records.filter((record) => record.childId === child.id) : [];
+    return reportRecordsInPeriod(
+      {
+        feeds: shown,
+        bottles: of(diary.records.bottle),
+        pumpings: of(diary.records.pumping),
+        diapers: of(diary.records.diaper),
+        sleeps: of(diary.records.sleep),
+      },
+      period,
+    );
+  }, [shown, diary.records, child, period]);
+  const chosenCount = reportCount(chosenRecords, kinds);
+  const others = REPORT_KINDS.filter((kind) => kind.key !== 'breastfeedings' && kinds.includes(kind.key));
+  const report = useFeedReport(child?.id, child?.name ?? '', period, kinds);
   const growth = useChildGrowth(child?.id);
   const measured = useMemo(() => measurementsInPeriod(growth.measurements, period), [growth.measurements, period]);
-  const nothingToPrint = figures.count === 0 && measured.length === 0;
+  const nothingToPrint = chosenCount === 0 && measured.length === 0;
+  const toggleKind = (kind: ReportKind, on: boolean) =>
+    setKinds((current) =>
+      REPORT_KINDS.map((item) => item.key).filter((key) => (key === kind ? on : current.includes(key))),
+    );
 
   const failed =
     childrenLoad.state === 'error'
       ? { message: childrenStatus.message ?? '', retry: childrenLoad.retry }
       : feedsLoad.state === 'error'
         ? { message: feedsStatus.message ?? '', retry: feedsLoad.retry }
-        : undefined;
-  const loading = childrenLoad.state === 'loading' || (children.length > 0 && feedsLoad.state === 'loading');
+        : diary.diaryLoad.state === 'error'
+          ? { message: diary.status.message ?? '', retry: diary.diaryLoad.retry }
+          : undefined;
+  const loading =
+    childrenLoad.state === 'loading' ||
+    (children.length > 0 && (feedsLoad.state === 'loading' || diary.diaryLoad.state === 'loading'));
 
   return (
     <BreastfeedFrame onBack={() => navigation.navigate('BreastfeedHistory', { update: false })}>
@@ -119,11 +155,30 @@ export function BreastfeedReport() {
             )}
           </View>
           <View style={diaryStyles.box}>
+            <Text style={styles.label}>O que entra no relatório</Text>
+            {REPORT_KINDS.map((kind) => (
+              <CheckboxRow
+                key={kind.key}
+                text={kind.label}
+                checked={kinds.includes(kind.key)}
+                // One kind at least stays chosen.
+                disabled={kinds.length === 1 && kinds.includes(kind.key)}
+                onChange={(on) => toggleKind(kind.key, on)}
+              />
+            ))}
+          </View>
+          <View style={diaryStyles.box}>
             {problem ? (
               <Text accessibilityRole="alert" style={diaryStyles.error}>
                 {problem}
               </Text>
-            ) : figures.count === 0 ? (
+            ) : chosenCount === 0 ? (
+              <Text style={diaryStyles.text}>
+                {kinds.length === 1 && kinds[0] === 'breastfeedings'
+                  ? 'Nenhuma mamada neste período.'
+                  : 'Nenhum registro dos tipos escolhidos neste período.'}
+              </Text>
+            ) : !kinds.includes('breastfeedings') ? null : figures.count === 0 ? (
               <Text style={diaryStyles.text}>Nenhuma mamada neste período.</Text>
             ) : (
               <>
@@ -137,6 +192,13 @@ export function BreastfeedReport() {
                 <Text style={diaryStyles.text}>Mama direita: {durationOrNone(figures.rightSeconds)}</Text>
               </>
             )}
+            {!problem && chosenCount > 0
+              ? others.map((kind) => (
+                  <Text key={kind.key} style={diaryStyles.text}>
+                    {kind.label}: {reportCount(chosenRecords, [kind.key])}
+                  </Text>
+                ))
+              : null}
           </View>
           <View style={diaryStyles.box}>
             <Text style={diaryStyles.strong}>Crescimento</Text>
@@ -168,12 +230,14 @@ export function BreastfeedReport() {
               title="Baixar planilha (CSV)"
               onPress={() => void report.downloadCsv()}
               loading={report.busy === 'csv'}
-              disabled={report.busy !== null || figures.count === 0 || problem !== undefined}
+              disabled={report.busy !== null || chosenCount === 0 || problem !== undefined}
               backgroundColor={theme.colors.secondary_dark}
             />
             <Button
               title="Imprimir relatório"
-              onPress={() => void report.print(shown, [growthReportSection(child, growth.measurements, period)])}
+              onPress={() =>
+                void report.print(chosenRecords, [growthReportSection(child, growth.measurements, period)])
+              }
               loading={report.busy === 'print'}
               disabled={report.busy !== null || nothingToPrint || problem !== undefined}
               variant="light"

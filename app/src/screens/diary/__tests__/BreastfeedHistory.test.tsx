@@ -11,7 +11,16 @@ import {
 import type { IBreastfeed, IBreastfeedRecord } from '@/store/breastfeeding/types';
 import { localDateTime } from '@/utils/calendarDate';
 import { getDateFormatISO, getShortDate } from '@/utils/date';
-import { backend, childRecord, feedRecord, list, onRoute, renderDiary, wireFeed } from '../testing/renderDiary';
+import {
+  backend,
+  childRecord,
+  feedRecord,
+  isBabyDiaryList,
+  list,
+  onRoute,
+  renderDiary,
+  wireFeed,
+} from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
 const at = (day: string, time: string) => localDateTime(day, time)!.toISOString();
@@ -48,6 +57,7 @@ const routes =
     if (request.method === 'GET' && request.url.includes('/breastfeedings?'))
       return answers.feeds ?? { status: 200, data: list() };
     if (request.url.includes('/frequent-asks')) return { status: 200, data: list() };
+    if (isBabyDiaryList(request)) return { status: 200, data: list() };
     return answers.other?.(request) ?? { status: 200, data: { data: { id: 0, attributes: {} } } };
   };
 

@@ -224,3 +224,34 @@ describe('the live stream', () => {
     expect(feedFetches(diary)).toBe(before);
   });
 });
+
+describe("the baby's diary following the stream", () => {
+  test("a diaper the partner records shows on the child's timeline at the stream's word, and a feed event leaves the diary lists alone", async () => {
+    let diapers: unknown[] = [];
+    const diary = await renderDiary([{ name: 'BabyDiary' }], {
+      situation: 'breastfeeding',
+      respond: async (request) => {
+        if (request.method === 'GET' && request.url.includes('/diapers?'))
+          return { status: 200, data: { data: diapers } };
+        return diaryOf(() => [mine])(request);
+      },
+    });
+    await screen.findByLabelText('Mamada · 20 min das 08:00 às 08:20, mama esquerda');
+    await waitFor(() => expect(fakeStreams.open()).toHaveLength(1));
+    const [stream] = fakeStreams.open();
+    const diaperFetches = () => diary.allRequests().filter((line) => line.startsWith('GET /diapers?')).length;
+    const before = diaperFetches();
+    await act(async () => stream!.send({ event: 'feed', data: { action: 'updated', id: 5, childId: 3 } }));
+    expect(diaperFetches()).toBe(before);
+    diapers = [
+      {
+        id: 70,
+        attributes: { childId: { data: { id: 3, attributes: {} } }, time: at('09:30'), wet: true, dirty: false },
+      },
+    ];
+    await act(async () =>
+      stream!.send({ event: 'diary', data: { kind: 'diapers', action: 'created', id: 70, childId: 3 } }),
+    );
+    expect(await screen.findByLabelText('Fralda · xixi às 09:30')).toBeOnTheScreen();
+  });
+});

@@ -13,6 +13,7 @@ import {
   breatfeedingChildrenGetRequestSuccess,
 } from '@/store/breastfeeding/actions';
 import type { IBreastfeedRecord } from '@/store/breastfeeding/types';
+import { diaryListSuccess } from '@/store/diary/actions';
 import { addCalendarDays, localDateTime, todayCalendarDate } from '@/utils/calendarDate';
 import { PERIOD_MESSAGES } from '@/utils/feedReport';
 import { CSV_FAILED } from '../BreastfeedReport/useFeedReport';
@@ -243,5 +244,58 @@ describe('a period she chooses herself', () => {
     expect(screen.queryByRole('button', { name: /^Início do período/ })).toBeNull();
     await fireEvent.press(screen.getByRole('radio', { name: 'Outro período' }));
     expect(screen.getByText('Bia <b>, de 20/11/2026 a 10/12/2026')).toBeOnTheScreen();
+  });
+});
+
+describe('the report of other kinds than feeds', () => {
+  const diapers = [
+    { id: 41, childId: 4, time: at(daysAgo(2), '07:30'), wet: true, dirty: true, stoolColor: 1, note: 'Clara' },
+    { id: 42, childId: 4, time: at(daysAgo(20), '07:30'), wet: true, dirty: false, stoolColor: null, note: null },
+    { id: 43, childId: 3, time: at(daysAgo(1), '07:30'), wet: true, dirty: false, stoolColor: null, note: null },
+  ];
+
+  async function openWithDiapers() {
+    resetDeviceFiles();
+    files.requests.length = 0;
+    await renderDiary([{ name: 'BreastfeedHistory' }, { name: 'BreastfeedReport' }], {
+      situation: 'breastfeeding',
+      actions: [
+        breatfeedingChildrenGetRequestSuccess(children),
+        breastfeedingBreastfeedGetRequestSuccess(feeds),
+        diaryListSuccess({ bottle: [], pumping: [], diaper: diapers, sleep: [] }),
+      ],
+    });
+    await screen.findByText('Relatório para o pediatra');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bia <b>' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Últimos 14 dias' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Fraldas' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Mamadas' }));
+  }
+
+  test('the chosen kinds alone are counted, fetched as one spreadsheet and printed, each in its part', async () => {
+    await openWithDiapers();
+    expect(screen.getByText('Fraldas: 1')).toBeOnTheScreen();
+    expect(screen.queryByText(/mamadas?$/)).toBeNull();
+
+    csvAnswers.push({ status: 200, data: '"Data";"Registro"\r\n' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Baixar planilha (CSV)' }));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    expect(files.requests.map((request) => request.url)).toEqual([
+      `http://localhost:3000/api/children/4/diary.csv?from=${daysAgo(13)}&to=${today}&tz=America%2FSao_Paulo&kinds=diapers`,
+    ]);
+    expect(written[0]!.name).toBe(`diario-${daysAgo(13)}-a-${today}.csv`);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Imprimir relatório' }));
+    await waitFor(() => expect(printedPages).toHaveLength(1));
+    const [page] = printedPages;
+    expect(page).toContain('<h1>Relatório do diário</h1>');
+    expect(page).toContain('<td>xixi e cocô</td><td>1 · Esbranquiçada (clara)</td><td>Clara</td>');
+    expect(page).not.toContain('Mamadas por dia');
+  });
+
+  test('the last kind chosen cannot be unticked, so the report always holds one', async () => {
+    await openWithDiapers();
+    expect(screen.getByRole('checkbox', { name: 'Fraldas' })).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'Mamadas' })).toBeEnabled();
   });
 });

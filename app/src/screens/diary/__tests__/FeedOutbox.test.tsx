@@ -9,6 +9,8 @@ import {
   breatfeedingChildrenGetRequestSuccess,
 } from '@/store/breastfeeding/actions';
 import { feedOutboxQueue, feedOutboxSend } from '@/store/feedOutbox/actions';
+import { leaveDetail, leaveQuestion } from '@/screens/profile/Perfil/LeaveWithFeedsModal';
+import { waitingText } from '../components/FeedOutboxNotice';
 import { childRecord, feedRecord, list, renderDiary } from '../testing/renderDiary';
 
 const ana = { id: 3, name: 'Ana' };
@@ -131,5 +133,25 @@ describe('a waiting edit of a feed deleted elsewhere', () => {
     expect(puts.map((request) => request.url)).toEqual([expect.stringMatching(/\/breastfeedings\/9$/)]);
     expect(store.getState().feedOutbox.queue).toEqual([]);
     expect(screen.queryByText(/aguarda envio/)).toBeNull();
+  });
+});
+
+describe('what the notices say of what waits', () => {
+  test.each([
+    [1, 1, '1 mamada registrada sem conexão aguarda envio. Ela será enviada quando a conexão voltar.'],
+    [3, 3, '3 mamadas registradas sem conexão aguardam envio. Elas serão enviadas quando a conexão voltar.'],
+    [1, 0, '1 registro do diário feito sem conexão aguarda envio. Ele será enviado quando a conexão voltar.'],
+    [3, 1, '3 registros do diário feitos sem conexão aguardam envio. Eles serão enviados quando a conexão voltar.'],
+  ])('%i waiting, %i of them feeds', (waiting, feeds, text) => {
+    expect(waitingText(waiting, feeds)).toBe(text);
+  });
+
+  test.each([
+    [2, 2, 'Há 2 mamadas aguardando envio', /^Elas foram registradas/],
+    [2, 1, 'Há 2 registros do diário aguardando envio', /^Eles foram feitos sem conexão .* eles serão descartados/],
+    [1, 0, 'Há 1 registro do diário aguardando envio', /^Ele foi feito sem conexão .* ele será descartado/],
+  ])('leaving with %i waiting, %i of them feeds, asks first', (waiting, feeds, question, detail) => {
+    expect(leaveQuestion(waiting, feeds)).toBe(question);
+    expect(leaveDetail(waiting, feeds)).toMatch(detail);
   });
 });

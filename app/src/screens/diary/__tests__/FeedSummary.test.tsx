@@ -98,3 +98,19 @@ describe('the summary above the history', () => {
     }
   });
 });
+
+describe("today's other records beside the feeds", () => {
+  test('the kinds she recorded today are told, the others left out', async () => {
+    const summary = {
+      bottles: { count: 2, ml: 150 },
+      pumping: { count: 0, ml: 0 },
+      diapers: { count: 0, wet: 0, dirty: 0, pale: 0 },
+      sleep: { count: 1, seconds: 5400, nightSeconds: 0, napSeconds: 5400 },
+    };
+    await render(<FeedSummary feeds={fixture} state="ready" today="2024-03-12" diary={{ summary, notes: [] }} />);
+    expect(screen.getByLabelText('Mamadeiras: 2 vezes · 150 ml')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sono: 1 h 30 min')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Fraldas: /)).toBeNull();
+    expect(screen.queryByLabelText(/^Leite extraído: /)).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
-// Above the history: how many feeds wait on the device to be sent, and each queued feed the backend
-// refused, until the person has read why. Coming into view is a moment to try sending again.
+// Above the history and the timeline: how many records wait on the device to be sent, and each queued record
+// the backend refused, until the person has read why. Coming into view is a moment to try sending again.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -8,17 +8,30 @@ import { Icon } from '@/controls';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { feedOutboxDismiss, feedOutboxSend } from '@/store/feedOutbox/actions';
-import { selectFeedOutboxRefused, selectFeedOutboxWaiting } from '@/store/feedOutbox/selectors';
+import {
+  selectFeedOutboxRefused,
+  selectFeedOutboxWaiting,
+  selectFeedOutboxWaitingFeeds,
+} from '@/store/feedOutbox/selectors';
 
 export const waitingFeedsText = (count: number) =>
   count === 1
     ? '1 mamada registrada sem conexão aguarda envio. Ela será enviada quando a conexão voltar.'
     : `${count} mamadas registradas sem conexão aguardam envio. Elas serão enviadas quando a conexão voltar.`;
 
+/** What waits, feeds alone said as feeds; with other records among them, all said as records of the diary. */
+export const waitingText = (count: number, feeds: number) =>
+  feeds === count
+    ? waitingFeedsText(count)
+    : count === 1
+      ? '1 registro do diário feito sem conexão aguarda envio. Ele será enviado quando a conexão voltar.'
+      : `${count} registros do diário feitos sem conexão aguardam envio. Eles serão enviados quando a conexão voltar.`;
+
 export function FeedOutboxNotice() {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const waiting = useAppSelector(selectFeedOutboxWaiting);
+  const waitingFeeds = useAppSelector(selectFeedOutboxWaitingFeeds);
   const refused = useAppSelector(selectFeedOutboxRefused);
 
   useEffect(() => {
@@ -31,7 +44,7 @@ export function FeedOutboxNotice() {
       {waiting > 0 ? (
         <View style={styles.notice} accessibilityRole="summary">
           <Icon name="cloud-upload" size={16} color={theme.colors.secondary_dark} />
-          <Text style={styles.waiting}>{waitingFeedsText(waiting)}</Text>
+          <Text style={styles.waiting}>{waitingText(waiting, waitingFeeds)}</Text>
         </View>
       ) : null}
       {refused.map((item) => (

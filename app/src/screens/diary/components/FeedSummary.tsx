@@ -7,7 +7,9 @@ import { theme, textStyle } from '@/core/theme';
 import { todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
 import type { FeedSideFields } from '@/utils/feedSides';
 import { durationOrNone, durationText, NO_TIME } from '@/utils/duration';
+import type { DiaryDaySummary, WetDiaperNote } from '@/utils/diarySummary';
 import { dailyTotals, dayFigures } from '@/utils/feedSummary';
+import { DiaryDayFigures } from './DiaryDayFigures';
 import { diaryStyles } from './DiaryFrame';
 import { FeedChart, type ChartMetric } from './FeedChart';
 import { SegmentedChoice } from './SegmentedChoice';
@@ -19,6 +21,8 @@ interface FeedSummaryProps {
   state: SummaryState;
   /** The day the figures are about; today on the device's clock unless a test fixes it. */
   today?: CalendarDate;
+  /** The day's bottles, pumping, diapers and sleep, once loaded, with the first weeks' wet diaper notes. */
+  diary?: { summary: DiaryDaySummary; notes: { childName?: string; note: WetDiaperNote }[] };
 }
 
 const PERIODS = [
@@ -44,7 +48,7 @@ function Figure({ value, label }: { value: string; label: string }) {
   );
 }
 
-export function FeedSummary({ feeds, state, today }: FeedSummaryProps) {
+export function FeedSummary({ feeds, state, today, diary }: FeedSummaryProps) {
   const [period, setPeriod] = useState<'7' | '14'>('7');
   const [metric, setMetric] = useState<ChartMetric>('feeds');
   const day = today ?? todayCalendarDate();
@@ -93,6 +97,11 @@ export function FeedSummary({ feeds, state, today }: FeedSummaryProps) {
           </View>
         </>
       )}
+      {diary ? (
+        <View style={styles.diary}>
+          <DiaryDayFigures summary={diary.summary} notes={diary.notes} hideEmpty />
+        </View>
+      ) : null}
       <Text accessibilityRole="header" style={[styles.title, styles.chartTitle]}>
         Últimos dias
       </Text>
@@ -113,6 +122,7 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', paddingVertical: theme.spacing.xl },
   title: { ...textStyle('question'), color: theme.colors.blue, marginBottom: theme.spacing.xs },
   chartTitle: { marginTop: theme.spacing.md },
+  diary: { marginTop: theme.spacing.xs },
   figures: { flexDirection: 'row', gap: theme.spacing.xs, marginBottom: theme.spacing.xs },
   figure: {
     flex: 1,

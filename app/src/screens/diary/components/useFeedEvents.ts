@@ -1,6 +1,7 @@
-// While the screen is in view it follows the live stream of each of its children, so a feed that a
-// partner records, corrects or deletes shows within seconds; the streams close when it leaves. A
-// stream that cannot be held is replaced by a reload every 30 s, which also tries the stream again.
+// While the screen is in view it follows the live stream of each of its children, so a feed (or, for a
+// screen that asks, a bottle, pumping, diaper or sleep) that a partner records, corrects or deletes shows
+// within seconds; the streams close when it leaves. A stream that cannot be held is replaced by a reload
+// every 30 s, which also tries the stream again.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
@@ -8,11 +9,19 @@ import { openEventStream } from '@/core/api/eventStream';
 
 export const FALLBACK_POLL_MS = 30_000;
 
-export function useFeedEvents(childIds: number[], onChange: () => void, enabled = true) {
+/** `onDiaryChange`: called for the child's other records (its `kind` is their collection), and on each poll. */
+export function useFeedEvents(
+  childIds: number[],
+  onChange: () => void,
+  enabled = true,
+  onDiaryChange?: (kind: string) => void,
+) {
   const focused = useIsFocused();
   const onChangeRef = useRef(onChange);
+  const onDiaryRef = useRef(onDiaryChange);
   useEffect(() => {
     onChangeRef.current = onChange;
+    onDiaryRef.current = onDiaryChange;
   });
   // Re-subscribes only when the set of children changes, not on every new array.
   const key = [...childIds].sort((a, b) => a - b).join(',');
@@ -33,6 +42,7 @@ export function useFeedEvents(childIds: number[], onChange: () => void, enabled 
     const startPolling = () => {
       poll ??= setInterval(() => {
         onChangeRef.current();
+        onDiaryRef.current?.('');
         for (const id of [...down]) follow(id);
       }, FALLBACK_POLL_MS);
     };
@@ -40,8 +50,9 @@ export function useFeedEvents(childIds: number[], onChange: () => void, enabled 
       down.delete(id);
       closers.get(id)?.();
       const close = openEventStream(`children/${id}/events`, {
-        onEvent: ({ event }) => {
+        onEvent: ({ event, data }) => {
           if (event === 'feed') onChangeRef.current();
+          else if (event === 'diary') onDiaryRef.current?.(String((data as { kind?: unknown } | null)?.kind ?? ''));
           else if (event === 'ready' && down.size === 0) stopPolling();
         },
         onEnd: (status) => {

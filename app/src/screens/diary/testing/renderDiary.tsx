@@ -25,6 +25,10 @@ export const backend = fakeBackendForEachTest(sharedClient);
 
 export const API = 'http://localhost:3000/api';
 
+/** The lists of the baby's diary beside the feeds (bottles, pumping, diapers, sleeps) that the history loads too. */
+export const isBabyDiaryList = (request: { method: string; url: string }) =>
+  request.method === 'GET' && /\/api\/(bottles|pumpings|diapers|sleeps)\?/.test(request.url);
+
 export const maria = { id: 7, username: 'maria', email: 'maria@example.com', situation: 'Lactante' };
 
 export type DiaryRoute = { name: string; params?: object };
@@ -68,8 +72,11 @@ export async function renderDiary(history: DiaryRoute[], device: DiaryDevice) {
     navigation,
     history: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
     current: () => navigation.getCurrentRoute() as { name: string; params?: object } | undefined,
-    /** The diary's own requests; the frequent questions that some screens load are left out. */
-    requests: () => allRequests().filter((request) => !request.includes('/frequent-asks')),
+    /** The diary's own requests; the frequent questions and the baby diary's lists that some screens load are left out. */
+    requests: () =>
+      backend.requests
+        .filter((request) => !request.url.includes('/frequent-asks') && !isBabyDiaryList(request))
+        .map(({ method, url }) => `${method} ${url.replace(API, '')}`),
     allRequests,
   };
 }

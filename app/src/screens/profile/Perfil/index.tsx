@@ -16,7 +16,7 @@ import type { IUserDeletionProof } from '@/store/user/types';
 import { EActionTypeStatus, resetActionStatus } from '@/store/common/status';
 import { userDelete, userDeleteStatus } from '@/store/user/actions';
 import { selectUserDeleteStatus } from '@/store/user/selectors';
-import { selectFeedOutboxWaiting } from '@/store/feedOutbox/selectors';
+import { selectFeedOutboxWaiting, selectFeedOutboxWaitingFeeds } from '@/store/feedOutbox/selectors';
 
 import { SAVED_MESSAGE } from '../components/savedMessage';
 
@@ -36,6 +36,7 @@ export function Perfil() {
   const deleteStatus = useAppSelector(selectUserDeleteStatus);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const waitingFeeds = useAppSelector(selectFeedOutboxWaiting);
+  const waitingOfFeeds = useAppSelector(selectFeedOutboxWaitingFeeds);
   const [leaveAskVisible, setLeaveAskVisible] = useState(false);
   const { exporting, failure, exportData } = useDataExport();
 
@@ -145,6 +146,7 @@ export function Perfil() {
 
       <LeaveWithFeedsModal
         waiting={waitingFeeds}
+        feeds={waitingOfFeeds}
         visible={leaveAskVisible && waitingFeeds > 0}
         onHide={() => setLeaveAskVisible(false)}
         onLeave={leave}
