@@ -34,6 +34,17 @@ for (const target of targets) {
         ])
         .execute();
 
+      const measured = async (who: typeof mine) => {
+        const made = await server.request('POST', '/api/growth', {
+          token: who.user.token,
+          body: { data: { childId: who.children[0], date: '2026-12-05', weightGrams: 5200, place: 'consulta' } },
+        });
+        assert.equal(made.status, 201);
+        return made.body.data.id as number;
+      };
+      const growth = [await measured(mine)];
+      await measured(theirs);
+
       const answer = await server.request('GET', '/api/users/me/export', { token: mine.user.token });
       assert.equal(answer.status, 200);
       assert.match(answer.headers.get('content-disposition') ?? '', /^attachment; filename="[^"]+\.json"$/);
@@ -51,12 +62,14 @@ for (const target of targets) {
           breastfeedings: ids(file.breastfeedings),
           fertileCycles: ids(file.fertileCycles),
           weekAnchors: ids(file.weekAnchors),
+          growth: ids(file.growth),
         },
         {
           children: [...mine.children].sort((a, b) => a - b),
           breastfeedings: [...mine.feeds].sort((a, b) => a - b),
           fertileCycles: [...mine.cycles].sort((a, b) => a - b),
           weekAnchors: [mine.anchor],
+          growth,
         },
       );
       assert.equal(file.breastfeedings[0].startTime, '2026-12-01T10:00:00.000Z');
@@ -72,8 +85,14 @@ for (const target of targets) {
       const answer = await server.request('GET', '/api/users/me/export', { token: person.token });
       assert.equal(answer.status, 200);
       assert.deepEqual(
-        [answer.body.children, answer.body.breastfeedings, answer.body.fertileCycles, answer.body.weekAnchors],
-        [[], [], [], []],
+        [
+          answer.body.children,
+          answer.body.breastfeedings,
+          answer.body.fertileCycles,
+          answer.body.weekAnchors,
+          answer.body.growth,
+        ],
+        [[], [], [], [], []],
       );
       assert.equal((await server.request('GET', '/api/users/me/export')).status, 401);
     });

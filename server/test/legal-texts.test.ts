@@ -119,6 +119,14 @@ const DIARY_FIELDS: Record<string, Record<string, RegExp>> = {
     endTime: /e em que terminou/,
     note: /observação/,
   },
+  growth: {
+    childId: /Crescimento da criança/,
+    date: /o dia de cada medida/,
+    weightGrams: /o peso/,
+    lengthCm: /o comprimento/,
+    headCm: /o perímetro cefálico/,
+    place: /na consulta ou em casa/,
+  },
 };
 
 const plain = (text: string) => text.replace(/<\/?[a-z]+>/g, '');

@@ -7,6 +7,7 @@ import { childShareReducer } from './childShare/slice';
 import { diaryReducer } from './diary/slice';
 import { fertileCycleReducer } from './fertileCycle/slice';
 import { frequentAskReducer } from './frequentAsk/slice';
+import { growthReducer } from './growth/slice';
 import { policyReducer } from './policy/slice';
 import { pregnancyDeviceReducer, pregnancyReducer } from './pregnancy/slice';
 import { quizReducer } from './quiz/slice';
@@ -32,4 +33,5 @@ export const rootReducer = combineReducers({
   diary: diaryReducer,
   pregnancy: pregnancyReducer,
   pregnancyDevice: pregnancyDeviceReducer,
+  growth: growthReducer,
 });

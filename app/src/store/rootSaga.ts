@@ -7,6 +7,7 @@ import { childShareSagas } from './childShare/sagas';
 import { diarySagas } from './diary/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
+import { growthSagas } from './growth/sagas';
 import { policySagas } from './policy/sagas';
 import { pregnancySagas } from './pregnancy/sagas';
 import { quizSagas } from './quiz/sagas';
@@ -24,6 +25,7 @@ export const handlerGroups = [
   diarySagas,
   fertileCycleSagas,
   frequentAskSagas,
+  growthSagas,
   policySagas,
   pregnancySagas,
   quizSagas,

@@ -149,6 +149,25 @@ const dueDateWithItsSource = (record: Record<string, unknown>) =>
     ? 'A data provável do parto e a sua origem vão juntas.'
     : null;
 
+// A measurement names at least one of the three things a visit measures.
+const GROWTH_MEASURES = ['weightGrams', 'lengthCm', 'headCm'] as const;
+
+const someMeasure = (record: Record<string, unknown>) =>
+  GROWTH_MEASURES.some((name) => typeof record[name] === 'number')
+    ? null
+    : 'Informe o peso, o comprimento ou o perímetro cefálico.';
+
+// Where a person's day is already tomorrow (UTC+14), her today is a day after the server's.
+const AHEAD_OF_UTC_MS = 14 * 3_600_000;
+
+const measuredNotLater = (record: Record<string, unknown>) =>
+  typeof record.date === 'string' &&
+  record.date.slice(0, 10) > new Date(Date.now() + AHEAD_OF_UTC_MS).toISOString().slice(0, 10)
+    ? 'A data da medida não pode ser depois de hoje.'
+    : null;
+
+const growthChecks = (record: Record<string, unknown>) => someMeasure(record) ?? measuredNotLater(record);
+
 export const definitions: CollectionDefinition[] = [
   {
     name: 'files',
@@ -436,6 +455,35 @@ export const definitions: CollectionDefinition[] = [
       note: shortText({ maxLength: 1000 }),
     },
     indexes: [['userId', 'item']],
+  },
+  {
+    name: 'growth',
+    table: 'growth',
+    access: { kind: 'owner-through', field: 'childId' },
+    fields: {
+      childId: { kind: 'relation', target: 'children', required: true, onDelete: 'cascade' },
+      // The calendar day of the measurement.
+      date: s('date', { required: true }),
+      // Each optional, at least one; the ranges hold a very premature newborn and a child of three alike.
+      weightGrams: s('integer', {
+        minimum: 300,
+        maximum: 30_000,
+        rangeMessage: 'O peso deve ficar entre 300 g e 30.000 g.',
+      }),
+      lengthCm: s('number', {
+        minimum: 20,
+        maximum: 130,
+        rangeMessage: 'O comprimento deve ficar entre 20 cm e 130 cm.',
+      }),
+      headCm: s('number', {
+        minimum: 15,
+        maximum: 60,
+        rangeMessage: 'O perímetro cefálico deve ficar entre 15 cm e 60 cm.',
+      }),
+      place: shortText({ required: true, enum: ['consulta', 'em casa'] }),
+    },
+    indexes: [['childId', 'date']],
+    check: growthChecks,
   },
 ];
 

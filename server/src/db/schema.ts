@@ -310,4 +310,5 @@ export interface Database {
   labor_signs: CollectionRow;
   kick_sessions: CollectionRow;
   prenatal_appointments: CollectionRow;
+  growth: CollectionRow;
 }

@@ -8,6 +8,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DiaryFormKind } from '@/utils/diaryForm';
 import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '@/utils/diaryRecords';
 import type { DueDateSource } from '@/utils/dueDate';
+import type { GrowthMeasurement } from '@/utils/growth';
 
 import type { SituationKey } from '../types/situation';
 
@@ -154,6 +155,9 @@ export type DiaryStackParamList<Feed extends object = object, Draft extends obje
     // `fromRunningFeed`: the running feed's own times, shown to be adjusted; leaving goes back to it.
     | { isManual: true; breastfeedManual: Draft; fromRunningFeed?: boolean };
   BreastfeedReport: undefined;
+  BreastfeedGrowth: undefined;
+  /** The child a new measurement is for, or the measurement being corrected. */
+  BreastfeedGrowthEdit: { childId: number; measurement?: GrowthMeasurement };
   BreastfeedAddBreastfeeding: undefined;
   BreastfeedEndBreastfeeding: undefined;
   BreastfeedGetAgeMonths: undefined;
@@ -193,6 +197,8 @@ export const diaryRoutes = {
   BreastfeedHistory: { title: 'Histórico de amamentação', analytics: 'Monitor amamentação' },
   BreastfeedHistoryEdit: { title: 'Editar amamentação', analytics: 'Monitor amamentação edição' },
   BreastfeedReport: { title: 'Relatório para o pediatra', analytics: 'Relatório amamentação' },
+  BreastfeedGrowth: { title: 'Crescimento', analytics: 'Crescimento' },
+  BreastfeedGrowthEdit: { title: 'Medida de crescimento', analytics: 'Medida de crescimento' },
   BreastfeedAddBreastfeeding: { title: 'Nova amamentação', analytics: 'Adicionar mamada' },
   BreastfeedEndBreastfeeding: { title: 'Fim da amamentação', analytics: 'Finalizar amamentação' },
   BreastfeedGetAgeMonths: { title: 'Idade do bebê', analytics: 'Obter idade da criança' },
@@ -216,6 +222,8 @@ const breastfeedingRoutes: readonly DiaryRoute[] = [
   'BreastfeedHistory',
   'BreastfeedHistoryEdit',
   'BreastfeedReport',
+  'BreastfeedGrowth',
+  'BreastfeedGrowthEdit',
   'BreastfeedAddBreastfeeding',
   'BreastfeedEndBreastfeeding',
   'BreastfeedGetAgeMonths',

@@ -34,6 +34,7 @@ const sliceKeys = [
   'diary',
   'pregnancy',
   'pregnancyDevice',
+  'growth',
 ];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {
@@ -59,7 +60,7 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(35);
+    expect(records).toHaveLength(38);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });

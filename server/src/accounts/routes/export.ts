@@ -26,6 +26,7 @@ const DIARY = {
   laborSigns: 'labor-signs',
   kickSessions: 'kick-sessions',
   prenatalAppointments: 'prenatal-appointments',
+  growth: 'growth',
 } as const;
 
 const PAGE_SIZE = 100;
@@ -54,6 +55,7 @@ const DataExportSchema = Type.Object({
   laborSigns: DiaryList,
   kickSessions: DiaryList,
   prenatalAppointments: DiaryList,
+  growth: DiaryList,
 });
 
 /** Every record of one collection the scope may read, oldest first, page by page. */

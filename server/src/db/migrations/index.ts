@@ -24,6 +24,7 @@ import * as bottlesAndPumpings from './0022_bottles_and_pumpings.ts';
 import * as diapers from './0023_diapers.ts';
 import * as sleeps from './0024_sleeps.ts';
 import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
+import * as growth from './0026_growth.ts';
 import * as contractions from './0027_contractions.ts';
 import * as kickSessions from './0028_kick_sessions.ts';
 import * as prenatalAppointments from './0029_prenatal_appointments.ts';
@@ -55,6 +56,7 @@ export const migrations: Record<string, Migration> = {
   '0023_diapers': diapers,
   '0024_sleeps': sleeps,
   '0025_diary_change_kinds': diaryChangeKinds,
+  '0026_growth': growth,
   '0027_contractions': contractions,
   '0028_kick_sessions': kickSessions,
   '0029_prenatal_appointments': prenatalAppointments,
