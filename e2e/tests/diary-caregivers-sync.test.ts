@@ -55,6 +55,9 @@ describe('two caregivers in sync', () => {
 
     const partner = await openDiary(journey.browser, journey.server, 'breastfeeding', { time: new Date() });
     const other = partner.page;
+    // The history shows the same button while it finds no child, then moves on to the registration: the
+    // press waits for the registration, or it would hold the history's button, hidden under it.
+    await other.getByText('Qual é o nome da criança?').filter({ visible: true }).first().waitFor();
     await other.getByRole('button', { name: 'Entrar com um código' }).click();
     await other.getByLabel('Código de acesso').fill(code);
     await other.getByRole('button', { name: 'Entrar', exact: true }).click();

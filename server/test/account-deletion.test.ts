@@ -101,6 +101,17 @@ for (const target of targets) {
         menstrualCycleDaysToAverage: 28,
       });
       await created(her, '/api/week-users', { weekNumber: 12, weekStartDate: '2026-11-30T00:00:00.000Z' });
+      await created(her, '/api/contractions', {
+        startTime: '2026-12-20T10:00:00.000Z',
+        endTime: '2026-12-20T10:01:00.000Z',
+      });
+      await created(her, '/api/labor-signs', { sign: 'bleeding', markedAt: '2026-12-20T10:02:00.000Z' });
+      await created(her, '/api/kick-sessions', {
+        startTime: '2026-12-20T18:00:00.000Z',
+        endTime: '2026-12-20T18:40:00.000Z',
+        movements: 10,
+      });
+      await created(her, '/api/prenatal-appointments', { item: 'visit1', date: '2027-01-10T00:00:00.000Z' });
       await created(her, '/api/periods', { startDate: '2026-12-02T00:00:00.000Z', days: 5 }, randomUUID());
       const theirs = await child(other, 'Caio');
       await join(her, hers, other);

@@ -34,6 +34,17 @@ for (const target of targets) {
         ])
         .execute();
 
+      const measured = async (who: typeof mine) => {
+        const made = await server.request('POST', '/api/growth', {
+          token: who.user.token,
+          body: { data: { childId: who.children[0], date: '2026-12-05', weightGrams: 5200, place: 'consulta' } },
+        });
+        assert.equal(made.status, 201);
+        return made.body.data.id as number;
+      };
+      const growth = [await measured(mine)];
+      await measured(theirs);
+
       const answer = await server.request('GET', '/api/users/me/export', { token: mine.user.token });
       assert.equal(answer.status, 200);
       assert.match(answer.headers.get('content-disposition') ?? '', /^attachment; filename="[^"]+\.json"$/);
@@ -51,6 +62,7 @@ for (const target of targets) {
           breastfeedings: ids(file.breastfeedings),
           fertileCycles: ids(file.fertileCycles),
           weekAnchors: ids(file.weekAnchors),
+          growth: ids(file.growth),
           periods: ids(file.periods),
         },
         {
@@ -58,6 +70,7 @@ for (const target of targets) {
           breastfeedings: [...mine.feeds].sort((a, b) => a - b),
           fertileCycles: [...mine.cycles].sort((a, b) => a - b),
           weekAnchors: [mine.anchor],
+          growth,
           periods: [...mine.periods].sort((a, b) => a - b),
         },
       );
@@ -79,6 +92,7 @@ for (const target of targets) {
           answer.body.breastfeedings,
           answer.body.fertileCycles,
           answer.body.weekAnchors,
+          answer.body.growth,
           answer.body.periods,
         ],
         [[], [], [], [], []],

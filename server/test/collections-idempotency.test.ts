@@ -58,6 +58,11 @@ for (const target of targets) {
         'fertile_cycles',
       ],
       ['week-users', () => ({ data: { weekNumber: 20, weekStartDate: '2026-12-14T00:00:00.000Z' } }), 'week_users'],
+      [
+        'growth',
+        () => ({ data: { childId: bruna.children[0]!, date: '2026-12-15', weightGrams: 5120, place: 'consulta' } }),
+        'growth',
+      ],
       ['periods', () => ({ data: { startDate: '2026-12-10T00:00:00.000Z', days: 4 } }), 'periods'],
     ] as const;
     for (const [collection, body, table] of collections) {

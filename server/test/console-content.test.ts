@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, mock, test } from 'node:test';
 
 import { consentStatus, requireCurrentConsent, OUTDATED_CONSENT } from '../src/accounts/consents.ts';
+import { readArticles } from '../src/db/seed/content.ts';
 import { publishProblems, TEXT_LIMITS } from '../src/editing/checks.ts';
 import type { KindName } from '../src/editing/kinds.ts';
 import { operatorKeys } from '../src/operators/secrets.ts';
@@ -503,7 +504,8 @@ describe('the seeded content passes the checks before publishing', () => {
   const dir = join(import.meta.dirname, '..', 'src', 'db', 'seed', 'content');
   const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as Json[];
   const rows: { kind: KindName; docs: () => Json[] }[] = [
-    { kind: 'articles', docs: () => read('articles.json') },
+    // The prenatal articles' lists are written from the prenatal schedule as they are seeded.
+    { kind: 'articles', docs: () => readArticles(dir) },
     {
       kind: 'questions',
       docs: () =>

@@ -46,6 +46,29 @@ const DIARY_FIELDS: Record<string, Record<string, RegExp>> = {
     dueDate: /data provável do parto/,
     dueDateSource: /ultrassom/,
   },
+  contractions: {
+    userId: /diário/,
+    startTime: /início e de fim de cada contração/,
+    endTime: /início e de fim de cada contração/,
+  },
+  'labor-signs': {
+    userId: /diário/,
+    sign: /bolsa rompida, sangramento, bebê mexendo menos/,
+    markedAt: /quando os marcou/,
+  },
+  'kick-sessions': {
+    userId: /diário/,
+    startTime: /contagem de movimentos do bebê com o seu início/,
+    endTime: /o seu fim/,
+    movements: /quantos movimentos você sentiu/,
+  },
+  'prenatal-appointments': {
+    userId: /diário/,
+    item: /cada consulta ou exame da lista/,
+    date: /com a data/,
+    done: /se já foi feito/,
+    note: /a sua anotação/,
+  },
   children: {
     userId: /diário/,
     name: /nome/,
@@ -100,6 +123,14 @@ const DIARY_FIELDS: Record<string, Record<string, RegExp>> = {
     startTime: /sono \(o horário em que começou/,
     endTime: /e em que terminou/,
     note: /observação/,
+  },
+  growth: {
+    childId: /Crescimento da criança/,
+    date: /o dia de cada medida/,
+    weightGrams: /o peso/,
+    lengthCm: /o comprimento/,
+    headCm: /o perímetro cefálico/,
+    place: /na consulta ou em casa/,
   },
 };
 

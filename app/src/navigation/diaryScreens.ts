@@ -4,6 +4,8 @@
 import type { DiaryStackParamList } from '@/core/routes/types';
 import { BabyDiaryRecord } from '@/screens/diary/BabyDiaryRecord';
 import { BreastfeedGetAgeMonths } from '@/screens/diary/BreastfeedGetAgeMonths';
+import { BreastfeedGrowth } from '@/screens/diary/BreastfeedGrowth';
+import { BreastfeedGrowthEdit } from '@/screens/diary/BreastfeedGrowthEdit';
 import { BreastfeedHistoryEdit } from '@/screens/diary/BreastfeedHistoryEdit';
 import { BreastfeedReport } from '@/screens/diary/BreastfeedReport';
 import { ChooseDueDate } from '@/screens/diary/ChooseDueDate';
@@ -23,6 +25,8 @@ export const diaryScreens: ScreenTable<DiaryStackParamList> = {
   ...pregnancyScreens,
   BabyDiaryRecord,
   BreastfeedGetAgeMonths,
+  BreastfeedGrowth,
+  BreastfeedGrowthEdit,
   BreastfeedHistoryEdit,
   BreastfeedReport,
   ChooseDueDate,

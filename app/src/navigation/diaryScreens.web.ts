@@ -44,6 +44,15 @@ export const diaryScreens: ScreenTable<DiaryStackParamList> = {
   BreastfeedGetAmountSupplementation: breastfeeding('BreastfeedGetAmountSupplementation'),
   BreastfeedGetHowToFeed: breastfeeding('BreastfeedGetHowToFeed'),
   BreastfeedGetNameGenre: breastfeeding('BreastfeedGetNameGenre'),
+  // The growth screens carry the WHO tables and the charts: chunks of their own.
+  BreastfeedGrowth: diaryScreen(
+    () => import('@/screens/diary/BreastfeedGrowth').then((module) => module.BreastfeedGrowth),
+    'Carregando o crescimento',
+  ),
+  BreastfeedGrowthEdit: diaryScreen(
+    () => import('@/screens/diary/BreastfeedGrowthEdit').then((module) => module.BreastfeedGrowthEdit),
+    'Carregando a medida',
+  ),
   BreastfeedHistory: breastfeeding('BreastfeedHistory'),
   BreastfeedHistoryEdit: diaryScreen(
     () => import('@/screens/diary/BreastfeedHistoryEdit').then((module) => module.BreastfeedHistoryEdit),
@@ -85,6 +94,9 @@ export const diaryScreens: ScreenTable<DiaryStackParamList> = {
   ),
   Week: pregnancy('Week'),
   WeekDescription: pregnancy('WeekDescription'),
+  PrenatalChecklist: pregnancy('PrenatalChecklist'),
+  KickCounter: pregnancy('KickCounter'),
+  ContractionTimer: pregnancy('ContractionTimer'),
   // The chat comes with the home's stack, which is loaded with the tabs.
   Chat,
 };

@@ -7,8 +7,10 @@ import { childShareReducer } from './childShare/slice';
 import { diaryReducer } from './diary/slice';
 import { fertileCycleReducer } from './fertileCycle/slice';
 import { frequentAskReducer } from './frequentAsk/slice';
+import { growthReducer } from './growth/slice';
 import { periodsReducer } from './periods/slice';
 import { policyReducer } from './policy/slice';
+import { pregnancyDeviceReducer, pregnancyReducer } from './pregnancy/slice';
 import { quizReducer } from './quiz/slice';
 import { remindersReducer } from './reminders/slice';
 import { termReducer } from './term/slice';
@@ -32,5 +34,8 @@ export const rootReducer = combineReducers({
   feedOutbox: feedOutboxReducer,
   childShare: childShareReducer,
   diary: diaryReducer,
+  pregnancy: pregnancyReducer,
+  pregnancyDevice: pregnancyDeviceReducer,
+  growth: growthReducer,
   reminders: remindersReducer,
 });

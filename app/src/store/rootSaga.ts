@@ -7,8 +7,10 @@ import { childShareSagas } from './childShare/sagas';
 import { diarySagas } from './diary/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
+import { growthSagas } from './growth/sagas';
 import { periodsSagas } from './periods/sagas';
 import { policySagas } from './policy/sagas';
+import { pregnancySagas } from './pregnancy/sagas';
 import { quizSagas } from './quiz/sagas';
 import { remindersSagas } from './reminders/sagas';
 import { termSagas } from './term/sagas';
@@ -26,7 +28,9 @@ export const handlerGroups = [
   fertileCycleSagas,
   periodsSagas,
   frequentAskSagas,
+  growthSagas,
   policySagas,
+  pregnancySagas,
   quizSagas,
   remindersSagas,
   termSagas,

@@ -201,10 +201,12 @@ export function diaryReportPage(
   records: ReportRecords,
   kinds: readonly ReportKind[],
   madeAt: Date,
+  /** Sections of other records (growth), each already HTML, after the chosen kinds. */
+  sections: readonly string[] = [],
 ): string {
   const shown = reportRecordsInPeriod(records, period);
   const chosen = REPORT_KINDS.filter((kind) => kinds.includes(kind.key));
-  const body = chosen.map((kind) => PAGE_PARTS[kind.key](shown, period)).join('\n');
+  const body = [...chosen.map((kind) => PAGE_PARTS[kind.key](shown, period)), ...sections].join('\n');
   const feedsOnly = chosen.length === 1 && chosen[0]!.key === 'breastfeedings';
   return reportShell(feedsOnly ? 'Relatório de amamentação' : 'Relatório do diário', childName, period, body, madeAt);
 }

@@ -1,4 +1,5 @@
 // The collections the app reads and writes, with their fields, relations and who may touch them.
+import prenatalSchedule from '../db/seed/content/prenatal-schedule.json' with { type: 'json' };
 import type { CollectionDefinition, Field, ScalarField } from './types.ts';
 
 const PHASE_LABELS = ['Tentante', 'Gestante', 'Lactante', 'Parceiro(a)'] as const;
@@ -108,11 +109,64 @@ const millilitres = (options: Omit<ScalarField, 'kind' | 'type'> = {}) =>
 
 const DUE_DATE_SOURCES = ['lastPeriod', 'ultrasound'] as const;
 
+// A record timed on the phone ends no later than now, with the same few minutes of clock drift as a feed.
+const endedByNow = (message: string) => (record: Record<string, unknown>) =>
+  typeof record.endTime === 'string' && Date.parse(record.endTime) > Date.now() + FEED_END_AHEAD_MS ? message : null;
+
+const contractionChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ?? endedByNow('A contração não pode terminar depois do horário atual.')(record);
+
+/** The signs of labour that send her to the maternity at once, whatever the contractions do. */
+const LABOR_SIGNS = ['waterBroke', 'bleeding', 'lessMovement'] as const;
+
+const signMarkedByNow = (record: Record<string, unknown>) =>
+  typeof record.markedAt === 'string' && Date.parse(record.markedAt) > Date.now() + FEED_END_AHEAD_MS
+    ? 'O sinal não pode ser marcado depois do horário atual.'
+    : null;
+
+// A kick-count session ends at the tenth movement or when its two hours are up.
+const KICK_GOAL = 10;
+const KICK_WINDOW_MS = 2 * 60 * 60 * 1000;
+
+const kickSessionFits = (record: Record<string, unknown>) => {
+  if (typeof record.startTime !== 'string' || typeof record.endTime !== 'string') return null;
+  const span = Date.parse(record.endTime) - Date.parse(record.startTime);
+  return span > KICK_WINDOW_MS + FEED_SECONDS_TOLERANCE * 1000
+    ? 'A contagem de movimentos dura no máximo 2 horas.'
+    : null;
+};
+
+const kickSessionChecks = (record: Record<string, unknown>) =>
+  endNotBeforeStart(record) ??
+  endedByNow('A contagem não pode terminar depois do horário atual.')(record) ??
+  kickSessionFits(record);
+
+const PRENATAL_ITEMS = prenatalSchedule.items.map((item) => item.key);
+
 const dueDateWithItsSource = (record: Record<string, unknown>) =>
   (record.dueDate === null || record.dueDate === undefined) !==
   (record.dueDateSource === null || record.dueDateSource === undefined)
     ? 'A data provável do parto e a sua origem vão juntas.'
     : null;
+
+// A measurement names at least one of the three things a visit measures.
+const GROWTH_MEASURES = ['weightGrams', 'lengthCm', 'headCm'] as const;
+
+const someMeasure = (record: Record<string, unknown>) =>
+  GROWTH_MEASURES.some((name) => typeof record[name] === 'number')
+    ? null
+    : 'Informe o peso, o comprimento ou o perímetro cefálico.';
+
+// Where a person's day is already tomorrow (UTC+14), her today is a day after the server's.
+const AHEAD_OF_UTC_MS = 14 * 3_600_000;
+
+const measuredNotLater = (record: Record<string, unknown>) =>
+  typeof record.date === 'string' &&
+  record.date.slice(0, 10) > new Date(Date.now() + AHEAD_OF_UTC_MS).toISOString().slice(0, 10)
+    ? 'A data da medida não pode ser depois de hoje.'
+    : null;
+
+const growthChecks = (record: Record<string, unknown>) => someMeasure(record) ?? measuredNotLater(record);
 
 // A period she marks has begun by today; the phone's day may run ahead of the server's by up to a day
 // (UTC+14 against UTC), and no further.
@@ -373,6 +427,86 @@ export const definitions: CollectionDefinition[] = [
     }),
     indexes: [['childId', 'startTime']],
     check: sleepChecks,
+  },
+  {
+    name: 'contractions',
+    table: 'contractions',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      startTime: s('datetime', { required: true }),
+      endTime: s('datetime', { required: true }),
+    },
+    indexes: [['userId', 'startTime']],
+    check: contractionChecks,
+  },
+  {
+    name: 'labor-signs',
+    table: 'labor_signs',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      sign: shortText({ required: true, enum: LABOR_SIGNS }),
+      markedAt: s('datetime', { required: true }),
+    },
+    indexes: [['userId', 'markedAt']],
+    check: signMarkedByNow,
+  },
+  {
+    name: 'kick-sessions',
+    table: 'kick_sessions',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      startTime: s('datetime', { required: true }),
+      endTime: s('datetime', { required: true }),
+      movements: s('integer', { required: true, minimum: 0, maximum: KICK_GOAL }),
+    },
+    indexes: [['userId', 'startTime']],
+    check: kickSessionChecks,
+  },
+  {
+    name: 'prenatal-appointments',
+    table: 'prenatal_appointments',
+    access: { kind: 'owner', field: 'userId' },
+    fields: {
+      userId: { kind: 'relation', target: 'users', onDelete: 'cascade' },
+      // The key of a visit or exam of the prenatal schedule.
+      item: shortText({ required: true, enum: PRENATAL_ITEMS }),
+      date: s('date'),
+      done: s('boolean', { default: false }),
+      note: shortText({ maxLength: 1000 }),
+    },
+    indexes: [['userId', 'item']],
+  },
+  {
+    name: 'growth',
+    table: 'growth',
+    access: { kind: 'owner-through', field: 'childId' },
+    fields: {
+      childId: { kind: 'relation', target: 'children', required: true, onDelete: 'cascade' },
+      // The calendar day of the measurement.
+      date: s('date', { required: true }),
+      // Each optional, at least one; the ranges hold a very premature newborn and a child of three alike.
+      weightGrams: s('integer', {
+        minimum: 300,
+        maximum: 30_000,
+        rangeMessage: 'O peso deve ficar entre 300 g e 30.000 g.',
+      }),
+      lengthCm: s('number', {
+        minimum: 20,
+        maximum: 130,
+        rangeMessage: 'O comprimento deve ficar entre 20 cm e 130 cm.',
+      }),
+      headCm: s('number', {
+        minimum: 15,
+        maximum: 60,
+        rangeMessage: 'O perímetro cefálico deve ficar entre 15 cm e 60 cm.',
+      }),
+      place: shortText({ required: true, enum: ['consulta', 'em casa'] }),
+    },
+    indexes: [['childId', 'date']],
+    check: growthChecks,
   },
 ];
 

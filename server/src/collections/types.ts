@@ -18,6 +18,8 @@ export interface ScalarField {
   schema?: object;
   /** Not filterable nor sortable (long texts, json). */
   unqueryable?: boolean;
+  /** What a value past `minimum` or `maximum` is told, in Portuguese, instead of the generic message. */
+  rangeMessage?: string;
 }
 
 export interface RelationField {

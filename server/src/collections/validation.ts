@@ -74,7 +74,7 @@ function validatorsOf(definition: CollectionDefinition): Validators {
   return validators;
 }
 
-function explain(validator: Validator, data: unknown): string {
+function explain(validator: Validator, data: unknown, fields: Record<string, Field>): string {
   const errors = [...validator.Errors(data)];
   const extra = errors.find((error) => error.keyword === 'additionalProperties');
   if (extra) {
@@ -91,6 +91,10 @@ function explain(validator: Validator, data: unknown): string {
     .filter((item) => item.keyword !== 'boolean')
     .sort((a, b) => b.instancePath.length - a.instancePath.length)[0];
   const field = error?.instancePath.replace(/^\//, '').split('/')[0] ?? '';
+  const named = fields[field];
+  // A field that tells its own range says what a sensible value is, in the words its screen uses.
+  const outOfRange = error?.keyword === 'minimum' || error?.keyword === 'maximum';
+  if (outOfRange && named?.kind === 'scalar' && named.rangeMessage) return named.rangeMessage;
   return `Campo "${field}": ${MESSAGES[error?.keyword ?? ''] ?? 'valor inválido'}.`;
 }
 
@@ -113,7 +117,7 @@ export function checkWriteBody(
     throw invalid('O corpo da requisição deve ser {"data": {...}}.');
   }
   const validator = forCreate ? validatorsOf(definition).create : validatorsOf(definition).update;
-  if (!validator.Check(data)) throw invalid(explain(validator, data));
+  if (!validator.Check(data)) throw invalid(explain(validator, data, definition.fields));
   const values = data as Record<string, unknown>;
   for (const [name, value] of Object.entries(values)) {
     const field = definition.fields[name];

@@ -307,4 +307,9 @@ export interface Database {
   pumpings: CollectionRow;
   diapers: CollectionRow;
   sleeps: CollectionRow;
+  contractions: CollectionRow;
+  labor_signs: CollectionRow;
+  kick_sessions: CollectionRow;
+  prenatal_appointments: CollectionRow;
+  growth: CollectionRow;
 }

@@ -16,6 +16,7 @@ import { registerMedia } from '../media/routes.ts';
 import { registerOperatorRoutes } from '../operators/routes.ts';
 import { registerDiaryReport } from '../reports/diary-report.ts';
 import { registerFeedReport } from '../reports/feed-report.ts';
+import { registerGrowthReport } from '../reports/growth-report.ts';
 import { registerChildEvents } from '../sharing/events.ts';
 import { registerChildSharing } from '../sharing/routes.ts';
 import type { Config } from '../config.ts';
@@ -227,6 +228,7 @@ export async function buildApp(config: Config, ctx?: AppContext, options: BuildO
   registerChildSharing(app, context, accountMail, childEvents);
   registerFeedReport(app, context);
   registerDiaryReport(app, context);
+  registerGrowthReport(app, context);
   registerAnalytics(app, context);
   await registerOperatorRoutes(app, context);
   registerEditingRoutes(app, context);

@@ -8,6 +8,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DiaryFormKind } from '@/utils/diaryForm';
 import type { BottleRecord, DiaperRecord, PumpingRecord, SleepRecord } from '@/utils/diaryRecords';
 import type { DueDateSource } from '@/utils/dueDate';
+import type { GrowthMeasurement } from '@/utils/growth';
 
 import type { SituationKey } from '../types/situation';
 
@@ -148,12 +149,18 @@ export type DiaryStackParamList<Feed extends object = object, Draft extends obje
   ChooseWeekInitialDate: { weekNumber: number };
   ChooseDueDate: { source: DueDateSource };
   WeekDescription: { weekNumber: number };
+  PrenatalChecklist: undefined;
+  KickCounter: undefined;
+  ContractionTimer: undefined;
   BreastfeedHistory: { update?: boolean } | undefined;
   BreastfeedHistoryEdit:
     | { breast: Feed }
     // `fromRunningFeed`: the running feed's own times, shown to be adjusted; leaving goes back to it.
     | { isManual: true; breastfeedManual: Draft; fromRunningFeed?: boolean };
   BreastfeedReport: undefined;
+  BreastfeedGrowth: undefined;
+  /** The child a new measurement is for, or the measurement being corrected. */
+  BreastfeedGrowthEdit: { childId: number; measurement?: GrowthMeasurement };
   BreastfeedAddBreastfeeding: undefined;
   BreastfeedEndBreastfeeding: undefined;
   BreastfeedGetAgeMonths: undefined;
@@ -188,9 +195,14 @@ export const diaryRoutes = {
   ChooseWeekInitialDate: { title: 'Início da gestação', analytics: 'Escolha a data da semana' },
   ChooseDueDate: { title: 'Data provável do parto', analytics: 'Data provável do parto' },
   WeekDescription: { title: 'Sobre a semana', analytics: 'Semana descrição' },
+  PrenatalChecklist: { title: 'Pré-natal', analytics: 'Pré-natal' },
+  KickCounter: { title: 'Movimentos do bebê', analytics: 'Movimentos do bebê' },
+  ContractionTimer: { title: 'Contrações', analytics: 'Contrações' },
   BreastfeedHistory: { title: 'Histórico de amamentação', analytics: 'Monitor amamentação' },
   BreastfeedHistoryEdit: { title: 'Editar amamentação', analytics: 'Monitor amamentação edição' },
   BreastfeedReport: { title: 'Relatório para o pediatra', analytics: 'Relatório amamentação' },
+  BreastfeedGrowth: { title: 'Crescimento', analytics: 'Crescimento' },
+  BreastfeedGrowthEdit: { title: 'Medida de crescimento', analytics: 'Medida de crescimento' },
   BreastfeedAddBreastfeeding: { title: 'Nova amamentação', analytics: 'Adicionar mamada' },
   BreastfeedEndBreastfeeding: { title: 'Fim da amamentação', analytics: 'Finalizar amamentação' },
   BreastfeedGetAgeMonths: { title: 'Idade do bebê', analytics: 'Obter idade da criança' },
@@ -214,6 +226,8 @@ const breastfeedingRoutes: readonly DiaryRoute[] = [
   'BreastfeedHistory',
   'BreastfeedHistoryEdit',
   'BreastfeedReport',
+  'BreastfeedGrowth',
+  'BreastfeedGrowthEdit',
   'BreastfeedAddBreastfeeding',
   'BreastfeedEndBreastfeeding',
   'BreastfeedGetAgeMonths',
@@ -239,7 +253,16 @@ export const diaryPhaseRoutes: Readonly<Record<SituationKey, readonly DiaryRoute
     'FertileDigitalTable',
     'PeriodCalendar',
   ],
-  pregnant: ['Week', 'ChooseWeek', 'ChooseWeekInitialDate', 'ChooseDueDate', 'WeekDescription'],
+  pregnant: [
+    'Week',
+    'ChooseWeek',
+    'ChooseWeekInitialDate',
+    'ChooseDueDate',
+    'WeekDescription',
+    'PrenatalChecklist',
+    'KickCounter',
+    'ContractionTimer',
+  ],
   breastfeeding: breastfeedingRoutes,
   anotherResponsible: breastfeedingRoutes,
 };

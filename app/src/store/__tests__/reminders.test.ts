@@ -9,6 +9,7 @@ import { breastfeedingBreastfeedGetRequestSuccess } from '../breastfeeding/actio
 import type { IBreastfeed } from '../breastfeeding/types';
 import { feedOutboxQueue } from '../feedOutbox/actions';
 import { periodsGetSuccess } from '../periods/actions';
+import { pregnancyListSuccess } from '../pregnancy/actions';
 import { remindersSet } from '../reminders/actions';
 import { sessionSignOut } from '../session';
 import { backend, createTestStore, dispatchAndSettle, flush } from '../testing/storeHarness';
@@ -119,4 +120,25 @@ test('a marked period moves the period reminder; signing out leaves nothing sche
   await dispatchAndSettle(store, sessionSignOut({ accountId: 7 }));
   expect(scheduled()).toEqual([]);
   expect(store.getState().reminders.settings).toEqual(REMINDER_SETTINGS_OFF);
+});
+
+test('each dated prenatal visit not yet done is reminded the day before, by its name when she shows the details', async () => {
+  const { store } = createTestStore();
+  await flush();
+  await dispatchAndSettle(
+    store,
+    remindersSet({ ...REMINDER_SETTINGS_OFF, appointment: { enabled: true, time: '18:00' }, showDetails: true }),
+  );
+  await dispatchAndSettle(
+    store,
+    pregnancyListSuccess('prenatal-appointments', [
+      { id: 1, item: 'visit2', date: '2027-03-20T00:00:00.000Z', done: false, note: null },
+      { id: 2, item: 'visit1', date: '2027-02-01T00:00:00.000Z', done: true, note: null },
+      { id: 3, item: 'visit3', date: null, done: false, note: null },
+    ]),
+  );
+  // 18:00 in São Paulo on 19 March.
+  expect(scheduled()).toEqual([
+    ['appointment:2027-03-20:0', '2027-03-19T21:00:00.000Z', 'Amanhã você tem consulta de pré-natal: 2ª consulta'],
+  ]);
 });

@@ -7,6 +7,7 @@ import { breastfeedingBreastfeedSetDraft, breatfeedingChildrenGetRequestSuccess 
 import { fertileCycleGetSuccess, fertileCycleMenstruationDate } from '../fertileCycle/actions';
 import { frequentAskGetSuccess } from '../frequentAsk/actions';
 import { policyGetSuccess } from '../policy/actions';
+import { contractionStart, pregnancyListSuccess } from '../pregnancy/actions';
 import { quizQuestionAnswerChosen, quizRequestSuccess } from '../quiz/actions';
 import { supervise } from '../rootSaga';
 import { sessionSignOut } from '../session';
@@ -32,6 +33,9 @@ const sliceKeys = [
   'feedOutbox',
   'childShare',
   'diary',
+  'pregnancy',
+  'pregnancyDevice',
+  'growth',
   'reminders',
 ];
 
@@ -58,12 +62,12 @@ describe('store', () => {
     const state = store.getState();
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual(sliceKeys);
     const records = statusRecords(state);
-    expect(records).toHaveLength(31);
+    expect(records).toHaveLength(39);
     for (const record of records) expect(record).toEqual({ status: 'waiting', message: '' });
     for (const items of lists(state)) expect(items).toEqual([]);
   });
 
-  test('only the frequent questions, the feeds and period marks waiting to be sent and the reminder settings survive a restart', async () => {
+  test('only the frequent questions, the feeds and period marks waiting to be sent, what is timed on the device and the reminder settings survive a restart', async () => {
     const first = createTestStore();
     await flush();
     const asks = [{ id: 1, question: 'Dói?', answer: 'Às vezes', order: 1, spotlight: true }];
@@ -76,6 +80,8 @@ describe('store', () => {
     first.store.dispatch(
       fertileCycleGetSuccess([{ id: 1, user_id: 7, menstruationDate: '2024-03-01', menstrualCycleDaysToAverage: 28 }]),
     );
+    first.store.dispatch(contractionStart(7, '2027-01-04T10:00:00.000Z'));
+    first.store.dispatch(pregnancyListSuccess('contractions', [{ id: 1, startTime: 'a', endTime: 'b' }]));
     await first.persistor.flush();
     first.sagaTask.cancel();
 
@@ -89,11 +95,14 @@ describe('store', () => {
     expect(state.term.terms).toEqual([]);
     expect(state.user.chosenCurrentSituation).toBe('anotherResponsible');
     expect(state.fertileCycle.fertileCycles).toEqual([]);
+    expect(state.pregnancyDevice).toEqual({ accountId: 7, contractionStart: '2027-01-04T10:00:00.000Z' });
+    expect(state.pregnancy.records.contractions).toEqual([]);
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).sort()).toEqual([
       '_persist',
       'feedOutbox',
       'frequentAsk',
       'periods',
+      'pregnancyDevice',
       'reminders',
     ]);
   });

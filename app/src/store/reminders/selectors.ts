@@ -1,16 +1,23 @@
 import { createSelector } from 'reselect';
 
+import { toCalendarDate } from '@/utils/calendarDate';
+import { PRENATAL_ITEMS } from '@/utils/prenatalSchedule';
 import type { ReminderAppointment, ReminderData } from '@/utils/reminderSchedule';
 import { selectShownFeeds } from '../feedOutbox/selectors';
+import { selectPrenatalEntries } from '../pregnancy/selectors';
 import { selectShownPeriods } from '../periods/selectors';
 import type { StoreState } from '../state';
 
 export const selectReminderSettings = (state: StoreState) => state.reminders.settings;
 
-const NO_APPOINTMENTS: readonly ReminderAppointment[] = [];
-
-/** The prenatal appointments she dated; the reminders take them as a plain list of days. */
-export const selectReminderAppointments = (_state: StoreState): readonly ReminderAppointment[] => NO_APPOINTMENTS;
+/** The prenatal visits and exams she dated and has not done yet, as the plain list of days the reminders take. */
+export const selectReminderAppointments = createSelector([selectPrenatalEntries], (entries): ReminderAppointment[] =>
+  entries.flatMap((entry) => {
+    if (!entry.date || entry.done) return [];
+    const name = PRENATAL_ITEMS.find((item) => item.key === entry.item)?.title;
+    return [{ date: toCalendarDate(entry.date), ...(name ? { name } : {}) }];
+  }),
+);
 
 const selectFeedStarts = createSelector([selectShownFeeds], (feeds) => feeds.map((feed) => feed.startTime));
 

@@ -23,6 +23,11 @@ const DIARY = {
   pumpings: 'pumpings',
   diapers: 'diapers',
   sleeps: 'sleeps',
+  contractions: 'contractions',
+  laborSigns: 'labor-signs',
+  kickSessions: 'kick-sessions',
+  prenatalAppointments: 'prenatal-appointments',
+  growth: 'growth',
 } as const;
 
 const PAGE_SIZE = 100;
@@ -48,6 +53,11 @@ const DataExportSchema = Type.Object({
   pumpings: DiaryList,
   diapers: DiaryList,
   sleeps: DiaryList,
+  contractions: DiaryList,
+  laborSigns: DiaryList,
+  kickSessions: DiaryList,
+  prenatalAppointments: DiaryList,
+  growth: DiaryList,
 });
 
 /** Every record of one collection the scope may read, oldest first, page by page. */

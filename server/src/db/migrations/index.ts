@@ -24,6 +24,10 @@ import * as bottlesAndPumpings from './0022_bottles_and_pumpings.ts';
 import * as diapers from './0023_diapers.ts';
 import * as sleeps from './0024_sleeps.ts';
 import * as diaryChangeKinds from './0025_diary_change_kinds.ts';
+import * as growth from './0026_growth.ts';
+import * as contractions from './0027_contractions.ts';
+import * as kickSessions from './0028_kick_sessions.ts';
+import * as prenatalAppointments from './0029_prenatal_appointments.ts';
 import * as periods from './0030_periods.ts';
 import * as contentDrafts from './0031_content_drafts.ts';
 import * as contentAudit from './0032_content_audit.ts';
@@ -53,6 +57,10 @@ export const migrations: Record<string, Migration> = {
   '0023_diapers': diapers,
   '0024_sleeps': sleeps,
   '0025_diary_change_kinds': diaryChangeKinds,
+  '0026_growth': growth,
+  '0027_contractions': contractions,
+  '0028_kick_sessions': kickSessions,
+  '0029_prenatal_appointments': prenatalAppointments,
   '0030_periods': periods,
   '0031_content_drafts': contentDrafts,
   '0032_content_audit': contentAudit,

@@ -27,18 +27,60 @@ function readList(dir: string, file: string): Json[] {
   return parsed as Json[];
 }
 
+interface ScheduleItem {
+  kind: 'visit' | 'exam';
+  trimester: number;
+  title: string;
+  fromWeek: number;
+  toWeek: number;
+}
+
+/** The prenatal schedule the diary's checklist shows; the articles list the same items from it. */
+function readSchedule(dir: string): ScheduleItem[] {
+  const path = join(dir, 'prenatal-schedule.json');
+  if (!existsSync(path)) return [];
+  return (JSON.parse(readFileSync(path, 'utf8')) as { items: ScheduleItem[] }).items;
+}
+
+export const scheduleWeeks = (item: Pick<ScheduleItem, 'fromWeek' | 'toWeek'>) =>
+  item.fromWeek <= 1 ? `até ${item.toWeek} semanas` : `de ${item.fromWeek} a ${item.toWeek} semanas`;
+
+/** An article item that names a part of the schedule becomes the topic list of that part. */
+function withSchedule(item: Json, schedule: ScheduleItem[]): Json {
+  const part = item.prenatalSchedule as { kind: string; trimester?: number } | undefined;
+  if (!part) return item;
+  const chosen = schedule.filter(
+    (entry) => entry.kind === part.kind && (part.trimester === undefined || entry.trimester === part.trimester),
+  );
+  if (chosen.length === 0) throw new Error(`seed: the prenatal schedule has no ${part.kind} for that article item`);
+  const { prenatalSchedule: _part, ...rest } = item;
+  const text = chosen
+    .map((entry) => (entry.kind === 'visit' ? `${entry.title}: ${scheduleWeeks(entry)}` : entry.title))
+    .join(', ');
+  return { ...rest, text };
+}
+
 const ordered = (collection: string, items: Json[]): SeedRecord[] =>
   items.map((item, index) => ({ collection, data: { ...item, order: index + 1 } }));
+
+/** The articles as they are seeded: each item that names a part of the prenatal schedule holds its list. */
+export function readArticles(dir: string): Json[] {
+  const schedule = readSchedule(dir);
+  return readList(dir, 'articles.json').map((article) => ({
+    ...article,
+    items: ((article.items as Json[] | undefined) ?? []).map((item) => withSchedule(item, schedule)),
+  }));
+}
 
 export function loadContent(dir: string): SeedRecord[] {
   const records: SeedRecord[] = [];
 
-  for (const { slug: _slug, image, items, ...article } of readList(dir, 'articles.json')) {
+  for (const { slug: _slug, image, items, ...article } of readArticles(dir)) {
     records.push({
       collection: 'articles',
       data: article,
       image: image as string | undefined,
-      children: ((items as Json[] | undefined) ?? []).map((item, index) => ({
+      children: (items as Json[]).map((item, index) => ({
         collection: 'article-items',
         parentField: 'articleId',
         data: { ...item, order: index + 1 },

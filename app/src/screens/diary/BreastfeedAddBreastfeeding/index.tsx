@@ -9,6 +9,7 @@ import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { GrowthButton } from '../components/GrowthButton';
 import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { PlusButton } from '../components/PlusButton';
@@ -29,6 +30,7 @@ export function BreastfeedAddBreastfeeding() {
           onPress={() => navigation.navigate('BabyDiary')}
           backgroundColor={theme.colors.secondary_dark}
         />
+        <GrowthButton />
         <FrequentAskButton />
         <ChatCard />
         <NewChildButton />

@@ -30,6 +30,7 @@ import { FeedCard } from '../components/FeedCard';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
 import { FeedSummary } from '../components/FeedSummary';
 import { FrequentAskButton } from '../components/FrequentAskButton';
+import { GrowthButton } from '../components/GrowthButton';
 import { JoinChildButton } from '../components/JoinChildButton';
 import { NewChildButton } from '../components/NewChildButton';
 import { RunningSleepBanner } from '../components/RunningSleepBanner';
@@ -280,6 +281,7 @@ export function BreastfeedHistory() {
         </>
       )}
       <View style={styles.buttons}>
+        <GrowthButton />
         <Button
           title="Relatório para o pediatra"
           onPress={() => navigation.navigate('BreastfeedReport')}

@@ -13,10 +13,12 @@ import { todayCalendarDate } from '@/utils/calendarDate';
 import { feedsInPeriod, lastDays, periodProblem, periodText, type ReportPeriod } from '@/utils/feedReport';
 import { durationOrNone, durationText } from '@/utils/duration';
 import { feedFigures } from '@/utils/feedSummary';
+import { growthReportSection, measurementsInPeriod } from '@/utils/growthReport';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { SegmentedChoice } from '../components/SegmentedChoice';
+import { useChildGrowth } from '../components/useChildGrowth';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
 import { useDiaryRecords } from '../components/useDiaryRecords';
 import { useDiaryNavigation } from '../navigation';
@@ -82,6 +84,9 @@ export function BreastfeedReport() {
   const chosenCount = reportCount(chosenRecords, kinds);
   const others = REPORT_KINDS.filter((kind) => kind.key !== 'breastfeedings' && kinds.includes(kind.key));
   const report = useFeedReport(child?.id, child?.name ?? '', period, kinds);
+  const growth = useChildGrowth(child?.id);
+  const measured = useMemo(() => measurementsInPeriod(growth.measurements, period), [growth.measurements, period]);
+  const nothingToPrint = chosenCount === 0 && measured.length === 0;
   const toggleKind = (kind: ReportKind, on: boolean) =>
     setKinds((current) =>
       REPORT_KINDS.map((item) => item.key).filter((key) => (key === kind ? on : current.includes(key))),
@@ -195,6 +200,31 @@ export function BreastfeedReport() {
                 ))
               : null}
           </View>
+          <View style={diaryStyles.box}>
+            <Text style={diaryStyles.strong}>Crescimento</Text>
+            {growth.state === 'loading' ? (
+              <LoadingBlock label="Carregando as medidas" />
+            ) : growth.state === 'error' ? (
+              <LoadFailed message={growth.status.message ?? ''} onRetry={growth.retry} />
+            ) : (
+              <>
+                <Text style={diaryStyles.text}>
+                  {measured.length === 0
+                    ? 'Nenhuma medida de crescimento neste período.'
+                    : `${measured.length} ${measured.length === 1 ? 'medida' : 'medidas'} de crescimento neste período`}
+                </Text>
+                <View style={diaryStyles.gap} />
+                <Button
+                  title="Baixar crescimento (CSV)"
+                  onPress={() => void report.downloadGrowthCsv()}
+                  loading={report.busy === 'growth'}
+                  disabled={report.busy !== null || measured.length === 0 || problem !== undefined}
+                  variant="light"
+                  borderColor={theme.colors.secondary_dark}
+                />
+              </>
+            )}
+          </View>
           <View style={styles.buttons}>
             <Button
               title="Baixar planilha (CSV)"
@@ -205,9 +235,11 @@ export function BreastfeedReport() {
             />
             <Button
               title="Imprimir relatório"
-              onPress={() => void report.print(chosenRecords)}
+              onPress={() =>
+                void report.print(chosenRecords, [growthReportSection(child, growth.measurements, period)])
+              }
               loading={report.busy === 'print'}
-              disabled={report.busy !== null || chosenCount === 0 || problem !== undefined}
+              disabled={report.busy !== null || nothingToPrint || problem !== undefined}
               variant="light"
               borderColor={theme.colors.secondary_dark}
             />

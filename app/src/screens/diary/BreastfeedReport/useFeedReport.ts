@@ -22,7 +22,7 @@ export function useFeedReport(
   period: ReportPeriod,
   kinds: readonly ReportKind[],
 ) {
-  const [busy, setBusy] = useState<'csv' | 'print' | null>(null);
+  const [busy, setBusy] = useState<'csv' | 'growth' | 'print' | null>(null);
   const [failure, setFailure] = useState('');
 
   const downloadCsv = useCallback(async () => {
@@ -54,15 +54,37 @@ export function useFeedReport(
     }
   }, [childId, period.from, period.to, kinds]);
 
+  const downloadGrowthCsv = useCallback(async () => {
+    if (childId === undefined) return;
+    setBusy('growth');
+    setFailure('');
+    try {
+      const { data } = await api.get<string>(`api/children/${childId}/growth.csv?from=${period.from}&to=${period.to}`, {
+        responseType: 'text',
+        transformResponse: (body: unknown) => body,
+      });
+      const text = String(data);
+      await saveTextFile(
+        `crescimento-${period.from}-a-${period.to}.csv`,
+        text.startsWith(BYTE_ORDER_MARK) ? text : BYTE_ORDER_MARK + text,
+        'csv',
+      );
+    } catch {
+      setFailure(CSV_FAILED);
+    } finally {
+      setBusy(null);
+    }
+  }, [childId, period.from, period.to]);
+
   const print = useCallback(
-    async (records: ReportRecords) => {
+    async (records: ReportRecords, sections: readonly string[] = []) => {
       setBusy('print');
       setFailure('');
       try {
         const feedsOnly = kinds.length === 1 && kinds[0] === 'breastfeedings';
         await printPage(
           `relatorio-${feedsOnly ? 'mamadas' : 'diario'}-${period.from}-a-${period.to}`,
-          diaryReportPage(childName, period, records, kinds, new Date()),
+          diaryReportPage(childName, period, records, kinds, new Date(), sections),
         );
       } catch {
         setFailure(PRINT_FAILED);
@@ -73,5 +95,5 @@ export function useFeedReport(
     [childName, period, kinds],
   );
 
-  return { busy, failure, downloadCsv, print };
+  return { busy, failure, downloadCsv, downloadGrowthCsv, print };
 }

@@ -1,6 +1,6 @@
 // The 42 pregnancy weeks with the date each began, the current one drawn inverted; the first screen of
 // the Gestante diary.
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, ConfirmModal, Icon } from '@/controls';
@@ -28,6 +28,7 @@ import { isCurrentWeek, weekStartDate } from '@/utils/pregnancyWeeks';
 import { diaryStyles } from '../components/DiaryFrame';
 import { DueDateSummary } from '../components/DueDateSummary';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
+import { PregnancyTools } from '../components/PregnancyTools';
 import { PregnantFrame } from '../components/PregnantFrame';
 import { TodayAge } from '../components/TodayAge';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
@@ -93,6 +94,8 @@ export function Week() {
     dispatch(weekDeleteInitialDateUserRequest(anchor.id));
   };
 
+  const tools = <PregnancyTools onOpen={(route) => navigation.navigate(route)} />;
+
   const open = (week: number) => {
     navigation.navigate('WeekDescription', { weekNumber: week });
     logEvent('screen_view', { screen_name: `Tela Semana${week}` });
@@ -126,41 +129,45 @@ export function Week() {
           {anchor.weekStartDate !== undefined && anchor.weekNumber !== undefined ? (
             <TodayAge weekStartDate={anchor.weekStartDate} weekNumber={anchor.weekNumber} now={now} />
           ) : null}
+          {/* Beneath the current week, which the list opens on; at the top when no week is current. */}
+          {rows.some((row) => row.current) ? null : tools}
           {rows.map((row) => (
-            <TouchableOpacity
-              key={row.week}
-              accessibilityRole="button"
-              accessibilityLabel={row.current ? `${row.text} atual` : row.text}
-              onPress={() => open(row.week)}
-              // The current week is brought into view, a row below the title.
-              onLayout={
-                row.current
-                  ? (event) => list.current?.scrollTo({ y: event.nativeEvent.layout.y - 80, animated: false })
-                  : undefined
-              }
-              style={[styles.row, row.current && styles.current]}
-            >
-              {/* A week still to come has nothing to tick; the space keeps the dates in one column. */}
-              {row.begun ? (
+            <Fragment key={row.week}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={row.current ? `${row.text} atual` : row.text}
+                onPress={() => open(row.week)}
+                // The current week is brought into view, a row below the title.
+                onLayout={
+                  row.current
+                    ? (event) => list.current?.scrollTo({ y: event.nativeEvent.layout.y - 80, animated: false })
+                    : undefined
+                }
+                style={[styles.row, row.current && styles.current]}
+              >
+                {/* A week still to come has nothing to tick; the space keeps the dates in one column. */}
+                {row.begun ? (
+                  <Icon
+                    name="check"
+                    size={14}
+                    color={row.current ? theme.colors.text_light : theme.colors.primary_deep}
+                    testID="week-begun"
+                  />
+                ) : (
+                  <View style={styles.noCheck} />
+                )}
+                <Text style={[styles.text, row.current && styles.currentText]}>
+                  {row.current ? `${row.text} ` : row.text}
+                </Text>
+                {row.current ? <Text style={styles.tag}>atual</Text> : null}
                 <Icon
-                  name="check"
+                  name="chevron-forward"
                   size={14}
                   color={row.current ? theme.colors.text_light : theme.colors.primary_deep}
-                  testID="week-begun"
                 />
-              ) : (
-                <View style={styles.noCheck} />
-              )}
-              <Text style={[styles.text, row.current && styles.currentText]}>
-                {row.current ? `${row.text} ` : row.text}
-              </Text>
-              {row.current ? <Text style={styles.tag}>atual</Text> : null}
-              <Icon
-                name="chevron-forward"
-                size={14}
-                color={row.current ? theme.colors.text_light : theme.colors.primary_deep}
-              />
-            </TouchableOpacity>
+              </TouchableOpacity>
+              {row.current ? tools : null}
+            </Fragment>
           ))}
           <View style={diaryStyles.gap} />
           <Button
