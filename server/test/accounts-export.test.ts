@@ -95,7 +95,7 @@ for (const target of targets) {
           answer.body.growth,
           answer.body.periods,
         ],
-        [[], [], [], [], []],
+        [[], [], [], [], [], []],
       );
       assert.equal((await server.request('GET', '/api/users/me/export')).status, 401);
     });
