@@ -173,6 +173,27 @@ describe('screens downloaded on first use', () => {
     await page.context().close();
   });
 
+  test('a returning person who signs out offline finds the sign-in screen, its code fetched with the tabs', async () => {
+    // No worker and, before her next visit, no cached file: what a new build finds on her device.
+    const page = await newPhonePage(journey.browser, { serviceWorkers: 'block' });
+    await page.goto(journey.server.url);
+    await page.getByRole('button', { name: 'Já tenho uma conta' }).click();
+    await signInWithPhase(page, await createAccount(journey.server.url, journey.server.dataDir), 'breastfeeding');
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    const prefetched = page.waitForResponse(/\/diaryScreensPregnant-[^/]+\.js$/);
+    await page.reload();
+    await prefetched;
+    await page.waitForLoadState('networkidle');
+
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: /Perfil/ }).click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await page.getByText('Acesse o Ninhora com seu login').waitFor();
+    assert.equal(await page.getByText('Não foi possível abrir esta tela', { exact: false }).count(), 0);
+    await audit(page, 'chunks-signed-out-offline');
+    await page.context().close();
+  });
+
   test('the diary tab shows its indicator in place while its code arrives, the tab bar unmoved', async () => {
     const page = await signedInPage();
     // Held from the start: the tabs fetch the diary ahead as soon as they are idle.

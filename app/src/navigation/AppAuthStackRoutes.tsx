@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { authRoutes, routeNames } from '@/core/routes/registry';
 import type { AuthStackParamList } from '@/core/routes/types';
 import { Introduction } from '@/screens/auth/Introduction';
-import { SignIn } from '@/screens/auth/SignIn';
 
-import { ChooseCategory, ForgotMyPassword, PrivacyPolicy, SignUp, Sms, Terms } from './authScreens';
+import { ChooseCategory, ForgotMyPassword, PrivacyPolicy, SignIn, SignUp, Sms, Terms } from './authScreens';
 import type { ScreenTable } from './screenTable';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-// The two first screens come with the app; the web build loads the others on first use (authScreens).
+// The introduction comes with the app; the web build loads the others on first use (authScreens).
 const screens: ScreenTable<AuthStackParamList> = {
   Introduction,
   Terms,

@@ -19,9 +19,11 @@ import { useSocialSignIn } from '@/core/auth/social';
 import { getStoredToken } from '@/core/storage/secureStore';
 import type { IUser } from '@/core/types/user';
 import { useAppDispatch } from '@/store';
+import { forgetPrefetchedChildren } from '@/store/breastfeeding/childrenPrefetch';
 import { sessionSignIn, sessionSignOut } from '@/store/session';
 
 import { areaForUser } from './areaForUser';
+import { prefetchHome } from './homePrefetch';
 import { preloadArea, preloadSignedInAreas } from './rootAreas';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -71,6 +73,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The slices holding the person's own data go back to their start; when the backend ended the
       // session, her unsent feeds stay held on the device for her return.
       dispatch(sessionSignOut({ accountId, forced }));
+      forgetPrefetchedChildren(dispatch);
       // A second refusal finds the device already cleared: it must not take the line away.
       if (!forced) setSessionEnded(false);
       else if (accountId !== undefined) setSessionEnded(true);
@@ -89,12 +92,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     readStoredUser().then((stored) => {
-      // Someone is signed in: her area downloads while the start's consent check is on its way.
+      // Someone is signed in: her area downloads while the start's consent check is on its way, and what
+      // her home waits for is asked beside it.
       const area = areaForUser(stored ?? {});
       if (area !== 'auth') preloadArea(area);
+      if (area === 'tabs' && stored) prefetchHome(dispatch, stored);
       applyStoredUser(stored);
     });
-  }, [applyStoredUser]);
+  }, [applyStoredUser, dispatch]);
 
   useEffect(
     () =>

@@ -1,4 +1,5 @@
-// On the web the sign-in area's later screens download their code when they are first opened.
+// On the web the sign-in area's later screens download their code when they are first opened; the
+// sign-in screen's (with its form and validation libraries) is fetched ahead.
 import { lazyScreen } from './lazyScreen';
 
 export const ChooseCategory = lazyScreen(
@@ -13,6 +14,10 @@ export const PrivacyPolicy = lazyScreen(
   () => import('@/screens/auth/PrivacyPolicy').then((module) => module.PrivacyPolicy),
   'Carregando a política de privacidade',
 );
+export const SignIn = lazyScreen(
+  () => import('@/screens/auth/SignIn').then((module) => module.SignIn),
+  'Carregando o login',
+);
 export const SignUp = lazyScreen(
   () => import('@/screens/auth/SignUp').then((module) => module.SignUp),
   'Carregando o cadastro',
@@ -25,3 +30,8 @@ export const Terms = lazyScreen(
   () => import('@/screens/auth/Terms').then((module) => module.Terms),
   'Carregando os termos de uso',
 );
+
+/** Fetches the sign-in screen's code ahead of "Sair" (startDownloads.web.ts fetches it for a start on it). */
+export function preloadSignIn(): void {
+  void SignIn.preload();
+}

@@ -1,4 +1,5 @@
 // On the web each of these tabs downloads its code the first time it is opened.
+import { preloadSignIn } from './authScreens';
 import { preloadDiaryScreens } from './diaryScreens';
 import { lazyScreen } from './lazyScreen';
 
@@ -13,7 +14,8 @@ export const AppTestStackRoutes = lazyScreen(
 
 /**
  * Once the tabs are shown, the rest of their code is fetched while the browser is idle, so every tab and
- * diary screen still opens when the connection drops later (she may record feeds offline).
+ * diary screen, and the sign-in screen after "Sair", still opens when the connection drops later (she may
+ * record feeds offline).
  */
 export function preloadTabScreens(): void {
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
@@ -21,5 +23,7 @@ export function preloadTabScreens(): void {
     void AppPerfilStackRoutes.preload();
     void AppTestStackRoutes.preload();
     preloadDiaryScreens();
+    // "Sair" opens the sign-in screen, offline too.
+    preloadSignIn();
   });
 }

@@ -28,6 +28,7 @@ import {
   breastfeedingChildrenGetRequest,
   breastfeedingChildrenGetRequestStatus,
 } from '@/store/breastfeeding/actions';
+import { takePrefetchedChildren } from '@/store/breastfeeding/childrenPrefetch';
 import {
   selectBreastfeedingBreastfeedStatus,
   selectBreastfeedingChildren,
@@ -110,7 +111,9 @@ export function Home() {
       dispatch(periodsGet(user.id));
     }
     if (isPregnant) dispatch(weekGetStartDateUser(user.id));
-    if (isBreastfeeding) dispatch(breastfeedingChildrenGetRequest(user.id));
+    // A restored session's children may have been asked for already, while the app was starting.
+    if (isBreastfeeding && !takePrefetchedChildren(dispatch, user.id))
+      dispatch(breastfeedingChildrenGetRequest(user.id));
   }, [user.id, isGetPregnant, isPregnant, isBreastfeeding, dispatch]);
 
   // The partner follows children others share with her; each return to the home asks again, so a

@@ -17,12 +17,12 @@ export interface MainAreaOptions {
   /** Where the tab area opens, as a navigation state. */
   initialState?: Partial<NavigationState>;
   /** Runs on the store before the first drawing (what an earlier visit left there). */
-  prepare?: (store: ReturnType<typeof createTestStore>['store']) => void;
+  prepare?: (store: ReturnType<typeof createTestStore>['store']) => unknown;
 }
 
 export async function renderMainArea(user: IUser, { initialState, prepare }: MainAreaOptions = {}) {
   const { store } = createTestStore();
-  prepare?.(store);
+  await prepare?.(store);
   const events: AnalyticsEvent[] = [];
   setAnalyticsSink(async (event) => {
     events.push(event);
