@@ -1,10 +1,10 @@
 // The child's diary day by day: feeds, bottles, pumping, diapers and sleeps on one timeline, newest first,
 // with the day's figures, a "+" for each kind, and edit and delete on every record.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmModal, Icon, RadioRow } from '@/controls';
-import { rf, textStyle, theme } from '@/core/theme';
+import { ConfirmModal, RadioRow } from '@/controls';
+import { textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedDeleteRequest,
@@ -28,6 +28,7 @@ import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { DiaryAddButtons } from '../components/DiaryAddButtons';
 import { DiaryDayFigures } from '../components/DiaryDayFigures';
 import { DiaryEntryCard } from '../components/DiaryEntryCard';
+import { DayStepper } from '../components/DayStepper';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -40,21 +41,6 @@ import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
 
 type Entry = TimelineEntry<IBreastfeed & { pending?: boolean }>;
-
-function Chevron({ back, active, onPress }: { back: boolean; active: boolean; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={back ? 'Dia anterior' : 'Dia seguinte'}
-      accessibilityState={{ disabled: !active }}
-      disabled={!active}
-      onPress={onPress}
-      style={[styles.chevron, { opacity: active ? 1 : 0.2 }]}
-    >
-      <Icon name={back ? 'chevron-back' : 'chevron-forward'} size={18} color={theme.colors.blue} />
-    </TouchableOpacity>
-  );
-}
 
 export function BabyDiary() {
   const navigation = useDiaryNavigation();
@@ -211,13 +197,13 @@ export function BabyDiary() {
             </View>
           ) : (
             <>
-              <View style={[diaryStyles.box, styles.dayRow]}>
-                <Chevron back active={shownIndex < days.length - 1} onPress={() => setDayIndex(shownIndex + 1)} />
-                <Text accessibilityRole="header" style={styles.dayTitle}>
-                  {capitalizeFirstLetter(formatFullDate(day.entries[0]!.start))}
-                </Text>
-                <Chevron back={false} active={shownIndex > 0} onPress={() => setDayIndex(shownIndex - 1)} />
-              </View>
+              <DayStepper
+                title={capitalizeFirstLetter(formatFullDate(day.entries[0]!.start))}
+                hasEarlier={shownIndex < days.length - 1}
+                hasLater={shownIndex > 0}
+                onEarlier={() => setDayIndex(shownIndex + 1)}
+                onLater={() => setDayIndex(shownIndex - 1)}
+              />
               <View style={diaryStyles.box}>
                 <Text accessibilityRole="header" style={styles.summaryTitle}>
                   Resumo do dia
@@ -257,22 +243,5 @@ const feedsText = (figures: ReturnType<typeof dayFigures>) =>
 
 const styles = StyleSheet.create({
   addTitle: { marginBottom: theme.spacing.xs, textAlign: 'center' },
-  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: theme.spacing.xs },
-  chevron: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: theme.colors.blue,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(15),
-    marginHorizontal: 8,
-  },
   summaryTitle: { ...textStyle('question'), color: theme.colors.blue, marginBottom: theme.spacing.xs },
 });

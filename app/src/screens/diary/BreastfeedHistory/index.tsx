@@ -1,11 +1,11 @@
 // The breastfeeding diary, one day at a time, newest first; the first screen of the Lactante diary.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ChatCard, ConfirmModal, Icon } from '@/controls';
+import { Button, ChatCard, ConfirmModal } from '@/controls';
 import { useAuth } from '@/core/auth';
 import { readRunningFeed, runningFeedDraft } from '@/core/storage/runningFeed';
-import { rf, theme } from '@/core/theme';
+import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedDeleteRequest,
@@ -25,6 +25,7 @@ import { getDateFormatISO } from '@/utils/date';
 import { groupBy } from '@/utils/list';
 import { capitalizeFirstLetter } from '@/utils/text';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
+import { DayStepper } from '../components/DayStepper';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedCard } from '../components/FeedCard';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
@@ -43,31 +44,6 @@ import { useStartedRequest } from '../components/useStartedRequest';
 import { useDiaryNavigation, useDiaryParams } from '../navigation';
 
 const dayOf = (instant: string | number | Date) => getDateFormatISO(instant);
-
-function Chevron({
-  name,
-  active,
-  label,
-  onPress,
-}: {
-  name: 'chevron-back' | 'chevron-forward';
-  active: boolean;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !active }}
-      disabled={!active}
-      onPress={onPress}
-      style={[styles.chevron, { opacity: active ? 1 : 0.2 }]}
-    >
-      <Icon name={name} size={18} color={theme.colors.blue} />
-    </TouchableOpacity>
-  );
-}
 
 export function BreastfeedHistory() {
   const navigation = useDiaryNavigation();
@@ -253,23 +229,13 @@ export function BreastfeedHistory() {
         <LoadingBlock label="Carregando as mamadas" />
       ) : (
         <>
-          <View style={[diaryStyles.box, styles.dayRow]}>
-            <Chevron
-              name="chevron-back"
-              label="Dia anterior"
-              active={shownIndex < days.length - 1}
-              onPress={() => setDayIndex(shownIndex + 1)}
-            />
-            <Text accessibilityRole="header" style={styles.dayTitle}>
-              {day?.[0] ? capitalizeFirstLetter(formatFullDate(day[0].startTime)) : ''}
-            </Text>
-            <Chevron
-              name="chevron-forward"
-              label="Dia seguinte"
-              active={shownIndex > 0}
-              onPress={() => setDayIndex(shownIndex - 1)}
-            />
-          </View>
+          <DayStepper
+            title={day?.[0] ? capitalizeFirstLetter(formatFullDate(day[0].startTime)) : ''}
+            hasEarlier={shownIndex < days.length - 1}
+            hasLater={shownIndex > 0}
+            onEarlier={() => setDayIndex(shownIndex + 1)}
+            onLater={() => setDayIndex(shownIndex - 1)}
+          />
           {day?.map((feed) => (
             <FeedCard key={feed.id} feed={feed} onEdit={onEdit} onDelete={onDelete} />
           ))}
@@ -298,22 +264,5 @@ export function BreastfeedHistory() {
 }
 
 const styles = StyleSheet.create({
-  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: theme.spacing.xs },
-  chevron: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: theme.colors.blue,
-    fontFamily: theme.fonts.bold,
-    fontSize: rf(15),
-    marginHorizontal: 8,
-  },
   buttons: { gap: 12, marginTop: 8 },
 });
