@@ -32,8 +32,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
       'import/no-cycle': 'error',
-      // The alias reaches across folders; a path that climbs two levels is one that should use it.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import through @/ instead.' }] }],
+      // The alias reaches across folders; a path that climbs two levels is one that should use it. Controls
+      // come from their own modules: one index of them all would put every control (forms, SVG) into each
+      // web chunk that draws a single one.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/controls', message: 'Import the control from its own module.' }],
+          patterns: [{ group: ['../../*'], message: 'Import through @/ instead.' }],
+        },
+      ],
     },
   },
   {

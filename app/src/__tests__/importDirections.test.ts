@@ -59,7 +59,7 @@ test.each<[string, string, string, string | null]>([
   [
     'a screen importing the store, controls, core and utils',
     'screens/auth/Probe/index.tsx',
-    "import { store } from '@/store';\nimport { Button } from '@/controls';\nimport { theme } from '@/core/theme';\nimport { maskPhone } from '@/utils/text';",
+    "import { store } from '@/store';\nimport { Button } from '@/controls/Button';\nimport { theme } from '@/core/theme';\nimport { maskPhone } from '@/utils/text';",
     null,
   ],
   [

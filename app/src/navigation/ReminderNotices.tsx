@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ReminderBanner } from '@/controls';
+import { ReminderBanner } from '@/controls/ReminderBanner';
 import { onReminderInApp, type ReminderNotice } from '@/core/notifications/reminderNotifier';
 import { STATUS_BAR_INSET } from './statusBarInset';
 

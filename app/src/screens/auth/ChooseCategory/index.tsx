@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, LogoColor } from '@/controls';
+import { Button } from '@/controls/Button';
+import { LogoColor } from '@/controls/Logo';
 import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { readStoredUser, writeStoredUser } from '@/core/auth/storedUser';

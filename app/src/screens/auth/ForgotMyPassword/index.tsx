@@ -6,7 +6,11 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { BackButton, Button, InputForm, LogoColor, TextLink } from '@/controls';
+import { BackButton } from '@/controls/BackButton';
+import { Button } from '@/controls/Button';
+import { InputForm } from '@/controls/InputForm';
+import { LogoColor } from '@/controls/Logo';
+import { TextLink } from '@/controls/TextLink';
 import { showAlert } from '@/core/alert/showAlert';
 import { api, filterEq } from '@/core/api';
 import type { AuthStackParamList } from '@/core/routes/types';

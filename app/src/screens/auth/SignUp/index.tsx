@@ -6,7 +6,10 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { Button, InputForm, PasswordInputForm, TextLink } from '@/controls';
+import { Button } from '@/controls/Button';
+import { InputForm } from '@/controls/InputForm';
+import { PasswordInputForm } from '@/controls/PasswordInputForm';
+import { TextLink } from '@/controls/TextLink';
 import { isUnreachable, refusalReason, sendSmsCode } from '@/core/api';
 import { OFFLINE_MESSAGE } from '@/core/network/connection';
 import type { AuthStackParamList } from '@/core/routes/types';

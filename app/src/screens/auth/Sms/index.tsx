@@ -4,7 +4,12 @@ import { isAxiosError } from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { BackButton, Button, CodeBoxes, maskPhone, TextLink, useCountdown } from '@/controls';
+import { BackButton } from '@/controls/BackButton';
+import { Button } from '@/controls/Button';
+import { CodeBoxes } from '@/controls/CodeBoxes';
+import { maskPhone } from '@/controls/masks';
+import { TextLink } from '@/controls/TextLink';
+import { useCountdown } from '@/controls/useCountdown';
 import { api, checkSmsCode, sendSmsCode } from '@/core/api';
 import { saveSession, saveSessionToken, useAuth, type SessionAnswer } from '@/core/auth';
 import { pictureForDensity } from '@/core/pictures/pictureForDensity';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, LogoPink } from '@/controls';
+import { BackButton } from '@/controls/BackButton';
+import { LogoPink } from '@/controls/Logo';
 import { rf, theme } from '@/core/theme';
 
 import { OnboardingGradient } from './OnboardingGradient';

@@ -3,7 +3,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, CheckboxRow, ConfirmModal, Icon, Input, RadioRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { CheckboxRow } from '@/controls/CheckboxRow';
+import { ConfirmModal } from '@/controls/ConfirmModal';
+import { Icon } from '@/controls/icons';
+import { Input } from '@/controls/Input';
+import { RadioRow } from '@/controls/RadioRow';
 import { writeRunningSleep } from '@/core/storage/runningSleep';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -3,7 +3,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ConfirmModal } from '@/controls/ConfirmModal';
+import { Icon } from '@/controls/icons';
 import { clearRunningSleep, readRunningSleep, type RunningSleep } from '@/core/storage/runningSleep';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -1,7 +1,8 @@
 // The entry page of the monitor, shown once a child exists and before any feed.
 import { Text, View } from 'react-native';
 
-import { Button, ChatCard } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ChatCard } from '@/controls/ChatCard';
 import { theme } from '@/core/theme';
 
 import { useAppSelector } from '@/store';

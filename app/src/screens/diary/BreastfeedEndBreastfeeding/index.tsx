@@ -3,7 +3,9 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ChatCard, ConfirmModal } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ChatCard } from '@/controls/ChatCard';
+import { ConfirmModal } from '@/controls/ConfirmModal';
 import {
   clearRunningFeed,
   readRunningFeed,

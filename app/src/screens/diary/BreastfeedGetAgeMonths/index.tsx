@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { theme, textStyle } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';

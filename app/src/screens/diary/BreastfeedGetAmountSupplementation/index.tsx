@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { Button, Input } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Input } from '@/controls/Input';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';

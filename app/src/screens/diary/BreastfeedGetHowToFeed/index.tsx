@@ -1,7 +1,7 @@
 // How the baby is fed; "Leite materno exclusivo" records it and creates the child.
 import { Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { breastfeedingChildCreateRequest, breastfeedingSetChildDraft } from '@/store/breastfeeding/actions';

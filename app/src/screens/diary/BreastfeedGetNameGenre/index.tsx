@@ -2,7 +2,9 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Button, Input, RadioRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Input } from '@/controls/Input';
+import { RadioRow } from '@/controls/RadioRow';
 import { useAuth } from '@/core/auth';
 import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

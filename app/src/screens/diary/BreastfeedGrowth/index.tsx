@@ -3,7 +3,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmModal, RadioRow } from '@/controls';
+import { ConfirmModal } from '@/controls/ConfirmModal';
+import { RadioRow } from '@/controls/RadioRow';
 import { textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { growthDeleteRequest, growthDeleteStatus } from '@/store/growth/actions';

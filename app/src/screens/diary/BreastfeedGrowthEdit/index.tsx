@@ -4,7 +4,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input, maskDate, RadioRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Input } from '@/controls/Input';
+import { maskDate } from '@/controls/masks';
+import { RadioRow } from '@/controls/RadioRow';
 import { textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { growthSaveRequest } from '@/store/growth/actions';

@@ -2,7 +2,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ChatCard, ConfirmModal } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ChatCard } from '@/controls/ChatCard';
+import { ConfirmModal } from '@/controls/ConfirmModal';
 import { useAuth } from '@/core/auth';
 import { readRunningFeed, runningFeedDraft } from '@/core/storage/runningFeed';
 import { theme } from '@/core/theme';

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
 import { theme } from '@/core/theme';
 import type { CalendarDate } from '@/utils/calendarDate';
 import { MarkedCalendar } from '../components/MarkedCalendar';

@@ -2,7 +2,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ConfirmModal } from '@/controls/ConfirmModal';
+import { Icon } from '@/controls/icons';
 import { showAlert } from '@/core/alert/showAlert';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Input } from '@/controls/Input';
 import { useAuth } from '@/core/auth';
 import { textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { theme, textStyle } from '@/core/theme';
 import { calendarDateToInstant, type CalendarDate } from '@/utils/calendarDate';
 import { formatShortDate } from '@/utils/dateTexts';

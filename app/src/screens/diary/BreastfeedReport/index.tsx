@@ -4,7 +4,9 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, CheckboxRow, RadioRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { CheckboxRow } from '@/controls/CheckboxRow';
+import { RadioRow } from '@/controls/RadioRow';
 import { theme, textStyle } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';

@@ -2,7 +2,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ChatCard, ConfirmModal } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ChatCard } from '@/controls/ChatCard';
+import { ConfirmModal } from '@/controls/ConfirmModal';
 import { clearRunningFeed } from '@/core/storage/runningFeed';
 import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

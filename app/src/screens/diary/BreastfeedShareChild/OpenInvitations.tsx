@@ -2,7 +2,7 @@
 // in (a code itself is shown only once), with "Revogar" to void one that went to the wrong person.
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { theme } from '@/core/theme';
 import type { IActionStatus } from '@/store/common/status';
 import type { IOpenInvitation } from '@/store/childShare/types';

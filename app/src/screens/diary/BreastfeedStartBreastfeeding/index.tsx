@@ -4,7 +4,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ChatCard, ConfirmModal, Icon, RadioRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ChatCard } from '@/controls/ChatCard';
+import { ConfirmModal } from '@/controls/ConfirmModal';
+import { Icon } from '@/controls/icons';
+import { RadioRow } from '@/controls/RadioRow';
 import { useAuth } from '@/core/auth';
 import { writeRunningFeed } from '@/core/storage/runningFeed';
 import { theme, textStyle } from '@/core/theme';

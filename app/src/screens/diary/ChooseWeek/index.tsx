@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch } from '@/store';
 import { resetActionStatus } from '@/store/common/status';

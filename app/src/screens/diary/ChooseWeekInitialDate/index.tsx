@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { useAuth } from '@/core/auth';
 import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -4,7 +4,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, CheckboxRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { CheckboxRow } from '@/controls/CheckboxRow';
 import { useAuth } from '@/core/auth';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

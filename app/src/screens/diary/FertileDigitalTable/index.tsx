@@ -3,7 +3,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ConfirmModal } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ConfirmModal } from '@/controls/ConfirmModal';
 import { useAuth } from '@/core/auth';
 import { rf, theme, textStyle } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { rf, theme } from '@/core/theme';
 import { useAppDispatch } from '@/store';
 import { fertileCycleMenstruationDate } from '@/store/fertileCycle/actions';

@@ -2,7 +2,9 @@
 import { useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon, LogoColor } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
+import { LogoColor } from '@/controls/Logo';
 import { rf, theme, textStyle } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectFrequentAsks } from '@/store/frequentAsk/selectors';

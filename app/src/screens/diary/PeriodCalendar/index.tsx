@@ -4,7 +4,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
 import { useAuth } from '@/core/auth';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

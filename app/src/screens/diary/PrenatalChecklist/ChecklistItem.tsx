@@ -3,7 +3,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, CheckboxRow, Input, maskDate } from '@/controls';
+import { Button } from '@/controls/Button';
+import { CheckboxRow } from '@/controls/CheckboxRow';
+import { Input } from '@/controls/Input';
+import { maskDate } from '@/controls/masks';
 import { rf, textStyle, theme } from '@/core/theme';
 import { calendarDateToInstant } from '@/utils/calendarDate';
 import {

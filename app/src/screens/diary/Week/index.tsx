@@ -3,7 +3,9 @@
 import { Fragment, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, ConfirmModal, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ConfirmModal } from '@/controls/ConfirmModal';
+import { Icon } from '@/controls/icons';
 import { logEvent } from '@/core/analytics';
 import { useAuth } from '@/core/auth';
 import { rf, textStyle, theme } from '@/core/theme';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { logEvent } from '@/core/analytics';
 import { libraryPictureUri } from '@/core/pictures/libraryPicture';
 import { theme, rf } from '@/core/theme';

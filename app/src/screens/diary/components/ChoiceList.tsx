@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
 import { rf, theme, textStyle } from '@/core/theme';
 
 export interface ChoiceListProps<T extends string | number> {

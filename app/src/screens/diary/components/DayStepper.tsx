@@ -1,7 +1,7 @@
 // The day a diary list shows, between the buttons to the day before and the day after.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { rf, theme } from '@/core/theme';
 
 import { diaryStyles } from './DiaryFrame';

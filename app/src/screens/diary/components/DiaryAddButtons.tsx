@@ -1,7 +1,7 @@
 // The "+" of each kind of the child's diary: a feed, a bottle, pumping, a diaper, a sleep.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { textStyle, theme } from '@/core/theme';
 import { DIARY_KIND_LABELS } from '@/utils/diaryEntryTexts';
 import { DIARY_KIND_NAMES, type DiaryKindName } from '@/utils/diaryTimeline';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon, type IconName } from '@/controls';
+import { Icon, type IconName } from '@/controls/icons';
 import { rf, textStyle, theme } from '@/core/theme';
 import { entryTexts } from '@/utils/diaryEntryTexts';
 import type { DiaryKindName, TimelineEntry, TimelineFeed } from '@/utils/diaryTimeline';

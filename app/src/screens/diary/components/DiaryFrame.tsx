@@ -12,7 +12,8 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { Icon, LogoBlue } from '@/controls';
+import { Icon } from '@/controls/icons';
+import { LogoBlue } from '@/controls/Logo';
 import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { textStyle, theme } from '@/core/theme';
 

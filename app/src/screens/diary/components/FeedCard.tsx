@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { rf, theme, textStyle } from '@/core/theme';
 import type { IShownFeed } from '@/store/feedOutbox/types';
 import { periodHoursMinutesBetweenTwoDates } from '@/utils/date';

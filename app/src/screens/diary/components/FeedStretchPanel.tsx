@@ -1,7 +1,7 @@
 // The running feed's time on each breast and paused, with pause, resume and switch.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { rf, theme, textStyle } from '@/core/theme';
 import type { FeedStretches, StretchTotals } from '@/utils/feedStretches';
 import { clockText } from '@/utils/feedTimes';

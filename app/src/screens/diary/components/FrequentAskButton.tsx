@@ -1,4 +1,4 @@
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { theme } from '@/core/theme';
 import { useDiaryNavigation } from '../navigation';
 

@@ -1,7 +1,7 @@
 // What a diary screen shows while the data it routes on loads, or when loading failed.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { rf, theme } from '@/core/theme';
 
 export function LoadingBlock({ label = 'Carregando...' }: { label?: string }) {

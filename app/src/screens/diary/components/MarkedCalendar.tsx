@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 // The month calendar alone: the package's index also pulls its agenda, timeline and infinite lists.
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { theme, textStyle } from '@/core/theme';
 import { calendarDateToInstant, todayCalendarDate, type CalendarDate } from '@/utils/calendarDate';
 import { formatDayMonth } from '@/utils/dateTexts';

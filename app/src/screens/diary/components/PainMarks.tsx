@@ -1,7 +1,7 @@
 // Whether a breast hurt during the feed, one box for each breast the feed marks.
 import { StyleSheet, View } from 'react-native';
 
-import { CheckboxRow } from '@/controls';
+import { CheckboxRow } from '@/controls/CheckboxRow';
 
 export const PAIN_TEXTS = {
   left: 'Senti dor na mama esquerda',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { textStyle, theme } from '@/core/theme';
 
 /** The round plus button that starts a new feed, with its caption. */

@@ -2,7 +2,7 @@
 // prenatal checklist.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon, type IconName } from '@/controls';
+import { Icon, type IconName } from '@/controls/icons';
 import { rf, theme } from '@/core/theme';
 import { diaryStyles } from './DiaryFrame';
 

@@ -4,7 +4,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
 import { readRunningSleep, type RunningSleep } from '@/core/storage/runningSleep';
 import { theme } from '@/core/theme';
 import { getHoursMinutes } from '@/utils/date';

@@ -2,7 +2,7 @@
 // under the card what the chosen colour means (the same-day advice for a pale one).
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { rf, textStyle, theme } from '@/core/theme';
 import { PALE_STOOL_ADVICE, STOOL_COLOURS, stoolColour, USUAL_STOOL_ADVICE } from '@/utils/stoolColours';
 import { diaryStyles } from './DiaryFrame';

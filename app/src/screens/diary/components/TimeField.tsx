@@ -1,7 +1,8 @@
 // A time of day typed as digits and shaped as HH:mm, under its question.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Input, maskHourMinutes } from '@/controls';
+import { Input } from '@/controls/Input';
+import { maskHourMinutes } from '@/controls/masks';
 import { rf, theme } from '@/core/theme';
 import { diaryStyles } from './DiaryFrame';
 

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArticleItem } from '@/controls';
+import { ArticleItem } from '@/controls/articleItem';
 import { logEvent } from '@/core/analytics';
 import type { HomeStackParamList } from '@/core/routes/types';
 import { rf, theme } from '@/core/theme';

@@ -3,7 +3,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { ArticleCard, Button } from '@/controls';
+import { ArticleCard } from '@/controls/ArticleCard';
+import { Button } from '@/controls/Button';
 import { logEvent } from '@/core/analytics';
 import type { HomeStackParamList } from '@/core/routes/types';
 import { theme } from '@/core/theme';

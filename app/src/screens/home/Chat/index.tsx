@@ -2,7 +2,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
-import { Icon, LogoWhite, WebPage } from '@/controls';
+import { Icon } from '@/controls/icons';
+import { LogoWhite } from '@/controls/Logo';
+import { WebPage } from '@/controls/WebPage';
 import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { useAuth } from '@/core/auth';
 import { useEmbedSettings } from '@/core/embeds';

@@ -12,7 +12,9 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { ArticleCard, Button, Icon } from '@/controls';
+import { ArticleCard } from '@/controls/ArticleCard';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
 import { backgroundPicture } from '@/core/pictures/backgroundPicture';
 import { logEvent } from '@/core/analytics';
 import { useAuth } from '@/core/auth';

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button } from '@/controls';
+import { Button } from '@/controls/Button';
 import { logEvent } from '@/core/analytics';
 import { OFFLINE_MESSAGE, useOffline } from '@/core/network/offline';
 import type { TestStackParamList } from '@/core/routes/types';

@@ -2,7 +2,8 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, Icon } from '@/controls';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/icons';
 import type { TestStackParamList } from '@/core/routes/types';
 import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -3,7 +3,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { EmbeddedPlayer, Icon, type PlayerHandlers } from '@/controls';
+import { EmbeddedPlayer, type PlayerHandlers } from '@/controls/EmbeddedPlayer';
+import { Icon } from '@/controls/icons';
 import { logEvent } from '@/core/analytics';
 import { useEmbedSettings } from '@/core/embeds';
 import type { HomeStackParamList } from '@/core/routes/types';

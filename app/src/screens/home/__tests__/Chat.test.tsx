@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ChatCard } from '@/controls';
+import { ChatCard } from '@/controls/ChatCard';
 import { chatAddress } from '../Chat/chatAddress';
 import { byCollection } from '../testing/contentRecords';
 import { backend, renderMainArea } from '../testing/renderMainArea';

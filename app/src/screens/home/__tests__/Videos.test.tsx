@@ -2,7 +2,7 @@ import { PLAYER_ORIGIN } from '../testing/embedEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PLAYER_EVENTS } from '@/controls';
+import { PLAYER_EVENTS } from '@/controls/EmbeddedPlayer';
 import { byCollection } from '../testing/contentRecords';
 import { backend, renderMainArea } from '../testing/renderMainArea';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 
 /** The content screens' way back: a bare chevron in a 44-point touch area. */
 export function ChevronBack({ onPress, color }: { onPress: () => void; color: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoColor } from '@/controls';
+import { LogoColor } from '@/controls/Logo';
 import { rf, theme } from '@/core/theme';
 
 import { ChevronBack, chevronStyles } from './ChevronBack';

@@ -1,7 +1,7 @@
 // The per-phase pictures every content screen shares: background, logo colouring and the card icons.
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { LogoBlue, LogoColor, LogoWhite } from '@/controls';
+import { LogoBlue, LogoColor, LogoWhite } from '@/controls/Logo';
 import { rf } from '@/core/theme';
 import type { SituationKey } from '@/core/types/situation';
 

@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ConfirmModal, PasswordInputForm, type ConfirmStatus } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ConfirmModal, type ConfirmStatus } from '@/controls/ConfirmModal';
+import { PasswordInputForm } from '@/controls/PasswordInputForm';
 import { useProviderToken } from '@/core/auth/social';
 import type { SocialProvider } from '@/core/auth/social/providerSession';
 import { textStyle, theme } from '@/core/theme';

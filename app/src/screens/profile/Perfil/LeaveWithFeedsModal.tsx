@@ -1,6 +1,6 @@
 // Asked before "Sair" while records made without a connection still wait: leaving by choice discards them.
 // Feeds alone are said as feeds; with other records of the diary among them, all are said as records.
-import { ConfirmModal } from '@/controls';
+import { ConfirmModal } from '@/controls/ConfirmModal';
 
 export const leaveQuestion = (waiting: number, feeds = waiting) =>
   feeds !== waiting

@@ -4,7 +4,9 @@ import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, LogoColor, maskPhone } from '@/controls';
+import { Button } from '@/controls/Button';
+import { LogoColor } from '@/controls/Logo';
+import { maskPhone } from '@/controls/masks';
 import { Icon } from '@/controls/icons';
 import { useAuth } from '@/core/auth';
 import type { SocialProvider } from '@/core/auth/social/providerSession';

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Button, ContentReader } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ContentReader } from '@/controls/ContentReader';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { policyGet } from '@/store/policy/actions';
 import { selectPolicies, selectPolicyGetStatus } from '@/store/policy/selectors';

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, SwitchRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { SwitchRow } from '@/controls/SwitchRow';
 import {
   notificationPermission,
   reminderDeliveryText,

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Button, ContentReader } from '@/controls';
+import { Button } from '@/controls/Button';
+import { ContentReader } from '@/controls/ContentReader';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { termGet } from '@/store/term/actions';
 import { selectTermGetStatus, selectTermPrivacy } from '@/store/term/selectors';

@@ -5,7 +5,11 @@ import { isAxiosError } from 'axios';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Button, CodeBoxes, maskPhone, TextLink, useCountdown } from '@/controls';
+import { Button } from '@/controls/Button';
+import { CodeBoxes } from '@/controls/CodeBoxes';
+import { maskPhone } from '@/controls/masks';
+import { TextLink } from '@/controls/TextLink';
+import { useCountdown } from '@/controls/useCountdown';
 import { checkSmsCode, sendSmsCode } from '@/core/api';
 
 import { styles } from './styles';

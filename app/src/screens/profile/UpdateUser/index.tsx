@@ -5,7 +5,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { Button, InputForm, PasswordInputForm, RadioRow } from '@/controls';
+import { Button } from '@/controls/Button';
+import { InputForm } from '@/controls/InputForm';
+import { PasswordInputForm } from '@/controls/PasswordInputForm';
+import { RadioRow } from '@/controls/RadioRow';
 import { theme } from '@/core/theme';
 import { useAuth } from '@/core/auth';
 import { writeStoredUser } from '@/core/auth/storedUser';

@@ -2,7 +2,7 @@
 // sends none; accounts of a sign-in provider change only their phase, so only the phase is theirs to edit.
 import * as yup from 'yup';
 
-import { maskPhone } from '@/controls';
+import { maskPhone } from '@/controls/masks';
 import { EProvider } from '@/core/types/provider';
 import type { IUser } from '@/core/types/user';
 import type { IUserUpdate } from '@/store/user/types';

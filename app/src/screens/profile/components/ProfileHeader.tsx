@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, LogoColor } from '@/controls';
+import { BackButton } from '@/controls/BackButton';
+import { LogoColor } from '@/controls/Logo';
 import { rf, theme } from '@/core/theme';
 
 /** The back chevron, the full-colour logo, and an empty slot of the chevron's size that keeps the logo centred. */

@@ -1,4 +1,4 @@
-import type { ContentReaderProps } from '@/controls';
+import type { ContentReaderProps } from '@/controls/ContentReader';
 import { EActionTypeStatus, type IActionStatus } from '@/store/common/status';
 
 export const READER_FAILURE = 'Não foi possível carregar o texto. Verifique sua conexão e tente novamente.';
