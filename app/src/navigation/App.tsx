@@ -1,13 +1,12 @@
-// The root: splash, store, sign-in context, fonts and the router, in that order of wrapping.
+// The root: splash, store (on phones; on the web each area brings it), sign-in context, fonts and the
+// router, in that order of wrapping.
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
+import { completeProviderRedirect } from '@/core/auth/social/completeRedirect';
 import { registerServiceWorker } from '@/core/offline/serviceWorker';
-import { persistor, store } from '@/store';
 
 import { AppColumn } from './AppColumn';
 import { AuthProvider } from './AuthProvider';
@@ -15,10 +14,12 @@ import { fontFaces } from './fontFaces';
 import { previewPage } from './previewPage';
 import { RootRoutes } from './RootRoutes';
 import { STATUS_BAR_INSET } from './statusBarInset';
+import { StoreRoot } from './StoreRoot';
 import { theme } from '@/core/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerServiceWorker();
+completeProviderRedirect();
 
 function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(fontFaces);
@@ -40,19 +41,17 @@ export default function App() {
   return (
     <>
       <StatusBar barStyle="dark-content" />
-      <Provider store={store}>
+      <StoreRoot>
         <AuthProvider>
           <FontGate>
             <AppColumn>
               <View style={styles.content}>
-                <PersistGate persistor={persistor}>
-                  <RootRoutes />
-                </PersistGate>
+                <RootRoutes />
               </View>
             </AppColumn>
           </FontGate>
         </AuthProvider>
-      </Provider>
+      </StoreRoot>
     </>
   );
 }

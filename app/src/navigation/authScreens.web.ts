@@ -1,6 +1,8 @@
 // On the web the sign-in area's later screens download their code when they are first opened; the
-// sign-in screen's (with its form and validation libraries) is fetched ahead.
+// sign-in screen's (with its form and validation libraries) is fetched ahead. The terms and the policy
+// read the store, which comes with them.
 import { lazyScreen } from './lazyScreen';
+import { storeScreen } from '@/store/storeScreen';
 
 export const ChooseCategory = lazyScreen(
   () => import('@/screens/auth/ChooseCategory').then((module) => module.ChooseCategory),
@@ -11,7 +13,7 @@ export const ForgotMyPassword = lazyScreen(
   'Carregando a recuperação de senha',
 );
 export const PrivacyPolicy = lazyScreen(
-  () => import('@/screens/auth/PrivacyPolicy').then((module) => module.PrivacyPolicy),
+  storeScreen(() => import('@/screens/auth/PrivacyPolicy').then((module) => module.PrivacyPolicy)),
   'Carregando a política de privacidade',
 );
 export const SignIn = lazyScreen(
@@ -27,7 +29,7 @@ export const Sms = lazyScreen(
   'Carregando a verificação por SMS',
 );
 export const Terms = lazyScreen(
-  () => import('@/screens/auth/Terms').then((module) => module.Terms),
+  storeScreen(() => import('@/screens/auth/Terms').then((module) => module.Terms)),
   'Carregando os termos de uso',
 );
 

@@ -1,18 +1,19 @@
 // On the web the areas past the sign-in, and the consent asked again, download their code when they are
-// first shown.
+// first shown, with the store they all read.
 import type { Area } from './areaForUser';
 import { lazyScreen } from './lazyScreen';
+import { storeScreen } from '@/store/storeScreen';
 
 export const AppTabRoutes = lazyScreen(
-  () => import('./AppTabRoutes').then((module) => module.AppTabRoutes),
+  storeScreen(() => import('./AppTabRoutes').then((module) => module.AppTabRoutes)),
   'Carregando o Ninhora',
 );
 export const ConsentRoutes = lazyScreen(
-  () => import('./ConsentRoutes').then((module) => module.ConsentRoutes),
+  storeScreen(() => import('./ConsentRoutes').then((module) => module.ConsentRoutes)),
   'Carregando os termos de uso',
 );
 export const SituationRoutes = lazyScreen(
-  () => import('./SituationRoutes').then((module) => module.SituationRoutes),
+  storeScreen(() => import('./SituationRoutes').then((module) => module.SituationRoutes)),
   'Carregando a escolha da fase',
 );
 

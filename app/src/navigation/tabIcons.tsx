@@ -1,5 +1,5 @@
 // Tab icons drawn for the app, 24 by 24: filled when the tab is focused, outlined when it is not.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './tabIconSvg';
 
 export interface TabIconProps {
   focused: boolean;

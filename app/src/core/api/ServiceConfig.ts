@@ -2,6 +2,7 @@
 import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { baseURL } from './addresses';
+import { takeAhead } from './aheadAnswers';
 import { reportUnauthorized, withBearerToken } from './bearer';
 import { sharedClient } from './clients';
 
@@ -11,7 +12,10 @@ export class ServiceConfig {
   timeout = 60000;
 
   get<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return sharedClient.get<T>(url, config);
+    // A GET asked ahead of the store (requestAhead.ts) answers the first identical one; a failed one is asked again.
+    const ahead = Object.keys(config).length === 0 ? takeAhead(url) : undefined;
+    if (!ahead) return sharedClient.get<T>(url, config);
+    return (ahead as Promise<AxiosResponse<T>>).catch(() => sharedClient.get<T>(url, config));
   }
 
   delete<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {

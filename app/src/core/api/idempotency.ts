@@ -1,14 +1,15 @@
 // Every diary create carries an Idempotency-Key: the backend stores one record per key, so a create
 // sent again after a lost answer, or by a second tap, never stores a second one.
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
-import { getRandomBytes } from 'expo-crypto';
+
+import { randomBytes } from './randomBytes';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 // A version 4 UUID from the platform's random source; crypto.randomUUID is missing on phones and on
 // pages served over plain http.
 export function newIdempotencyKey(): string {
-  const bytes = getRandomBytes(16);
+  const bytes = randomBytes(16);
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

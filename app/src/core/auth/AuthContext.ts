@@ -27,9 +27,6 @@ export interface AuthContextData {
   handleSaveUser: (jwt: string, user: IUser) => Promise<void>;
   handleSendEmailUserRegistered: (user: IUser) => void;
   signOut: () => Promise<void>;
-  useSignInWithGoogle: () => Promise<void>;
-  signInWithApple: () => Promise<void>;
-  signInFacebook: () => Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextData>({} as AuthContextData);

@@ -1,4 +1,6 @@
+import { forgetAhead } from '../aheadAnswers';
 import { api, apiSMS, sharedClient } from '../clients';
+import { requestAhead } from '../requestAhead';
 import { ServiceConfig } from '../ServiceConfig';
 import { onUnauthorized } from '../session';
 import { fakeBackendForEachTest, type Reply } from '../testing/fakeBackend';
@@ -167,5 +169,50 @@ describe('the access token', () => {
     onUnauthorized(listener)();
     await http.get('http://localhost:3000/api/children').catch(() => undefined);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a GET asked ahead of the store', () => {
+  const CHILDREN = 'http://localhost:3000/api/children?populate=userId';
+  const ok = { status: 200, data: { data: [{ id: 31, attributes: { name: 'Bia' } }] } };
+
+  afterEach(() => {
+    forgetAhead();
+    jest.useRealTimers();
+  });
+
+  test.each<[string, { first: Reply; before?: () => void }, number]>([
+    ['answered: the store takes its answer', { first: ok }, 1],
+    ['refused: the store asks again', { first: { status: 503, data: '' } }, 2],
+    ['forgotten on sign-out: the store asks again', { first: ok, before: forgetAhead }, 2],
+    ['older than 20 s: the store asks again', { first: ok, before: () => jest.advanceTimersByTime(20_001) }, 2],
+  ])('%s', async (_case, { first, before }, requests) => {
+    jest.useFakeTimers({
+      now: new Date('2027-01-04T09:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    storeToken('jwt-ana');
+    let answered = 0;
+    shared.respond(() => (answered++ === 0 ? first : ok));
+    await requestAhead.get(CHILDREN).catch(() => undefined);
+    expect(shared.requests[0]?.headers.Authorization).toBe('Bearer jwt-ana');
+    before?.();
+    const response = await http.get(CHILDREN);
+    expect(response.data).toEqual(ok.data);
+    expect(shared.requests).toHaveLength(requests);
+    // Taken once: the next GET of the address asks the backend.
+    await http.get(CHILDREN);
+    expect(shared.requests).toHaveLength(requests + 1);
+  });
+
+  test('a GET of another address, or with its own settings, is asked of the backend', async () => {
+    await requestAhead.get(CHILDREN);
+    await http.get('http://localhost:3000/api/shared-children');
+    await http.get(CHILDREN, { timeout: 1500 });
+    expect(shared.requests.map((request) => request.url)).toEqual([
+      CHILDREN,
+      'http://localhost:3000/api/shared-children',
+      CHILDREN,
+    ]);
   });
 });

@@ -1,2 +1,2 @@
 // Phones return from the provider's page through the system browser session; nothing to complete here.
-export {};
+export function completeProviderRedirect(): void {}

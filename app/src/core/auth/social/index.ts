@@ -1,7 +1,6 @@
 // The three social sign-in flows of the sign-in context, each ending in handleSaveUser or an alert.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import './completeRedirect';
 import { requestAppleCredential } from './appleCredential';
 import type { SaveUser } from './finishSignIn';
 import { loadSocialSettings } from './loadSocialSettings';

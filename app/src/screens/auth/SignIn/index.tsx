@@ -8,7 +8,6 @@ import * as yup from 'yup';
 
 import { BackButton } from '@/controls/BackButton';
 import { Button } from '@/controls/Button';
-import { Icon } from '@/controls/icons';
 import { InputForm } from '@/controls/InputForm';
 import { LogoColor } from '@/controls/Logo';
 import { PasswordInputForm } from '@/controls/PasswordInputForm';
@@ -16,14 +15,13 @@ import { TextLink } from '@/controls/TextLink';
 import { api } from '@/core/api';
 import { readSignOutFlag, useAuth, type SessionAnswer } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/routes/types';
-import { rf, theme } from '@/core/theme';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { rf } from '@/core/theme';
 import { EActionTypeStatus } from '@/store/common/status';
-import { selectFeedOutboxHeld, selectFeedOutboxHeldFeeds } from '@/store/feedOutbox/selectors';
-import { userUpdateStatus } from '@/store/user/actions';
+import { loadStore } from '@/store/loadStore';
 import { OrDivider } from '../components/OrDivider';
 import { SocialSignInButtons } from '../components/SocialSignInButtons';
 
+import { HeldNoticeSlot } from './HeldNoticeSlot';
 import { styles } from './styles';
 
 interface SignInForm {
@@ -38,21 +36,13 @@ const schema = yup.object({
 
 export const SIGN_IN_FAILED = 'Usuário ou senha inválido. Tente novamente.';
 export const SESSION_ENDED_LINE = 'Sua sessão terminou. Entre de novo para continuar.';
-export const HELD_FEEDS_LINE = 'Há mamadas guardadas neste aparelho. Entre de novo na mesma conta para enviá-las.';
-export const HELD_RECORDS_LINE =
-  'Há registros do diário guardados neste aparelho. Entre de novo na mesma conta para enviá-los.';
 
 export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const dispatch = useAppDispatch();
   const { handleSaveUser, prepareSignedInArea, sessionEnded } = useAuth();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [isSignOut, setIsSignOut] = useState(false);
-  // Feeds of a session the backend ended wait here for the same account (restored before the first screen).
-  const held = useAppSelector(selectFeedOutboxHeld);
-  const heldFeeds = useAppSelector(selectFeedOutboxHeldFeeds);
-  const holdsFeeds = held > 0;
   const {
     control,
     handleSubmit,
@@ -61,8 +51,12 @@ export function SignIn() {
 
   useEffect(() => {
     readSignOutFlag().then(setIsSignOut);
-    dispatch(userUpdateStatus({ status: EActionTypeStatus.Waiting, message: '' }));
-  }, [dispatch]);
+    loadStore()
+      .then(({ store, userUpdateStatus }) =>
+        store.dispatch(userUpdateStatus({ status: EActionTypeStatus.Waiting, message: '' })),
+      )
+      .catch(() => undefined);
+  }, []);
 
   async function onValid({ identifier, password }: SignInForm) {
     setBusy(true);
@@ -98,12 +92,7 @@ export function SignIn() {
           </Text>
         ) : null}
 
-        {holdsFeeds ? (
-          <View style={styles.held}>
-            <Icon name="cloud-upload" size={18} color={theme.colors.primary_deep} />
-            <Text style={styles.heldText}>{heldFeeds === held ? HELD_FEEDS_LINE : HELD_RECORDS_LINE}</Text>
-          </View>
-        ) : null}
+        <HeldNoticeSlot />
 
         <InputForm
           control={control}

@@ -1,12 +1,13 @@
 // A restored Lactante's children are asked for while the web app starts; her home takes that request
 // instead of sending a second one, and never waits on one a sign-out emptied.
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { prefetchHome } from '@/navigation/homePrefetch.web';
 import { AppTabRoutes } from '@/navigation/rootAreas.web';
 import { forgetPrefetchedChildren, prefetchChildren } from '@/store/breastfeeding/childrenPrefetch';
 import { sessionSignOut } from '@/store/session';
-import { createTestStore } from '@/store/testing/storeHarness';
+import { settle } from '@/core/api/testing/fakeBackend';
+import { loadStore } from '@/store/loadStore';
 import { byCollection, ok, requestsTo } from '../testing/contentRecords';
 import { backend, flush, renderMainArea } from '../testing/renderMainArea';
 
@@ -61,11 +62,13 @@ test.each([
   ['Parceiro(a)', 0],
   ['Gestante', 0],
 ])('on the web a restored %s has her children asked for ahead %d time(s)', async (situation, expected) => {
-  const { store } = createTestStore();
-  prefetchHome(store.dispatch, { ...maria, situation });
-  // The request goes once the tabs' code is in; the store then comes to rest with its answer.
+  // The app's own store, which the start loads on demand.
+  const { store } = await loadStore();
+  prefetchHome({ ...maria, situation });
+  // The request goes once the tabs' code is in; the store then holds its answer.
   await AppTabRoutes.preload();
-  await flush();
+  if (expected)
+    await waitFor(() => expect(store.getState().breastfeeding.children.map((child) => child.id)).toEqual([31]));
+  await settle();
   expect(asked('children')).toBe(expected);
-  if (expected) expect(store.getState().breastfeeding.children.map((child) => child.id)).toEqual([31]);
 });

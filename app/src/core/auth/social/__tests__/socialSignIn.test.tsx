@@ -10,6 +10,7 @@ import { api } from '@/core/api';
 import { installFakeBackend, type Reply, type RecordedRequest } from '@/core/api/testing/fakeBackend';
 import { resetDevice, storedDevice } from '@/navigation/testing/renderApp';
 import { useAuth } from '@/core/auth';
+import { useSocialSignIn } from '@/core/auth/social';
 import { forgetSignUpConsent, rememberSignUpConsent } from '@/core/consent';
 import { AuthProvider } from '@/navigation/AuthProvider';
 
@@ -32,7 +33,13 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 async function renderAuth() {
-  const hook = await renderHook(() => useAuth(), { wrapper });
+  const hook = await renderHook(
+    () => {
+      const auth = useAuth();
+      return { ...auth, ...useSocialSignIn(auth.handleSaveUser) };
+    },
+    { wrapper },
+  );
   await waitFor(() => expect(hook.result.current.userStorageIsLoading).toBe(false));
   return hook.result;
 }
