@@ -152,7 +152,8 @@ async function mobileLoad(
     byType[type] = (byType[type] ?? 0) + event.encodedDataLength;
   });
   await page.addInitScript((wanted) => {
-    const w = window as unknown as { firstText?: number };
+    const w = window as unknown as { firstText?: number; controlledAtStart?: boolean };
+    w.controlledAtStart = Boolean(navigator.serviceWorker?.controller);
     const observer = new MutationObserver(() => {
       if (w.firstText !== undefined || !document.body?.textContent?.includes(wanted)) return;
       w.firstText = -1;
@@ -166,12 +167,16 @@ async function mobileLoad(
     timeout: 60_000,
   });
   const { firstText, scriptBefore } = await page.evaluate(() => {
-    const at = (window as unknown as { firstText: number }).firstText;
+    const w = window as unknown as { firstText: number; controlledAtStart: boolean };
+    const at = w.firstText;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= at,
     );
-    // A script the service worker or the browser's cache answered came over no network: it counts nothing.
-    const downloaded = (entry: PerformanceResourceTiming) => (entry.transferSize > 0 ? entry.encodedBodySize : 0);
+    // A page its service worker controlled from the start was answered from the device where the browser
+    // reports nothing transferred. On a visit the worker took over midway, the chunks it passed on still came
+    // over the network (the browser reports them as transferring nothing), so every script counts there.
+    const downloaded = (entry: PerformanceResourceTiming) =>
+      !w.controlledAtStart || entry.transferSize > 0 ? entry.encodedBodySize : 0;
     return { firstText: at, scriptBefore: scripts.reduce((sum, entry) => sum + downloaded(entry), 0) };
   });
   await page.evaluate(() => document.fonts.ready);
