@@ -10,8 +10,10 @@ import { applyDocumentTitle } from './documentTitle';
 import { ScreenLoading } from './lazyScreen';
 import { AppTabRoutes, ConsentRoutes, SituationRoutes } from './rootAreas';
 import { pageTitle } from './screenTitles';
+import { startScreenCode } from './startScreenCode';
 import { useConsentGate } from './useConsentGate';
 import { useSignOutFlag } from './useSignOutFlag';
+import { useStartScreenCode } from './useStartScreenCode';
 import { webLinking } from './webLinking';
 
 /**
@@ -26,10 +28,18 @@ export function RootRoutes() {
   const area = areaForUser(user);
   const consent = useConsentGate(area === 'auth' || userStorageIsLoading ? undefined : Number(user.id));
 
+  // Asked only once the area is known: before, a sign-out flag left beside a stored record would fetch the
+  // sign-in screen for a person who is signed in.
+  const areaKnown = !userStorageIsLoading && (area !== 'auth' || known) && consent.state !== 'checking';
+  const startCode = useStartScreenCode(
+    areaKnown ? startScreenCode(area, isSignOut, consent.state === 'needed') : undefined,
+  );
+
   if (userStorageIsLoading) return null;
   if (area === 'auth' && !known) return null;
   // Before the container: it then opens on the area (and the web address) the check lets her into.
   if (consent.state === 'checking') return <ScreenLoading label="Verificando o seu consentimento" />;
+  if (!startCode) return <ScreenLoading label="Carregando o Ninhora" />;
 
   return (
     <NavigationContainer

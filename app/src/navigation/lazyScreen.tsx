@@ -17,6 +17,8 @@ class ScreenLoadError extends Error {
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts the download ahead of the first render; a screen already loaded resolves at once. */
   preload: () => Promise<unknown>;
+  /** Whether its code has arrived, so drawing it now shows the screen itself rather than its indicator. */
+  isLoaded: () => boolean;
 };
 
 /**
@@ -42,15 +44,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreenView(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Code that has arrived is drawn as it is: a lazy component suspends on its first drawing even then, and
+    // React holds back what replaces an indicator it has just shown. Chosen once, so the screen is never
+    // drawn anew as another component.
+    const [arrived] = useState(() => loaded !== undefined);
+    const Loaded = arrived ? loaded : undefined;
     return (
       <LoadFailureBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
         <Suspense fallback={<ScreenLoading label={label} />}>
-          <Screen {...props} />
+          {Loaded ? <Loaded {...props} /> : <Screen {...props} />}
         </Suspense>
       </LoadFailureBoundary>
     );
   }
   LazyScreenView.preload = () => (loaded ? Promise.resolve(loaded) : start().catch(() => undefined));
+  LazyScreenView.isLoaded = () => loaded !== undefined;
   return LazyScreenView;
 }
 

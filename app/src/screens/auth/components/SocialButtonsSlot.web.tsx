@@ -1,24 +1,20 @@
 // On the web the providers' flows (their auth-session and crypto libraries) are a chunk of their own,
 // fetched only when the backend turns a provider on; a download that fails offers nothing.
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { onDemand, useOnDemand } from '@/controls/onDemand';
 import type { SignInProviders } from '@/core/auth/social/signInProviders';
 
 import { SocialSignInLoading } from './SocialSignInLoading';
 
 type Buttons = ComponentType<{ providers: SignInProviders }>;
 
-const SocialFlowButtons = lazy<Buttons>(() =>
-  import('./SocialFlowButtons').then(
-    (module): { default: Buttons } => ({ default: module.SocialFlowButtons }),
-    () => ({ default: () => null }),
-  ),
+const flowButtons = onDemand<Buttons>(
+  () => import('./SocialFlowButtons').then((module) => module.SocialFlowButtons),
+  () => null,
 );
 
 export function SocialButtonsSlot({ providers }: { providers: SignInProviders }) {
-  return (
-    <Suspense fallback={<SocialSignInLoading />}>
-      <SocialFlowButtons providers={providers} />
-    </Suspense>
-  );
+  const SocialFlowButtons = useOnDemand(flowButtons) ? flowButtons.loaded : undefined;
+  return SocialFlowButtons ? <SocialFlowButtons providers={providers} /> : <SocialSignInLoading />;
 }
