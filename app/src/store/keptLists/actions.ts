@@ -1,0 +1,13 @@
+import { keptListsSlice } from './slice';
+
+const A = keptListsSlice.actions;
+
+export const keptListsKeepChildren = A.KEEP_CHILDREN;
+export const keptListsKeepFeeds = A.KEEP_FEEDS;
+export const keptListsKeepDiary = A.KEEP_DIARY;
+
+export const EKeptListsActionTypes = {
+  KEPT_LISTS_KEEP_CHILDREN: keptListsKeepChildren.type,
+  KEPT_LISTS_KEEP_FEEDS: keptListsKeepFeeds.type,
+  KEPT_LISTS_KEEP_DIARY: keptListsKeepDiary.type,
+} as const;

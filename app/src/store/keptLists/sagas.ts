@@ -1,0 +1,70 @@
+// What the diary shows when the backend cannot be reached: the lists this device kept for her stand in
+// for those it could not read; when the connection may be back, each list shown from the device is read
+// again, her children first, and the backend's answers take their place.
+import type { PersistState } from 'redux-persist';
+import { REHYDRATE } from 'redux-persist';
+import { put, select, take, takeLeading } from 'redux-saga/effects';
+
+import {
+  breastfeedingBreastfeedFromDevice,
+  breastfeedingBreastfeedGetRequest,
+  breastfeedingChildrenFromDevice,
+  breastfeedingChildrenGetRequest,
+  breastfeedingChildrenGetRequestStatus,
+  breatfeedingChildrenGetRequestSuccess,
+} from '../breastfeeding/actions';
+import { selectBreastfeeding, selectBreastfeedingChildren } from '../breastfeeding/selectors';
+import type { BreastfeedingState, IBreastfeedRecord, IChild } from '../breastfeeding/types';
+import { diaryList, diaryListFromDevice } from '../diary/actions';
+import type { DiaryRecordLists } from '../diary/types';
+import { EFeedOutboxActionTypes } from '../feedOutbox/actions';
+import type { StoreState } from '../state';
+import { selectKeptChildren, selectKeptDiary, selectKeptFeeds, selectKeptListsAccount } from './selectors';
+
+// A request that fails while the app is starting may come before the kept lists are read back.
+function* restored() {
+  const persisted: PersistState | undefined = yield select((state: { _persist?: PersistState }) => state._persist);
+  if (persisted && !persisted.rehydrated) yield take(REHYDRATE);
+}
+
+export function* showKeptChildren(accountId: number) {
+  yield* restored();
+  const kept: IChild[] | undefined = yield select(selectKeptChildren, accountId);
+  if (kept) yield put(breastfeedingChildrenFromDevice(kept));
+}
+
+export function* showKeptFeeds(childIds: number[]) {
+  yield* restored();
+  const kept: IBreastfeedRecord[] | undefined = yield select(selectKeptFeeds, childIds);
+  if (kept) yield put(breastfeedingBreastfeedFromDevice(kept));
+}
+
+export function* showKeptDiary(childIds: number[]) {
+  yield* restored();
+  const kept: DiaryRecordLists | undefined = yield select(selectKeptDiary, childIds);
+  if (kept) yield put(diaryListFromDevice(kept));
+}
+
+export function* readKeptListsAgain() {
+  const { childrenFromDevice, breastfeedFromDevice }: BreastfeedingState = yield select(selectBreastfeeding);
+  const diaryFromDevice: boolean = yield select((state: StoreState) => state.diary.fromDevice);
+  const accountId: number | undefined = yield select(selectKeptListsAccount);
+  if (childrenFromDevice && accountId !== undefined) {
+    yield put(breastfeedingChildrenGetRequest(accountId));
+    const answer: { type: string } = yield take([
+      breatfeedingChildrenGetRequestSuccess.type,
+      breastfeedingChildrenGetRequestStatus.type,
+    ]);
+    // Still out of reach: the kept lists stay on show until the next chance.
+    if (answer.type !== breatfeedingChildrenGetRequestSuccess.type) return;
+  }
+  const children: IChild[] = yield select(selectBreastfeedingChildren);
+  const childIds = children.map((child) => child.id);
+  if (breastfeedFromDevice) yield put(breastfeedingBreastfeedGetRequest(childIds));
+  if (diaryFromDevice) yield put(diaryList(childIds));
+}
+
+export function* keptListsSagas() {
+  // The outbox's signal that the connection may be back (it came back, the app or a diary screen came into view).
+  yield takeLeading(EFeedOutboxActionTypes.FEED_OUTBOX_SEND, readKeptListsAgain);
+}
