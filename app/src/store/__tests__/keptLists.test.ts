@@ -11,6 +11,8 @@ import {
   breastfeedingChildrenGetRequest,
 } from '../breastfeeding/actions';
 import { diaryList } from '../diary/actions';
+import { fertileCycleGet } from '../fertileCycle/actions';
+import { weekGetStartDateUser } from '../week/actions';
 import { selectShownDiaryRecords } from '../diary/selectors';
 import { feedOutboxSend } from '../feedOutbox/actions';
 import { selectShownFeeds } from '../feedOutbox/selectors';
@@ -45,6 +47,23 @@ function online(request: RecordedRequest): Reply {
     return { status: 200, data: list(feedAt(11, '16'), feedAt(12, '10'), feedAt(13, '03'), feedAt(14, '02')) };
   if (path.startsWith('/diapers?')) return { status: 200, data: list(diaper) };
   if (/^\/(bottles|pumpings|sleeps)\?/.test(path)) return { status: 200, data: list() };
+  if (path.startsWith('/week-users?'))
+    return { status: 200, data: list({ id: 5, attributes: { weekNumber: 12, weekStartDate: '2024-03-04' } }) };
+  if (path.startsWith('/fertile-cycles?'))
+    return {
+      status: 200,
+      data: list(
+        ...Array.from({ length: 14 }, (_, i) => ({
+          id: 60 + i,
+          attributes: {
+            // Newest first, a month apart.
+            menstruationDate: new Date(Date.UTC(2025, 1 - i, 1)).toISOString(),
+            menstrualCycleDaysToAverage: 28,
+            user_id: { data: { id: ACCOUNT, attributes: {} } },
+          },
+        })),
+      ),
+    };
   if (request.method === 'POST') return { status: 201, data: { data: { id: 99, attributes: {} } } };
   return undefined as unknown as Reply;
 }
@@ -244,5 +263,63 @@ describe('the backend’s answer', () => {
     expect(backend.requests.map((request) => request.path.split('?')[0])).toEqual(
       expect.arrayContaining(['/api/children', '/api/breastfeedings', '/api/diapers']),
     );
+  });
+});
+
+// The first screens of the Gestante's and the Tentante's diaries: her week anchor, her newest cycles.
+describe.each([
+  {
+    list: 'the week anchor',
+    ask: (accountId: number) => weekGetStartDateUser(accountId),
+    shown: (made: Made) => made.store.getState().week.weekInitialUser,
+    fromDevice: (made: Made) => made.store.getState().week.weekInitialUserFromDevice,
+    kept: { id: 5, userId: ACCOUNT, weekNumber: 12, weekStartDate: '2024-03-04' },
+    none: {},
+  },
+  {
+    list: 'the fertile cycles',
+    ask: (accountId: number) => fertileCycleGet(accountId),
+    shown: (made: Made) => made.store.getState().fertileCycle.fertileCycles.map((cycle) => cycle.id),
+    fromDevice: (made: Made) => made.store.getState().fertileCycle.fertileCyclesFromDevice,
+    // The twelve newest of fourteen.
+    kept: Array.from({ length: 12 }, (_, i) => 60 + i),
+    none: [],
+  },
+])('$list', ({ ask, shown, fromDevice, kept, none }) => {
+  async function readOnline() {
+    backend.respond(online);
+    const first = createTestStore();
+    await flush();
+    await dispatchAndSettle(first.store, ask(ACCOUNT));
+    await first.persistor.flush();
+    first.sagaTask.cancel();
+  }
+
+  test('read online, is shown on a start offline, marked, and read again when the connection may be back', async () => {
+    await readOnline();
+    const made = await startedOffline();
+    await dispatchAndSettle(made.store, ask(ACCOUNT));
+    expect(shown(made)).toEqual(kept);
+    expect(fromDevice(made)).toBe(true);
+
+    backend.respond(online);
+    await dispatchAndSettle(made.store, feedOutboxSend());
+    expect(fromDevice(made)).toBe(false);
+  });
+
+  test('is never shown to another account', async () => {
+    await readOnline();
+    const made = await startedOffline();
+    await dispatchAndSettle(made.store, ask(8));
+    expect(shown(made)).toEqual(none);
+    expect(fromDevice(made)).toBe(false);
+  });
+
+  test('is forgotten on sign-out', async () => {
+    await readOnline();
+    const made = await startedOffline();
+    made.store.dispatch(sessionSignOut({ accountId: ACCOUNT }));
+    await dispatchAndSettle(made.store, ask(ACCOUNT));
+    expect(shown(made)).toEqual(none);
   });
 });

@@ -3,7 +3,7 @@
 // again, her children first, and the backend's answers take their place.
 import type { PersistState } from 'redux-persist';
 import { REHYDRATE } from 'redux-persist';
-import { put, select, take, takeLeading } from 'redux-saga/effects';
+import { call, put, select, take, takeLeading } from 'redux-saga/effects';
 
 import {
   breastfeedingBreastfeedFromDevice,
@@ -18,8 +18,19 @@ import type { BreastfeedingState, IBreastfeedRecord, IChild } from '../breastfee
 import { diaryList, diaryListFromDevice } from '../diary/actions';
 import type { DiaryRecordLists } from '../diary/types';
 import { EFeedOutboxActionTypes } from '../feedOutbox/actions';
+import { fertileCycleGet, fertileCycleGetFromDevice } from '../fertileCycle/actions';
+import type { IFertileCycle } from '../fertileCycle/types';
+import { weekGetStartDateUser, weekSetInitialDateUserFromDevice } from '../week/actions';
+import type { IWeekInitialUser } from '../week/types';
 import type { StoreState } from '../state';
-import { selectKeptChildren, selectKeptDiary, selectKeptFeeds, selectKeptListsAccount } from './selectors';
+import {
+  selectKeptChildren,
+  selectKeptDiary,
+  selectKeptFeeds,
+  selectKeptFertileCycles,
+  selectKeptListsAccount,
+  selectKeptWeekAnchor,
+} from './selectors';
 
 // A request that fails while the app is starting may come before the kept lists are read back.
 function* restored() {
@@ -45,11 +56,23 @@ export function* showKeptDiary(childIds: number[]) {
   if (kept) yield put(diaryListFromDevice(kept));
 }
 
-export function* readKeptListsAgain() {
+export function* showKeptWeekAnchor(accountId: number) {
+  yield* restored();
+  const kept: IWeekInitialUser | undefined = yield select(selectKeptWeekAnchor, accountId);
+  if (kept) yield put(weekSetInitialDateUserFromDevice(kept));
+}
+
+export function* showKeptFertileCycles(accountId: number) {
+  yield* restored();
+  const kept: IFertileCycle[] | undefined = yield select(selectKeptFertileCycles, accountId);
+  if (kept) yield put(fertileCycleGetFromDevice(kept));
+}
+
+// Her children first: their feeds and other records are asked for the children the backend names.
+function* readChildListsAgain(accountId: number) {
   const { childrenFromDevice, breastfeedFromDevice }: BreastfeedingState = yield select(selectBreastfeeding);
   const diaryFromDevice: boolean = yield select((state: StoreState) => state.diary.fromDevice);
-  const accountId: number | undefined = yield select(selectKeptListsAccount);
-  if (childrenFromDevice && accountId !== undefined) {
+  if (childrenFromDevice) {
     yield put(breastfeedingChildrenGetRequest(accountId));
     const answer: { type: string } = yield take([
       breatfeedingChildrenGetRequestSuccess.type,
@@ -62,6 +85,15 @@ export function* readKeptListsAgain() {
   const childIds = children.map((child) => child.id);
   if (breastfeedFromDevice) yield put(breastfeedingBreastfeedGetRequest(childIds));
   if (diaryFromDevice) yield put(diaryList(childIds));
+}
+
+export function* readKeptListsAgain() {
+  const accountId: number | undefined = yield select(selectKeptListsAccount);
+  if (accountId === undefined) return;
+  const state: StoreState = yield select();
+  if (state.week.weekInitialUserFromDevice) yield put(weekGetStartDateUser(accountId));
+  if (state.fertileCycle.fertileCyclesFromDevice) yield put(fertileCycleGet(accountId));
+  yield call(readChildListsAgain, accountId);
 }
 
 export function* keptListsSagas() {

@@ -7,9 +7,15 @@ const slice = (state: StoreState) => state.keptLists;
 
 export const selectKeptListsAccount = (state: StoreState) => slice(state).accountId;
 
-/** Her kept children, only for the account that read them. */
-export const selectKeptChildren = (state: StoreState, accountId: number) =>
-  slice(state).accountId === accountId ? slice(state).children : undefined;
+// What was kept for this account alone.
+const keptFor = (state: StoreState, accountId: number) =>
+  slice(state).accountId === accountId ? slice(state) : undefined;
+
+/** Her kept children, only for the account that read them; likewise her week anchor and her cycles. */
+export const selectKeptChildren = (state: StoreState, accountId: number) => keptFor(state, accountId)?.children;
+export const selectKeptWeekAnchor = (state: StoreState, accountId: number) => keptFor(state, accountId)?.weekAnchor;
+export const selectKeptFertileCycles = (state: StoreState, accountId: number) =>
+  keptFor(state, accountId)?.fertileCycles;
 
 // A kept list answers a request for children the diary shows as hers when it was read for all of them.
 const readFor = (state: StoreState, kept: KeptForChildren<unknown> | undefined, childIds: readonly number[]) =>
@@ -37,6 +43,6 @@ export function selectKeptDiary(state: StoreState, childIds: readonly number[]):
   };
 }
 
-/** Whether a list the diary shows is the one this device kept, not the backend's answer. */
+/** Whether a list the breastfeeding screens show is the one this device kept, not the backend's answer. */
 export const selectShowsKeptLists = (state: StoreState) =>
   state.breastfeeding.childrenFromDevice || state.breastfeeding.breastfeedFromDevice || state.diary.fromDevice;

@@ -7,11 +7,16 @@ import { breastfeedingChildCreateRequestSuccess } from '../breastfeeding/actions
 import type { IBreastfeedRecord, IChild } from '../breastfeeding/types';
 import { DIARY_RECORD_KINDS, DIARY_START_FIELDS } from '../diary/service';
 import type { DiaryRecordLists } from '../diary/types';
+import type { IFertileCycle } from '../fertileCycle/types';
+import type { IWeekInitialUser } from '../week/types';
 import { sessionSignIn, sessionSignOut } from '../session';
 import { KEPT_LISTS_INITIAL_STATE, type KeptListsState } from './types';
 
 /** The days kept: the summary's chart reaches back 14 days. */
 export const KEPT_DAYS = 14;
+
+/** The cycles kept, newest first: a year's worth. */
+export const KEPT_CYCLES = 12;
 
 // The records of the 14 days up to the newest one's day, by the local day each began on.
 function recentDays<R>(records: readonly R[], startOf: (record: R) => string | undefined): R[] {
@@ -33,6 +38,11 @@ const recentDiary = (records: DiaryRecordLists): DiaryRecordLists =>
     ]),
   ) as unknown as DiaryRecordLists;
 
+// What another account kept goes before this one's list is kept.
+function forAccount(state: KeptListsState, accountId: number): KeptListsState {
+  return state.accountId === accountId ? state : { accountId };
+}
+
 // Lists read for children are hers only when every one of those children is among hers.
 const ofHerChildren = (state: KeptListsState, childIds: readonly number[]) =>
   state.accountId !== undefined && childIds.every((id) => state.children?.some((child) => child.id === id));
@@ -46,8 +56,21 @@ export const keptListsSlice = createSlice({
       prepare: (accountId: number, children: IChild[]) => ({ payload: { accountId, children } }),
       reducer: (state, action: PayloadAction<{ accountId: number; children: IChild[] }>) => {
         const { accountId, children } = action.payload;
-        if (state.accountId !== accountId) return { accountId, children };
-        state.children = children;
+        return { ...forAccount(state, accountId), children };
+      },
+    },
+    KEEP_WEEK_ANCHOR: {
+      prepare: (accountId: number, anchor: IWeekInitialUser) => ({ payload: { accountId, anchor } }),
+      reducer: (state, action: PayloadAction<{ accountId: number; anchor: IWeekInitialUser }>) => {
+        const { accountId, anchor } = action.payload;
+        return { ...forAccount(state, accountId), weekAnchor: anchor };
+      },
+    },
+    KEEP_FERTILE_CYCLES: {
+      prepare: (accountId: number, cycles: IFertileCycle[]) => ({ payload: { accountId, cycles } }),
+      reducer: (state, action: PayloadAction<{ accountId: number; cycles: IFertileCycle[] }>) => {
+        const { accountId, cycles } = action.payload;
+        return { ...forAccount(state, accountId), fertileCycles: cycles.slice(0, KEPT_CYCLES) };
       },
     },
     KEEP_FEEDS: {

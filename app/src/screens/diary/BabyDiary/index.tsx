@@ -158,7 +158,7 @@ export function BabyDiary() {
       <Text accessibilityRole="header" style={diaryStyles.subtitle}>
         Diário do bebê
       </Text>
-      <KeptListsNotice />
+      <KeptListsNotice of="breastfeeding" />
       <FeedOutboxNotice />
       {failed ? (
         <LoadFailed message={failed.message} onRetry={failed.retry} />

@@ -213,7 +213,7 @@ export function BreastfeedHistory() {
         ) : null
       }
     >
-      <KeptListsNotice />
+      <KeptListsNotice of="breastfeeding" />
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <RunningSleepBanner
         childIds={childIds}

@@ -27,6 +27,7 @@ import { weekNumber } from '@/utils/labels';
 import { isCurrentWeek, weekStartDate } from '@/utils/pregnancyWeeks';
 import { diaryStyles } from '../components/DiaryFrame';
 import { DueDateSummary } from '../components/DueDateSummary';
+import { KeptListsNotice } from '../components/KeptListsNotice';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnancyTools } from '../components/PregnancyTools';
 import { PregnantFrame } from '../components/PregnantFrame';
@@ -123,6 +124,7 @@ export function Week() {
         <LoadingBlock label="Carregando as semanas" />
       ) : (
         <>
+          <KeptListsNotice of="week" />
           {anchor.dueDate && anchor.dueDateSource ? (
             <DueDateSummary dueDate={anchor.dueDate} source={anchor.dueDateSource} today={todayCalendarDate(now)} />
           ) : null}

@@ -6,7 +6,13 @@ import type { Reply } from '@/core/api/testing/fakeBackend';
 import { store } from '@/store';
 import { feedOutboxSend } from '@/store/feedOutbox/actions';
 import { EMPTY_DIARY_RECORDS } from '@/store/diary/types';
-import { keptListsKeepChildren, keptListsKeepDiary, keptListsKeepFeeds } from '@/store/keptLists/actions';
+import {
+  keptListsKeepChildren,
+  keptListsKeepDiary,
+  keptListsKeepFeeds,
+  keptListsKeepFertileCycles,
+  keptListsKeepWeekAnchor,
+} from '@/store/keptLists/actions';
 import { KEPT_LISTS_MARK } from '../components/KeptListsNotice';
 import { childRecord, feedRecord, list, maria, renderDiary } from '../testing/renderDiary';
 
@@ -40,6 +46,27 @@ describe('the mark over what the device kept', () => {
     expect(await screen.findByLabelText(/^Mamada( · 15 min)? das 05:00 às 05:15/)).toBeOnTheScreen();
     // The mark says why the lists are not fresh; the failed reloads are not told a second time.
     expect(screen.queryByText(/^Houve um erro ao buscar/)).toBeNull();
+  });
+
+  test.each([
+    {
+      route: 'Week',
+      situation: 'pregnant' as const,
+      kept: keptListsKeepWeekAnchor(maria.id, { id: 5, userId: 7, weekNumber: 12, weekStartDate: '2024-03-04' }),
+      row: /^12ª semana - 04\/03\/2024/,
+    },
+    {
+      route: 'FertileDigitalTableHistoric',
+      situation: 'getPregnant' as const,
+      kept: keptListsKeepFertileCycles(maria.id, [
+        { id: 1, user_id: 7, menstruationDate: '2024-03-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 },
+      ]),
+      row: /^Período fértil /,
+    },
+  ])('$route opened offline shows what was kept under the mark', async ({ route, situation, kept, row }) => {
+    await renderDiary([{ name: route }], { situation, actions: [kept], respond: () => offline });
+    expect(await screen.findByText(KEPT_LISTS_MARK)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: row })).toBeOnTheScreen();
   });
 
   test('goes when the connection returns and the backend’s lists arrive', async () => {

@@ -5,12 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/controls';
 import { textStyle, theme } from '@/core/theme';
 import { useAppSelector } from '@/store';
+import { selectFertileCyclesFromDevice } from '@/store/fertileCycle/selectors';
 import { selectShowsKeptLists } from '@/store/keptLists/selectors';
+import type { StoreState } from '@/store/state';
+import { selectWeekStartDateUserFromDevice } from '@/store/week/selectors';
 
 export const KEPT_LISTS_MARK = 'Sem conexão: mostrando o que foi salvo neste aparelho.';
 
-export function KeptListsNotice() {
-  const shown = useAppSelector(selectShowsKeptLists);
+// Each diary's first screens and the lists they show.
+const SHOWS_KEPT = {
+  breastfeeding: selectShowsKeptLists,
+  week: selectWeekStartDateUserFromDevice,
+  fertileCycles: selectFertileCyclesFromDevice,
+} satisfies Record<string, (state: StoreState) => boolean>;
+
+export function KeptListsNotice({ of }: { of: keyof typeof SHOWS_KEPT }) {
+  const shown = useAppSelector(SHOWS_KEPT[of]);
   if (!shown) return null;
   return (
     <View style={styles.notice} accessibilityRole="summary" accessibilityLiveRegion="polite">
