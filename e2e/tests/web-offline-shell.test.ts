@@ -16,6 +16,7 @@ import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { openDiary, openDiaryTab, openHome, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 import { startServer } from '../lib/server.ts';
+import { apiCall, apiSignIn } from '../lib/session.ts';
 
 const journey = startJourney();
 
@@ -132,6 +133,49 @@ describe('the web app without a connection', () => {
     await audit(page, 'offline-shell-04-back-online');
     await context.close();
   });
+
+  for (const { phase, path, data, row } of [
+    {
+      phase: 'pregnant' as const,
+      path: '/api/week-users',
+      data: { weekNumber: 12, weekStartDate: '2026-11-30T00:00:00.000Z' },
+      row: /^12ª semana - 30\/11\/2026/,
+    },
+    {
+      phase: 'getPregnant' as const,
+      path: '/api/fertile-cycles',
+      data: { menstruationDate: '2026-12-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 },
+      row: /^Período fértil /,
+    },
+  ]) {
+    test(`a reload offline shows the ${phase} diary's first screen as it was read, marked`, async () => {
+      const { page, account } = await openHome(journey.browser, journey.server, phase);
+      const session = await apiSignIn(journey.server.url, account);
+      await apiCall(journey.server.url, session.jwt, 'POST', path, { data });
+      // The home read her diary before the record was there: a new visit reads it with the record.
+      await page.reload();
+      await openDiaryTab(page);
+      const shown = page.getByRole('button', { name: row }).first();
+      await shown.waitFor();
+      await page.waitForLoadState('networkidle');
+      await keptBuilds(page);
+
+      const context = page.context();
+      await context.setOffline(true);
+      await page.reload();
+      await openDiaryTab(page);
+      const mark = page.getByText(KEPT_MARK).filter({ visible: true });
+      await mark.waitFor();
+      await shown.waitFor();
+      await screenshot(page, `offline-shell-05-kept-${phase}`);
+      await audit(page, `offline-shell-05-kept-${phase}`);
+
+      await context.setOffline(false);
+      await mark.waitFor({ state: 'detached' });
+      await shown.waitFor();
+      await context.close();
+    });
+  }
 
   test('a new build, once its worker takes over, drops the files the earlier build kept', async () => {
     // A copy of the build the test can deploy a new one over, served by a server of its own.

@@ -16,6 +16,7 @@ import { weekGetStartDateUser } from '../week/actions';
 import { selectShownDiaryRecords } from '../diary/selectors';
 import { feedOutboxSend } from '../feedOutbox/actions';
 import { selectShownFeeds } from '../feedOutbox/selectors';
+import { keptListsKeepFertileCycles, keptListsKeepWeekAnchor } from '../keptLists/actions';
 import { KEPT_LISTS_INITIAL_STATE } from '../keptLists/types';
 import { selectShowsKeptLists } from '../keptLists/selectors';
 import { sessionSignIn, sessionSignOut, type SessionEnding } from '../session';
@@ -115,6 +116,15 @@ describe('the lists the diary read', () => {
     expect(kept.feeds).toEqual({ childIds: [2], list: [11, 12, 13].map((id) => expect.objectContaining({ id })) });
     expect(kept.diary?.list.diaper).toEqual([expect.objectContaining({ id: 40, wet: true })]);
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem('persist:root'))!))).toContain('keptLists');
+  });
+
+  test('of several phases of one account are kept side by side; another account’s answer replaces them all', async () => {
+    const { store } = await visitedOnline();
+    store.dispatch(keptListsKeepWeekAnchor(ACCOUNT, { id: 5, userId: ACCOUNT, weekNumber: 12, weekStartDate: 'x' }));
+    expect(store.getState().keptLists).toMatchObject({ accountId: ACCOUNT, children: [expect.anything()] });
+    expect(store.getState().keptLists.weekAnchor).toMatchObject({ id: 5 });
+    store.dispatch(keptListsKeepFertileCycles(8, []));
+    expect(store.getState().keptLists).toEqual({ accountId: 8, fertileCycles: [] });
   });
 
   test.each<[string, Reply]>([

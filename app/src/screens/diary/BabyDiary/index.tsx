@@ -143,6 +143,7 @@ export function BabyDiary() {
   return (
     <BreastfeedFrame
       onBack={() => navigation.navigate('BreastfeedHistory', { update: false })}
+      banner={<KeptListsNotice of="breastfeeding" />}
       overlay={
         toDelete !== undefined ? (
           <ConfirmModal
@@ -158,7 +159,6 @@ export function BabyDiary() {
       <Text accessibilityRole="header" style={diaryStyles.subtitle}>
         Diário do bebê
       </Text>
-      <KeptListsNotice of="breastfeeding" />
       <FeedOutboxNotice />
       {failed ? (
         <LoadFailed message={failed.message} onRetry={failed.retry} />

@@ -212,8 +212,8 @@ export function BreastfeedHistory() {
           />
         ) : null
       }
+      banner={<KeptListsNotice of="breastfeeding" />}
     >
-      <KeptListsNotice of="breastfeeding" />
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <RunningSleepBanner
         childIds={childIds}

@@ -54,8 +54,7 @@ export function FertileDigitalTableHistoric() {
   };
 
   return (
-    <TentanteFrame title="Histórico de ciclos férteis">
-      <KeptListsNotice of="fertileCycles" />
+    <TentanteFrame title="Histórico de ciclos férteis" banner={<KeptListsNotice of="fertileCycles" />}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Adicionar novo ciclo"

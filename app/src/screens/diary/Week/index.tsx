@@ -105,6 +105,7 @@ export function Week() {
   return (
     <PregnantFrame
       scrollRef={list}
+      banner={<KeptListsNotice of="week" />}
       overlay={
         // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
         asking ? (
@@ -124,7 +125,6 @@ export function Week() {
         <LoadingBlock label="Carregando as semanas" />
       ) : (
         <>
-          <KeptListsNotice of="week" />
           {anchor.dueDate && anchor.dueDateSource ? (
             <DueDateSummary dueDate={anchor.dueDate} source={anchor.dueDateSource} today={todayCalendarDate(now)} />
           ) : null}
