@@ -1,6 +1,7 @@
 // What the diary shows when the backend cannot be reached: the lists this device kept for her stand in
 // for those it could not read; when the connection may be back, each list shown from the device is read
 // again, her children first, and the backend's answers take their place.
+import type { Action } from 'redux';
 import type { PersistState } from 'redux-persist';
 import { REHYDRATE } from 'redux-persist';
 import { call, put, select, take, takeLeading } from 'redux-saga/effects';
@@ -15,6 +16,7 @@ import {
 } from '../breastfeeding/actions';
 import { selectBreastfeeding, selectBreastfeedingChildren } from '../breastfeeding/selectors';
 import type { BreastfeedingState, IBreastfeedRecord, IChild } from '../breastfeeding/types';
+import { EActionTypeStatus } from '../common/status';
 import { diaryList, diaryListFromDevice } from '../diary/actions';
 import type { DiaryRecordLists } from '../diary/types';
 import { EFeedOutboxActionTypes } from '../feedOutbox/actions';
@@ -74,12 +76,14 @@ function* readChildListsAgain(accountId: number) {
   const diaryFromDevice: boolean = yield select((state: StoreState) => state.diary.fromDevice);
   if (childrenFromDevice) {
     yield put(breastfeedingChildrenGetRequest(accountId));
-    const answer: { type: string } = yield take([
-      breatfeedingChildrenGetRequestSuccess.type,
-      breastfeedingChildrenGetRequestStatus.type,
-    ]);
+    const answer: Action = yield take(
+      (action: Action) =>
+        breatfeedingChildrenGetRequestSuccess.match(action) ||
+        (breastfeedingChildrenGetRequestStatus.match(action) &&
+          action.payload.childrenGetRequestStatus.status === EActionTypeStatus.Error),
+    );
     // Still out of reach: the kept lists stay on show until the next chance.
-    if (answer.type !== breatfeedingChildrenGetRequestSuccess.type) return;
+    if (!breatfeedingChildrenGetRequestSuccess.match(answer)) return;
   }
   const children: IChild[] = yield select(selectBreastfeedingChildren);
   const childIds = children.map((child) => child.id);
