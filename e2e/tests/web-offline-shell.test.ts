@@ -1,7 +1,8 @@
 // Browser journey of the web app opened again without a connection: once a visit has kept its page and
 // build files on the device, a reload offline opens the app (signed in, on its tabs) instead of the
-// browser's error page, and no answer of the API was kept. A new build's worker, once it takes over,
-// drops what the earlier build kept and keeps its own files instead.
+// browser's error page, and no answer of the API was kept. The diary shows the feeds that visit read,
+// sealed in the store's own storage, marked as what the device kept, until the connection returns. A new
+// build's worker, once it takes over, drops what the earlier build kept and keeps its own files instead.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,11 +13,14 @@ import type { Page } from 'playwright-core';
 import { webDistDir } from '../../scripts/web-build.ts';
 import { audit } from '../lib/audit.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
-import { openHome } from '../lib/diary.ts';
+import { openDiary, openDiaryTab, openHome, registerChild } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
 import { startServer } from '../lib/server.ts';
+import { apiCall, apiSignIn } from '../lib/session.ts';
 
 const journey = startJourney();
+
+const KEPT_MARK = 'Sem conexão: mostrando o que foi salvo neste aparelho.';
 
 /**
  * Asks the page until `probe` answers something true, every 200 ms for at most 15 s. (waitForFunction
@@ -76,6 +80,102 @@ describe('the web app without a connection', () => {
     assert.ok(!keptAddresses.some((path) => path.startsWith('/api/')), JSON.stringify(keptAddresses));
     await page.context().setOffline(false);
   });
+
+  test('a reload offline shows the feeds the diary read, marked, until the connection returns', async () => {
+    const { page, api } = await openDiary(journey.browser, journey.server, 'breastfeeding');
+    await registerChild(page, 'Lia');
+    await page.getByRole('button', { name: 'Adicionar Amamentação' }).click();
+    await page.getByRole('radio', { name: 'Mama direita' }).click();
+    await page.getByRole('button', { name: 'Iniciar amamentação' }).click();
+    await page.getByRole('timer').waitFor();
+    await page.getByRole('button', { name: 'Encerrar amamentação' }).click();
+    const feedCard = page.getByLabel(/^Mamada das .*, mama direita, Lia$/);
+    await feedCard.waitFor();
+    assert.equal((await api<{ data: unknown[] }>('/breastfeedings')).data.length, 1, 'the feed reached the backend');
+    await page.waitForLoadState('networkidle');
+    await keptBuilds(page);
+
+    const context = page.context();
+    await context.setOffline(true);
+    await page.reload();
+    await openDiaryTab(page);
+    const mark = page.getByText(KEPT_MARK).filter({ visible: true });
+    await mark.waitFor();
+    await feedCard.waitFor();
+    assert.equal(await page.getByText('Houve um erro ao buscar as amamentações salvas. Tente novamente').count(), 0);
+    await screenshot(page, 'offline-shell-03-kept-feeds');
+    await audit(page, 'offline-shell-03-kept-feeds');
+    await feedCard.scrollIntoViewIfNeeded();
+    await screenshot(page, 'offline-shell-03-kept-feeds-history');
+
+    // What the device kept lives sealed in the store's storage, never in the caches.
+    const stored = await page.evaluate(() => localStorage.getItem('persist:root'));
+    const sealed = JSON.parse(stored!) as Record<string, string>;
+    assert.deepEqual(Object.keys(sealed).sort(), ['data', 'iv']);
+    assert.match(sealed.data!, /^[A-Za-z0-9+/]+=*$/);
+    const plain = await page.evaluate(() =>
+      Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`),
+    );
+    assert.ok(!plain.some((entry) => entry.includes('Lia')), 'no kept list in the clear');
+    const cached = await page.evaluate(async () => {
+      const addresses: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) addresses.push(new URL(request.url).pathname);
+      return addresses;
+    });
+    assert.ok(!cached.some((path) => path.startsWith('/api/')), JSON.stringify(cached));
+
+    // The connection returns: the lists are read again and the mark goes; the feed stays.
+    await context.setOffline(false);
+    await mark.waitFor({ state: 'detached' });
+    await feedCard.waitFor();
+    await screenshot(page, 'offline-shell-04-back-online');
+    await audit(page, 'offline-shell-04-back-online');
+    await context.close();
+  });
+
+  for (const { phase, path, data, row } of [
+    {
+      phase: 'pregnant' as const,
+      path: '/api/week-users',
+      data: { weekNumber: 12, weekStartDate: '2026-11-30T00:00:00.000Z' },
+      row: /^12ª semana - 30\/11\/2026/,
+    },
+    {
+      phase: 'getPregnant' as const,
+      path: '/api/fertile-cycles',
+      data: { menstruationDate: '2026-12-01T00:00:00.000Z', menstrualCycleDaysToAverage: 28 },
+      row: /^Período fértil /,
+    },
+  ]) {
+    test(`a reload offline shows the ${phase} diary's first screen as it was read, marked`, async () => {
+      const { page, account } = await openHome(journey.browser, journey.server, phase);
+      const session = await apiSignIn(journey.server.url, account);
+      await apiCall(journey.server.url, session.jwt, 'POST', path, { data });
+      // The home read her diary before the record was there: a new visit reads it with the record.
+      await page.reload();
+      await openDiaryTab(page);
+      const shown = page.getByRole('button', { name: row }).first();
+      await shown.waitFor();
+      await page.waitForLoadState('networkidle');
+      await keptBuilds(page);
+
+      const context = page.context();
+      await context.setOffline(true);
+      await page.reload();
+      await openDiaryTab(page);
+      const mark = page.getByText(KEPT_MARK).filter({ visible: true });
+      await mark.waitFor();
+      await shown.waitFor();
+      await screenshot(page, `offline-shell-05-kept-${phase}`);
+      await audit(page, `offline-shell-05-kept-${phase}`);
+
+      await context.setOffline(false);
+      await mark.waitFor({ state: 'detached' });
+      await shown.waitFor();
+      await context.close();
+    });
+  }
 
   test('a new build, once its worker takes over, drops the files the earlier build kept', async () => {
     // A copy of the build the test can deploy a new one over, served by a server of its own.

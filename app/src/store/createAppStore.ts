@@ -1,6 +1,6 @@
 // Builds the store: its slices, persistence of the frequent questions, of the feeds and period marks
-// waiting to be sent, of what the pregnancy tools are timing and of the reminder settings (sealed in the
-// browser, since they hold the diary), and the request handlers.
+// waiting to be sent, of what the pregnancy tools are timing, of the reminder settings and of the last
+// lists the diary read (sealed in the browser, since they hold the diary), and the request handlers.
 import { configureStore } from '@reduxjs/toolkit';
 import type { Action } from 'redux';
 import {
@@ -34,7 +34,14 @@ const DATE_PATHS = {
 };
 
 // Only these slices outlive a restart; a slice added later stays in memory unless it is named here.
-export const PERSISTED_SLICES = ['frequentAsk', 'feedOutbox', 'pregnancyDevice', 'periods', 'reminders'] as const;
+export const PERSISTED_SLICES = [
+  'frequentAsk',
+  'feedOutbox',
+  'pregnancyDevice',
+  'periods',
+  'reminders',
+  'keptLists',
+] as const;
 
 interface AppStoreOptions {
   storage?: Storage;

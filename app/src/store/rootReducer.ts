@@ -8,6 +8,7 @@ import { diaryReducer } from './diary/slice';
 import { fertileCycleReducer } from './fertileCycle/slice';
 import { frequentAskReducer } from './frequentAsk/slice';
 import { growthReducer } from './growth/slice';
+import { keptListsReducer } from './keptLists/slice';
 import { periodsReducer } from './periods/slice';
 import { policyReducer } from './policy/slice';
 import { pregnancyDeviceReducer, pregnancyReducer } from './pregnancy/slice';
@@ -38,4 +39,5 @@ export const rootReducer = combineReducers({
   pregnancyDevice: pregnancyDeviceReducer,
   growth: growthReducer,
   reminders: remindersReducer,
+  keptLists: keptListsReducer,
 });

@@ -8,6 +8,7 @@ import { diarySagas } from './diary/sagas';
 import { fertileCycleSagas } from './fertileCycle/sagas';
 import { frequentAskSagas } from './frequentAsk/sagas';
 import { growthSagas } from './growth/sagas';
+import { keptListsSagas } from './keptLists/sagas';
 import { periodsSagas } from './periods/sagas';
 import { policySagas } from './policy/sagas';
 import { pregnancySagas } from './pregnancy/sagas';
@@ -29,6 +30,7 @@ export const handlerGroups = [
   periodsSagas,
   frequentAskSagas,
   growthSagas,
+  keptListsSagas,
   policySagas,
   pregnancySagas,
   quizSagas,

@@ -37,6 +37,7 @@ const sliceKeys = [
   'pregnancyDevice',
   'growth',
   'reminders',
+  'keptLists',
 ];
 
 function statusRecords(value: unknown, found: unknown[] = []): unknown[] {
@@ -67,7 +68,7 @@ describe('store', () => {
     for (const items of lists(state)) expect(items).toEqual([]);
   });
 
-  test('only the frequent questions, the feeds and period marks waiting to be sent, what is timed on the device and the reminder settings survive a restart', async () => {
+  test('only the frequent questions, the feeds and period marks waiting to be sent, what is timed on the device, the reminder settings and the lists the diary last read survive a restart', async () => {
     const first = createTestStore();
     await flush();
     const asks = [{ id: 1, question: 'Dói?', answer: 'Às vezes', order: 1, spotlight: true }];
@@ -101,6 +102,7 @@ describe('store', () => {
       '_persist',
       'feedOutbox',
       'frequentAsk',
+      'keptLists',
       'periods',
       'pregnancyDevice',
       'reminders',

@@ -7,6 +7,7 @@ import * as diary from '../diary/actions';
 import * as feedOutbox from '../feedOutbox/actions';
 import * as fertileCycle from '../fertileCycle/actions';
 import * as frequentAsk from '../frequentAsk/actions';
+import * as keptLists from '../keptLists/actions';
 import * as policy from '../policy/actions';
 import * as quiz from '../quiz/actions';
 import * as session from '../session';
@@ -23,6 +24,7 @@ const slices: Record<string, Record<string, unknown>> = {
   feedOutbox,
   fertileCycle,
   frequentAsk,
+  keptLists,
   policy,
   quiz,
   session,

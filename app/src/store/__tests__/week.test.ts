@@ -32,6 +32,7 @@ describe('week reducer', () => {
     weekStartUserStatus: { status: 'error', message: 'x' },
     weekDeleteStartUserStatus: { status: 'success' },
     weekInitialUserLoaded: false,
+    weekInitialUserFromDevice: false,
   };
   test.each([
     ['content request keeps the blocks shown', weekDetailsRequest(5), { ...filled, weeksStatus: busy }],
@@ -60,6 +61,7 @@ describe('week reducer', () => {
         weekStartUserStatus: waiting,
         weekDeleteStartUserStatus: { status: 'success' },
         weekInitialUserLoaded: true,
+        weekInitialUserFromDevice: false,
       },
     ],
   ])('%s', (_case, action, expected) => {

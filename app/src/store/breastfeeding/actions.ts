@@ -12,6 +12,7 @@ export const breastfeedingBreastfeedCreateRequestStatus = A.BREASTFEED_CREATE_RE
 export const breastfeedingBreastfeedGetRequest = A.BREASTFEED_GET_REQUEST;
 export const breastfeedingBreastfeedGetRequestSuccess = A.BREASTFEED_GET_REQUEST_SUCCESS;
 export const breastfeedingBreastfeedGetRequestStatus = A.BREASTFEED_GET_REQUEST_STATUS;
+export const breastfeedingBreastfeedFromDevice = A.BREASTFEED_FROM_DEVICE;
 export const breastfeedingBreastfeedDeleteRequest = A.BREASTFEED_DELETE_REQUEST;
 export const breastfeedingBreastfeedDeleteRequestStatus = A.BREASTFEED_DELETE_REQUEST_STATUS;
 export const breastfeedingBreastfeedUpdateRequest = A.BREASTFEED_UPDATE_REQUEST;
@@ -21,6 +22,7 @@ export const breastfeedingChildCreateRequest = A.CHILD_CREATE_REQUEST;
 export const breastfeedingChildCreateRequestSuccess = A.CHILD_CREATE_REQUEST_SUCCESS;
 export const breastfeedingChildCreateRequestStatus = A.CHILD_CREATE_REQUEST_STATUS;
 export const breastfeedingChildrenGetRequest = A.CHILDREN_GET_REQUEST;
+export const breastfeedingChildrenFromDevice = A.CHILDREN_FROM_DEVICE;
 export const breastfeedingSetChildDraft = A.CHILD_SET_DRAFT;
 export const breastfeedingChildDelete = A.CHILD_DELETE;
 export const breastfeedingChildDeleteStatus = A.CHILD_DELETE_STATUS;
@@ -33,6 +35,7 @@ export const EBreastfeedingActionTypes = {
   BREASTFEEDING_BREASTFEED_GET_REQUEST: breastfeedingBreastfeedGetRequest.type,
   BREASTFEEDING_BREASTFEED_GET_REQUEST_SUCCESS: breastfeedingBreastfeedGetRequestSuccess.type,
   BREASTFEEDING_BREASTFEED_GET_REQUEST_STATUS: breastfeedingBreastfeedGetRequestStatus.type,
+  BREASTFEEDING_BREASTFEED_FROM_DEVICE: breastfeedingBreastfeedFromDevice.type,
   BREASTFEEDING_BREASTFEED_DELETE_REQUEST: breastfeedingBreastfeedDeleteRequest.type,
   BREASTFEEDING_BREASTFEED_DELETE_REQUEST_STATUS: breastfeedingBreastfeedDeleteRequestStatus.type,
   BREASTFEEDING_BREASTFEED_UPDATE_REQUEST: breastfeedingBreastfeedUpdateRequest.type,
@@ -42,6 +45,7 @@ export const EBreastfeedingActionTypes = {
   BREASTFEEDING_CHILD_CREATE_REQUEST_SUCCESS: breastfeedingChildCreateRequestSuccess.type,
   BREASTFEEDING_CHILD_CREATE_REQUEST_STATUS: breastfeedingChildCreateRequestStatus.type,
   BREASTFEEDING_CHILDREN_GET_REQUEST: breastfeedingChildrenGetRequest.type,
+  BREASTFEEDING_CHILDREN_FROM_DEVICE: breastfeedingChildrenFromDevice.type,
   BREASTFEEDING_CHILDREN_GET_REQUEST_SUCCESS: breatfeedingChildrenGetRequestSuccess.type,
   BREASTFEEDING_CHILDREN_GET_REQUEST_STATUS: breastfeedingChildrenGetRequestStatus.type,
   BREASTFEEDING_CHILD_SET_DRAFT: breastfeedingSetChildDraft.type,

@@ -21,6 +21,8 @@ import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import { writeHandler } from '../common/writeHandler';
 import { feedOutboxQueue, feedOutboxSend } from '../feedOutbox/actions';
+import { keptListsKeepChildren, keptListsKeepFeeds } from '../keptLists/actions';
+import { showKeptChildren, showKeptFeeds } from '../keptLists/sagas';
 import {
   breastfeedingBreastfeedCreateRequestStatus,
   breastfeedingBreastfeedDeleteRequest,
@@ -138,7 +140,10 @@ export function* fetchBreastfeedings(action: ReturnType<typeof breastfeedingBrea
     );
     const feeds = [first, ...rest].flatMap((page) => flattenList(page.data, toBreastfeed));
     yield put(breastfeedingBreastfeedGetRequestSuccess(feeds));
-  } catch {
+    yield put(keptListsKeepFeeds(childsId, feeds));
+  } catch (error) {
+    // Out of reach: the feeds this device kept for her are shown meanwhile.
+    if (isUnreachable(error)) yield* showKeptFeeds(childsId);
     yield put(breastfeedingBreastfeedGetRequestStatus(errorStatus(BREASTFEEDS_ERROR)));
   }
 }
@@ -176,8 +181,11 @@ export function* fetchChildren(action: ReturnType<typeof breastfeedingChildrenGe
     // Her own children first, then those shared with her; a shared child's feeds come with the others.
     const [own, shared]: [AxiosResponse<ListEnvelope<ChildAttributes>>, AxiosResponse<ListEnvelope<ChildAttributes>>] =
       yield all([call(getChildren, http, action.payload.userId), call(getSharedChildren, http)]);
-    yield put(breatfeedingChildrenGetRequestSuccess([...flattenList(own.data), ...flattenList(shared.data)]));
-  } catch {
+    const children: IChild[] = [...flattenList(own.data), ...flattenList(shared.data)];
+    yield put(breatfeedingChildrenGetRequestSuccess(children));
+    yield put(keptListsKeepChildren(action.payload.userId, children));
+  } catch (error) {
+    if (isUnreachable(error)) yield* showKeptChildren(action.payload.userId);
     yield put(breastfeedingChildrenGetRequestStatus(errorStatus(CHILDREN_ERROR)));
   }
 }

@@ -16,6 +16,8 @@ export const selectBreastfeedingDeleteStatus = (state: StoreState) => slice(stat
 export const selectBreastfeedingUpdateStatus = (state: StoreState) => slice(state).breastfeedUpdateStatus;
 export const selectBreastfeedingChildrenLoaded = (state: StoreState) => slice(state).childrenLoaded;
 export const selectBreastfeedingBreastfeedLoaded = (state: StoreState) => slice(state).breastfeedLoaded;
+export const selectBreastfeedingChildrenFromDevice = (state: StoreState) => slice(state).childrenFromDevice;
+export const selectBreastfeedingBreastfeedFromDevice = (state: StoreState) => slice(state).breastfeedFromDevice;
 /** Whether one of her children is one someone else registered and shares with her. */
 export const selectBreastfeedingFollowsSharedChild = (state: StoreState) =>
   slice(state).children.some((child) => child.shared === true);

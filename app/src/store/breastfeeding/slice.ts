@@ -49,6 +49,17 @@ export const breastfeedingSlice = createSlice({
         state.breastfeed = action.payload.breastfeedings.map(withDayFields);
         state.breastfeedGetStatus = storedSuccessStatus();
         state.breastfeedLoaded = true;
+        state.breastfeedFromDevice = false;
+      },
+    },
+    /** The feeds this device kept, for a list the backend could not be asked for; an answer had this run stays. */
+    BREASTFEED_FROM_DEVICE: {
+      prepare: (breastfeedings: IBreastfeedRecord[]) => ({ payload: { breastfeedings } }),
+      reducer: (state, action: PayloadAction<{ breastfeedings: IBreastfeedRecord[] }>) => {
+        if (state.breastfeedLoaded && !state.breastfeedFromDevice) return;
+        state.breastfeed = action.payload.breastfeedings.map(withDayFields);
+        state.breastfeedLoaded = true;
+        state.breastfeedFromDevice = true;
       },
     },
     BREASTFEED_GET_REQUEST_STATUS: on.status('breastfeedGetStatus', 'breastfeedGetRequestStatus'),
@@ -74,6 +85,16 @@ export const breastfeedingSlice = createSlice({
     },
     CHILD_CREATE_REQUEST_STATUS: on.status('childCreateStatus', 'childCreateRequestStatus'),
     CHILDREN_GET_REQUEST: on.request('childrenGetStatus', (userId: number) => ({ userId })),
+    /** Her children as this device kept them, the backend out of reach; an answer had this run stays. */
+    CHILDREN_FROM_DEVICE: {
+      prepare: (children: IChild[]) => ({ payload: { children } }),
+      reducer: (state, action: PayloadAction<{ children: IChild[] }>) => {
+        if (state.childrenLoaded && !state.childrenFromDevice) return;
+        state.children = action.payload.children;
+        state.childrenLoaded = true;
+        state.childrenFromDevice = true;
+      },
+    },
     CHILD_SET_DRAFT: {
       prepare: (child: IChildDraft) => ({ payload: { child } }),
       reducer: (state, action: PayloadAction<{ child: IChildDraft }>) => {
@@ -102,6 +123,7 @@ export const breastfeedingSlice = createSlice({
         state.children = action.payload.children;
         state.childrenGetStatus = storedSuccessStatus();
         state.childrenLoaded = true;
+        state.childrenFromDevice = false;
       })
       .addCase(breastfeedingChildrenGetRequestStatus, childrenGetStatus.reducer)
       .addCase(sessionSignOut, () => BREASTFEEDING_INITIAL_STATE);

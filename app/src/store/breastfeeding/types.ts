@@ -100,6 +100,9 @@ export interface BreastfeedingState {
   /** A list fetch has succeeded since the start: an empty list is then known to be empty. */
   childrenLoaded: boolean;
   breastfeedLoaded: boolean;
+  /** The list shown is the one this device kept, the backend out of reach; its answer replaces it. */
+  childrenFromDevice: boolean;
+  breastfeedFromDevice: boolean;
 }
 
 export const BREASTFEEDING_INITIAL_STATE: BreastfeedingState = {
@@ -116,4 +119,6 @@ export const BREASTFEEDING_INITIAL_STATE: BreastfeedingState = {
   breastfeedDraft: undefined,
   childrenLoaded: false,
   breastfeedLoaded: false,
+  childrenFromDevice: false,
+  breastfeedFromDevice: false,
 };

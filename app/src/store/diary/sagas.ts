@@ -28,6 +28,8 @@ import {
   feedOutboxSend,
 } from '../feedOutbox/actions';
 import type { RecordNoun } from '../feedOutbox/types';
+import { keptListsKeepDiary } from '../keptLists/actions';
+import { showKeptDiary } from '../keptLists/sagas';
 import {
   diaryDelete,
   diaryDeleteStatus,
@@ -102,8 +104,11 @@ export function* fetchDiary(action: ReturnType<typeof diaryList>) {
       DIARY_RECORD_KINDS.map((kind, i) => [kind, lists[i]]),
     ) as unknown as DiaryRecordLists;
     yield put(diaryListSuccess(records));
+    yield put(keptListsKeepDiary(childIds, records));
     for (const kind of DIARY_RECORD_KINDS) yield put(feedOutboxListed(DIARY_COLLECTIONS[kind]));
-  } catch {
+  } catch (error) {
+    // Out of reach: the records this device kept for her are shown meanwhile.
+    if (isUnreachable(error)) yield* showKeptDiary(childIds);
     yield put(diaryListStatus(errorStatus(DIARY_LIST_ERROR)));
   }
 }

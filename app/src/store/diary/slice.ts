@@ -20,6 +20,17 @@ export const diarySlice = createSlice({
         state.records = action.payload.records;
         state.listStatus = storedSuccessStatus();
         state.loaded = true;
+        state.fromDevice = false;
+      },
+    },
+    /** The records this device kept, for a list the backend could not be asked for; an answer had this run stays. */
+    LIST_FROM_DEVICE: {
+      prepare: (records: DiaryRecordLists) => ({ payload: { records } }),
+      reducer: (state, action: PayloadAction<{ records: DiaryRecordLists }>) => {
+        if (state.loaded && !state.fromDevice) return;
+        state.records = action.payload.records;
+        state.loaded = true;
+        state.fromDevice = true;
       },
     },
     LIST_STATUS: on.status('listStatus', 'listStatus'),

@@ -26,6 +26,8 @@ export interface DiaryState {
   deleteStatus: IActionStatus;
   /** A list fetch has succeeded since the start: empty lists are then known to be empty. */
   loaded: boolean;
+  /** The records shown are those this device kept, the backend out of reach; its answer replaces them. */
+  fromDevice: boolean;
 }
 
 export const EMPTY_DIARY_RECORDS: DiaryRecordLists = { bottle: [], pumping: [], diaper: [], sleep: [] };
@@ -36,4 +38,5 @@ export const DIARY_INITIAL_STATE: DiaryState = {
   saveStatus: resetActionStatus,
   deleteStatus: resetActionStatus,
   loaded: false,
+  fromDevice: false,
 };

@@ -5,6 +5,7 @@ import {
   filterRelationEq,
   flattenList,
   flattenRecord,
+  isUnreachable,
   joinQuery,
   populateFieldUnindexed,
   relationId,
@@ -16,6 +17,8 @@ import { sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import { writeHandler } from '../common/writeHandler';
+import { keptListsKeepFertileCycles } from '../keptLists/actions';
+import { showKeptFertileCycles } from '../keptLists/sagas';
 import {
   EFertileCycleActionTypes,
   fertileCycleCreate,
@@ -55,8 +58,12 @@ export function* fetchFertileCycles(action: ReturnType<typeof fertileCycleGet>) 
       http,
       fertileCyclesQuery(action.payload.userId),
     );
-    yield put(fertileCycleGetSuccess(flattenList(response.data, toFertileCycle)));
-  } catch {
+    const cycles = flattenList(response.data, toFertileCycle);
+    yield put(fertileCycleGetSuccess(cycles));
+    yield put(keptListsKeepFertileCycles(action.payload.userId, cycles));
+  } catch (error) {
+    // Out of reach: the cycles this device kept for her are shown meanwhile.
+    if (isUnreachable(error)) yield* showKeptFertileCycles(action.payload.userId);
     yield put(fertileCycleGetStatus(errorStatus(FERTILE_CYCLES_ERROR)));
   }
 }

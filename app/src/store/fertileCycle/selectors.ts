@@ -8,3 +8,4 @@ export const selectFertileCyclesDeleteStatus = (state: StoreState) => state.fert
 export const selectFertileCycleMenstruationDate = (state: StoreState) =>
   state.fertileCycle.menstruationDateAndMenstrualCycleEntered;
 export const selectFertileCyclesLoaded = (state: StoreState) => state.fertileCycle.fertileCyclesLoaded;
+export const selectFertileCyclesFromDevice = (state: StoreState) => state.fertileCycle.fertileCyclesFromDevice;

@@ -24,6 +24,17 @@ export const fertileCycleSlice = createSlice({
         state.fertileCycles = [...action.payload.fertileCycles];
         state.fertileCyclesGetStatus = storedSuccessStatus();
         state.fertileCyclesLoaded = true;
+        state.fertileCyclesFromDevice = false;
+      },
+    },
+    /** Her cycles as this device kept them, the backend out of reach; an answer had this run stays. */
+    GET_FROM_DEVICE: {
+      prepare: (fertileCycles: IFertileCycle[]) => ({ payload: { fertileCycles } }),
+      reducer: (state, action: PayloadAction<{ fertileCycles: IFertileCycle[] }>) => {
+        if (state.fertileCyclesLoaded && !state.fertileCyclesFromDevice) return;
+        state.fertileCycles = [...action.payload.fertileCycles];
+        state.fertileCyclesLoaded = true;
+        state.fertileCyclesFromDevice = true;
       },
     },
     GET_STATUS: on.status('fertileCyclesGetStatus', 'fertileCyclesGetStatus'),

@@ -32,6 +32,8 @@ export interface FertileCycleState {
   fertileCycleDeleteStatus: IActionStatus;
   /** A list fetch has succeeded since the start: an empty list is then known to be empty. */
   fertileCyclesLoaded: boolean;
+  /** The cycles shown are those this device kept, the backend out of reach; its answer replaces them. */
+  fertileCyclesFromDevice: boolean;
 }
 
 export const FERTILE_CYCLE_INITIAL_STATE: FertileCycleState = {
@@ -41,4 +43,5 @@ export const FERTILE_CYCLE_INITIAL_STATE: FertileCycleState = {
   menstruationDateAndMenstrualCycleEntered: undefined,
   fertileCycleDeleteStatus: resetActionStatus,
   fertileCyclesLoaded: false,
+  fertileCyclesFromDevice: false,
 };

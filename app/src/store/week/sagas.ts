@@ -1,11 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import { flattenList, type ListEnvelope, type OneEnvelope } from '@/core/api';
+import { flattenList, isUnreachable, type ListEnvelope, type OneEnvelope } from '@/core/api';
 import { sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus } from '../common/status';
 import { writeHandler } from '../common/writeHandler';
+import { keptListsKeepWeekAnchor } from '../keptLists/actions';
+import { showKeptWeekAnchor } from '../keptLists/sagas';
 import {
   EWeekActionTypes,
   weekDeleteInitialDateUserRequest,
@@ -17,7 +19,7 @@ import {
 } from './actions';
 import { weekDetailsRequest } from './requests';
 import { createWeekStartDateUser, deleteWeekStartDateUser, getWeekStartDateUser } from './service';
-import type { IWeekAnchor } from './types';
+import type { IWeekAnchor, IWeekInitialUser } from './types';
 
 export { toWeekBlock } from './requests';
 
@@ -70,20 +72,20 @@ export function* fetchWeekAnchor(action: ReturnType<typeof weekGetStartDateUser>
     const response: AxiosResponse<ListEnvelope<AnchorAttributes>> = yield call(getWeekStartDateUser, http, userId);
     const [newest] = flattenList(response.data);
     // An empty answer clears the anchor, so a previous person's anchor is never shown.
-    yield put(
-      weekSetInitialDateUser(
-        newest
-          ? {
-              id: newest.id,
-              userId,
-              weekNumber: newest.weekNumber,
-              weekStartDate: newest.weekStartDate,
-              ...dueDateOf(newest),
-            }
-          : {},
-      ),
-    );
-  } catch {
+    const anchor: IWeekInitialUser = newest
+      ? {
+          id: newest.id,
+          userId,
+          weekNumber: newest.weekNumber,
+          weekStartDate: newest.weekStartDate,
+          ...dueDateOf(newest),
+        }
+      : {};
+    yield put(weekSetInitialDateUser(anchor));
+    yield put(keptListsKeepWeekAnchor(userId, anchor));
+  } catch (error) {
+    // Out of reach: the anchor this device kept for her is shown meanwhile.
+    if (isUnreachable(error)) yield* showKeptWeekAnchor(userId);
     yield put(weekInitialDateUserRequestStatus(errorStatus(WEEK_FETCH_ERROR)));
   }
 }

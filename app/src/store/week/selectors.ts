@@ -7,3 +7,4 @@ export const selectWeekStartDateUser = (state: StoreState) => state.week.weekIni
 export const selectWeekStartDateUserStatus = (state: StoreState) => state.week.weekStartUserStatus;
 export const selectWeekDeleteStartDateUserStatus = (state: StoreState) => state.week.weekDeleteStartUserStatus;
 export const selectWeekStartDateUserLoaded = (state: StoreState) => state.week.weekInitialUserLoaded;
+export const selectWeekStartDateUserFromDevice = (state: StoreState) => state.week.weekInitialUserFromDevice;

@@ -21,6 +21,17 @@ export const weekSlice = createSlice({
         state.weekInitialUser = action.payload.weekInitialUser;
         state.weekStartUserStatus = storedSuccessStatus();
         state.weekInitialUserLoaded = true;
+        state.weekInitialUserFromDevice = false;
+      },
+    },
+    /** Her anchor as this device kept it, the backend out of reach; an answer had this run stays. */
+    SET_INITIAL_USER_FROM_DEVICE: {
+      prepare: (weekInitialUser: IWeekInitialUser) => ({ payload: { weekInitialUser } }),
+      reducer: (state, action: PayloadAction<{ weekInitialUser: IWeekInitialUser }>) => {
+        if (state.weekInitialUserLoaded && !state.weekInitialUserFromDevice) return;
+        state.weekInitialUser = action.payload.weekInitialUser;
+        state.weekInitialUserLoaded = true;
+        state.weekInitialUserFromDevice = true;
       },
     },
     SET_INITIAL_USER_REQUEST: on.request('weekStartUserStatus', (weekInitialUser: IWeekAnchorDraft) => ({
@@ -34,6 +45,7 @@ export const weekSlice = createSlice({
       state.weeks = [];
       state.weekStartUserStatus = resetActionStatus;
       state.weekInitialUserLoaded = true;
+      state.weekInitialUserFromDevice = false;
     },
   },
   extraReducers: (builder) => {

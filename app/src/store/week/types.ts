@@ -46,6 +46,8 @@ export interface WeekState {
   weekDeleteStartUserStatus: IActionStatus;
   /** The anchor has been fetched, saved or deleted since the start: an empty record is then known. */
   weekInitialUserLoaded: boolean;
+  /** The anchor shown is the one this device kept, the backend out of reach; its answer replaces it. */
+  weekInitialUserFromDevice: boolean;
 }
 
 export const WEEK_INITIAL_STATE: WeekState = {
@@ -55,4 +57,5 @@ export const WEEK_INITIAL_STATE: WeekState = {
   weekStartUserStatus: resetActionStatus,
   weekDeleteStartUserStatus: resetActionStatus,
   weekInitialUserLoaded: false,
+  weekInitialUserFromDevice: false,
 };

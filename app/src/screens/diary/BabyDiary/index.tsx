@@ -17,6 +17,7 @@ import { resetActionStatus } from '@/store/common/status';
 import { diaryDelete, diaryDeleteStatus } from '@/store/diary/actions';
 import { selectDiaryDeleteStatus } from '@/store/diary/selectors';
 import { selectShownFeeds } from '@/store/feedOutbox/selectors';
+import { selectShowsKeptLists } from '@/store/keptLists/selectors';
 import { todayCalendarDate } from '@/utils/calendarDate';
 import { formatFullDate } from '@/utils/dateTexts';
 import { entryTexts } from '@/utils/diaryEntryTexts';
@@ -32,6 +33,7 @@ import { DiaryEntryCard } from '../components/DiaryEntryCard';
 import { DayStepper } from '../components/DayStepper';
 import { diaryStyles } from '../components/DiaryFrame';
 import { FeedOutboxNotice } from '../components/FeedOutboxNotice';
+import { KeptListsNotice } from '../components/KeptListsNotice';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { NewChildButton } from '../components/NewChildButton';
 import { RunningSleepBanner } from '../components/RunningSleepBanner';
@@ -51,6 +53,8 @@ export function BabyDiary() {
     useChildrenAndFeeds();
   const diary = useDiaryRecords(childIds, childrenLoad.state === 'ready');
   const feeds = useAppSelector(selectShownFeeds);
+  // While the lists are the ones this device kept, the mark at the top says why they are not fresh.
+  const showsKept = useAppSelector(selectShowsKeptLists);
   const feedDeleteStatus = useAppSelector(selectBreastfeedingDeleteStatus);
   const recordDeleteStatus = useAppSelector(selectDiaryDeleteStatus);
   const [chosenChild, setChosenChild] = useState(params?.childId);
@@ -140,6 +144,7 @@ export function BabyDiary() {
   return (
     <BreastfeedFrame
       onBack={() => navigation.navigate('BreastfeedHistory', { update: false })}
+      banner={<KeptListsNotice of="breastfeeding" />}
       overlay={
         toDelete !== undefined ? (
           <ConfirmModal
@@ -228,7 +233,7 @@ export function BabyDiary() {
               ))}
             </>
           )}
-          {diary.status.status === 'error' && diary.diaryLoad.state === 'ready' ? (
+          {diary.status.status === 'error' && diary.diaryLoad.state === 'ready' && !showsKept ? (
             <Text accessibilityRole="alert" style={diaryStyles.error}>
               {diary.status.message}
             </Text>

@@ -20,6 +20,7 @@ import { resetActionStatus } from '@/store/common/status';
 import { selectFeedOutboxWaiting, selectShownFeeds } from '@/store/feedOutbox/selectors';
 import { frequentAskGet } from '@/store/frequentAsk/actions';
 import { selectFrequentAsks } from '@/store/frequentAsk/selectors';
+import { selectShowsKeptLists } from '@/store/keptLists/selectors';
 import { todayCalendarDate } from '@/utils/calendarDate';
 import { formatFullDate } from '@/utils/dateTexts';
 import { diaryDaySummary, wetDiaperNote, type WetDiaperNote } from '@/utils/diarySummary';
@@ -35,6 +36,7 @@ import { FeedSummary } from '../components/FeedSummary';
 import { FrequentAskButton } from '../components/FrequentAskButton';
 import { GrowthButton } from '../components/GrowthButton';
 import { JoinChildButton } from '../components/JoinChildButton';
+import { KeptListsNotice } from '../components/KeptListsNotice';
 import { NewChildButton } from '../components/NewChildButton';
 import { RunningSleepBanner } from '../components/RunningSleepBanner';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -66,6 +68,8 @@ export function BreastfeedHistory() {
   const feeds = useAppSelector(selectShownFeeds);
   // While feeds wait for the connection, the notice above the list already says it is gone.
   const feedsWaiting = useAppSelector(selectFeedOutboxWaiting) > 0;
+  // Nor while the list is the one this device kept: the mark at the top says so.
+  const showsKept = useAppSelector(selectShowsKeptLists);
   const deleteStatus = useAppSelector(selectBreastfeedingDeleteStatus);
   const frequentAsks = useAppSelector(selectFrequentAsks);
   const [dayIndex, setDayIndex] = useState(0);
@@ -210,6 +214,7 @@ export function BreastfeedHistory() {
           />
         ) : null
       }
+      banner={<KeptListsNotice of="breastfeeding" />}
     >
       <PlusButton caption="Adicionar mamada" onPress={() => navigation.navigate('BreastfeedStartBreastfeeding')} />
       <RunningSleepBanner
@@ -241,7 +246,7 @@ export function BreastfeedHistory() {
           {day?.map((feed) => (
             <FeedCard key={feed.id} feed={feed} onEdit={onEdit} onDelete={onDelete} />
           ))}
-          {feedsStatus.status === 'error' && !feedsWaiting ? (
+          {feedsStatus.status === 'error' && !feedsWaiting && !showsKept ? (
             <Text accessibilityRole="alert" style={diaryStyles.error}>
               {feedsStatus.message}
             </Text>

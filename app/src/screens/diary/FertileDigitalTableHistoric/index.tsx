@@ -16,6 +16,7 @@ import type { IFertileCycle } from '@/store/fertileCycle/types';
 import { calendarDateToInstant, toCalendarDate } from '@/utils/calendarDate';
 import { cycleLengthsByDate, cycleLengthText } from '@/utils/cycleRange';
 import { fertileCycleDates, fertileWindowText } from '@/utils/fertileCycle';
+import { KeptListsNotice } from '../components/KeptListsNotice';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { TentanteFrame } from '../components/TentanteFrame';
 import { useLoadOnFocus } from '../components/useLoadOnFocus';
@@ -53,7 +54,7 @@ export function FertileDigitalTableHistoric() {
   };
 
   return (
-    <TentanteFrame title="Histórico de ciclos férteis">
+    <TentanteFrame title="Histórico de ciclos férteis" banner={<KeptListsNotice of="fertileCycles" />}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Adicionar novo ciclo"

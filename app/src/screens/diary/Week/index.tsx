@@ -29,6 +29,7 @@ import { weekNumber } from '@/utils/labels';
 import { isCurrentWeek, weekStartDate } from '@/utils/pregnancyWeeks';
 import { diaryStyles } from '../components/DiaryFrame';
 import { DueDateSummary } from '../components/DueDateSummary';
+import { KeptListsNotice } from '../components/KeptListsNotice';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { PregnancyTools } from '../components/PregnancyTools';
 import { PregnantFrame } from '../components/PregnantFrame';
@@ -106,6 +107,7 @@ export function Week() {
   return (
     <PregnantFrame
       scrollRef={list}
+      banner={<KeptListsNotice of="week" />}
       overlay={
         // Unmounted when hidden: a fading modal would otherwise linger over the next screen.
         asking ? (

@@ -27,6 +27,8 @@ export interface DiaryFrameProps {
   children: ReactNode;
   /** Drawn over the content (modals). */
   overlay?: ReactNode;
+  /** Under the header, outside the scrolling content: in view wherever the screen scrolls to. */
+  banner?: ReactNode;
   /** For a screen that scrolls its content to a row. */
   scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
   /** Pull-to-refresh, on a screen that reloads what it shows. */
@@ -50,6 +52,7 @@ export function DiaryFrame({
   onBackRight,
   children,
   overlay,
+  banner,
   scrollRef,
   refreshControl,
 }: DiaryFrameProps) {
@@ -67,6 +70,7 @@ export function DiaryFrame({
           <LogoBlue width={130} height={32} />
           <HeaderSide onPress={onBackRight} label="Voltar" />
         </View>
+        {banner ? <View style={styles.banner}>{banner}</View> : null}
         <ScrollView
           ref={scrollRef}
           refreshControl={refreshControl}
@@ -128,6 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  banner: { paddingHorizontal: theme.spacing.lg },
   content: { paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.sm },
   title: { ...textStyle('heading'), color: theme.colors.blue, marginLeft: theme.spacing.xs },
