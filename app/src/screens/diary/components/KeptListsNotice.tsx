@@ -2,7 +2,7 @@
 // words, and gone as soon as the backend's answers are in.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/controls';
+import { Icon } from '@/controls/icons';
 import { textStyle, theme } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectFertileCyclesFromDevice } from '@/store/fertileCycle/selectors';
