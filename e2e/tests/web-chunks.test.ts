@@ -84,6 +84,40 @@ describe('screens downloaded on first use', () => {
     await page.context().close();
   });
 
+  test("the introduction and the sign-in form show while the store's code is held back", async () => {
+    // No worker, so every script passes through the route below.
+    const page = await newPhonePage(journey.browser, { serviceWorkers: 'block' });
+    // The store's code is the one script holding persistence's restore action; whichever file carries it waits.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const storeAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(CHUNKS, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('persist/REHYDRATE')) {
+        asked();
+        await released;
+      }
+      await route.fulfill({ status: response.status(), contentType: 'application/javascript', body });
+    });
+    await page.goto(journey.server.url);
+    await page.getByText('A sua incrível jornada').waitFor();
+    await page.getByRole('button', { name: 'Já tenho uma conta' }).click();
+    await page.getByPlaceholder('E-mail ou DD + celular').fill('ana@example.com');
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    // The sign-in screen asks for the store's code (for the notice of feeds held on the device) and waits
+    // for none of it.
+    await storeAsked;
+    await screenshot(page, 'chunks-00-sign-in-without-store');
+
+    // Once it arrives, signing in goes on through the store as before.
+    release();
+    await page.getByPlaceholder('E-mail ou DD + celular').clear();
+    await signInWithPhase(page, await createAccount(journey.server.url, journey.server.dataDir), 'breastfeeding');
+    await page.context().close();
+  });
+
   test('a screen whose chunk cannot be fetched says so and opens when tried again', async () => {
     const page = await newPhonePage(journey.browser);
     await openSignIn(page, journey.server.url);

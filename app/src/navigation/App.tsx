@@ -1,8 +1,7 @@
 // The root: splash, store (on phones; on the web each area brings it), sign-in context, fonts and the
 // router, in that order of wrapping.
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { completeProviderRedirect } from '@/core/auth/social/completeRedirect';
@@ -10,7 +9,7 @@ import { registerServiceWorker } from '@/core/offline/serviceWorker';
 
 import { AppColumn } from './AppColumn';
 import { AuthProvider } from './AuthProvider';
-import { fontFaces } from './fontFaces';
+import { FontGate } from './FontGate';
 import { previewPage } from './previewPage';
 import { RootRoutes } from './RootRoutes';
 import { STATUS_BAR_INSET } from './statusBarInset';
@@ -20,13 +19,6 @@ import { theme } from '@/core/theme';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerServiceWorker();
 completeProviderRedirect();
-
-function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(fontFaces);
-  // A face that cannot load falls back to the system font rather than leaving the app blank.
-  if (!loaded && !error) return null;
-  return <>{children}</>;
-}
 
 // Read once: the page's address does not change into or out of the preview while it runs.
 const preview = previewPage();

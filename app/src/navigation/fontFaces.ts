@@ -1,5 +1,5 @@
 // Nunito (SIL Open Font License, see assets/fonts/OFL.txt) stands in for the theme's four families on phones;
-// the web declares its own cut of the same faces (fontFaces.web.ts).
+// the web page declares its own cut of the same faces (FontGate.web.tsx).
 // Each weight comes from its own subpath so only these four files are bundled.
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
