@@ -4,8 +4,11 @@
 import { lazyScreen } from './lazyScreen';
 import { storeScreen } from '@/store/storeScreen';
 
+// The sign-up's screens come in one chunk, so each step past the first is there at once.
+const signUpScreens = () => import('./authScreensSignUp');
+
 export const ChooseCategory = lazyScreen(
-  () => import('@/screens/auth/ChooseCategory').then((module) => module.ChooseCategory),
+  () => signUpScreens().then((module) => module.ChooseCategory),
   'Carregando a escolha da fase',
 );
 export const ForgotMyPassword = lazyScreen(
@@ -13,23 +16,17 @@ export const ForgotMyPassword = lazyScreen(
   'Carregando a recuperação de senha',
 );
 export const PrivacyPolicy = lazyScreen(
-  storeScreen(() => import('@/screens/auth/PrivacyPolicy').then((module) => module.PrivacyPolicy)),
+  storeScreen(() => signUpScreens().then((module) => module.PrivacyPolicy)),
   'Carregando a política de privacidade',
 );
 export const SignIn = lazyScreen(
   () => import('@/screens/auth/SignIn').then((module) => module.SignIn),
   'Carregando o login',
 );
-export const SignUp = lazyScreen(
-  () => import('@/screens/auth/SignUp').then((module) => module.SignUp),
-  'Carregando o cadastro',
-);
-export const Sms = lazyScreen(
-  () => import('@/screens/auth/Sms').then((module) => module.Sms),
-  'Carregando a verificação por SMS',
-);
+export const SignUp = lazyScreen(() => signUpScreens().then((module) => module.SignUp), 'Carregando o cadastro');
+export const Sms = lazyScreen(() => signUpScreens().then((module) => module.Sms), 'Carregando a verificação por SMS');
 export const Terms = lazyScreen(
-  storeScreen(() => import('@/screens/auth/Terms').then((module) => module.Terms)),
+  storeScreen(() => signUpScreens().then((module) => module.Terms)),
   'Carregando os termos de uso',
 );
 

@@ -20,78 +20,49 @@ function diaryScreen<P extends object>(load: () => Promise<ComponentType<P>>, la
   return screen;
 }
 
-// A phase's screens share one chunk: `name` picks one out of it.
-function phaseChunk<Chunk extends { [Name in keyof Chunk]: ComponentType }>(load: () => Promise<Chunk>) {
-  return (name: keyof Chunk) => diaryScreen(() => load().then((module): ComponentType => module[name]));
+// A set of screens shares one chunk: `name` picks one out of it.
+function screenChunk<Chunk extends { [Name in keyof Chunk]: ComponentType }>(load: () => Promise<Chunk>) {
+  return (name: keyof Chunk, label = DIARY) =>
+    diaryScreen(() => load().then((module): ComponentType => module[name]), label);
 }
-const breastfeeding = phaseChunk(() => import('./diaryScreensBreastfeeding'));
-const pregnancy = phaseChunk(() => import('./diaryScreensPregnant'));
+// A phase's screens together; those drawn on the month calendar together with its code; growth with the WHO
+// tables and the chart. Fewer, larger chunks: each chunk also brings the small shared ones beside it.
+const breastfeeding = screenChunk(() => import('./diaryScreensBreastfeeding'));
+const pregnancy = screenChunk(() => import('./diaryScreensPregnant'));
+const calendar = screenChunk(() => import('./diaryScreensCalendar'));
+const growth = screenChunk(() => import('./diaryScreensGrowth'));
 const CALENDAR = 'Carregando o calendário';
 
 export const diaryScreens: ScreenTable<DiaryStackParamList> = {
   BabyDiary: breastfeeding('BabyDiary'),
-  BabyDiaryRecord: diaryScreen(
-    () => import('@/screens/diary/BabyDiaryRecord').then((module) => module.BabyDiaryRecord),
-    'Carregando o registro',
-  ),
+  BabyDiaryRecord: breastfeeding('BabyDiaryRecord', 'Carregando o registro'),
   BabyDiarySleepTimer: breastfeeding('BabyDiarySleepTimer'),
   BreastfeedAddBreastfeeding: breastfeeding('BreastfeedAddBreastfeeding'),
   BreastfeedEndBreastfeeding: breastfeeding('BreastfeedEndBreastfeeding'),
-  BreastfeedGetAgeMonths: diaryScreen(
-    () => import('@/screens/diary/BreastfeedGetAgeMonths').then((module) => module.BreastfeedGetAgeMonths),
-    CALENDAR,
-  ),
+  BreastfeedGetAgeMonths: calendar('BreastfeedGetAgeMonths', CALENDAR),
   BreastfeedGetAmountSupplementation: breastfeeding('BreastfeedGetAmountSupplementation'),
   BreastfeedGetHowToFeed: breastfeeding('BreastfeedGetHowToFeed'),
   BreastfeedGetNameGenre: breastfeeding('BreastfeedGetNameGenre'),
-  // The growth screens carry the WHO tables and the charts: chunks of their own.
-  BreastfeedGrowth: diaryScreen(
-    () => import('@/screens/diary/BreastfeedGrowth').then((module) => module.BreastfeedGrowth),
-    'Carregando o crescimento',
-  ),
-  BreastfeedGrowthEdit: diaryScreen(
-    () => import('@/screens/diary/BreastfeedGrowthEdit').then((module) => module.BreastfeedGrowthEdit),
-    'Carregando a medida',
-  ),
+  BreastfeedGrowth: growth('BreastfeedGrowth', 'Carregando o crescimento'),
+  BreastfeedGrowthEdit: growth('BreastfeedGrowthEdit', 'Carregando a medida'),
   BreastfeedHistory: breastfeeding('BreastfeedHistory'),
-  BreastfeedHistoryEdit: diaryScreen(
-    () => import('@/screens/diary/BreastfeedHistoryEdit').then((module) => module.BreastfeedHistoryEdit),
-    'Carregando a edição da mamada',
-  ),
+  BreastfeedHistoryEdit: calendar('BreastfeedHistoryEdit', 'Carregando a edição da mamada'),
   BreastfeedJoinChild: breastfeeding('BreastfeedJoinChild'),
-  BreastfeedReport: diaryScreen(
-    () => import('@/screens/diary/BreastfeedReport').then((module) => module.BreastfeedReport),
-    'Carregando o relatório',
-  ),
+  BreastfeedReport: calendar('BreastfeedReport', 'Carregando o relatório'),
   BreastfeedSaveDiaryBreastfeeding: breastfeeding('BreastfeedSaveDiaryBreastfeeding'),
   BreastfeedShareChild: breastfeeding('BreastfeedShareChild'),
   BreastfeedStartBreastfeeding: breastfeeding('BreastfeedStartBreastfeeding'),
-  ChooseDueDate: diaryScreen(
-    () => import('@/screens/diary/ChooseDueDate').then((module) => module.ChooseDueDate),
-    CALENDAR,
-  ),
+  ChooseDueDate: calendar('ChooseDueDate', CALENDAR),
   ChooseWeek: pregnancy('ChooseWeek'),
   ChooseWeekInitialDate: pregnancy('ChooseWeekInitialDate'),
-  FertileDigitalTable: diaryScreen(
-    () => import('@/screens/diary/FertileDigitalTable').then((module) => module.FertileDigitalTable),
-    CALENDAR,
-  ),
-  FertileDigitalTableChooseDate: diaryScreen(
-    () =>
-      import('@/screens/diary/FertileDigitalTableChooseDate').then((module) => module.FertileDigitalTableChooseDate),
-    CALENDAR,
-  ),
-  FertileDigitalTableHistoric: diaryScreen(() =>
-    import('@/screens/diary/FertileDigitalTableHistoric').then((module) => module.FertileDigitalTableHistoric),
-  ),
+  FertileDigitalTable: calendar('FertileDigitalTable', CALENDAR),
+  FertileDigitalTableChooseDate: calendar('FertileDigitalTableChooseDate', CALENDAR),
+  FertileDigitalTableHistoric: calendar('FertileDigitalTableHistoric'),
   FrequentAsk: diaryScreen(
     () => import('@/screens/diary/FrequentAsk').then((module) => module.FrequentAsk),
     'Carregando as perguntas frequentes',
   ),
-  PeriodCalendar: diaryScreen(
-    () => import('@/screens/diary/PeriodCalendar').then((module) => module.PeriodCalendar),
-    CALENDAR,
-  ),
+  PeriodCalendar: calendar('PeriodCalendar', CALENDAR),
   Week: pregnancy('Week'),
   WeekDescription: pregnancy('WeekDescription'),
   PrenatalChecklist: pregnancy('PrenatalChecklist'),

@@ -1,5 +1,6 @@
 // The breastfeeding diary's screens that need no calendar: one chunk on the web (diaryScreens.web.ts).
 export { BabyDiary } from '@/screens/diary/BabyDiary';
+export { BabyDiaryRecord } from '@/screens/diary/BabyDiaryRecord';
 export { BabyDiarySleepTimer } from '@/screens/diary/BabyDiarySleepTimer';
 export { BreastfeedAddBreastfeeding } from '@/screens/diary/BreastfeedAddBreastfeeding';
 export { BreastfeedEndBreastfeeding } from '@/screens/diary/BreastfeedEndBreastfeeding';
