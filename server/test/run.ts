@@ -2,7 +2,8 @@
 // one), on SQLite and on PostgreSQL. Without TEST_DATABASE_URL it starts a throw-away PostgreSQL
 // cluster of its own when the machine has one installed, and says so in one line when it has none.
 import { spawn, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 
@@ -40,6 +41,7 @@ function unprivilegedAccount(): { name: string; uid: number; gid: number } | nul
 
 function startCluster(bin: string): Cluster {
   const dir = mkdtempSync(join(tmpdir(), 'ninhora-pg-'));
+  const password = randomBytes(16).toString('hex');
   const data = join(dir, 'data');
   const asRoot = userInfo().uid === 0;
   const account = asRoot ? unprivilegedAccount() : null;
@@ -63,7 +65,23 @@ function startCluster(bin: string): Cluster {
     rmSync(dir, { recursive: true, force: true });
   };
   try {
-    run('initdb', ['-D', data, '-U', 'ninhora', '-A', 'trust', '--no-sync', '-E', 'UTF8']);
+    // A password like a real deployment's, so the tests that check it is never printed have one to look for.
+    const passwordFile = join(dir, 'password');
+    writeFileSync(passwordFile, password, { mode: 0o600 });
+    if (account) chownSync(passwordFile, account.uid, account.gid);
+    run('initdb', [
+      '-D',
+      data,
+      '-U',
+      'ninhora',
+      '-A',
+      'scram-sha-256',
+      `--pwfile=${passwordFile}`,
+      '--no-sync',
+      '-E',
+      'UTF8',
+    ]);
+    rmSync(passwordFile);
     // Only a socket in its own folder: no port to collide with another cluster on the machine.
     // The log file keeps the postmaster off this process's pipes, which would otherwise never close.
     run('pg_ctl', [
@@ -81,7 +99,7 @@ function startCluster(bin: string): Cluster {
     stop();
     throw error;
   }
-  return { url: `postgres://ninhora@localhost/postgres?host=${encodeURIComponent(dir)}`, stop };
+  return { url: `postgres://ninhora:${password}@localhost/postgres?host=${encodeURIComponent(dir)}`, stop };
 }
 
 const seed = process.env.TEST_SEED ? Number(process.env.TEST_SEED) : Math.floor(Math.random() * 2 ** 31);
