@@ -57,6 +57,23 @@ function keptBuilds(page: Page): Promise<Record<string, string[]>> {
   );
 }
 
+/**
+ * Waits until the store's sealed copy on the device has stopped changing (the same for three reads 200 ms
+ * apart, for at most 15 s): the lists just read are then written there. (The page's own network-idle moment
+ * is long past once she has used it, and the diary's event stream stays open.)
+ */
+async function untilStoredStateSettles(page: Page): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  let last: string | null = null;
+  for (let same = 0; same < 3;) {
+    if (Date.now() > deadline) throw new Error("the store's copy on the device never settled");
+    const now = await page.evaluate(() => localStorage.getItem('persist:root'));
+    same = now !== null && now === last ? same + 1 : 0;
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 describe('the web app without a connection', () => {
   test('a reload offline opens the app from what the device kept', async () => {
     const { page } = await openHome(journey.browser, journey.server, 'pregnant');
@@ -92,7 +109,7 @@ describe('the web app without a connection', () => {
     const feedCard = page.getByLabel(/^Mamada das .*, mama direita, Lia$/);
     await feedCard.waitFor();
     assert.equal((await api<{ data: unknown[] }>('/breastfeedings')).data.length, 1, 'the feed reached the backend');
-    await page.waitForLoadState('networkidle');
+    await untilStoredStateSettles(page);
     await keptBuilds(page);
 
     const context = page.context();
