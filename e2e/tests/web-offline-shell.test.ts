@@ -130,10 +130,23 @@ describe('the web app without a connection', () => {
     const sealed = JSON.parse(stored!) as Record<string, string>;
     assert.deepEqual(Object.keys(sealed).sort(), ['data', 'iv']);
     assert.match(sealed.data!, /^[A-Za-z0-9+/]+=*$/);
-    const plain = await page.evaluate(() =>
-      Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`),
+    // Every other entry is either sealed the same way (its ciphertext may spell anything) or holds no name.
+    const entries = await page.evaluate(() =>
+      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''] as const),
     );
-    assert.ok(!plain.some((entry) => entry.includes('Lia')), 'no kept list in the clear');
+    const isSealed = (value: string) => {
+      try {
+        const { data, iv, ...rest } = JSON.parse(value) as Record<string, unknown>;
+        return typeof data === 'string' && typeof iv === 'string' && Object.keys(rest).length === 0;
+      } catch {
+        return false;
+      }
+    };
+    const inTheClear = entries.filter(([, value]) => !isSealed(value)).map(([key, value]) => `${key}=${value}`);
+    assert.ok(
+      !inTheClear.some((entry) => entry.includes('Lia')),
+      `no kept list in the clear: ${inTheClear.join(', ')}`,
+    );
     const cached = await page.evaluate(async () => {
       const addresses: string[] = [];
       for (const name of await caches.keys())
