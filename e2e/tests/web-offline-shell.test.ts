@@ -8,7 +8,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { webDistDir } from '../../scripts/web-build.ts';
 import { audit } from '../lib/audit.ts';
@@ -74,6 +74,18 @@ async function untilStoredStateSettles(page: Page): Promise<void> {
   }
 }
 
+/** Once what she read is kept, reloads without a connection and opens the diary: its mark is shown. */
+async function reloadOffline(page: Page): Promise<Locator> {
+  await untilStoredStateSettles(page);
+  await keptBuilds(page);
+  await page.context().setOffline(true);
+  await page.reload();
+  await openDiaryTab(page);
+  const mark = page.getByText(KEPT_MARK).filter({ visible: true });
+  await mark.waitFor();
+  return mark;
+}
+
 describe('the web app without a connection', () => {
   test('a reload offline opens the app from what the device kept', async () => {
     const { page } = await openHome(journey.browser, journey.server, 'pregnant');
@@ -109,15 +121,7 @@ describe('the web app without a connection', () => {
     const feedCard = page.getByLabel(/^Mamada das .*, mama direita, Lia$/);
     await feedCard.waitFor();
     assert.equal((await api<{ data: unknown[] }>('/breastfeedings')).data.length, 1, 'the feed reached the backend');
-    await untilStoredStateSettles(page);
-    await keptBuilds(page);
-
-    const context = page.context();
-    await context.setOffline(true);
-    await page.reload();
-    await openDiaryTab(page);
-    const mark = page.getByText(KEPT_MARK).filter({ visible: true });
-    await mark.waitFor();
+    const mark = await reloadOffline(page);
     await feedCard.waitFor();
     assert.equal(await page.getByText('Houve um erro ao buscar as amamentações salvas. Tente novamente').count(), 0);
     await screenshot(page, 'offline-shell-03-kept-feeds');
@@ -156,12 +160,12 @@ describe('the web app without a connection', () => {
     assert.ok(!cached.some((path) => path.startsWith('/api/')), JSON.stringify(cached));
 
     // The connection returns: the lists are read again and the mark goes; the feed stays.
-    await context.setOffline(false);
+    await page.context().setOffline(false);
     await mark.waitFor({ state: 'detached' });
     await feedCard.waitFor();
     await screenshot(page, 'offline-shell-04-back-online');
     await audit(page, 'offline-shell-04-back-online');
-    await context.close();
+    await page.context().close();
   });
 
   for (const { phase, path, data, row } of [
@@ -187,23 +191,15 @@ describe('the web app without a connection', () => {
       await openDiaryTab(page);
       const shown = page.getByRole('button', { name: row }).first();
       await shown.waitFor();
-      await page.waitForLoadState('networkidle');
-      await keptBuilds(page);
-
-      const context = page.context();
-      await context.setOffline(true);
-      await page.reload();
-      await openDiaryTab(page);
-      const mark = page.getByText(KEPT_MARK).filter({ visible: true });
-      await mark.waitFor();
+      const mark = await reloadOffline(page);
       await shown.waitFor();
       await screenshot(page, `offline-shell-05-kept-${phase}`);
       await audit(page, `offline-shell-05-kept-${phase}`);
 
-      await context.setOffline(false);
+      await page.context().setOffline(false);
       await mark.waitFor({ state: 'detached' });
       await shown.waitFor();
-      await context.close();
+      await page.context().close();
     });
   }
 

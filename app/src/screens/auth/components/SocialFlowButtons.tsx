@@ -17,44 +17,29 @@ async function runFlow(flow: Flow, failure: string) {
   }
 }
 
-function SocialButton({
-  title,
-  glyph,
-  onPress,
-}: {
-  title: string;
-  glyph: 'facebook' | 'google' | 'apple';
-  onPress: () => void;
-}) {
-  return <Button title={title} nameIcon={glyph} variant="choice" isSocial onPress={onPress} />;
-}
+// In the order they are offered, with the name each shows.
+const PROVIDERS = [
+  ['facebook', 'Facebook'],
+  ['google', 'Google'],
+  ['apple', 'Apple'],
+] as const;
 
 export function SocialFlowButtons({ providers }: { providers: SignInProviders }) {
   const { handleSaveUser } = useAuth();
   const { useSignInWithGoogle, signInWithApple, signInFacebook } = useSocialSignIn(handleSaveUser);
+  const flows = { facebook: signInFacebook, google: useSignInWithGoogle, apple: signInWithApple };
   return (
     <>
-      {providers.facebook ? (
-        <SocialButton
-          title="Continuar com Facebook"
-          glyph="facebook"
-          onPress={() => runFlow(signInFacebook, 'Não foi possível conectar à conta Facebook')}
+      {PROVIDERS.filter(([key]) => providers[key]).map(([key, name]) => (
+        <Button
+          key={key}
+          title={`Continuar com ${name}`}
+          nameIcon={key}
+          variant="choice"
+          isSocial
+          onPress={() => runFlow(flows[key], `Não foi possível conectar à conta ${name}`)}
         />
-      ) : null}
-      {providers.google ? (
-        <SocialButton
-          title="Continuar com Google"
-          glyph="google"
-          onPress={() => runFlow(useSignInWithGoogle, 'Não foi possível conectar à conta Google')}
-        />
-      ) : null}
-      {providers.apple ? (
-        <SocialButton
-          title="Continuar com Apple"
-          glyph="apple"
-          onPress={() => runFlow(signInWithApple, 'Não foi possível conectar à conta Apple')}
-        />
-      ) : null}
+      ))}
     </>
   );
 }

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/controls/icons';
-import { rf, textStyle, theme } from '@/core/theme';
+import { rf, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { feedOutboxDismiss, feedOutboxSend } from '@/store/feedOutbox/actions';
 import {
@@ -13,6 +13,8 @@ import {
   selectFeedOutboxWaiting,
   selectFeedOutboxWaitingFeeds,
 } from '@/store/feedOutbox/selectors';
+
+import { noticeStyles } from './noticeStyles';
 
 export const waitingFeedsText = (count: number) =>
   count === 1
@@ -68,16 +70,8 @@ export function FeedOutboxNotice() {
 
 const styles = StyleSheet.create({
   notices: { gap: 8, marginBottom: 12 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: theme.colors.text_light,
-    borderRadius: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  waiting: { flex: 1, color: theme.colors.text_deep, ...textStyle('small') },
+  notice: noticeStyles.box,
+  waiting: noticeStyles.text,
   refused: { flex: 1, color: theme.colors.attention_deep, fontFamily: theme.fonts.bold, fontSize: rf(13) },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,12 +3,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/controls/icons';
-import { textStyle, theme } from '@/core/theme';
+import { theme } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectFertileCyclesFromDevice } from '@/store/fertileCycle/selectors';
 import { selectShowsKeptLists } from '@/store/keptLists/selectors';
 import type { StoreState } from '@/store/state';
 import { selectWeekStartDateUserFromDevice } from '@/store/week/selectors';
+
+import { noticeStyles } from './noticeStyles';
 
 export const KEPT_LISTS_MARK = 'Sem conexão: mostrando o que foi salvo neste aparelho.';
 
@@ -25,21 +27,11 @@ export function KeptListsNotice({ of }: { of: keyof typeof SHOWS_KEPT }) {
   return (
     <View style={styles.notice} accessibilityRole="summary" accessibilityLiveRegion="polite">
       <Icon name="exclamation-triangle" size={16} color={theme.colors.secondary_dark} />
-      <Text style={styles.text}>{KEPT_LISTS_MARK}</Text>
+      <Text style={noticeStyles.text}>{KEPT_LISTS_MARK}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: theme.colors.text_light,
-    borderRadius: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginBottom: 12,
-  },
-  text: { flex: 1, color: theme.colors.text_deep, ...textStyle('small') },
+  notice: { ...noticeStyles.box, marginBottom: 12 },
 });
