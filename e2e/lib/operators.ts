@@ -9,6 +9,20 @@ import type { Page } from 'playwright-core';
 
 import type { RunningServer } from './server.ts';
 
+/** A picture of the seed's own, for the journeys that upload one through the console. */
+export const SAMPLE_PICTURE = join(
+  import.meta.dirname,
+  '..',
+  '..',
+  'server',
+  'src',
+  'db',
+  'seed',
+  'pictures',
+  'articles',
+  'pega-correta.png',
+);
+
 const cli = join(import.meta.dirname, '..', '..', 'server', 'src', 'operators', 'cli.ts');
 
 /** Runs `operator add <email> --role <role>` against the journey's server and gives the printed setup link. */

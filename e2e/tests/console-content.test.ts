@@ -4,29 +4,16 @@
 // completed with a picture uploaded from its form and published; an admin publishes a new version of the
 // terms, the earlier one stays readable, and the audit lists it all.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { audit } from '../lib/audit.ts';
 import { newPhonePage, screenshot } from '../lib/browser.ts';
 import { MONTHS, openDiary } from '../lib/diary.ts';
 import { startJourney } from '../lib/journey.ts';
-import { signInNewOperator } from '../lib/operators.ts';
+import { SAMPLE_PICTURE, signInNewOperator } from '../lib/operators.ts';
 
 const journey = startJourney();
 
-const PICTURE = join(
-  import.meta.dirname,
-  '..',
-  '..',
-  'server',
-  'src',
-  'db',
-  'seed',
-  'pictures',
-  'articles',
-  'pega-correta.png',
-);
 const OLD_TEXT = 'O risco de perda da gestação diminui bastante a partir de agora. A energia tende a voltar.';
 const NEW_TEXT = 'Nesta semana o enjoo costuma diminuir, e a energia tende a voltar aos poucos.';
 
@@ -114,7 +101,7 @@ describe('console content', () => {
 
     // Completed in the form: a summary, a picture uploaded from it, one text item; then published, and in the app.
     await page.getByLabel('Resumo (aparece no cartão do artigo)').fill('O que esperar da primeira semana.');
-    await page.getByTestId('media-upload-input').first().setInputFiles(PICTURE);
+    await page.getByTestId('media-upload-input').first().setInputFiles(SAMPLE_PICTURE);
     await page.getByTestId('media-input-preview').waitFor();
     await page.getByRole('button', { name: 'Adicionar item' }).click();
     await page.getByLabel('Texto').first().fill('Descanse quando o bebê dormir.');

@@ -15,22 +15,10 @@ import { adminDir } from '../../scripts/web-build.ts';
 import { createAccount } from '../lib/accounts.ts';
 import { audit } from '../lib/audit.ts';
 import { launchBrowser, newPhonePage, screenshot } from '../lib/browser.ts';
-import { activeOperator, totpCode } from '../lib/operators.ts';
+import { SAMPLE_PICTURE, activeOperator, totpCode } from '../lib/operators.ts';
 import { startServer, type RunningServer } from '../lib/server.ts';
 
 const PASSWORD = 'console-senha-forte-7';
-const PICTURE = join(
-  import.meta.dirname,
-  '..',
-  '..',
-  'server',
-  'src',
-  'db',
-  'seed',
-  'pictures',
-  'articles',
-  'pega-correta.png',
-);
 
 let server: RunningServer;
 let browser: Browser;
@@ -74,7 +62,7 @@ describe('console pictures, preview and figures', () => {
     await screenshot(page, 'console-media-01-empty');
     await audit(page, 'console-media-01-empty');
 
-    await page.locator('[data-testid="media-upload-input"]').first().setInputFiles(PICTURE);
+    await page.locator('[data-testid="media-upload-input"]').first().setInputFiles(SAMPLE_PICTURE);
     await page.getByText('Imagem enviada.').waitFor();
     await page.getByRole('img', { name: 'pega-correta.png' }).waitFor();
     await page.getByText('800 × 450 px', { exact: false }).waitFor();
@@ -103,7 +91,7 @@ describe('console pictures, preview and figures', () => {
     await page.getByRole('button', { name: /^Escolher: pega-correta\.png/ }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-    const hash = createHash('sha256').update(readFileSync(PICTURE)).digest('hex');
+    const hash = createHash('sha256').update(readFileSync(SAMPLE_PICTURE)).digest('hex');
     const path = `/uploads/media/${hash}.png`;
     await page.getByText(`Caminho guardado: ${path}`).waitFor();
     assert.equal(await page.getByTestId('media-input-preview').getAttribute('src'), path);
