@@ -38,6 +38,7 @@ import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { NewChildButton } from '../components/NewChildButton';
 import { RunningSleepBanner } from '../components/RunningSleepBanner';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
+import { diaryListsState } from '../components/diaryListsState';
 import { useDiaryRecords } from '../components/useDiaryRecords';
 import { useFeedEvents } from '../components/useFeedEvents';
 import { useStartedRequest } from '../components/useStartedRequest';
@@ -120,17 +121,11 @@ export function BabyDiary() {
   );
   const onDelete = useCallback((entry: Entry) => setToDelete(entry), []);
 
-  const failed =
-    childrenLoad.state === 'error'
-      ? { message: childrenStatus.message ?? '', retry: childrenLoad.retry }
-      : feedsLoad.state === 'error'
-        ? { message: feedsStatus.message ?? '', retry: feedsLoad.retry }
-        : diary.diaryLoad.state === 'error'
-          ? { message: diary.status.message ?? '', retry: diary.diaryLoad.retry }
-          : undefined;
-  const loading =
-    childrenLoad.state === 'loading' ||
-    (children.length > 0 && (feedsLoad.state === 'loading' || diary.diaryLoad.state === 'loading'));
+  const { failed, loading } = diaryListsState(
+    { childrenLoad, childrenStatus, feedsLoad, feedsStatus },
+    diary,
+    children.length > 0,
+  );
 
   const summary = day ? diaryDaySummary(own, day.day) : undefined;
   // Told only of a child whose diapers she records: no note counts diapers she never meant to count.

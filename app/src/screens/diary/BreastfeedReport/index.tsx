@@ -22,6 +22,7 @@ import { LoadFailed, LoadingBlock } from '../components/LoadState';
 import { SegmentedChoice } from '../components/SegmentedChoice';
 import { useChildGrowth } from '../components/useChildGrowth';
 import { useChildrenAndFeeds } from '../components/useChildrenAndFeeds';
+import { diaryListsState } from '../components/diaryListsState';
 import { useDiaryRecords } from '../components/useDiaryRecords';
 import { useDiaryNavigation } from '../navigation';
 import { ChosenPeriod } from './ChosenPeriod';
@@ -94,17 +95,11 @@ export function BreastfeedReport() {
       REPORT_KINDS.map((item) => item.key).filter((key) => (key === kind ? on : current.includes(key))),
     );
 
-  const failed =
-    childrenLoad.state === 'error'
-      ? { message: childrenStatus.message ?? '', retry: childrenLoad.retry }
-      : feedsLoad.state === 'error'
-        ? { message: feedsStatus.message ?? '', retry: feedsLoad.retry }
-        : diary.diaryLoad.state === 'error'
-          ? { message: diary.status.message ?? '', retry: diary.diaryLoad.retry }
-          : undefined;
-  const loading =
-    childrenLoad.state === 'loading' ||
-    (children.length > 0 && (feedsLoad.state === 'loading' || diary.diaryLoad.state === 'loading'));
+  const { failed, loading } = diaryListsState(
+    { childrenLoad, childrenStatus, feedsLoad, feedsStatus },
+    diary,
+    children.length > 0,
+  );
 
   return (
     <BreastfeedFrame onBack={() => navigation.navigate('BreastfeedHistory', { update: false })}>
