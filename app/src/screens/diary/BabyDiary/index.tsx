@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '@/controls/ConfirmModal';
-import { RadioRow } from '@/controls/RadioRow';
 import { textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
@@ -26,6 +25,7 @@ import { diaryDays, type DiaryKindName, type TimelineEntry } from '@/utils/diary
 import { durationText } from '@/utils/duration';
 import { dayFigures } from '@/utils/feedSummary';
 import { capitalizeFirstLetter } from '@/utils/text';
+import { ChildChoice } from '../components/ChildChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { DiaryAddButtons } from '../components/DiaryAddButtons';
 import { DiaryDayFigures } from '../components/DiaryDayFigures';
@@ -169,19 +169,15 @@ export function BabyDiary() {
       ) : (
         <>
           {children.length > 1 ? (
-            <View accessibilityRole="radiogroup" accessibilityLabel="Criança" style={diaryStyles.box}>
-              {children.map((item) => (
-                <RadioRow
-                  key={item.id}
-                  text={item.name}
-                  selected={item.id === child.id}
-                  onPress={() => {
-                    setChosenChild(item.id);
-                    setDayIndex(0);
-                  }}
-                />
-              ))}
-            </View>
+            <ChildChoice
+              childList={children}
+              chosenId={child.id}
+              onChoose={(id) => {
+                setChosenChild(id);
+                setDayIndex(0);
+              }}
+              style={diaryStyles.box}
+            />
           ) : null}
           <View style={diaryStyles.box}>
             <Text style={[diaryStyles.strong, styles.addTitle]}>Registrar para {child.name}</Text>

@@ -8,7 +8,6 @@ import { CheckboxRow } from '@/controls/CheckboxRow';
 import { ConfirmModal } from '@/controls/ConfirmModal';
 import { Icon } from '@/controls/icons';
 import { Input } from '@/controls/Input';
-import { RadioRow } from '@/controls/RadioRow';
 import { writeRunningSleep } from '@/core/storage/runningSleep';
 import { rf, textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -28,6 +27,7 @@ import {
   type DiaryFormValues,
 } from '@/utils/diaryForm';
 import { BOTTLE_KINDS, type BottleKind } from '@/utils/diaryRecords';
+import { ChildChoice } from '../components/ChildChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { SegmentedChoice } from '../components/SegmentedChoice';
@@ -166,16 +166,7 @@ export function BabyDiaryRecord() {
         {record ? `Editar ${word}` : `Registrar ${word}`}
       </Text>
       {!record && children.length > 1 ? (
-        <View accessibilityRole="radiogroup" accessibilityLabel="Criança" style={diaryStyles.box}>
-          {children.map((item) => (
-            <RadioRow
-              key={item.id}
-              text={item.name}
-              selected={item.id === childId}
-              onPress={() => setChildId(item.id)}
-            />
-          ))}
-        </View>
+        <ChildChoice childList={children} chosenId={childId} onChoose={setChildId} style={diaryStyles.box} />
       ) : null}
       {kind === 'sleep' && !record ? (
         <View style={diaryStyles.box}>

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ConfirmModal } from '@/controls/ConfirmModal';
-import { RadioRow } from '@/controls/RadioRow';
 import { textStyle, theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { growthDeleteRequest, growthDeleteStatus } from '@/store/growth/actions';
@@ -24,6 +23,7 @@ import {
   type GrowthMeasurement,
 } from '@/utils/growth';
 import { MAX_AGE_DAYS, type GrowthIndicator, type GrowthSex } from '@/utils/growthStandards';
+import { ChildChoice } from '../components/ChildChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { GrowthChart } from '../components/GrowthChart';
@@ -124,16 +124,7 @@ export function BreastfeedGrowth() {
       ) : (
         <>
           {children.length > 1 ? (
-            <View accessibilityRole="radiogroup" accessibilityLabel="Criança" style={diaryStyles.box}>
-              {children.map((item) => (
-                <RadioRow
-                  key={item.id}
-                  text={item.name}
-                  selected={item.id === child.id}
-                  onPress={() => setChosenChild(item.id)}
-                />
-              ))}
-            </View>
+            <ChildChoice childList={children} chosenId={child.id} onChoose={setChosenChild} style={diaryStyles.box} />
           ) : null}
           <PlusButton caption="Adicionar medida" onPress={add} />
           {measurements.length === 0 ? (

@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { CheckboxRow } from '@/controls/CheckboxRow';
-import { RadioRow } from '@/controls/RadioRow';
 import { theme, textStyle } from '@/core/theme';
 import { useAppSelector } from '@/store';
 import { selectBreastfeedingBreastfeed } from '@/store/breastfeeding/selectors';
@@ -16,6 +15,7 @@ import { feedsInPeriod, lastDays, periodProblem, periodText, type ReportPeriod }
 import { durationOrNone, durationText } from '@/utils/duration';
 import { feedFigures } from '@/utils/feedSummary';
 import { growthReportSection, measurementsInPeriod } from '@/utils/growthReport';
+import { ChildChoice } from '../components/ChildChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
 import { LoadFailed, LoadingBlock } from '../components/LoadState';
@@ -122,17 +122,13 @@ export function BreastfeedReport() {
         <>
           <View style={diaryStyles.box}>
             {children.length > 1 ? (
-              <View accessibilityRole="radiogroup" accessibilityLabel="Criança" style={styles.children}>
-                <Text style={styles.label}>Criança</Text>
-                {children.map((item) => (
-                  <RadioRow
-                    key={item.id}
-                    text={item.name}
-                    selected={item.id === child.id}
-                    onPress={() => setChosenChild(item.id)}
-                  />
-                ))}
-              </View>
+              <ChildChoice
+                childList={children}
+                chosenId={child.id}
+                onChoose={setChosenChild}
+                style={styles.children}
+                heading={<Text style={styles.label}>Criança</Text>}
+              />
             ) : null}
             <Text style={styles.label}>Período</Text>
             <SegmentedChoice
