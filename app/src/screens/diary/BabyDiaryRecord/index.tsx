@@ -1,12 +1,11 @@
 // Records a bottle, a pumping, a diaper or a sleep for the child, or edits a saved one: its day, its time
 // (or start and end), what each kind asks, and a note. A sleep can instead be timed from now.
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { CheckboxRow } from '@/controls/CheckboxRow';
 import { ConfirmModal } from '@/controls/ConfirmModal';
-import { Icon } from '@/controls/icons';
 import { Input } from '@/controls/Input';
 import { writeRunningSleep } from '@/core/storage/runningSleep';
 import { rf, textStyle, theme } from '@/core/theme';
@@ -27,6 +26,7 @@ import {
   type DiaryFormValues,
 } from '@/utils/diaryForm';
 import { BOTTLE_KINDS, type BottleKind } from '@/utils/diaryRecords';
+import { DayButton } from '../components/DayButton';
 import { ChildChoice } from '../components/ChildChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
@@ -182,15 +182,7 @@ export function BabyDiaryRecord() {
         </View>
       ) : null}
       <View style={diaryStyles.box}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Data: ${dayText}. Trocar a data`}
-          onPress={() => setCalendarShown(true)}
-          style={styles.date}
-        >
-          <Icon name="calendar" size={18} color={theme.colors.secondary_dark} />
-          <Text style={styles.dateText}>{dayText}</Text>
-        </TouchableOpacity>
+        <DayButton what="Data" day={dayText} onPress={() => setCalendarShown(true)} />
         {spans ? (
           <>
             <TimeField
@@ -305,17 +297,6 @@ export function BabyDiaryRecord() {
 const styles = StyleSheet.create({
   spaced: { marginBottom: theme.spacing.xs },
   or: { marginTop: theme.spacing.sm },
-  date: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: theme.colors.background,
-    marginBottom: 16,
-  },
-  dateText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
   strongText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold },
   mlRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 16 },
   ml: { width: 110, textAlign: 'center', fontSize: rf(18), color: theme.colors.blue, fontFamily: theme.fonts.bold },

@@ -1,12 +1,11 @@
 // Edits the date and times of a saved feed, or enters by hand a feed that already happened.
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { ConfirmModal } from '@/controls/ConfirmModal';
-import { Icon } from '@/controls/icons';
 import { showAlert } from '@/core/alert/showAlert';
-import { rf, theme } from '@/core/theme';
+import { theme } from '@/core/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   breastfeedingBreastfeedCreateRequest,
@@ -29,6 +28,7 @@ import { formatLongDate } from '@/utils/dateTexts';
 import { hasFeedSides, scaleFeedSides } from '@/utils/feedStretches';
 import { painAnswers, painMarks } from '@/utils/feedPain';
 import { feedDayGap, feedTimesFromEntry, type FeedTimesResult } from '@/utils/feedTimes';
+import { DayButton } from '../components/DayButton';
 import { SelectedBreast } from '../components/BreastChoice';
 import { BreastfeedFrame } from '../components/BreastfeedFrame';
 import { diaryStyles } from '../components/DiaryFrame';
@@ -225,15 +225,11 @@ export function BreastfeedHistoryEdit() {
         <PainMarks leftBreast={record.leftBreast} rightBreast={record.rightBreast} pain={pain} onChange={setPain} />
       </View>
       <View style={diaryStyles.box}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Data da mamada: ${formatLongDate(calendarDateToInstant(day), 'utc')}. Trocar a data`}
+        <DayButton
+          what="Data da mamada"
+          day={formatLongDate(calendarDateToInstant(day), 'utc')}
           onPress={() => setCalendarShown(true)}
-          style={styles.date}
-        >
-          <Icon name="calendar" size={18} color={theme.colors.secondary_dark} />
-          <Text style={styles.dateText}>{formatLongDate(calendarDateToInstant(day), 'utc')}</Text>
-        </TouchableOpacity>
+        />
         <TimeField
           question="Qual foi o horário de início?"
           label="Horário de início"
@@ -292,17 +288,6 @@ export function BreastfeedHistoryEdit() {
 const styles = StyleSheet.create({
   spaced: { marginBottom: 12 },
   note: { marginTop: 8 },
-  date: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: theme.colors.background,
-    marginBottom: 16,
-  },
-  dateText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold, fontSize: rf(16) },
   endDay: { gap: 8, marginTop: -4 },
   endDayText: { color: theme.colors.blue, fontFamily: theme.fonts.extra_bold },
   buttons: { gap: 12 },
