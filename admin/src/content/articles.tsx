@@ -1,44 +1,17 @@
 // Articles: the phase, the spotlight, the picture and the body, a list of typed items in order.
-import { BooleanInput, DataTable, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
+import { BooleanInput, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
 
 import { BlockListInput } from './BlockListInput.tsx';
 import { TextItemInputs } from './TextItemInputs.tsx';
-import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
-import { ContentList } from './ContentList.tsx';
+import { PHASE_LABELS } from './choices.ts';
+import { PhasedContentList } from './PhasedContentList.tsx';
 import { DraftPreview } from './DraftPreview.tsx';
 import { DraftCreate, DraftEdit } from './DraftPages.tsx';
 import { CreateToolbar, EditToolbar, FORM_SX } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
-interface Article {
-  id: number | string;
-  title?: string;
-  situation?: string;
-  status?: string;
-}
-
-const filters = [
-  <TextInput key="q" source="q" label="Buscar" alwaysOn resettable />,
-  <SelectInput key="situation" source="situation" label="Fase" choices={PHASE_LABELS} />,
-  <SelectInput key="status" source="status" label="Situação" choices={STATUS_CHOICES} />,
-];
-
 export function ArticleList() {
-  return (
-    <ContentList<Article>
-      title="Artigos"
-      filters={filters}
-      sort={{ field: 'id', order: 'DESC' }}
-      primary={(record) => record.title || 'Sem título'}
-      secondary={(record) => record.situation ?? ''}
-      columns={
-        <>
-          <DataTable.Col source="title" label="Título" />
-          <DataTable.Col source="situation" label="Fase" />
-        </>
-      }
-    />
-  );
+  return <PhasedContentList title="Artigos" sort={{ field: 'id', order: 'DESC' }} />;
 }
 
 function ArticleForm({ creating = false }: { creating?: boolean }) {

@@ -1,38 +1,13 @@
 // Videos: the phase, the cover picture and the video host's code.
-import { DataTable, SelectInput, SimpleForm, TextInput, required } from 'react-admin';
+import { SelectInput, SimpleForm, TextInput, required } from 'react-admin';
 
-import { PHASE_LABELS, STATUS_CHOICES } from './choices.ts';
-import { ContentList } from './ContentList.tsx';
+import { PHASE_LABELS } from './choices.ts';
+import { PhasedContentList } from './PhasedContentList.tsx';
 import { DraftCreate, DraftEdit } from './DraftPages.tsx';
 import { CreateToolbar, EditToolbar, FORM_SX } from './EditToolbar.tsx';
 import { MediaInput } from '../media/MediaInput.tsx';
 
-interface Video {
-  id: number | string;
-  title?: string;
-  situation?: string;
-}
-
-const filters = [
-  <TextInput key="q" source="q" label="Buscar" alwaysOn resettable />,
-  <SelectInput key="situation" source="situation" label="Fase" choices={PHASE_LABELS} />,
-  <SelectInput key="status" source="status" label="Situação" choices={STATUS_CHOICES} />,
-];
-
-export const VideoList = () => (
-  <ContentList<Video>
-    title="Vídeos"
-    filters={filters}
-    primary={(record) => record.title || 'Sem título'}
-    secondary={(record) => record.situation ?? ''}
-    columns={
-      <>
-        <DataTable.Col source="title" label="Título" />
-        <DataTable.Col source="situation" label="Fase" />
-      </>
-    }
-  />
-);
+export const VideoList = () => <PhasedContentList title="Vídeos" />;
 
 function VideoForm({ creating = false }: { creating?: boolean }) {
   return (
