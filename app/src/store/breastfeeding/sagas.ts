@@ -16,7 +16,7 @@ import {
   type ListEnvelope,
   type OneEnvelope,
 } from '@/core/api';
-import { keyForCreate, sendCreate, settleCreate } from '../common/diaryCreate';
+import { handOverCreate, sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import { writeHandler } from '../common/writeHandler';
@@ -93,8 +93,7 @@ type PagedEnvelope = ListEnvelope<BreastfeedAttributes> & { meta?: { pagination?
 
 // A feed that cannot reach the backend waits on the device with the key it was sent with.
 function* queueFeedCreate(body: BreastfeedBody, draft: IBreastfeedDraft) {
-  const key = keyForCreate('breastfeedings', body);
-  settleCreate('breastfeedings', body);
+  const key = handOverCreate('breastfeedings', body);
   const children: IChild[] = yield select(selectBreastfeedingChildren);
   const childName = children.find((child) => child.id === draft.childId)?.name ?? '';
   yield put(feedOutboxQueue({ kind: 'create', key, feed: draft, childName, queuedAt: new Date().toISOString() }));

@@ -23,6 +23,13 @@ export function settleCreate(collection: string, body: unknown): void {
   unsettled.delete(identity(collection, body));
 }
 
+/** A create that could not reach the backend, handed to the outbox: the key it was sent with, now the outbox's. */
+export function handOverCreate(collection: string, body: unknown): string {
+  const key = keyForCreate(collection, body);
+  settleCreate(collection, body);
+  return key;
+}
+
 /** Posts `body` through `post` with the key it is due; an unreachable backend keeps the key for the retry. */
 export function* sendCreate<R>(collection: string, body: unknown, post: (key: string) => Promise<R>) {
   const key = keyForCreate(collection, body);

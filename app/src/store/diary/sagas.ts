@@ -17,7 +17,7 @@ import {
 } from '@/core/api';
 import { selectBreastfeedingChildren } from '../breastfeeding/selectors';
 import type { IChild } from '../breastfeeding/types';
-import { keyForCreate, sendCreate, settleCreate } from '../common/diaryCreate';
+import { handOverCreate, sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus, successStatus } from '../common/status';
 import {
@@ -134,8 +134,7 @@ export function* saveDiaryRecord(action: ReturnType<typeof diarySave>) {
       } catch (error) {
         if (!isUnreachable(error)) throw error;
         // It waits on the device with the key it was sent with, and shows at once as waiting.
-        const key = keyForCreate(collection, body);
-        settleCreate(collection, body);
+        const key = handOverCreate(collection, body);
         yield put(
           feedOutboxQueue({
             kind: 'create',

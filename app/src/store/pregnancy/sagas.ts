@@ -14,7 +14,7 @@ import {
   type ListEnvelope,
   type OneEnvelope,
 } from '@/core/api';
-import { keyForCreate, sendCreate, settleCreate } from '../common/diaryCreate';
+import { handOverCreate, sendCreate } from '../common/diaryCreate';
 import { httpClient } from '../common/httpClient';
 import { errorStatus } from '../common/status';
 import { sessionSignOut } from '../session';
@@ -93,8 +93,7 @@ export function* createRecord(action: ReturnType<typeof pregnancyCreate>) {
     } catch (error) {
       if (!isUnreachable(error)) throw error;
       // It waits on the device with the key it was sent with, and shows at once as waiting.
-      const key = keyForCreate(collection, body);
-      settleCreate(collection, body);
+      const key = handOverCreate(collection, body);
       yield put(
         feedOutboxQueue({
           kind: 'create',
